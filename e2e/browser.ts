@@ -14,6 +14,8 @@ import {
 } from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import type { AirlineControls } from "server-double/src/index.ts";
+import { expect } from "vitest";
+import { storedAuthValue } from "./stored_auth.ts";
 
 /** The system's Chromium: `CHROMIUM_PATH`, else the first chromium on PATH. Never a downloaded one. */
 export function findChromium(): string {
@@ -461,7 +463,8 @@ export async function findBookingInSession(page: Page, locator: string, surname:
 
 /**
  * Continues as a guest from the first page and waits until the app holds its guest session, which
- * the airline's orders then belong to, as a traveller's own search and booking come well after it.
+ * the airline's orders then belong to, as a traveller's own search and booking come well after it, and
+ * has stored it, which a page opened afresh then starts from: the store saves in the background.
  */
 export async function continueAsGuest(page: Page): Promise<void> {
   const session = page.waitForResponse((response) => {
@@ -471,6 +474,7 @@ export async function continueAsGuest(page: Page): Promise<void> {
   });
   await page.getByRole("button", { name: /Continue as guest|Продолжить как гость/ }).click();
   await session;
+  await expect.poll(() => storedAuthValue(page, "_Keys.isGuest")).toBe(true);
 }
 
 /**

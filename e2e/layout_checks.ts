@@ -130,3 +130,30 @@ export async function expectOneWholeLine(element: Locator): Promise<void> {
   });
   expect({ lines, cut }).toEqual({ lines: 1, cut: false });
 }
+
+/**
+ * The element shows whole where it stands: each of its corners and its middle, a pixel inside, is the
+ * element's own on the screen, none covered by another part of the page nor cut by its container.
+ */
+export async function expectUncovered(element: Locator): Promise<void> {
+  const covered = await element.evaluate((node) => {
+    const rect = node.getBoundingClientRect();
+    const points = [
+      [rect.left + 1, rect.top + 1],
+      [rect.right - 1, rect.top + 1],
+      [rect.left + 1, rect.bottom - 1],
+      [rect.right - 1, rect.bottom - 1],
+      [(rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2],
+    ] as const;
+    return points
+      .filter(([x, y]) => {
+        const shown = document.elementFromPoint(x, y);
+        return shown === null || !(node.contains(shown) || shown.contains(node));
+      })
+      .map(
+        ([x, y]) =>
+          `${Math.round(x)},${Math.round(y)}: ${document.elementFromPoint(x, y)?.outerHTML.slice(0, 80)}`,
+      );
+  });
+  expect(covered).toEqual([]);
+}

@@ -22,6 +22,9 @@ describe("the passengers stage of a booking", () => {
     app.double.useFixtures("CreateOrder", ["default"]);
     app.double.useFixtures("getOrderStatus", ["new"]);
     app.double.useFixtures("SaveOrderServices", ["default"]);
+    // The fixtures' order is the seeded booking, whose travellers hold tickets and so keep their names:
+    // the booking of the passenger entered by hand is the fixtures' answer too.
+    app.double.useFixtures("BookOrder", ["default"]);
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -148,22 +148,23 @@ describe("the check-in of a family, from the start sheet to both boarding passes
         .click();
 
       // Moscow to Sochi stays at home: the programmes the airline offers for it do not speak of abroad,
-      // nor does the card beside its fixed description of the insurer's product.
+      // nor does the card, which holds the insurance bought with the booking at no price.
       await onPath(page, "/checkInServices");
       const services = stagePage(page, "/checkInServices");
       const insurance = services.getByRole("region", { name: texts.screenSummaryInsuranceServiceTitle });
-      await insurance.waitFor();
-      const card = (await insurance.textContent()) ?? "";
-      expect(card).toContain(texts.screenSummaryInsuranceServiceDescr);
-      expect(card.replace(texts.screenSummaryInsuranceServiceDescr, "")).not.toMatch(ABROAD[language]);
-      await insurance.getByRole("button", { name: texts.screenSummaryInsuranceServiceTitle }).click();
+      await insurance
+        .getByText(texts.screenSummaryCartItemTotalPrice.replace("{price}", "0 ₽"), { exact: true })
+        .waitFor();
+      expect((await insurance.textContent()) ?? "").not.toMatch(ABROAD[language]);
+      await insurance.getByRole("button", { name: texts.unitFlightStageCartEdit }).click();
       const programmes = page.getByRole("dialog", { name: texts.unitInsuranceTitle });
       await programmes.getByRole("button", { name: texts.unitInsuranceAddBtn }).first().waitFor();
       expect((await programmes.textContent()) ?? "").not.toMatch(ABROAD[language]);
       await page.keyboard.press("Escape");
       await programmes.waitFor({ state: "detached" });
 
-      await services.getByText(nothingToPay, { exact: true }).waitFor();
+      // The bar's total, below the cards' own.
+      await services.getByText(nothingToPay, { exact: true }).last().waitFor();
       await services.getByRole("button", { name: texts.screenPassengersContinueBtn }).click();
       await onPath(page, "/checkinResult");
       await page.getByRole("heading", { name: texts.screenCheckinResultTitle }).waitFor();

@@ -73,6 +73,9 @@ describe("online check-in from the start sheet to a downloaded boarding pass", (
     await sheet.waitFor({ state: "detached" });
     const rules = page.locator('[data-state="policy"]');
     await rules.waitFor();
+    // The airline's rules are headed under the page's own title, no level skipped.
+    await rules.getByRole("heading", { name: "Online check-in", level: 2 }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
     const accept = rules.getByRole("button", { name: "Continue" });
     expect(await accept.getAttribute("aria-disabled")).toBe("true");
     await rules.getByRole("button", { name: /I have read and agreed/ }).click();

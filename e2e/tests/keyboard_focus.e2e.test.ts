@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser } from "../browser.ts";
+import { continueAsGuest, firstFareForAdults, launchBrowser } from "../browser.ts";
+import { bookAsGuest, skipToStage } from "../fixture_booking.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { CATALOGUES, guestOnMain, topPage } from "./account_road.ts";
 import { expectAccessible, openFaresWithBusiness, openPhone, startResultsApp } from "./results_road.ts";
@@ -120,4 +121,140 @@ describe("a keyboard that stays where the traveller is", () => {
       await context.close();
     },
   );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] gives the focus back to each search field a sheet was opened from, and reaches the calendar's Done in a few Tabs",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const words = {
+        en: { from: "Rig", to: "Os", month: "January" },
+        ru: { from: "Рига", to: "Осло", month: "января" },
+      }[language];
+      const { context, page, pageErrors } = await openPhone(browser, language === "ru" ? "ru-RU" : undefined);
+      await page.goto(app.url);
+      await continueAsGuest(page);
+      await page.getByRole("button", { name: t.screenMainSearchButtonText }).click();
+      const form = page.locator('[data-page-key="/main/search_flight"]');
+      const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? "");
+      const inForm = () => form.evaluate((element) => element.contains(document.activeElement));
+      /** Tabs on until `control` has the focus, a few stops at most; answers how many it took. */
+      const tabTo = async (control: Locator, most: number) => {
+        let stops = 0;
+        while (!(await hasFocus(control)) && stops < most) {
+          await page.keyboard.press("Tab");
+          stops += 1;
+        }
+        expect(await hasFocus(control)).toBe(true);
+        return stops;
+      };
+
+      for (const [field, title, typed, code] of [
+        [t.commonRouteFrom, t.screenSearchAirportTitleFrom, words.from, "RIX"],
+        [t.commonRouteTo, t.screenSearchAirportTitleTo, words.to, "OSL"],
+      ] as const) {
+        await form.getByRole("button", { name: new RegExp(`^${field}`) }).focus();
+        await page.keyboard.press("Enter");
+        await page.getByRole("textbox", { name: title }).pressSequentially(typed, { delay: 40 });
+        // The list answers what was typed: its first place is the airport asked for.
+        const places = page.getByRole("dialog").getByRole("button").filter({ hasText: /\S/ });
+        await expect.poll(() => places.first().textContent()).toContain(code);
+        const suggestion = places.first();
+        await tabTo(suggestion, 4);
+        await page.keyboard.press("Enter");
+        await expect.poll(inForm).toBe(true);
+        await expect.poll(focusedText).toContain(code);
+      }
+
+      // The calendar: its days one stop, the arrows among them, then Done a few Tabs on.
+      await form.getByRole("button", { name: t.componentFlightOptionsDates }).first().focus();
+      await page.keyboard.press("Enter");
+      const day = (date: number) =>
+        page.getByRole("button", { name: new RegExp(`^${date} ${words.month} 2027`) });
+      await day(10).waitFor();
+      // The picker takes the focus once drawn; the Tabs start from there.
+      const picker = page.getByRole("dialog");
+      await expect.poll(() => picker.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
+      expect(await page.locator('[data-day][tabindex="0"]').count()).toBe(1);
+      await tabTo(day(10), 4);
+      for (const key of ["ArrowRight", "ArrowDown", "ArrowLeft", "ArrowUp", "ArrowRight"])
+        await page.keyboard.press(key);
+      expect(await hasFocus(day(11))).toBe(true);
+      await page.keyboard.press("Enter");
+      // Done comes with the day chosen, a few Tabs after it.
+      const done = page.getByRole("button", { name: t.screenDatePickerDone });
+      await done.waitFor();
+      await expect.poll(() => hasFocus(day(11))).toBe(true);
+      expect(await tabTo(done, 4)).toBeGreaterThan(0);
+      await expectAccessible(page);
+      await page.keyboard.press("Enter");
+      await expect.poll(inForm).toBe(true);
+      await expect.poll(focusedText).toContain("11");
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] makes the seat map's seats one Tab stop, moved in by the arrows, with Continue a few Tabs on",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const { context, page, path, pageErrors } = await openPhone(
+        browser,
+        language === "ru" ? "ru-RU" : undefined,
+      );
+      await bookAsGuest(page, app.url, await firstFareForAdults(app.url, 1, "2027-01-20"));
+      await skipToStage({ page, path }, "/seat_map");
+      const seats = page.locator('[data-page-key$="/seat_map"]');
+      const next = seats.getByRole("button", { name: t.screenSeatMapBtnNext });
+      await next.waitFor();
+      const seatWord = t.screenSeatMapSeatName.replace("{name}", "");
+      const stops = seats.locator(`button[aria-label^="${seatWord}"][tabindex="0"]`);
+      await expect.poll(() => stops.count()).toBe(1);
+      const first = await stops.getAttribute("aria-label");
+
+      const focusedLabel = () =>
+        page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
+      let tabs = 0;
+      while ((await focusedLabel()) !== first && tabs < 30) {
+        await page.keyboard.press("Tab");
+        tabs += 1;
+      }
+      expect(await focusedLabel()).toBe(first);
+      await page.keyboard.press("ArrowRight");
+      const moved = await focusedLabel();
+      expect(moved).not.toBe(first);
+      expect(moved.startsWith(seatWord)).toBe(true);
+      await page.keyboard.press("ArrowDown");
+      expect((await focusedLabel()).startsWith(seatWord)).toBe(true);
+      // The seat focused last is the stop; past the seats, Continue is a few Tabs on.
+      expect(await stops.count()).toBe(1);
+      let after = 0;
+      while (!(await hasFocus(next)) && after < 8) {
+        await page.keyboard.press("Tab");
+        after += 1;
+      }
+      expect(await hasFocus(next)).toBe(true);
+      await expectAccessible(page);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("gives the focus back to the Citizenship field once a citizenship is picked", async () => {
+    const { context, page, path, pageErrors } = await openPhone(browser);
+    await bookAsGuest(page, app.url, await firstFareForAdults(app.url, 1, "2027-01-20"));
+    await skipToStage({ page, path }, "/passengers");
+    const stage = page.locator('[data-page-key$="/passengers"]');
+    const field = stage.getByLabel(/Citizenship/);
+    await field.focus();
+    await page.keyboard.press("Enter");
+    const russia = page.getByRole("dialog", { name: "Citizenship" }).getByRole("button", { name: "Russia" });
+    await russia.focus();
+    await page.keyboard.press("Enter");
+    await russia.waitFor({ state: "detached" });
+    await expect.poll(() => hasFocus(field)).toBe(true);
+    expect(await field.inputValue().catch(async () => field.textContent())).toContain("Russia");
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
 });

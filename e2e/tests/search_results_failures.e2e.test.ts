@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Route } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser } from "../browser.ts";
+import { expectUncovered } from "../layout_checks.ts";
 import {
   chooseFare,
   expectAccessible,
@@ -55,6 +56,9 @@ describe("the search results when something fails, as a new guest", () => {
     const results = resultsPageOf(page);
     await results.getByText("Something went wrong.", { exact: true }).waitFor();
     await results.getByText(/Please check your connection/).waitFor();
+    // One failure on the page, shown whole: nothing of it hidden under another part of the page.
+    expect(await results.getByText("Something went wrong.", { exact: true }).count()).toBe(1);
+    await expectUncovered(results.getByText(/Please check your connection/));
     expect(await page.getByRole("button", { name: "Continue" }).count()).toBe(0);
     expect(await results.getByRole("heading", { name: "Select flight" }).count()).toBe(0);
     await expectAccessible(page);
@@ -64,8 +68,7 @@ describe("the search results when something fails, as a new guest", () => {
     await expect
       .poll(() => page.locator('[role="status"][data-state]').getAttribute("data-state"))
       .not.toBe("lost");
-    // The page's own code comes with the retry: its header names the route searched.
-    await results.getByRole("button", { name: "Repeat request" }).click();
+    // The page's own code comes by itself once the link is back: its header names the route searched.
     await results.getByText("RIX — OSL").waitFor();
     expect(await results.getByRole("button", { name: "Repeat request" }).count()).toBe(0);
     expect(pageErrors).toEqual([]);

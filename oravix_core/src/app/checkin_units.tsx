@@ -19,6 +19,7 @@ const CheckinStageIndicatorPart = wiredScreen(
     (props: { readonly inputs: StageIndicatorInputs<CheckinOrderStage> }) => (
       <Unit inputs={props.inputs} create={() => w.stageIndicator(props.inputs.stage)} />
     ),
+  "none",
 );
 const CheckinStageCartPart = wiredScreen(
   (r) => r.wiring(flows.checkin),
@@ -27,12 +28,14 @@ const CheckinStageCartPart = wiredScreen(
     (props: { readonly stage: CheckinOrderStage }) => (
       <Unit create={(router) => w.stageCart(props.stage, router)} />
     ),
+  "none",
 );
 const BoardingPassHeaderPart = wiredScreen(
   (r) => r.wiring(flows.boardingPass),
   () => import("#features/boarding_pass/boarding_pass_header_unit.tsx"),
   ({ default: Unit }, w) =>
     () => <Unit create={w.boardingPass} />,
+  "none",
 );
 
 /** Loads the boarding pass header's code and its flow's wiring, which the main page draws. */

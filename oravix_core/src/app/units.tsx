@@ -29,12 +29,19 @@ const PromocodePart = wiredScreen(
 
 // The order price units load with the order details page that shows them.
 const orderPriceUnits = () => import("#features/summary/order_price_units.tsx");
-const OrderPriceIndicatorUnit = lazyPiece(async () => ({
-  default: (await orderPriceUnits()).OrderPriceIndicatorUnit,
-}));
-const OrderPriceCartUnit = lazyPiece(async () => ({ default: (await orderPriceUnits()).OrderPriceCartUnit }));
+const OrderPriceIndicatorUnit = lazyPiece(
+  async () => ({ default: (await orderPriceUnits()).OrderPriceIndicatorUnit }),
+  undefined,
+  "none",
+);
+const OrderPriceCartUnit = lazyPiece(
+  async () => ({ default: (await orderPriceUnits()).OrderPriceCartUnit }),
+  undefined,
+  "none",
+);
 
-// The stepper's units load with the first stage page, with the use cases their holders follow.
+// The stepper's units load with the first stage page, with the use cases their holders follow; the bars'
+// units, a part of their page, leave a failure to the page and load again with it.
 const FlightStageIndicatorPart = wiredScreen(
   (r) => r.wiring(flows.booking),
   () => import("#features/booking/flight_stage_indicator_part.tsx"),
@@ -42,6 +49,7 @@ const FlightStageIndicatorPart = wiredScreen(
     (props: { readonly inputs: Parameters<UnitViews["flightStageIndicator"]>[0] }) => (
       <Part inputs={props.inputs} create={w.stageIndicator} />
     ),
+  "none",
 );
 const FlightSearchOptionsIndicatorPart = wiredScreen(
   (r) => r.wiring(flows.search),
@@ -50,6 +58,7 @@ const FlightSearchOptionsIndicatorPart = wiredScreen(
     (props: { readonly showShadow: boolean }) => (
       <Part showShadow={props.showShadow} create={w.searchOptionsIndicator} />
     ),
+  "none",
 );
 const FlightStageCartPart = wiredScreen(
   (r) => r.wiring(flows.booking),
@@ -58,6 +67,7 @@ const FlightStageCartPart = wiredScreen(
     (props: { readonly stage: Parameters<UnitViews["flightStageCart"]>[0] }) => (
       <Part stage={props.stage} create={w.stageCart} />
     ),
+  "none",
 );
 const PriceGraphPart = wiredScreen(
   (r) => r.wiring(flows.search),
@@ -188,15 +198,12 @@ const FfpCardPart = wiredScreen(
  */
 export function unitProvider(root: CompositionRoot): UnitViews {
   // Each asks for its code and the files it imports, which costs a slow phone's main thread a few frames.
+  // A load lost here (offline) is the parts' own to show and retry when they are drawn.
   const flightStepperLoads = [
-    () => void FlightStageIndicatorPart.preload(),
-    () => void FlightStageCartPart.preload(),
-    () =>
-      void root
-        .wiring(flows.booking)
-        .load()
-        .catch(() => undefined),
-  ];
+    () => FlightStageIndicatorPart.preload(),
+    () => FlightStageCartPart.preload(),
+    () => root.wiring(flows.booking).load(),
+  ].map((load) => () => void load().catch(() => undefined));
   return {
     // Booking search and results.
     passengersOptionsModal: () => <PassengersOptionsPart />,

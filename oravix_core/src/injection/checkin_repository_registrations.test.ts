@@ -68,7 +68,7 @@ describe("the check-in registrations", () => {
     const passes = await firstValueFrom(
       container.get(baseFlow.repositories.BoardingPassWatchableRepository).watch(),
     );
-    expect(passes.map((pass) => pass.id)).toEqual([stored!.ticketNumber]);
+    expect(passes.map((pass) => pass.ticketNumber)).toEqual([stored!.ticketNumber]);
   });
 
   it("make a new check-in repository for each check-in, which creates its order at once", async () => {

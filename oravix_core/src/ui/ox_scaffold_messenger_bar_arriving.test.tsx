@@ -15,7 +15,8 @@ describe("OXScaffoldMessenger as the bar's code comes in", () => {
     act(() => messenger.showSnackbar(bar("earlier")));
     await arriving;
     act(() => messenger.showSnackbar(bar("latest")));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The earlier bar's load hears of the same code in the microtasks after: a turn later it has.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryAllByRole("alert").map((alert) => alert.textContent)).toEqual(["latest"]);
   });
 });

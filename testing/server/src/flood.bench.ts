@@ -1,45 +1,89 @@
 import { fork, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
+import { Agent } from "node:http";
 import { fileURLToPath } from "node:url";
 import { afterAll, test } from "vitest";
 import { writeFigure } from "oravix_core/testing/bench_medians.ts";
 import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "./roads/documents.ts";
 import { NOW } from "./roads/road_kit.ts";
-import type { FloodMessage } from "./testing/flood.ts";
+import type { FloodConnections, FloodMessage } from "./testing/flood.ts";
 import { posted, sessionCookieOf } from "./testing/posted.ts";
 import type { MeasuredDoubleReady } from "./testing/measured_double.ts";
 
 /*
- * An honest traveller's answers beside a flood of 1,000 sessions from one other address, against her
- * answers alone: the double, the flood and the traveller each in a process of their own, the traveller
- * reading the results of a search of the busiest route (228 flights a day) as the flood reads its own.
- * Measured in pairs, alone and flooded in turn, so that the machine's load weighs on both sides alike;
- * the ratio of the medians is what the double's shares of work keep within a few times.
+ * An honest traveller's answers beside a flood from one other address, against her answers alone: the
+ * double, the flood and the traveller each in a process of their own, the traveller reading the results
+ * of a search of the busiest route (228 flights a day) as the flood reads its own. She reads on the
+ * connection she keeps and on a new connection each time (a phone whose connection lapsed, a new
+ * visitor), in turn. Measured in pairs, alone and flooded in turn, so that the machine's load weighs on
+ * both sides alike; the ratio of the medians is what the double's shares of work and its turns of work
+ * keep within a few times.
  */
 
 const TRAVELLER = "127.0.0.3";
 const FLOOD = "127.0.0.2";
 const tsx = { execArgv: ["--import", "tsx"] };
 
+interface Flood {
+  readonly name: string;
+  readonly sessions: number;
+  /** The reads each session keeps in flight. */
+  readonly inFlight: number;
+  readonly connections: FloodConnections;
+}
+
+const FLOODS: readonly Flood[] = [
+  {
+    name: "1,000 sessions, a read each, on kept connections",
+    sessions: 1000,
+    inFlight: 1,
+    connections: "kept",
+  },
+  {
+    name: "1 session, 200 reads at once, on kept connections",
+    sessions: 1,
+    inFlight: 200,
+    connections: "kept",
+  },
+  {
+    name: "1 session, 200 reads at once, each on a new connection",
+    sessions: 1,
+    inFlight: 200,
+    connections: "new",
+  },
+  {
+    name: "5 sessions, 64 reads each at once, each on a new connection",
+    sessions: 5,
+    inFlight: 64,
+    connections: "new",
+  },
+];
+
 const double = fork(fileURLToPath(new URL("./testing/measured_double.ts", import.meta.url)), [NOW, "7"], tsx);
 const [{ endpoint }] = (await once(double, "message")) as [MeasuredDoubleReady];
-const flood = fork(fileURLToPath(new URL("./testing/flood.ts", import.meta.url)), [endpoint, FLOOD], tsx);
-await once(flood, "message");
-afterAll(() => {
-  flood.disconnect();
-  double.disconnect();
-});
+afterAll(() => double.disconnect());
 
 /** The flood's next message, once it has sent it. */
-async function told(child: ChildProcess, message: "start" | "stop"): Promise<void> {
+async function told(child: ChildProcess, message?: "start" | "stop"): Promise<void> {
   const answer = once(child, "message") as Promise<[FloodMessage]>;
-  child.send(message);
+  if (message) child.send(message);
   await answer;
 }
 
-async function post(query: string, variables: Record<string, unknown>, cookie?: string) {
+/** Her connections: the one she keeps, and a new one for each request. */
+const connections = {
+  kept: new Agent({ keepAlive: true, maxSockets: 1 }),
+  new: new Agent({ keepAlive: false }),
+} satisfies Record<FloodConnections, Agent>;
+afterAll(() => connections.kept.destroy());
+
+async function post(query: string, variables: Record<string, unknown>, agent: Agent, cookie?: string) {
   const headers = { "content-type": "application/json", ...(cookie ? { cookie } : {}) };
-  const answer = await posted(endpoint, JSON.stringify({ query, variables }), { from: TRAVELLER, headers });
+  const answer = await posted(endpoint, JSON.stringify({ query, variables }), {
+    from: TRAVELLER,
+    headers,
+    agent,
+  });
   return {
     status: answer.status,
     cookie: sessionCookieOf(answer.setCookie),
@@ -48,7 +92,7 @@ async function post(query: string, variables: Record<string, unknown>, cookie?: 
   };
 }
 
-const { cookie } = await post(GUEST, {});
+const { cookie } = await post(GUEST, {}, connections.kept);
 const asked = await post(
   RUN_SEARCH,
   {
@@ -57,14 +101,15 @@ const asked = await post(
       passengers: [{ passengerType: "ADT", count: 1 }],
     },
   },
+  connections.kept,
   cookie,
 );
 const searchId = asked.id ?? "";
 
-/** The time of one read of her results, which must be answered. */
-async function read(): Promise<number> {
+/** The time of one read of her results on the connection given, which must be answered. */
+async function read(connection: FloodConnections): Promise<number> {
   const started = performance.now();
-  const answer = await post(SEARCH_RESULTS, { id: searchId }, cookie);
+  const answer = await post(SEARCH_RESULTS, { id: searchId }, connections[connection], cookie);
   if (answer.status !== 200) throw new Error(`The traveller was answered ${answer.status}`);
   return performance.now() - started;
 }
@@ -74,37 +119,57 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-const times = { alone: [] as number[], flooded: [] as number[] };
 /** Reads of each side in a row, so that the flood is started and stopped a few times only. */
 const READS = 5;
+const SIDES = ["kept", "new"] as const satisfies readonly FloodConnections[];
 
-// Each turn starts and stops the flood of a thousand sessions: the whole takes minutes.
-test(
-  "an honest traveller beside a flood of 1,000 sessions from one address",
-  { timeout: 600_000 },
-  async ({ bench }) => {
-    await bench(
-      "her results alone and flooded, in turn (gives the ratio)",
-      {
-        beforeAll: () => {
-          times.alone.length = 0;
-          times.flooded.length = 0;
-        },
-        afterAll: (mode) => {
-          if (mode !== "run") return;
-          const [alone, flooded] = [median(times.alone), median(times.flooded)];
-          writeFigure(
-            `her results beside the flood vs alone, ratio of medians over ${times.alone.length} reads each: ` +
-              `${(flooded / alone).toFixed(2)} (${flooded.toFixed(1)} ms vs ${alone.toFixed(1)} ms; aim: about 3, hers beside the flood's two in work)`,
-          );
-        },
-      },
-      async () => {
-        for (let i = 0; i < READS; i += 1) times.alone.push(await read());
-        await told(flood, "start");
-        for (let i = 0; i < READS; i += 1) times.flooded.push(await read());
-        await told(flood, "stop");
-      },
-    ).run({ iterations: 6, warmupIterations: 1, time: 0 });
-  },
-);
+for (const flood of FLOODS) {
+  const times = {
+    kept: { alone: [] as number[], flooded: [] as number[] },
+    new: { alone: [] as number[], flooded: [] as number[] },
+  };
+  // Each turn starts and stops the flood; a flood of a thousand sessions opens them first: the whole takes minutes.
+  test(
+    `an honest traveller beside a flood from one address: ${flood.name}`,
+    { timeout: 600_000 },
+    async ({ bench }) => {
+      const child = fork(
+        fileURLToPath(new URL("./testing/flood.ts", import.meta.url)),
+        [endpoint, FLOOD, String(flood.sessions), String(flood.inFlight), flood.connections],
+        tsx,
+      );
+      await told(child);
+      try {
+        await bench(
+          `her results alone and flooded, in turn (gives the ratios): ${flood.name}`,
+          {
+            beforeAll: () => {
+              for (const side of SIDES) for (const list of Object.values(times[side])) list.length = 0;
+            },
+            afterAll: (mode) => {
+              if (mode !== "run") return;
+              for (const side of SIDES) {
+                const [alone, flooded] = [median(times[side].alone), median(times[side].flooded)];
+                writeFigure(
+                  `beside ${flood.name}, her results on ${side === "kept" ? "her kept connection" : "a new connection each"} vs alone, ` +
+                    `ratio of medians over ${times[side].alone.length} reads each: ${(flooded / alone).toFixed(2)} ` +
+                    `(${flooded.toFixed(1)} ms vs ${alone.toFixed(1)} ms; aim: within 6)`,
+                );
+              }
+            },
+          },
+          async () => {
+            for (let i = 0; i < READS; i += 1)
+              for (const side of SIDES) times[side].alone.push(await read(side));
+            await told(child, "start");
+            for (let i = 0; i < READS; i += 1)
+              for (const side of SIDES) times[side].flooded.push(await read(side));
+            await told(child, "stop");
+          },
+        ).run({ iterations: 6, warmupIterations: 1, time: 0 });
+      } finally {
+        child.disconnect();
+      }
+    },
+  );
+}

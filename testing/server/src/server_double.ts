@@ -32,6 +32,7 @@ import { requestOrigin } from "./pages/origin.ts";
 import { servePages } from "./pages/pages.ts";
 import { clientAddress } from "./client_address.ts";
 import { InvalidInput } from "./invalid_input.ts";
+import { LoopTurns } from "./loop_turns.ts";
 import { Refusal } from "./refusal.ts";
 import {
   documentNesting,
@@ -48,6 +49,11 @@ import { RETRY_AFTER_SECONDS, WorkQueue } from "./work_queue.ts";
 export const DEFAULT_ENDPOINT_PATH = "/graphql";
 /** The largest request body served; a longer one is refused unread. */
 export const MAX_BODY_BYTES = 64 * 1024;
+/**
+ * How long an idle connection is kept for the client's next request: a traveller's pause between two
+ * taps, reading her results or filling in a form, rather than the five seconds of Node's default.
+ */
+export const KEPT_CONNECTION_MS = 60_000;
 /** The length of bodies and headers the record of requests keeps at most; the oldest requests leave it first. */
 const RECORDED_LENGTH = 8 * 1024 * 1024;
 
@@ -176,6 +182,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     requests.splice(0, dropped);
   }
   const workQueue = new WorkQueue();
+  const loopTurns = new LoopTurns();
   const trustedProxies = new Set(options.trustedProxies);
   /** The double's own origin, known once it listens. */
   let url = "";
@@ -262,6 +269,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       return { status: 200, body: { data: null, errors: [new InvalidInput([tooLong, ...more]).toJSON()] } };
     // Root fields of the operation that the airline does not keep still answer from the fixture.
     const fixture = await readFixture(fixturesDir, operationName, DEFAULT_FIXTURE);
+    await loopTurns.step(address);
     const result = await execute({
       schema,
       document,
@@ -277,7 +285,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
   }
 
   async function answerFixture(
-    { operationName, document, operation, variables, language }: OperationCall,
+    { operationName, document, operation, variables, address, language }: OperationCall,
     fixtureName: string | FixtureAnswer,
     missing = `No fixture for operation ${operationName}`,
   ): Promise<Answer> {
@@ -293,6 +301,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       : stored.errors;
     // Without a schema, or without data to shape, the fixture answers as it stands.
     if (!schema || fixture.data === null) return { status: 200, body: { ...stored, errors }, headers };
+    await loopTurns.step(address);
     const result = await execute({
       schema,
       document,
@@ -362,6 +371,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       });
     }
     try {
+      await loopTurns.step(address);
       await answerRequest({ request, address, session, language }, response, json.query, json);
     } finally {
       endTurn();
@@ -435,7 +445,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     }
   }
 
-  const server = createServer((request, response) => {
+  const server = createServer({ keepAliveTimeout: KEPT_CONNECTION_MS }, (request, response) => {
     handle(request, response).catch((error: unknown) => {
       // The developer reads what failed on the double's console; the answer tells nothing of its insides.
       console.error("The server double failed to answer", request.method, request.url, error);
@@ -443,6 +453,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       send(response, graphqlErrors(500, ENDPOINT_TEXTS.failed[language]));
     });
   });
+  server.on("connection", () => loopTurns.connectionTaken());
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 0, host, () => {

@@ -1,4 +1,4 @@
-import { useContext } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 
 import { connectionStateWrapperBlocContext } from "./connection_state_wrapper_bloc.ts";
 
@@ -9,4 +9,24 @@ import { connectionStateWrapperBlocContext } from "./connection_state_wrapper_bl
 export function useIsOffline(): () => boolean {
   const source = useContext(connectionStateWrapperBlocContext.context);
   return () => source?.read().state === "lost";
+}
+
+/**
+ * Calls `back` each time the connection notice tells of the connection come back, from the view's first
+ * draw on (a connection back before the view was done drawing counts); never without a notice.
+ */
+export function useOnConnectionBack(back: () => void): void {
+  const source = useContext(connectionStateWrapperBlocContext.context);
+  const latest = useRef(back);
+  useEffect(() => {
+    latest.current = back;
+  });
+  const [lostWhenDrawn] = useState(() => source?.read().state === "lost");
+  useEffect(() => {
+    if (lostWhenDrawn && source !== null && source.read().state !== "lost") latest.current();
+    const subscription = source?.read().stream.subscribe((state) => {
+      if (state === "restored") latest.current();
+    });
+    return () => subscription?.unsubscribe();
+  }, [source, lostWhenDrawn]);
 }

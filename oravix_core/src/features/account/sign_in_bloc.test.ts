@@ -70,6 +70,12 @@ class Run {
 }
 
 const code = () => app.double.airline.signInCode;
+/**
+ * The airline's refusals of a sign-in the test sent: what a test before it left running may still report
+ * the failure of its own request as its app stops.
+ */
+const refusals = () =>
+  app.reports.messages.filter((message) => message.includes("path: [Authenticate]")).length;
 const email = () => app.double.airline.demo.email;
 
 beforeEach(async () => {
@@ -161,7 +167,7 @@ describe("SignInBloc: the code and the password", () => {
     expect(run.states.at(-1)).toBe("SignInSuccessState.welcomeBack(name: MARIA)");
     await vi.advanceTimersByTimeAsync(1);
     expect(run.states.at(-1)).toBe("SignInCommonState.close()");
-    expect(app.reports.count("OperationException")).toBe(1);
+    expect(refusals()).toBe(1);
   });
 
   const failures = (run: Run) => run.states.filter((state) => state.startsWith("SignInCodeState.failure"));
@@ -187,7 +193,7 @@ describe("SignInBloc: the code and the password", () => {
     await Run.pause();
     run.bloc.add(new SubmitCodeSignInEvent(code()));
     await until(() => run.states.at(-1)?.startsWith("SignInSuccessState") === true);
-    expect(app.reports.count("OperationException")).toBe(6);
+    expect(refusals()).toBe(6);
   });
 
   it("says in the airline's words how long a card's password waits after five wrong ones, the right one included", async () => {
@@ -209,7 +215,7 @@ describe("SignInBloc: the code and the password", () => {
       // speaks Russian): nothing is locked, a wait is told.
       "SignInCodeState.failure(status: CodeFailureStatus.invalidPassword, reason: Слишком много неверных паролей: повторите через 1 секунду или сбросьте пароль)",
     ]);
-    expect(app.reports.count("OperationException")).toBe(6);
+    expect(refusals()).toBe(6);
   });
 
   it("takes the code sheet's first Continue however soon after the e-mail's, and drops a second one", async () => {
@@ -262,7 +268,7 @@ describe("SignInBloc: the code and the password", () => {
       "SignInCodeState.loading()",
       "SignInCodeState.failure(status: CodeFailureStatus.invalidPassword)",
     ]);
-    expect(app.reports.count("OperationException")).toBe(1);
+    expect(refusals()).toBe(1);
   });
 });
 

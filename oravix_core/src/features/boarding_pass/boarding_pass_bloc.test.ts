@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { openTestStore } from "#injection/testing/configuration_prerequisites.ts";
 import { BoardingPassExternalConverter } from "#data/converters/boarding_pass_converter.ts";
 import { checkinOrder } from "#data/converters/testing/orders.ts";
-import { BoardingPassStorageDto } from "#data/models/storage/boarding_pass_storage_dto.ts";
+import { boardingPassKey, BoardingPassStorageDto } from "#data/models/storage/boarding_pass_storage_dto.ts";
 import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
 import { boardingPassWorld } from "#data/repository/testing/checkin_harness.ts";
 import { BoardingPassStorageHive } from "#data/storage/boarding_pass_storage_hive.ts";
@@ -28,7 +28,9 @@ const made: BoardingPassBloc[] = [];
 
 const [stored] = BoardingPassExternalConverter.toBoardingPassStorageDtoList(checkinOrder("CheckinComplete"));
 const ticket = stored!.ticketNumber;
-const second = new BoardingPassStorageDto({ ...stored!, ticketNumber: "5552100000012", seat: "3A" });
+const key = boardingPassKey(stored!);
+/** The same ticket's onward flight. */
+const second = new BoardingPassStorageDto({ ...stored!, segmentId: "1", flightNumber: "1135", seat: "3A" });
 
 beforeEach(async () => {
   device = await openTestStore(kit.server.endpoint);
@@ -40,12 +42,7 @@ afterEach(async () => {
   await device.close();
 });
 
-async function until(check: () => boolean): Promise<void> {
-  for (let waited = 0; !check(); waited += 10) {
-    if (waited > 2000) throw new Error("Timed out");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 2000 });
 
 function modal(
   start: () => Promise<CheckinTravellerInteractionResult> = () =>
@@ -77,7 +74,7 @@ function modal(
   return { bloc, routes, starts, actions };
 }
 
-const marks = (bloc: BoardingPassBloc, key = ticket) =>
+const marks = (bloc: BoardingPassBloc) =>
   bloc.state instanceof BoardingPassLoadedState
     ? [...(bloc.state.processingInteractions.get(key) ?? [])]
     : null;
@@ -94,10 +91,7 @@ describe("which passes the modal shows", () => {
     world.repository.saveBoardingPasses([stored!, second]);
     const { bloc } = modal();
     expect(bloc.state).toBeInstanceOf(BoardingPassLoadedState);
-    expect((bloc.state as BoardingPassLoadedState).list.map((pass) => pass.id)).toEqual([
-      ticket,
-      "5552100000012",
-    ]);
+    expect((bloc.state as BoardingPassLoadedState).list.map((pass) => pass.id)).toEqual([key, `${ticket}_1`]);
   });
 });
 
@@ -115,7 +109,7 @@ describe("the operations on a pass", () => {
       "CheckinDocument",
       "CheckinSendDocument",
     ]);
-    expect([...world.files.files.keys()]).toEqual([`/downloads/boarding_pass_${ticket}.pdf`]);
+    expect([...world.files.files.keys()]).toEqual([`/downloads/boarding_pass_${key}.pdf`]);
     await until(() => actions.length > 0);
     expect(actions).toEqual(["showDownloadSuccess"]);
   });

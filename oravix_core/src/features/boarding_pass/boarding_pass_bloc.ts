@@ -225,9 +225,10 @@ export class BoardingPassBloc extends ActionBloc<BoardingPassEvent, BoardingPass
 
   /** Whatever the answer, the passenger choice opens for the pass. */
   async #startCheckin(pass: BoardingPassDto): Promise<void> {
-    await this.useCases.startCheckin.call({ ticket: pass.id, surname: pass.lastName }).catch(() => undefined);
+    const ticket = pass.ticketNumber;
+    await this.useCases.startCheckin.call({ ticket, surname: pass.lastName }).catch(() => undefined);
     this.router.add(
-      RouterEvent.toBookingSelectPassenger({ lastName: pass.lastName, bookingOrTicketId: pass.id }),
+      RouterEvent.toBookingSelectPassenger({ lastName: pass.lastName, bookingOrTicketId: ticket }),
     );
   }
 

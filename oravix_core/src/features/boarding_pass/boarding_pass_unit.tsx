@@ -32,20 +32,20 @@ import { CBoardingCardWithActions } from "./c_boarding_card_with_actions.tsx";
 
 export const BoardingPassUnit = {
   /**
-   * Opens the boarding passes over every page, showing the pass of `passId` first when there is one;
+   * Opens the boarding passes over every page, showing first the first pass of `ticketNumber` when there is one;
    * the holder lives as long as the modal. Returns at once.
    */
   showModal(
     showModal: ShowModal,
     create: () => BoardingPassBloc,
     router: RouterBloc,
-    passId: string | null,
+    ticketNumber: string | null,
   ): void {
     const bloc = create();
     void showModal(
       () => (
         <BlocProvider of={boardingPassBlocContext} value={bloc}>
-          <BoardingPassModal passId={passId} router={router} />
+          <BoardingPassModal ticketNumber={ticketNumber} router={router} />
         </BlocProvider>
       ),
       { placement: "bottom" },
@@ -56,7 +56,7 @@ export const BoardingPassUnit = {
 const snackMs = 3000;
 
 function BoardingPassModal(props: {
-  readonly passId: string | null;
+  readonly ticketNumber: string | null;
   readonly router: RouterBloc;
 }): ReactElement {
   const texts = useOravixLocalizations();
@@ -90,7 +90,9 @@ function BoardingPassModal(props: {
             {state.kind === "addByTicket" && (
               <AddByTicketForm notFound={state.isNotFound} router={props.router} />
             )}
-            {state.kind === "loaded" && <BoardingPassSlider state={state} passId={props.passId} />}
+            {state.kind === "loaded" && (
+              <BoardingPassSlider state={state} ticketNumber={props.ticketNumber} />
+            )}
           </div>
         </div>
         {snacks > 0 && (
@@ -200,7 +202,7 @@ function AddByTicketForm(props: { readonly notFound: boolean; readonly router: R
 
 function BoardingPassSlider(props: {
   readonly state: BoardingPassLoadedState;
-  readonly passId: string | null;
+  readonly ticketNumber: string | null;
 }) {
   const texts = useOravixLocalizations();
   const bloc = useProvidedBloc(boardingPassBlocContext);
@@ -209,10 +211,10 @@ function BoardingPassSlider(props: {
   const slider = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   const { list, processingInteractions } = props.state;
-  const { passId } = props;
+  const { ticketNumber } = props;
   useEffect(() => {
     // After the first frame, the pass asked for comes into view; an unknown one leaves the first.
-    const index = passId === null ? -1 : list.findIndex((pass) => pass.id === passId);
+    const index = ticketNumber === null ? -1 : list.findIndex((pass) => pass.ticketNumber === ticketNumber);
     const element = slider.current;
     if (index <= 0 || element === null) return;
     const frame = requestAnimationFrame(() =>

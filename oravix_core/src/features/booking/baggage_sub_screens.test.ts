@@ -175,20 +175,26 @@ describe.each(each)("the %s sub-screen's holder", (name) => {
     await expect.poll(() => counts(d.state.data)).toEqual(["bag23 SVO-AER 0,1", "bag23 AER-SVO 0,1"]);
   });
 
-  it("clears every count, confirmed and unavailable ones too", async () => {
+  it("clears every count down to the pieces already paid for, unavailable rows too", async () => {
+    // Anna paid for one piece and added a second; Boris's row is no longer on sale.
     const d = await opened(
       name,
-      set([bag, [[outbound, [choice(anna, 1, { confirmed: 1 }), choice(boris, 1, { available: false })]]]]),
+      set([bag, [[outbound, [choice(anna, 2, { confirmed: 1 }), choice(boris, 1, { available: false })]]]]),
     );
     d.clear();
-    await expect.poll(() => counts(d.state.data)).toEqual(["bag23 SVO-AER 0,0"]);
+    await expect.poll(() => counts(d.state.data)).toEqual(["bag23 SVO-AER 1,0"]);
   });
 
   it("keeps nothing and stays open on a confirm before the set has arrived", async () => {
     const d = screens[name]!.make();
     d.confirm();
-    await new Promise((resolve) => setTimeout(resolve, 10));
     expect([d.state.kind, h.routes, h.order.calls]).toEqual([screens[name]!.waiting, [], []]);
+    // The set comes after the confirm: once it is shown, the confirm has been handled, and kept nothing.
+    h.order.baggageSubject.next(
+      offer({ [screens[name]!.member]: set([bag, [[outbound, [choice(anna, 0)]]]]) }),
+    );
+    await expect.poll(() => d.state.kind).not.toBe(screens[name]!.waiting);
+    expect([h.routes, h.order.calls]).toEqual([[], []]);
     await d.close();
   });
 
@@ -212,7 +218,7 @@ describe("the sub-screens' differences", () => {
     ["more", [1, 2]],
     ["extra", [1, 2]],
   ] as const)("the %s screen counts a passenger's pieces up to %j", async (name, expected) => {
-    const d = await opened(name, set([bag, [[outbound, [choice(anna, 0, { max: 2 })]]]]));
+    const d = await opened(name, set([bag, [[outbound, [choice(anna, 0, { max: 2 }), choice(boris, 0)]]]]));
     const seen: number[] = [];
     const stale = row(d, outbound, anna);
     d.plus(bag, outbound, stale);
@@ -220,7 +226,9 @@ describe("the sub-screens' differences", () => {
     seen.push(row(d, outbound, anna).count);
     for (let i = 0; i < 2; i++)
       d.plus(bag, outbound, name === "upgrade" || name === "overweight" ? row(d, outbound, anna) : stale);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Taps are handled in turn: once Boris's, tapped last, is in, Anna's have all been handled.
+    d.plus(bag, outbound, row(d, outbound, boris));
+    await expect.poll(() => row(d, outbound, boris).count).toBe(1);
     seen.push(row(d, outbound, anna).count);
     expect(seen).toEqual(expected);
   });

@@ -18,7 +18,7 @@ import {
   type SeatMapPassengerDto,
 } from "#domain/entities/seat.ts";
 import { CSliderSeatMap, flightsShown, type ShowTaken } from "./c_slider_seat_map.tsx";
-import { SeatRow } from "./seat_rows.tsx";
+import { SeatRow, seatPlaceAfter } from "./seat_rows.tsx";
 import { showRecommendSeatModalBottomSheet } from "./seat_sheets.tsx";
 import { ModalHost, preloadModalLayers, useShowModal } from "#presentation/router/modal_host.tsx";
 import { SeatMapBloc, seatMapBlocContext } from "#presentation/units/seat_map/seat_map_bloc.ts";
@@ -412,6 +412,29 @@ describe("the seat rows", () => {
       expect(pressed).toEqual(["2A", "2B"]);
     },
   );
+
+  it.each([
+    ["right, over an aisle and a taken seat", "1:0", "ArrowRight", "1:3"],
+    ["left from the row's first seat", "1:0", "ArrowLeft", null],
+    ["down, to the nearest seat of the next row", "0:1", "ArrowDown", "1:0"],
+    ["down, past a row with nothing free", "1:3", "ArrowDown", "3:3"],
+    ["up from the cabin's first row", "0:1", "ArrowUp", null],
+    ["down from its last row", "3:3", "ArrowDown", null],
+  ] as const)("moves the focus among the seats that can be pressed: %s", (_, from, key, to) => {
+    const taken = { isAvailable: false };
+    const { seats: rows } = flightOf(
+      [],
+      [
+        [seatOf("1A", taken), seatOf("1B"), null, seatOf("1C", taken)],
+        [seatOf("2A"), seatOf("2B", taken), null, seatOf("2C")],
+        [seatOf("3A", taken), seatOf("3B", taken), null, seatOf("3C", taken)],
+        [seatOf("4A", taken), seatOf("4B", taken), null, seatOf("4C")],
+      ],
+    );
+    const [row, element] = from.split(":").map(Number) as [number, number];
+    const next = seatPlaceAfter(rows, { row, element }, key, (seat) => seat.isAvailable);
+    expect(next === null ? null : `${next.row}:${next.element}`).toBe(to);
+  });
 
   const oneSeatRow = async (pressed: string[]) =>
     renderInKit(

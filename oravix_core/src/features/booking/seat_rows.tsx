@@ -1,5 +1,13 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useCallback, useLayoutEffect, useRef, type ReactElement } from "react";
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactElement,
+} from "react";
 
 import { valueEquals } from "#common/value_record.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
@@ -26,6 +34,9 @@ export interface SeatRowProps {
   readonly passengersToSeat: PassengersSeats;
   readonly seatsPerRow: number;
   readonly pendingSeats: readonly SeatEntity[];
+  /** The row's place in the cabin, and which of its elements holds the seats' one Tab stop, if one does. */
+  readonly rowIndex?: number;
+  readonly tabStop?: number | null;
 }
 
 const isHeld = (seats: PassengersSeats, seat: SeatEntity) =>
@@ -70,6 +81,8 @@ export function SeatRow(props: SeatRowProps): ReactElement {
               isPending={props.pendingSeats.some((pending) => valueEquals(pending, element))}
               wide={wide}
               onPress={onPress}
+              place={`${props.rowIndex ?? 0}:${index}`}
+              isTabStop={props.tabStop === undefined ? undefined : props.tabStop === index}
             />
           ) : (
             <span key={index} className={styles.aisle} />
@@ -89,6 +102,10 @@ const SeatCell = memo(function SeatCell(props: {
   readonly isPending: boolean;
   readonly wide: boolean;
   readonly onPress: (seat: SeatEntity, shown: HTMLElement) => void;
+  /** "row:element", which the arrow keys move from. */
+  readonly place: string;
+  /** Whether it holds its grid's one Tab stop; undefined for a row drawn alone, in the page's order. */
+  readonly isTabStop: boolean | undefined;
 }): ReactElement {
   const colors = useSeatColors();
   const { seat, label, wide } = props;
@@ -109,6 +126,8 @@ const SeatCell = memo(function SeatCell(props: {
       style={cellStyle}
       aria-label={label}
       aria-pressed={props.isChosen}
+      tabIndex={props.isTabStop === undefined ? undefined : props.isTabStop ? 0 : -1}
+      data-seat-place={props.place}
       onClick={(event) => props.onPress(seat, event.currentTarget)}
       onPointerDown={touchWithoutMouse}
     >
@@ -201,9 +220,67 @@ export interface SeatRowsProps {
 
 const estimatedRowHeight = 56;
 
-/** A flight's rows; only those near the visible part of the scroll element are drawn. */
+/** A seat's place: its row in the cabin and its element in the row. */
+interface SeatPlace {
+  readonly row: number;
+  readonly element: number;
+}
+
+const placeOf = (text: string | undefined): SeatPlace | null => {
+  const [row, element] = (text ?? "").split(":").map(Number);
+  return row === undefined || element === undefined || Number.isNaN(row) || Number.isNaN(element)
+    ? null
+    : { row, element };
+};
+
+/** The pressable seat nearest `element` in the row, if it has one. */
+function nearestInRow(
+  row: SeatRowDto,
+  element: number,
+  pressable: (seat: SeatEntity) => boolean,
+): number | null {
+  let nearest: number | null = null;
+  row.elements.forEach((candidate, index) => {
+    if (!(candidate instanceof SeatEntity) || !pressable(candidate)) return;
+    if (nearest === null || Math.abs(index - element) < Math.abs(nearest - element)) nearest = index;
+  });
+  return nearest;
+}
+
+/**
+ * Where an arrow key moves the focus from `from`: to the next pressable seat of the row sideways, to the
+ * nearest one of the next row that has one up and down; none past the cabin's ends.
+ */
+export function seatPlaceAfter(
+  rows: readonly SeatRowDto[],
+  from: SeatPlace,
+  key: string,
+  pressable: (seat: SeatEntity) => boolean,
+): SeatPlace | null {
+  const sideways = { ArrowLeft: -1, ArrowRight: 1 }[key];
+  if (sideways !== undefined) {
+    const elements = rows[from.row]?.elements ?? [];
+    for (let index = from.element + sideways; index >= 0 && index < elements.length; index += sideways) {
+      const element = elements[index];
+      if (element instanceof SeatEntity && pressable(element)) return { row: from.row, element: index };
+    }
+    return null;
+  }
+  const upDown = { ArrowUp: -1, ArrowDown: 1 }[key];
+  if (upDown === undefined) return null;
+  for (let row = from.row + upDown; row >= 0 && row < rows.length; row += upDown) {
+    const element = nearestInRow(rows[row]!, from.element, pressable);
+    if (element !== null) return { row, element };
+  }
+  return null;
+}
+
+/**
+ * A flight's rows; only those near the visible part of the scroll element are drawn. The seats are one Tab
+ * stop, the arrow keys moving among them: the seat last focused, or the first drawn that can be pressed.
+ */
 export function SeatRows(props: SeatRowsProps): ReactElement {
-  const { rows } = props;
+  const { rows, passengersToSeat } = props;
   // eslint-disable-next-line react-hooks/incompatible-library -- the rows are not memoised by the compiler
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -212,9 +289,50 @@ export function SeatRows(props: SeatRowsProps): ReactElement {
     scrollMargin: props.scrollMargin,
     overscan: 8,
   });
+  const pressable = (seat: SeatEntity) => isSeatPressable(seat, passengersToSeat);
+  const [focused, setFocused] = useState<SeatPlace | null>(null);
+  const items = virtualizer.getVirtualItems();
+  const drawn = (place: SeatPlace | null) => place !== null && items.some((item) => item.index === place.row);
+  let tabStop: SeatPlace | null = drawn(focused) ? focused : null;
+  for (const item of items) {
+    if (tabStop !== null) break;
+    const element = nearestInRow(rows[item.index]!, 0, pressable);
+    if (element !== null) tabStop = { row: item.index, element };
+  }
+  // A seat moved to by the keys whose row is still to be drawn takes the focus once it is.
+  const box = useRef<HTMLDivElement>(null);
+  const [pending, setPending] = useState<SeatPlace | null>(null);
+  useLayoutEffect(() => {
+    if (pending === null) return;
+    const seat = box.current?.querySelector<HTMLElement>(
+      `[data-seat-place="${pending.row}:${pending.element}"]`,
+    );
+    if (seat == null) return;
+    seat.focus();
+    setPending(null);
+  }, [pending, items]);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const from = placeOf((event.target as HTMLElement).dataset["seatPlace"]);
+    if (from === null || !event.key.startsWith("Arrow")) return;
+    event.preventDefault();
+    const next = seatPlaceAfter(rows, from, event.key, pressable);
+    if (next === null) return;
+    setFocused(next);
+    virtualizer.scrollToIndex(next.row);
+    setPending(next);
+  };
   return (
-    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
+    <div
+      ref={box}
+      className={styles.rows}
+      style={{ height: virtualizer.getTotalSize() }}
+      onKeyDown={onKeyDown}
+      onFocus={(event) => {
+        const place = placeOf(event.target.dataset["seatPlace"]);
+        if (place !== null) setFocused(place);
+      }}
+    >
+      {items.map((item) => (
         <div
           key={item.key}
           data-index={item.index}
@@ -224,10 +342,12 @@ export function SeatRows(props: SeatRowsProps): ReactElement {
         >
           <SeatRow
             row={rows[item.index]!}
+            rowIndex={item.index}
+            tabStop={tabStop?.row === item.index ? tabStop.element : null}
             isLastRow={item.index === rows.length - 1}
             showLabels={!isPreviousLabelsAreSame(rows, item.index)}
             onSeatPressed={props.onSeatPressed}
-            passengersToSeat={props.passengersToSeat}
+            passengersToSeat={passengersToSeat}
             seatsPerRow={props.seatsPerRow}
             pendingSeats={props.pendingSeats}
           />

@@ -77,7 +77,7 @@ function SearchBookingForm(props: {
   }
   return (
     <EntrySheet title={texts.unitAddBookingTitle}>
-      {state.kind === "failure" && <CWarningLabel text={texts.unitAddBookingNotFound} />}
+      {state.kind === "failure" && <CWarningLabel text={state.reason ?? texts.unitAddBookingNotFound} />}
       <OXTextField
         label={texts.unitAddBookingSurnameField}
         node={surname}

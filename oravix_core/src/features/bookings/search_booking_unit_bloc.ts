@@ -10,8 +10,10 @@ export class SearchBookingSuccessState {
   readonly kind = "success";
   constructor(readonly orderId: string) {}
 }
+/** No booking found; `reason` is the airline's words when it takes no more tries for now. */
 export class SearchBookingFailureState {
   readonly kind = "failure";
+  constructor(readonly reason: string | null = null) {}
 }
 /** The booking asks for the code sent to its e-mail; `error` when a code was sent and did not match. */
 export class SearchBooking2FAFailureState {
@@ -44,7 +46,7 @@ export class SearchBookingUnitBloc extends Cubit<SearchBookingUnitState> {
         this.emit(new SearchBookingSuccessState(result.orderId));
         return;
       case "failure":
-        this.emit(new SearchBookingFailureState());
+        this.emit(new SearchBookingFailureState(result.reason));
         return;
       case "failureFor2FA":
         this.emit(new SearchBooking2FAFailureState(result.error));

@@ -1,5 +1,5 @@
 import { firstValueFrom, merge } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
 import type { JsonObject } from "#data/network/models/runtime/index.ts";
@@ -40,15 +40,8 @@ afterEach(async () => {
   await device.close();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 /** Waits until the check holds, up to two seconds. */
-async function until(check: () => boolean): Promise<void> {
-  for (let waited = 0; !check(); waited += 10) {
-    if (waited > 2000) throw new Error("Timed out");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 2000 });
 const operations = () => kit.sent.map((sent) => sent.operationName);
 
 function serve(operation: string, fixture: string, change?: (order: JsonObject) => void): void {
@@ -92,8 +85,7 @@ describe("the rules", () => {
     expect(bloc.state).toBeInstanceOf(CheckInPassengersPolicy);
     expect((bloc.state as CheckInPassengersPolicy).body).toContain("Online check-in");
     bloc.add(BookingPassengersEvent.acceptPolicy());
-    await settle();
-    expect(names(bloc.state)).toEqual(["Anna", "Pavel"]);
+    await vi.waitFor(() => expect(names(bloc.state)).toEqual(["Anna", "Pavel"]));
     // A reload brings the order again: straight to the travellers once accepted.
     const before = states.length;
     repository.updateOrder();
@@ -148,7 +140,8 @@ describe("the travellers and segments", () => {
       ["1", "loading"],
       ["2", "loading"],
     ]);
-    await settle();
+    // Both removals answered and handled before the page closes.
+    await kit.answersHandled();
   });
 
   it("submits a one-segment order and goes on to the next stage", async () => {
@@ -168,12 +161,13 @@ describe("the travellers and segments", () => {
     bloc.add(BookingPassengersEvent.checkBoxPressed("0", true));
     bloc.add(BookingPassengersEvent.checkBoxPressed("2", true));
     bloc.add(BookingPassengersEvent.checkBoxPressed("2", false));
-    await settle();
-    expect([...normal(bloc.state).segmentChoices]).toEqual([
-      ["1", true],
-      ["0", true],
-      ["2", false],
-    ]);
+    await vi.waitFor(() =>
+      expect([...normal(bloc.state).segmentChoices]).toEqual([
+        ["1", true],
+        ["0", true],
+        ["2", false],
+      ]),
+    );
     bloc.add(BookingPassengersEvent.onSegmentSubmitPressed());
     await until(() => routeNames().length > 0);
     expect(operations().slice(0, 2)).toEqual(["CheckinSelectSegments", "CheckinStart"]);

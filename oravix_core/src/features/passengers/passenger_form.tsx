@@ -58,6 +58,14 @@ export interface PassengerFormExtras {
 const upperCase = [new UpperCaseTextFormatter()];
 const dateMask = [dateMaskFormatter()];
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+/**
+ * Ends the typing in a field before a picker opens, but leaves the focus on the picker's own read-only
+ * field when it was opened from there by the keyboard: the picker gives it back once it closes.
+ */
+const blurTyping = () => {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLInputElement && active.readOnly)) blur();
+};
 
 /** Brings a field into view near the top and puts the input focus there. */
 export function focusField(node: FormFieldNode | undefined, smooth = true): void {
@@ -193,7 +201,7 @@ export function PassengerForm(
         node={field("citizenship")}
         label={texts.screenProfileHintCitizenship}
         onTap={() => {
-          blur();
+          blurTyping();
           pickCitizenship();
         }}
       />

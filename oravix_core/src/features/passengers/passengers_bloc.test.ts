@@ -56,6 +56,12 @@ const settled = async (s: Stage, kind: abstract new (...args: never[]) => unknow
   return s.bloc.state;
 };
 
+/**
+ * The stage's streams are in memory and tell the holder at once; its events are handled in turn, each in
+ * microtasks while a value is missing: a turn of the event loop later, every event posted so far is handled.
+ */
+const eventsHandled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 let open: Stage[] = [];
 afterEach(async () => {
   vi.useRealTimers();
@@ -86,7 +92,7 @@ describe("PassengersBloc: the flow of the stage", () => {
     const s = opened({ form: formOf([blank()]), signedIn: "later", editable: "later" });
     s.bloc.add(PassengersEvent.initial());
     s.editable.next(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await eventsHandled();
     expect(s.bloc.state).toBeInstanceOf(PassengersLoadingState);
     expect(s.states).toEqual([]);
     s.auth.next(false);
@@ -191,7 +197,7 @@ describe("PassengersBloc: signing in and out on the stage", () => {
 
   it("keeps a guest's passengers when the first status, not signed in, comes after the order", async () => {
     const s = opened({ form: formOf([filledAdult, filledInfant]), signedIn: "later" });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await eventsHandled();
     s.auth.next(false);
     const state = (await settled(s, AllPassengersEnteredState)) as AllPassengersEnteredState;
     expect(state.passengers).toEqual([filledAdult, filledInfant]);

@@ -73,6 +73,7 @@ function harness(
 ) {
   let failuresLeft = options.statusFailures ?? 0;
   const pauses: number[] = [];
+  const pausing: Promise<void>[] = [];
   const routes: string[] = [];
   const checks: boolean[] = [];
   const service = new RecordingAnalyticsService();
@@ -95,7 +96,9 @@ function harness(
     },
     pause: (ms: number) => {
       pauses.push(ms);
-      return new Promise<void>((resolve) => setTimeout(resolve, 0));
+      const paused = new Promise<void>((resolve) => setTimeout(resolve, 0));
+      pausing.push(paused);
+      return paused;
     },
     watchSummary: { call: () => new BehaviorSubject(summary) },
     analytics: () => new AnalyticsImpl(service),
@@ -110,7 +113,9 @@ function harness(
           },
         });
   const purchases = () => service.events.filter((event) => event.name === "purchase").length;
-  return { routes, checks, reviews, purchases, pauses, make };
+  /** Waits until every pause asked for so far has ended. */
+  const pausesEnded = () => Promise.all(pausing);
+  return { routes, checks, reviews, purchases, pauses, pausesEnded, make };
 }
 
 async function tapCard(bloc: PaymentBloc, reviews: () => void) {
@@ -178,8 +183,12 @@ describe("BookingPaymentBloc", () => {
     await vi.waitFor(() => expect(h.checks.length).toBeGreaterThan(2));
     await bloc.close();
     const asked = h.checks.length;
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    const paused = h.pauses.length;
+    // The pause under way ends; a holder still asking would check again and ask for another pause.
+    await h.pausesEnded();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(h.checks.length).toBeLessThanOrEqual(asked + 1);
+    expect(h.pauses).toHaveLength(paused);
     expect(h.routes).toEqual([]);
   });
 
@@ -190,7 +199,9 @@ describe("BookingPaymentBloc", () => {
     bloc.add(PaymentEvent.successPayment());
     bloc.add(PaymentEvent.successPayment());
     await vi.waitFor(() => expect(h.routes).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Events are handled in turn and the collaborators answer at once: the second success, queued behind
+    // the first, has been handled a turn later.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect([h.checks.length, h.purchases()]).toEqual([1, 1]);
   });
 
@@ -243,9 +254,11 @@ describe("CheckinPaymentBloc", () => {
     await tapCard(bloc, h.reviews);
     bloc.add(PaymentEvent.successPayment());
     await vi.waitFor(() => expect(h.checks).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(h.routes.map((route) => routes.find((name) => route.includes(name)) ?? route)).toEqual(routes);
-    expect(bloc.state instanceof FailurePaymentState).toBe(failed);
+    // The status's outcome is the route taken or the failure shown: neither is there before the end.
+    await vi.waitFor(() => {
+      expect(h.routes.map((route) => routes.find((name) => route.includes(name)) ?? route)).toEqual(routes);
+      expect(bloc.state instanceof FailurePaymentState).toBe(failed);
+    });
     expect(h.purchases()).toBe(0);
   });
 });

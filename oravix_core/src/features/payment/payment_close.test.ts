@@ -58,7 +58,7 @@ async function paymentOverSummary(status: PaymentStatus) {
   const app = await routerHarness({ authChosen: true, bookingStages: ["search", "summary"] });
   await app.post(RouterEvent.toSearchResult(), RouterEvent.toNextBookingStage(), RouterEvent.toPayment());
   expect(app.ids()).toEqual(["/main", "/main/searchResult", "/orderSummary", "/payment"]);
-  let answerStatus: (status: PaymentStatus) => void = () => undefined;
+  let answerStatus: ((status: PaymentStatus) => void) | undefined;
   const service = new RecordingAnalyticsService();
   const bloc = new BookingPaymentBloc({
     router: app.router,
@@ -75,10 +75,8 @@ async function paymentOverSummary(status: PaymentStatus) {
   bloc.add(PaymentEvent.successPayment());
   await vi.waitFor(() => expect(answerStatus).not.toBe(undefined));
   const paid = () => service.events.filter((event) => event.name === "purchase").length;
-  return { app, paid, settle: () => answerStatus(status) };
+  return { app, paid, settle: () => answerStatus!(status) };
 }
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe("BookingPaymentBloc closing its page over the booking's summary", () => {
   it("leaves the paid order's details open whether the summary moved on before or after the payment", async () => {
@@ -87,7 +85,8 @@ describe("BookingPaymentBloc closing its page over the booking's summary", () =>
     await before.app.post(RouterEvent.afterOrderConfirmation("8001"));
     before.settle();
     await vi.waitFor(() => expect(before.paid()).toBe(1));
-    await settled();
+    // The page closes right after the purchase is counted; the router has handled that a turn later.
+    await before.app.post();
     expect(before.app.ids()).toEqual(["/main", "/order_detailed"]);
 
     // The summary confirms first, but the router takes both events only afterwards.
@@ -95,14 +94,13 @@ describe("BookingPaymentBloc closing its page over the booking's summary", () =>
     after.app.router.add(RouterEvent.afterOrderConfirmation("8001"));
     after.settle();
     await vi.waitFor(() => expect(after.paid()).toBe(1));
-    await settled();
+    await after.app.post();
     expect(after.app.ids()).toEqual(["/main", "/order_detailed"]);
   });
 
   it("goes back to the summary of an unpaid order", async () => {
     const { app, settle } = await paymentOverSummary("failure");
     settle();
-    await settled();
-    expect(app.ids()).toEqual(["/main", "/main/searchResult", "/orderSummary"]);
+    await vi.waitFor(() => expect(app.ids()).toEqual(["/main", "/main/searchResult", "/orderSummary"]));
   });
 });

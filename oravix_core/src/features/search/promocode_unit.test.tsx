@@ -53,7 +53,9 @@ describe("PromocodeUnit", () => {
     expect(held.getAttribute("aria-disabled") === "true" || (held as HTMLButtonElement).disabled).toBe(true);
     fireEvent.keyDown(field, { key: "Enter" });
     fireEvent.click(held);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A submit closes the sheet at once and stores the code in the microtasks after: a turn later, either
+    // would show.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(storedCode()).toBeNull();
     expect(close).not.toHaveBeenCalled();
 

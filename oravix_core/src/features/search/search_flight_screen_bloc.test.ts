@@ -140,7 +140,7 @@ describe("SearchFlightScreenBloc construction", () => {
       expect(app.facilities.geolocation.permissionRequests).toBe(asked);
       // The preparation's location searches are answered and stored before the store closes.
       if (prepared > 0) await vi.waitFor(() => expect(airportSearches()).toBeGreaterThan(0));
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await app.answersHandled();
     },
   );
 });

@@ -31,7 +31,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // Answers still on their way are stored before the store closes.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await app.answersHandled();
   server.reset();
   await app.close();
 });
@@ -131,7 +131,7 @@ describe("SearchLocationBloc", () => {
     server.script("AirportSearch", { outcome: { kind: "httpStatus", status: 500 } });
     bloc.add(SearchLocationEvent.search("Rix"));
     await vi.waitFor(() => expect(searches().some((s) => s.query === "Rix")).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await app.answersHandled();
     expect(bloc.state.type).toBe("success");
     expect(bloc.state.queryText).toBe("Ri");
     expect(bloc.state.searchedData).toBe(shown.searchedData);
@@ -142,9 +142,18 @@ describe("SearchLocationBloc", () => {
     const collaborators = searchLocationCollaborators(app.container);
     const real = collaborators.getAllAvailableLocations;
     let calls = 0;
+    // Each answer's handling asks for the permission before it decides what to show.
+    const checks: Promise<unknown>[] = [];
     const bloc = new SearchLocationBloc("departure", {
       ...collaborators,
       getAllAvailableLocations: { call: (code) => (calls++ === 0 ? firstLoad : real.call(code)) },
+      permissions: {
+        checkPermission: () => {
+          const check = collaborators.permissions.checkPermission();
+          checks.push(check);
+          return check;
+        },
+      },
     });
     bloc.add(SearchLocationEvent.search("Ri"));
     await vi.waitFor(() => expect(bloc.state.queryText).toBe("Ri"));
@@ -152,8 +161,12 @@ describe("SearchLocationBloc", () => {
     const late = new ValueMap<SearchedLocationGroup, readonly LocationDto[]>([
       [new SearchedLocationGroup("popular"), [moscow]],
     ]);
+    const checked = checks.length;
     firstLoad.next(new SearchLocationSuccess(late));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The late answer has reached its permission check; a turn later its handling has ended.
+    await vi.waitFor(() => expect(checks).toHaveLength(checked + 1));
+    await checks.at(-1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state).toBe(answered);
   });
 });

@@ -1,23 +1,59 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { createValueContext, ValueProvider, useProvidedValue } from "#common/provider/value_context.tsx";
+import { useIsOffline } from "#common/wrappers/use_is_offline.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
 import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
+import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import styles from "./error_unit.module.css";
 
-/** Closes the error sheet that holds the unit. */
-const closeErrorSheetContext = createValueContext<() => void>("CloseErrorSheet");
+/** What the unit in an error sheet does: close the sheet, and repeat what failed where the screen can. */
+interface ErrorSheetControls {
+  readonly close: () => void;
+  readonly retry: (() => void) | null;
+}
+
+const errorSheetControlsContext = createValueContext<ErrorSheetControls>("ErrorSheetControls");
 
 /**
  * The error sheet's content: the full-area error view, whose button closes the calling screen's page
- * through the router and then the sheet.
+ * through the router and then the sheet. A step that failed for want of a connection says so instead, and
+ * its button closes the sheet alone and repeats the step where the screen can: the traveller stays where
+ * she was, with what she chose.
  */
 export default function ErrorUnit(): ReactElement {
   const router = useProvidedBloc(routerBlocContext);
-  const close = useProvidedValue(closeErrorSheetContext);
+  const texts = useOravixLocalizations();
+  const { close, retry } = useProvidedValue(errorSheetControlsContext);
+  const isOffline = useIsOffline();
+  const [offline] = useState(isOffline);
+  if (offline)
+    return (
+      <div className={styles.surface}>
+        <OXErrorWidgetWithButton
+          title={texts.commonNoConnectionErrorTitle}
+          titleFontSize={24}
+          subtitle={texts.commonNoConnectionErrorSubtitle}
+          onButtonTap={() => {
+            close();
+            retry?.();
+          }}
+        />
+      </div>
+    );
   return (
     <div className={styles.surface}>
       <OXErrorWidgetWithButton
@@ -32,9 +68,13 @@ export default function ErrorUnit(): ReactElement {
 
 /**
  * The error sheet of a screen: `sheet` goes into the screen's view, `showModal` opens it over the screen
- * and answers when it closes, by its button, a tap outside or Escape.
+ * and answers when it closes, by its button, its Close, a tap outside or Escape. `retry` repeats what
+ * failed, where the screen can.
  */
-export function useErrorSheet(content: () => ReactNode): {
+export function useErrorSheet(
+  content: () => ReactNode,
+  retry: (() => void) | null = null,
+): {
   readonly sheet: ReactElement | null;
   readonly showModal: () => Promise<void>;
 } {
@@ -54,8 +94,9 @@ export function useErrorSheet(content: () => ReactNode): {
       }),
     [],
   );
+  const controls = useMemo(() => ({ close, retry }), [close, retry]);
   const sheet = open ? (
-    <ValueProvider of={closeErrorSheetContext} value={close}>
+    <ValueProvider of={errorSheetControlsContext} value={controls}>
       <ErrorSheet onDismiss={close}>{content()}</ErrorSheet>
     </ValueProvider>
   ) : null;
@@ -82,8 +123,11 @@ function ErrorSheet(props: { onDismiss: () => void; children: ReactNode }): Reac
           props.onDismiss();
         }}
       >
-        {/* Its content may be a chunk still loading: the page under the sheet stays as it is meanwhile. */}
-        <Suspense fallback={null}>{props.children}</Suspense>
+        <ValueProvider of={closePageContext} value={props.onDismiss}>
+          <CModalAppBar title="" />
+          {/* Its content may be a chunk still loading: the page under the sheet stays as it is meanwhile. */}
+          <Suspense fallback={null}>{props.children}</Suspense>
+        </ValueProvider>
       </div>
     </div>
   );

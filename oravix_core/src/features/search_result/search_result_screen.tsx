@@ -98,7 +98,9 @@ export default function SearchResultScreen(props: {
     (content, options) => showModal(content, { ...options, contentAtOnce: true }),
     [showModal],
   );
-  const errorSheet = useErrorSheet(() => <UnitView of={(units) => units.error()} />);
+  // A creation that failed for want of a connection is repeated from the sheet, the chosen flight kept.
+  const repeatSubmit = useCallback(() => bloc.add(new SearchResultEventSubmit()), [bloc]);
+  const errorSheet = useErrorSheet(() => <UnitView of={(units) => units.error()} />, repeatSubmit);
   const showStepper = useMemo(() => bloc.stream.pipe(map(isConfirmation)), [bloc]);
   const buttonStates = useMemo(() => bloc.stream.pipe(map(buttonStateOf)), [bloc]);
 

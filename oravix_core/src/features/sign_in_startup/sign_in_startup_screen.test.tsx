@@ -13,10 +13,23 @@ import type { NotificationCheck } from "#presentation/screens/sign_in_startup/no
 import {
   SignInStartupBloc,
   signInStartupBlocContext,
+  signInStartupThrottleMs,
 } from "#presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
 import SignInStartupScreen from "./sign_in_startup_screen.tsx";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/**
+ * From now on timers run on a clock the test moves on at will; it keeps up with real time besides, as the
+ * page's own waits need.
+ */
+const clockTaken = () =>
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+/** Past the state machine's throttle of events: the window of the event before has shut. */
+const pastThrottle = () => act(() => vi.advanceTimersByTimeAsync(signInStartupThrottleMs));
 
 const android = (sdkInt: number): DeviceValues => ({
   platform: "android",
@@ -111,9 +124,10 @@ describe("SignInStartupScreen", () => {
 
   it("keeps the field's error line when a request then fails, and shows the failure as a snack bar", async () => {
     const { bloc } = await show({ login: "failure" });
+    clockTaken();
     fireEvent.click(screen.getByRole("button", { name: "Continue" }));
     expect(await screen.findByText("Field could not be empty")).toBeDefined();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
+    await pastThrottle();
     fireEvent.input(screen.getByRole("textbox", { name: "Email" }), { target: { value: "anna@mail.ru" } });
     fireEvent.submit(screen.getByRole("textbox", { name: "Email" }).closest("form")!);
     expect(await screen.findByText("Something went wrong. Please check your connection.")).toBeDefined();
@@ -135,10 +149,10 @@ describe("SignInStartupScreen", () => {
 
   it("shows each failure at once in place of the bar of the one before", async () => {
     await show({ social: "failure", login: "failure" });
+    clockTaken();
     fireEvent.click(screen.getByRole("button", { name: "Sign in with VK" }));
     expect(await screen.findByText("Something went wrong with external service")).toBeDefined();
-    // Past the state machine's throttle of events.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
+    await pastThrottle();
     fireEvent.input(screen.getByRole("textbox", { name: "Email" }), { target: { value: "anna@mail.ru" } });
     fireEvent.submit(screen.getByRole("textbox", { name: "Email" }).closest("form")!);
     // Well before the first bar's ten seconds are over.

@@ -242,7 +242,7 @@ describe("SummaryScreenBloc", () => {
       const at = new Date(2027, 2, day, 7, 25);
       const airport = booked.flights[0]!.flightSegments[0]!.departure.airport;
       return new BoardingPassDto(
-        ticket,
+        `${ticket}_0`,
         "K5",
         "1096",
         at,
@@ -259,6 +259,7 @@ describe("SummaryScreenBloc", () => {
         "3C",
         isConfirmed,
         true,
+        ticket,
       );
     };
     const ticket = (s: ReturnType<typeof stage>) =>

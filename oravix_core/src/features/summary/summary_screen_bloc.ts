@@ -255,7 +255,8 @@ function boardingPassTicketOf(data: SummaryDto, passes: readonly BoardingPassDto
     lastName: passenger.surname,
   }));
   return (
-    tripBoardingPasses(passes, travellers, first.departure.dateTime, last.arrival.dateTime)?.[0]?.id ?? null
+    tripBoardingPasses(passes, travellers, first.departure.dateTime, last.arrival.dateTime)?.[0]
+      ?.ticketNumber ?? null
   );
 }
 

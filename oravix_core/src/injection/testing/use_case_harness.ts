@@ -1,5 +1,6 @@
 import { nodeHttpTransport } from "#data/network/node_http_transport.ts";
 import { MemoryResultCache } from "#data/network/result_cache.ts";
+import { RequestsInFlight } from "#data/network/testing/requests_in_flight.ts";
 import { AirlineOptionsStorageHive } from "#data/storage/airline_options_storage_hive.ts";
 import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";
 import { CookiesStorageHive } from "#data/storage/cookies_storage_hive.ts";
@@ -41,6 +42,7 @@ export async function useCaseHarness(
   const log = new RecordingLogWriter();
   const facilities = new RecordingFacilities();
   const reports = new RecordingCrashReporter().install();
+  const requests = new RequestsInFlight();
   await provideBeforeConfiguration(container, {
     logWriter: log,
     facilities,
@@ -56,7 +58,7 @@ export async function useCaseHarness(
       applicationVersion: "2.4.1+118",
       applicationInfo: "test device",
       localeStorage: new LocaleStorageHive(),
-      transport: nodeHttpTransport(),
+      transport: requests.transport(nodeHttpTransport()),
     },
   });
   $initGetIt(container, "dev");
@@ -94,6 +96,8 @@ export async function useCaseHarness(
       await container.load(key);
       return container.get(key);
     },
+    /** Waits until every request the app's client sent has its answer, and what the answer set off has run. */
+    answersHandled: () => requests.handled(),
     close: () => device.close(),
   };
 }

@@ -151,6 +151,43 @@ describe.each(["America/Los_Angeles", "Pacific/Kiritimati", "UTC"])("in %s", (zo
       fireEvent.click(dayView("5 November 2026"));
       expect(controller.selectedRange).toEqual(range(dayDate(2026, 11, 5), null));
     });
+
+    it.each([
+      ["the selection's first end", range(dayDate(2026, 11, 10), dayDate(2026, 11, 14)), "10 November 2026"],
+      ["the first day that can be chosen", range(null, null), "5 November 2026"],
+    ])(
+      "is one Tab stop, at %s, and the arrows move among the days that can be chosen",
+      (_, selected, stop) => {
+        const controller = new CalendarRangePickerController(
+          range(new Date(2026, 10, 5, 15, 40), new Date(2026, 11, 20)),
+          selected,
+        );
+        renderPicker(controller);
+        const stops = () => screen.getAllByRole("button").filter((day) => day.tabIndex === 0);
+        expect(stops().map((day) => day.getAttribute("aria-label"))).toEqual([stop]);
+
+        const focusedName = () => document.activeElement?.getAttribute("aria-label");
+        screen.getByRole("button", { name: "5 November 2026" }).focus();
+        const steps: [string, string][] = [
+          ["ArrowRight", "6 November"],
+          ["ArrowDown", "13 November"],
+          ["ArrowDown", "20 November"],
+          ["ArrowDown", "27 November"],
+          ["ArrowDown", "4 December"],
+          ["ArrowUp", "27 November"],
+          ["ArrowLeft", "26 November"],
+        ];
+        for (const [key, day] of steps) {
+          fireEvent.keyDown(document.activeElement!, { key });
+          expect(focusedName(), key).toBe(`${day} 2026`);
+        }
+        // The Tab stop follows the focus; past days stay out of reach.
+        expect(stops().map((day) => day.getAttribute("aria-label"))).toEqual(["26 November 2026"]);
+        screen.getByRole("button", { name: "6 November 2026" }).focus();
+        fireEvent.keyDown(document.activeElement!, { key: "ArrowUp" });
+        expect(focusedName()).toBe("6 November 2026");
+      },
+    );
   });
 });
 

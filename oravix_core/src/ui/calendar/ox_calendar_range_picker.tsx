@@ -1,4 +1,11 @@
-import { useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import {
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 
 import { format } from "#common/formatting/date_time.ts";
 import { calendarDaysOfMonth, cellAsLocalDate, toDayString, toWeekdayString } from "./calendar_date_time.ts";
@@ -52,8 +59,16 @@ function currentWeek(): Date[] {
   );
 }
 
-function DayCell(props: OXCalendarRangePickerProps & { readonly cell: Date }): ReactElement {
-  const { controller, cell } = props;
+/** Which day takes the grid's one Tab stop, and what a day's focus tells it. */
+interface DayFocus {
+  readonly tabStop: number | null;
+  readonly focused: (day: number) => void;
+}
+
+function DayCell(
+  props: OXCalendarRangePickerProps & { readonly cell: Date; readonly focus: DayFocus },
+): ReactElement {
+  const { controller, cell, focus } = props;
   const day = cellDayDate(cell);
   const inRange = controller.isDayInRange(day);
   const marginal = controller.isDayMarginal(day);
@@ -90,6 +105,9 @@ function DayCell(props: OXCalendarRangePickerProps & { readonly cell: Date }): R
       aria-label={format(cellAsLocalDate(cell), "d MMMM yyyy")}
       aria-pressed={marginal || inRange}
       disabled={controller.isDayPast(day)}
+      tabIndex={focus.tabStop === day.getTime() ? 0 : -1}
+      data-day={day.getTime()}
+      onFocus={() => focus.focused(day.getTime())}
       onClick={() => controller.dayPressed(day)}
     >
       {view}
@@ -97,7 +115,9 @@ function DayCell(props: OXCalendarRangePickerProps & { readonly cell: Date }): R
   );
 }
 
-function MonthTable(props: OXCalendarRangePickerProps & { readonly month: Date }): ReactElement {
+function MonthTable(
+  props: OXCalendarRangePickerProps & { readonly month: Date; readonly focus: DayFocus },
+): ReactElement {
   const places = calendarDaysOfMonth(props.month);
   const weeks = Array.from({ length: places.length / 7 }, (_, w) => places.slice(w * 7, w * 7 + 7));
   return (
@@ -125,7 +145,7 @@ function MonthTable(props: OXCalendarRangePickerProps & { readonly month: Date }
           <tr key={w}>
             {week.map((cell, i) => (
               <td key={i} className={styles.place}>
-                {cell !== null && <DayCell {...props} cell={cell} />}
+                {cell !== null && <DayCell {...props} cell={cell} focus={props.focus} />}
               </td>
             ))}
           </tr>
@@ -135,12 +155,56 @@ function MonthTable(props: OXCalendarRangePickerProps & { readonly month: Date }
   );
 }
 
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** How far an arrow key moves the focus among the days: a day sideways, a week up and down. */
+const arrowSteps: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
+
+/**
+ * The day that takes the Tab stop when none has had the focus: the selection's first end, else the first
+ * day that can be chosen.
+ */
+function firstTabStop(controller: CalendarRangePickerController): number | null {
+  let firstActive: number | null = null;
+  for (const month of controller.monthsInRange)
+    for (const cell of calendarDaysOfMonth(month)) {
+      if (cell === null) continue;
+      const day = cellDayDate(cell);
+      if (controller.isDayMarginal(day)) return day.getTime();
+      if (firstActive === null && !controller.isDayPast(day)) firstActive = day.getTime();
+    }
+  return firstActive;
+}
+
 /**
  * A vertical list of months, each a table of weeks from Monday to Sunday, in which the user taps the first
- * and the last day of a range; the selection lives in the controller.
+ * and the last day of a range; the selection lives in the controller. The days are one Tab stop, the
+ * arrow keys moving among them.
  */
 export function OXCalendarRangePicker(props: OXCalendarRangePickerProps): ReactElement {
   useController(props.controller);
+  const [focusedDay, setFocusedDay] = useState<number | null>(null);
+  const focus: DayFocus = {
+    tabStop: focusedDay ?? firstTabStop(props.controller),
+    focused: setFocusedDay,
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = arrowSteps[event.key];
+    const from = (event.target as HTMLElement).dataset["day"];
+    if (step === undefined || from === undefined) return;
+    event.preventDefault();
+    const next = event.currentTarget.querySelector<HTMLButtonElement>(
+      `[data-day="${Number(from) + step * dayMs}"]`,
+    );
+    if (next === null || next.disabled) return;
+    setFocusedDay(Number(next.dataset["day"]));
+    next.focus();
+  };
   const style = {
     padding: props.listPadding,
     "--ox-calendar-cell-height": `${props.cellHeight}px`,
@@ -148,12 +212,12 @@ export function OXCalendarRangePicker(props: OXCalendarRangePickerProps): ReactE
   } as CSSProperties;
   const months = props.controller.monthsInRange;
   return (
-    <div className={styles.list} style={style}>
+    <div className={styles.list} style={style} onKeyDown={onKeyDown}>
       {months.map((month, index) => (
         <div key={month.getTime()} className={styles.month} data-month-index={index}>
           {index > 0 && props.separatorBuilder()}
           {props.monthHeaderBuilder(month)}
-          <MonthTable {...props} month={month} />
+          <MonthTable {...props} month={month} focus={focus} />
         </div>
       ))}
     </div>

@@ -10,6 +10,12 @@ import {
   type PaymentTransaction,
 } from "./documents.ts";
 import { Ids } from "./ids.ts";
+import {
+  faredDirections,
+  includedServices,
+  includesLounge,
+  withoutIncludedLounges,
+} from "./fare_inclusions.ts";
 import type { Passengers } from "./fares.ts";
 import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./json.ts";
 import { Network, type Language } from "./network.ts";
@@ -326,6 +332,7 @@ export class Airline implements AirlineControls {
     );
     const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
     if (aeroexpress) aeroexpress.selectedTrips = [];
+    holdFareInclusions(doc);
     const booking: Booking = {
       doc,
       fare: offer.price,
@@ -347,13 +354,24 @@ export class Airline implements AirlineControls {
     return booking;
   }
 
-  /** The time to pay: ninety minutes from now, and never later than three hours before departure. */
-  startTimeLimit(doc: Order): void {
+  /**
+   * The time to pay: ninety minutes from now, and never later than three hours before departure; what is
+   * owed after a payment (`owedAfterPayment`), before the next flight's check-in closes.
+   */
+  startTimeLimit(doc: Order, owedAfterPayment = false): void {
     const now = this.now().getTime();
-    const departure = departuresOf(doc.flight, this.network)[0]?.at ?? Infinity;
-    const limit = payBy(now, departure - PAY_BEFORE_DEPARTURE_MS);
+    const limit = this.payLimit(doc, owedAfterPayment);
     doc.timelimit = moscowTime(new Date(limit));
     doc.timelimitInSeconds = Math.round((limit - now) / 1000);
+  }
+
+  /** The instant a booking is to be paid by, were its time to pay started now (`startTimeLimit`). */
+  payLimit(doc: Order, owedAfterPayment: boolean): number {
+    const now = this.now().getTime();
+    const departures = departuresOf(doc.flight, this.network);
+    if (!owedAfterPayment) return payBy(now, (departures[0]?.at ?? Infinity) - PAY_BEFORE_DEPARTURE_MS);
+    const next = departures.find((departure) => departure.at - CHECKIN_CLOSES_MS > now);
+    return payBy(now, (next?.at ?? Infinity) - CHECKIN_CLOSES_MS);
   }
 
   /** A check-in's services are paid ninety minutes from now at most, and before its check-in closes. */
@@ -363,8 +381,15 @@ export class Airline implements AirlineControls {
     return moscowTime(new Date(payBy(this.now().getTime(), departure - CHECKIN_CLOSES_MS)));
   }
 
+  /** A booking's price and what is owed; a paid booking that owes again has a time to pay it by. */
   reprice(booking: Booking): void {
     repriceBooking(booking, CURRENCY);
+    const doc = booking.doc;
+    if (booking.payment !== "paid") return;
+    if (doc.priceToPay.total.amount <= 0) {
+      doc.timelimit = null;
+      doc.timelimitInSeconds = null;
+    } else if (doc.timelimit === null) this.startTimeLimit(doc, true);
   }
 
   /** A payment's transaction, made now, for the amount it paid. */
@@ -408,10 +433,16 @@ export class Airline implements AirlineControls {
     if (!settled) return;
     checkin.paying = null;
     addPaid(checkin.paid, settled);
-    checkin.doc.paymentInfo.transactionsInfo = [
-      ...checkin.doc.paymentInfo.transactionsInfo,
-      this.transaction(settled.total, this.templates.checkinTransaction),
-    ];
+    const transaction = this.transaction(settled.total, this.templates.checkinTransaction);
+    checkin.doc.paymentInfo.transactionsInfo = [...checkin.doc.paymentInfo.transactionsInfo, transaction];
+    // The booking's payments are every payment its traveller made, check-in's too.
+    const booking = this.bookings.get(checkin.bookingId);
+    if (booking) {
+      booking.doc.paymentInfo.transactionsInfo = [
+        ...booking.doc.paymentInfo.transactionsInfo,
+        this.transaction(settled.total),
+      ];
+    }
     this.repriceCheckin(checkin);
     recordInBookings(this, checkin);
   }
@@ -485,7 +516,7 @@ export class Airline implements AirlineControls {
     const leg: OfferedLeg = {
       day: isoDay(new Date(flight.departsAt)),
       familyId: typeof family.id === "string" ? family.id : "",
-      fareTitle: typeof family.title === "string" ? family.title : "",
+      family,
       price,
       itinerary: [flight],
       fare: { familyId: "", amount, original: null, passengers: [], seatsLeft: 0 },
@@ -564,6 +595,7 @@ export class Airline implements AirlineControls {
         "booking",
         seeded.travellers,
       );
+      holdFareInclusions(seeded);
       seeded.flight.seatMap = bookingSeatMap(this, seeded);
       const flown = new Set(bookedSegments(seeded).map((segment) => segment.id));
       for (const traveller of seeded.travellers) {
@@ -650,6 +682,20 @@ export class Airline implements AirlineControls {
     this.bookings.set(doc.id, booking);
     return { pairLocator: doc.locator, pairSurname: doc.accessCode };
   }
+}
+
+/**
+ * Each traveller holds what the fare of each direction includes, and is sold no lounge the fare gives
+ * them already.
+ */
+function holdFareInclusions(doc: Order): void {
+  const directions = faredDirections(doc.flight);
+  for (const traveller of doc.travellers)
+    traveller.services.brandIncludedServices = includedServices(traveller, directions, CURRENCY);
+  const lounged = directions.filter((direction) => includesLounge(direction.family));
+  withoutIncludedLounges(doc.additionalServices, doc.travellers, (_traveller, segmentId) =>
+    lounged.some((direction) => direction.segmentIds.includes(segmentId)),
+  );
 }
 
 /** Ninety minutes from now, and no later than the deadline (nor earlier than now). */

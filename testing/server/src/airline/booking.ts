@@ -1,9 +1,9 @@
-import { refuseInvalid } from "../invalid_input.ts";
+import { refuseInvalid, type Problem } from "../invalid_input.ts";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import { ANYONE, BY_CODE, bookingOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import { selects, type CallContext } from "./context.ts";
-import type { Parameter } from "./documents.ts";
+import { parameter, type Parameter, type Traveller } from "./documents.ts";
 import { findBooking } from "./booking_lookup.ts";
 import { bookingSeatMap, heldByOthers } from "./cabins.ts";
 import { bookingDocumentProblems } from "./document_checks.ts";
@@ -13,7 +13,8 @@ import { itineraryReceipt } from "./order_documents.ts";
 import { searchAnswer, searchIdOf, type SearchParameters } from "./search_answer.ts";
 import { searchProblems } from "./search_checks.ts";
 import { saveSelection } from "./order_holdings.ts";
-import type { SelectedServicesInput } from "./services.ts";
+import { checkedInTravellers } from "./checkin_records.ts";
+import { travellerName, type SelectedServicesInput } from "./services.ts";
 import type { Booking, Search } from "./state.ts";
 
 interface InputParameter {
@@ -111,6 +112,7 @@ function bookingRoot(airline: Airline): RootFields {
           say: (text) => airline.speech.say(text, context.language),
           paidSeatsStay: true,
           paidExtras: found.paidExtras,
+          checkedIn: checkedInTravellers(airline.checkins.values(), found.doc.id),
         });
         airline.reprice(found);
         return found.doc;
@@ -164,11 +166,23 @@ function bookingRoot(airline: Airline): RootFields {
         const travellers = parameters.travellers.map(
           (input, index) => doc.travellers.find((t) => t.id === input.id) ?? doc.travellers[index],
         );
-        refuseInvalid(bookingDocumentProblems(travellers, parameters.travellers, context.language));
+        refuseInvalid([
+          ...ticketedChanges(found, travellers, parameters.travellers, (text) =>
+            airline.speech.say(text, context.language),
+          ),
+          ...bookingDocumentProblems(travellers, parameters.travellers, context.language),
+        ]);
         doc.customer.values = fill(doc.customer.values, parameters.customer.values, (input) => input.name);
         parameters.travellers.forEach((input, index) => {
           const traveller = travellers[index];
-          if (traveller) traveller.values = fill(traveller.values, input.values, (value) => value.type);
+          if (!traveller) return;
+          // A ticketed traveller's name and document stay as the ticket has them.
+          const values = found.tickets.has(traveller.id)
+            ? input.values.filter(
+                (value) => !TICKETED_VALUES.has(capitalised(value.type ?? value.name ?? "")),
+              )
+            : input.values;
+          traveller.values = fill(traveller.values, values, (value) => value.type);
         });
         doc.isTravellersDataFilled = true;
         doc.accessCode = doc.travellers[0]?.values.find((v) => v.type === "LastName")?.value ?? "";
@@ -239,6 +253,54 @@ function bookingRoot(airline: Airline): RootFields {
   };
 }
 
+/** What names the traveller a ticket is issued to: the name, birth date and document. */
+const TICKETED_VALUES = new Set([
+  "LastName",
+  "FirstName",
+  "MiddleName",
+  "BirthDate",
+  "DocType",
+  "DocNumber",
+  "DocExpiryDate",
+]);
+
+/**
+ * The changes a booking asks of travellers who hold a ticket that would make it another person's: a
+ * ticket keeps its traveller. Each is a problem of the traveller's place in the request.
+ */
+function ticketedChanges(
+  booking: Booking,
+  travellers: readonly (Traveller | undefined)[],
+  inputs: BookParameters["travellers"],
+  say: (text: string) => string,
+): Problem[] {
+  const same = (a: string | null | undefined, b: string | null | undefined) =>
+    (a ?? "").trim().toUpperCase() === (b ?? "").trim().toUpperCase();
+  return inputs.flatMap((input, index) => {
+    const traveller = travellers[index];
+    if (!traveller || !booking.tickets.has(traveller.id)) return [];
+    const changed = input.values.some((value) => {
+      const key = capitalised(value.type ?? value.name ?? "");
+      return TICKETED_VALUES.has(key) && !same(parameter(traveller.values, key), value.value);
+    });
+    if (!changed) return [];
+    const name = travellerName(traveller);
+    return [
+      {
+        field: `parameters.travellers.${index}.values`,
+        message: say(
+          `The ticket is issued to ${name}: the traveller's name, birth date and document cannot be changed`,
+        ),
+      },
+    ];
+  });
+}
+
+/** A parameter's type as the order names it: "lastName" is its "LastName". */
+function capitalised(type: string): string {
+  return type.charAt(0).toUpperCase() + type.slice(1);
+}
+
 /**
  * Puts the fields a traveller or customer sent into the order's parameters, keeping the parameters'
  * validation rules; fields the order does not ask for are added at the end.
@@ -252,7 +314,7 @@ function fill(
   for (const input of inputs) {
     const type = nameOf(input) ?? input.type ?? input.name;
     if (!type) continue;
-    const key = type.charAt(0).toUpperCase() + type.slice(1);
+    const key = capitalised(type);
     const existing = result.find((value) => value.type === key || value.type === type);
     if (existing) existing.value = input.value ?? null;
     else result.push({ __typename: "TravellerParameter", type: key, value: input.value ?? null });

@@ -17,11 +17,12 @@ import { assignSeats, atNoCost, bookedSeatsOn, checkinSeatMap, heldByOthers } fr
 import { findBooking } from "./booking_lookup.ts";
 import { grant } from "./order_access.ts";
 import { boardingPasses } from "./order_documents.ts";
-import { carryBookedServices, recordInBookings } from "./checkin_records.ts";
+import { carryBookedExtras, carryBookedServices, recordInBookings } from "./checkin_records.ts";
 import { moneyText } from "./money_text.ts";
 import { saveSelection } from "./order_holdings.ts";
 import { flightKeyOf } from "./seat_maps.ts";
 import { lapsOf } from "./order_travellers.ts";
+import { faredDirections, includedServices, withoutIncludedLounges } from "./fare_inclusions.ts";
 import { offerToTravellers, routeSegmentsOf, routeServices } from "./route_services.ts";
 import type { SelectedServicesInput } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
@@ -131,6 +132,7 @@ function checkinRoot(airline: Airline): RootFields {
           found,
           joining.map(({ traveller }) => traveller.id),
         );
+        notSoldWhatFaresGive(found.doc);
         airline.repriceCheckin(found);
         return found.doc;
       },
@@ -182,6 +184,7 @@ function checkinRoot(airline: Airline): RootFields {
           say: (text) => airline.speech.say(text, context.language),
           paidSeatsStay: false,
           paidExtras: found.paidExtras,
+          checkedIn: new Set(found.doc.travellers.filter((t) => t.isConfirmed).map((t) => t.id)),
         });
         airline.repriceCheckin(found);
         return found.doc;
@@ -390,9 +393,11 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     id: String(index),
   }));
   const [segmentTemplate] = template.segments;
-  doc.segments = flown.map((segment) =>
-    checkinSegment(airline, (segmentTemplate ?? {}) as JsonObject, segment),
-  ) as unknown as CheckinOrder["segments"];
+  const family = openFamily(airline, booking);
+  doc.segments = flown.map((segment) => ({
+    ...checkinSegment(airline, (segmentTemplate ?? {}) as JsonObject, segment),
+    fareFamilies: [{ __typename: "CheckinTravellerFareFamily", fareFamily: copy(family) }],
+  })) as unknown as CheckinOrder["segments"];
   doc.travellers = [];
   const record: Checkin = {
     doc,
@@ -418,15 +423,13 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     "checkin",
     doc.travellers,
   );
-  const insurances = doc.additionalServices.insurances;
-  if (insurances) insurances.selectedInsurances = [];
-  const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
-  if (aeroexpress) aeroexpress.selectedTrips = [];
   carryBookedServices(
     airline,
     record,
     doc.travellers.map((traveller) => traveller.id),
   );
+  carryBookedExtras(airline, record);
+  notSoldWhatFaresGive(doc);
   airline.repriceCheckin(record);
   return record;
 }
@@ -588,13 +591,43 @@ function checkinTraveller(
   // The ticket the booking was paid with.
   const number = booking.tickets.get(traveller.id) ?? airline.issueTicket();
   copyOf.tickets = [{ __typename: "Ticket", number }];
+  const segmentIds = (openFor(airline, booking)?.segments ?? []).map((_, index) => String(index));
   copyOf.services = {
     ...copyOf.services,
     seats: traveller.type === INFANT ? [] : bookedSeatsOn(booking.doc, traveller, seatMap),
     gdsServices: { __typename: "TravellerSelectedServicesGdsServiceResponse", services: [] },
+    // What the fare of the direction checked in gives, as the booking holds it.
+    brandIncludedServices: includedServices(
+      traveller,
+      [{ family: openFamily(airline, booking), segmentIds }],
+      booking.doc.price.total.currency,
+    ),
   };
   copyOf.preselectedServices = { __typename: "TravellerSelectedServicesResponse", seats: [] };
   return copyOf;
+}
+
+/** The fare family the booking's direction open for check-in was bought in. */
+function openFamily(airline: Airline, booking: Booking): JsonObject {
+  const first = openFor(airline, booking)?.segments[0]?.id;
+  const direction = faredDirections(booking.doc.flight).find(
+    (candidate) => typeof first === "string" && candidate.segmentIds.includes(first),
+  );
+  return direction?.family ?? {};
+}
+
+/** No traveller is sold at check-in a lounge their fare gives them. */
+function notSoldWhatFaresGive(doc: CheckinOrder): void {
+  const lounged = new Set(
+    doc.travellers
+      .filter((traveller) => {
+        const included = traveller.services.brandIncludedServices as
+          { services?: { service?: { type?: string } }[] } | undefined;
+        return (included?.services ?? []).some((entry) => entry.service?.type === "BusinessLounge");
+      })
+      .map((traveller) => traveller.id),
+  );
+  withoutIncludedLounges(doc.additionalServices, doc.travellers, (travellerId) => lounged.has(travellerId));
 }
 
 function nameOf(traveller: CheckinTraveller): string {

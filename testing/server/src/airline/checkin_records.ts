@@ -2,6 +2,7 @@ import { bookedSegments } from "./cabins.ts";
 import type {
   CheckinTraveller,
   GdsServiceOffer,
+  Money,
   Order,
   SelectedGdsService,
   Traveller,
@@ -9,13 +10,25 @@ import type {
 } from "./documents.ts";
 import { copy } from "./json.ts";
 import { flightKeyOf, seatOn } from "./seat_maps.ts";
-import { addRise } from "./services.ts";
+import { extrasOf } from "./order_holdings.ts";
+import { addRise, travellerName } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
 
 /** What writing a check-in into its travellers' bookings reads and does of the airline. */
 export interface RecordingAirline {
   readonly bookings: ReadonlyMap<string, Booking>;
   reprice(booking: Booking): void;
+}
+
+/** The travellers of the booking who are checked in, by their ids in it. */
+export function checkedInTravellers(checkins: Iterable<Checkin>, bookingId: string): Set<string> {
+  const ids = new Set<string>();
+  for (const checkin of checkins)
+    for (const traveller of checkin.doc.travellers) {
+      const origin = checkin.origins.get(traveller.id);
+      if (traveller.isConfirmed && origin?.bookingId === bookingId) ids.add(origin.travellerId);
+    }
+  return ids;
 }
 
 /**
@@ -45,6 +58,14 @@ export function carryBookedServices(
       // A count over several segments is that many pieces on each, as the booking shows it.
       const pieces = Math.floor(entry.count / Math.max(1, entry.segmentIds.length));
       if (!sold || pieces <= 0) continue;
+      if (bought.type === "BusinessLounge") {
+        holdLounge(
+          traveller,
+          sold,
+          entry.segmentIds.flatMap((bookingId) => segmentIdIn(bookingId) ?? []),
+        );
+        continue;
+      }
       for (const segmentId of entry.segmentIds.flatMap((bookingId) => segmentIdIn(bookingId) ?? [])) {
         const key = `${traveller.id}|${sold.id}|${segmentId}`;
         const same = carried.get(key);
@@ -69,6 +90,65 @@ export function carryBookedServices(
       services: [...(traveller.services.gdsServices?.services ?? []), ...carried.values()],
     };
   }
+}
+
+/**
+ * A lounge the booking holds is the traveller's at check-in as held, at no cost: shown with what the fare
+ * gives, and not sold again.
+ */
+function holdLounge(traveller: CheckinTraveller, sold: GdsServiceOffer, segmentIds: readonly string[]): void {
+  if (segmentIds.length === 0) return;
+  const included = traveller.services.brandIncludedServices as
+    { __typename: string; services?: unknown[] | null } | undefined;
+  const service = {
+    ...copy(sold),
+    price: sold.price && { ...sold.price, amount: 0 },
+    allowedSegments: [[...segmentIds]],
+    allowedPassengers: [[traveller.id]],
+    canBeAdded: false,
+  };
+  traveller.services.brandIncludedServices = {
+    __typename: "TravellerSelectedServicesGdsServiceResponse",
+    ...included,
+    services: [
+      ...(included?.services ?? []),
+      {
+        __typename: "TravellerSelectedServicesGdsServices",
+        serviceId: sold.id,
+        segmentIds: [...segmentIds],
+        count: 1,
+        confirmedCount: 1,
+        service,
+      },
+    ],
+  };
+}
+
+/**
+ * The insurances and train trips the check-in's booking holds are the check-in's as held, paid for there:
+ * chosen, at no cost, and staying.
+ */
+export function carryBookedExtras(airline: RecordingAirline, checkin: Checkin): void {
+  const booked = airline.bookings.get(checkin.bookingId)?.doc.additionalServices;
+  const services = checkin.doc.additionalServices;
+  const held = <T extends { price: Money | null }>(entry: T): T => ({
+    ...copy(entry),
+    price: entry.price && { ...entry.price, amount: 0 },
+  });
+  const insurances = services.insurances;
+  const names = new Set(checkin.doc.travellers.map((traveller) => travellerName(traveller)));
+  if (insurances) {
+    insurances.selectedInsurances = (booked?.insurances?.selectedInsurances ?? [])
+      .filter((insurance) => names.has(insurance.passengerName))
+      .map((insurance) => ({ ...copy(insurance), insuranceProgram: held(insurance.insuranceProgram) }));
+  }
+  const aeroexpress = services.transfer?.aeroexpress;
+  if (aeroexpress) {
+    const bought = new Set((booked?.transfer?.aeroexpress?.selectedTrips ?? []).map((trip) => trip.id));
+    aeroexpress.trips = (aeroexpress.trips ?? []).map((trip) => (bought.has(trip.id) ? held(trip) : trip));
+    aeroexpress.selectedTrips = aeroexpress.trips.filter((trip) => bought.has(trip.id)).map(copy);
+  }
+  for (const key of extrasOf(checkin.doc).keys()) checkin.paidExtras.add(key);
 }
 
 /** The check-in's segment id of each of a booking's segments: the same flight on the same day. */

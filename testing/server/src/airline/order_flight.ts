@@ -1,3 +1,4 @@
+import { boughtFamily } from "./fare_inclusions.ts";
 import { isJsonObject, copy, type JsonObject } from "./json.ts";
 import type { Language } from "./network.ts";
 import { durationJson, segmentJson } from "./search_answer.ts";
@@ -24,11 +25,7 @@ export function bookedFlight(template: JsonObject, offer: Offer, language: Langu
     segmentJson(segmentTemplate, scheduled, language, ids.get(scheduled));
   flight.segmentGroups = offer.legs.map((leg) => ({
     ...copy(groupTemplate),
-    fareFamily: {
-      ...(isJsonObject(groupTemplate.fareFamily) ? copy(groupTemplate.fareFamily) : {}),
-      id: leg.familyId,
-      title: leg.fareTitle,
-    },
+    fareFamily: boughtFamily(groupTemplate.fareFamily, { ...leg.family, id: leg.familyId }),
     price: { ...leg.price },
     segments: leg.itinerary.map(segmentOf),
   }));

@@ -1,7 +1,7 @@
 import { refuseInvalid, type Problem } from "../invalid_input.ts";
 import type { GdsServiceOffer, SelectedGdsService, ServiceOrder, Traveller } from "./documents.ts";
 import { seatProblems, type SeatCheck } from "./seat_restrictions.ts";
-import { applySelection, type SelectedServicesInput } from "./services.ts";
+import { applySelection, travellerName, type SelectedServicesInput } from "./services.ts";
 
 /** Says an English text of the phrasebook in the language of the request. */
 export type Say = (text: string) => string;
@@ -155,6 +155,110 @@ export interface SaveCheck extends SeatCheck {
   readonly paidSeatsStay: boolean;
   /** The insurances and train trips paid for, by their keys (`extrasOf`). */
   readonly paidExtras: ReadonlySet<string>;
+  /** The order's travellers who are checked in: their seats and services stay as they are. */
+  readonly checkedIn: ReadonlySet<string>;
+}
+
+/**
+ * The counts a selection cannot ask for: below zero, the same service named twice for one segment, or
+ * more pieces on a segment than the offer sells to one traveller. Each is a problem of its place.
+ */
+function countProblems(order: ServiceOrder, input: SelectedServicesInput, say: Say): Problem[] {
+  const offers = order.additionalServices.gdsServices?.services ?? [];
+  const nameOf = (serviceId: string | null | undefined) => {
+    const name = offers.find((offer) => offer.id === serviceId)?.name;
+    return typeof name === "string" ? name : (serviceId ?? "");
+  };
+  return (input.services ?? []).flatMap((choice, at) => {
+    const field = `parameters.services.${at}.gdsServices`;
+    const lists = [choice.gdsServices?.setServices ?? [], choice.gdsServices?.addServices ?? []];
+    const problems: Problem[] = [];
+    for (const list of lists) {
+      const named = new Set<string>();
+      for (const entry of list) {
+        if ((entry.count ?? 1) < 0) problems.push({ field, message: say("A count cannot be below zero") });
+        for (const segmentId of entry.segmentIds ?? []) {
+          const key = `${entry.serviceId ?? ""}|${segmentId}`;
+          if (named.has(key))
+            problems.push({
+              field,
+              message: say(
+                `“${nameOf(entry.serviceId)}” is named twice for one flight: name each flight once`,
+              ),
+            });
+          named.add(key);
+        }
+      }
+    }
+    return problems;
+  });
+}
+
+/**
+ * The services of which a save would give a traveller more pieces on a segment than one traveller is
+ * sold (what they held before is theirs as it was).
+ */
+function overTheirMaximum(before: ServiceOrder, after: ServiceOrder, say: Say): Problem[] {
+  const offers = before.additionalServices.gdsServices?.services ?? [];
+  const over = new Set<GdsServiceOffer>();
+  for (const traveller of after.travellers) {
+    const was = piecesOn(before.travellers.find((candidate) => candidate.id === traveller.id));
+    for (const [key, count] of piecesOn(traveller)) {
+      const offer = offers.find((candidate) => candidate.id === key.slice(0, key.indexOf("|")));
+      if (offer && count > mostOf(offer) && count > (was.get(key) ?? 0)) over.add(offer);
+    }
+  }
+  return [...over].map((offer) => ({
+    field: "parameters.services",
+    message: say(
+      `“${typeof offer.name === "string" ? offer.name : offer.id}” is sold up to ${mostOf(offer)} per traveller on a flight`,
+    ),
+  }));
+}
+
+/** The pieces the traveller holds on each segment, a count over several segments spread over them. */
+function piecesOn(traveller: Traveller | undefined): Map<string, number> {
+  return piecesBySegment(
+    traveller?.services.gdsServices?.services ?? [],
+    (service) => service.count / Math.max(1, service.segmentIds.length),
+  );
+}
+
+/** How many pieces of the offer one traveller may hold on a segment: one unless it says. */
+function mostOf(offer: GdsServiceOffer): number {
+  return typeof offer.maxServiceCountPerPassenger === "number" ? offer.maxServiceCountPerPassenger : 1;
+}
+
+/** What a checked-in traveller holds that a save would change: their seats and services stay as they are. */
+function checkedInChanged(
+  before: ServiceOrder,
+  after: ServiceOrder,
+  checkedIn: ReadonlySet<string>,
+  say: Say,
+): Problem[] {
+  const holding = (traveller: Traveller | undefined) =>
+    JSON.stringify([
+      (traveller?.services.seats ?? [])
+        .map((held) => `${held.segment.id}|${held.seat.row}${held.seat.letter}`)
+        .sort(),
+      (traveller?.services.gdsServices?.services ?? [])
+        .filter((service) => service.count > 0)
+        .map((service) => `${service.serviceId}|${service.segmentIds.join()}|${service.count}`)
+        .sort(),
+    ]);
+  return before.travellers.flatMap((traveller) => {
+    if (!checkedIn.has(traveller.id)) return [];
+    const now = after.travellers.find((candidate) => candidate.id === traveller.id);
+    if (holding(traveller) === holding(now)) return [];
+    return [
+      {
+        field: "parameters.services",
+        message: say(
+          `${travellerName(traveller)} is checked in: cancel the check-in to change a seat or a service`,
+        ),
+      },
+    ];
+  });
 }
 
 /**
@@ -164,6 +268,7 @@ export interface SaveCheck extends SeatCheck {
  */
 export function saveSelection(order: ServiceOrder, input: SelectedServicesInput, check: SaveCheck): void {
   refuseInvalid([
+    ...countProblems(order, input, check.say),
     ...(check.paidSeatsStay ? paidSeatsMoved(order, input, check.say) : []),
     ...seatProblems(order, input, check),
   ]);
@@ -173,7 +278,11 @@ export function saveSelection(order: ServiceOrder, input: SelectedServicesInput,
     additionalServices: structuredClone(order.additionalServices),
   };
   applySelection(next, check.seatMap, input, check.heldByOthers);
-  refuseInvalid(paidServicesTaken(order, next, input, check.paidExtras, check.say));
+  refuseInvalid([
+    ...overTheirMaximum(order, next, check.say),
+    ...checkedInChanged(order, next, check.checkedIn, check.say),
+    ...paidServicesTaken(order, next, input, check.paidExtras, check.say),
+  ]);
   order.travellers = next.travellers;
   order.additionalServices = next.additionalServices;
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { Refusal } from "../refusal.ts";
-import type { Airline } from "./airline.ts";
+import { moscowTime, type Airline } from "./airline.ts";
 import { bookingOwner, checkinOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import type { CallContext } from "./context.ts";
 import type { Money, PriceParts } from "./documents.ts";
@@ -59,7 +59,7 @@ function paymentRoot(airline: Airline): RootFields {
           parameters,
           context,
           doc.priceToPay,
-          doc.timelimit,
+          doc.timelimit ?? moscowTime(new Date(airline.payLimit(doc, booking.payment === "paid"))),
           airline.templates.paymentMethods,
         );
       },

@@ -180,6 +180,23 @@ export const PHRASES: readonly Named[] = [
     en: "The booking has {¤} left to pay: pay it to check in",
     ru: "По заказу осталось оплатить {¤}: оплатите, чтобы пройти регистрацию",
   },
+  {
+    en: "{} is checked in: cancel the check-in to change a seat or a service",
+    ru: "{}: регистрация пройдена — отмените её, чтобы сменить место или услугу",
+  },
+  {
+    en: "“{}” is sold up to {#} per traveller on a flight",
+    ru: "«{}» продаётся не больше {#} на пассажира на рейс",
+  },
+  { en: "A count cannot be below zero", ru: "Количество не может быть меньше нуля" },
+  {
+    en: "“{}” is named twice for one flight: name each flight once",
+    ru: "«{}» указана дважды для одного рейса: укажите каждый рейс один раз",
+  },
+  {
+    en: "The ticket is issued to {}: the traveller's name, birth date and document cannot be changed",
+    ru: "Билет выписан на пассажира {}: имя, дату рождения и документ изменить нельзя",
+  },
   // Payment.
   { en: "Bank card", ru: "Банковская карта" },
   { en: "Visa, Mastercard, Mir", ru: "Visa, Mastercard, Мир" },

@@ -118,14 +118,14 @@ export function searchAnswer(
           priceFare(trip, familyId, parameters.passengers, context.seed, discount, d === 0 ? "own" : "held"),
         ),
       );
-      return [familyId, { title: textOf(family.title) || familyId, priced }] as const;
+      return [familyId, { family, priced }] as const;
     }),
   );
   const chainsPerFamily = Math.max(
     1,
     Math.floor(MAX_OFFERED_LEGS / trips.length / Math.max(1, pricedIn.size)),
   );
-  for (const [familyId, { title, priced }] of pricedIn) {
+  for (const [familyId, { family, priced }] of pricedIn) {
     // One letter per direction, all of them the family's: it flies the whole trip.
     const letters = (FAMILY_LETTERS[familyId] ?? familyId).repeat(trips.length);
     for (const chain of combinations(trips, priced, chainsPerFamily)) {
@@ -134,7 +134,7 @@ export function searchAnswer(
         const fare = priced[d]![i]!;
         return {
           day: points[d]!.day,
-          fareTitle: title,
+          family,
           familyId,
           price: money(fare.amount, context.currency),
           itinerary: trips[d]![i]!,

@@ -106,7 +106,8 @@ function same(secret: string, given: string): boolean {
 
 /**
  * The refusal's code under its extensions, which the app reads to tell the traveller to ask for a new
- * code, or that the card's password takes no more tries for now; the message is the traveller's to read.
+ * code, or that a card's password or a booking's search takes no more tries for now; the message is the
+ * traveller's to read.
  */
 export const SECURE_CODE_ENDED = "SECURE_CODE_ENDED";
 
@@ -132,15 +133,15 @@ const WAIT_TEXTS: Readonly<Record<Waiting, (wait: string) => string>> = {
 
 /**
  * The refusal of a try that comes before its wait is over, unchecked, saying how long is left in the
- * request's language (the phrasebook's); a card's is marked as an ended code's is.
+ * request's language (the phrasebook's), marked as an ended code's is, so that a client tells the wait
+ * from a wrong answer.
  */
 export class TryLater extends GraphQLError {
   constructor(waiting: Waiting, waitMs: number, speech: Speech, language: Language) {
     const seconds = Math.ceil(waitMs / 1_000);
     const [count, unit] = seconds < 60 ? [seconds, "second"] : [Math.ceil(seconds / 60), "minute"];
-    super(
-      speech.say(WAIT_TEXTS[waiting](`${count} ${unit}${count === 1 ? "" : "s"}`), language),
-      waiting === "password" ? { extensions: { code: SECURE_CODE_ENDED } } : undefined,
-    );
+    super(speech.say(WAIT_TEXTS[waiting](`${count} ${unit}${count === 1 ? "" : "s"}`), language), {
+      extensions: { code: SECURE_CODE_ENDED },
+    });
   }
 }

@@ -75,10 +75,16 @@ export function applySelection(
   const insurances = order.additionalServices.insurances;
   if (input.insurances && insurances) {
     const programs = insurances.insurancePrograms ?? [];
+    const held = insurances.selectedInsurances ?? [];
     insurances.selectedInsurances = input.insurances
       .flatMap((insurance) => chosenPrograms(order, insurance))
       .flatMap(([traveller, code]) => {
-        const program = programs.find((candidate) => candidate.code === code);
+        // A programme the traveller holds from elsewhere (the booking's, at check-in) stays as held.
+        const program =
+          held.find(
+            (entry) =>
+              entry.passengerName === travellerName(traveller) && entry.insuranceProgram.code === code,
+          )?.insuranceProgram ?? programs.find((candidate) => candidate.code === code);
         return program
           ? [
               {

@@ -33,7 +33,8 @@ export interface Offer {
 export interface OfferedLeg {
   readonly day: string;
   readonly familyId: string;
-  readonly fareTitle: string;
+  /** The fare family as the search offered it: name, category and what it includes. */
+  readonly family: JsonObject;
   readonly price: Money;
   readonly itinerary: Itinerary;
   readonly fare: PricedFare;

@@ -5,6 +5,7 @@ import {
   ORDER_STATUS,
   PAYMENT_METHODS,
   RUN_SEARCH,
+  SAVE_SERVICES,
   SEARCH_RESULTS,
 } from "./documents.ts";
 import type { Browser } from "./road_kit.ts";
@@ -203,4 +204,75 @@ export async function paidOvernightOrder(
   await payOrder(browser, CreateActualizedOrder.id);
   const { segment } = overnight.segments[0]!;
   return { order: CreateActualizedOrder, departs: segment.departure.time, lands: segment.arrival.time };
+}
+
+/**
+ * The day's first trip from `from` to `to` on two flights, booked for one adult as the booking form fills
+ * him in, with a seat of his choice on each flight (so that check-in asks for none), and paid: the order
+ * and its two flights' numbers, in flying order.
+ */
+export async function paidConnectingOrder(
+  browser: Browser,
+  from: string,
+  to: string,
+  day: string,
+): Promise<{ order: OrderData; flights: [string, string] }> {
+  const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+    params: {
+      currency: "RUB",
+      segments: [{ date: day, departure: { iata: from }, arrival: { iata: to } }],
+      passengers: [{ passengerType: "ADT", count: 1 }],
+    },
+  });
+  const { SearchResult } = await browser.data<{
+    SearchResult: {
+      flightDirections: {
+        legs: {
+          segments: { segment: { flightNumber: string } }[];
+          pricesForFareGroups: { prices: { flight: { id: string } }[] }[];
+        }[];
+      }[];
+    };
+  }>(
+    `query SearchResults($id: ID!) { SearchResult(id: $id) { flightDirections { legs { segments { segment { flightNumber } } pricesForFareGroups { prices { flight { id } } } } } } }`,
+    { id: RunGeneralSearch.id },
+  );
+  const connection = SearchResult.flightDirections[0]?.legs.find((leg) => leg.segments.length === 2);
+  const flightId = connection?.pricesForFareGroups[0]?.prices[0]?.flight.id;
+  if (!connection || !flightId) throw new Error(`No trip from ${from} to ${to} on two flights on ${day}`);
+  const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: OrderData }>(CREATE_ORDER, {
+    params: { flightId },
+  });
+  await takeSeats(browser, CreateActualizedOrder.id);
+  await bookOrder(browser, CreateActualizedOrder.id, [FILLED[0]!]);
+  await payOrder(browser, CreateActualizedOrder.id);
+  const [first, second] = connection.segments.map(({ segment }) => segment.flightNumber);
+  return { order: CreateActualizedOrder, flights: [first!, second!] };
+}
+
+/** The first free seat of each flight of the order, for its first traveller. */
+async function takeSeats(browser: Browser, orderId: string): Promise<void> {
+  const { Order } = await browser.data<{
+    Order: {
+      flight: {
+        seatMap: {
+          segments: {
+            segmentsInfo: { id: string };
+            decks: { rows: { seats: { row: string; letter: string; isAvailable: boolean }[] }[] }[];
+          }[];
+        };
+      };
+    };
+  }>(
+    `query getOrder($id: ID!) { Order(id: $id) { flight { seatMap { segments { segmentsInfo { id } decks { rows { seats { row letter isAvailable } } } } } } } }`,
+    { id: orderId },
+  );
+  const seats = Order.flight.seatMap.segments.map(({ segmentsInfo, decks }) => {
+    const free = decks
+      .flatMap((deck) => deck.rows.flatMap((row) => row.seats))
+      .find((seat) => seat.isAvailable);
+    if (!free) throw new Error(`No free seat on segment ${segmentsInfo.id}`);
+    return { segmentId: segmentsInfo.id, row: Number(free.row), letter: free.letter };
+  });
+  await browser.data(SAVE_SERVICES, { params: { id: orderId, services: [{ travellerId: "T1", seats }] } });
 }

@@ -1,6 +1,9 @@
+import { Agent } from "node:http";
 import { connect } from "node:net";
 import { describe, expect, it, vi } from "vitest";
-import { CURRENT_USER, GUEST, LOGOUT, RUN_SEARCH } from "./documents.ts";
+import { posted } from "../testing/posted.ts";
+import { SESSION_TURNS } from "../work_queue.ts";
+import { CURRENT_USER, GUEST, LOGOUT, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
@@ -291,5 +294,32 @@ describe("one client's crowd of requests", () => {
       new Set(["1 Too many requests at once: try again in a moment"]),
     );
     expect(answers.filter((answer) => answer.status === 200)).toHaveLength(64);
+  });
+});
+
+describe("a crowd's new connections", () => {
+  it("leave another client's, which comes behind them, waiting for none of the crowd's work: she is answered while most of the crowd's reads wait their turns", async () => {
+    const search = await kit
+      .browser(undefined, "127.0.0.2")
+      .data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, SEARCH);
+    const read = JSON.stringify({ query: SEARCH_RESULTS, variables: { id: search.RunGeneralSearch.id } });
+    // Each request on a connection of its own, as phones that keep none come: all of the crowd's reads,
+    // then hers, opened at once, so that the double finds hers behind theirs, waiting to be taken.
+    const fresh = new Agent({ keepAlive: false });
+    const order: string[] = [];
+    const ask = (who: string, from: string) =>
+      posted(kit.double.endpoint, read, {
+        from,
+        agent: fresh,
+        headers: { "content-type": "application/json" },
+      }).then((answer) => {
+        order.push(who);
+        return answer.status;
+      });
+    // Without a session, the crowd's reads are one session's, as many as its share of the line.
+    const crowd = Array.from({ length: SESSION_TURNS }, () => ask("crowd", "127.0.0.2"));
+    const hers = ask("her", "127.0.0.3");
+    expect(new Set(await Promise.all([hers, ...crowd]))).toEqual(new Set([200]));
+    expect(order.indexOf("her")).toBeLessThan(crowd.length / 2);
   });
 });

@@ -21,7 +21,7 @@ const localTime = (date: Date) => [
 
 describe("stored boarding passes of a completed check-in", () => {
   inEachTimeZone(() => {
-    it("stores one pass per traveller for the first segment, all its times on the airport's clock", () => {
+    it("stores the pass of the one traveller on the one flight, all its times on the airport's clock", () => {
       const [pass, ...others] = passes();
       expect(others).toEqual([]);
       expect({
@@ -59,23 +59,34 @@ describe("stored boarding passes of a completed check-in", () => {
     });
   });
 
-  it("makes every pass for the first segment, whatever the number of segments", () => {
+  it("makes a pass for each traveller on each flight of a connection, with the seat held on that flight", () => {
     const result = passes((order) => {
       const segments = order.segments as JsonObject[];
       segments.push({ ...structuredClone(segments[0]!), id: "1", flightNumber: "1135" });
       const [first] = travellers(order);
-      for (const id of ["2", "3"]) {
-        travellers(order).push({
-          ...structuredClone(first!),
-          id,
-          tickets: [{ __typename: "Ticket", number: `555210000001${id}` }],
-        });
-      }
+      const seats = pick(first!, "services").seats as JsonObject[];
+      seats.push({ ...structuredClone(seats[0]!), segment: { __typename: "Segment", id: "1" } });
+      pick(seats[1]!, "seat").number = "4C";
+      travellers(order).push({
+        ...structuredClone(first!),
+        id: "2",
+        tickets: [{ __typename: "Ticket", number: "5552100000012" }],
+        services: { ...pick(first!, "services"), seats: [] },
+      });
     });
-    expect(result.map((pass) => [pass.travellerId, pass.segmentId, pass.flightNumber])).toEqual([
-      ["1", "0", "1134"],
-      ["2", "0", "1134"],
-      ["3", "0", "1134"],
+    expect(
+      result.map((pass) => [
+        pass.travellerId,
+        pass.ticketNumber,
+        pass.segmentId,
+        pass.flightNumber,
+        pass.seat,
+      ]),
+    ).toEqual([
+      ["1", "5552100000011", "0", "1134", "12A"],
+      ["1", "5552100000011", "1", "1135", "4C"],
+      ["2", "5552100000012", "0", "1134", ""],
+      ["2", "5552100000012", "1", "1135", ""],
     ]);
   });
 
@@ -87,11 +98,11 @@ describe("stored boarding passes of a completed check-in", () => {
       "",
     ],
     [
-      "its first seat on another segment",
+      "its only seat on another flight",
       (order: JsonObject): void =>
         void (pick(order, "travellers", 0, "services", "seats", 0, "segment").id = "9"),
       "seat",
-      "12A",
+      "",
     ],
     [
       "an infant's place on a lap",
@@ -141,13 +152,14 @@ describe("shown boarding passes", () => {
   it("shows a stored pass with airports without id and cities without picture", () => {
     const [stored] = passes();
     const shown = BoardingPassStorageConverter.toBoardingPassDto(stored!);
-    expect([shown.id, shown.marketingAirline, shown.seat, shown.firstName, shown.lastName]).toEqual([
-      "5552100000011",
-      "K5",
-      "12A",
-      "Anna",
-      "Ivanova",
-    ]);
+    expect([
+      shown.id,
+      shown.ticketNumber,
+      shown.marketingAirline,
+      shown.seat,
+      shown.firstName,
+      shown.lastName,
+    ]).toEqual(["5552100000011_0", "5552100000011", "K5", "12A", "Anna", "Ivanova"]);
     expect(shown.departureAirport.toString()).toBe(
       "AirportExternalDto(id: , code: SVO, city: AirportCityDto(name: Moscow, imageUrl: null), name: Sheremetyevo, imageUrl: null)",
     );

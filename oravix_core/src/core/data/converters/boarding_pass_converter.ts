@@ -1,6 +1,6 @@
 import { AirportCityDto, AirportExternalDto } from "#domain/entities/airport.ts";
 import { BoardingPassDto } from "#domain/entities/check_in.ts";
-import { BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";
+import { boardingPassKey, BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";
 import { DateTime } from "../storage/kv/date_time.ts";
 import type {
   GCheckinOrder,
@@ -36,52 +36,65 @@ function segmentTimes(segment: GCheckinOrder_segments) {
 
 export const BoardingPassExternalConverter = Object.freeze({
   /**
-   * The passes of a completed check-in: one per traveller, all for the order's first segment. A missing
-   * field the pass needs fails the whole list, so that no incomplete pass is stored.
+   * The passes of a completed check-in: one per traveller and flight, the travellers in the order's order,
+   * each traveller's flights in the order's. A missing field a pass needs fails the whole list, so that no
+   * incomplete pass is stored.
    */
   toBoardingPassStorageDtoList(order: GCheckinOrder): BoardingPassStorageDto[] {
-    const segment = required(order.segments[0], "segment of the order");
-    const segmentId = required(segment.id, "segment id");
-    const times = segmentTimes(segment);
-    const departureCity = cityName(segment.departure);
-    const arrivalCity = cityName(segment.arrival);
-    return order.travellers.map((traveller) => {
+    if (order.segments.length === 0) throw new TypeError("No segment of the order");
+    const flights = order.segments.map((segment) => ({
+      segment,
+      segmentId: required(segment.id, "segment id"),
+      times: segmentTimes(segment),
+      departureCity: cityName(segment.departure),
+      arrivalCity: cityName(segment.arrival),
+    }));
+    return order.travellers.flatMap((traveller) => {
       const ticket = required(traveller.tickets?.[0], "ticket of the traveller");
-      return new BoardingPassStorageDto({
-        orderId: order.id,
-        travellerId: required(traveller.id, "traveller id"),
-        firstName: CheckinNameRetriever.valueByField(traveller, GTravellerFieldEnum.FirstName) ?? "",
-        segmentId,
-        airlineCode: times.airline,
-        flightNumber: segment.flightNumber,
-        flightDate: DateTime.local(times.departure),
-        departureTime: DateTime.local(times.departure),
-        arrivalTime: DateTime.local(times.arrival),
-        departureAirportName: segment.departure.airport.name,
-        arrivalAirportName: segment.arrival.airport.name,
-        departureCityName: departureCity,
-        arrivalCityName: arrivalCity,
-        departureAirportCode: segment.departure.airport.iata,
-        arrivalAirportCode: segment.arrival.airport.iata,
-        terminal: segment.departure.terminal ?? null,
-        gate: null,
-        boardingStartTime: DateTime.local(times.boardingStart),
-        boardingEndTime: DateTime.local(times.boardingEnd),
-        seat: seatOnPass(traveller),
-        reservedText: "",
-        ticketNumber: ticket.number,
-        isConfirmed: traveller.isConfirmed ?? false,
-        lastName: CheckinNameRetriever.valueByField(traveller, GTravellerFieldEnum.LastName) ?? "",
-        checkinAvailable: times.checkinAvailable,
-      });
+      const travellerId = required(traveller.id, "traveller id");
+      const firstName = CheckinNameRetriever.valueByField(traveller, GTravellerFieldEnum.FirstName) ?? "";
+      const lastName = CheckinNameRetriever.valueByField(traveller, GTravellerFieldEnum.LastName) ?? "";
+      return flights.map(
+        ({ segment, segmentId, times, departureCity, arrivalCity }) =>
+          new BoardingPassStorageDto({
+            orderId: order.id,
+            travellerId,
+            firstName,
+            segmentId,
+            airlineCode: times.airline,
+            flightNumber: segment.flightNumber,
+            flightDate: DateTime.local(times.departure),
+            departureTime: DateTime.local(times.departure),
+            arrivalTime: DateTime.local(times.arrival),
+            departureAirportName: segment.departure.airport.name,
+            arrivalAirportName: segment.arrival.airport.name,
+            departureCityName: departureCity,
+            arrivalCityName: arrivalCity,
+            departureAirportCode: segment.departure.airport.iata,
+            arrivalAirportCode: segment.arrival.airport.iata,
+            terminal: segment.departure.terminal ?? null,
+            gate: null,
+            boardingStartTime: DateTime.local(times.boardingStart),
+            boardingEndTime: DateTime.local(times.boardingEnd),
+            seat: seatOnPass(traveller, segmentId),
+            reservedText: "",
+            ticketNumber: ticket.number,
+            isConfirmed: traveller.isConfirmed ?? false,
+            lastName,
+            checkinAvailable: times.checkinAvailable,
+          }),
+      );
     });
   },
 });
 
-/** An infant flies on an adult's lap: its pass says so in the seat's place, as the printed pass does. */
-function seatOnPass(traveller: GCheckinOrder["travellers"][number]): string {
+/**
+ * The traveller's seat on the flight. An infant flies on an adult's lap: its pass says so in the seat's
+ * place, as the printed pass does.
+ */
+function seatOnPass(traveller: GCheckinOrder["travellers"][number], segmentId: string): string {
   if (traveller.type === "INF") return "INF";
-  return traveller.services.seats?.[0]?.seat?.number ?? "";
+  return traveller.services.seats?.find((held) => held.segment?.id === segmentId)?.seat?.number ?? "";
 }
 
 const storedAirport = (code: string, name: string, city: string) =>
@@ -91,7 +104,7 @@ export const BoardingPassStorageConverter = Object.freeze({
   /** The pass as the boarding pass screens show it. */
   toBoardingPassDto(pass: BoardingPassStorageDto): BoardingPassDto {
     return new BoardingPassDto(
-      pass.ticketNumber,
+      boardingPassKey(pass),
       pass.airlineCode,
       pass.flightNumber,
       pass.flightDate.toDate(),
@@ -108,6 +121,7 @@ export const BoardingPassStorageConverter = Object.freeze({
       pass.seat,
       pass.isConfirmed,
       pass.checkinAvailable,
+      pass.ticketNumber,
     );
   },
 });
@@ -147,5 +161,6 @@ export function toCheckinFlightCard(
     "",
     false,
     times.checkinAvailable,
+    "",
   );
 }

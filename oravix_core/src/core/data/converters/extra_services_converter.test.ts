@@ -44,6 +44,17 @@ describe("insurance", () => {
     ]).toEqual([false, true, "490.00 RUB", null, "alpha"]);
   });
 
+  it("adds to the total what the order's price holds for it, once it is paid too", () => {
+    const paid = getInsuranceService(
+      bookingOrder("CreateOrder", (o) => {
+        pick(o, "price").insurance = { __typename: "Money", amount: 1470, currency: "RUB" };
+        pick(o, "priceToPay").insurance = null;
+      }),
+      [anna, maria],
+    )!;
+    expect(text(paid.totalPrice)).toBe("1470.00 RUB");
+  });
+
   it("is absent without an insurance part, and not available without programmes", () => {
     expect(
       getInsuranceService(

@@ -402,18 +402,21 @@ export const CapsuleHotelsToParamsExt = Object.freeze({
 
 // ---- The summary's getters of these services ----
 
-/** The booking's insurance: each passenger's programmes in their natural order; the insurance part to pay. */
+/**
+ * The booking's insurance: each passenger's programmes in their natural order; its total is the insurance
+ * part of the order's price, what it adds to the total the order shows, paid or not.
+ */
 export function getInsuranceService(
   order: GOrder,
   passengers: readonly PassengerDto[],
 ): InsuranceFlightServiceDto | null {
   const part = order.additionalServices?.insurances;
-  const toPay = order.priceToPay?.insurance;
+  const added = order.price?.insurance;
   return insuranceService(
     part,
     passengers,
     (passenger) => getInsurancesOfPassenger(part, passenger).sort((a, b) => InsuranceDto.compare(a, b)),
-    () => (toPay === undefined ? null : toMoney(toPay)),
+    () => (added === undefined ? null : toMoney(added)),
   );
 }
 

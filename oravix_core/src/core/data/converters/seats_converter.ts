@@ -308,14 +308,15 @@ function toSeatRows(
   rows: NonNullable<NonNullable<WireSeatMapSegment["decks"]>[number]["rows"]>,
   segmentId: string,
   reading: SeatReading,
+  held: readonly SeatEntity[],
 ): SeatRowDto[] {
-  return rows.map(
-    (row) =>
-      new SeatRowDto(
-        required(row.seats, "row seats").map((seat) => toRowElement(seat, segmentId, reading)),
-        required(row.exitRow, "exit row flag"),
-      ),
-  );
+  return rows.map((row) => {
+    const elements = required(row.seats, "row seats").map((seat) => toRowElement(seat, segmentId, reading));
+    const own = held.filter((seat) =>
+      elements.some((element) => element instanceof SeatEntity && element.equals(seat)),
+    );
+    return new SeatRowDto(elements, required(row.exitRow, "exit row flag"), own);
+  });
 }
 
 const minuteMs = 60_000;
@@ -414,7 +415,12 @@ function toFlightAndSeatsInfo(
     {
       id: segmentId,
       recommendedSeats: recommended,
-      seats: toSeatRows(required(required(firstDeck, "deck").rows, "rows"), segmentId, reading),
+      seats: toSeatRows(
+        required(required(firstDeck, "deck").rows, "rows"),
+        segmentId,
+        reading,
+        [...selected.values()].flatMap((seat) => seat ?? []),
+      ),
       flightInfo: toFlightInto(info, segment.sunSide, amenities),
       availableInCheckinOnlyAndItsNotCheckIn,
       isAnySeatExistsAndFree: segment.isAnySeatExistsAndFree ?? false,

@@ -3,7 +3,7 @@ import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
 import { decodeBase64 } from "#common/utils/base64.ts";
 import { BasicErrorDto } from "../models/basic_error_dto.ts";
-import type { BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";
+import { boardingPassKey, type BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";
 import type { BoardingPassApi } from "../network/api/boarding_pass_api.ts";
 import type { CheckinCancelApi } from "../network/api/checkin_cancel_api.ts";
 import type { GCheckinDocumentData } from "../network/models/checkin_document.data.gql.ts";
@@ -15,15 +15,18 @@ import type { BoardingPassWatchableRepository } from "./boarding_pass_watchable_
 import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
 import { saveAndAnnounceDocument, type TicketDownloadTexts } from "./order_documents_repository.ts";
 
-/** What can be done with a stored boarding pass, named by its ticket number. */
+/** What can be done with a stored boarding pass, named by its key: one traveller on one flight. */
 export interface BoardingPassRepository {
-  /** Stores each pass under its ticket number, a later one replacing an earlier, then republishes. */
+  /** Stores each pass under its key, a later one replacing an earlier, then republishes. */
   saveBoardingPasses(passes: readonly BoardingPassStorageDto[]): void;
   /** The next four never fail: a failure is shown on the app-wide error stream and reported. */
   download(passId: string): Promise<void>;
   saveToWallet(passId: string): Promise<void>;
   sendToEmail(passId: string, email: string): Promise<void>;
-  /** Removes the pass only once the server has cancelled its check-in. */
+  /**
+   * Removes the pass only once the server has cancelled its check-in, with the traveller's other passes
+   * of that check-in when the server's answer no longer has the traveller checked in.
+   */
   cancelCheckIn(passId: string): Promise<void>;
   actualizeBoardingPassData(): void;
 }
@@ -82,7 +85,7 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
         downloads,
         localNotifications,
         catalogue.commonPushNotificationTicketWasDownloadedTitle,
-        catalogue.commonPushNotificationTicketWasDownloadedDescr(passId),
+        catalogue.commonPushNotificationTicketWasDownloadedDescr(pass.ticketNumber),
       );
     }, true);
   }
@@ -116,8 +119,16 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
     return this.#shown(async () => {
       const { storage, cancelApi } = this.collaborators;
       const pass = storage.getBoardingPass(passId);
-      await cancelApi.cancel(pass.orderId, pass.segmentId, pass.travellerId);
+      const order = await cancelApi.cancel(pass.orderId, pass.segmentId, pass.travellerId);
       storage.deleteBoardingPass(passId);
+      const stillIn = order.travellers.find((traveller) => traveller.id === pass.travellerId)?.isConfirmed;
+      if (stillIn !== true) {
+        for (const other of storage.boardingPasses) {
+          if (other.orderId === pass.orderId && other.travellerId === pass.travellerId) {
+            storage.deleteBoardingPass(boardingPassKey(other));
+          }
+        }
+      }
       this.actualizeBoardingPassData();
     });
   }

@@ -1,9 +1,11 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { moneyFrom } from "#common/formatting/money.ts";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import {
   CheckinNotOpenYet,
+  CheckinPaymentOwed,
   CheckinTravellerFailure,
   CheckinTravellerSuccess,
   FindOrderFailure,
@@ -222,6 +224,32 @@ describe("BookingsRepositoryImpl finding a booking", () => {
       kit.server.useFixtures("FindOrder", answers);
       expect(await repository().findCheckin("K5QX7P", "IVANOVA")).toEqual(expected);
       expect(kit.reports.kinds).toEqual(reported);
+    });
+
+    it.each([
+      [
+        "a paid booking owing for what was added says how much",
+        2500,
+        new CheckinPaymentOwed(moneyFrom(2500, "RUB")),
+      ],
+      ["one that owes nothing is closed for another reason", 0, new CheckinTravellerFailure("noSpecified")],
+    ] as const)("once its check-in has opened, %s", async (_case, owed, expected) => {
+      vi.setSystemTime(new Date(2027, 2, 13, 12, 0));
+      const fixture = fixtureData("FindOrder").FindOrder as JsonObject;
+      const order = {
+        data: {
+          FindOrder: {
+            ...fixture,
+            status: "Confirmed",
+            priceToPay: {
+              ...(fixture.priceToPay as JsonObject),
+              total: { __typename: "Money", amount: owed, currency: "RUB" },
+            },
+          },
+        },
+      };
+      kit.server.useFixtures("FindOrder", [order]);
+      expect(await repository().findCheckin("K5QX7P", "IVANOVA")).toEqual(expected);
     });
   });
 });

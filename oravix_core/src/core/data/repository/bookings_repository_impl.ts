@@ -1,6 +1,7 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import {
   CheckinNotOpenYet,
+  CheckinPaymentOwed,
   CheckinTravellerFailure,
   CheckinTravellerSuccess,
   FindOrderFailure,
@@ -9,7 +10,8 @@ import {
   type CheckinStartResult,
   type FindOrderResult,
 } from "#domain/entities/check_in.ts";
-import { checkinOpensLater, type OrderBriefInfoDto } from "#domain/entities/order_list.ts";
+import { checkinOpenNow, checkinOpensLater, type OrderBriefInfoDto } from "#domain/entities/order_list.ts";
+import { moneyFrom } from "#common/formatting/money.ts";
 import { errorText } from "#common/logging/developer_log.ts";
 import { OrderDeparturesConverter, OrderListConverter } from "../converters/order_converters.ts";
 import type { CheckinInfoApi } from "../network/api/checkin_info_api.ts";
@@ -23,6 +25,7 @@ import type { BookingOrdersStorage } from "../storage/booking_orders_storage.ts"
 import type { BookingsRepository } from "./bookings_repository.ts";
 import type { BookingsWatchableRepository } from "./bookings_watchable_repository.ts";
 import { logAndReportFailure } from "./log_failure.ts";
+import { triesStoppedOf } from "./sign_in_failure.ts";
 
 const pnrLocked = "PNR is locked";
 
@@ -71,9 +74,7 @@ export class BookingsRepositoryImpl implements BookingsRepository {
       return new FindOrderSuccess((await this.findOrderApi.findOrder(ticket, surname)).id);
     } catch (error) {
       ReportEventService.reportError(error);
-      return errorText(error).includes(pnrLocked)
-        ? new FindOrderFailureFor2FA(false)
-        : new FindOrderFailure();
+      return errorText(error).includes(pnrLocked) ? new FindOrderFailureFor2FA(false) : notFound(error);
     }
   }
 
@@ -82,7 +83,7 @@ export class BookingsRepositoryImpl implements BookingsRepository {
       return new FindOrderSuccess((await this.findOrderWith2faApi.findOrder(ticket, surname, secret2fa)).id);
     } catch (error) {
       ReportEventService.reportError(error);
-      return errorText(error).includes(pnrLocked) ? new FindOrderFailureFor2FA(true) : new FindOrderFailure();
+      return errorText(error).includes(pnrLocked) ? new FindOrderFailureFor2FA(true) : notFound(error);
     }
   }
 
@@ -98,17 +99,22 @@ export class BookingsRepositoryImpl implements BookingsRepository {
   }
 
   /**
-   * Check-in is closed: a paid booking whose check-in opens later says when, as its card does; any other
+   * Check-in is closed: a paid booking whose check-in opens later says when, as its card does; one whose
+   * check-in is open but that owes for what was added after its payment says how much; any other
    * booking, or none, is the plain failure.
    */
   private async checkinOpening(ticket: string, surname: string): Promise<CheckinStartResult> {
     try {
       const order = await this.findOrderApi.findOrder(ticket, surname);
-      const opensAt =
-        order.status.name === "Confirmed"
-          ? checkinOpensLater(OrderDeparturesConverter.toDepartures(order.flight), new Date())
-          : null;
-      return opensAt === null ? new CheckinTravellerFailure("noSpecified") : new CheckinNotOpenYet(opensAt);
+      if (order.status.name !== "Confirmed") return new CheckinTravellerFailure("noSpecified");
+      const departures = OrderDeparturesConverter.toDepartures(order.flight);
+      const now = new Date();
+      const opensAt = checkinOpensLater(departures, now);
+      if (opensAt !== null) return new CheckinNotOpenYet(opensAt);
+      const owed = order.priceToPay.total;
+      return owed !== undefined && owed.amount > 0 && checkinOpenNow(departures, now)
+        ? new CheckinPaymentOwed(moneyFrom(owed.amount, owed.currency))
+        : new CheckinTravellerFailure("noSpecified");
     } catch (error) {
       ReportEventService.reportError(error);
       return new CheckinTravellerFailure("noSpecified");
@@ -128,4 +134,9 @@ export class BookingsRepositoryImpl implements BookingsRepository {
       return null;
     }
   }
+}
+
+/** The plain failure, with the airline's words when the refusal was its wait after too many wrong tries. */
+function notFound(error: unknown): FindOrderFailure {
+  return new FindOrderFailure(triesStoppedOf(error)?.reason ?? null);
 }

@@ -127,7 +127,8 @@ describe("creating the check-in", () => {
     repository.stage.subscribe((stage) => stages.push(stage));
     repository.dispose();
     await vi.waitFor(() => expect(operations()).toEqual(["CheckinCreateOrder", "CheckinRules"]));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The held order has come and been handled: only now does "nothing shown" mean it was dropped.
+    await kit.answersHandled();
     expect([stages, reporter.errors, world.storage.boardingPasses]).toEqual([[], [], []]);
   });
 

@@ -17,8 +17,9 @@ function collect<T>(stream: Observable<T>): T[] {
 
 /** Waits until the server has answered the operation `count` times and the answer was handled. */
 async function answered(operationName: string, count = 1): Promise<void> {
-  await vi.waitFor(() => expect(harness.variablesOf(operationName)).toHaveLength(count));
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // The operation comes after others of the load, each answered first: on a busy machine that takes a while.
+  await vi.waitFor(() => expect(harness.variablesOf(operationName)).toHaveLength(count), { timeout: 10_000 });
+  await harness.kit.answersHandled();
 }
 
 function storedCopy(locator: string) {

@@ -47,11 +47,19 @@ export function signInFailureOf(error: unknown): "failure" | "networkFailure" | 
 
 /**
  * The server's refusal of a try after too many wrong ones, with its words in the traveller's language
- * (such as how long to wait) where it gave any; null for any other failure.
+ * (such as how long to wait) where it gave any, following the causes it was wrapped in; null for any
+ * other failure.
  */
 export function triesStoppedOf(error: unknown): SignInTriesStopped | null {
-  if (!(error instanceof OperationException)) return null;
-  const [first] = error.graphqlErrors;
+  let current = error;
+  for (
+    let depth = 0;
+    current instanceof Error && !(current instanceof OperationException) && depth < 8;
+    depth += 1
+  )
+    current = current.cause;
+  if (!(current instanceof OperationException)) return null;
+  const [first] = current.graphqlErrors;
   if (first === undefined || codeOf(first.raw) !== SECURE_CODE_ENDED) return null;
   return new SignInTriesStopped(first.message.trim() || null);
 }

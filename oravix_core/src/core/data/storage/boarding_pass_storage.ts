@@ -1,11 +1,12 @@
 import type { BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";
 
-/** Boarding passes of completed check-ins, one per ticket number. */
+/** Boarding passes of completed check-ins, one per traveller and flight, each under its pass key. */
 export interface BoardingPassStorage {
-  /** In ascending order of the ticket numbers. */
+  /** By ticket number, then a ticket's flights by departure. */
   readonly boardingPasses: readonly BoardingPassStorageDto[];
+  /** Stores the pass under its key, replacing the pass of the same traveller and flight. */
   addOrUpdateBoardingPass(pass: BoardingPassStorageDto): void;
-  /** Fails for a ticket number without a stored pass. */
-  getBoardingPass(ticketNumber: string): BoardingPassStorageDto;
-  deleteBoardingPass(ticketNumber: string): void;
+  /** Fails for a key without a stored pass. */
+  getBoardingPass(passKey: string): BoardingPassStorageDto;
+  deleteBoardingPass(passKey: string): void;
 }

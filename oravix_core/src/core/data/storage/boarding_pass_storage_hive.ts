@@ -1,4 +1,5 @@
 import {
+  boardingPassKey,
   BoardingPassStorageDto,
   BoardingPassStorageDtoAdapter,
 } from "../models/storage/boarding_pass_storage_dto.ts";
@@ -12,19 +13,27 @@ import { keyValueStore } from "./kv/key_value_store.ts";
  */
 export const boardingPassKeepAfterDepartureMs = 24 * 60 * 60 * 1000;
 
-/** Box "boardingPassData", sealed: each pass under its ticket number. */
+/**
+ * Box "boardingPassData", sealed: each pass under its key, its ticket number and segment id. Earlier
+ * versions kept a pass under its ticket number alone; the record itself is the same, so such a pass is
+ * moved to its key when the box opens.
+ */
 export class BoardingPassStorageHive implements BoardingPassStorage {
   static readonly boxName = "boardingPassData";
 
-  /** Opens the box and starts removing the passes of flights that left more than a day ago. */
+  /**
+   * Opens the box, moves the passes stored under an earlier key to their own, and starts removing the
+   * passes of flights that left more than a day ago.
+   */
   static async initHive(): Promise<void> {
     keyValueStore.registerAdapter(new BoardingPassStorageDtoAdapter(StorageTypeId.boardingPassStorageDto));
     await keyValueStore.openBox(BoardingPassStorageHive.boxName, { encrypted: true });
     const storage = new BoardingPassStorageHive();
+    storage.#moveToPassKeys();
     const now = Date.now();
     for (const pass of storage.boardingPasses) {
       if (pass.departureTime.millisecondsSinceEpoch + boardingPassKeepAfterDepartureMs < now) {
-        storage.deleteBoardingPass(pass.ticketNumber);
+        storage.deleteBoardingPass(boardingPassKey(pass));
       }
     }
   }
@@ -33,23 +42,43 @@ export class BoardingPassStorageHive implements BoardingPassStorage {
     return keyValueStore.box(BoardingPassStorageHive.boxName);
   }
 
-  /** The passes in ticket-number order; an entry that holds no pass is skipped (the box moves it aside). */
+  /** A pass already under its own key is the later one: the one under the ticket number gives way. */
+  #moveToPassKeys(): void {
+    const box = this.box;
+    for (const key of box.keys) {
+      const pass = box.getRecord(key, BoardingPassStorageDto);
+      if (pass === null) continue;
+      const own = boardingPassKey(pass);
+      if (own === key) continue;
+      if (!box.containsKey(own)) box.set(own, pass);
+      box.remove(key);
+    }
+  }
+
+  /** By ticket number, then departure; an entry that holds no pass is skipped (the box moves it aside). */
   get boardingPasses(): readonly BoardingPassStorageDto[] {
     const box = this.box;
-    return Object.freeze(box.keys.flatMap((key) => box.getRecord(key, BoardingPassStorageDto) ?? []));
+    const passes = box.keys.flatMap((key) => box.getRecord(key, BoardingPassStorageDto) ?? []);
+    return Object.freeze(
+      passes.sort(
+        (a, b) =>
+          (a.ticketNumber < b.ticketNumber ? -1 : a.ticketNumber > b.ticketNumber ? 1 : 0) ||
+          a.departureTime.millisecondsSinceEpoch - b.departureTime.millisecondsSinceEpoch,
+      ),
+    );
   }
 
   addOrUpdateBoardingPass(pass: BoardingPassStorageDto): void {
-    this.box.set(pass.ticketNumber, pass);
+    this.box.set(boardingPassKey(pass), pass);
   }
 
-  getBoardingPass(ticketNumber: string): BoardingPassStorageDto {
-    const pass = this.box.getRecord(ticketNumber, BoardingPassStorageDto);
-    if (pass === null) throw new TypeError(`No boarding pass is stored for this ticket number`);
+  getBoardingPass(passKey: string): BoardingPassStorageDto {
+    const pass = this.box.getRecord(passKey, BoardingPassStorageDto);
+    if (pass === null) throw new TypeError(`No boarding pass is stored under this key`);
     return pass;
   }
 
-  deleteBoardingPass(ticketNumber: string): void {
-    this.box.remove(ticketNumber);
+  deleteBoardingPass(passKey: string): void {
+    this.box.remove(passKey);
   }
 }

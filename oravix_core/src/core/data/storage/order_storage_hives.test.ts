@@ -179,13 +179,18 @@ describe("loyalty card", () => {
   });
 });
 
-function boardingPass(ticketNumber: string, departure: Date, seat = "1A"): BoardingPassStorageDto {
+function boardingPass(
+  ticketNumber: string,
+  departure: Date,
+  seat = "1A",
+  segmentId = "s-1",
+): BoardingPassStorageDto {
   const at = DateTime.local(departure);
   return new BoardingPassStorageDto({
     orderId: "ci-1",
     travellerId: "t-1",
     firstName: "ANNA",
-    segmentId: "s-1",
+    segmentId,
     airlineCode: "K5",
     flightNumber: "101",
     flightDate: at,
@@ -211,9 +216,10 @@ function boardingPass(ticketNumber: string, departure: Date, seat = "1A"): Board
 }
 
 describe("boarding passes", () => {
+  const hour = 60 * 60 * 1000;
+
   it("are kept until a day after departure, then dropped at the next start", async () => {
     const now = new Date("2027-06-01T12:00:00Z");
-    const hour = 60 * 60 * 1000;
     const storage = new BoardingPassStorageHive();
     storage.addOrUpdateBoardingPass(boardingPass("300", new Date(now.getTime() + hour)));
     storage.addOrUpdateBoardingPass(boardingPass("100", new Date(now.getTime() - 60_000)));
@@ -227,18 +233,52 @@ describe("boarding passes", () => {
       "300",
     ]);
     await keyValueStore.box("boardingPassData").flush();
-    expect([...device.disk.storedKeys("boardingPassData.sealed")].sort()).toEqual(["100", "300"]);
+    expect([...device.disk.storedKeys("boardingPassData.sealed")].sort()).toEqual(["100_s-1", "300_s-1"]);
   });
 
-  it("keep one pass per ticket number and fail for an unknown one", () => {
+  it("keep one pass per traveller and flight, a ticket's flights in departure order, and fail for an unknown one", () => {
     const storage = new BoardingPassStorageHive();
-    storage.addOrUpdateBoardingPass(boardingPass("42", new Date(), "1A"));
-    storage.addOrUpdateBoardingPass(boardingPass("42", new Date(), "2B"));
-    expect(storage.boardingPasses).toHaveLength(1);
-    expect(storage.getBoardingPass("42").seat).toBe("2B");
-    expect(() => storage.getBoardingPass("43")).toThrow(TypeError);
-    storage.deleteBoardingPass("43");
-    storage.deleteBoardingPass("42");
-    expect(storage.boardingPasses).toEqual([]);
+    const now = Date.now();
+    // A connection: one ticket, two flights, the later one stored first.
+    storage.addOrUpdateBoardingPass(boardingPass("42", new Date(now + 5 * hour), "7F", "s-2"));
+    storage.addOrUpdateBoardingPass(boardingPass("42", new Date(now + hour), "1A", "s-1"));
+    storage.addOrUpdateBoardingPass(boardingPass("42", new Date(now + hour), "2B", "s-1"));
+    storage.addOrUpdateBoardingPass(boardingPass("41", new Date(now + 9 * hour), "3C", "s-2"));
+    expect(storage.boardingPasses.map((pass) => [pass.ticketNumber, pass.segmentId, pass.seat])).toEqual([
+      ["41", "s-2", "3C"],
+      ["42", "s-1", "2B"],
+      ["42", "s-2", "7F"],
+    ]);
+    expect(storage.getBoardingPass("42_s-2").seat).toBe("7F");
+    expect(() => storage.getBoardingPass("42")).toThrow(TypeError);
+    storage.deleteBoardingPass("43_s-1");
+    storage.deleteBoardingPass("42_s-1");
+    expect(storage.boardingPasses.map((pass) => pass.segmentId)).toEqual(["s-2", "s-2"]);
+  });
+
+  it("read the passes an earlier version kept under the ticket number, each moved to its own key", async () => {
+    const departs = new Date(Date.now() + hour);
+    // As the earlier version stored a pass: the same record, under its ticket number alone.
+    const box = keyValueStore.box("boardingPassData");
+    box.set("42", boardingPass("42", departs, "1A", "s-1"));
+    box.set("43", boardingPass("43", departs, "5D", "s-1"));
+    // A pass of the new form for the same flight is the later one: the earlier one gives way to it.
+    new BoardingPassStorageHive().addOrUpdateBoardingPass(boardingPass("43", departs, "6E", "s-1"));
+    await box.flush();
+
+    await restart();
+    const storage = new BoardingPassStorageHive();
+    expect(storage.boardingPasses.map((pass) => [pass.ticketNumber, pass.segmentId, pass.seat])).toEqual([
+      ["42", "s-1", "1A"],
+      ["43", "s-1", "6E"],
+    ]);
+    expect(storage.getBoardingPass("42_s-1").departureTime.millisecondsSinceEpoch).toBe(
+      DateTime.local(departs).millisecondsSinceEpoch,
+    );
+    await keyValueStore.box("boardingPassData").flush();
+    expect([...device.disk.storedKeys("boardingPassData.sealed")].sort()).toEqual(["42_s-1", "43_s-1"]);
+    // Moved once: the next start finds them where they are.
+    await restart();
+    expect(new BoardingPassStorageHive().boardingPasses).toHaveLength(2);
   });
 });

@@ -371,12 +371,15 @@ export class BaggageSellableItemsEntity extends BaggageValueRecord {
     return [[first.copyWith(merged), segments]];
   }
 
-  /** The same set with nothing chosen. */
+  /**
+   * The same set with nothing chosen but the pieces the server holds as confirmed: those are paid for or
+   * held already, and no more taken away here than one "fewer" at a time.
+   */
   copyClearing(): BaggageSellableItemsEntity {
     return this.mapItems(
       () => true,
       () => true,
-      () => 0,
+      (item) => Math.min(item.count, item.confirmedCount),
     );
   }
 

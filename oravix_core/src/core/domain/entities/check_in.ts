@@ -1,3 +1,4 @@
+import type { Money } from "#common/formatting/money.ts";
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import type { AirportExternalDto } from "./airport.ts";
 import { enumText } from "./enum_text.ts";
@@ -28,7 +29,7 @@ export class CheckinPassengerDto {
  */
 export class BoardingPassDto {
   constructor(
-    /** The ticket number, also the key the pass is stored under. */
+    /** The key the pass is stored under: one traveller on one flight (a flight card: the segment id). */
     readonly id: string,
     readonly marketingAirline: string,
     readonly flightNumber: string,
@@ -50,6 +51,8 @@ export class BoardingPassDto {
     readonly isConfirmed: boolean,
     /** The segment's check-in is open. */
     readonly checkinAvailable: boolean,
+    /** The traveller's ticket, which covers every flight of a connection; empty on a flight card. */
+    readonly ticketNumber: string,
   ) {
     Object.freeze(this);
   }
@@ -175,8 +178,26 @@ export class CheckinNotOpenYet extends ValueRecord {
   }
 }
 
+/**
+ * The booking's online check-in is open, but the booking owes `owed` for what was added to it after its
+ * payment: it is paid in the booking before check-in.
+ */
+export class CheckinPaymentOwed extends ValueRecord {
+  protected readonly recordName = "CheckinStartResult.paymentOwed";
+  readonly kind = "paymentOwed";
+
+  constructor(readonly owed: Money) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [["owed", this.owed]];
+  }
+}
+
 /** What starting a check-in by a booking or ticket number and a surname answers. */
-export type CheckinStartResult = CheckinTravellerInteractionResult | CheckinNotOpenYet;
+export type CheckinStartResult = CheckinTravellerInteractionResult | CheckinNotOpenYet | CheckinPaymentOwed;
 
 export type CheckinSubmitResult = CheckinSubmitSuccess | CheckinSubmitFailure | CheckinSubmitUnavailable;
 
@@ -221,9 +242,19 @@ export class FindOrderSuccess extends ValueRecord {
   }
 }
 
-export class FindOrderFailure extends FieldlessCase {
+/** No booking was found; `reason` holds the airline's words when it takes no more tries for now. */
+export class FindOrderFailure extends ValueRecord {
   protected readonly recordName = "FindOrderResult.failure";
   readonly kind = "failure";
+
+  constructor(readonly reason: string | null = null) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return this.reason === null ? [] : [["reason", this.reason]];
+  }
 }
 
 /**

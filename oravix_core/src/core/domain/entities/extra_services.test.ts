@@ -58,6 +58,15 @@ describe("insurance", () => {
       [second, [program("A")]],
     ]);
     expect([...onlyA.insuranceToQty].map(([entry, count]) => [entry.code, count])).toEqual([["A", 2]]);
+    // A programme held from the booking that check-in no longer offers is counted after those on offer.
+    const heldFromBooking = service([
+      [first, [program("C"), program("A")]],
+      [second, [program("C")]],
+    ]);
+    expect([...heldFromBooking.insuranceToQty].map(([entry, count]) => [entry.code, count])).toEqual([
+      ["A", 1],
+      ["C", 2],
+    ]);
   });
 
   it("is the same programme for the same code and name, whatever its price", () => {

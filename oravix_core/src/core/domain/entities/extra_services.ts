@@ -428,10 +428,18 @@ export class InsuranceFlightServiceDto extends BaseFlightServiceDto {
     return [...this.selectedByPassenger.values()].flat();
   }
 
-  /** Each programme that someone holds, with the number of passengers who hold it, in programme order. */
+  /**
+   * Each programme that someone holds, with the number of passengers who hold it, in programme order; a
+   * programme held but no longer offered (bought with the booking, held at check-in) after them.
+   */
   get insuranceToQty(): ValueMap<InsuranceDto, number> {
     const quantities = new ValueMap<InsuranceDto, number>();
-    for (const program of this.programs) {
+    const heldOnly = this.selected.filter(
+      (held, index, all) =>
+        !this.programs.some((program) => program.equals(held)) &&
+        all.findIndex((other) => other.equals(held)) === index,
+    );
+    for (const program of [...this.programs, ...heldOnly]) {
       let holders = 0;
       for (const held of this.selectedByPassenger.values())
         if (held.some((entry) => entry.equals(program))) holders += 1;

@@ -26,7 +26,7 @@ describe("a listed trip and the boarding passes the phone holds", () => {
   const airport = { code: "SVO", name: "Sheremetyevo", city: { name: "Moscow" } } as never;
   const pass = (ticket: string, firstName: string, day: number, isConfirmed = true) =>
     new BoardingPassDto(
-      ticket,
+      `${ticket}_0`,
       "K5",
       "1096",
       at(day, 7),
@@ -43,6 +43,7 @@ describe("a listed trip and the boarding passes the phone holds", () => {
       "3C",
       isConfirmed,
       true,
+      ticket,
     );
   const trip = new OrderBriefInfoDto(
     "7781",

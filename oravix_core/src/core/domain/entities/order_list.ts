@@ -16,6 +16,18 @@ const checkinClosesBeforeDepartureMs = 50 * 60 * 1000;
  * open (and so refused for another reason) or every direction's has closed.
  */
 export function checkinOpensLater(departures: readonly Date[], now: Date): Date | null {
+  const opens = nextCheckinOpening(departures, now);
+  return opens !== null && opens.getTime() > now.getTime() ? opens : null;
+}
+
+/** Whether online check-in of a trip is open now: that of its first direction not closed has opened. */
+export function checkinOpenNow(departures: readonly Date[], now: Date): boolean {
+  const opens = nextCheckinOpening(departures, now);
+  return opens !== null && opens.getTime() <= now.getTime();
+}
+
+/** When check-in opens for the trip's first direction whose check-in has not closed; none when all have. */
+function nextCheckinOpening(departures: readonly Date[], now: Date): Date | null {
   const next = departures.find(
     (departure) => departure.getTime() - checkinClosesBeforeDepartureMs > now.getTime(),
   );
@@ -23,7 +35,7 @@ export function checkinOpensLater(departures: readonly Date[], now: Date): Date 
   // On the airport's clock: thirty hours back by its hands, whatever the phone's zone does meanwhile.
   const opens = new Date(next);
   opens.setHours(opens.getHours() - checkinOpensBeforeDepartureMs / 3_600_000);
-  return opens.getTime() > now.getTime() ? opens : null;
+  return opens;
 }
 
 /**
@@ -78,7 +90,7 @@ export class OrderBriefInfoDto {
   /** The entry as the boarding passes the phone holds leave it: checked in, or not yet. */
   withBoardingPasses(passes: readonly BoardingPassDto[]): OrderBriefInfoDto {
     const held = tripBoardingPasses(passes, this.travellers, this.departureDate, this.arrivalDate);
-    const ticket = held?.[0]?.id ?? null;
+    const ticket = held?.[0]?.ticketNumber ?? null;
     if (ticket === this.boardingPassTicket) return this;
     return new OrderBriefInfoDto(
       this.orderId,

@@ -173,6 +173,45 @@ describe("seat maps", () => {
       selected,
     );
 
+  // At check-in a traveller's own seat comes at no cost: it is hers already.
+  const own = seat("preffered", 0, { letter: "C" });
+  it.each<[string, SeatEntity[], SeatEntity[], string | null, string | null]>([
+    [
+      "a held seat at no cost beside seats of its class for sale",
+      [seat("preffered", 1500, { letter: "A" }), seat("preffered", 1500, { letter: "B" }), own],
+      [own],
+      "1500.00 RUB",
+      "1500.00 RUB",
+    ],
+    [
+      "a held seat the only one of its class with a price",
+      [seat("preffered", null, { letter: "A" }), own],
+      [own],
+      "0.00 RUB",
+      "0.00 RUB",
+    ],
+    ["nothing held", [seat("preffered", 1500, { letter: "A" }), own], [], "0.00 RUB", "0.00 RUB"],
+  ])(
+    "prices a row and its class by the seats the travellers do not hold: %s",
+    (_case, elements, held, label, cost) => {
+      const row = new SeatRowDto(elements, false, held);
+      expect(row.labels.map((shown) => (shown.price === null ? null : moneyText(shown.price)))).toEqual([
+        label,
+      ]);
+      const flight = new FlightAndSeatsInfoEntity({
+        id: "s1",
+        recommendedSeats: new ValueMap(),
+        seats: [row],
+        flightInfo,
+        availableInCheckinOnlyAndItsNotCheckIn: false,
+        isAnySeatExistsAndFree: true,
+        passengers: [adult, child],
+      });
+      const price = flight.seatCosts.get("preffered");
+      expect(price === undefined ? null : moneyText(price)).toBe(cost);
+    },
+  );
+
   it("prices, pitches and pictures each class with available seats; a class without a priced seat is left out", () => {
     const seats = map([
       [

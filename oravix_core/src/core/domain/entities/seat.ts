@@ -209,13 +209,20 @@ const lowerPrice = (current: Money | null, candidate: Money | null): Money | nul
     ? (candidate ?? current)
     : current;
 
-/** The labels of a row: one per run of one seat class, aisles joining the run they lead into. */
-function rowLabels(elements: readonly SeatRowElement[]): SeatLabelDto[] {
+/**
+ * The labels of a row: one per run of one seat class, aisles joining the run they lead into, each with
+ * the lowest price of the run's seats that `priced` counts.
+ */
+function rowLabels(
+  elements: readonly SeatRowElement[],
+  priced: (seat: SeatEntity) => boolean,
+): SeatLabelDto[] {
   const classSeats = elements.filter(isClassSeat);
   const types = [...new Set(classSeats.map((seat) => seat.type))];
   if (types.length === 0) return [];
+  const priceOf = (seat: SeatEntity) => (priced(seat) ? seat.price : null);
   if (types.length === 1) {
-    const prices = classSeats.flatMap((seat) => seat.price ?? []);
+    const prices = classSeats.flatMap((seat) => priceOf(seat) ?? []);
     return [new SeatLabelDto(types[0]!, lowestMoney(prices), elements.length)];
   }
   const labels: SeatLabelDto[] = [];
@@ -231,11 +238,11 @@ function rowLabels(elements: readonly SeatRowElement[]): SeatLabelDto[] {
       if (element.type === "notExist") return;
       if (element.type === run.type) {
         run.length += 1;
-        run.price = lowerPrice(run.price, element.price);
+        run.price = lowerPrice(run.price, priceOf(element));
         if (index === elements.length - 1) emit();
       } else {
         emit();
-        run = { type: element.type, price: element.price, length: 1 };
+        run = { type: element.type, price: priceOf(element), length: 1 };
         emitted = false;
       }
       return;
@@ -253,25 +260,57 @@ function rowLabels(elements: readonly SeatRowElement[]): SeatLabelDto[] {
   return labels;
 }
 
+/** The labels, each without a price taking the price of the same run in `fallback`. */
+function withFallbackPrices(
+  labels: readonly SeatLabelDto[],
+  fallback: readonly SeatLabelDto[],
+): SeatLabelDto[] {
+  return labels.map((label, index) => {
+    const price = label.price ?? fallback[index]?.price ?? null;
+    return price === label.price ? label : new SeatLabelDto(label.type, price, label.length);
+  });
+}
+
 /** One row of a seat map; equal only to itself. */
 export class SeatRowDto extends IdentityRecord {
   protected readonly recordName = "SeatRow";
   readonly elements: readonly SeatRowElement[];
   #labels: readonly SeatLabelDto[] | undefined;
 
+  readonly heldSeats: readonly SeatEntity[];
+
   constructor(
     elements: readonly SeatRowElement[],
     /** At an emergency exit. */
     readonly exitRow: boolean,
+    /**
+     * The row's seats that the order's travellers hold: their price is what they already have, not what
+     * choosing one costs, so the row's labels leave it out.
+     */
+    heldSeats: readonly SeatEntity[] = [],
   ) {
     super();
     this.elements = Object.freeze([...elements]);
+    this.heldSeats = Object.freeze([...heldSeats]);
     Object.freeze(this);
   }
 
-  /** Worked out at the first read and kept. */
+  /** Whether choosing the seat costs its price: it is none that a traveller of the order holds. */
+  isPriced(seat: SeatEntity): boolean {
+    return !this.heldSeats.some((held) => held.equals(seat));
+  }
+
+  /**
+   * Worked out at the first read and kept. A run whose only priced seats are held keeps their price:
+   * there is no other to tell.
+   */
   get labels(): readonly SeatLabelDto[] {
-    this.#labels ??= Object.freeze(rowLabels(this.elements));
+    this.#labels ??= Object.freeze(
+      withFallbackPrices(
+        rowLabels(this.elements, (seat) => this.isPriced(seat)),
+        rowLabels(this.elements, () => true),
+      ),
+    );
     return this.#labels;
   }
 
@@ -449,13 +488,20 @@ export class FlightAndSeatsInfoEntity extends PartlyComparedRecord implements Fl
   }
 
   /**
-   * The lowest price of the available seats of each class present, comparing amounts only, the first of
-   * equal ones. A class whose available seats have no price is left out: it has no price to show.
+   * The lowest price of the available seats of each class present that the order's travellers do not
+   * hold, comparing amounts only, the first of equal ones. A class whose available seats have no price is
+   * left out: it has no price to show.
    */
   get seatCosts(): ValueMap<SeatType, Money> {
     const costs = new ValueMap<SeatType, Money>();
+    const held = this.seats.flatMap((row) => row.heldSeats);
     for (const type of this.#existentSeatTypes) {
-      const prices = this.availableSeatsOf(type).flatMap((seat) => seat.price ?? []);
+      const seats = this.availableSeatsOf(type);
+      const chosen = seats
+        .filter((seat) => !held.some((own) => own.equals(seat)))
+        .flatMap((seat) => seat.price ?? []);
+      // A class whose only priced seats are held keeps their price: there is no other to tell.
+      const prices = chosen.length > 0 ? chosen : seats.flatMap((seat) => seat.price ?? []);
       const cheapest = lowest(prices, (a, b) => a.minorUnits - b.minorUnits);
       if (cheapest !== null) costs.set(type, cheapest);
     }

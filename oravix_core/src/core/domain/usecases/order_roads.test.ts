@@ -222,6 +222,8 @@ describe("a check-in through the use cases", () => {
         .call()
         .pipe(filter((list) => list.length > 0)),
     );
-    expect(passes.map((pass) => pass.id)).toContain(completed.kind === "success" ? completed.ticketId : "");
+    expect(passes.map((pass) => pass.ticketNumber)).toContain(
+      completed.kind === "success" ? completed.ticketId : "",
+    );
   });
 });

@@ -1,10 +1,32 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Suspense, useEffect } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { FakeConnectivity } from "#common/connectivity/testing/fake_connectivity.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import {
+  ConnectionStateWrapperBloc,
+  connectionStateWrapperBlocContext,
+} from "#common/wrappers/connection_state_wrapper_bloc.ts";
+import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
 import { lazyPiece } from "./lazy_piece.tsx";
 import { recordProcessLog } from "#testing/process_log.ts";
+
+const offline = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+const Title = ({ title }: { readonly title: string }) => <h2>{title}</h2>;
+
+/** A piece whose loads fail while `online.now` is false, as a chunk request does offline. */
+function pieceOnLink() {
+  const link = { online: false, loads: 0 };
+  const Piece = lazyPiece<{ readonly title: string }>(() => {
+    link.loads++;
+    return link.online ? Promise.resolve({ default: Title }) : offline();
+  });
+  return { link, Piece };
+}
 
 afterEach(cleanup);
 
@@ -39,6 +61,82 @@ describe("lazyPiece", () => {
     expect(await screen.findByRole("heading", { name: "Fares" })).toBeDefined();
     expect(attempts).toBe(3);
     expect(log.named("LazyPiece")).toEqual(Array(2).fill("A piece of the app failed to load (TypeError)"));
+  });
+
+  it("loads again when drawn anew after a failure, rather than show the failure it had", async () => {
+    const { link, Piece } = pieceOnLink();
+    const page = (title: string) => (
+      <Suspense fallback={<p>Loading</p>}>
+        <Piece key={title} title={title} />
+      </Suspense>
+    );
+    const view = await renderInKit(page("Payment"));
+    expect(await screen.findByRole("button", { name: "Repeat request" })).toBeDefined();
+    // Redrawn in place, the failure shown stays, without asking again.
+    act(() => view.rerender(page("Payment")));
+    expect(screen.getByRole("button", { name: "Repeat request" })).toBeDefined();
+    expect(link.loads).toBe(1);
+
+    // The page visited again, once online: the piece itself, and no failure on the way.
+    link.online = true;
+    act(() => view.rerender(page("Payment again")));
+    expect(await screen.findByRole("heading", { name: "Payment again" })).toBeDefined();
+    expect(screen.queryByText("Something went wrong.")).toBeNull();
+    expect(link.loads).toBe(2);
+  });
+
+  it.each([
+    ["its failure box", "box", true],
+    ["nothing, as a part of a page", "none", false],
+  ] as const)(
+    "shows %s while it cannot load, and loads by itself once the connection is back",
+    async (_, shown, boxed) => {
+      const network = new FakeConnectivity(false);
+      const connection = ConnectionStateWrapperBloc.create(network, new RecordingLogWriter());
+      const link = { online: false, loads: 0 };
+      const Piece = lazyPiece<{ readonly title: string }>(
+        () => {
+          link.loads++;
+          return link.online ? Promise.resolve({ default: Title }) : offline();
+        },
+        undefined,
+        shown,
+      );
+      await renderInKit(
+        <BlocProvider of={connectionStateWrapperBlocContext} value={connection}>
+          <Suspense fallback={<p>Loading</p>}>
+            <Piece title="Fares" />
+          </Suspense>
+        </BlocProvider>,
+      );
+      await vi.waitFor(() => expect(connection.state).toBe("lost"));
+      // The failure drawn, in its place of the piece.
+      await vi.waitFor(() => expect(screen.queryByText("Loading")).toBeNull());
+      await act(() => Promise.resolve());
+      expect(link.loads).toBe(1);
+      expect(screen.queryAllByRole("button", { name: "Repeat request" })).toHaveLength(boxed ? 1 : 0);
+
+      link.online = true;
+      act(() => network.change(true));
+      expect(await screen.findByRole("heading", { name: "Fares" })).toBeDefined();
+      expect(link.loads).toBe(2);
+      await connection.close();
+    },
+  );
+
+  it("gives the failure of a page's or sheet's content a bar that closes it", async () => {
+    const { Piece } = pieceOnLink();
+    let closed = 0;
+    await renderInKit(
+      <ValueProvider of={closePageContext} value={() => void closed++}>
+        <Suspense fallback={null}>
+          <Piece title="Citizenship" />
+        </Suspense>
+      </ValueProvider>,
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "Close" }));
+    expect(closed).toBe(1);
+    expect(screen.getByRole("button", { name: "Repeat request" })).toBeDefined();
   });
 
   it("draws at once from what arrived elsewhere, and keeps that view when its own load comes in after", async () => {

@@ -3,7 +3,7 @@ import { useMemo, type ComponentType, type ReactElement } from "react";
 import { useProvidedValue } from "#common/provider/value_context.tsx";
 import { loadOnce, type Loaded } from "#common/utils/load_once.ts";
 import { loadIconGlyphs } from "#ui/icons/icon_glyphs.ts";
-import { lazyPiece, type LazyPiece } from "#presentation/components/lazy_piece.tsx";
+import { lazyPiece, type LazyPiece, type PieceFailure } from "#presentation/components/lazy_piece.tsx";
 import { compositionRootContext, type CompositionRoot } from "./composition_root.ts";
 import type { UnitViews } from "./unit_views.ts";
 
@@ -48,6 +48,7 @@ export function wiredScreen<P extends object, W, M>(
   flow: (root: CompositionRoot) => Loaded<W>,
   view: () => Promise<M>,
   bind: (module: M, wiring: W, units: UnitViews, root: CompositionRoot) => ComponentType<P>,
+  failure: PieceFailure = "box",
 ): WiredPiece<P> {
   const code = loadOnce(async () => (await Promise.all([view(), loadIconGlyphs()]))[0]);
   const pieces = new WeakMap<CompositionRoot, LazyPiece<P>>();
@@ -66,6 +67,7 @@ export function wiredScreen<P extends object, W, M>(
             ? bind(module, made, units, root)
             : undefined;
         },
+        failure,
       );
       pieces.set(root, piece);
     }

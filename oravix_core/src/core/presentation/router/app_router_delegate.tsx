@@ -11,8 +11,11 @@ import {
 } from "react";
 
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { CPageLoading } from "#presentation/components/c_page_loading.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
+import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { closePageContext } from "#ui/close_page_context.ts";
+import { focusPlaceOf, returnFocusTo } from "#ui/focus_place.ts";
 import { SheetGrabber, useSheetDrag } from "#ui/sheet_drag.tsx";
 import type { PageType } from "#domain/entities/page_type.ts";
 import styles from "./app_router_delegate.module.css";
@@ -158,7 +161,8 @@ function PageRoute(props: {
     <ValueProvider of={closePageContext} value={closePage}>
       <ValueProvider of={pageBackGuardContext} value={registerGuard}>
         <ValueProvider of={pageOnTopContext} value={isTop}>
-          <Suspense fallback={null}>{page.child}</Suspense>
+          {/* A full page still loading shows its bar and a loading sign over the pages below it. */}
+          <Suspense fallback={page.pageType === "screen" ? <CPageLoading /> : null}>{page.child}</Suspense>
         </ValueProvider>
       </ValueProvider>
     </ValueProvider>
@@ -194,6 +198,20 @@ function Sheet(props: {
   const dismissible = isDismissible(page.pageType);
   const sheet = useRef<HTMLDivElement>(null);
   const { offset, handlers } = useSheetDrag(onDismiss);
+
+  // The control that opened the sheet gets the focus back once it is gone, unless the focus has moved on
+  // meanwhile: where a choice made in it drew that control anew, the control now in its place.
+  const [opener] = useState(() => focusPlaceOf(document.activeElement));
+  useEffect(
+    () => () => {
+      if (opener === null) return;
+      afterNextPaint(() => {
+        const active = document.activeElement;
+        if (active === null || active === document.body) returnFocusTo(opener);
+      });
+    },
+    [opener],
+  );
 
   // The sheet takes the focus as it comes to the top, unless its content took it first: a page that
   // opens to type into focuses its field as it mounts, before this runs when its code is already loaded.

@@ -16,6 +16,7 @@ import {
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { closePageContext } from "#ui/close_page_context.ts";
+import { focusPlaceOf, returnFocusTo } from "#ui/focus_place.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/sheet_drag.tsx";
 import { initialPosition, settlePosition, type SheetSnaps } from "#ui/sheet_snaps.ts";
 import styles from "./modal_layers.module.css";
@@ -92,6 +93,7 @@ export function ModalLayer(props: {
     const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const fromLeaving = active === null || active === document.body || active.closest("[hidden]") !== null;
     before.current = fromLeaving ? (returnFocusRef.current ?? active) : active;
+    const place = focusPlaceOf(before.current);
     const own = box.current;
     // Unless the content, or a layer opened since, has taken it meanwhile.
     const focusIn = afterNextPaint(() => {
@@ -106,7 +108,11 @@ export function ModalLayer(props: {
       const returns = focusIsNowhere() || own?.contains(document.activeElement) === true;
       const giveBack = () => {
         if (returnFocusRef.current === target) returnFocusRef.current = null;
-        if (returns && focusIsNowhere()) target?.focus(noScroll);
+        // The control itself, or the one drawn in its place by a choice made in the layer.
+        if (returns && focusIsNowhere()) {
+          if (target?.isConnected === false && place?.control === target) returnFocusTo(place);
+          else target?.focus(noScroll);
+        }
       };
       // Into a layer below at once, so that its keys meet it; into the pages once they are drawn in reach.
       if (target?.closest(`.${styles.layer}`)) queueMicrotask(giveBack);

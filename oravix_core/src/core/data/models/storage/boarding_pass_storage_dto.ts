@@ -24,11 +24,19 @@ export interface BoardingPassStorageFields {
   readonly boardingEndTime: DateTime;
   readonly seat: string;
   readonly reservedText: string;
-  /** Also the pass's key in its box. */
+  /** With `segmentId`, the pass's key in its box. */
   readonly ticketNumber: string;
   readonly isConfirmed: boolean;
   readonly lastName: string;
   readonly checkinAvailable: boolean;
+}
+
+/**
+ * The key of a traveller's pass for one flight: the ticket number and the segment id. A ticket covers
+ * every flight of a connection, so the ticket number alone would keep one flight's pass only.
+ */
+export function boardingPassKey(pass: Pick<BoardingPassStorageFields, "ticketNumber" | "segmentId">): string {
+  return `${pass.ticketNumber}_${pass.segmentId}`;
 }
 
 /** One traveller's boarding pass for one segment; compared by identity. */

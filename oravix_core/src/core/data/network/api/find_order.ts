@@ -27,7 +27,8 @@ export async function findOrder(
       variables: { params: params.toJson() },
       fetchPolicy: "no-cache",
     });
-    if (!result.data) throw result.exception ?? new PlainException(FIND_ORDER_NOT_READ);
+    // A refusal may come beside an empty answer: the refusal is the failure.
+    if (!result.data || result.exception) throw result.exception ?? new PlainException(FIND_ORDER_NOT_READ);
     const data = asModelJson(result.data);
     const order = GSaveOrderServicesData.fromJson({
       SaveOrderServices: data.FindOrder ?? null,

@@ -1,4 +1,12 @@
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
+import { AuthApiImpl } from "#data/network/api/auth_api.ts";
+import { cachedQueries } from "#data/network/cached_queries.ts";
+import { fetchHttpSend } from "#data/network/fetch_http_send.ts";
+import { GraphQLClient } from "#data/network/graphql_client.ts";
+import { HttpClient } from "#data/network/http_client.ts";
+import { HttpLink } from "#data/network/http_link.ts";
+import { MemoryResultCache } from "#data/network/result_cache.ts";
 import { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
 import { BoardingPassApiImpl } from "#data/network/api/boarding_pass_api.ts";
@@ -52,8 +60,27 @@ export function orderAnswer(operation: string, order: JsonObject): { data: JsonO
   return { data: { [roots[operation] ?? operation]: order } };
 }
 
+/** What the repositories send with: a client of the double (the fixtures' or the airline's) and its log. */
+export type ApiClientKit = Pick<ApiTestKit, "client" | "logs">;
+
+/** A client of a guest session at the double playing the airline, as the app starts one. */
+export async function airlineGuestKit(endpoint: string): Promise<ApiClientKit> {
+  const client = (token?: string) =>
+    new GraphQLClient(
+      new HttpLink(
+        endpoint,
+        new HttpClient(fetchHttpSend({ timeoutMs: 10_000 })),
+        token ? { cookie: `session_id=${token}` } : {},
+      ),
+      new MemoryResultCache(),
+      cachedQueries,
+    );
+  const { token } = await new AuthApiImpl(client()).guestToken();
+  return { client: client(token), logs: new RecordingLogWriter() };
+}
+
 /** The boarding pass repositories over the server double and the real store, and what they talk to. */
-export function boardingPassWorld(kit: ApiTestKit, wallet = new OravixAppleWallet()) {
+export function boardingPassWorld(kit: ApiClientKit, wallet = new OravixAppleWallet()) {
   const storage = new BoardingPassStorageHive();
   const watchable = new BoardingPassWatchableRepositoryImpl(storage);
   const errors = new ErrorWatchableRepositoryImpl();
@@ -90,7 +117,7 @@ export function boardingPassWorld(kit: ApiTestKit, wallet = new OravixAppleWalle
 
 /** A check-in repository over the server double, opened for the order "7781" unless told otherwise. */
 export function checkinRepository(
-  kit: ApiTestKit,
+  kit: ApiClientKit,
   world: ReturnType<typeof boardingPassWorld>,
   { args, pause }: { args?: CheckinInitialArgsDto; pause?: Pause } = {},
 ): OrderCheckInRepositoryImpl {

@@ -7,6 +7,7 @@ import { ServiceContainer, type ServiceKey } from "#injection/service_container.
 import { provideBeforeConfiguration } from "#injection/testing/startup_registrations.ts";
 import { nodeHttpTransport } from "#data/network/node_http_transport.ts";
 import { MemoryResultCache } from "#data/network/result_cache.ts";
+import { RequestsInFlight } from "#data/network/testing/requests_in_flight.ts";
 import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
 import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
 import { AirlineOptionsStorageHive } from "#data/storage/airline_options_storage_hive.ts";
@@ -27,6 +28,7 @@ const loadsAfterSignIn = ["companions", "GetFfpCard", "GetOrderListQuery"];
 export class AccountApp {
   #double: AirlineDouble | undefined;
   #device: TestDevice | undefined;
+  #requests = new RequestsInFlight();
   container = new ServiceContainer();
   facilities = new RecordingFacilities();
   /** What the app reported as crashes, and printed of them. */
@@ -56,6 +58,7 @@ export class AccountApp {
     this.container = new ServiceContainer();
     this.facilities = new RecordingFacilities();
     this.reports = new RecordingCrashReporter().install();
+    this.#requests = new RequestsInFlight();
     await provideBeforeConfiguration(this.container, {
       endpoint: this.double.endpoint,
       facilities: this.facilities,
@@ -70,7 +73,7 @@ export class AccountApp {
         applicationVersion: "2.4.0+118",
         applicationInfo: "test device",
         localeStorage: new LocaleStorageHive(),
-        transport: nodeHttpTransport(),
+        transport: this.#requests.transport(nodeHttpTransport()),
       },
     });
     $initGetIt(this.container, options.environment ?? "dev");
@@ -85,6 +88,11 @@ export class AccountApp {
   async use<T>(key: ServiceKey<T>): Promise<T> {
     await this.container.load(key);
     return this.container.get(key);
+  }
+
+  /** Waits until every request the app sent has its answer, and what the answer set off has run. */
+  answersHandled(): Promise<void> {
+    return this.#requests.handled();
   }
 
   /** The operations the double received, in order. */

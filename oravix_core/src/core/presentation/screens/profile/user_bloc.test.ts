@@ -83,7 +83,8 @@ async function shownProfile(rules?: UserFormDependencies["getProfileValidationRu
   return form;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Lets the queued events run out, and the answers to what they sent be handled. */
+const settle = () => app.answersHandled();
 
 beforeEach(async () => {
   await app.start();

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from "react";
 
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { toDayMonthString, toHours } from "#common/formatting/date_time.ts";
+import { moneyAsString } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { useClosePage } from "#ui/close_page_context.ts";
@@ -81,6 +82,9 @@ export function AddCheckinTravellerUnit(props: {
       }
     >
       {state.kind === "failure" && <CWarningLabel text={texts.unitAddBookingNotFound} />}
+      {state.kind === "paymentOwed" && (
+        <CWarningLabel text={texts.unitAddBookingCheckinPaymentOwed(moneyAsString(state.owed))} />
+      )}
       {state.kind === "notOpenYet" && (
         <CWarningLabel
           text={texts.unitAddBookingCheckinOpensOn(toDayMonthString(state.opensAt), toHours(state.opensAt))}

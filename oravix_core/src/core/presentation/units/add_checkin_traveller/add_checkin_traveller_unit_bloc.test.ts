@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 
+import { moneyFrom } from "#common/formatting/money.ts";
 import {
   CheckinNotOpenYet,
+  CheckinPaymentOwed,
   type CheckinStartResult,
   CheckinTravellerFailure,
   CheckinTravellerSuccess,
@@ -9,6 +11,7 @@ import {
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import {
   AddCheckinTravellerNotOpenYetState,
+  AddCheckinTravellerPaymentOwedState,
   StartCheckinUnitBloc,
 } from "./add_checkin_traveller_unit_bloc.ts";
 
@@ -52,5 +55,13 @@ describe("the start check-in sheet's holder", () => {
     await bloc.confirm("IVANOVA", "K5QX7P");
     expect(seen).toEqual(["notOpenYet"]);
     expect(bloc.state).toEqual(new AddCheckinTravellerNotOpenYetState(opensAt));
+  });
+
+  it("says what a booking owes before its check-in, and opens nothing", async () => {
+    const owed = moneyFrom(2500, "RUB");
+    const { bloc, seen } = sheet(new CheckinPaymentOwed(owed));
+    await bloc.confirm("IVANOVA", "K5QX7P");
+    expect(seen).toEqual(["paymentOwed"]);
+    expect(bloc.state).toEqual(new AddCheckinTravellerPaymentOwedState(owed));
   });
 });

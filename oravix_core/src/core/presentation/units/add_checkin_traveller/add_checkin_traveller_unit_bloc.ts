@@ -1,4 +1,5 @@
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { Money } from "#common/formatting/money.ts";
 import { Cubit } from "#common/bloc/cubit.ts";
 import type { AddCheckinTravellerUseCase, StartCheckinUseCase } from "#domain/usecases/check_in_use_cases.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
@@ -21,11 +22,19 @@ export class AddCheckinTravellerNotOpenYetState {
   constructor(readonly opensAt: Date) {}
 }
 
+/** The booking was found and its check-in is open, but it owes `owed` for what was added after payment. */
+export class AddCheckinTravellerPaymentOwedState {
+  readonly kind = "paymentOwed";
+
+  constructor(readonly owed: Money) {}
+}
+
 export type AddCheckinTravellerUnitState =
   | AddCheckinTravellerInitialState
   | AddCheckinTravellerSuccessState
   | AddCheckinTravellerFailureState
-  | AddCheckinTravellerNotOpenYetState;
+  | AddCheckinTravellerNotOpenYetState
+  | AddCheckinTravellerPaymentOwedState;
 
 /** The holder behind the surname and number form of the check-in sheet. */
 export abstract class AddCheckinTravellerUnitBloc extends Cubit<AddCheckinTravellerUnitState> {
@@ -50,6 +59,10 @@ export class StartCheckinUnitBloc extends AddCheckinTravellerUnitBloc {
     const result = await this.startCheckin.call({ surname, ticket: number });
     if (result.kind === "notOpenYet") {
       this.emit(new AddCheckinTravellerNotOpenYetState(result.opensAt));
+      return;
+    }
+    if (result.kind === "paymentOwed") {
+      this.emit(new AddCheckinTravellerPaymentOwedState(result.owed));
       return;
     }
     if (result.kind === "failure") {

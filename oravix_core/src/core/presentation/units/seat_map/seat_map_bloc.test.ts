@@ -102,8 +102,11 @@ async function seatMap(
   return { bloc, repository, posted, states, pending, actions, written, events, service, listen };
 }
 
-/** Lets queued events, pending changes and actions run out. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/**
+ * Lets queued events, pending changes and actions run out, and the answers to what they sent be handled:
+ * the holder's own work is done in microtasks, its saves go to the double.
+ */
+const settle = () => harness.kit.answersHandled();
 
 const all = (bloc: SeatMapBloc) => bloc.state as AllFlightsSeatMapState;
 

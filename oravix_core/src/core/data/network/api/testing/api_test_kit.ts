@@ -10,6 +10,7 @@ import type { JsonObject } from "#data/network/json.ts";
 import type { OperationDocument } from "#data/network/operation_document.ts";
 import { MemoryResultCache } from "#data/network/result_cache.ts";
 import { gql } from "#data/network/testing/gql.ts";
+import { RequestsInFlight } from "#data/network/testing/requests_in_flight.ts";
 import { HttpClient } from "#data/network/http_client.ts";
 import { nodeHttpTransport } from "#data/network/node_http_transport.ts";
 
@@ -30,6 +31,8 @@ export class ApiTestKit {
   /** What was reported as crashes, and printed of them. */
   reports = new RecordingCrashReporter();
   client!: GraphQLClient;
+  /** The client's requests on their way. */
+  private readonly inFlight = new RequestsInFlight();
 
   constructor() {
     beforeAll(async () => {
@@ -72,6 +75,11 @@ export class ApiTestKit {
       .data;
   }
 
+  /** Waits until every request the client sent has its answer, and what the answer set off has run. */
+  answersHandled(): Promise<void> {
+    return this.inFlight.handled();
+  }
+
   /** Answers the operation with GraphQL errors only. */
   failWith(operationName: string, ...messages: string[]): void {
     this.server.script(operationName, {
@@ -95,7 +103,11 @@ export class ApiTestKit {
     this.reports = new RecordingCrashReporter().install();
     if (this.double) {
       this.client = new GraphQLClient(
-        new HttpLink(this.server.endpoint, new HttpClient(nodeHttpTransport().send(10_000)), {}),
+        new HttpLink(
+          this.server.endpoint,
+          new HttpClient(this.inFlight.counted(nodeHttpTransport().send(10_000))),
+          {},
+        ),
         this.cache,
         cachedQueries,
       );

@@ -1,0 +1,218 @@
+import { readFile } from "node:fs/promises";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
+import { textsOf } from "server-double/src/roads/pdf_texts.ts";
+import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
+import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { CATALOGUES, LOCALES, type Language } from "./account_road.ts";
+
+const NOW = "2027-01-10T09:00:00Z";
+/** The trip's end, which only its second flight names. */
+const SOCHI = { en: "Sochi", ru: "Сочи" } as const;
+
+const stagePage = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
+const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
+
+/** A stage that goes flight by flight: its button on the first, then, once the second shows, on it. */
+async function throughBothFlights(next: Locator, secondShown: () => Promise<unknown>): Promise<void> {
+  await expect.poll(() => next.isEnabled()).toBe(true);
+  await next.click();
+  await secondShown();
+  await expect.poll(() => next.isEnabled()).toBe(true);
+  await next.click();
+}
+
+/** A phone at the trip's eve in the language, with what its page reported going wrong. */
+interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Errors thrown and not caught. */
+  readonly pageErrors: string[];
+  /** Errors written to the console: the renderer's own warnings among them in development. */
+  readonly consoleErrors: string[];
+}
+
+async function openPhone(browser: Browser, language: Language): Promise<Phone> {
+  const context = await newPhoneContext(browser, LOCALES[language]);
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(NOW) });
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
+  return { context, page, pageErrors, consoleErrors };
+}
+
+/**
+ * Kazan to Sochi through a hub, paid over the airline's interface, checked in from the menu as a guest:
+ * both flights ticked, their seats and meals taken flight by flight, and a pass for each downloaded.
+ */
+async function checkInBothFlightsRoad(app: RunningApp, page: Page, language: Language): Promise<void> {
+  const texts = CATALOGUES[language];
+  const { order, flights } = await paidConnectingOrder(
+    new Traveller(new URL("/graphql", app.url).href),
+    "KZN",
+    "AER",
+    "2027-01-11",
+  );
+
+  await page.goto(app.url);
+  await page.getByRole("button", { name: texts.screenStartupSignInAsGuestButton }).click();
+  await onPath(page, "/main");
+  await page
+    .locator('[data-page-key="/main"]')
+    .getByRole("button", { name: texts.screenMainMenuButton, exact: true })
+    .click();
+  await page
+    .getByRole("dialog", { name: texts.screenMainMenuButton })
+    .getByRole("button", { name: texts.screenDrawerCheckInButton })
+    .click();
+  const sheet = page.getByRole("dialog", { name: texts.unitAddCheckinTravellerInitCheckinTitle });
+  await sheet.getByRole("textbox", { name: texts.unitCheckInSurnameField }).fill("PETROV");
+  await sheet.getByRole("textbox", { name: texts.unitAddCheckinTravellerTicketNumber }).fill(order.locator);
+  await sheet.getByRole("button", { name: texts.unitAddBookingAddButton }).click();
+
+  await onPath(page, "/bookingSelectPassenger");
+  const rules = page.locator('[data-state="policy"]');
+  await rules
+    .getByRole("button", { name: texts.screenBookingSelectPassengerCheckinRulesCheckboxLabel })
+    .click();
+  await rules
+    .getByRole("button", { name: texts.screenBookingSelectPassengerCheckinRulesAcceptButton })
+    .click();
+  const passengers = page.locator('[data-state="normal"]');
+  await passengers.locator("[data-passenger]").first().waitFor();
+  await passengers.getByRole("button", { name: texts.screenBookingSelectPassengerContinueButton }).click();
+
+  // Both flights of the ticket, ticked.
+  const choose = page.getByRole("dialog", {
+    name: texts.screenBookingSelectPassengerSelectSegmentHeaderTitle,
+  });
+  for (const flight of flights) {
+    const tick = choose.getByRole("checkbox", {
+      name: texts.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flight),
+    });
+    if (!(await tick.isChecked())) await tick.click();
+    await expect.poll(() => tick.isChecked()).toBe(true);
+  }
+  await choose
+    .getByRole("button", { name: texts.screenBookingSelectPassengerSelectSegmentConfirmButton })
+    .click();
+
+  // The seats and the meals ask flight by flight, the seat taken when booking already his; nothing
+  // more is taken.
+  await onPath(page, "/seat_map_checkin");
+  await throughBothFlights(
+    stagePage(page, "/seat_map_checkin").getByRole("button", { name: texts.screenSeatMapBtnNext }),
+    // The seat map names the flight it shows.
+    () =>
+      stagePage(page, "/seat_map_checkin")
+        .getByRole("heading", { name: SOCHI[language], exact: false })
+        .waitFor(),
+  );
+  await onPath(page, "/checkinSelectBaggage");
+  await stagePage(page, "/checkinSelectBaggage")
+    .getByRole("button", { name: texts.screenSelectBaggageNext })
+    .click();
+  await onPath(page, "/checkinSelectMeal");
+  await throughBothFlights(
+    stagePage(page, "/checkinSelectMeal").getByRole("button", {
+      name: texts.screenSelectMealNextButton,
+      exact: true,
+    }),
+    // The meals' flight titles slide: the second one come to rest in view.
+    () =>
+      expect
+        .poll(() =>
+          page
+            .getByTestId("meal-flights")
+            .evaluate((row) => row.clientWidth > 0 && Math.abs(row.scrollLeft - row.clientWidth) < 1),
+        )
+        .toBe(true),
+  );
+  await onPath(page, "/checkInServices");
+  await stagePage(page, "/checkInServices")
+    .getByRole("button", { name: texts.screenPassengersContinueBtn })
+    .click();
+
+  await onPath(page, "/checkinResult");
+  await page.getByRole("heading", { name: texts.screenCheckinResultTitle }).waitFor();
+  await page.getByRole("button", { name: texts.screenCheckinResultOpenBoardingPassesButton }).click();
+  const modal = page.getByTestId("boarding-pass-modal");
+  await expect.poll(() => modal.getAttribute("data-state")).toBe("loaded");
+
+  // A pass for each flight, in flying order: the first from Kazan, the second on to Sochi.
+  const passes = modal.locator("[data-pass]");
+  await expect.poll(() => passes.count()).toBe(2);
+  const [first, second] = [passes.nth(0), passes.nth(1)];
+  expect(await first.textContent()).toContain(flights[0]);
+  expect(await first.textContent()).toContain("KZN");
+  expect(await second.textContent()).toContain(flights[1]);
+  expect(await second.textContent()).toContain("AER");
+
+  // Each downloads as its own flight's pass.
+  for (const [pass, flight, other] of [
+    [first, flights[0], flights[1]],
+    [second, flights[1], flights[0]],
+  ] as const) {
+    await pass.scrollIntoViewIfNeeded();
+    const downloading = page.waitForEvent("download");
+    await pass.getByRole("button", { name: texts.componentBoardingPassDownloadButton }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe(`boarding_pass_${await pass.getAttribute("data-pass")}.pdf`);
+    const printed = (await textsOf(await readFile(await download.path()))).flat().join(" ");
+    expect(printed).toContain(`K5-${flight}`);
+    expect(printed).not.toContain(`K5-${other}`);
+  }
+}
+
+describe("the check-in of a trip on two flights, to a boarding pass for each", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", airline: { now: NOW, seed: 7 } });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it.each(["en", "ru"] as const)(
+    "checks in Kazan to Sochi through a hub and keeps both flights' passes, each downloadable (%s)",
+    async (language) => {
+      app.double.reset();
+      const phone = await openPhone(browser, language);
+      await checkInBothFlightsRoad(app, phone.page, language);
+      expect(phone.pageErrors).toEqual([]);
+      await phone.context.close();
+    },
+  );
+});
+
+/** `npm start`'s own server: the sources served by the dev server in development mode, the renderer's checks on. */
+describe("the check-in of a trip on two flights, on the development server", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "dev", airline: { now: NOW, seed: 7 } });
+    browser = await launchBrowser();
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it("checks in Kazan to Sochi through a hub and keeps both flights' passes, each downloadable, in Russian", async () => {
+    const phone = await openPhone(browser, "ru");
+    await checkInBothFlightsRoad(app, phone.page, "ru");
+    expect([...phone.pageErrors, ...phone.consoleErrors]).toEqual([]);
+    await phone.context.close();
+  }, 180_000);
+});

@@ -1,0 +1,458 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { bookOrder, payOrder } from "server-double/src/roads/booking_steps.ts";
+import { CREATE_ORDER, RUN_SEARCH, SAVE_SERVICES } from "server-double/src/roads/documents.ts";
+import { textsOf } from "server-double/src/roads/pdf_texts.ts";
+import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
+import { continueAsGuest, launchBrowser, newPhoneContext, tapInFrame } from "../browser.ts";
+import { skipToStage } from "../fixture_booking.ts";
+import { expectInsideViewport } from "../layout_checks.ts";
+import { createOrderFromResults, postRoute } from "../router_hook.ts";
+import { CATALOGUES, LOCALES, type Language } from "./account_road.ts";
+
+/** The day the airline and the page live in: the day before the flights booked, whose check-in is open. */
+const TODAY = "2027-01-10T09:00:00Z";
+/** The flights of the next day leaving before 17:00 Moscow time: their check-in opens before `TODAY`. */
+const DAY = "2027-01-11";
+
+/** What each language calls what the fares give and the airline sells, as the app shows them. */
+const WORDS = {
+  en: { business: "Business", bag32: "Checked baggage 32 kg" },
+  ru: { business: "Бизнес", bag32: "Багаж 32 кг" },
+} as const;
+
+const LETTERS = { LIGHT: "L", BUSINESS: "B" } as const;
+
+interface Found {
+  flightDirections: {
+    legs: {
+      segments: { segment: { departure: { time: string } } }[];
+      pricesForFareGroups: { fareFamily: { id: string }; prices: { flight: { id: string } }[] }[];
+    }[];
+  }[];
+}
+
+/** A flight of `DAY` from Moscow to St Petersburg in the family, for one adult: its id. */
+async function flightIn(traveller: Traveller, family: keyof typeof LETTERS): Promise<string> {
+  const { RunGeneralSearch } = await traveller.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+    params: {
+      currency: "RUB",
+      segments: [{ date: DAY, departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
+      passengers: [{ passengerType: "ADT", count: 1 }],
+    },
+  });
+  const { SearchResult } = await traveller.data<{ SearchResult: Found }>(
+    `query SearchResults($id: ID!) { SearchResult(id: $id) { flightDirections { legs {
+      segments { segment { departure { time } } }
+      pricesForFareGroups { fareFamily { id } prices { flight { id } } } } } } }`,
+    { id: RunGeneralSearch.id },
+  );
+  const flightId = SearchResult.flightDirections[0]!.legs.filter(
+    (leg) => leg.segments.length === 1 && leg.segments[0]!.segment.departure.time < "17:00",
+  )
+    .flatMap((leg) => leg.pricesForFareGroups.filter((group) => group.fareFamily.id === family))
+    .flatMap((group) => group.prices)
+    .find((price) => price.flight.id.endsWith(`-${LETTERS[family]}`))?.flight.id;
+  if (!flightId) throw new Error(`No ${family} fare on ${DAY} with its check-in open`);
+  return flightId;
+}
+
+interface Booked {
+  id: string;
+  locator: string;
+}
+
+/**
+ * A booking made and paid over the airline's own interface in the family, for PETROV: the app finds it by
+ * its code. `extras` chooses its services before it is paid.
+ */
+async function paidBooking(
+  app: RunningApp,
+  family: keyof typeof LETTERS,
+  extras?: (traveller: Traveller, orderId: string) => Promise<void>,
+): Promise<Booked> {
+  const traveller = new Traveller(new URL("/graphql", app.url).href);
+  const { CreateActualizedOrder } = await traveller.data<{ CreateActualizedOrder: Booked }>(CREATE_ORDER, {
+    params: { flightId: await flightIn(traveller, family) },
+  });
+  await bookOrder(traveller, CreateActualizedOrder.id, [
+    [
+      { type: "LastName", value: "PETROV" },
+      { type: "FirstName", value: "PETR" },
+      { type: "BirthDate", value: "12.03.1985" },
+      { type: "Gender", value: "M" },
+      { type: "Nationality", value: "RU" },
+      { type: "DocType", value: "Passport" },
+      { type: "DocNumber", value: "4510654321" },
+    ],
+  ]);
+  // A seat of the map: check-in goes on from its seat stage with the seat the traveller holds.
+  const { Order } = await traveller.data<{
+    Order: {
+      flight: {
+        seatMap: {
+          segments: {
+            segmentsInfo: { id: string };
+            decks: { rows: { seats: { row: string; letter: string; isAvailable: boolean }[] }[] }[];
+          }[];
+        };
+      };
+    };
+  }>(
+    `query getOrder($id: ID!) { Order(id: $id) { flight { seatMap { segments { segmentsInfo { id }
+      decks { rows { seats { row letter isAvailable } } } } } } } }`,
+    { id: CreateActualizedOrder.id },
+  );
+  const [segment] = Order.flight.seatMap.segments;
+  const seat = segment!.decks
+    .flatMap((deck) => deck.rows.flatMap((row) => row.seats))
+    .find((candidate) => candidate.isAvailable && candidate.letter !== "")!;
+  await traveller.data(SAVE_SERVICES, {
+    params: {
+      id: CreateActualizedOrder.id,
+      services: [
+        {
+          travellerId: "T1",
+          seats: [{ segmentId: segment!.segmentsInfo.id, row: Number(seat.row), letter: seat.letter }],
+        },
+      ],
+    },
+  });
+  await extras?.(traveller, CreateActualizedOrder.id);
+  await payOrder(traveller, CreateActualizedOrder.id);
+  return CreateActualizedOrder;
+}
+
+/** A phone at `TODAY` in the language, on the main page as a guest, with what its page reported going wrong. */
+interface Phone {
+  readonly page: Page;
+  /** Errors thrown and not caught. */
+  readonly pageErrors: string[];
+  /** Errors written to the console: the renderer's own warnings among them in development. */
+  readonly consoleErrors: string[];
+  close(): Promise<void>;
+}
+
+async function openPhone(app: RunningApp, browser: Browser, language: Language): Promise<Phone> {
+  const context = await newPhoneContext(browser, LOCALES[language]);
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(TODAY) });
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
+  await page.goto(app.url);
+  await continueAsGuest(page);
+  await page.waitForURL((url) => url.pathname === "/main");
+  return { page, pageErrors, consoleErrors, close: () => context.close() };
+}
+
+const pageOf = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
+const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
+
+/** The booking's order page, found by its code and surname from the main page. */
+async function openOrder(page: Page, language: Language, locator: string): Promise<Locator> {
+  const t = CATALOGUES[language];
+  await page.getByRole("button", { name: t.screenMainAddBookingButtonText }).click();
+  const find = page.getByRole("dialog", { name: t.unitAddBookingTitle });
+  await find.getByRole("textbox", { name: t.unitAddBookingSurnameField }).fill("PETROV");
+  await find.getByRole("textbox", { name: t.unitAddCheckinTravellerBookingNumber }).fill(locator);
+  await find.getByRole("button", { name: t.unitAddBookingAddButton }).click();
+  await onPath(page, "/order_detailed");
+  return pageOf(page, "/order_detailed");
+}
+
+/** Check-in started from the menu by code and surname, its rules accepted, its traveller chosen. */
+async function startCheckin(app: RunningApp, page: Page, language: Language, locator: string): Promise<void> {
+  const t = CATALOGUES[language];
+  await page.goto(app.url);
+  await onPath(page, "/main");
+  await page
+    .locator('[data-page-key="/main"]')
+    .getByRole("button", { name: t.screenMainMenuButton, exact: true })
+    .click();
+  await page
+    .getByRole("dialog", { name: t.screenMainMenuButton })
+    .getByRole("button", { name: t.screenDrawerCheckInButton })
+    .click();
+  const sheet = page.getByRole("dialog", { name: t.unitAddCheckinTravellerInitCheckinTitle });
+  await sheet.getByRole("textbox", { name: t.unitCheckInSurnameField }).fill("PETROV");
+  await sheet.getByRole("textbox", { name: t.unitAddCheckinTravellerTicketNumber }).fill(locator);
+  await sheet.getByRole("button", { name: t.unitAddBookingAddButton }).click();
+  const rules = page.locator('[data-state="policy"]');
+  await rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesCheckboxLabel }).click();
+  await rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesAcceptButton }).click();
+  const passengers = page.locator('[data-state="normal"]');
+  await passengers.locator("[data-passenger]").first().waitFor();
+  await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
+  await onPath(page, "/seat_map_checkin");
+  const seatsContinue = pageOf(page, "/seat_map_checkin").getByRole("button", {
+    name: t.screenSeatMapBtnNext,
+  });
+  await expect.poll(() => seatsContinue.isEnabled()).toBe(true);
+  await seatsContinue.click();
+  await onPath(page, "/checkinSelectBaggage");
+}
+
+/** The bag stage's card of what the fare includes: its fare named, the fare's bags in it. */
+async function expectIncluded(stage: Locator, language: Language): Promise<void> {
+  const t = CATALOGUES[language];
+  const included = stage.getByRole("region", { name: t.screenSelectBaggageIncludedTitle });
+  await included
+    .getByText(t.screenSelectBaggageWithFare.replace("{fareName}", WORDS[language].business))
+    .waitFor();
+  await expect.poll(() => included.textContent()).toMatch(/32/);
+  await expectInsideViewport(included);
+}
+
+/**
+ * A Business booking's bags: included at its bag stage when booking, on its paid order's page and at
+ * check-in.
+ */
+async function businessBagsIncludedRoad(app: RunningApp, page: Page, language: Language): Promise<void> {
+  const t = CATALOGUES[language];
+  const w = WORDS[language];
+
+  // Booking: the bag stage says what the fare includes.
+  const traveller = new Traveller(new URL("/graphql", app.url).href);
+  await page.goto(app.url);
+  await onPath(page, "/main");
+  await postRoute(page, "toSearchResult");
+  await onPath(page, "/main/searchResult");
+  await createOrderFromResults(page, await flightIn(traveller, "BUSINESS"));
+  const path = () => new URL(page.url()).pathname;
+  await skipToStage({ page, path }, "/selectBaggage");
+  await expectIncluded(pageOf(page, "/selectBaggage"), language);
+
+  // The order page of a paid Business booking: its bags included, none offered as "only hand luggage".
+  const booked = await paidBooking(app, "BUSINESS");
+  await page.goto(app.url);
+  await onPath(page, "/main");
+  const order = await openOrder(page, language, booked.locator);
+  const bags = order.getByRole("region", { name: t.screenSummaryBaggageServiceTitle });
+  await bags.getByText(new RegExp(`2 × ${w.bag32}`)).waitFor();
+  await bags.getByRole("img", { name: t.screenSelectBaggageIncludedTitle }).first().waitFor();
+  expect(await bags.textContent()).not.toContain(t.screenSummaryBaggageServiceDescr);
+  await expectInsideViewport(bags);
+
+  // Check-in: the same fare and bags included, and its lounge is not sold again.
+  await startCheckin(app, page, language, booked.locator);
+  const baggage = pageOf(page, "/checkinSelectBaggage");
+  await expectIncluded(baggage, language);
+  await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
+  await onPath(page, "/checkinSelectMeal");
+  await pageOf(page, "/checkinSelectMeal")
+    .getByRole("button", { name: t.screenSelectMealNextButton })
+    .click();
+  await onPath(page, "/checkInServices");
+  const services = pageOf(page, "/checkInServices");
+  await services.getByRole("region", { name: t.screenSummaryInsuranceServiceTitle }).waitFor();
+  expect(
+    await services.getByRole("region", { name: t.screenSummaryBusinessLoungeServiceTitle }).count(),
+  ).toBe(0);
+}
+
+/**
+ * The airport train bought when booking: held at check-in at no price, a bag bought there the only
+ * payment, and the booking's receipt adding up to the payments.
+ */
+async function heldTrainRoad(app: RunningApp, page: Page, language: Language): Promise<void> {
+  const t = CATALOGUES[language];
+  const booked = await paidBooking(app, "LIGHT", async (traveller, orderId) => {
+    const { Order } = await traveller.data<{
+      Order: { additionalServices: { transfer: { aeroexpress: { trips: { id: string }[] } } } };
+    }>(
+      `query getOrder($id: ID!) { Order(id: $id) { additionalServices { transfer { aeroexpress { trips { id } } } } } }`,
+      {
+        id: orderId,
+      },
+    );
+    await traveller.data(SAVE_SERVICES, {
+      params: {
+        id: orderId,
+        aeroexpress: { selectedTrips: [Order.additionalServices.transfer.aeroexpress.trips[0]!.id] },
+      },
+    });
+  });
+  await startCheckin(app, page, language, booked.locator);
+
+  // A bag bought at check-in, paid on the gateway; the train is held already and adds nothing.
+  const baggage = pageOf(page, "/checkinSelectBaggage");
+  const moreBags = baggage.getByRole("region", { name: t.screenSelectBaggageAdditionalTitle });
+  await moreBags.getByRole("button", { name: t.screenSelectBaggagePriceAdd }).click();
+  await onPath(page, "/selectBaggageMore");
+  const bags = page.getByRole("dialog", { name: t.screenSelectMoreBaggageTitle });
+  await bags.getByRole("button", { name: t.componentCounterIncrease }).first().click();
+  await bags.getByRole("button", { name: t.moduleSelectBaggageConfirmBtn }).click();
+  await onPath(page, "/checkinSelectBaggage");
+  await expect.poll(() => moreBags.textContent()).toMatch(/2,500 ₽|2 500 ₽/);
+  await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
+  await onPath(page, "/checkinSelectMeal");
+  await pageOf(page, "/checkinSelectMeal")
+    .getByRole("button", { name: t.screenSelectMealNextButton })
+    .click();
+  await onPath(page, "/checkInServices");
+  const services = pageOf(page, "/checkInServices");
+  const train = services.getByRole("region", { name: t.screenSummaryAeroexpressServiceTitle });
+  await train.getByText(t.screenSummaryCartItemTotalPrice.replace("{price}", "0 ₽")).waitFor();
+  await expectInsideViewport(train);
+  await services.getByRole("button", { name: t.screenPassengersContinueBtn }).click();
+  await onPath(page, "/payment_checkin");
+  await page.getByRole("button", { name: t.screenPaymentCardLabel }).click();
+  const gateway = page.frameLocator("iframe");
+  const shown = gateway.getByRole("definition");
+  await shown.nth(1).waitFor();
+  // The bag alone: the train is not sold again.
+  expect((await shown.nth(1).textContent())?.replace(/\s/g, " ")).toBe("2,500 ₽");
+  await tapInFrame(gateway.getByRole("button", { name: language === "en" ? "Pay" : "Оплатить" }));
+  await onPath(page, "/checkinResult");
+  await page.getByRole("heading", { name: t.screenCheckinResultTitle }).waitFor();
+
+  // The booking's receipt: its total paid is every payment the airline took.
+  const traveller = new Traveller(new URL("/graphql", app.url).href);
+  await traveller.data(`mutation FindOrder($params: OrderFind!) { FindOrder(parameters: $params) { id } }`, {
+    params: { id: booked.locator, secret: "PETROV" },
+  });
+  const { Order } = await traveller.data<{
+    Order: { paymentInfo: { transactionsInfo: { paidMoney: { amount: number } }[] } };
+  }>(
+    `query getOrder($id: ID!) { Order(id: $id) { paymentInfo { transactionsInfo { paidMoney { amount } } } } }`,
+    {
+      id: booked.id,
+    },
+  );
+  const paid = Order.paymentInfo.transactionsInfo.reduce((sum, entry) => sum + entry.paidMoney.amount, 0);
+  const { OrderDocument } = await traveller.data<{ OrderDocument: string }>(
+    `query OrderDocument($params: OrderDocumentParameters!) { OrderDocument(parameters: $params) }`,
+    { params: { orderId: booked.id, documentType: "ItineraryReceipt" } },
+  );
+  const texts = (await textsOf(Buffer.from(OrderDocument, "base64"))).flat();
+  expect(Order.paymentInfo.transactionsInfo).toHaveLength(2);
+  expect(Number(texts[texts.indexOf("Total paid") + 1]?.replace(/\D/g, ""))).toBe(paid);
+}
+
+/**
+ * A booking owing for a bag added after payment on another device: check-in's start says what stands
+ * before it.
+ */
+async function owingBookingToldRoad(app: RunningApp, page: Page, language: Language): Promise<void> {
+  const t = CATALOGUES[language];
+  const booked = await paidBooking(app, "LIGHT");
+  // A bag added after the payment, on another device: the booking owes it.
+  const other = new Traveller(new URL("/graphql", app.url).href);
+  await other.data(`mutation FindOrder($params: OrderFind!) { FindOrder(parameters: $params) { id } }`, {
+    params: { id: booked.locator, secret: "PETROV" },
+  });
+  const { Order } = await other.data<{
+    Order: {
+      flight: { segmentGroups: { segments: { id: string }[] }[] };
+      additionalServices: {
+        gdsServices: { services: { id: string; type: string; price: { amount: number } }[] };
+      };
+    };
+  }>(
+    `query getOrder($id: ID!) { Order(id: $id) { flight { segmentGroups { segments { id } } }
+      additionalServices { gdsServices { services { id type price { amount } } } } } }`,
+    { id: booked.id },
+  );
+  const bag = Order.additionalServices.gdsServices.services.find((offer) => offer.type === "Baggage")!;
+  const segmentIds = Order.flight.segmentGroups[0]!.segments.map((segment) => segment.id);
+  await other.data(SAVE_SERVICES, {
+    params: {
+      id: booked.id,
+      services: [
+        {
+          travellerId: "T1",
+          gdsServices: { setServices: [{ serviceId: bag.id, count: 1, segmentIds }] },
+        },
+      ],
+    },
+  });
+
+  await page
+    .locator('[data-page-key="/main"]')
+    .getByRole("button", { name: t.screenMainMenuButton, exact: true })
+    .click();
+  await page
+    .getByRole("dialog", { name: t.screenMainMenuButton })
+    .getByRole("button", { name: t.screenDrawerCheckInButton })
+    .click();
+  const sheet = page.getByRole("dialog", { name: t.unitAddCheckinTravellerInitCheckinTitle });
+  await sheet.getByRole("textbox", { name: t.unitCheckInSurnameField }).fill("PETROV");
+  await sheet.getByRole("textbox", { name: t.unitAddCheckinTravellerTicketNumber }).fill(booked.locator);
+  await sheet.getByRole("button", { name: t.unitAddBookingAddButton }).click();
+  const owed = sheet.getByText(t.unitAddBookingCheckinPaymentOwed.replace("{amount}", "2,500 ₽"));
+  await owed.waitFor();
+  await expectInsideViewport(owed);
+  expect(await sheet.getByText(t.unitAddBookingNotFound).count()).toBe(0);
+}
+
+/** The roads, each walked in both languages on the built app and in one on the development server. */
+const ROADS = [
+  {
+    title: "shows a Business booking's bags as included at its bag stage, on its order page and at check-in",
+    road: businessBagsIncludedRoad,
+  },
+  {
+    title:
+      "holds the airport train bought when booking at check-in at no price, and the receipt adds up to the payments",
+    road: heldTrainRoad,
+  },
+  {
+    title: "tells a traveller whose booking owes for a bag added after payment what stands before check-in",
+    road: owingBookingToldRoad,
+  },
+] as const;
+
+describe("what was bought travels with the order", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", airline: { now: TODAY, seed: 3 } });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it.each(ROADS.flatMap((road) => (["en", "ru"] as const).map((language) => ({ ...road, language }))))(
+    "$title ($language)",
+    async ({ road, language }) => {
+      const phone = await openPhone(app, browser, language);
+      await road(app, phone.page, language);
+      expect(phone.pageErrors).toEqual([]);
+      await phone.close();
+    },
+  );
+});
+
+/** `npm start`'s own server: the sources served by the dev server in development mode, the renderer's checks on. */
+describe("what was bought travels with the order, on the development server", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "dev", airline: { now: TODAY, seed: 3 } });
+    browser = await launchBrowser();
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it.each(ROADS)(
+    "$title, in English",
+    async ({ road }) => {
+      const phone = await openPhone(app, browser, "en");
+      await road(app, phone.page, "en");
+      expect([...phone.pageErrors, ...phone.consoleErrors]).toEqual([]);
+      await phone.close();
+    },
+    180_000,
+  );
+});

@@ -1,0 +1,147 @@
+// The boarding passes of a trip on two flights, checked in through the app's repositories against the
+// double playing the airline over HTTP, kept in the real store.
+import { firstValueFrom, filter } from "rxjs";
+import { startAirlineDouble, type AirlineDouble } from "server-double";
+import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
+import { textsOf } from "server-double/src/roads/pdf_texts.ts";
+import { Browser } from "server-double/src/roads/road_kit.ts";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
+import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
+import type { BoardingPassDto } from "#domain/entities/check_in.ts";
+import { openStorageBoxes } from "../storage/open_storage_boxes.ts";
+import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
+import { keyValueStore } from "../storage/kv/key_value_store.ts";
+import { TestDevice } from "../storage/testing/test_store.ts";
+import { airlineGuestKit, boardingPassWorld, checkinRepository } from "./testing/checkin_harness.ts";
+
+const NOW = "2027-01-10T09:00:00Z";
+let double: AirlineDouble;
+let device: TestDevice;
+
+beforeAll(async () => {
+  double = await startAirlineDouble({ airline: { now: NOW, seed: 7 } });
+});
+afterAll(() => double.close());
+beforeEach(async () => {
+  device = new TestDevice();
+  await openBoxes();
+});
+afterEach(async () => {
+  double.reset();
+  await device.close();
+});
+
+const openBoxes = () => openStorageBoxes(new OravixNetworkOptions(double.endpoint, "K5", true, false));
+
+/** The app's side: a guest session's client and the repositories over it and the store. */
+async function app() {
+  const kit = await airlineGuestKit(double.endpoint);
+  return { kit, world: boardingPassWorld(kit) };
+}
+
+/** Kazan to Sochi through a hub on 11 January, paid, then checked in on both flights by the app. */
+async function checkedInConnection() {
+  const { order, flights } = await paidConnectingOrder(
+    new Browser(double.endpoint),
+    "KZN",
+    "AER",
+    "2027-01-11",
+  );
+  const { kit, world } = await app();
+  const checkin = checkinRepository(kit, world, {
+    args: CheckinInitialArgsDto.fromSecret("PETROV", order.locator),
+  });
+  const info = await firstValueFrom(checkin.passengers);
+  if (info.kind !== "normal") throw new Error(`The check-in opened as ${info.kind}`);
+  const segments = info.flightDto.map((flight) => flight.id);
+  expect(segments).toEqual(["0", "1"]);
+  await checkin.checkinSelectSegments(segments);
+  expect(String(await checkin.submitTravellers())).toBe("CheckinTravellerInteractionResult.success()");
+  await firstValueFrom(checkin.summary);
+  const completed = await checkin.checkinComplete();
+  checkin.dispose();
+  return { kit, world, flights, completed };
+}
+
+/** The parameters of each request of the operation the double saw. */
+const sent = (operation: string) =>
+  double.requests
+    .map((request) => request.json as { operationName?: string; variables?: { params?: object } } | null)
+    .filter((request) => request?.operationName === operation)
+    .map((request) => request?.variables?.params);
+
+const watched = (world: ReturnType<typeof boardingPassWorld>) =>
+  firstValueFrom(world.watchable.watch().pipe(filter((passes) => passes.length > 0)));
+
+/** The texts of the file a download wrote. */
+async function downloaded(
+  world: ReturnType<typeof boardingPassWorld>,
+  pass: BoardingPassDto,
+): Promise<string> {
+  await world.repository.download(pass.id);
+  const bytes = world.files.files.get(`/downloads/boarding_pass_${pass.id}.pdf`);
+  if (bytes === undefined) throw new Error(`No file was written for ${pass.id}`);
+  return (await textsOf(bytes)).flat().join(" ");
+}
+
+describe("the boarding passes of a trip on two flights", () => {
+  it("are one per flight, each downloaded as its own flight's pass, the check-in naming the ticket", async () => {
+    const { world, flights, completed } = await checkedInConnection();
+    const passes = await watched(world);
+    const hub = passes[0]?.arrivalAirport.code;
+    expect(hub).not.toMatch(/KZN|AER/);
+    expect(
+      passes.map((pass) => [pass.flightNumber, pass.departureAirport.code, pass.arrivalAirport.code]),
+    ).toEqual([
+      [flights[0], "KZN", hub],
+      [flights[1], hub, "AER"],
+    ]);
+    // One ticket covers both flights: the check-in names it, as it names one pass.
+    const [ticket] = new Set(passes.map((pass) => pass.ticketNumber));
+    expect(passes.every((pass) => pass.ticketNumber === ticket && pass.isConfirmed)).toBe(true);
+    expect(completed).toMatchObject({ kind: "success", ticketId: ticket });
+
+    const first = await downloaded(world, passes[0]!);
+    const second = await downloaded(world, passes[1]!);
+    expect(first).toContain(`K5-${flights[0]}`);
+    expect(first).not.toContain(`K5-${flights[1]}`);
+    expect(second).toContain(`K5-${flights[1]}`);
+    expect(second).not.toContain(`K5-${flights[0]}`);
+    expect(world.files.files.size).toBe(2);
+    expect(sent("CheckinDocument")).toMatchObject([{ segmentId: "0" }, { segmentId: "1" }]);
+  });
+
+  it("are e-mailed and cancelled each on its own flight", async () => {
+    const { world } = await checkedInConnection();
+    const passes = await watched(world);
+    const errors: unknown[] = [];
+    world.errors.watch().subscribe((error) => errors.push(error));
+    await world.repository.sendToEmail(passes[1]!.id, "petr@example.com");
+    expect(sent("CheckinSendDocument")).toMatchObject([{ segmentId: "1", email: "petr@example.com" }]);
+    // The airline cancels the traveller's check-in of the whole trip: neither flight's pass stays.
+    await world.repository.cancelCheckIn(passes[1]!.id);
+    expect(sent("CheckinCancel")).toMatchObject([{ segmentIds: ["1"] }]);
+    expect(errors).toEqual([]);
+    expect(world.storage.boardingPasses).toEqual([]);
+  });
+
+  it("still include a pass an earlier version kept under the ticket number, which downloads as before", async () => {
+    const { kit, world, flights } = await checkedInConnection();
+    const [outbound] = world.storage.boardingPasses;
+    // What an earlier version left: the first flight's pass, under its ticket number alone.
+    const box = keyValueStore.box("boardingPassData");
+    for (const key of box.keys) box.remove(key);
+    box.set(outbound!.ticketNumber, outbound);
+    await box.flush();
+
+    // The next start of the app, in the same session.
+    await device.restart();
+    await openBoxes();
+    const later = boardingPassWorld(kit);
+    const [kept, ...others] = await watched(later);
+    expect(others).toEqual([]);
+    expect([kept!.id, kept!.flightNumber]).toEqual([`${outbound!.ticketNumber}_0`, flights[0]]);
+    expect(await downloaded(later, kept!)).toContain(`K5-${flights[0]}`);
+  });
+});

@@ -1,0 +1,26 @@
+import { expect, it } from "vitest";
+import { LoopTurns } from "./loop_turns.ts";
+
+it("runs one step waiting per turn of the event loop, each address's in turn: a crowd's many wait behind one of each other address", async () => {
+  const turns = new LoopTurns();
+  let loopTurns = 0;
+  let counting = true;
+  const count = () => {
+    loopTurns += 1;
+    if (counting) setImmediate(count);
+  };
+  setImmediate(count);
+  const order: string[] = [];
+  const turnsSeen: number[] = [];
+  const steps = ["crowd 1", "crowd 2", "crowd 3", "other 1", "third 1", "other 2"].map((name) =>
+    turns.step(name.split(" ")[0]!).then(() => {
+      order.push(name);
+      turnsSeen.push(loopTurns);
+    }),
+  );
+  await Promise.all(steps);
+  counting = false;
+  expect(order).toEqual(["crowd 1", "other 1", "third 1", "crowd 2", "other 2", "crowd 3"]);
+  // No two steps in one turn: the loop takes its connections and answers its reads between any two.
+  expect(new Set(turnsSeen).size).toBe(steps.length);
+});

@@ -1,0 +1,67 @@
+import { setImmediate as loopTurn } from "node:timers/promises";
+
+/**
+ * The turns of the event loop a step waits at most for the connections still coming to be taken: a
+ * connection each. A crowd that keeps opening connections (each refused request on a new one) would
+ * hold the work for good if the steps waited until none came; with this many taken before each step, a
+ * traveller's new connection behind a crowd's hundreds waits a few steps at most, and the work of
+ * everyone goes on.
+ */
+export const CONNECTION_TURNS = 64;
+
+/**
+ * The steps of the requests' work (each from one wait to the next: reading a document, then running
+ * it), run one per turn of the event loop, each address's in turn, each after the connections waiting
+ * to be taken (so many at most). The server takes one waiting connection per turn of its loop: steps
+ * run back to back, each starting the next as it ends, would leave a crowd's new connections, and
+ * everyone's behind them, waiting for as long as the crowd's work lasts.
+ */
+export class LoopTurns {
+  private taken = 0;
+  /** The steps waiting, by address, in the order the addresses take their turns. */
+  private readonly waiting = new Map<string, (() => void)[]>();
+  private running = false;
+
+  /** Counts a connection the server has taken. */
+  connectionTaken(): void {
+    this.taken += 1;
+  }
+
+  /** Settles when the next step of the client's work may run. */
+  step(address: string): Promise<void> {
+    return new Promise((resolve) => {
+      const line = this.waiting.get(address);
+      if (line) line.push(resolve);
+      else this.waiting.set(address, [resolve]);
+      if (!this.running) void this.run();
+    });
+  }
+
+  private async run(): Promise<void> {
+    this.running = true;
+    while (this.waiting.size > 0) {
+      await this.connectionsTaken();
+      this.startNext();
+    }
+    this.running = false;
+  }
+
+  /** A turn of the loop, and more as long as each takes a connection. */
+  private async connectionsTaken(): Promise<void> {
+    for (let turn = 0; turn < CONNECTION_TURNS; turn += 1) {
+      const before = this.taken;
+      await loopTurn();
+      if (this.taken === before) return;
+    }
+  }
+
+  /** Starts the first step of the address whose turn it is; the address goes to the back of the round. */
+  private startNext(): void {
+    const next = this.waiting.entries().next();
+    if (next.done) return;
+    const [address, line] = next.value;
+    this.waiting.delete(address);
+    line.shift()?.();
+    if (line.length > 0) this.waiting.set(address, line);
+  }
+}
