@@ -236,7 +236,7 @@ describe("the results and bookings cards at 390 px, in English and in Russian", 
           return { left, right, width };
         };
         const row = node.parentElement!;
-        return { row: box(row), dashes: box(row.querySelector(":scope > svg > line")!) };
+        return { row: box(row), dashes: box(row.firstElementChild!) };
       });
       expect(dashes.width).toBeGreaterThan(0);
       expect(dashes.left).toBeGreaterThanOrEqual(row.left - 0.5);

@@ -197,6 +197,13 @@ const FfpCardPart = wiredScreen(
  * composition root makes it over itself; views reach it through `useUnitViews`.
  */
 export function unitProvider(root: CompositionRoot): UnitViews {
+  // Each asks for its code and the files it imports, which costs a slow phone's main thread a few frames.
+  // A load lost here (offline) is the parts' own to show and retry when they are drawn.
+  const flightStepperLoads = [
+    () => FlightStageIndicatorPart.preload(),
+    () => FlightStageCartPart.preload(),
+    () => root.wiring(flows.booking).load(),
+  ].map((load) => () => void load().catch(() => undefined));
   return {
     // Booking search and results.
     passengersOptionsModal: () => <PassengersOptionsPart />,
@@ -219,15 +226,10 @@ export function unitProvider(root: CompositionRoot): UnitViews {
     flightStageCart: (stage) => <FlightStageCartPart stage={stage} />,
     // Drawn in one place, the cart would only start once the indicator before it had loaded, and its
     // styles would then land on a page already drawn, restyling all of it.
-    // A load lost here (offline) is the parts' own to show and retry when they are drawn.
     preloadFlightStepper: () => {
-      const ahead = [
-        FlightStageIndicatorPart.preload(),
-        FlightStageCartPart.preload(),
-        root.wiring(flows.booking).load(),
-      ];
-      for (const load of ahead) load.catch(() => undefined);
+      for (const load of flightStepperLoads) load();
     },
+    flightStepperLoads: () => flightStepperLoads,
 
     preloadMainPageUnits: async () => {
       await Promise.all([

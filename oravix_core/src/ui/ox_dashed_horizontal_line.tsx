@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import type { CSSProperties, ReactElement } from "react";
 
 import styles from "./ox_dashed_horizontal_line.module.css";
 
@@ -11,20 +11,19 @@ export interface OXDashedHorizontalLineProps {
 }
 
 /**
- * A dashed divider as wide as its parent, along the top edge of its box, starting at its left end. The
- * browser dashes the line at whatever width it is laid out, so a line costs no measurement and no
- * second drawing: a list's rows, each with its divider, are drawn once, and the last dash stops at the
- * line's end.
+ * A dashed divider as wide as its parent, its box (a rule) as tall as the line, starting at its left end. The
+ * dashes are the box's own background, repeated at whatever width it is laid out: a line costs no
+ * measurement, no second drawing and a single element, so that a list's rows, each with its divider, are
+ * drawn once and cheaply, and the last dash stops at the line's end.
  */
 export function OXDashedHorizontalLine(props: OXDashedHorizontalLineProps): ReactElement {
   const { dash, gap } = props;
-  const thickness = props.thickness ?? 1;
-  return (
-    <svg className={styles.line} height={thickness} aria-hidden="true">
-      {/* A pattern without dashes draws nothing (a dash array of zeros would draw a solid line). */}
-      {dash > 0 && (
-        <line x2="100%" stroke={props.color} strokeWidth={thickness} strokeDasharray={`${dash} ${gap}`} />
-      )}
-    </svg>
-  );
+  const style = {
+    height: props.thickness ?? 1,
+    // A pattern without dashes draws nothing.
+    "--ox-dash-color": dash > 0 ? props.color : "transparent",
+    "--ox-dash": `${dash}px`,
+    "--ox-dash-period": `${dash + gap}px`,
+  } as CSSProperties;
+  return <hr className={styles.line} style={style} aria-hidden="true" />;
 }

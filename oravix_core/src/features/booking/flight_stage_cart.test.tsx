@@ -176,7 +176,7 @@ describe("FlightStageCartUnit", () => {
     expect(search.getByText("LED — SVO")).toBeTruthy();
     expect(search.getAllByText("2 × Basic")).toHaveLength(2);
     // One divider between the two legs, none after the last.
-    expect(item("search").querySelectorAll('svg[height="1"]')).toHaveLength(1);
+    expect(item("search").querySelectorAll("hr")).toHaveLength(1);
     const passengers = within(item("passengers"));
     expect(passengers.getByText("Contact")).toBeTruthy();
     expect(passengers.getByText("ivan@example.com")).toBeTruthy();

@@ -103,7 +103,7 @@ describe("CheckinStageCartUnit", () => {
     const passengers = row("passengers");
     expect(passengers.firstElementChild!.textContent).toBe("Passengers-");
     expect(within(passengers).getByText("Female • 12.04.1988")).toBeTruthy();
-    expect(passengers.querySelectorAll('svg[height="1"]')).toHaveLength(1);
+    expect(passengers.querySelectorAll("hr")).toHaveLength(1);
   });
 
   it("shows every row by title when the page's stage is not in the check-in", async () => {

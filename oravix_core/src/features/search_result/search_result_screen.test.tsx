@@ -174,13 +174,17 @@ describe("the results page's bodies", () => {
 describe("readying a fare's choice", () => {
   it("rehearses the fare sheet and starts the stepper's load once the cards are drawn, not before", async () => {
     const rehearse = vi.spyOn(sheets, "rehearseSelectFare");
+    const loads = [vi.fn(), vi.fn()];
+    vi.spyOn(UnitProvider, "flightStepperLoads").mockImplementation(() => loads);
     let answer: (result: GeneralSearchResult) => void = () => undefined;
     await renderResults(new Promise((resolve) => (answer = resolve)));
     expect(await screen.findByRole("progressbar", { name: "Flight search..." })).toBeTruthy();
-    expect(UnitProvider.preloadFlightStepper).not.toHaveBeenCalled();
+    expect(rehearse).not.toHaveBeenCalled();
     answer(oneFlight());
-    await vi.waitFor(() => expect(UnitProvider.preloadFlightStepper).toHaveBeenCalledOnce());
+    // The rehearsal first, then each of the stepper's loads in a task of its own.
+    await vi.waitFor(() => expect(loads.at(-1)).toHaveBeenCalledOnce());
     expect(rehearse).toHaveBeenCalledOnce();
+    for (const load of loads) expect(load).toHaveBeenCalledOnce();
     expect(screen.getByRole("heading", { name: "Select flight" })).toBeTruthy();
   });
 });

@@ -9,7 +9,7 @@ import { connectionStateWrapperBlocContext } from "#common/wrappers/connection_s
 import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
-import { afterNextPaint, whenIdleAndStill } from "#ui/after_next_paint.ts";
+import { afterNextPaint, inTurnWhenIdleAndStill, whenIdleAndStill } from "#ui/after_next_paint.ts";
 import { OXInfoLabel, OXWarningLabel } from "#ui/feedback/labels.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXVirtualList } from "#ui/ox_virtual_list.tsx";
@@ -358,16 +358,23 @@ function useReadyForAChoice(sheets: SearchResultSheets, flight: SearchedFlightEn
   const readied = useRef(false);
   useEffect(() => {
     if (flight === undefined || readied.current) return;
-    return whenIdleAndStill(() => {
-      readied.current = true;
-      // The sheet's code comes first; a scroll begun meanwhile puts its drawing off too.
-      const rehearseWhenStill: ShowModal = (content, options) =>
-        new Promise((resolve) =>
-          whenIdleAndStill(() => void rehearse(content, options).then(resolve), rehearsalWait),
-        );
-      void sheets.rehearseSelectFare(rehearseWhenStill, flight);
-      units.preloadFlightStepper();
-    }, rehearsalWait);
+    // The sheet's code comes first; a scroll begun meanwhile puts its drawing off too. Each load is a
+    // task of its own: together they held a gesture begun as the first cards showed for a hundred
+    // milliseconds at a slow phone's speed.
+    const rehearseWhenStill: ShowModal = (content, options) =>
+      new Promise((resolve) =>
+        whenIdleAndStill(() => void rehearse(content, options).then(resolve), rehearsalWait),
+      );
+    return inTurnWhenIdleAndStill(
+      [
+        () => {
+          readied.current = true;
+          void sheets.rehearseSelectFare(rehearseWhenStill, flight);
+        },
+        ...units.flightStepperLoads(),
+      ],
+      rehearsalWait,
+    );
   }, [sheets, rehearse, units, flight]);
 }
 

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 
 import { firstPageGlyphs } from "./first_page_glyphs.ts";
 import type { Glyph } from "./glyph.ts";
+import { glyphPath } from "./glyph_path.ts";
 import { loadIconGlyphs } from "./icon_glyphs.ts";
 import laterGlyphs from "./later_glyphs.ts";
 import { OravixIcons, OravixStockIcons } from "./oravix_icons.tsx";
@@ -86,13 +87,18 @@ describe("OXIcon", () => {
         ))}
       </>,
     );
-    const shapes = (svg: Element) => [...svg.children].map((shape) => shape.outerHTML);
     const drawn = [...container.querySelectorAll("svg")];
     expect(drawn.map((svg) => svg.getAttribute("data-icon"))).toEqual(rows.map((row) => row.name));
     const glyphs: Readonly<Record<string, Glyph>> = { ...firstPageGlyphs, ...laterGlyphs };
-    const blank = drawn.filter(
-      (svg) => shapes(svg).length === 0 || shapes(svg).length !== glyphs[svg.dataset.icon!]?.node.length,
-    );
+    // Each as one path where its shapes stroke alike, each of its shapes otherwise.
+    const blank = drawn.filter((svg) => {
+      const glyph = glyphs[svg.dataset.icon!];
+      if (glyph === undefined) return true;
+      const path = glyphPath(glyph);
+      if (path !== null)
+        return svg.children.length !== 1 || svg.firstElementChild?.getAttribute("d") !== path;
+      return svg.children.length !== glyph.node.length;
+    });
     expect(blank.map((svg) => svg.dataset.icon)).toEqual([]);
   });
 

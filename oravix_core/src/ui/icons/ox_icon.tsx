@@ -1,9 +1,10 @@
-import { createElement, type CSSProperties, type ReactElement, type SVGProps } from "react";
+import { createElement, type CSSProperties, type ReactElement, type ReactNode, type SVGProps } from "react";
 
 import type { OravixIcon } from "#resources/theme/oravix_theme.ts";
 import type { Glyph } from "./glyph.ts";
 import styles from "./ox_icon.module.css";
 import { glyphOf, useGlyph } from "./icon_glyphs.ts";
+import { glyphPath } from "./glyph_path.ts";
 import {
   oravixIcon,
   OravixStockIcons,
@@ -24,6 +25,13 @@ export interface OXIconProps {
 }
 
 type RowProps = OXIconProps & { readonly row: OravixIconRow };
+
+// The glyph's shapes as one path where they stroke alike, each of them otherwise.
+function shapesOf(glyph: Glyph): ReactNode {
+  const path = glyphPath(glyph);
+  if (path !== null) return <path d={path} />;
+  return glyph.node.map(([tag, attributes], index) => createElement(tag, { key: index, ...attributes }));
+}
 
 // One svg with the glyph's shapes, drawn here rather than by the icon library's components: a screen
 // draws many icons, and each of those is two more components and a merge of its attributes.
@@ -47,7 +55,7 @@ function drawing(glyph: Glyph | undefined, props: RowProps): ReactElement {
       {...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label })}
     >
       {/* Until its chunk is there, a glyph keeps its place and its name as an empty square. */}
-      {glyph?.node.map(([tag, attributes], index) => createElement(tag, { key: index, ...attributes }))}
+      {glyph !== undefined && shapesOf(glyph)}
     </svg>
   );
 }

@@ -53,6 +53,8 @@ export interface UnitViews {
   readonly flightStageCart: (stage: FlightOrderStage) => ReactNode;
   /** Starts loading the stepper's indicator and cart together. */
   readonly preloadFlightStepper: () => void;
+  /** The same loads one by one: each starts one of the stepper's parts (their code and styles). */
+  readonly flightStepperLoads: () => readonly (() => void)[];
   /** Loads the units the main page draws in its first pass: the loyalty card and the boarding pass header. */
   readonly preloadMainPageUnits: () => Promise<void>;
 

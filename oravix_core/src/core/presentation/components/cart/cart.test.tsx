@@ -32,8 +32,8 @@ const child = { name: null, type: "children", number: 3 } as const;
 
 /** The card's lines in order, dividers as "---". */
 const lines = (container: HTMLElement) =>
-  [...container.querySelectorAll("[class*=_row_], svg[height='1']")].map((element) =>
-    element.tagName === "svg" ? "---" : element.textContent,
+  [...container.querySelectorAll("[class*=_row_], hr")].map((element) =>
+    element.tagName === "HR" ? "---" : element.textContent,
   );
 
 describe("CBaggageCartItem", () => {
@@ -122,7 +122,7 @@ describe("service cards", () => {
       <CUnitServiceCardBase content="seats" onEdit={() => {}} editable={false} />,
     );
     expect(container.textContent).toBe("seats");
-    expect(container.querySelector("svg")).toBeNull();
+    expect(container.querySelector("hr, svg")).toBeNull();
   });
 
   it("shows nothing for seats when no passenger has one, but keeps the meal card's frame", async () => {

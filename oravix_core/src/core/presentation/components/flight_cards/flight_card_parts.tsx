@@ -55,11 +55,7 @@ export function FlightDuration(props: {
 }) {
   return (
     <div className={styles.duration}>
-      <span className={styles.circle} />
-      <span className={styles.line} />
       <span className={styles.durationText}>{formatDayHourMinute(props.duration)}</span>
-      <span className={styles.line} />
-      <span className={styles.circle} />
       {props.flightNumber != null && <span className={styles.flightNumber}>{props.flightNumber}</span>}
     </div>
   );

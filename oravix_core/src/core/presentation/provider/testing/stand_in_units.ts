@@ -18,6 +18,7 @@ export const standInUnits: UnitViews = {
   flightStageIndicator: nothing,
   flightStageCart: nothing,
   preloadFlightStepper: () => undefined,
+  flightStepperLoads: () => [],
   preloadMainPageUnits: done,
   citizenshipSelect: nothing,
   orderSummaryTotalPriceIndicator: nothing,

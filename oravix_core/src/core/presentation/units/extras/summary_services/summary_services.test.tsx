@@ -198,7 +198,7 @@ describe("SummaryServices", () => {
       ),
     ]);
     const bottom = container.querySelector("[class*=_bottom_]")!;
-    expect(bottom.firstElementChild!.tagName).toBe("svg");
+    expect(bottom.firstElementChild!.tagName).toBe("HR");
     expect(bottom.textContent).toContain("IVANOVA MARIA");
     expect(bottom.textContent).not.toContain("IVANOVA ANNA");
     expect(bottom.textContent).toContain("total: 1,500 ₽");
