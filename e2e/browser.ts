@@ -529,6 +529,20 @@ export async function findBookingInSession(page: Page, locator: string, surname:
 }
 
 /**
+ * Waits until the page has written what its last change asks of the browser's history: a closed sheet's
+ * entry is taken back after the frame that shows it closed, and a page opened afresh before that would
+ * have its load cut short by the step back.
+ */
+export async function historyWritten(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+}
+
+/**
  * Continues as a guest from the first page and waits until the app holds its guest session, which
  * the airline's orders then belong to, as a traveller's own search and booking come well after it, and
  * has stored it, which a page opened afresh then starts from: the store saves in the background.
