@@ -1,0 +1,64 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { createRequire } from "node:module";
+import { fileURLToPath } from "node:url";
+import type { Plugin, ViteDevServer } from "vite";
+
+/** A language's catalogue, the one file its texts are edited in. */
+const CATALOGUE = /[\\/]kestrava[\\/]generated[\\/]intl[\\/]intl_[a-z]{2,3}\.json$/;
+
+/** The generator of `npm run gen` that writes the texts' modules from the catalogues. */
+const TEXTS_GENERATOR = fileURLToPath(new URL("../../tools/src/texts/generate_texts.ts", import.meta.url));
+const TSX = createRequire(import.meta.url).resolve("tsx/cli");
+
+/**
+ * On the dev server, a saved catalogue writes the texts' modules again, as `npm run gen` would: the page
+ * reads its texts from those modules, never from the catalogue, which the browser is not sent. The
+ * modules whose texts changed are all that is written, and the open tabs take them as any edit. A
+ * generation that fails (a catalogue that is not JSON) says why in the terminal and on the open pages.
+ */
+export function textsRegenerationPlugin(): Plugin {
+  let running: ChildProcess | undefined;
+  let again = false;
+  return {
+    name: "kestrava-texts-regeneration",
+    apply: "serve",
+    configureServer(server) {
+      const regenerate = (): void => {
+        if (running !== undefined) {
+          again = true;
+          return;
+        }
+        running = generateTexts(server, () => {
+          running = undefined;
+          if (!again) return;
+          again = false;
+          regenerate();
+        });
+      };
+      const onFile = (file: string) => {
+        if (CATALOGUE.test(file)) regenerate();
+      };
+      server.watcher.on("change", onFile);
+      server.watcher.on("add", onFile);
+    },
+    buildEnd() {
+      again = false;
+      running?.kill();
+    },
+  };
+}
+
+function generateTexts(server: ViteDevServer, done: () => void): ChildProcess {
+  const child = spawn(process.execPath, [TSX, TEXTS_GENERATOR], { stdio: ["ignore", "ignore", "pipe"] });
+  let told = "";
+  child.stderr?.setEncoding("utf8").on("data", (text: string) => (told += text));
+  child.on("error", (error) => (told += error.message));
+  child.on("close", (code, signal) => {
+    done();
+    if (code === 0 || signal !== null) return;
+    const message = `The texts were not generated from the catalogues: ${told.trim()}`;
+    server.config.logger.error(message, { timestamp: true });
+    server.ws.send({ type: "error", err: { message, stack: "" } });
+  });
+  return child;
+}
