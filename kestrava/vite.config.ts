@@ -62,7 +62,12 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       precompressedAssetsPlugin(),
     ],
     html: { cspNonce: devNonce },
-    server: { fs: DEV_SERVER_FILES },
+    server: {
+      fs: DEV_SERVER_FILES,
+      // A file's change is taken once the file has stood still a moment: the watcher otherwise drops a
+      // second save of a file within 50 ms of the first, and the page would keep the first one's code.
+      watch: { awaitWriteFinish: { stabilityThreshold: 20, pollInterval: 10 } },
+    },
     // The views' JSX as the type check reads it (React's automatic runtime, which the aliases make
     // Preact's), told to the refresh plugin, which would take Preact's classic one otherwise. Start-up
     // (`main/`) runs once in a page, so its modules are never swapped in place: an edit that reaches it,
