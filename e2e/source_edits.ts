@@ -31,8 +31,11 @@ export class SourceEdits {
   readonly #originals = new Map<string, string>();
   readonly #onExit = () => this.#writeBack();
 
+  /** Whether a run killed mid-edit had left files edited, which this one wrote back. */
+  readonly recovered: boolean;
+
   constructor() {
-    SourceEdits.#recover();
+    this.recovered = SourceEdits.#recover();
     process.on("exit", this.#onExit);
   }
 
@@ -70,15 +73,16 @@ export class SourceEdits {
     return edited;
   }
 
-  /** The sources a run killed mid-edit left behind, written back as they were. */
-  static #recover(): void {
+  /** The sources a run killed mid-edit left behind, written back as they were; whether there were any. */
+  static #recover(): boolean {
     let left: Record<string, string>;
     try {
       left = JSON.parse(readFileSync(JOURNAL, "utf8")) as Record<string, string>;
     } catch {
-      return;
+      return false;
     }
     for (const [file, source] of Object.entries(left)) replaceFile(file, source);
     rmSync(JOURNAL, { force: true });
+    return true;
   }
 }

@@ -87,8 +87,13 @@ describe("an edit on the dev server", () => {
   /** An English tab on the sign-in start, and a Russian one on the main page of a guest. */
   let tabs: [Tab, Tab];
 
+  /** Whether a test's edits were written back after it ended, with no tab to wait for their effect. */
+  let writtenBackAfter = false;
+
   beforeAll(async () => {
     edits = new SourceEdits();
+    // What a killed run wrote back, the texts' modules of a catalogue among it, is generated anew.
+    if (edits.recovered) await generate();
     app = await startApp({ mode: "dev" });
     browser = await launchBrowser();
     const signIn = await openTab(browser, "en-US");
@@ -114,7 +119,7 @@ describe("an edit on the dev server", () => {
   }, 120_000);
   afterEach(() => {
     // After a failure, whatever the test left edited.
-    edits.restore();
+    writtenBackAfter ||= edits.restore();
     for (const tab of tabs) expect(tab.faults).toEqual([]);
   });
   afterAll(async () => {
@@ -122,7 +127,10 @@ describe("an edit on the dev server", () => {
     for (const tab of tabs ?? []) await tab.context.close();
     await browser?.close();
     await app?.close();
-  });
+    // The dev server may have closed before it took what was written back: the generated modules match
+    // the sources again for whatever runs next.
+    if (writtenBackAfter) await generate();
+  }, 120_000);
 
   /** Both tabs show their page, with nothing gone wrong. */
   const bothWorking = async () => {

@@ -41,9 +41,12 @@ export function textsRegenerationPlugin(): Plugin {
       server.watcher.on("change", onFile);
       server.watcher.on("add", onFile);
     },
-    buildEnd() {
+    // A generation under way ends before the server does: killed, it would leave the texts' modules of a
+    // catalogue that is no more.
+    async buildEnd() {
       again = false;
-      running?.kill();
+      const child = running;
+      if (child !== undefined) await new Promise((resolve) => child.once("close", resolve));
     },
   };
 }
@@ -53,9 +56,9 @@ function generateTexts(server: ViteDevServer, done: () => void): ChildProcess {
   let told = "";
   child.stderr?.setEncoding("utf8").on("data", (text: string) => (told += text));
   child.on("error", (error) => (told += error.message));
-  child.on("close", (code, signal) => {
+  child.on("close", (code) => {
     done();
-    if (code === 0 || signal !== null) return;
+    if (code === 0) return;
     const message = `The texts were not generated from the catalogues: ${told.trim()}`;
     server.config.logger.error(message, { timestamp: true });
     server.ws.send({ type: "error", err: { message, stack: "" } });
