@@ -266,4 +266,16 @@ describe("an edit on the dev server", () => {
     await restored;
     await bothWorking();
   });
+
+  it("of a catalogue that is not JSON says so on the open tabs, and takes it away once mended", async () => {
+    edits.edit(RUSSIAN, '{\n  "', '{\n  unquoted\n  "');
+    for (const { page } of tabs) {
+      await expect
+        .poll(() => page.locator("vite-error-overlay").evaluate((overlay) => overlay.shadowRoot?.textContent))
+        .toContain(`${RUSSIAN} is not JSON`);
+    }
+    edits.restore();
+    for (const { page } of tabs) await page.locator("vite-error-overlay").waitFor({ state: "detached" });
+    await bothWorking();
+  });
 });

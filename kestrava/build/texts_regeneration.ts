@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
-import type { Plugin, ViteDevServer } from "vite";
+import type { Plugin } from "vite";
 
 /** A language's catalogue, the one file its texts are edited in. */
 const CATALOGUE = /[\\/]kestrava[\\/]generated[\\/]intl[\\/]intl_[a-z]{2,3}\.json$/;
@@ -19,17 +19,31 @@ const TSX = createRequire(import.meta.url).resolve("tsx/cli");
 export function textsRegenerationPlugin(): Plugin {
   let running: ChildProcess | undefined;
   let again = false;
+  /** Whether the open pages were last told of a failure, which a later success takes away. */
+  let failed = false;
   return {
     name: "kestrava-texts-regeneration",
     apply: "serve",
     configureServer(server) {
+      const told = (failure: string | null): void => {
+        if (failure !== null) {
+          const message = `The texts were not generated from the catalogues: ${failure}`;
+          server.config.logger.error(message, { timestamp: true });
+          server.ws.send({ type: "error", err: { message, stack: "" } });
+        } else if (failed) {
+          // An update of nothing: the pages take the failure's overlay away.
+          server.ws.send({ type: "update", updates: [] });
+        }
+        failed = failure !== null;
+      };
       const regenerate = (): void => {
         if (running !== undefined) {
           again = true;
           return;
         }
-        running = generateTexts(server, () => {
+        running = generateTexts((failure) => {
           running = undefined;
+          told(failure);
           if (!again) return;
           again = false;
           regenerate();
@@ -51,17 +65,12 @@ export function textsRegenerationPlugin(): Plugin {
   };
 }
 
-function generateTexts(server: ViteDevServer, done: () => void): ChildProcess {
+/** Runs the generator; `done` is told what it said went wrong, or null when it wrote the modules. */
+function generateTexts(done: (failure: string | null) => void): ChildProcess {
   const child = spawn(process.execPath, [TSX, TEXTS_GENERATOR], { stdio: ["ignore", "ignore", "pipe"] });
-  let told = "";
-  child.stderr?.setEncoding("utf8").on("data", (text: string) => (told += text));
-  child.on("error", (error) => (told += error.message));
-  child.on("close", (code) => {
-    done();
-    if (code === 0) return;
-    const message = `The texts were not generated from the catalogues: ${told.trim()}`;
-    server.config.logger.error(message, { timestamp: true });
-    server.ws.send({ type: "error", err: { message, stack: "" } });
-  });
+  let said = "";
+  child.stderr?.setEncoding("utf8").on("data", (text: string) => (said += text));
+  child.on("error", (error) => (said += error.message));
+  child.on("close", (code) => done(code === 0 ? null : said.trim()));
   return child;
 }

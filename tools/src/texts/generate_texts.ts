@@ -12,7 +12,19 @@ import { firstPageRoots, keysNamedFrom } from "./first_page_texts.ts";
 // the core's interface of texts, from the catalogues.
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../../..");
 const intlDir = join(root, "kestrava/generated/intl");
-const english = JSON.parse(readFileSync(join(intlDir, "intl_en.json"), "utf8")) as Record<string, string>;
+
+/** A language's catalogue; one that is not JSON ends the generation with what is wrong and where. */
+function catalogueOf(language: string): Record<string, string> {
+  const file = `kestrava/generated/intl/intl_${language}.json`;
+  try {
+    return JSON.parse(readFileSync(join(root, file), "utf8")) as Record<string, string>;
+  } catch (error) {
+    console.error(`${file} is not JSON: ${(error as Error).message}`);
+    process.exit(1);
+  }
+}
+
+const english = catalogueOf("en");
 
 // English first: it is the language of every default text and of an unsupported locale.
 const otherLanguages = readdirSync(intlDir)
@@ -28,10 +40,7 @@ const firstPage = keysNamedFrom(tree, moduleResolver(tree), roots, new Set(Objec
 const l10nDir = join(root, "kestrava/generated/l10n");
 const modules = new Map<string, string>();
 for (const language of ["en", ...otherLanguages]) {
-  const catalogue = JSON.parse(readFileSync(join(intlDir, `intl_${language}.json`), "utf8")) as Record<
-    string,
-    string
-  >;
+  const catalogue = catalogueOf(language);
   const [first, rest] = [true, false].map((wanted) =>
     Object.fromEntries(Object.entries(catalogue).filter(([key]) => firstPage.has(key) === wanted)),
   );
