@@ -118,6 +118,7 @@ describe("an edit on the dev server", () => {
     for (const tab of tabs) await tab.working();
   }, 120_000);
   afterEach(() => {
+    vi.restoreAllMocks();
     // After a failure, whatever the test left edited.
     writtenBackAfter ||= edits.restore();
     for (const tab of tabs) expect(tab.faults).toEqual([]);
@@ -267,13 +268,18 @@ describe("an edit on the dev server", () => {
     await bothWorking();
   });
 
-  it("of a catalogue that is not JSON says so on the open tabs, and takes it away once mended", async () => {
+  it("of a catalogue that is not JSON says so in the terminal and on the open tabs, and takes it away once mended", async () => {
+    // The dev server's terminal is this process's console.
+    const terminal = vi.spyOn(console, "error").mockImplementation(() => undefined);
     edits.edit(RUSSIAN, '{\n  "', '{\n  unquoted\n  "');
     for (const { page } of tabs) {
       await expect
         .poll(() => page.locator("vite-error-overlay").evaluate((overlay) => overlay.shadowRoot?.textContent))
         .toContain(`${RUSSIAN} is not JSON`);
     }
+    expect(terminal.mock.calls.map(([said]) => String(said))).toEqual([
+      expect.stringContaining(`The texts were not generated from the catalogues: ${RUSSIAN} is not JSON`),
+    ]);
     edits.restore();
     for (const { page } of tabs) await page.locator("vite-error-overlay").waitFor({ state: "detached" });
     await bothWorking();
