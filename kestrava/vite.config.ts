@@ -17,6 +17,10 @@ import { precompressedAssetsPlugin } from "./build/precompressed_assets.ts";
 import { prebundledDependencies } from "./build/prebundled_dependencies.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
 import { startPagePreloadPlugin } from "./build/start_page_preload.ts";
+import { textsRegenerationPlugin } from "./build/texts_regeneration.ts";
+
+/** The entry's modules, which start the app. */
+const STARTUP_MODULES = /[\\/]kestrava[\\/]main[\\/]/;
 
 export default defineConfig(async ({ command, isPreview, mode }): Promise<UserConfig> => {
   // The dev page's inline preamble and its modules' styles run by a nonce drawn for each start of the
@@ -40,6 +44,7 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
     plugins: [
       devServerRefusalPlugin(),
       refresh,
+      textsRegenerationPlugin(),
       dateFnsDefaultLocalePlugin(),
       startPagePreloadPlugin(),
       cataloguePreloadPlugin(),
@@ -57,10 +62,24 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       precompressedAssetsPlugin(),
     ],
     html: { cspNonce: devNonce },
-    server: { fs: DEV_SERVER_FILES },
+    server: {
+      fs: DEV_SERVER_FILES,
+      // A file's change is taken once the file has stood still a moment: the watcher otherwise drops a
+      // second save of a file within 50 ms of the first, and the page would keep the first one's code.
+      watch: { awaitWriteFinish: { stabilityThreshold: 20, pollInterval: 10 } },
+    },
     // The views' JSX as the type check reads it (React's automatic runtime, which the aliases make
-    // Preact's), told to the refresh plugin, which would take Preact's classic one otherwise.
-    ...(devServer ? { oxc: { jsx: { runtime: "automatic", importSource: "react" } } } : {}),
+    // Preact's), told to the refresh plugin, which would take Preact's classic one otherwise. Start-up
+    // (`main/`) runs once in a page, so its modules are never swapped in place: an edit that reaches it,
+    // through whatever it imports, reloads the page instead.
+    ...(devServer
+      ? {
+          oxc: {
+            jsx: { runtime: "automatic", importSource: "react" },
+            jsxRefreshExclude: [STARTUP_MODULES],
+          },
+        }
+      : {}),
     // A package's ES2015 build where it has one (rxjs): classes rather than their ES5 helpers, which the
     // first page would otherwise carry and run as it starts.
     resolve: { alias: [...preactAliases], conditions: ["es2015", ...defaultClientConditions] },

@@ -1,73 +1,287 @@
-import { readFile, writeFile } from "node:fs/promises";
+import { spawn } from "node:child_process";
+import { readdir, stat } from "node:fs/promises";
 import path from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
+import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { REPOSITORY, SourceEdits } from "../source_edits.ts";
+import { storedAuthValue } from "../stored_auth.ts";
 
-const screenDir = path.resolve(import.meta.dirname, "../../oravix_core/src/features/sign_in_startup");
-const view = path.join(screenDir, "sign_in_startup_screen.tsx");
-const styles = path.join(screenDir, "sign_in_startup_screen.module.css");
+const SIGN_IN_VIEW = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.tsx";
+const SIGN_IN_STYLES = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.module.css";
+const SIGN_IN_HOLDER = "oravix_core/src/core/presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
+const SEARCH_FORM_VIEW = "oravix_core/src/features/search/search_flight_screen.tsx";
+const STARTUP = "kestrava/main/main.tsx";
+const RUSSIAN = "kestrava/generated/intl/intl_ru.json";
 
-/** The sources as they were, written back after each test whatever it did to them. */
-const originals = new Map<string, string>();
+/** An open tab of the app, and what went wrong in it. */
+interface Tab {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly faults: string[];
+  /** What the tab shows while the app works: its first page's own control. */
+  readonly working: () => Promise<void>;
+}
 
-async function edit(file: string, from: string, to: string): Promise<void> {
-  const source = originals.get(file) ?? (await readFile(file, "utf8"));
-  originals.set(file, source);
-  const current = await readFile(file, "utf8");
-  expect(current).toContain(from);
-  await writeFile(file, current.replace(from, to));
+async function openTab(browser: Browser, locale: string): Promise<Pick<Tab, "context" | "page" | "faults">> {
+  const context = await newPhoneContext(browser, locale);
+  const page = await context.newPage();
+  const faults: string[] = [];
+  page.on("pageerror", (error) => faults.push(`page: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") faults.push(`console: ${message.text()}`);
+  });
+  page.on("response", (response) => {
+    if (response.status() >= 500) faults.push(`${response.status()} ${response.url()}`);
+  });
+  return { context, page, faults };
+}
+
+/** Each tab's next load, asked for before the edit that reloads them. */
+const nextLoads = (tabs: readonly Tab[]) => Promise.all(tabs.map((tab) => tab.page.waitForEvent("load")));
+
+/** Every file under the folders `npm run gen` writes into, with the time it was last written. */
+async function writtenTimes(): Promise<Map<string, number>> {
+  const times = new Map<string, number>();
+  for (const folder of ["oravix_core/src", "kestrava/generated", "kestrava/src", "tools/src"]) {
+    const entries = await readdir(path.join(REPOSITORY, folder), { recursive: true, withFileTypes: true });
+    for (const entry of entries) {
+      if (!entry.isFile() || entry.parentPath.includes("node_modules")) continue;
+      const file = path.join(entry.parentPath, entry.name);
+      times.set(path.relative(REPOSITORY, file), (await stat(file)).mtimeMs);
+    }
+  }
+  return times;
+}
+
+/** `npm run gen` in a terminal of its own, to its end. */
+function generate(): Promise<void> {
+  // The npm that runs these roads, where there is one; else the one on the path.
+  const npm = process.env.npm_execpath;
+  const [command, args] = npm ? [process.execPath, [npm, "run", "gen"]] : ["npm", ["run", "gen"]];
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: REPOSITORY, stdio: ["ignore", "ignore", "pipe"] });
+    let told = "";
+    child.stderr.setEncoding("utf8").on("data", (text: string) => (told += text));
+    child.on("error", reject);
+    child.on("close", (code) =>
+      code === 0 ? resolve() : reject(new Error(`npm run gen failed (${code}): ${told}`)),
+    );
+  });
 }
 
 /**
- * `npm run dev`'s edit loop: a saved view or style sheet is swapped into the open page, whose
- * components keep their state, rather than reloading the app onto its first page.
+ * `npm run dev`'s edit loop beside open tabs: a saved view or style sheet is swapped into the page in place,
+ * its components' state kept and the sheet open over it too; an edit that start-up takes in (a holder, a
+ * text, start-up itself) reloads each tab where it stands, which then starts as on any reload; a generation
+ * that writes what is there already changes nothing. Each edit is written back before the next test, the
+ * tabs waiting for that too.
  */
 describe("an edit on the dev server", () => {
   let app: RunningApp;
   let browser: Browser;
+  let edits: SourceEdits;
+  /** An English tab on the sign-in start, and a Russian one on the main page of a guest. */
+  let tabs: [Tab, Tab];
+
+  /** Whether a test's edits were written back after it ended, with no tab to wait for their effect. */
+  let writtenBackAfter = false;
 
   beforeAll(async () => {
+    edits = new SourceEdits();
+    // What a killed run wrote back, the texts' modules of a catalogue among it, is generated anew.
+    if (edits.recovered) await generate();
     app = await startApp({ mode: "dev" });
     browser = await launchBrowser();
+    const signIn = await openTab(browser, "en-US");
+    await signIn.page.goto(app.url);
+    const main = await openTab(browser, "ru-RU");
+    await main.page.goto(app.url);
+    // A guest's, stored before any reload, which then opens the main page again.
+    await main.page.getByRole("button", { name: ru.screenStartupSignInAsGuestButton }).click();
+    await vi.waitFor(async () => expect(await storedAuthValue(main.page, "_Keys.isGuest")).toBe(true), {
+      timeout: 20_000,
+    });
+    tabs = [
+      {
+        ...signIn,
+        working: () => signIn.page.getByRole("heading", { name: en.screenStartupSignInTitle }).waitFor(),
+      },
+      {
+        ...main,
+        working: () => main.page.getByRole("button", { name: ru.screenMainSearchButtonText }).waitFor(),
+      },
+    ];
+    for (const tab of tabs) await tab.working();
   }, 120_000);
-  afterEach(async () => {
-    for (const [file, source] of originals) await writeFile(file, source);
-    originals.clear();
+  afterEach(() => {
+    vi.restoreAllMocks();
+    // After a failure, whatever the test left edited.
+    writtenBackAfter ||= edits.restore();
+    for (const tab of tabs) expect(tab.faults).toEqual([]);
   });
   afterAll(async () => {
+    edits?.close();
+    for (const tab of tabs ?? []) await tab.context.close();
     await browser?.close();
     await app?.close();
-  });
+    // The dev server may have closed before it took what was written back: the generated modules match
+    // the sources again for whatever runs next.
+    if (writtenBackAfter) await generate();
+  }, 120_000);
+
+  /** Both tabs show their page, with nothing gone wrong. */
+  const bothWorking = async () => {
+    for (const tab of tabs) await tab.working();
+  };
 
   it("of a screen's view and of its style sheet updates the page in place, what was typed kept", async () => {
-    const context = await newPhoneContext(browser, "en");
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const [{ page }] = tabs;
     let loads = 0;
     page.on("load", () => loads++);
-    await page.goto(app.url);
     const field = page.getByRole("textbox", { name: "Email" });
     await field.fill("maria@example.com");
-    const heading = page.getByRole("heading", { name: "Log in to Kestrava" });
+    const heading = page.getByRole("heading", { name: en.screenStartupSignInTitle });
     expect(await heading.evaluate((element) => getComputedStyle(element).letterSpacing)).toBe("normal");
 
-    await edit(
-      view,
-      '<img className={styles.logo} src={assetUrl(assets.signInLogo)} alt="" />',
-      '<img className={styles.logo} src={assetUrl(assets.signInLogo)} alt="Edited logo" />',
+    edits.edit(
+      SIGN_IN_VIEW,
+      'src={assetUrl(assets.signInLogo)} alt=""',
+      'src={assetUrl(assets.signInLogo)} alt="Edited logo"',
     );
     await page.getByRole("img", { name: "Edited logo" }).waitFor();
-    await edit(styles, ".title {\n", ".title {\n  letter-spacing: 3px;\n");
+    edits.edit(SIGN_IN_STYLES, ".title {\n", ".title {\n  letter-spacing: 3px;\n");
     await expect
       .poll(() => heading.evaluate((element) => getComputedStyle(element).letterSpacing))
       .toBe("3px");
-
     expect(await field.inputValue()).toBe("maria@example.com");
-    expect(loads).toBe(1);
-    expect(pageErrors).toEqual([]);
-    await context.close();
+
+    edits.restore();
+    await expect
+      .poll(() => heading.evaluate((element) => getComputedStyle(element).letterSpacing))
+      .toBe("normal");
+    await page.getByRole("img", { name: "Edited logo" }).waitFor({ state: "detached" });
+    expect(await field.inputValue()).toBe("maria@example.com");
+    expect(loads).toBe(0);
+    await field.fill("");
+    await bothWorking();
+  });
+
+  it("of a page's view keeps the sheet open over it, which goes on working", async () => {
+    const { page } = tabs[1];
+    await page.getByRole("button", { name: ru.screenMainSearchButtonText }).click();
+    await page.getByRole("heading", { name: ru.screenSearchFlightsTitle }).waitFor();
+    await page
+      .getByRole("button", { name: /^1 пассажир/ })
+      .first()
+      .click();
+    const sheet = page.getByRole("dialog", { name: ru.screenPassengersTitle });
+    await sheet.getByRole("group").first().waitFor();
+
+    const picture = 'src={assetUrl(assets.airplaneImage)} alt=""';
+    edits.edit(SEARCH_FORM_VIEW, picture, 'src={assetUrl(assets.airplaneImage)} alt="Edited plane"');
+    await page.getByRole("img", { name: "Edited plane" }).waitFor();
+    expect(await sheet.isVisible()).toBe(true);
+    edits.restore();
+    await page.getByRole("img", { name: "Edited plane" }).waitFor({ state: "detached" });
+    expect(await sheet.isVisible()).toBe(true);
+
+    // The sheet's own controls still close it, and Back still leaves the form.
+    await sheet.getByRole("button", { name: ru.commonCloseButton }).click();
+    await sheet.waitFor({ state: "detached" });
+    await page.goBack();
+    await bothWorking();
+  });
+
+  it("of a holder reloads both tabs where they stand, and the holder made anew runs the new code", async () => {
+    const [signIn] = tabs;
+    const submitEmpty = async (shown: string) => {
+      await signIn.page
+        .getByRole("button", { name: en.screenStartupSignInContinueButton, exact: true })
+        .click();
+      await signIn.page.getByText(shown).waitFor();
+    };
+    await submitEmpty(en.commonValidationEmpty);
+
+    let reloaded = nextLoads(tabs);
+    edits.edit(
+      SIGN_IN_HOLDER,
+      'emitter.emit(new ValidationFailureStartupSignInState("empty"));',
+      'emitter.emit(new ValidationFailureStartupSignInState("invalid"));',
+    );
+    await reloaded;
+    await bothWorking();
+    await submitEmpty(en.screenSignInInvalidEmail);
+
+    reloaded = nextLoads(tabs);
+    edits.restore();
+    await reloaded;
+    await bothWorking();
+    await submitEmpty(en.commonValidationEmpty);
+  });
+
+  it("of start-up reloads both tabs, which start again where they stood", async () => {
+    const reloaded = nextLoads(tabs);
+    edits.edit(
+      STARTUP,
+      "main().catch((error: unknown) => {",
+      "// An edit.\nmain().catch((error: unknown) => {",
+    );
+    await reloaded;
+    await bothWorking();
+    const restored = nextLoads(tabs);
+    edits.restore();
+    await restored;
+    await bothWorking();
+  });
+
+  it("beside `npm run gen` changes nothing: the generation writes what is there already", async () => {
+    for (const tab of tabs) await tab.page.evaluate(() => Object.assign(window, { beforeGeneration: true }));
+    const before = await writtenTimes();
+    await generate();
+    expect(await writtenTimes()).toEqual(before);
+    for (const tab of tabs) {
+      expect(await tab.page.evaluate(() => "beforeGeneration" in window)).toBe(true);
+    }
+    await bothWorking();
+  });
+
+  it("of a catalogue shows the new text within a reload, the dev server writing the texts' modules", async () => {
+    const [signIn, main] = tabs;
+    const edited = "Купить билет на самолёт";
+    const reloaded = nextLoads(tabs);
+    edits.edit(
+      RUSSIAN,
+      `"screenMainSearchButtonText": "${ru.screenMainSearchButtonText}"`,
+      `"screenMainSearchButtonText": "${edited}"`,
+    );
+    await main.page.getByRole("button", { name: edited }).waitFor();
+    await reloaded;
+    await signIn.working();
+
+    const restored = nextLoads(tabs);
+    edits.restore();
+    await restored;
+    await bothWorking();
+  });
+
+  it("of a catalogue that is not JSON says so in the terminal and on the open tabs, and takes it away once mended", async () => {
+    // The dev server's terminal is this process's console.
+    const terminal = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    edits.edit(RUSSIAN, '{\n  "', '{\n  unquoted\n  "');
+    for (const { page } of tabs) {
+      await expect
+        .poll(() => page.locator("vite-error-overlay").evaluate((overlay) => overlay.shadowRoot?.textContent))
+        .toContain(`${RUSSIAN} is not JSON`);
+    }
+    expect(terminal.mock.calls.map(([said]) => String(said))).toEqual([
+      expect.stringContaining(`The texts were not generated from the catalogues: ${RUSSIAN} is not JSON`),
+    ]);
+    edits.restore();
+    for (const { page } of tabs) await page.locator("vite-error-overlay").waitFor({ state: "detached" });
+    await bothWorking();
   });
 });

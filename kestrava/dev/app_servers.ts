@@ -135,11 +135,12 @@ function running(
   double: AirlineDouble,
   closePage: () => Promise<void>,
 ): RunningApp {
-  const url = urls?.local[0];
+  // A server on one address of the machine's network (`--host 192.168.1.20`) has no loopback address.
+  const url = urls?.local[0] ?? urls?.network[0];
   if (!url) throw new Error("The page server reported no address");
   return {
     url,
-    networkUrls: urls?.network ?? [],
+    networkUrls: (urls?.network ?? []).filter((other) => other !== url),
     double,
     close: async () => {
       await closePage();

@@ -1,3 +1,4 @@
+import { DEFAULT_ENDPOINT_PATH } from "server-double/src/index.ts";
 import { buildAppForDouble, SERVE_OUT_DIR, startApp } from "./app_servers.ts";
 import { startOptions, type StartOptions } from "./start_options.ts";
 
@@ -36,7 +37,10 @@ const app = await startApp({
 });
 const { airline } = app.double;
 signIn?.signInAs(airline.demo.socialEmail);
-console.log(`GraphQL server double: ${app.double.endpoint}`);
+// The page's origin hands the endpoint on to the double, whose own port is any free one unless set.
+console.log(
+  `GraphQL server double: ${new URL(DEFAULT_ENDPOINT_PATH, app.url).href} (itself at ${app.double.endpoint})`,
+);
 console.log(`Open the app at ${app.url} in a phone-sized window. Ctrl-C stops it all.`);
 for (const url of app.networkUrls) console.log(`  or from the network at ${url}`);
 console.log("Sign in with any e-mail and the code the double mails to it, which shows here.");

@@ -10,7 +10,7 @@ describe("npm start's options", () => {
         serve: false,
         localSignIn: false,
         appPort: 5173,
-        doublePort: 4400,
+        doublePort: 0,
         signInPort: 4500,
         host: "127.0.0.1",
       },
@@ -21,6 +21,9 @@ describe("npm start's options", () => {
       { appPort: 8080, doublePort: 0, signInPort: 4600 },
     ],
     [[], { APP_PORT: "", DOUBLE_PORT: "65535" }, { appPort: 5173, doublePort: 65_535 }],
+    // Two dev servers on one machine, each with a port of its own, take a double each on a free port.
+    [["--port", "7750"], {}, { appPort: 7750, doublePort: 0 }],
+    [["--port", "7751"], { DOUBLE_PORT: "4410" }, { appPort: 7751, doublePort: 4410 }],
     [["--serve", "--local-sign-in"], {}, { serve: true, localSignIn: true }],
     // What Vite's users type, after `npm run dev --` or `npm start --`; the flag wins over APP_PORT.
     [["--port", "7750"], { APP_PORT: "8080" }, { appPort: 7750, host: "127.0.0.1" }],

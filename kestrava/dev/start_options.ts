@@ -6,6 +6,10 @@ export interface StartOptions {
   readonly localSignIn: boolean;
   /** The ports asked for; each falls back to the next free one, and 0 takes any free port. */
   readonly appPort: number;
+  /**
+   * The double's, any free one unless `DOUBLE_PORT` names one: the app reaches the double through the page
+   * server's origin, so two dev servers on one machine never meet on it.
+   */
   readonly doublePort: number;
   /** The local OpenID provider's, with --local-sign-in. */
   readonly signInPort: number;
@@ -14,7 +18,7 @@ export interface StartOptions {
 }
 
 /** The environment's port settings, and the ports without them. */
-export const PORT_SETTINGS = { APP_PORT: 5173, DOUBLE_PORT: 4400, SIGN_IN_PORT: 4500 } as const;
+export const PORT_SETTINGS = { APP_PORT: 5173, DOUBLE_PORT: 0, SIGN_IN_PORT: 4500 } as const;
 
 /** The page server's address without `--host`. */
 export const LOOPBACK = "127.0.0.1";

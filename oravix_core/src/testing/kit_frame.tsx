@@ -1,4 +1,4 @@
-import { act, render, type RenderResult } from "@testing-library/react";
+import { render, type RenderResult } from "@testing-library/react";
 // The kit is tested in the airline's own look and texts, as the app shows it.
 import { createAssets } from "kestrava/src/res/kestrava_assets.ts";
 import { createDimens } from "kestrava/src/res/kestrava_dimens.ts";
@@ -12,7 +12,7 @@ import { compositionRootOf } from "#injection/composition_root.ts";
 import { getIt } from "#injection/get_it.ts";
 import { CompositionScope } from "#presentation/provider/composition_scope.tsx";
 import { unitViewsContext, type UnitViews } from "#presentation/provider/unit_views.ts";
-import { OravixLocalizationsScope } from "#resources/oravix_localizations_scope.tsx";
+import { OravixLocalizationsScope, preloadLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { themeFrameProperties } from "#resources/theme/theme_css.ts";
 import {
   oravixAssetsContext,
@@ -56,22 +56,22 @@ function KitFrame(props: {
 }
 
 /**
- * Renders a view with the theme, pictures, dimensions and texts of one language, once the texts are in,
- * under the app's composition root over its container (or the unit provider a test brings).
+ * Renders a view with the theme, pictures, dimensions and texts of one language under the app's
+ * composition root over its container (or the unit provider a test brings). The texts are loaded first,
+ * so that the view draws in the render's own pass: an error it throws while rendering fails the call,
+ * with its own message, where a render that waited for the texts would leave an empty page.
  */
 export async function renderInKit(
   view: ReactElement,
   language: KitLanguage = "en",
   units?: Loaded<UnitViews>,
 ): Promise<RenderResult> {
+  await preloadLocalizations(delegate, { languageCode: language }, "whole");
   const result = render(
     <KitFrame language={language} units={units}>
       {view}
     </KitFrame>,
   );
-  await act(async () => {
-    await delegate.load({ languageCode: language });
-  });
   const rerender = (next: ReactNode) =>
     result.rerender(
       <KitFrame language={language} units={units}>

@@ -1,6 +1,6 @@
 // Generates the model modules of one models folder.
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
+import { writeGeneratedFolder } from "../generated_files.ts";
 import { emitModule, emitRegistry } from "./emit.ts";
 import type { EmitOptions } from "./emit.ts";
 import { serializerInstanceName } from "./names.ts";
@@ -151,7 +151,7 @@ export function generateOperationTexts(options: OperationTextsOptions): number {
   let written = 0;
   for (const [dir, texts] of operationTexts(options)) {
     // A finished text's module has one dot before `.gql.ts`; the models beside it are the models' own.
-    writeModules(dir, texts, (name) => /^[^.]+\.gql\.ts$/.test(name));
+    writeGeneratedFolder(dir, texts, (name) => /^[^.]+\.gql\.ts$/.test(name));
     written += texts.size;
   }
   return written;
@@ -161,32 +161,10 @@ export function generateOperationTexts(options: OperationTextsOptions): number {
 export function generate(options: GenerateOptions): Map<string, string> {
   const byDir = modelTexts(options);
   for (const [dir, texts] of byDir)
-    writeModules(
+    writeGeneratedFolder(
       dir,
       texts,
       dir === options.outDir ? (name) => name.endsWith(".gql.ts") : otherFolderModelFile,
     );
   return new Map([...byDir.values()].flatMap((texts) => [...texts]));
-}
-
-/** Writes the modules and removes the generated files of `owned` names that no source yields any more. */
-function writeModules(
-  outDir: string,
-  texts: ReadonlyMap<string, string>,
-  owned: (name: string) => boolean,
-): void {
-  mkdirSync(outDir, { recursive: true });
-  for (const name of readdirSync(outDir)) {
-    if (owned(name) && !texts.has(name)) rmSync(path.join(outDir, name));
-  }
-  for (const [name, text] of texts) {
-    const file = path.join(outDir, name);
-    let current: string | undefined;
-    try {
-      current = readFileSync(file, "utf8");
-    } catch {
-      current = undefined;
-    }
-    if (current !== text) writeFileSync(file, text);
-  }
 }

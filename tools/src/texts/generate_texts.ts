@@ -1,6 +1,7 @@
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { writeGenerated, writeGeneratedFolder } from "../generated_files.ts";
 import { moduleResolver } from "../imports/module_resolver.ts";
 import { readSourceTree } from "../imports/source_tree.ts";
 import { accessorSource, interfaceSource } from "./accessor_source.ts";
@@ -11,7 +12,19 @@ import { firstPageRoots, keysNamedFrom } from "./first_page_texts.ts";
 // the core's interface of texts, from the catalogues.
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../../..");
 const intlDir = join(root, "kestrava/generated/intl");
-const english = JSON.parse(readFileSync(join(intlDir, "intl_en.json"), "utf8")) as Record<string, string>;
+
+/** A language's catalogue; one that is not JSON ends the generation with what is wrong and where. */
+function catalogueOf(language: string): Record<string, string> {
+  const file = `kestrava/generated/intl/intl_${language}.json`;
+  try {
+    return JSON.parse(readFileSync(join(root, file), "utf8")) as Record<string, string>;
+  } catch (error) {
+    console.error(`${file} is not JSON: ${(error as Error).message}`);
+    process.exit(1);
+  }
+}
+
+const english = catalogueOf("en");
 
 // English first: it is the language of every default text and of an unsupported locale.
 const otherLanguages = readdirSync(intlDir)
@@ -23,30 +36,23 @@ const tree = readSourceTree(root);
 const roots = firstPageRoots(tree, readFileSync(join(root, "kestrava/index.html"), "utf8"));
 const firstPage = keysNamedFrom(tree, moduleResolver(tree), roots, new Set(Object.keys(english)));
 
-// Written anew, so that no module of an earlier layout outlives it.
+// The folder holds these modules alone: any other is of an earlier layout, and goes.
 const l10nDir = join(root, "kestrava/generated/l10n");
-rmSync(l10nDir, { recursive: true, force: true });
+const modules = new Map<string, string>();
 for (const language of ["en", ...otherLanguages]) {
-  const catalogue = JSON.parse(readFileSync(join(intlDir, `intl_${language}.json`), "utf8")) as Record<
-    string,
-    string
-  >;
+  const catalogue = catalogueOf(language);
   const [first, rest] = [true, false].map((wanted) =>
     Object.fromEntries(Object.entries(catalogue).filter(([key]) => firstPage.has(key) === wanted)),
   );
-  write(
-    join(l10nDir, `${catalogueModuleName(language, "first_page")}.ts`),
+  modules.set(
+    `${catalogueModuleName(language, "first_page")}.ts`,
     catalogueSource(language, first!, english),
   );
-  write(
-    join(l10nDir, `${catalogueModuleName(language, "rest")}.ts`),
-    catalogueSource(language, rest!, english),
-  );
+  modules.set(`${catalogueModuleName(language, "rest")}.ts`, catalogueSource(language, rest!, english));
 }
-write(join(l10nDir, "l10n.ts"), accessorSource(["en", ...otherLanguages]));
-write(join(root, "oravix_core/src/resources/generated/oravix_localizations.ts"), interfaceSource(english));
-
-function write(path: string, text: string): void {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, text);
-}
+modules.set("l10n.ts", accessorSource(["en", ...otherLanguages]));
+writeGeneratedFolder(l10nDir, modules, () => true);
+writeGenerated(
+  join(root, "oravix_core/src/resources/generated/oravix_localizations.ts"),
+  interfaceSource(english),
+);

@@ -5,6 +5,7 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
+import { explainedFiles, programExplanation, waysToNodeTypes } from "./node_types.ts";
 
 const root = path.resolve(import.meta.dirname, "../../..");
 const tsc = path.join(root, "node_modules/typescript-7/bin/tsc");
@@ -27,6 +28,7 @@ describe("the app's sources", () => {
       scripts: Record<string, string>;
     };
     expect(manifest.scripts.typecheck).toContain("-p tsconfig.app.json");
+    expect(manifest.scripts.typecheck).toContain("tools/src/types/app_node_types.ts");
     const files = (await check(appProject, "--listFilesOnly"))
       .split("\n")
       .map((file) => path.relative(root, file.trim()));
@@ -61,5 +63,22 @@ describe("the app's sources", () => {
         new RegExp(`node_globals\\.ts\\(${line},\\d+\\): error TS\\d+: Cannot find name '${name}'`),
       );
     }
+  });
+
+  it("admit Node's types through no import, and the guard names each way they would come in", async () => {
+    const ways = async (project: string) =>
+      waysToNodeTypes(explainedFiles(await programExplanation(root, project))).map((way) => [
+        way[0]?.from,
+        way.at(-1)?.to,
+      ]);
+    expect(await ways("tsconfig.app.json")).toEqual([]);
+    // Views of the app's project, each importing a package made for Node.
+    const fixture = "tools/src/types/__fixtures__/node_types_import";
+    expect(await ways(`${fixture}/tsconfig.json`)).toEqual(
+      ["happy_dom_view.tsx", "oidc_provider_view.tsx", "undici_view.tsx"].map((view) => [
+        `${fixture}/${view}`,
+        "node_modules/@types/node/index.d.ts",
+      ]),
+    );
   });
 });

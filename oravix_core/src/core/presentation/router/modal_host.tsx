@@ -12,6 +12,7 @@ import { createValueContext, useProvidedValue, ValueProvider } from "#common/pro
 import { loadOnce } from "#common/utils/load_once.ts";
 import { loadUntilIn } from "#common/utils/until_online.ts";
 import { afterNextPaint } from "#ui/after_next_paint.ts";
+import { swappingEditedModules } from "#ui/hot_swap.ts";
 import { OpenLayers, openLayersContext, type OpenLayer } from "#ui/open_layers.ts";
 import type { SheetSnaps } from "#ui/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
@@ -107,6 +108,8 @@ export function useShowModalWhileMounted(): ShowModal {
   useEffect(() => {
     const modals = opened.current;
     return () => {
+      // An edited view swapped in keeps what it opened: its effects run again over the same sheets.
+      if (swappingEditedModules()) return;
       for (const modal of [...modals]) modal.close();
     };
   }, []);
