@@ -20,14 +20,19 @@ export interface RecordingAirline {
   reprice(booking: Booking): void;
 }
 
-/** The travellers of the booking who are checked in, by their ids in it. */
-export function checkedInTravellers(checkins: Iterable<Checkin>, bookingId: string): Set<string> {
+/** Where the booking's travellers are checked in, as "travellerId|segmentId" of the booking. */
+export function checkedInOnFlights(checkins: Iterable<Checkin>, booking: Order): Set<string> {
   const ids = new Set<string>();
-  for (const checkin of checkins)
-    for (const traveller of checkin.doc.travellers) {
-      const origin = checkin.origins.get(traveller.id);
-      if (traveller.isConfirmed && origin?.bookingId === bookingId) ids.add(origin.travellerId);
+  for (const checkin of checkins) {
+    const segmentIdIn = bookingSegments(booking, checkin);
+    for (const key of checkin.boardingNumbers.keys()) {
+      const at = key.indexOf("|");
+      const origin = checkin.origins.get(key.slice(0, at));
+      const segmentId = segmentIdIn(key.slice(at + 1));
+      if (origin?.bookingId === booking.id && segmentId !== undefined)
+        ids.add(`${origin.travellerId}|${segmentId}`);
     }
+  }
   return ids;
 }
 
