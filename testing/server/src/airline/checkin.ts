@@ -395,8 +395,9 @@ function notIssued(
   const say = (text: string) => airline.speech.say(text, context.language);
   if (!traveller) return say("No traveller is checked in: no boarding pass is issued");
   if (!segment) return say(`${nameOf(traveller)} is not checked in: no boarding pass is issued`);
-  const carrier = isJsonObject(segment.marketingAirline) ? String(segment.marketingAirline.iata) : "";
-  const flight = `${carrier}-${String(segment.flightNumber)}`;
+  const carrier = isJsonObject(segment.marketingAirline) ? segment.marketingAirline.iata : undefined;
+  const number = segment.flightNumber;
+  const flight = `${typeof carrier === "string" ? carrier : ""}-${typeof number === "string" ? number : ""}`;
   return say(`${nameOf(traveller)} is not checked in on flight ${flight}: no boarding pass is issued`);
 }
 
