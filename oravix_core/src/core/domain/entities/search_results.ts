@@ -60,13 +60,38 @@ export class SearchedFlightEntity extends ValueRecord {
     return this.#priceInMiles;
   }
 
-  /** The first of the lowest of the families' prices, families and prices in order. */
-  #lowestMoney(pricesOf: (family: FareFamilyDto) => readonly FarePriceDto[]): Money | null {
+  /**
+   * The lowest price the flight is bought at on the way back after `outbound` on the way out: a round trip
+   * flies one family both ways, priced under a combination the outbound fare is priced under (any of the
+   * family's prices when the outbound names none). None when the flight cannot be bought with it.
+   */
+  minPriceWith(outbound: FareFamilyDto): Money | null {
+    return this.#lowestMoney((family) => family.prices, outbound);
+  }
+
+  /** The lowest price before the promo code of the same fare as `minPriceWith`'s. */
+  priceWithoutPromocodeWith(outbound: FareFamilyDto): Money | null {
+    return this.#lowestMoney((family) => family.originalPrices, outbound);
+  }
+
+  /**
+   * The first of the lowest of the families' prices, families and prices in order; with an outbound fare,
+   * of the prices the return is bought at with it.
+   */
+  #lowestMoney(
+    pricesOf: (family: FareFamilyDto) => readonly FarePriceDto[],
+    outbound: FareFamilyDto | null = null,
+  ): Money | null {
+    const combined = new Set(outbound?.prices.map((price) => price.flightId));
     let result: Money | null = null;
     for (const families of this.allFares.values())
-      for (const family of families)
-        for (const { price } of pricesOf(family))
+      for (const family of families) {
+        if (outbound !== null && family.id !== outbound.id) continue;
+        for (const { flightId, price } of pricesOf(family)) {
+          if (combined.size > 0 && !combined.has(flightId)) continue;
           if (result === null || compareMoney(price, result) < 0) result = price;
+        }
+      }
     return result;
   }
 
