@@ -63,14 +63,6 @@ export function carryBookedServices(
       // A count over several segments is that many pieces on each, as the booking shows it.
       const pieces = Math.floor(entry.count / Math.max(1, entry.segmentIds.length));
       if (!sold || pieces <= 0) continue;
-      if (bought.type === "BusinessLounge") {
-        holdLounge(
-          traveller,
-          sold,
-          entry.segmentIds.flatMap((bookingId) => segmentIdIn(bookingId) ?? []),
-        );
-        continue;
-      }
       for (const segmentId of entry.segmentIds.flatMap((bookingId) => segmentIdIn(bookingId) ?? [])) {
         const key = `${traveller.id}|${sold.id}|${segmentId}`;
         const same = carried.get(key);
@@ -95,38 +87,6 @@ export function carryBookedServices(
       services: [...(traveller.services.gdsServices?.services ?? []), ...carried.values()],
     };
   }
-}
-
-/**
- * A lounge the booking holds is the traveller's at check-in as held, at no cost: shown with what the fare
- * gives, and not sold again.
- */
-function holdLounge(traveller: CheckinTraveller, sold: GdsServiceOffer, segmentIds: readonly string[]): void {
-  if (segmentIds.length === 0) return;
-  const included = traveller.services.brandIncludedServices as
-    { __typename: string; services?: unknown[] | null } | undefined;
-  const service = {
-    ...copy(sold),
-    price: sold.price && { ...sold.price, amount: 0 },
-    allowedSegments: [[...segmentIds]],
-    allowedPassengers: [[traveller.id]],
-    canBeAdded: false,
-  };
-  traveller.services.brandIncludedServices = {
-    __typename: "TravellerSelectedServicesGdsServiceResponse",
-    ...included,
-    services: [
-      ...(included?.services ?? []),
-      {
-        __typename: "TravellerSelectedServicesGdsServices",
-        serviceId: sold.id,
-        segmentIds: [...segmentIds],
-        count: 1,
-        confirmedCount: 1,
-        service,
-      },
-    ],
-  };
 }
 
 /**
