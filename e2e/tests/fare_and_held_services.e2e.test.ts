@@ -20,6 +20,7 @@ import {
   CATALOGUES,
   LOCALES,
   openCheckinSheet,
+  openOrder,
   startCheckin,
   type Language,
 } from "./account_road.ts";
@@ -109,18 +110,6 @@ async function openPhone(app: RunningApp, browser: Browser, language: Language):
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
 const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
-
-/** The booking's order page, found by its code and surname from the main page. */
-async function openOrder(page: Page, language: Language, locator: string): Promise<Locator> {
-  const t = CATALOGUES[language];
-  await page.getByRole("button", { name: t.screenMainAddBookingButtonText }).click();
-  const find = page.getByRole("dialog", { name: t.unitAddBookingTitle });
-  await find.getByRole("textbox", { name: t.unitAddBookingSurnameField }).fill("PETROV");
-  await find.getByRole("textbox", { name: t.unitAddCheckinTravellerBookingNumber }).fill(locator);
-  await find.getByRole("button", { name: t.unitAddBookingAddButton }).click();
-  await onPath(page, "/order_detailed");
-  return pageOf(page, "/order_detailed");
-}
 
 /** Check-in started from the menu by code and surname, its rules accepted, its traveller chosen. */
 async function checkInToBags(

@@ -26,7 +26,13 @@ interface CheckinData {
     isConfirmed: boolean;
     values: { type: string; value: string }[];
     tickets: { number: string }[];
-    services: { seats: { isConfirmed: boolean; segment: { id: string }; seat: { number: string } }[] };
+    services: {
+      seats: {
+        isConfirmed: boolean;
+        segment: { id: string };
+        seat: { number: string; price: { amount: number } | null };
+      }[];
+    };
   }[];
   segments: { id: string; flightNumber: string }[];
   price: { total: { amount: number } };
@@ -115,6 +121,10 @@ describe("a check-in cancelled for one traveller on one flight", () => {
     const completed = await checkIn(browser, checkin.id, ["0", "1"]);
     expect(completed.status).toBe("Confirmed");
     expect(await passesGiven(browser, completed)).toEqual(everyPass(flights));
+    // Whoever chose none was given a seat on each flight, at no cost.
+    const given = completed.travellers.flatMap((traveller) => traveller.services.seats);
+    expect(given.map((held) => held.seat.price)).toEqual(given.map(() => ({ amount: 0 })));
+    expect(given).toHaveLength(6);
 
     // PAVEL's check-in on the second flight only.
     const cancelled = await cancel(browser, checkin.id, "2", "1");
