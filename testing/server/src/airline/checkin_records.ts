@@ -58,12 +58,15 @@ export function carryBookedServices(
     const carried = new Map<string, SelectedGdsService>();
     for (const entry of held.services.gdsServices?.services ?? []) {
       const bought = bookingOffers.find((offer) => offer.id === entry.serviceId);
-      const sold =
-        bought && offers.find((offer) => offer.type === bought.type && offer.rfisc === bought.rfisc);
       // A count over several segments is that many pieces on each, as the booking shows it.
       const pieces = Math.floor(entry.count / Math.max(1, entry.segmentIds.length));
-      if (!sold || pieces <= 0) continue;
+      if (!bought || pieces <= 0) continue;
       for (const segmentId of entry.segmentIds.flatMap((bookingId) => segmentIdIn(bookingId) ?? [])) {
+        const sold =
+          bought.type === "BusinessLounge"
+            ? heldLounge(checkin, bought, segmentId, traveller.id)
+            : offers.find((offer) => offer.type === bought.type && offer.rfisc === bought.rfisc);
+        if (!sold) continue;
         const key = `${traveller.id}|${sold.id}|${segmentId}`;
         const same = carried.get(key);
         if (same) same.count = same.confirmedCount = same.count + pieces;
@@ -87,6 +90,39 @@ export function carryBookedServices(
       services: [...(traveller.services.gdsServices?.services ?? []), ...carried.values()],
     };
   }
+}
+
+/**
+ * The lounge of the check-in's flight, as the traveller who bought it when booking holds it: at the price
+ * paid for it, which check-in's own may differ from, and hers alone.
+ */
+function heldLounge(
+  checkin: Checkin,
+  bought: GdsServiceOffer,
+  segmentId: string,
+  travellerId: string,
+): GdsServiceOffer | undefined {
+  const services = checkin.doc.additionalServices.gdsServices;
+  const offers = services?.services ?? [];
+  const sold = offers.find(
+    (offer) =>
+      offer.type === "BusinessLounge" &&
+      Array.isArray(offer.allowedSegments) &&
+      (offer.allowedSegments as unknown[]).some((ids) => Array.isArray(ids) && ids.includes(segmentId)),
+  );
+  if (!services || !sold || sold.price?.amount === bought.price?.amount) return sold;
+  const id = `${sold.id}-${travellerId}`;
+  const own = offers.find((offer) => offer.id === id);
+  if (own) return own;
+  const held: GdsServiceOffer = {
+    ...copy(sold),
+    id,
+    price: bought.price && copy(bought.price),
+    allowedPassengers: [[travellerId]],
+    canBeAdded: false,
+  };
+  services.services = [...offers, held];
+  return held;
 }
 
 /**

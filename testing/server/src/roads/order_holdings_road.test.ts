@@ -264,10 +264,12 @@ describe("a service held from booking", () => {
     ]);
     // The lounge bought is the traveller's as bought, confirmed, on the lounge check-in sells: not the fare's.
     expect(includedOf(checkin.travellers)[0]).not.toContain("Business lounge × 1");
-    const [checkinLounge] = lounges(held);
+    // At the price paid for it, which is not check-in's own.
+    const ownLounge = lounges(held).find((offer) => offer.price?.amount === lounge.price!.amount)!;
+    expect(lounges(held).some((offer) => offer.price?.amount !== lounge.price!.amount)).toBe(true);
     expect(
       (checkin.travellers[0]!.services.gdsServices?.services ?? []).filter(
-        (entry) => entry.serviceId === checkinLounge!.id,
+        (entry) => entry.serviceId === ownLounge.id,
       ),
     ).toMatchObject([{ count: 1 }]);
     expect(checkin.priceToPay.total.amount).toBe(0);
