@@ -99,8 +99,14 @@ function checkinRoot(airline: Airline): RootFields {
           if (booking && openFor(airline, booking)) refuseOwed(airline, booking, context);
           throw new Refusal("not_found");
         }
-        // A traveller checked in stays checked in: the booking's check-in is the one already made.
-        const record = checkedIn(airline, booking) ?? newCheckin(airline, booking);
+        // A traveller checked in stays checked in: the booking's check-in is the one already made, open
+        // again for every flight of it, those no one chose before too.
+        const made = checkedIn(airline, booking);
+        if (made) {
+          made.selected = new Set(made.doc.segments.map((segment) => segment.id));
+          showCheckedIn(made);
+        }
+        const record = made ?? newCheckin(airline, booking);
         airline.checkins.set(record.doc.id, record);
         // By its code and a traveller's surname as by its id: the booking is open to the session from now on.
         grant(airline, context, booking);

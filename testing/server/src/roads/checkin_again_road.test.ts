@@ -171,6 +171,19 @@ describe("a check-in cancelled for one traveller on one flight", () => {
     );
   });
 
+  it("of a party checked in on the first flight alone is confirmed, and asked for again opens the second", async () => {
+    const browser = kit.browser();
+    const { order, flights, checkin } = await familyOnConnection(browser);
+    const first = await checkIn(browser, checkin.id, ["0"]);
+    expect(first.status).toBe("Confirmed");
+    expect(await passesGiven(browser, first)).toEqual(everyPass([flights[0]]));
+    const again = await step(browser, CHECKIN_CREATE, { params: { id: order.locator, secret: "PETROV" } });
+    expect([again.id, again.status]).toEqual([checkin.id, "Started"]);
+    const both = await checkIn(browser, checkin.id, ["1"]);
+    expect(both.status).toBe("Confirmed");
+    expect(await passesGiven(browser, both)).toEqual(everyPass(flights));
+  });
+
   it("of an adult takes the pass of the infant on her lap with hers, on that flight only", async () => {
     const browser = kit.browser();
     const { flights, checkin } = await familyOnConnection(browser);
