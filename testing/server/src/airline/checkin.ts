@@ -16,6 +16,7 @@ import {
   anyoneCheckedIn,
   boardingNumberOf,
   cancelCheckIn,
+  checkedInAnywhere,
   checkInEveryone,
   isCheckedIn,
   showCheckedIn,
@@ -154,12 +155,11 @@ function checkinRoot(airline: Airline): RootFields {
         const other = bookingOf({ id: parameters.id, secret: parameters.secret }, context);
         if (!other || !isOpen(airline, other)) throw new Refusal("booking_not_found");
         const known = new Set(found.doc.travellers.map(nameOf));
-        const otherCheckin = checkedIn(airline, other);
-        for (const traveller of otherCheckin?.doc.travellers ?? [])
-          if (
-            otherCheckin!.doc.segments.some((segment) => isCheckedIn(otherCheckin!, traveller.id, segment.id))
-          )
-            known.add(nameOf(traveller));
+        // Nor whoever is checked in through the other booking's own check-in, on any of its flights.
+        const made = checkedIn(airline, other);
+        if (made)
+          for (const traveller of made.doc.travellers)
+            if (checkedInAnywhere(made, traveller.id)) known.add(nameOf(traveller));
         const joining = checkinTravellers(airline, other, found.doc.seatMap).filter(
           ({ traveller }) => !known.has(nameOf(traveller)),
         );

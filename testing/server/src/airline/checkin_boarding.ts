@@ -12,6 +12,11 @@ export function isCheckedIn(checkin: Checkin, travellerId: string, segmentId: st
   return checkin.boardingNumbers.has(pairKey(travellerId, segmentId));
 }
 
+/** Whether the traveller is checked in on any flight of the check-in. */
+export function checkedInAnywhere(checkin: Checkin, travellerId: string): boolean {
+  return checkin.doc.segments.some((segment) => isCheckedIn(checkin, travellerId, segment.id));
+}
+
 /** The traveller's sequence number on the flight, while checked in there. */
 export function boardingNumberOf(
   checkin: Checkin,

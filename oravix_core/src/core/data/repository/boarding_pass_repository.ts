@@ -146,10 +146,8 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
         try {
           return this.#dropNotIssued(await orderStatusApi.getCheckinOrderStatus(orderId));
         } catch (error) {
-          this.logWriter.log(
-            `A check-in of stored passes was not read: ${errorText(error)}`,
-            "BoardingPassRepository",
-          );
+          // Its passes stay: the traveller may still need them. The error's text alone: no pass datum.
+          this.log(`A check-in of stored passes was not read: ${errorText(error)}`);
           return false;
         }
       }),
