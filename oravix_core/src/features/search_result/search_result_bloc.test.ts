@@ -240,6 +240,16 @@ describe("SearchResultBloc over the search and order use cases", () => {
     expect(bought.minorUnits).toBeGreaterThan(519000);
     expect(searchedCardFlight(back!, optimum)).toMatchObject({ minPrice: bought, isPromocodeApplied: false });
     expect(searchedCardFlight(back!)?.minPrice?.minorUnits).toBe(519000);
+    // A return not sold with that outbound still has a price on its card, its family's, so that its
+    // fares open and say why.
+    const uncombined = Object.assign(Object.create(Object.getPrototypeOf(optimum) as object), {
+      ...optimum,
+      prices: optimum.prices.map((price) => ({ ...price, flightId: "ELSEWHERE" })),
+    }) as FareFamilyDto;
+    const familyLowest = backOptimum.prices
+      .map((price) => price.price)
+      .reduce((low, price) => (price.minorUnits < low.minorUnits ? price : low));
+    expect(searchedCardFlight(back!, uncombined)?.minPrice).toEqual(familyLowest);
   });
 
   it("logs a fare without prices and changes nothing", async () => {
