@@ -162,3 +162,20 @@ export async function startCheckin(
   await askForCheckin(await openCheckinSheet(page, language), booking, language);
   return agreeToCheckinRules(page, language);
 }
+
+/** Finds a booking from the main page by its code and a traveller's surname: its order page. */
+export async function openOrder(
+  page: Page,
+  language: Language,
+  locator: string,
+  surname = "PETROV",
+): Promise<Locator> {
+  const t = CATALOGUES[language];
+  await page.getByRole("button", { name: t.screenMainAddBookingButtonText }).click();
+  const find = page.getByRole("dialog", { name: t.unitAddBookingTitle });
+  await find.getByRole("textbox", { name: t.unitAddBookingSurnameField }).fill(surname);
+  await find.getByRole("textbox", { name: t.unitAddCheckinTravellerBookingNumber }).fill(locator);
+  await find.getByRole("button", { name: t.unitAddBookingAddButton }).click();
+  await page.waitForURL((url) => url.pathname === "/order_detailed");
+  return page.locator('[data-page-key$="/order_detailed"]');
+}

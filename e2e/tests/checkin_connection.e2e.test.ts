@@ -1,28 +1,17 @@
 import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { appAndBrowserPerBlock, watchedPhone } from "../browser.ts";
 import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
+import { checkInBothFlights, onPath } from "./checkin_stages.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
 /** The trip's end, which only its second flight names. */
 const SOCHI = { en: "Sochi", ru: "Сочи" } as const;
-
-const stagePage = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
-const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
-
-/** A stage that goes flight by flight: its button on the first, then, once the second shows, on it. */
-async function throughBothFlights(next: Locator, secondShown: () => Promise<unknown>): Promise<void> {
-  await expect.poll(() => next.isEnabled()).toBe(true);
-  await next.click();
-  await secondShown();
-  await expect.poll(() => next.isEnabled()).toBe(true);
-  await next.click();
-}
 
 /** A phone at the trip's eve in the language, with what its page reported going wrong. */
 const openPhone = (browser: Browser, language: Language) => watchedPhone(browser, LOCALES[language], NOW);
@@ -43,66 +32,9 @@ async function checkInBothFlightsRoad(app: RunningApp, page: Page, language: Lan
   await page.goto(app.url);
   await page.getByRole("button", { name: texts.screenStartupSignInAsGuestButton }).click();
   await onPath(page, "/main");
-  const passengers = await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
-  await passengers.locator("[data-passenger]").first().waitFor();
-  await passengers.getByRole("button", { name: texts.screenBookingSelectPassengerContinueButton }).click();
-
-  // Both flights of the ticket, ticked.
-  const choose = page.getByRole("dialog", {
-    name: texts.screenBookingSelectPassengerSelectSegmentHeaderTitle,
-  });
-  for (const flight of flights) {
-    const tick = choose.getByRole("checkbox", {
-      name: texts.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flight),
-    });
-    if (!(await tick.isChecked())) await tick.click();
-    await expect.poll(() => tick.isChecked()).toBe(true);
-  }
-  await choose
-    .getByRole("button", { name: texts.screenBookingSelectPassengerSelectSegmentConfirmButton })
-    .click();
-
-  // The seats and the meals ask flight by flight, the seat taken when booking already his; nothing
-  // more is taken.
-  await onPath(page, "/seat_map_checkin");
-  await throughBothFlights(
-    stagePage(page, "/seat_map_checkin").getByRole("button", { name: texts.screenSeatMapBtnNext }),
-    // The seat map names the flight it shows.
-    () =>
-      stagePage(page, "/seat_map_checkin")
-        .getByRole("heading", { name: SOCHI[language], exact: false })
-        .waitFor(),
-  );
-  await onPath(page, "/checkinSelectBaggage");
-  await stagePage(page, "/checkinSelectBaggage")
-    .getByRole("button", { name: texts.screenSelectBaggageNext })
-    .click();
-  await onPath(page, "/checkinSelectMeal");
-  await throughBothFlights(
-    stagePage(page, "/checkinSelectMeal").getByRole("button", {
-      name: texts.screenSelectMealNextButton,
-      exact: true,
-    }),
-    // The meals' flight titles slide: the second one come to rest in view.
-    () =>
-      expect
-        .poll(() =>
-          page
-            .getByTestId("meal-flights")
-            .evaluate((row) => row.clientWidth > 0 && Math.abs(row.scrollLeft - row.clientWidth) < 1),
-        )
-        .toBe(true),
-  );
-  await onPath(page, "/checkInServices");
-  await stagePage(page, "/checkInServices")
-    .getByRole("button", { name: texts.screenPassengersContinueBtn })
-    .click();
-
-  await onPath(page, "/checkinResult");
-  await page.getByRole("heading", { name: texts.screenCheckinResultTitle }).waitFor();
-  await page.getByRole("button", { name: texts.screenCheckinResultOpenBoardingPassesButton }).click();
-  const modal = page.getByTestId("boarding-pass-modal");
-  await expect.poll(() => modal.getAttribute("data-state")).toBe("loaded");
+  await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+  // Both flights of the ticket; the seat taken when booking already his, nothing more taken.
+  const modal = await checkInBothFlights(page, language, flights, SOCHI[language]);
 
   // A pass for each flight, in flying order: the first from Kazan, the second on to Sochi.
   const passes = modal.locator("[data-pass]");

@@ -20,6 +20,7 @@ import {
   CATALOGUES,
   LOCALES,
   openCheckinSheet,
+  openOrder,
   startCheckin,
   type Language,
 } from "./account_road.ts";
@@ -110,18 +111,6 @@ async function openPhone(app: RunningApp, browser: Browser, language: Language):
 const pageOf = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
 const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
 
-/** The booking's order page, found by its code and surname from the main page. */
-async function openOrder(page: Page, language: Language, locator: string): Promise<Locator> {
-  const t = CATALOGUES[language];
-  await page.getByRole("button", { name: t.screenMainAddBookingButtonText }).click();
-  const find = page.getByRole("dialog", { name: t.unitAddBookingTitle });
-  await find.getByRole("textbox", { name: t.unitAddBookingSurnameField }).fill("PETROV");
-  await find.getByRole("textbox", { name: t.unitAddCheckinTravellerBookingNumber }).fill(locator);
-  await find.getByRole("button", { name: t.unitAddBookingAddButton }).click();
-  await onPath(page, "/order_detailed");
-  return pageOf(page, "/order_detailed");
-}
-
 /** Check-in started from the menu by code and surname, its rules accepted, its traveller chosen. */
 async function checkInToBags(
   app: RunningApp,
@@ -152,6 +141,9 @@ async function expectIncluded(stage: Locator, language: Language): Promise<void>
     .getByText(t.screenSelectBaggageWithFare.replace("{fareName}", WORDS[language].business))
     .waitFor();
   await expect.poll(() => included.textContent()).toMatch(/32/);
+  // Its weight is written over the black bag in white, to be read.
+  const weight = included.getByText("32", { exact: true }).first();
+  expect(await weight.evaluate((element) => getComputedStyle(element).color)).toBe("rgb(255, 255, 255)");
   await expectInsideViewport(included);
 }
 
@@ -197,24 +189,43 @@ async function businessBagsIncludedRoad(app: RunningApp, page: Page, language: L
 }
 
 /**
- * The airport train bought when booking: held at check-in at no price, a bag bought there the only
- * payment, and the booking's receipt adding up to the payments.
+ * The airport train and a lounge bought when booking: held at check-in, the train at no price and the
+ * lounge as bought, a bag bought there the only payment, and the booking's receipt adding up to the
+ * payments.
  */
 async function heldTrainRoad(app: RunningApp, page: Page, language: Language): Promise<void> {
   const t = CATALOGUES[language];
+  let loungePrice = 0;
   const booked = await paidBooking(app, "LIGHT", async (traveller, orderId) => {
     const { Order } = await traveller.data<{
-      Order: { additionalServices: { transfer: { aeroexpress: { trips: { id: string }[] } } } };
+      Order: {
+        flight: { segmentGroups: { segments: { id: string }[] }[] };
+        additionalServices: {
+          gdsServices: { services: { id: string; type: string; price: { amount: number } }[] };
+          transfer: { aeroexpress: { trips: { id: string }[] } };
+        };
+      };
     }>(
-      `query getOrder($id: ID!) { Order(id: $id) { additionalServices { transfer { aeroexpress { trips { id } } } } } }`,
+      `query getOrder($id: ID!) { Order(id: $id) { flight { segmentGroups { segments { id } } }
+        additionalServices { gdsServices { services { id type price { amount } } } transfer { aeroexpress { trips { id } } } } } }`,
       {
         id: orderId,
       },
     );
+    const { gdsServices, transfer } = Order.additionalServices;
+    const lounge = gdsServices.services.find((offer) => offer.type === "BusinessLounge")!;
+    loungePrice = lounge.price.amount;
+    const segmentIds = [Order.flight.segmentGroups[0]!.segments[0]!.id];
     await traveller.data(SAVE_SERVICES, {
       params: {
         id: orderId,
-        aeroexpress: { selectedTrips: [Order.additionalServices.transfer.aeroexpress.trips[0]!.id] },
+        services: [
+          {
+            travellerId: "T1",
+            gdsServices: { setServices: [{ serviceId: lounge.id, count: 1, segmentIds }] },
+          },
+        ],
+        aeroexpress: { selectedTrips: [transfer.aeroexpress.trips[0]!.id] },
       },
     });
   });
@@ -234,13 +245,17 @@ async function heldTrainRoad(app: RunningApp, page: Page, language: Language): P
   const train = services.getByRole("region", { name: t.screenSummaryAeroexpressServiceTitle });
   await train.getByText(t.screenSummaryCartItemTotalPrice.replace("{price}", "0 ₽")).waitFor();
   await expectInsideViewport(train);
+  // The lounge is the traveller's as bought, at the price paid for it: not the fare's.
+  const lounge = services.getByRole("region", { name: t.screenSummaryBusinessLoungeServiceTitle });
+  const paidFor = `${loungePrice.toLocaleString("en-US")} ₽`;
+  await lounge.getByText(t.screenSummaryCartItemTotalPrice.replace("{price}", paidFor)).waitFor();
   await services.getByRole("button", { name: t.screenPassengersContinueBtn }).click();
   await onPath(page, "/payment_checkin");
   await page.getByRole("button", { name: t.screenPaymentCardLabel }).click();
   const gateway = page.frameLocator("iframe");
   const shown = gateway.getByRole("definition");
   await shown.nth(1).waitFor();
-  // The bag alone: the train is not sold again.
+  // The bag alone: the train and the lounge are not sold again.
   expect((await shown.nth(1).textContent())?.replace(/\s/g, " ")).toBe("2,500 ₽");
   await tapInFrame(gateway.getByRole("button", { name: language === "en" ? "Pay" : "Оплатить" }));
   await onPath(page, "/checkinResult");
@@ -323,7 +338,7 @@ const ROADS = [
   },
   {
     title:
-      "holds the airport train bought when booking at check-in at no price, and the receipt adds up to the payments",
+      "holds the airport train and the lounge bought when booking at check-in, and the receipt adds up to the payments",
     road: heldTrainRoad,
   },
   {

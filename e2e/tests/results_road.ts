@@ -295,7 +295,8 @@ export interface FamilyBothWays {
 /**
  * Takes `family` both ways on the results page of a round trip, as a traveller does: the first trip the
  * airline sells in it out, then a return it combines with that trip in it. The return's card starts
- * from the lowest of all its fares; its sheet sells the family at the price of that combination and
+ * from the lowest price it is bought at with that trip, in the family (a round trip flies one fare both
+ * ways); its sheet sells the family at the price of that combination and
  * shows `other`, of the same tab, "Unavailable", with no word of a combination. `onReturnSheet` is
  * told when that sheet is open. Answers once the order of the two is made.
  */
@@ -341,7 +342,15 @@ export async function takeFamilyBothWays(
   await results.getByRole("heading", { name: t.screenSearchResultHeaderYouChose }).waitFor();
 
   const returnCard = (await cardOf(page, home!.leg)).getByRole("button", { name: selectFrom });
-  expect(amountIn(await returnCard.textContent())).toBe(lowestOf(home!.leg));
+  const combinations = new Set(idsIn([outbound], family.title));
+  const boughtFrom = Math.min(
+    ...home!.leg.pricesForFareGroups
+      .filter((group) => group.fareFamily.title === family.title)
+      .flatMap((group) => group.prices)
+      .filter((p) => combinations.has(p.flight.id))
+      .map((p) => p.price.amount),
+  );
+  expect(amountIn(await returnCard.textContent())).toBe(boughtFrom);
   await returnCard.click();
   await fares.waitFor();
   const unavailable = fares

@@ -74,22 +74,34 @@ describe("a round trip chosen in the search results, as a new guest", () => {
       .prices[0]!.price.amount;
     await chooseFare(outboundFares, "Optimum");
 
-    // The return list under the chosen outbound flight: every return the airline answered, each from
-    // the lowest of all its fares.
+    // The return list under the chosen outbound flight: every return the airline answered, each from the
+    // lowest price it is bought at after an Optimum outbound, Optimum of its combinations, not Light's;
+    // one not sold with it from its own Optimum, its fares then saying why.
     await results.getByRole("heading", { name: "You chose" }).waitFor();
     await results.getByRole("heading", { name: "Select flight" }).waitFor();
     await results.getByText("Oslo — Riga").first().waitFor();
+    const boughtFrom = back!.legs.map((leg) => {
+      const optimum = leg.pricesForFareGroups
+        .filter((group) => group.fareFamily.title === "Optimum")
+        .flatMap((group) => group.prices);
+      const combined = optimum.filter((p) => combinations.has(p.flight.id));
+      const prices = (combined.length > 0 ? combined : optimum).map((p) => p.price.amount);
+      return prices.length > 0 ? Math.min(...prices) : lowestOf(leg);
+    });
+    // Light is the cheaper of the two on some of them: not what they are bought at now.
+    expect(boughtFrom.some((from, index) => from > lowestOf(back!.legs[index]!))).toBe(true);
     await expect.poll(() => cards.count()).toBe(back!.legs.length);
     const fromPrices = (await cards.allTextContents()).map((label) =>
       Number(/([\d,]+) ₽/.exec(label)?.[1]?.replaceAll(",", "")),
     );
-    expect(fromPrices.toSorted((a, b) => a - b)).toEqual(back!.legs.map(lowestOf).toSorted((a, b) => a - b));
+    expect(fromPrices.toSorted((a, b) => a - b)).toEqual(boughtFrom.toSorted((a, b) => a - b));
 
     // A return the airline sells with it in Optimum: Optimum at that combination's price, Light unavailable.
     const pairedPrice = (leg: AnsweredLeg) =>
       leg.pricesForFareGroups
         .find((group) => group.fareFamily.title === "Optimum")
         ?.prices.find((p) => combinations.has(p.flight.id));
+
     const home = back!.legs.find((leg) => pairedPrice(leg) !== undefined)!;
     await (await cardOf(page, home)).getByRole("button", { name: /^Select from/ }).click();
     const returnFares = page.getByRole("dialog", { name: "Select your bundle" });

@@ -89,6 +89,7 @@ const repositories = {
         storage: c.get(storageKeys.BoardingPassStorage),
         cancelApi: c.get(apis.CheckinCancelApi),
         boardingPassApi: c.get(apis.BoardingPassApi),
+        orderStatusApi: c.get(orderApis.GetOrderStatusApi),
         watchable: c.get(baseFlow.repositories.BoardingPassWatchableRepository),
         errors: c.get(keys.ErrorWatchableRepository),
         downloads: c.get(repositoryKeys.DownloadsPathProvider),

@@ -5,7 +5,12 @@ import { BoardingPassExternalConverter } from "#data/converters/boarding_pass_co
 import { checkinOrder } from "#data/converters/testing/orders.ts";
 import { boardingPassKey, BoardingPassStorageDto } from "#data/models/storage/boarding_pass_storage_dto.ts";
 import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
-import { boardingPassWorld } from "#data/repository/testing/checkin_harness.ts";
+import type { JsonObject } from "#data/network/models/runtime/index.ts";
+import {
+  boardingPassWorld,
+  checkinOrderJson,
+  orderAnswer,
+} from "#data/repository/testing/checkin_harness.ts";
 import { BoardingPassStorageHive } from "#data/storage/boarding_pass_storage_hive.ts";
 import type { TestDevice } from "#data/storage/testing/test_store.ts";
 import type { CheckinTravellerInteractionResult } from "#domain/entities/check_in.ts";
@@ -47,6 +52,7 @@ const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(tr
 function modal(
   start: () => Promise<CheckinTravellerInteractionResult> = () =>
     Promise.resolve(new CheckinTravellerSuccess()),
+  followAirline: () => Promise<void> = () => Promise.resolve(),
 ) {
   const routes: RouterEvent[] = [];
   const starts: { ticket: string; surname: string }[] = [];
@@ -64,6 +70,7 @@ function modal(
           return start();
         },
       },
+      followAirline: { call: followAirline },
     },
     { add: (event) => routes.push(event) },
   );
@@ -85,6 +92,32 @@ describe("which passes the modal shows", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state).toEqual(new BoardingPassChooseAddWayState(false));
     expect(actions).toEqual([]);
+  });
+
+  it("drops, once opened, a pass the airline no longer gives", async () => {
+    world.repository.saveBoardingPasses([stored!, second]);
+    // The airline's check-in of both flights, the traveller's check-in of the second one cancelled.
+    kit.server.useFixtures("CheckinGetOrderStatus", [
+      orderAnswer(
+        "CheckinGetOrderStatus",
+        checkinOrderJson("CheckinComplete", (order) => {
+          const segments = order.segments as JsonObject[];
+          segments.push({ ...structuredClone(segments[0]!), id: "1", flightNumber: "1135" });
+          const traveller = (order.travellers as JsonObject[])[0]!;
+          traveller.isConfirmed = false;
+          const seats = (traveller.services as JsonObject).seats as JsonObject[];
+          seats.push({
+            ...structuredClone(seats[0]!),
+            segment: { __typename: "Segment", id: "1" },
+            isConfirmed: false,
+          });
+        }),
+      ),
+    ]);
+    const { bloc } = modal(undefined, () => world.repository.followAirline());
+    expect((bloc.state as BoardingPassLoadedState).list).toHaveLength(2);
+    await until(() => (bloc.state as BoardingPassLoadedState).list.length === 1);
+    expect((bloc.state as BoardingPassLoadedState).list.map((pass) => pass.id)).toEqual([key]);
   });
 
   it("shows the stored passes at once", () => {

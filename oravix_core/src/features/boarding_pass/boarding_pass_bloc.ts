@@ -9,6 +9,7 @@ import type {
   CancelCheckinUseCase,
   DownloadAppleWalletUseCase,
   DownloadPassUseCase,
+  FollowAirlinePassesUseCase,
   SendPassToEmailUseCase,
   StartCheckinUseCase,
   WatchBoardingPassesUseCase,
@@ -127,6 +128,7 @@ export interface BoardingPassUseCases {
   readonly downloadAppleWallet: DownloadAppleWalletUseCase;
   readonly sendPassToEmail: SendPassToEmailUseCase;
   readonly startCheckin: StartCheckinUseCase;
+  readonly followAirline: FollowAirlinePassesUseCase;
 }
 
 /**
@@ -152,6 +154,8 @@ export class BoardingPassBloc extends ActionBloc<BoardingPassEvent, BoardingPass
       if (passes.length === 0) this.act("closeModal");
     });
     this.add(BoardingPassEvent.init());
+    // The list opened follows the airline: a pass it no longer gives leaves the phone.
+    void useCases.followAirline.call();
   }
 
   #current(): BoardingPassState {

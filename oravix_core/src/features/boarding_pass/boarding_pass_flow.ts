@@ -20,6 +20,9 @@ const useCases = {
   DownloadPassUseCase: perLookup(
     (c): checkin.DownloadPassUseCase => new checkin.DownloadPassInteractor(passes(c)),
   ),
+  FollowAirlinePassesUseCase: perLookup(
+    (c): checkin.FollowAirlinePassesUseCase => new checkin.FollowAirlinePassesInteractor(passes(c)),
+  ),
   SendPassToEmailUseCase: perLookup(
     (c): checkin.SendPassToEmailUseCase => new checkin.SendPassToEmailInteractor(passes(c)),
   ),
@@ -38,6 +41,7 @@ export default flow({
           downloadAppleWallet: c.get(useCases.DownloadAppleWalletUseCase),
           sendPassToEmail: c.get(useCases.SendPassToEmailUseCase),
           startCheckin: c.get(baseFlow.useCases.StartCheckinUseCase),
+          followAirline: c.get(useCases.FollowAirlinePassesUseCase),
         },
         router,
       ),

@@ -14,6 +14,7 @@ import { CConfirmCancelButtons, CHyperLinkButton } from "#presentation/component
 import { CWarningLabel } from "#presentation/components/c_warning_label.tsx";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
+import { boardingCardPassOf } from "#presentation/units/boarding_pass/boarding_card_pass.ts";
 import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
 import {
   bookingNumberFormatters,
@@ -227,7 +228,11 @@ function BoardingPassSlider(props: {
   const cancel = (pass: BoardingPassDto) =>
     void showModal(() => (
       <AppAlert
-        description={texts.unitBoardingPassCancelAlertDescription(`${pass.firstName} ${pass.lastName}`)}
+        // One flight's check-in: the traveller's other flights keep theirs.
+        description={texts.unitBoardingPassCancelAlertDescription(
+          `${pass.firstName} ${pass.lastName}`,
+          boardingCardPassOf(pass).heading,
+        )}
         cancelLabel={texts.unitBoardingPassCancelAlertCancelBtn}
         confirmLabel={texts.unitBoardingPassCancelAlertConfirmBtn}
         onConfirm={() => bloc.add(BoardingPassEvent.cancelCheckin(pass))}

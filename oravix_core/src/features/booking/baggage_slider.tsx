@@ -41,7 +41,6 @@ export function BaggageSlider(props: {
               description={baggage.description}
               count={count}
               weight={baggage.weight}
-              weightColor="var(--ox-kestrava-1)"
             />
           </div>
         ))}

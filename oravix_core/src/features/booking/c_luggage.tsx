@@ -13,9 +13,8 @@ interface LuggageProps {
   readonly weight: BaggageWeightDto;
 }
 
-/** The tile of a checked bag: the large bag with its weight over it. */
-export function CLargeLuggage(props: LuggageProps & { readonly weightColor?: string }): ReactElement {
-  const color = props.weightColor ?? "var(--ox-glyphs-1)";
+/** The tile of a checked bag: the large bag with its weight written white over its black body. */
+export function CLargeLuggage(props: LuggageProps): ReactElement {
   return (
     <BaseLuggage
       title={props.title}
@@ -24,7 +23,7 @@ export function CLargeLuggage(props: LuggageProps & { readonly weightColor?: str
       picture={
         <span className={styles.large}>
           <img src={assetUrl(coreAssets.airlineBigBaggageIcon)} alt="" className={styles.picture} />
-          <span className={styles.largeWeight} style={{ color }}>
+          <span className={styles.largeWeight}>
             <span className={styles.size}>{props.weight.size}</span>
             <span className={styles.measurement}>{weightUnitText(props.weight.measurement)}</span>
           </span>

@@ -1,3 +1,5 @@
+import { moneyLessThan } from "#common/formatting/money.ts";
+import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { FlightSegmentDto } from "#domain/entities/flight_segment.ts";
 import type { SearchedFlightEntity, SelectedSearchedFlightDto } from "#domain/entities/search_results.ts";
 import type { SearchedFlightCardFlight } from "./c_searched_flight_card.tsx";
@@ -40,16 +42,32 @@ function cardSegments(flight: SearchedFlightEntity): CardSegments | null {
 /** Whether a card can show the flight: one without segments shows nothing. */
 export const hasCard = (flight: SearchedFlightEntity): boolean => flight.segments.length > 0;
 
-export function searchedCardFlight(flight: SearchedFlightEntity): SearchedFlightCardFlight | null {
+/**
+ * The card of a flight; on the way back after `outbound`, with the prices it is bought at with that fare
+ * (one family both ways), not the lowest of every family.
+ */
+export function searchedCardFlight(
+  flight: SearchedFlightEntity,
+  outbound: FareFamilyDto | null = null,
+): SearchedFlightCardFlight | null {
   const segments = cardSegments(flight);
   if (segments === null) return null;
+  const prices =
+    outbound === null
+      ? { minPrice: flight.minPrice, priceWithoutPromocode: flight.priceWithoutPromocode }
+      : {
+          minPrice: flight.minPriceWith(outbound),
+          priceWithoutPromocode: flight.priceWithoutPromocodeWith(outbound),
+        };
   return {
     segments,
     totalDuration: flight.totalDuration,
-    minPrice: flight.minPrice,
-    priceWithoutPromocode: flight.priceWithoutPromocode,
+    ...prices,
     priceInMiles: flight.priceInMiles,
-    isPromocodeApplied: flight.isPromocodeApplied,
+    isPromocodeApplied:
+      prices.minPrice !== null &&
+      prices.priceWithoutPromocode !== null &&
+      moneyLessThan(prices.minPrice, prices.priceWithoutPromocode),
   };
 }
 

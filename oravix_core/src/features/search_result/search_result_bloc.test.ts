@@ -14,6 +14,7 @@ import { OXDefaultPassengersConfig } from "#resources/ox_passengers_config.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
+import { searchedCardFlight } from "./flight_card_data.ts";
 import { SearchResultBloc } from "./search_result_bloc.ts";
 import {
   SearchResultEventClearDepart,
@@ -214,7 +215,7 @@ describe("SearchResultBloc over the search and order use cases", () => {
     expect(JSON.stringify(flightIdsSent())).toContain(pairedId);
   });
 
-  it("round trip: the return list is the airline's, every fare of it, from its lowest price of all", async () => {
+  it("round trip: the return list is the airline's, every fare of it, its card from the lowest price bought with the outbound fare", async () => {
     double.useFixture("SearchResults", "round_trip_combined");
     const page = resultsPage();
     const departList = await settled(page.bloc);
@@ -232,6 +233,23 @@ describe("SearchResultBloc over the search and order use cases", () => {
       ["OPTIMUM", ["F101+F102-O", "F215+F102-O"]],
     ]);
     expect(back!.minPrice?.minorUnits).toBe(519000);
+    // Light cannot be bought back after Optimum: the card starts from Optimum, as the outbound trip priced it.
+    const outboundIds = optimum.prices.map((price) => price.flightId);
+    const backOptimum = [...back!.allFares.values()].flat().find((fare) => fare.id === "OPTIMUM")!;
+    const bought = backOptimum.prices.find((price) => outboundIds.includes(price.flightId))!.price;
+    expect(bought.minorUnits).toBeGreaterThan(519000);
+    expect(searchedCardFlight(back!, optimum)).toMatchObject({ minPrice: bought, isPromocodeApplied: false });
+    expect(searchedCardFlight(back!)?.minPrice?.minorUnits).toBe(519000);
+    // A return not sold with that outbound still has a price on its card, its family's, so that its
+    // fares open and say why.
+    const uncombined = Object.assign(Object.create(Object.getPrototypeOf(optimum) as object), {
+      ...optimum,
+      prices: optimum.prices.map((price) => ({ ...price, flightId: "ELSEWHERE" })),
+    }) as FareFamilyDto;
+    const familyLowest = backOptimum.prices
+      .map((price) => price.price)
+      .reduce((low, price) => (price.minorUnits < low.minorUnits ? price : low));
+    expect(searchedCardFlight(back!, uncombined)?.minPrice).toEqual(familyLowest);
   });
 
   it("logs a fare without prices and changes nothing", async () => {

@@ -284,6 +284,7 @@ function Success(props: {
           ) : (
             <FlightCards
               flights={list.result.flights}
+              outboundFare={list instanceof SearchResultStateChooseReturn ? list.departFlight.fare : null}
               milesOnCard={state.ffpCard?.numberOfMiles ?? null}
               onSelect={(flight, pressed) =>
                 pressAfterFrame(() => bloc.add(new SearchResultEventFlightSelected(flight)), pressed)
@@ -381,6 +382,8 @@ function useReadyForAChoice(sheets: SearchResultSheets, flight: SearchedFlightEn
 /** The flights' cards; a list longer than the screen draws only the cards near its visible part. */
 function FlightCards(props: {
   readonly flights: readonly SearchedFlightEntity[];
+  /** On the way back, the fare chosen on the way out: the cards' prices are those bought with it. */
+  readonly outboundFare: FareFamilyDto | null;
   readonly milesOnCard: number | null;
   /** Gets the card's select button pressed, marked so until the sheet's work runs. */
   readonly onSelect: (flight: SearchedFlightEntity, pressed: HTMLElement) => void;
@@ -395,11 +398,11 @@ function FlightCards(props: {
   // when what they show changes.
   const onSelect = useLatestCallback(props.onSelect);
   const onAircraft = useLatestCallback(props.onAircraft);
-  const { milesOnCard } = props;
+  const { milesOnCard, outboundFare } = props;
   const renderItem = useCallback(
     (index: number) => {
       const flight = flights[index]!;
-      const card = searchedCardFlight(flight);
+      const card = searchedCardFlight(flight, outboundFare);
       return card === null ? null : (
         <div className={styles.card}>
           <CSearchedFlightCard
@@ -411,7 +414,7 @@ function FlightCards(props: {
         </div>
       );
     },
-    [flights, milesOnCard, onSelect, onAircraft],
+    [flights, milesOnCard, outboundFare, onSelect, onAircraft],
   );
   return (
     <OXVirtualList

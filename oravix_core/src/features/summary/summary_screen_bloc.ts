@@ -244,7 +244,7 @@ export class StageSummaryScreenBloc extends SummaryScreenBloc {
 
 /**
  * The first boarding pass the phone holds for a paid order still to fly once every traveller is checked
- * in, as the airline gave them at check-in; none otherwise.
+ * in on every flight of the direction checked in, as the airline gave them at check-in; none otherwise.
  */
 function boardingPassTicketOf(data: SummaryDto, passes: readonly BoardingPassDto[]): string | null {
   const first = data.flights[0]?.flightSegments[0];
@@ -254,8 +254,14 @@ function boardingPassTicketOf(data: SummaryDto, passes: readonly BoardingPassDto
     firstName: passenger.name,
     lastName: passenger.surname,
   }));
+  const directions = data.flights.map((direction) =>
+    direction.flightSegments.map((segment) => ({
+      flightNumber: segment.flightNumber,
+      departureDate: segment.departure.dateTime,
+    })),
+  );
   return (
-    tripBoardingPasses(passes, travellers, first.departure.dateTime, last.arrival.dateTime)?.[0]
+    tripBoardingPasses(passes, travellers, first.departure.dateTime, last.arrival.dateTime, directions)?.[0]
       ?.ticketNumber ?? null
   );
 }

@@ -13,7 +13,7 @@ import { itineraryReceipt } from "./order_documents.ts";
 import { searchAnswer, searchIdOf, type SearchParameters } from "./search_answer.ts";
 import { searchProblems } from "./search_checks.ts";
 import { saveSelection } from "./order_holdings.ts";
-import { checkedInTravellers } from "./checkin_records.ts";
+import { checkedInOnFlights } from "./checkin_records.ts";
 import { travellerName, type SelectedServicesInput } from "./services.ts";
 import type { Booking, Search } from "./state.ts";
 
@@ -112,7 +112,7 @@ function bookingRoot(airline: Airline): RootFields {
           say: (text) => airline.speech.say(text, context.language),
           paidSeatsStay: true,
           paidExtras: found.paidExtras,
-          checkedIn: checkedInTravellers(airline.checkins.values(), found.doc.id),
+          checkedIn: checkedInOnFlights(airline.checkins.values(), found.doc),
         });
         airline.reprice(found);
         return found.doc;

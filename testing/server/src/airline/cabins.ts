@@ -153,7 +153,8 @@ export function assignSeats(
           __typename: "TravellerSeat",
           segment: { __typename: "FlightSegment", id },
           isConfirmed: false,
-          seat: { ...copy(seat), price: null },
+          // Given at no cost: the seat is drawn with its price, nothing.
+          seat: atNoCost(copy(seat)),
         },
       ];
     }

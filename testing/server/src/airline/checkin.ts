@@ -12,6 +12,15 @@ import {
   type Traveller,
 } from "./documents.ts";
 import { boardingTimes, departureInstant, openDeparture, type Departure } from "./checkin_window.ts";
+import {
+  anyoneCheckedIn,
+  boardingNumberOf,
+  cancelCheckIn,
+  checkedInAnywhere,
+  checkInEveryone,
+  isCheckedIn,
+  showCheckedIn,
+} from "./checkin_boarding.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { assignSeats, atNoCost, bookedSeatsOn, checkinSeatMap, heldByOthers } from "./cabins.ts";
 import { findBooking } from "./booking_lookup.ts";
@@ -20,7 +29,7 @@ import { boardingPasses } from "./order_documents.ts";
 import { carryBookedExtras, carryBookedServices, recordInBookings } from "./checkin_records.ts";
 import { moneyText } from "./money_text.ts";
 import { saveSelection } from "./order_holdings.ts";
-import { flightKeyOf } from "./seat_maps.ts";
+import { flightKeyOf, isPlainSeat } from "./seat_maps.ts";
 import { lapsOf } from "./order_travellers.ts";
 import { faredDirections, includedServices, withoutIncludedLounges } from "./fare_inclusions.ts";
 import { offerToTravellers, routeSegmentsOf, routeServices } from "./route_services.ts";
@@ -48,10 +57,25 @@ function checkinRoot(airline: Airline): RootFields {
     if (!found) throw new Refusal("not_found");
     return found;
   };
-  const confirmedTraveller = (parameters: { orderId: string; travellerId?: string | null }) => {
+  /** The travellers and flights a document asks for that hold a boarding pass; refused in words when none does. */
+  const issuedPasses = (parameters: PassParameters, context: CallContext): IssuedPasses => {
     const found = airline.checkins.get(parameters.orderId);
-    const traveller = found?.doc.travellers.find((t) => t.id === (parameters.travellerId ?? t.id));
-    return found?.doc.status === "Confirmed" && traveller?.isConfirmed ? traveller : undefined;
+    if (!found) throw new Refusal(parameters.refusal);
+    const travellers = found.doc.travellers.filter(
+      (traveller) => (parameters.travellerId ?? traveller.id) === traveller.id,
+    );
+    const segments = found.doc.segments.filter(
+      (segment) => (parameters.segmentId ?? segment.id) === segment.id,
+    );
+    const held = (traveller: CheckinTraveller) =>
+      segments.some((segment) => isCheckedIn(found, traveller.id, segment.id));
+    const issued = travellers.filter(held);
+    if (issued.length === 0) {
+      const traveller = parameters.travellerId ? travellers[0] : undefined;
+      const segment = parameters.segmentId ? segments[0] : undefined;
+      refuseInvalid([{ field: "parameters", message: notIssued(airline, traveller, segment, context) }]);
+    }
+    return { checkin: found, travellers: issued };
   };
   return {
     CheckinInfo: {
@@ -76,8 +100,14 @@ function checkinRoot(airline: Airline): RootFields {
           if (booking && openFor(airline, booking)) refuseOwed(airline, booking, context);
           throw new Refusal("not_found");
         }
-        // A traveller checked in stays checked in: the booking's check-in is the one already made.
-        const record = checkedIn(airline, booking) ?? newCheckin(airline, booking);
+        // A traveller checked in stays checked in: the booking's check-in is the one already made, open
+        // again for every flight of it, those no one chose before too.
+        const made = checkedIn(airline, booking);
+        if (made) {
+          made.selected = new Set(made.doc.segments.map((segment) => segment.id));
+          showCheckedIn(made);
+        }
+        const record = made ?? newCheckin(airline, booking);
         airline.checkins.set(record.doc.id, record);
         // By its code and a traveller's surname as by its id: the booking is open to the session from now on.
         grant(airline, context, booking);
@@ -99,8 +129,15 @@ function checkinRoot(airline: Airline): RootFields {
     },
     CheckinSelectSegments: {
       reach: checkinOwner("parameters.orderId"),
-      resolve: ({ parameters }: { parameters: { orderId: string } }) =>
-        start(checkin(parameters.orderId)).doc,
+      resolve: ({ parameters }: { parameters: { orderId: string; segments?: readonly string[] | null } }) => {
+        const found = start(checkin(parameters.orderId));
+        // The flights to check in on; none named is all of them, as before a choice.
+        const ids = found.doc.segments.map((segment) => segment.id);
+        const chosen = ids.filter((id) => (parameters.segments ?? []).includes(id));
+        found.selected = new Set(chosen.length > 0 ? chosen : ids);
+        showCheckedIn(found);
+        return found.doc;
+      },
       stranger: ({ checkinId }) => ({
         query:
           "mutation CheckinSelectSegments($params: CheckinSelectSegments!) { CheckinSelectSegments(parameters: $params) { id status } }",
@@ -118,8 +155,11 @@ function checkinRoot(airline: Airline): RootFields {
         const other = bookingOf({ id: parameters.id, secret: parameters.secret }, context);
         if (!other || !isOpen(airline, other)) throw new Refusal("booking_not_found");
         const known = new Set(found.doc.travellers.map(nameOf));
-        for (const name of checkedIn(airline, other)?.doc.travellers.filter((t) => t.isConfirmed) ?? [])
-          known.add(nameOf(name));
+        // Nor whoever is checked in through the other booking's own check-in, on any of its flights.
+        const made = checkedIn(airline, other);
+        if (made)
+          for (const traveller of made.doc.travellers)
+            if (checkedInAnywhere(made, traveller.id)) known.add(nameOf(traveller));
         const joining = checkinTravellers(airline, other, found.doc.seatMap).filter(
           ({ traveller }) => !known.has(nameOf(traveller)),
         );
@@ -158,7 +198,7 @@ function checkinRoot(airline: Airline): RootFields {
           found.origins.delete(left);
         }
         // What they held goes with them: their ids may be another traveller's later.
-        for (const map of [found.carried, found.recorded.services])
+        for (const map of [found.carried, found.recorded.services, found.boardingNumbers])
           for (const key of [...map.keys()]) if (leaving.has(key.slice(0, key.indexOf("|")))) map.delete(key);
         offerToTravellers(doc.additionalServices, doc.travellers);
         airline.repriceCheckin(found);
@@ -184,7 +224,7 @@ function checkinRoot(airline: Airline): RootFields {
           say: (text) => airline.speech.say(text, context.language),
           paidSeatsStay: false,
           paidExtras: found.paidExtras,
-          checkedIn: new Set(found.doc.travellers.filter((t) => t.isConfirmed).map((t) => t.id)),
+          checkedIn: new Set(found.boardingNumbers.keys()),
         });
         airline.repriceCheckin(found);
         return found.doc;
@@ -224,20 +264,12 @@ function checkinRoot(airline: Airline): RootFields {
           const booking = airline.bookings.get(origin);
           if (booking) refuseOwed(airline, booking, context);
         }
-        found.doc.status = "Confirmed";
         found.doc.seatMap = seatMapOf(airline, found);
         assignSeats(found.doc, heldByOthers(airline, found.bookingId), new Set(found.laps.values()));
-        for (const traveller of found.doc.travellers) {
-          traveller.isConfirmed = true;
-          for (const seat of traveller.services.seats ?? []) seat.isConfirmed = true;
-          for (const segment of found.doc.segments) {
-            const key = `${traveller.id}|${segment.id}`;
-            if (found.boardingNumbers.has(key)) continue;
-            const flight = found.doc.seatMap.segments.find((s) => s.segmentsInfo.id === segment.id);
-            const counter = `boarding ${flight ? flightKeyOf(flight.segmentsInfo) : segment.id}`;
-            found.boardingNumbers.set(key, airline.ids.next(counter));
-          }
-        }
+        checkInEveryone(found, (segmentId) => {
+          const flight = found.doc.seatMap.segments.find((s) => s.segmentsInfo.id === segmentId);
+          return airline.ids.next(`boarding ${flight ? flightKeyOf(flight.segmentsInfo) : segmentId}`);
+        });
         recordInBookings(airline, found);
         return found.doc;
       },
@@ -248,13 +280,18 @@ function checkinRoot(airline: Airline): RootFields {
     },
     CheckinCancel: {
       reach: checkinOwner("parameters.orderId"),
-      resolve: ({ parameters }: { parameters: { orderId: string; travellerIds: readonly string[] } }) => {
+      resolve: ({ parameters }: { parameters: CancelParameters }) => {
         const found = checkin(parameters.orderId);
-        const cancelled = withLaps(found, parameters.travellerIds);
-        for (const traveller of found.doc.travellers) {
-          if (cancelled.has(traveller.id)) traveller.isConfirmed = false;
+        const travellerIds = parameters.travellerIds ?? [];
+        const segmentIds = parameters.segmentIds ?? [];
+        const known = (ids: readonly string[], among: readonly { id: string }[]) =>
+          ids.every((id) => among.some((entry) => entry.id === id));
+        if (!known(travellerIds, found.doc.travellers) || !known(segmentIds, found.doc.segments)) {
+          throw new Refusal("not_found");
         }
-        if (!found.doc.travellers.some((t) => t.isConfirmed)) found.doc.status = "Started";
+        // On the flights named, every flight when none is; an infant on a cancelled adult's lap goes too.
+        const flights = segmentIds.length > 0 ? segmentIds : found.doc.segments.map((segment) => segment.id);
+        cancelCheckIn(found, withLaps(found, travellerIds), new Set(flights));
         return found.doc;
       },
       stranger: ({ checkinId }) => ({
@@ -284,20 +321,14 @@ function checkinRoot(airline: Airline): RootFields {
         },
         context: CallContext,
       ) => {
-        const traveller = confirmedTraveller(parameters);
-        const found = airline.checkins.get(parameters.orderId);
-        if (!traveller || !found) throw new Refusal("missing");
-        const travellers = parameters.travellerId
-          ? [traveller]
-          : found.doc.travellers.filter((candidate) => candidate.isConfirmed);
+        const { checkin: found, travellers } = issuedPasses({ ...parameters, refusal: "missing" }, context);
         return boardingPasses(
           found.doc,
           travellers,
           {
             locator: airline.bookings.get(found.bookingId)?.doc.locator ?? "",
             segmentId: parameters.segmentId ?? null,
-            sequence: (travellerId, segmentId) =>
-              found.boardingNumbers.get(`${travellerId}|${segmentId}`) ?? 1,
+            sequence: (travellerId, segmentId) => boardingNumberOf(found, travellerId, segmentId),
           },
           airline.now(),
           { language: context.language, speech: airline.speech },
@@ -311,14 +342,22 @@ function checkinRoot(airline: Airline): RootFields {
     },
     CheckinSendDocument: {
       reach: checkinOwner("parameters.orderId"),
-      resolve: ({
-        parameters,
-      }: {
-        parameters: { orderId: string; travellerId?: string | null; email: string };
-      }) => {
-        const traveller = confirmedTraveller(parameters);
-        if (!traveller) throw new Refusal("not_sent");
-        airline.send(parameters.email, `Boarding pass ${nameOf(traveller)}`);
+      resolve: (
+        {
+          parameters,
+        }: {
+          parameters: {
+            orderId: string;
+            travellerId?: string | null;
+            segmentId?: string | null;
+            email: string;
+          };
+        },
+        context: CallContext,
+      ) => {
+        const { travellers } = issuedPasses({ ...parameters, refusal: "not_sent" }, context);
+        for (const traveller of travellers)
+          airline.send(parameters.email, `Boarding pass ${nameOf(traveller)}`);
         return true;
       },
       stranger: ({ checkinId }) => ({
@@ -330,6 +369,42 @@ function checkinRoot(airline: Airline): RootFields {
       }),
     },
   };
+}
+
+interface CancelParameters {
+  readonly orderId: string;
+  readonly travellerIds?: readonly string[] | null;
+  readonly segmentIds?: readonly string[] | null;
+}
+
+/** What a boarding pass document names, and the stored answer for a check-in that does not exist. */
+interface PassParameters {
+  readonly orderId: string;
+  readonly travellerId?: string | null;
+  readonly segmentId?: string | null;
+  readonly refusal: string;
+}
+
+interface IssuedPasses {
+  readonly checkin: Checkin;
+  /** The travellers asked for who are checked in on a flight asked for. */
+  readonly travellers: readonly CheckinTraveller[];
+}
+
+/** Why no boarding pass is given, in the request's language: whose, on which flight, when one is named. */
+function notIssued(
+  airline: Airline,
+  traveller: CheckinTraveller | undefined,
+  segment: CheckinOrder["segments"][number] | undefined,
+  context: CallContext,
+): string {
+  const say = (text: string) => airline.speech.say(text, context.language);
+  if (!traveller) return say("No traveller is checked in: no boarding pass is issued");
+  if (!segment) return say(`${nameOf(traveller)} is not checked in: no boarding pass is issued`);
+  const carrier = isJsonObject(segment.marketingAirline) ? segment.marketingAirline.iata : undefined;
+  const number = segment.flightNumber;
+  const flight = `${typeof carrier === "string" ? carrier : ""}-${typeof number === "string" ? number : ""}`;
+  return say(`${nameOf(traveller)} is not checked in on flight ${flight}: no boarding pass is issued`);
 }
 
 function start(checkin: Checkin): Checkin {
@@ -372,7 +447,7 @@ function checkedIn(airline: Airline, booking: Booking): Checkin | undefined {
     const segment = record.doc.segments[0] as JsonObject | undefined;
     return (
       record.bookingId === booking.doc.id &&
-      record.doc.travellers.some((traveller) => traveller.isConfirmed) &&
+      anyoneCheckedIn(record) &&
       segment?.flightNumber === first?.flightNumber &&
       segment !== undefined &&
       departureInstant(segment, airline.network) === open?.at
@@ -406,6 +481,7 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     paying: null,
     paid: new Map(),
     boardingNumbers: new Map(),
+    selected: new Set(doc.segments.map((segment) => segment.id)),
     laps: new Map(),
     origins: new Map(),
     recorded: { services: new Map(), seats: new Set() },
@@ -513,16 +589,20 @@ function checkinSegment(airline: Airline, template: JsonObject, segment: JsonObj
 }
 
 /**
- * The check-in's seat map as other travellers' seats leave it now: free of cost where the fare says so,
- * and the seats its travellers hold in their bookings at no cost, as they were paid for there: one who
- * gives hers up and takes it again pays nothing.
+ * The check-in's seat map as other travellers' seats leave it now: free of cost where the fare says so.
+ * Otherwise check-in gives a standard seat to whoever bought none, so those are at no cost while the
+ * paid classes keep their prices; and the seats its travellers hold in their bookings are at no cost, as
+ * they were paid for there: one who gives hers up and takes it again pays nothing.
  */
 function seatMapOf(airline: Airline, checkin: Checkin): SeatMap {
   const seatMap = checkinSeatMap(airline, checkin.doc, checkin.bookingId);
   if (airline.bookings.get(checkin.bookingId)?.freeCheckinSeats) freeSeats(seatMap, () => true);
   else {
     const booked = bookedSeatsOf(airline, checkin);
-    freeSeats(seatMap, (flightKey, seat) => booked.has(`${flightKey}|${seat.row}${seat.letter}`));
+    freeSeats(
+      seatMap,
+      (flightKey, seat) => isPlainSeat(seat) || booked.has(`${flightKey}|${seat.row}${seat.letter}`),
+    );
   }
   return seatMap;
 }

@@ -20,14 +20,19 @@ export interface RecordingAirline {
   reprice(booking: Booking): void;
 }
 
-/** The travellers of the booking who are checked in, by their ids in it. */
-export function checkedInTravellers(checkins: Iterable<Checkin>, bookingId: string): Set<string> {
+/** Where the booking's travellers are checked in, as "travellerId|segmentId" of the booking. */
+export function checkedInOnFlights(checkins: Iterable<Checkin>, booking: Order): Set<string> {
   const ids = new Set<string>();
-  for (const checkin of checkins)
-    for (const traveller of checkin.doc.travellers) {
-      const origin = checkin.origins.get(traveller.id);
-      if (traveller.isConfirmed && origin?.bookingId === bookingId) ids.add(origin.travellerId);
+  for (const checkin of checkins) {
+    const segmentIdIn = bookingSegments(booking, checkin);
+    for (const key of checkin.boardingNumbers.keys()) {
+      const at = key.indexOf("|");
+      const origin = checkin.origins.get(key.slice(0, at));
+      const segmentId = segmentIdIn(key.slice(at + 1));
+      if (origin?.bookingId === booking.id && segmentId !== undefined)
+        ids.add(`${origin.travellerId}|${segmentId}`);
     }
+  }
   return ids;
 }
 
@@ -53,20 +58,15 @@ export function carryBookedServices(
     const carried = new Map<string, SelectedGdsService>();
     for (const entry of held.services.gdsServices?.services ?? []) {
       const bought = bookingOffers.find((offer) => offer.id === entry.serviceId);
-      const sold =
-        bought && offers.find((offer) => offer.type === bought.type && offer.rfisc === bought.rfisc);
       // A count over several segments is that many pieces on each, as the booking shows it.
       const pieces = Math.floor(entry.count / Math.max(1, entry.segmentIds.length));
-      if (!sold || pieces <= 0) continue;
-      if (bought.type === "BusinessLounge") {
-        holdLounge(
-          traveller,
-          sold,
-          entry.segmentIds.flatMap((bookingId) => segmentIdIn(bookingId) ?? []),
-        );
-        continue;
-      }
+      if (!bought || pieces <= 0) continue;
       for (const segmentId of entry.segmentIds.flatMap((bookingId) => segmentIdIn(bookingId) ?? [])) {
+        const sold =
+          bought.type === "BusinessLounge"
+            ? heldLounge(checkin, bought, segmentId, traveller.id)
+            : offers.find((offer) => offer.type === bought.type && offer.rfisc === bought.rfisc);
+        if (!sold) continue;
         const key = `${traveller.id}|${sold.id}|${segmentId}`;
         const same = carried.get(key);
         if (same) same.count = same.confirmedCount = same.count + pieces;
@@ -93,35 +93,36 @@ export function carryBookedServices(
 }
 
 /**
- * A lounge the booking holds is the traveller's at check-in as held, at no cost: shown with what the fare
- * gives, and not sold again.
+ * The lounge of the check-in's flight, as the traveller who bought it when booking holds it: at the price
+ * paid for it, which check-in's own may differ from, and hers alone.
  */
-function holdLounge(traveller: CheckinTraveller, sold: GdsServiceOffer, segmentIds: readonly string[]): void {
-  if (segmentIds.length === 0) return;
-  const included = traveller.services.brandIncludedServices as
-    { __typename: string; services?: unknown[] | null } | undefined;
-  const service = {
+function heldLounge(
+  checkin: Checkin,
+  bought: GdsServiceOffer,
+  segmentId: string,
+  travellerId: string,
+): GdsServiceOffer | undefined {
+  const services = checkin.doc.additionalServices.gdsServices;
+  const offers = services?.services ?? [];
+  const sold = offers.find(
+    (offer) =>
+      offer.type === "BusinessLounge" &&
+      Array.isArray(offer.allowedSegments) &&
+      (offer.allowedSegments as unknown[]).some((ids) => Array.isArray(ids) && ids.includes(segmentId)),
+  );
+  if (!services || !sold || sold.price?.amount === bought.price?.amount) return sold;
+  const id = `${sold.id}-${travellerId}`;
+  const own = offers.find((offer) => offer.id === id);
+  if (own) return own;
+  const held: GdsServiceOffer = {
     ...copy(sold),
-    price: sold.price && { ...sold.price, amount: 0 },
-    allowedSegments: [[...segmentIds]],
-    allowedPassengers: [[traveller.id]],
+    id,
+    price: bought.price && copy(bought.price),
+    allowedPassengers: [[travellerId]],
     canBeAdded: false,
   };
-  traveller.services.brandIncludedServices = {
-    __typename: "TravellerSelectedServicesGdsServiceResponse",
-    ...included,
-    services: [
-      ...(included?.services ?? []),
-      {
-        __typename: "TravellerSelectedServicesGdsServices",
-        serviceId: sold.id,
-        segmentIds: [...segmentIds],
-        count: 1,
-        confirmedCount: 1,
-        service,
-      },
-    ],
-  };
+  services.services = [...offers, held];
+  return held;
 }
 
 /**

@@ -73,8 +73,8 @@ export interface PassContext {
   readonly locator: string;
   /** The one flight to print, or null for all of them. */
   readonly segmentId: string | null;
-  /** The traveller's check-in sequence number on a segment. */
-  readonly sequence: (travellerId: string, segmentId: string) => number;
+  /** The traveller's check-in sequence number on a segment; none where they are not checked in, and no pass. */
+  readonly sequence: (travellerId: string, segmentId: string) => number | undefined;
 }
 
 /** The boarding passes of the travellers, one for each flight, as the PDF the documents query answers, in Base64. */
@@ -89,7 +89,10 @@ export async function boardingPasses(
     (segment) => context.segmentId === null || segment.id === context.segmentId,
   );
   const passes = travellers.flatMap((traveller) =>
-    segments.map((segment) => passOf(segment, traveller, context, writing)),
+    segments.flatMap((segment) => {
+      const sequence = context.sequence(traveller.id, text(segment.id));
+      return sequence === undefined ? [] : [passOf(segment, traveller, sequence, context, writing)];
+    }),
   );
   return Buffer.from(await boardingPassPdf(passes, issued, writing.language)).toString("base64");
 }
@@ -97,6 +100,7 @@ export async function boardingPasses(
 function passOf(
   segment: JsonObject,
   traveller: CheckinTraveller,
+  sequence: number,
   context: PassContext,
   writing: Writing,
 ): BoardingPass {
@@ -105,7 +109,6 @@ function passOf(
   const seat = (traveller.services.seats ?? []).find((held) => held.segment.id === segmentId)?.seat;
   // An infant's pass names the lap it flies on, as passes do: "INF" in the seat's place.
   const seatNumber = traveller.type === "INF" ? "INF" : seat ? `${seat.row}${seat.letter}` : "";
-  const sequence = context.sequence(traveller.id, segmentId);
   const carrier = isJsonObject(segment.operatingAirline) ? text(segment.operatingAirline.iata) : "";
   return {
     passenger: nameOf(traveller.values),

@@ -155,7 +155,10 @@ export interface SaveCheck extends SeatCheck {
   readonly paidSeatsStay: boolean;
   /** The insurances and train trips paid for, by their keys (`extrasOf`). */
   readonly paidExtras: ReadonlySet<string>;
-  /** The order's travellers who are checked in: their seats and services stay as they are. */
+  /**
+   * Where the order's travellers are checked in, as "travellerId|segmentId": what they hold on those
+   * flights stays as it is.
+   */
   readonly checkedIn: ReadonlySet<string>;
 }
 
@@ -229,27 +232,34 @@ function mostOf(offer: GdsServiceOffer): number {
   return typeof offer.maxServiceCountPerPassenger === "number" ? offer.maxServiceCountPerPassenger : 1;
 }
 
-/** What a checked-in traveller holds that a save would change: their seats and services stay as they are. */
+/**
+ * What a checked-in traveller holds on a flight they are checked in on that a save would change: their
+ * seats and services there stay as they are.
+ */
 function checkedInChanged(
   before: ServiceOrder,
   after: ServiceOrder,
   checkedIn: ReadonlySet<string>,
   say: Say,
 ): Problem[] {
-  const holding = (traveller: Traveller | undefined) =>
+  const holding = (traveller: Traveller | undefined, segmentId: string) =>
     JSON.stringify([
       (traveller?.services.seats ?? [])
-        .map((held) => `${held.segment.id}|${held.seat.row}${held.seat.letter}`)
-        .sort(),
+        .filter((held) => held.segment.id === segmentId)
+        .map((held) => `${held.seat.row}${held.seat.letter}`),
       (traveller?.services.gdsServices?.services ?? [])
-        .filter((service) => service.count > 0)
+        .filter((service) => service.count > 0 && service.segmentIds.includes(segmentId))
         .map((service) => `${service.serviceId}|${service.segmentIds.join()}|${service.count}`)
         .sort(),
     ]);
   return before.travellers.flatMap((traveller) => {
-    if (!checkedIn.has(traveller.id)) return [];
     const now = after.travellers.find((candidate) => candidate.id === traveller.id);
-    if (holding(traveller) === holding(now)) return [];
+    const changed = [...checkedIn].some((key) => {
+      const at = key.indexOf("|");
+      const segmentId = key.slice(at + 1);
+      return key.slice(0, at) === traveller.id && holding(traveller, segmentId) !== holding(now, segmentId);
+    });
+    if (!changed) return [];
     return [
       {
         field: "parameters.services",

@@ -185,6 +185,18 @@ export const PHRASES: readonly Named[] = [
     ru: "{}: регистрация пройдена — отмените её, чтобы сменить место или услугу",
   },
   {
+    en: "{} is not checked in on flight {}: no boarding pass is issued",
+    ru: "Пассажир {} не зарегистрирован на рейс {}: посадочный талон не выдан",
+  },
+  {
+    en: "{} is not checked in: no boarding pass is issued",
+    ru: "Пассажир {} не зарегистрирован: посадочный талон не выдан",
+  },
+  {
+    en: "No traveller is checked in: no boarding pass is issued",
+    ru: "Ни один пассажир не зарегистрирован: посадочный талон не выдан",
+  },
+  {
     en: "“{}” is sold up to {#} per traveller on a flight",
     ru: "«{}» продаётся не больше {#} на пассажира на рейс",
   },

@@ -100,8 +100,13 @@ export interface Checkin {
   readonly carried: Map<string, number>;
   /** The insurances and train trips its payments paid for, by their keys (`extrasOf`). */
   readonly paidExtras: Set<string>;
-  /** Each checked-in traveller's sequence number on a flight, by "travellerId|segmentId". */
+  /**
+   * Each checked-in traveller's sequence number on a flight, by "travellerId|segmentId": who is checked
+   * in where. A cancelled check-in gives its number up; checking in again draws a new one.
+   */
   readonly boardingNumbers: Map<string, number>;
+  /** The flights chosen to check in on, by segment id: every flight of the check-in until one is chosen. */
+  selected: ReadonlySet<string>;
   /** The traveller on whose lap each infant flies, by the check-in's traveller ids: infant to adult. */
   readonly laps: Map<string, string>;
 }

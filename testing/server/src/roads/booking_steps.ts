@@ -11,6 +11,7 @@ import {
   TRIPS,
 } from "./documents.ts";
 import type { Browser } from "./road_kit.ts";
+import { ADULT, type Passengers } from "./trips.ts";
 
 export interface SearchData {
   SearchResult: {
@@ -169,13 +170,19 @@ export interface TripLeg {
   pricesForFareGroups: { prices: { flight: { id: string } }[] }[];
 }
 
-/** The legs a search for one adult from `from` to `to` on `day` finds. */
-export async function legsOf(browser: Browser, from: string, to: string, day: string): Promise<TripLeg[]> {
+/** The legs a search for the passengers (one adult unless named) from `from` to `to` on `day` finds. */
+export async function legsOf(
+  browser: Browser,
+  from: string,
+  to: string,
+  day: string,
+  passengers: Passengers = ADULT,
+): Promise<TripLeg[]> {
   const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
     params: {
       currency: "RUB",
       segments: [{ date: day, departure: { iata: from }, arrival: { iata: to } }],
-      passengers: [{ passengerType: "ADT", count: 1 }],
+      passengers,
     },
   });
   const { SearchResult } = await browser.data<{ SearchResult: { flightDirections: { legs: TripLeg[] }[] } }>(
@@ -270,6 +277,69 @@ export async function paidConnectingOrder(
   await payOrder(browser, CreateActualizedOrder.id);
   const [first, second] = connection.segments.map(({ segment }) => segment.flightNumber);
   return { order: CreateActualizedOrder, flights: [first!, second!] };
+}
+
+/** A family as the booking form fills it in: two adults, a child, and an infant on the first adult's lap. */
+export const FAMILY: readonly Values[] = [
+  [
+    { type: "LastName", value: "PETROVA" },
+    { type: "FirstName", value: "MARINA" },
+    { type: "BirthDate", value: "04.09.1988" },
+    { type: "Gender", value: "F" },
+    { type: "Nationality", value: "RU" },
+    { type: "DocType", value: "Passport" },
+    { type: "DocNumber", value: "4511765432" },
+  ],
+  [
+    { type: "LastName", value: "PETROV" },
+    { type: "FirstName", value: "PAVEL" },
+    { type: "BirthDate", value: "12.03.1985" },
+    { type: "Gender", value: "M" },
+    { type: "Nationality", value: "RU" },
+    { type: "DocType", value: "Passport" },
+    { type: "DocNumber", value: "4510654321" },
+  ],
+  [
+    { type: "LastName", value: "PETROV" },
+    { type: "FirstName", value: "IVAN" },
+    { type: "BirthDate", value: "15.05.2018" },
+    { type: "Gender", value: "M" },
+    { type: "Nationality", value: "RU" },
+    { type: "DocType", value: "BirthRegDocument" },
+    { type: "DocNumber", value: "IIМЮ654321" },
+  ],
+  FILLED[1]!,
+];
+
+/** The passenger counts the family is searched with, in its travellers' order. */
+export const FAMILY_SEARCHED: Passengers = [
+  { passengerType: "ADT", count: 2 },
+  { passengerType: "CLD", count: 1 },
+  { passengerType: "INF", count: 1 },
+];
+
+/**
+ * The day's first trip from `from` to `to` on two flights, in its first fare on sale, booked for the
+ * family with no seat chosen, and paid: the order and its two flights' numbers, in flying order.
+ */
+export async function paidConnectingFamily(
+  browser: Browser,
+  from: string,
+  to: string,
+  day: string,
+): Promise<{ order: OrderData; flights: [string, string] }> {
+  const connection = (await legsOf(browser, from, to, day, FAMILY_SEARCHED)).find(
+    (leg) => leg.segments.length === 2,
+  );
+  const flightId = connection?.pricesForFareGroups[0]?.prices[0]?.flight.id;
+  if (!connection || !flightId) throw new Error(`No trip from ${from} to ${to} on two flights on ${day}`);
+  const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: OrderData }>(CREATE_ORDER, {
+    params: { flightId },
+  });
+  const booked = await bookOrder(browser, CreateActualizedOrder.id, FAMILY);
+  await payOrder(browser, booked.id);
+  const [first, second] = connection.segments.map(({ segment }) => segment.flightNumber);
+  return { order: booked, flights: [first!, second!] };
 }
 
 /** The first free seat of each flight of the order, for its first traveller. */

@@ -11,6 +11,7 @@ interface MapSeat {
   isAvailable: boolean;
   isAvailableForInfant: boolean;
   price: { amount: number } | null;
+  seatService: { comfort: string } | null;
 }
 
 interface SeatMapData {
@@ -50,7 +51,7 @@ interface BookedData {
 }
 
 const MAP =
-  "seatMap { segments { segmentsInfo { id } decks { rows { seats { row letter number isAvailable isAvailableForInfant price { amount } } } } } }";
+  "seatMap { segments { segmentsInfo { id } decks { rows { seats { row letter number isAvailable isAvailableForInfant price { amount } seatService { comfort } } } } } }";
 const HELD = "seats { segment { id } seat { number price { amount } } }";
 const CHECKIN = `id status paymentIsRequired paymentInfo { orderPaymentStatus } travellers { id services { ${HELD} } }
   ${MAP} price { total { amount } } priceToPay { total { amount } seats { amount } baggage { amount } }`;
@@ -98,17 +99,23 @@ const booked = async (browser: Browser): Promise<BookedData> =>
   (await browser.data<{ Order: BookedData }>(ORDER, { id: kit.double.airline.demo.orderId })).Order;
 
 describe("a seat's price", () => {
-  it("is one whether it is sold when booking or at check-in", async () => {
+  it("is its booking price at check-in for the paid classes, and nothing for a standard seat", async () => {
     const browser = await kit.signedIn();
     const order = await booked(browser);
     const checkin = await startedCheckin(browser);
     const own = new Set(order.travellers.flatMap((t) => (t.services.seats ?? []).map((s) => s.seat.number)));
-    const priced = (map: SeatMapData) =>
+    const priced = (map: SeatMapData, standard: boolean) =>
       seatsOf(map)
         .filter((seat) => seat.number !== "" && !own.has(seat.number))
+        .filter((seat) => (seat.seatService?.comfort === "Standard") === standard)
         .map((seat) => [seat.number, seat.price?.amount]);
-    expect(priced(checkin.seatMap).length).toBeGreaterThan(100);
-    expect(priced(checkin.seatMap)).toEqual(priced(order.flight.seatMap));
+    expect(priced(checkin.seatMap, false).length).toBeGreaterThan(20);
+    expect(priced(checkin.seatMap, false)).toEqual(priced(order.flight.seatMap, false));
+    // Check-in gives a standard seat to whoever has none: sold when booking, free now.
+    const standard = priced(order.flight.seatMap, true);
+    expect(standard.length).toBeGreaterThan(100);
+    expect(standard.every(([, amount]) => (amount as number) > 0)).toBe(true);
+    expect(priced(checkin.seatMap, true)).toEqual(standard.map(([number]) => [number, 0]));
   });
 
   it("is nothing at check-in for the seat its traveller booked: given up and taken again, nothing is to pay", async () => {

@@ -87,9 +87,8 @@ describe("check-in", () => {
     expect(created.segments[0]?.departure.date).toBe("2027-01-11");
 
     const document = { orderId: created.id, documentType: "BoardingPass", travellerId: "1", segmentId: "0" };
-    expect((await browser.send(CHECKIN_DOCUMENT, { params: document })).data).toEqual({
-      CheckinDocument: null,
-    });
+    const notIssued = /^IVANOVA ANNA is not checked in on flight K5-\d+: no boarding pass is issued$/;
+    expect(await browser.refusal(CHECKIN_DOCUMENT, { params: document })).toMatch(notIssued);
 
     expect((await step(browser, CHECKIN_START, { id: created.id })).status).toBe("Started");
     const selected = await step(browser, CHECKIN_SELECT, {
@@ -111,9 +110,7 @@ describe("check-in", () => {
       params: { orderId: created.id, segmentIds: ["0"], travellerIds: ["1"] },
     });
     expect(cancelled.status).toBe("Started");
-    expect((await browser.send(CHECKIN_DOCUMENT, { params: document })).data).toEqual({
-      CheckinDocument: null,
-    });
+    expect(await browser.refusal(CHECKIN_DOCUMENT, { params: document })).toMatch(notIssued);
   });
 
   it("adds the travellers of another paid booking and removes them again", async () => {

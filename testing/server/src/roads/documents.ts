@@ -47,8 +47,8 @@ export const CHECKIN_PAYMENT_METHODS = PAYMENT_METHODS.replace(
 ).replace("PaymentMethods(", "CheckinPaymentMethods(");
 
 const CHECKIN_ORDER = `id status paymentIsRequired paymentInfo { orderPaymentStatus }
-  travellers { id isConfirmed canBeDeleted values { type value } tickets { number } services { seats { isConfirmed seat { number } } } }
-  segments { id departure { date } }
+  travellers { id type isConfirmed canBeDeleted values { type value } tickets { number } services { seats { isConfirmed segment { id } seat { number price { amount } } } } }
+  segments { id flightNumber departure { date } }
   ${PRICE} ${PRICE_TO_PAY}`;
 export const CHECKIN_INFO = `query CheckinInfo($params: CheckinInfoParameters!) { CheckinInfo(parameters: $params) { isAvailable } }`;
 export const CHECKIN_CREATE = `mutation CheckinCreateOrder($params: CheckinOrderCreateParameters!) { CheckinCreateOrder(parameters: $params) { ${CHECKIN_ORDER} } }`;

@@ -262,8 +262,16 @@ describe("a service held from booking", () => {
     expect(held.insurances!.selectedInsurances.map((entry) => entry.insuranceProgram)).toEqual([
       { code: insurance.code, price: { amount: 0 } },
     ]);
-    expect(includedOf(checkin.travellers)[0]).toContain("Business lounge × 1");
-    expect(lounges(held).map((offer) => offer.id)).toEqual([]);
+    // The lounge bought is the traveller's as bought, confirmed, on the lounge check-in sells: not the fare's.
+    expect(includedOf(checkin.travellers)[0]).not.toContain("Business lounge × 1");
+    // At the price paid for it, which is not check-in's own.
+    const ownLounge = lounges(held).find((offer) => offer.price?.amount === lounge.price!.amount)!;
+    expect(lounges(held).some((offer) => offer.price?.amount !== lounge.price!.amount)).toBe(true);
+    expect(
+      (checkin.travellers[0]!.services.gdsServices?.services ?? []).filter(
+        (entry) => entry.serviceId === ownLounge.id,
+      ),
+    ).toMatchObject([{ count: 1 }]);
     expect(checkin.priceToPay.total.amount).toBe(0);
 
     // Choosing the train and the insurance again adds nothing to pay; a new bag is owed.

@@ -114,14 +114,75 @@ describe("stored boarding passes of a completed check-in", () => {
       "seat",
       "INF",
     ],
-    [
-      "no confirmation flag",
-      (order: JsonObject): void => void (pick(order, "travellers", 0).isConfirmed = null),
-      "isConfirmed",
-      false,
-    ],
   ] as const)("stores a traveller with %s", (_case, change, field, expected) => {
     expect(passes(change)[0]![field]).toBe(expected);
+  });
+
+  /**
+   * A connection of two flights, checked in by the first traveller, the second (with a seat on each) and
+   * the infant on the first one's lap, as `change` leaves them.
+   */
+  const family = (change: (travellers: JsonObject[]) => void) =>
+    passes((order) => {
+      const segments = order.segments as JsonObject[];
+      segments.push({ ...structuredClone(segments[0]!), id: "1", flightNumber: "1135" });
+      const [first] = travellers(order);
+      const seatOn = (segmentId: string, isConfirmed: boolean) => ({
+        ...structuredClone((pick(first!, "services").seats as JsonObject[])[0]!),
+        segment: { __typename: "Segment", id: segmentId },
+        isConfirmed,
+      });
+      const traveller = (
+        id: string,
+        ticket: string,
+        seats: JsonObject[],
+        extra: Partial<JsonObject> = {},
+      ) => ({
+        ...structuredClone(first!),
+        id,
+        tickets: [{ __typename: "Ticket", number: ticket }],
+        services: { ...pick(first!, "services"), seats },
+        ...extra,
+      });
+      const lap = { __typename: "TravellerParameter", type: "LinkedTraveller", value: "1" };
+      order.travellers = [
+        traveller("1", "5552100000011", [seatOn("0", true), seatOn("1", true)]),
+        traveller("2", "5552100000012", [seatOn("0", true), seatOn("1", true)]),
+        traveller("3", "5552100000013", [], {
+          type: "INF",
+          values: [...(first!.values as JsonObject[]), lap],
+        }),
+      ];
+      change(travellers(order));
+    }).map((pass) => `${pass.travellerId}:${pass.segmentId}`);
+  const cancelledOn = (traveller: JsonObject, segmentId: string) => {
+    traveller.isConfirmed = false;
+    for (const seat of pick(traveller, "services").seats as JsonObject[])
+      if (pick(seat, "segment").id === segmentId) seat.isConfirmed = false;
+  };
+
+  it.each([
+    ["every traveller checked in", () => {}, ["1:0", "1:1", "2:0", "2:1", "3:0", "3:1"]],
+    [
+      "the second traveller's check-in cancelled on the second flight",
+      (all: JsonObject[]) => cancelledOn(all[1]!, "1"),
+      ["1:0", "1:1", "2:0", "3:0", "3:1"],
+    ],
+    [
+      "the check-in of the infant's adult cancelled on the first flight",
+      (all: JsonObject[]) => cancelledOn(all[0]!, "0"),
+      ["1:1", "2:0", "2:1", "3:1"],
+    ],
+    [
+      "a traveller out of the check-in, who holds no seat",
+      (all: JsonObject[]) => {
+        all[1]!.isConfirmed = false;
+        pick(all[1]!, "services").seats = [];
+      },
+      ["1:0", "1:1", "3:0", "3:1"],
+    ],
+  ])("stores the passes the airline gives, flight by flight: %s", (_case, change, expected) => {
+    expect(family(change)).toEqual(expected);
   });
 
   it.each([

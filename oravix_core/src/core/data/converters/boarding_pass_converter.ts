@@ -34,11 +34,42 @@ function segmentTimes(segment: GCheckinOrder_segments) {
   };
 }
 
+type CheckinTraveller = GCheckinOrder["travellers"][number];
+
+/**
+ * Whether the airline has the traveller checked in on the flight. A check-in goes flight by flight: a seat
+ * says so for its flight, an infant on a lap is checked in where the adult it flies with is, and a
+ * traveller with no seat there by whether the whole check-in is theirs.
+ */
+function checkedInOn(order: GCheckinOrder, traveller: CheckinTraveller, segmentId: string): boolean {
+  const seat = traveller.services.seats?.find((held) => held.segment?.id === segmentId);
+  if (seat !== undefined) return seat.isConfirmed;
+  const lap = CheckinNameRetriever.valueByField(traveller, GTravellerFieldEnum.LinkedTraveller);
+  const adult =
+    lap === null ? undefined : order.travellers.find((other) => other.id === lap && other !== traveller);
+  if (adult === undefined) return traveller.isConfirmed === true;
+  const adultSeat = adult.services.seats?.find((held) => held.segment?.id === segmentId);
+  return adultSeat?.isConfirmed ?? adult.isConfirmed === true;
+}
+
+/** The passes the airline gives for the check-in, by their keys: each traveller's on each flight checked in. */
+export function issuedPassKeys(order: GCheckinOrder): ReadonlySet<string> {
+  const keys = new Set<string>();
+  for (const traveller of order.travellers) {
+    const ticketNumber = traveller.tickets?.[0]?.number;
+    if (ticketNumber === undefined) continue;
+    for (const { id } of order.segments)
+      if (id != null && checkedInOn(order, traveller, id))
+        keys.add(boardingPassKey({ ticketNumber, segmentId: id }));
+  }
+  return keys;
+}
+
 export const BoardingPassExternalConverter = Object.freeze({
   /**
-   * The passes of a completed check-in: one per traveller and flight, the travellers in the order's order,
-   * each traveller's flights in the order's. A missing field a pass needs fails the whole list, so that no
-   * incomplete pass is stored.
+   * The passes of a check-in: one per traveller and flight the traveller is checked in on, the travellers
+   * in the order's order, each traveller's flights in the order's. A missing field a pass needs fails the
+   * whole list, so that no incomplete pass is stored.
    */
   toBoardingPassStorageDtoList(order: GCheckinOrder): BoardingPassStorageDto[] {
     if (order.segments.length === 0) throw new TypeError("No segment of the order");
@@ -54,35 +85,36 @@ export const BoardingPassExternalConverter = Object.freeze({
       const travellerId = required(traveller.id, "traveller id");
       const firstName = CheckinNameRetriever.valueByField(traveller, GTravellerFieldEnum.FirstName) ?? "";
       const lastName = CheckinNameRetriever.valueByField(traveller, GTravellerFieldEnum.LastName) ?? "";
-      return flights.map(
-        ({ segment, segmentId, times, departureCity, arrivalCity }) =>
-          new BoardingPassStorageDto({
-            orderId: order.id,
-            travellerId,
-            firstName,
-            segmentId,
-            airlineCode: times.airline,
-            flightNumber: segment.flightNumber,
-            flightDate: DateTime.local(times.departure),
-            departureTime: DateTime.local(times.departure),
-            arrivalTime: DateTime.local(times.arrival),
-            departureAirportName: segment.departure.airport.name,
-            arrivalAirportName: segment.arrival.airport.name,
-            departureCityName: departureCity,
-            arrivalCityName: arrivalCity,
-            departureAirportCode: segment.departure.airport.iata,
-            arrivalAirportCode: segment.arrival.airport.iata,
-            terminal: segment.departure.terminal ?? null,
-            gate: null,
-            boardingStartTime: DateTime.local(times.boardingStart),
-            boardingEndTime: DateTime.local(times.boardingEnd),
-            seat: seatOnPass(traveller, segmentId),
-            reservedText: "",
-            ticketNumber: ticket.number,
-            isConfirmed: traveller.isConfirmed ?? false,
-            lastName,
-            checkinAvailable: times.checkinAvailable,
-          }),
+      return flights.flatMap(({ segment, segmentId, times, departureCity, arrivalCity }) =>
+        !checkedInOn(order, traveller, segmentId)
+          ? []
+          : new BoardingPassStorageDto({
+              orderId: order.id,
+              travellerId,
+              firstName,
+              segmentId,
+              airlineCode: times.airline,
+              flightNumber: segment.flightNumber,
+              flightDate: DateTime.local(times.departure),
+              departureTime: DateTime.local(times.departure),
+              arrivalTime: DateTime.local(times.arrival),
+              departureAirportName: segment.departure.airport.name,
+              arrivalAirportName: segment.arrival.airport.name,
+              departureCityName: departureCity,
+              arrivalCityName: arrivalCity,
+              departureAirportCode: segment.departure.airport.iata,
+              arrivalAirportCode: segment.arrival.airport.iata,
+              terminal: segment.departure.terminal ?? null,
+              gate: null,
+              boardingStartTime: DateTime.local(times.boardingStart),
+              boardingEndTime: DateTime.local(times.boardingEnd),
+              seat: seatOnPass(traveller, segmentId),
+              reservedText: "",
+              ticketNumber: ticket.number,
+              isConfirmed: true,
+              lastName,
+              checkinAvailable: times.checkinAvailable,
+            }),
       );
     });
   },
@@ -92,7 +124,7 @@ export const BoardingPassExternalConverter = Object.freeze({
  * The traveller's seat on the flight. An infant flies on an adult's lap: its pass says so in the seat's
  * place, as the printed pass does.
  */
-function seatOnPass(traveller: GCheckinOrder["travellers"][number], segmentId: string): string {
+function seatOnPass(traveller: CheckinTraveller, segmentId: string): string {
   if (traveller.type === "INF") return "INF";
   return traveller.services.seats?.find((held) => held.segment?.id === segmentId)?.seat?.number ?? "";
 }

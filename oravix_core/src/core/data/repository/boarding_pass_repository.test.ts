@@ -137,6 +137,84 @@ describe("downloading a boarding pass", () => {
   });
 });
 
+/**
+ * The check-in of a connection of two flights: the first traveller with an infant on her lap, the
+ * second (the companion) on the first flight only; the first one's check-in cancelled on `cancelled`.
+ */
+function connection(cancelled: readonly string[]): JsonObject {
+  return checkinOrderJson("CheckinComplete", (order) => {
+    const segments = order.segments as JsonObject[];
+    segments.push({ ...structuredClone(segments[0]!), id: "1", flightNumber: "1135" });
+    const [first] = order.travellers as JsonObject[];
+    const services = first!.services as JsonObject;
+    const [held] = services.seats as JsonObject[];
+    const seatOn = (segmentId: string, isConfirmed: boolean) => ({
+      ...structuredClone(held!),
+      segment: { __typename: "Segment", id: segmentId },
+      isConfirmed,
+    });
+    const traveller = (id: string, change: JsonObject) => ({ ...structuredClone(first!), id, ...change });
+    order.travellers = [
+      traveller("1", {
+        isConfirmed: cancelled.length === 0,
+        services: { ...services, seats: ["0", "1"].map((id) => seatOn(id, !cancelled.includes(id))) },
+      }),
+      traveller("2", {
+        tickets: [{ __typename: "Ticket", number: "5552100000012" }],
+        services: { ...services, seats: [seatOn("0", true)] },
+      }),
+      traveller("3", {
+        type: "INF",
+        tickets: [{ __typename: "Ticket", number: "5552100000013" }],
+        values: [
+          ...(first!.values as JsonObject[]),
+          { __typename: "TravellerParameter", type: "LinkedTraveller", value: "1" },
+        ],
+        services: { ...services, seats: [] },
+      }),
+    ];
+  });
+}
+
+/** The passes the phone holds of the connection: the first traveller's and her infant's on both flights, the companion's. */
+const connectionPasses = () => [
+  pass!,
+  withSeat("12A", { segmentId: "1", flightNumber: "1135" }),
+  companion,
+  ...["0", "1"].map((segmentId) =>
+    withSeat("INF", { segmentId, ticketNumber: "5552100000013", travellerId: "3" }),
+  ),
+];
+
+/** A stored pass as its traveller and flight. */
+const shortKey = (stored: BoardingPassStorageDto) => `${stored.travellerId}_${stored.segmentId}`;
+
+describe("opening the stored passes", () => {
+  beforeEach(() => world.repository.saveBoardingPasses(connectionPasses()));
+
+  it("reads their check-in again and drops each pass the airline no longer gives", async () => {
+    kit.server.useFixtures("CheckinGetOrderStatus", [
+      orderAnswer("CheckinGetOrderStatus", connection(["1"])),
+    ]);
+    await world.repository.followAirline();
+    expect(kit.only.variables).toEqual({ id: "CHK-7Q2MZD" });
+    expect(world.storage.boardingPasses.map(shortKey)).toEqual(["1_0", "2_0", "3_0"]);
+    expect(watched.at(-1)).toHaveLength(3);
+    expect(appErrors).toEqual([]);
+  });
+
+  it.each([
+    ["the connection drops", () => kit.dropConnection("CheckinGetOrderStatus")],
+    ["the airline refuses", () => kit.failWith("CheckinGetOrderStatus", "Unauthorized")],
+  ])("keeps every pass, and says nothing, when %s", async (_case, fault) => {
+    fault();
+    const before = watched.length;
+    await world.repository.followAirline();
+    expect(world.storage.boardingPasses).toHaveLength(5);
+    expect([watched.length, appErrors.length]).toEqual([before, 0]);
+  });
+});
+
 describe("cancelling a check-in", () => {
   beforeEach(() => world.repository.saveBoardingPasses([pass!, companion]));
 
@@ -150,27 +228,19 @@ describe("cancelling a check-in", () => {
     expect(appErrors).toEqual([]);
   });
 
-  /** The same traveller's onward flight, on the same ticket. */
-  const onward = withSeat("12A", { segmentId: "1", flightNumber: "1135" });
-
   it.each([
-    ["still has the traveller checked in", true, ["5552100000011_1 12A", `${companionKey} 3A`]],
-    ["has the traveller checked in no more", false, [`${companionKey} 3A`]],
-  ])(
-    "of one flight of a connection leaves the other flight's pass while the server %s",
-    async (_case, stillIn, left) => {
-      world.repository.saveBoardingPasses([onward]);
+    ["leaves her pass on the other flight", [], ["1_1", "2_0", "3_1"]],
+    ["takes her pass on the other flight too, cancelled there as well", ["1"], ["2_0"]],
+  ] as const)(
+    "of an adult on one flight of a connection takes her infant's pass with hers, and %s",
+    async (_case, alsoCancelled, left) => {
+      world.repository.saveBoardingPasses(connectionPasses());
       kit.server.useFixtures("CheckinCancel", [
-        orderAnswer(
-          "CheckinCancel",
-          checkinOrderJson("CheckinComplete", (order) => {
-            for (const traveller of order.travellers as JsonObject[]) traveller.isConfirmed = stillIn;
-          }),
-        ),
+        orderAnswer("CheckinCancel", connection(["0", ...alsoCancelled])),
       ]);
       await world.repository.cancelCheckIn(key);
       expect(kit.only.variables).toMatchObject({ params: { segmentIds: ["0"], travellerIds: ["1"] } });
-      expect(watched.at(-1)).toEqual(left);
+      expect(world.storage.boardingPasses.map(shortKey)).toEqual(left);
       expect(appErrors).toEqual([]);
     },
   );

@@ -1,3 +1,4 @@
+import { errorText } from "#common/logging/developer_log.ts";
 import { LoggerMixin, WithLogWriter } from "#common/logging/logger_mixin.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
@@ -6,6 +7,10 @@ import { BasicErrorDto } from "../models/basic_error_dto.ts";
 import { boardingPassKey, type BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";
 import type { BoardingPassApi } from "../network/api/boarding_pass_api.ts";
 import type { CheckinCancelApi } from "../network/api/checkin_cancel_api.ts";
+import type { GetOrderStatusApi } from "../network/api/get_order_status_api.ts";
+import type { GCheckinOrder } from "../network/models/checkin_order_fragments.data.gql.ts";
+import { serverRefusalOf } from "../network/server_refusal.ts";
+import { issuedPassKeys } from "../converters/boarding_pass_converter.ts";
 import type { GCheckinDocumentData } from "../network/models/checkin_document.data.gql.ts";
 import type { DownloadsPathProvider } from "../services/downloads_path_provider.ts";
 import type { LocalNotificationsProvider } from "../services/local_notifications_provider.ts";
@@ -24,10 +29,15 @@ export interface BoardingPassRepository {
   saveToWallet(passId: string): Promise<void>;
   sendToEmail(passId: string, email: string): Promise<void>;
   /**
-   * Removes the pass only once the server has cancelled its check-in, with the traveller's other passes
-   * of that check-in when the server's answer no longer has the traveller checked in.
+   * Removes the pass only once the server has cancelled its check-in, with every other pass of that
+   * check-in that the server's answer no longer gives (an infant's with her adult's).
    */
   cancelCheckIn(passId: string): Promise<void>;
+  /**
+   * Reads again the check-ins the stored passes come from, and removes each pass the airline no longer
+   * gives; never fails: a check-in that cannot be read keeps its passes.
+   */
+  followAirline(): Promise<void>;
   actualizeBoardingPassData(): void;
 }
 
@@ -39,6 +49,8 @@ export interface BoardingPassCollaborators {
   readonly storage: BoardingPassStorage;
   readonly cancelApi: CheckinCancelApi;
   readonly boardingPassApi: BoardingPassApi;
+  /** Reads a check-in order as the airline holds it. */
+  readonly orderStatusApi: Pick<GetOrderStatusApi, "getCheckinOrderStatus">;
   readonly watchable: BoardingPassWatchableRepository;
   readonly errors: ErrorWatchableRepository;
   readonly downloads: DownloadsPathProvider;
@@ -121,16 +133,42 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
       const pass = storage.getBoardingPass(passId);
       const order = await cancelApi.cancel(pass.orderId, pass.segmentId, pass.travellerId);
       storage.deleteBoardingPass(passId);
-      const stillIn = order.travellers.find((traveller) => traveller.id === pass.travellerId)?.isConfirmed;
-      if (stillIn !== true) {
-        for (const other of storage.boardingPasses) {
-          if (other.orderId === pass.orderId && other.travellerId === pass.travellerId) {
-            storage.deleteBoardingPass(boardingPassKey(other));
-          }
-        }
-      }
+      this.#dropNotIssued(order);
       this.actualizeBoardingPassData();
     });
+  }
+
+  async followAirline(): Promise<void> {
+    const { storage, orderStatusApi } = this.collaborators;
+    const orderIds = new Set(storage.boardingPasses.map((pass) => pass.orderId));
+    const dropped = await Promise.all(
+      [...orderIds].map(async (orderId) => {
+        try {
+          return this.#dropNotIssued(await orderStatusApi.getCheckinOrderStatus(orderId));
+        } catch (error) {
+          // Its passes stay: the traveller may still need them. The error's text alone: no pass datum.
+          this.log(`A check-in of stored passes was not read: ${errorText(error)}`);
+          return false;
+        }
+      }),
+    );
+    if (dropped.includes(true)) this.actualizeBoardingPassData();
+  }
+
+  /**
+   * Removes the stored passes of the check-in's travellers that it no longer gives; whether any was
+   * removed.
+   */
+  #dropNotIssued(order: GCheckinOrder): boolean {
+    const { storage } = this.collaborators;
+    const issued = issuedPassKeys(order);
+    const named = new Set(order.travellers.map((traveller) => traveller.id));
+    const gone = storage.boardingPasses.filter(
+      (pass) =>
+        pass.orderId === order.id && named.has(pass.travellerId) && !issued.has(boardingPassKey(pass)),
+    );
+    for (const pass of gone) storage.deleteBoardingPass(boardingPassKey(pass));
+    return gone.length > 0;
   }
 
   /** Runs the operation; a failure goes to the app-wide error stream, the log and the crash reporter. */
@@ -140,7 +178,10 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
     } catch (error) {
       const stack = stackOf(error);
       this.logException(error, stack);
-      this.collaborators.errors.notifyDataSetChanged(new BasicErrorDto());
+      // Where the airline refused, its words say why (a pass it no longer gives, say).
+      this.collaborators.errors.notifyDataSetChanged(
+        new BasicErrorDto(serverRefusalOf(error)?.message ?? null),
+      );
       ReportEventService.reportError(error, stack);
       if (rethrow) throw error;
     }

@@ -8,6 +8,8 @@ import { describe, expect, it } from "vitest";
 
 import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
 import type { BoardingPassDto } from "#domain/entities/check_in.ts";
+import type { BasicErrorDto } from "../models/basic_error_dto.ts";
+import { RecordingCrashReporter } from "../services/testing/recording_crash_reporter.ts";
 import { openStorageBoxes } from "../storage/open_storage_boxes.ts";
 import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import { keyValueStore } from "../storage/kv/key_value_store.ts";
@@ -99,17 +101,31 @@ describe("the boarding passes of a trip on two flights", () => {
   });
 
   it("are e-mailed and cancelled each on its own flight", async () => {
-    const { world } = await checkedInConnection();
+    const { world, flights } = await checkedInConnection();
     const passes = await watched(world);
-    const errors: unknown[] = [];
+    const errors: BasicErrorDto[] = [];
     world.errors.watch().subscribe((error) => errors.push(error));
     await world.repository.sendToEmail(passes[1]!.id, "petr@example.com");
     expect(sent("CheckinSendDocument")).toMatchObject([{ segmentId: "1", email: "petr@example.com" }]);
-    // The airline cancels the traveller's check-in of the whole trip: neither flight's pass stays.
+    // The airline cancels the traveller's check-in of the second flight alone: the first flight's pass stays.
+    const [outbound, onward] = world.storage.boardingPasses;
     await world.repository.cancelCheckIn(passes[1]!.id);
     expect(sent("CheckinCancel")).toMatchObject([{ segmentIds: ["1"] }]);
     expect(errors).toEqual([]);
-    expect(world.storage.boardingPasses).toEqual([]);
+    expect(world.storage.boardingPasses).toEqual([outbound]);
+    expect(await downloaded(world, passes[0]!)).toContain(`K5-${flights[0]}`);
+
+    // A phone that still holds the cancelled pass is refused it in the airline's words, and drops it
+    // once it reads the check-in again.
+    world.repository.saveBoardingPasses([onward!]);
+    const reporter = new RecordingCrashReporter().install();
+    await expect(world.repository.download(passes[1]!.id)).rejects.toBeDefined();
+    expect(reporter.kinds).toEqual(["OperationException"]);
+    expect(errors.map((error) => error.reason)).toEqual([
+      `PETROV PETR is not checked in on flight K5-${flights[1]}: no boarding pass is issued`,
+    ]);
+    await world.repository.followAirline();
+    expect(world.storage.boardingPasses).toEqual([outbound]);
   });
 
   it("still include a pass an earlier version kept under the ticket number, which downloads as before", async () => {

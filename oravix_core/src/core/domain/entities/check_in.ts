@@ -284,31 +284,51 @@ export interface PassHolder {
 /** A calendar day's number on the device's clock, comparable by order. */
 const dayOf = (date: Date): number => date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
 
+/** A flight of a trip, as its boarding pass names it: its number and the day it leaves. */
+export interface TripFlight {
+  readonly flightNumber: string;
+  readonly departureDate: Date;
+}
+
+const flightKey = (flight: TripFlight) => `${flight.flightNumber}|${dayOf(flight.departureDate)}`;
+
 /**
  * The boarding passes the phone holds for a trip whose travellers are all checked in: each traveller's
- * confirmed pass for a flight leaving from the trip's first day to its last. None unless every traveller
- * has one, as the airline gave them at check-in.
+ * first pass for a flight leaving from the trip's first day to its last. None unless every traveller
+ * has a pass for every flight any of them has one for and, of each direction in `directions` they have
+ * a pass for, for each of its flights: a traveller whose check-in of a flight was cancelled is still to
+ * check in.
  */
 export function tripBoardingPasses(
   passes: readonly BoardingPassDto[],
   travellers: readonly PassHolder[],
   firstDay: Date,
   lastDay: Date,
+  directions: readonly (readonly TripFlight[])[] = [],
 ): BoardingPassDto[] | null {
   const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
   const [from, to] = [dayOf(firstDay), dayOf(lastDay)];
-  const found: BoardingPassDto[] = [];
-  for (const traveller of travellers) {
-    const pass = passes.find(
+  const ownPasses = travellers.map((traveller) =>
+    passes.filter(
       (candidate) =>
         candidate.isConfirmed &&
         same(candidate.firstName, traveller.firstName) &&
         same(candidate.lastName, traveller.lastName) &&
         dayOf(candidate.departureDate) >= from &&
         dayOf(candidate.departureDate) <= to,
-    );
-    if (pass === undefined) return null;
-    found.push(pass);
+    ),
+  );
+  const held = new Set(ownPasses.flat().map(flightKey));
+  const flights = new Set(held);
+  for (const direction of directions)
+    if (direction.some((flight) => held.has(flightKey(flight))))
+      for (const flight of direction) flights.add(flightKey(flight));
+  const found: BoardingPassDto[] = [];
+  for (const own of ownPasses) {
+    const keys = new Set(own.map(flightKey));
+    const [first] = own;
+    if (first === undefined || [...flights].some((flight) => !keys.has(flight))) return null;
+    found.push(first);
   }
   return found.length > 0 ? found : null;
 }

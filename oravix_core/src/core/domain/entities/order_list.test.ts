@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { BoardingPassDto } from "./check_in.ts";
+import { BoardingPassDto, tripBoardingPasses } from "./check_in.ts";
 import { checkinOpensLater, OrderBriefInfoDto } from "./order_list.ts";
 
 /** A wall-clock time, its local fields as given. */
@@ -24,11 +24,11 @@ describe("when online check-in opens, where it is still to", () => {
 
 describe("a listed trip and the boarding passes the phone holds", () => {
   const airport = { code: "SVO", name: "Sheremetyevo", city: { name: "Moscow" } } as never;
-  const pass = (ticket: string, firstName: string, day: number, isConfirmed = true) =>
+  const pass = (ticket: string, firstName: string, day: number, isConfirmed = true, flight = "1096") =>
     new BoardingPassDto(
-      `${ticket}_0`,
+      `${ticket}_${flight}`,
       "K5",
-      "1096",
+      flight,
       at(day, 7),
       at(day, 7),
       at(day, 9),
@@ -63,6 +63,25 @@ describe("a listed trip and the boarding passes the phone holds", () => {
     ],
   );
 
+  /** A traveller's passes of both flights of a connection on the 14th. */
+  const connecting = (ticket: string, firstName: string) => [
+    pass(ticket, firstName, 14),
+    pass(ticket, firstName, 14, true, "1097"),
+  ];
+
+  it("with the flights of its direction, says none while a flight of it is checked in by nobody", () => {
+    const both = [
+      { flightNumber: "1096", departureDate: at(14, 7) },
+      { flightNumber: "1097", departureDate: at(14, 11) },
+    ];
+    const firstFlights = [pass("1", "ANNA", 14), pass("2", "MARIA", 14)];
+    const check = (passes: BoardingPassDto[]) =>
+      tripBoardingPasses(passes, trip.travellers, at(14, 0), at(14, 23), [both])?.[0]?.ticketNumber ?? null;
+    expect(check(firstFlights)).toBeNull();
+    expect(check([...connecting("1", "ANNA"), ...connecting("2", "MARIA")])).toBe("1");
+    expect(trip.withBoardingPasses(firstFlights).boardingPassTicket).toBe("1");
+  });
+
   it.each([
     ["none", [], null],
     ["one traveller's only", [pass("1", "Anna", 14)], null],
@@ -70,6 +89,16 @@ describe("a listed trip and the boarding passes the phone holds", () => {
     ["a pass of another trip", [pass("1", "ANNA", 14), pass("2", "MARIA", 22)], null],
     ["every traveller's, on the way out", [pass("1", "ANNA", 14), pass("2", "MARIA", 14)], "1"],
     ["every traveller's, on the way back", [pass("3", "ANNA", 20), pass("4", "MARIA", 20)], "3"],
+    [
+      "every traveller's on both flights of a connection",
+      [...connecting("1", "ANNA"), ...connecting("2", "MARIA")],
+      "1",
+    ],
+    [
+      "one traveller's check-in of the second flight cancelled",
+      [...connecting("1", "ANNA"), pass("2", "MARIA", 14)],
+      null,
+    ],
   ])("with %s says it is checked in by the first pass's ticket: %s", (_case, passes, ticket) => {
     const seen = trip.withBoardingPasses(passes);
     expect(seen.boardingPassTicket).toBe(ticket);

@@ -60,13 +60,45 @@ export class SearchedFlightEntity extends ValueRecord {
     return this.#priceInMiles;
   }
 
-  /** The first of the lowest of the families' prices, families and prices in order. */
-  #lowestMoney(pricesOf: (family: FareFamilyDto) => readonly FarePriceDto[]): Money | null {
+  /**
+   * The lowest price the flight is bought at on the way back after `outbound` on the way out: a round trip
+   * flies one family both ways, priced under a combination the outbound fare is priced under (any of the
+   * family's prices when the outbound names none). A return not sold with it keeps a price, so that its
+   * card still opens the fares that say why: the family's own lowest, else the lowest of all.
+   */
+  minPriceWith(outbound: FareFamilyDto): Money | null {
+    return this.#lowestWith((family) => family.prices, outbound);
+  }
+
+  /** The lowest price before the promo code of the same fare as `minPriceWith`'s. */
+  priceWithoutPromocodeWith(outbound: FareFamilyDto): Money | null {
+    return this.#lowestWith((family) => family.originalPrices, outbound);
+  }
+
+  #lowestWith(
+    pricesOf: (family: FareFamilyDto) => readonly FarePriceDto[],
+    outbound: FareFamilyDto,
+  ): Money | null {
+    const combined = new Set(outbound.prices.map((price) => price.flightId));
+    const inFamily = (family: FareFamilyDto) => family.id === outbound.id;
+    return (
+      this.#lowestMoney(pricesOf, inFamily, (flightId) => combined.size === 0 || combined.has(flightId)) ??
+      this.#lowestMoney(pricesOf, inFamily) ??
+      this.#lowestMoney(pricesOf)
+    );
+  }
+
+  /** The first of the lowest of the families' prices that `family` and `flight` take, families and prices in order. */
+  #lowestMoney(
+    pricesOf: (family: FareFamilyDto) => readonly FarePriceDto[],
+    family: (family: FareFamilyDto) => boolean = () => true,
+    flight: (flightId: string) => boolean = () => true,
+  ): Money | null {
     let result: Money | null = null;
     for (const families of this.allFares.values())
-      for (const family of families)
-        for (const { price } of pricesOf(family))
-          if (result === null || compareMoney(price, result) < 0) result = price;
+      for (const candidate of families.filter(family))
+        for (const { flightId, price } of pricesOf(candidate))
+          if (flight(flightId) && (result === null || compareMoney(price, result) < 0)) result = price;
     return result;
   }
 

@@ -230,6 +230,20 @@ export class DownloadAppleWalletInteractor implements DownloadAppleWalletUseCase
   }
 }
 
+export interface FollowAirlinePassesUseCase {
+  /** Never fails: the passes the airline cannot be asked about stay. */
+  call(): Promise<void>;
+}
+
+/** The stored passes as the airline gives them now. */
+export class FollowAirlinePassesInteractor implements FollowAirlinePassesUseCase {
+  constructor(private readonly repository: BoardingPassRepository) {}
+
+  call(): Promise<void> {
+    return this.repository.followAirline();
+  }
+}
+
 export interface CancelCheckinUseCase {
   call(passId: string): Promise<void>;
 }

@@ -101,6 +101,7 @@ export function boardingPassWorld(kit: ApiClientKit, wallet = new OravixAppleWal
     storage,
     cancelApi: new CheckinCancelApiImpl(kit.client, kit.logs),
     boardingPassApi: new BoardingPassApiImpl(kit.client, kit.logs),
+    orderStatusApi: new GetOrderStatusApiImpl(kit.client, kit.logs),
     watchable,
     errors,
     downloads: new DownloadsPathProvider(files, () => Promise.resolve()),

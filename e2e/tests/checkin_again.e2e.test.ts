@@ -1,0 +1,209 @@
+import { describe, expect, it } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import type { RunningApp } from "kestrava/dev/app_servers.ts";
+import { paidConnectingFamily } from "server-double/src/roads/booking_steps.ts";
+import {
+  CHECKIN_COMPLETE,
+  CHECKIN_CREATE,
+  CHECKIN_SELECT,
+  CHECKIN_START,
+} from "server-double/src/roads/documents.ts";
+import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
+import { appAndBrowserPerBlock, continueAsGuest, watchedPhone, type WatchedPhone } from "../browser.ts";
+import {
+  askForCheckin,
+  CATALOGUES,
+  LOCALES,
+  openCheckinSheet,
+  openOrder,
+  agreeToCheckinRules,
+  type Language,
+} from "./account_road.ts";
+import { checkInBothFlights, onPath, openPassesFromResult } from "./checkin_stages.ts";
+
+const NOW = "2027-01-10T09:00:00Z";
+/** The trip's end, which only its second flight names. */
+const SOCHI = { en: "Sochi", ru: "Сочи" } as const;
+const FAMILY = ["MARINA PETROVA", "PAVEL PETROV", "IVAN PETROV", "OLGA PETROVA"];
+
+interface CheckedIn {
+  readonly locator: string;
+  readonly flights: [string, string];
+  /** MARINA's ticket, which the infant on her lap flies with. */
+  readonly ticket: string;
+}
+
+/**
+ * Kazan to Sochi through a hub for two adults, a child and an infant on the first adult's lap, booked,
+ * paid and checked in on both flights over the airline's interface.
+ */
+async function familyCheckedIn(app: RunningApp): Promise<CheckedIn> {
+  const airline = new Traveller(new URL("/graphql", app.url).href);
+  const { order, flights } = await paidConnectingFamily(airline, "KZN", "AER", "2027-01-11");
+  type Answer = { id: string; status: string; travellers: { tickets: { number: string }[] }[] };
+  const step = async (query: string, variables: Record<string, unknown>) =>
+    Object.values(await airline.data<Record<string, Answer>>(query, variables))[0]!;
+  const created = await step(CHECKIN_CREATE, { params: { id: order.locator, secret: "PETROV" } });
+  await step(CHECKIN_START, { id: created.id });
+  await step(CHECKIN_SELECT, { params: { orderId: created.id, segments: ["0", "1"] } });
+  expect((await step(CHECKIN_COMPLETE, { id: created.id })).status).toBe("Confirmed");
+  return { locator: order.locator, flights, ticket: created.travellers[0]!.tickets[0]!.number };
+}
+
+/** A phone at the trip's eve in the language, on the main page as a guest. */
+async function guestPhone(app: RunningApp, browser: Browser, language: Language): Promise<WatchedPhone> {
+  const phone = await watchedPhone(browser, LOCALES[language], NOW);
+  await phone.page.goto(app.url);
+  await continueAsGuest(phone.page);
+  await onPath(phone.page, "/main");
+  return phone;
+}
+
+/** The passes a modal shows, as "NAME SURNAME flight", each card read once it is there. */
+async function passesShown(modal: Locator, count: number): Promise<string[]> {
+  const passes = modal.locator("[data-pass]");
+  await expect.poll(() => passes.count()).toBe(count);
+  const shown = await passes.evaluateAll((cards) => cards.map((card) => card.textContent ?? ""));
+  return shown.map((text) => {
+    const name = FAMILY.find((candidate) => text.includes(candidate)) ?? "?";
+    const flight = /K5-(\d+)/.exec(text)?.[1] ?? "?";
+    return `${name} ${flight}`;
+  });
+}
+
+const everyPass = (flights: readonly string[]) =>
+  FAMILY.flatMap((name) => flights.map((flight) => `${name} ${flight}`)).sort();
+
+/** Cancels the check-in of a traveller's pass on a flight, confirming what the alert says it cancels. */
+async function cancelPass(
+  page: Page,
+  modal: Locator,
+  language: Language,
+  name: string,
+  flight: string,
+): Promise<void> {
+  const texts = CATALOGUES[language];
+  const card = modal
+    .locator("[data-pass]")
+    .filter({ hasText: name })
+    .filter({ hasText: `K5-${flight}` });
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole("button", { name: texts.componentBoardingPassCancelCheckinButton }).click();
+  // It names the flight it cancels: her other flight keeps its check-in.
+  const [first, last] = name.split(" ") as [string, string];
+  const alert = page.getByRole("dialog", {
+    name: texts.unitBoardingPassCancelAlertDescription
+      .replace("{passengerName}", `${first} ${last}`)
+      .replace("{flight}", `K5-${flight}`),
+  });
+  await alert.getByRole("button", { name: texts.unitBoardingPassCancelAlertConfirmBtn }).click();
+  await card.waitFor({ state: "detached" });
+}
+
+async function closePasses(page: Page, modal: Locator): Promise<void> {
+  await page.keyboard.press("Escape");
+  await modal.waitFor({ state: "detached" });
+}
+
+/**
+ * A family's check-in on two flights: one phone opens it from the order page and cancels the father's
+ * second flight, then checks him in again from the order page; it cancels the mother's first flight, the
+ * infant on her lap going with her; another phone, which held every pass, drops those as it opens its
+ * passes, and checks her in again from the start sheet with her ticket.
+ */
+async function cancelAndCheckInAgainRoad(
+  app: RunningApp,
+  browser: Browser,
+  language: Language,
+): Promise<readonly WatchedPhone[]> {
+  const texts = CATALOGUES[language];
+  const { locator, flights, ticket } = await familyCheckedIn(app);
+  const [first, second] = flights;
+
+  // The order page's check-in of a family checked in already: every pass, on this phone too.
+  const phone = await guestPhone(app, browser, language);
+  const { page } = phone;
+  const order = await openOrder(page, language, locator);
+  await order.getByRole("button", { name: texts.screenSummaryOnlineCheckInBtn }).click();
+  let modal = await openPassesFromResult(page, language);
+  expect((await passesShown(modal, 8)).sort()).toEqual(everyPass(flights));
+
+  // Another phone finds them by the mother's ticket.
+  const other = await guestPhone(app, browser, language);
+  await askForCheckin(
+    await openCheckinSheet(other.page, language),
+    { locator: ticket, surname: "PETROVA" },
+    language,
+  );
+  const otherModal = await openPassesFromResult(other.page, language);
+  expect((await passesShown(otherModal, 8)).sort()).toEqual(everyPass(flights));
+  await closePasses(other.page, otherModal);
+
+  // The father's check-in of the second flight cancelled: his pass of the first stays, as everyone else's.
+  await cancelPass(page, modal, language, "PAVEL PETROV", second);
+  expect((await passesShown(modal, 7)).sort()).toEqual(
+    everyPass(flights).filter((pass) => pass !== `PAVEL PETROV ${second}`),
+  );
+  await closePasses(page, modal);
+
+  // The passes opened on the main page: the order page, found again, takes him back into check-in;
+  // through its stages he has his pass again.
+  const again = await openOrder(page, language, locator);
+  await again.getByRole("button", { name: texts.screenSummaryOnlineCheckInBtn }).click();
+  await agreeToCheckinRules(page, language);
+  modal = await checkInBothFlights(page, language, flights, SOCHI[language]);
+  expect((await passesShown(modal, 8)).sort()).toEqual(everyPass(flights));
+
+  // The mother's first flight cancelled: the infant on her lap goes with her.
+  await cancelPass(page, modal, language, "MARINA PETROVA", first);
+  const without = everyPass(flights).filter(
+    (pass) => pass !== `MARINA PETROVA ${first}` && pass !== `OLGA PETROVA ${first}`,
+  );
+  expect((await passesShown(modal, 6)).sort()).toEqual(without);
+  await closePasses(page, modal);
+
+  // The other phone's list follows the airline as it is opened, and its start sheet checks her in again.
+  await other.page.getByTestId("boarding-pass-header").click();
+  const followed = other.page.getByTestId("boarding-pass-modal");
+  expect((await passesShown(followed, 6)).sort()).toEqual(without);
+  await closePasses(other.page, followed);
+  await askForCheckin(
+    await openCheckinSheet(other.page, language),
+    { locator: ticket, surname: "PETROVA" },
+    language,
+  );
+  await agreeToCheckinRules(other.page, language);
+  const herAgain = await checkInBothFlights(other.page, language, flights, SOCHI[language]);
+  expect((await passesShown(herAgain, 8)).sort()).toEqual(everyPass(flights));
+  return [phone, other];
+}
+
+describe("a family's check-in cancelled for one traveller and one flight, and done again", () => {
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
+
+  it.each(["en", "ru"] as const)(
+    "from the order page and from another phone, every other pass kept (%s)",
+    async (language) => {
+      run.app.double.reset();
+      const phones = await cancelAndCheckInAgainRoad(run.app, run.browser, language);
+      for (const phone of phones) {
+        expect(phone.pageErrors).toEqual([]);
+        await phone.context.close();
+      }
+    },
+    180_000,
+  );
+});
+
+/** `npm start`'s own server: the sources served by the dev server in development mode, the renderer's checks on. */
+describe("a family's check-in done again, on the development server", () => {
+  const run = appAndBrowserPerBlock({ mode: "dev", airline: { now: NOW, seed: 7 } });
+
+  it("from the order page and from another phone, in Russian", async () => {
+    const phones = await cancelAndCheckInAgainRoad(run.app, run.browser, "ru");
+    for (const phone of phones) {
+      expect([...phone.pageErrors, ...phone.consoleErrors]).toEqual([]);
+      await phone.context.close();
+    }
+  }, 240_000);
+});

@@ -1,0 +1,92 @@
+import { expect } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { CATALOGUES, type Language } from "./account_road.ts";
+
+/** A page of the stack by its route: a check-in's stage, the order page. */
+export const stagePage = (page: Page, route: string): Locator => page.locator(`[data-page-key$="${route}"]`);
+export const onPath = (page: Page, route: string): Promise<void> =>
+  page.waitForURL((url) => url.pathname === route);
+
+/** A stage that goes flight by flight: its button on the first, then, once the second shows, on it. */
+export async function throughBothFlights(next: Locator, secondShown: () => Promise<unknown>): Promise<void> {
+  await expect.poll(() => next.isEnabled()).toBe(true);
+  await next.click();
+  await secondShown();
+  await expect.poll(() => next.isEnabled()).toBe(true);
+  await next.click();
+}
+
+/**
+ * From the passengers of a check-in of two flights, both flights ticked, through the seats (those held
+ * taken as they are), bags, meals and services of each to the boarding passes: the passes' modal, loaded.
+ * `arrival` is the trip's end, which only its second flight names.
+ */
+export async function checkInBothFlights(
+  page: Page,
+  language: Language,
+  flights: readonly [string, string],
+  arrival: string,
+): Promise<Locator> {
+  const texts = CATALOGUES[language];
+  const passengers = page.locator('[data-state="normal"]');
+  await passengers.locator("[data-passenger]").first().waitFor();
+  await passengers.getByRole("button", { name: texts.screenBookingSelectPassengerContinueButton }).click();
+
+  const choose = page.getByRole("dialog", {
+    name: texts.screenBookingSelectPassengerSelectSegmentHeaderTitle,
+  });
+  for (const flight of flights) {
+    const tick = choose.getByRole("checkbox", {
+      name: texts.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flight),
+    });
+    if (!(await tick.isChecked())) await tick.click();
+    await expect.poll(() => tick.isChecked()).toBe(true);
+  }
+  await choose
+    .getByRole("button", { name: texts.screenBookingSelectPassengerSelectSegmentConfirmButton })
+    .click();
+
+  await onPath(page, "/seat_map_checkin");
+  await throughBothFlights(
+    stagePage(page, "/seat_map_checkin").getByRole("button", { name: texts.screenSeatMapBtnNext }),
+    // The seat map names the flight it shows.
+    () =>
+      stagePage(page, "/seat_map_checkin").getByRole("heading", { name: arrival, exact: false }).waitFor(),
+  );
+  await onPath(page, "/checkinSelectBaggage");
+  await stagePage(page, "/checkinSelectBaggage")
+    .getByRole("button", { name: texts.screenSelectBaggageNext })
+    .click();
+  await onPath(page, "/checkinSelectMeal");
+  await throughBothFlights(
+    stagePage(page, "/checkinSelectMeal").getByRole("button", {
+      name: texts.screenSelectMealNextButton,
+      exact: true,
+    }),
+    // The meals' flight titles slide: the second one come to rest in view.
+    () =>
+      expect
+        .poll(() =>
+          page
+            .getByTestId("meal-flights")
+            .evaluate((row) => row.clientWidth > 0 && Math.abs(row.scrollLeft - row.clientWidth) < 1),
+        )
+        .toBe(true),
+  );
+  await onPath(page, "/checkInServices");
+  await stagePage(page, "/checkInServices")
+    .getByRole("button", { name: texts.screenPassengersContinueBtn })
+    .click();
+  return openPassesFromResult(page, language);
+}
+
+/** From the check-in's result, its boarding passes: the modal, loaded. */
+export async function openPassesFromResult(page: Page, language: Language): Promise<Locator> {
+  const texts = CATALOGUES[language];
+  await onPath(page, "/checkinResult");
+  await page.getByRole("heading", { name: texts.screenCheckinResultTitle }).waitFor();
+  await page.getByRole("button", { name: texts.screenCheckinResultOpenBoardingPassesButton }).click();
+  const modal = page.getByTestId("boarding-pass-modal");
+  await expect.poll(() => modal.getAttribute("data-state")).toBe("loaded");
+  return modal;
+}
