@@ -12,6 +12,20 @@ export function useIsOffline(): () => boolean {
 }
 
 /**
+ * Whether the app is offline now; when it is, the connection notice tells it again, for an action that
+ * cannot start without the connection.
+ */
+export function useTellIfOffline(): () => boolean {
+  const source = useContext(connectionStateWrapperBlocContext.context);
+  return () => {
+    const bloc = source?.read();
+    if (bloc?.state !== "lost") return false;
+    bloc.remind();
+    return true;
+  };
+}
+
+/**
  * Calls `back` each time the connection notice tells of the connection come back, from the view's first
  * draw on (a connection back before the view was done drawing counts); never without a notice.
  */
