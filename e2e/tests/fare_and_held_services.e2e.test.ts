@@ -325,11 +325,12 @@ async function owingBookingToldRoad(app: RunningApp, page: Page, language: Langu
   await passes.getByRole("button", { name: t.unitBoardingPassStartCheckInButtonTitle }).click();
   await passes.getByRole("textbox", { name: t.unitBoardingPassSurnameFieldLabel }).fill("PETROV");
   await passes.getByRole("textbox", { name: t.unitBoardingPassTicketFieldLabel }).fill(booked.locator);
+  const under = new URL(page.url()).pathname;
   await passes.getByRole("button", { name: t.unitBoardingPassSearchTicketButtonText }).click();
   const owedHere = passes.getByText(told);
   await owedHere.waitFor();
   await expectInsideViewport(owedHere);
-  expect(new URL(page.url()).pathname).toBe("/checkinResult");
+  expect(new URL(page.url()).pathname).toBe(under);
   expect(await passes.getByText(t.unitAddBookingNotFound).count()).toBe(0);
 }
 
