@@ -6,6 +6,11 @@ import { createRoot } from "react-dom/client";
 import { firstViewPainted } from "oravix_core/common/utils/after_first_paint.ts";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
 import { preloadStartTexts } from "oravix_core/entry/locale_and_review.ts";
+import {
+  browserBuildPage,
+  loadNewBuildWhenReplaced,
+  reopenAfterNewBuild,
+} from "oravix_core/entry/new_build.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
@@ -69,16 +74,16 @@ async function main(): Promise<void> {
     settings.platformServicesSettings,
   );
   await initOravixCore({ ...settings, appVersion: version, bundleId: packageInfo.name, logWriter }, platform);
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "on") {
-    exposeTestHooks(getIt.get(keys.RouterBloc));
-  }
+  const router = getIt.get(keys.RouterBloc);
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "on") exposeTestHooks(router);
+  // A new build deployed under the open tab is loaded at the pages the traveller stood on.
+  const buildPage = browserBuildPage();
+  await reopenAfterNewBuild(buildPage, router);
+  loadNewBuildWhenReplaced(buildPage, router, logWriter);
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
   // draws the page in its first pass instead of revealing it behind a loading boundary.
   const delegate = new LocalizationDelegateOverride();
-  await Promise.all([
-    preloadStartTexts(delegate, getIt),
-    ...getIt.get(keys.RouterBloc).state.map((page) => page.ready()),
-  ]);
+  await Promise.all([preloadStartTexts(delegate, getIt), ...router.state.map((page) => page.ready())]);
   show(
     <Application
       delegate={delegate}
