@@ -42,7 +42,7 @@ describe("a dropped link leaves nothing broken", () => {
   afterEach(() => run.app.double.reset());
 
   it.each(["en", "ru"] as const)(
-    "[%s] draws the results' top bar whose code was lost whole on the next search, and by itself once the link is back",
+    "[%s] draws the results' top bar whose code was lost whole on the next search, and by itself once the link is back, saying in its place that it failed while the link was up",
     async (language: Language) => {
       const t = CATALOGUES[language];
       const { context, page, pageErrors } = await openPhone(
@@ -63,7 +63,9 @@ describe("a dropped link leaves nothing broken", () => {
       };
 
       await search();
-      expect(await repeat.count()).toBe(0);
+      // Its request dropped with the phone online: its place says so, with a retry.
+      await repeat.waitFor();
+      expect(await repeat.count()).toBe(1);
       expect(await topBar.count()).toBe(0);
       await page.goBack();
       await page.waitForURL((url) => url.pathname === "/search_flight");

@@ -13,7 +13,7 @@ import {
 
 const shown: PagesToReopen = {
   first: "/main",
-  events: [RouterEvent.toSearchFlight(), RouterEvent.toSearchResult()],
+  events: [RouterEvent.toBookings(), RouterEvent.toOrderDetailed("ORD1")],
 };
 
 /** A tab running the build of `running`, whose server serves what `served` says, with its own storage. */
@@ -33,7 +33,10 @@ function tab(running: string | null, served: () => Promise<string | null>) {
       lost.push(listener);
       return () => lost.splice(lost.indexOf(listener), 1);
     },
-    reload: () => reloads.push(clock),
+    reload: () => {
+      reloads.push(clock);
+      return Promise.resolve();
+    },
     now: () => clock,
   };
   const reloads: number[] = [];
@@ -72,7 +75,7 @@ describe("a new build deployed under an open tab", () => {
 
     await reopenAfterNewBuild(open.page, open.router);
     expect(open.reopened.map((pages) => [pages.first, ...pages.events.map(String)])).toEqual([
-      ["/main", "RouterEvent.toSearchFlight(flightSearchOptions: null)", "RouterEvent.toSearchResult()"],
+      ["/main", "RouterEvent.toBookings()", "RouterEvent.toOrderDetailed(orderId: ORD1)"],
     ]);
     // Only the start that follows the reload opens them.
     await reopenAfterNewBuild(open.page, open.router);

@@ -1,4 +1,5 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
+import { keyValueStore } from "#data/storage/kv/key_value_store.ts";
 import {
   pagesToReopenOf,
   pagesToReopenText,
@@ -15,7 +16,8 @@ export interface BuildPage {
   readonly session: Pick<Storage, "getItem" | "setItem" | "removeItem">;
   /** Calls `listener` at each load of the app's code that failed; answers the call that stops it. */
   onCodeLost(listener: () => void): () => void;
-  reload(): void;
+  /** Loads the page again once what the app saves is saved. */
+  reload(): Promise<void>;
   now(): number;
 }
 
@@ -57,7 +59,7 @@ export function loadNewBuildWhenReplaced(
     page.session.setItem(pagesKey, pagesToReopenText(router.pagesToReopen()));
     page.session.setItem(reloadedAtKey, String(page.now()));
     log.log("A new build of the app replaced this one: loading it at the pages shown", "NewBuildWatch");
-    page.reload();
+    await page.reload();
   };
   return page.onCodeLost(() => {
     if (checking) return;
@@ -116,7 +118,11 @@ export function browserBuildPage(): BuildPage {
       window.addEventListener("vite:preloadError", listener);
       return () => window.removeEventListener("vite:preloadError", listener);
     },
-    reload: () => window.location.reload(),
+    // What the app keeps is written in the background: a reload before it is written would lose it.
+    reload: async () => {
+      await keyValueStore.flush().catch(() => undefined);
+      window.location.reload();
+    },
     now: () => Date.now(),
   };
 }

@@ -129,29 +129,42 @@ describe("lazyPiece", () => {
     },
   );
 
-  it("says in a part's place that it failed with the link up, tries again on its own less often each time, and shows the part once it loads", async () => {
+  it("says in the place of a part that holds the page's controls that it failed with the link up", async () => {
+    const log = recordProcessLog();
+    const { Piece } = pieceOnLink();
+    const Bar = lazyPiece<{ readonly title: string }>(() => offline(), undefined, "compact");
+    await renderInKit(
+      <Suspense fallback={null}>
+        <Bar title="RIX — OSL" />
+        <Piece title="Fares" />
+      </Suspense>,
+    );
+    expect((await screen.findByRole("alert")).textContent).toBe("Something went wrong");
+    expect(screen.getAllByRole("button", { name: "Repeat request" })).toHaveLength(2);
+    expect(screen.getAllByText("Please check your connection.")).toHaveLength(1);
+    expect(log.named("LazyPiece")).toHaveLength(2);
+  });
+
+  it("tries a part that holds no control again on its own with the link up, less often each time, and shows it once it loads", async () => {
     const log = recordProcessLog();
     const link = { online: false, loads: 0 };
-    const Bar = lazyPiece<{ readonly title: string }>(
+    const Price = lazyPiece<{ readonly title: string }>(
       () => {
         link.loads++;
         return link.online ? Promise.resolve({ default: Title }) : offline();
       },
       undefined,
-      "compact",
+      "quiet",
     );
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
-      await renderInKit(
+      const view = await renderInKit(
         <Suspense fallback={null}>
-          <Bar title="RIX — OSL" />
+          <Price title="4,590 ₽" />
         </Suspense>,
       );
       await act(() => vi.advanceTimersByTimeAsync(0));
-      expect(screen.getByRole("alert").textContent).toBe("Something went wrong");
-      expect(screen.getByRole("button", { name: "Repeat request" })).toBeDefined();
-      // No connection failure box: the page around the part stays as it is.
-      expect(screen.queryByText("Please check your connection.")).toBeNull();
+      expect(view.container.textContent).toBe("");
       expect(link.loads).toBe(1);
 
       await act(() => vi.advanceTimersByTimeAsync(ownRetryDelayMs(1)));
@@ -160,7 +173,7 @@ describe("lazyPiece", () => {
       expect(link.loads).toBe(2);
       link.online = true;
       await act(() => vi.advanceTimersByTimeAsync(1));
-      expect(screen.getByRole("heading", { name: "RIX — OSL" })).toBeDefined();
+      expect(screen.getByRole("heading", { name: "4,590 ₽" })).toBeDefined();
       expect(link.loads).toBe(3);
       expect(log.named("LazyPiece")).toHaveLength(2);
     } finally {

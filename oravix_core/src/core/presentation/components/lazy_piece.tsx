@@ -29,10 +29,10 @@ export type LazyPiece<P extends object> = ComponentType<P> & {
  * - `box`: the piece is a page's or a sheet's whole content: the connection failure with its retry, and a
  *   bar that closes it;
  * - `compact`: a part that holds the page's controls (a top bar, the stepper's bar, its cart): with the
- *   link up, a compact error with a retry in its place;
- * - `quiet`: a part that holds no control (a price, a strip): nothing in its place.
- * A part shows nothing while the connection is lost, which the connection notice tells already; with the
- * link up (a server's fault, a proxy's) it also tries again on its own, less often each time.
+ *   link up (a server's fault, a proxy's), a compact error with a retry in its place;
+ * - `quiet`: a part that holds no control (a price, a strip): nothing in its place; with the link up it
+ *   tries again on its own, less often each time.
+ * A part shows nothing while the connection is lost, which the connection notice tells already.
  */
 export type PieceFailure = "box" | "compact" | "quiet";
 
@@ -45,7 +45,7 @@ interface Failure {
 /** Each tap on a failure's retry: every piece still failed loads again with it, the page's other parts too. */
 const retriesAsked = new Subject<void>();
 
-/** How long a part whose load failed with the link up waits before it tries again on its own. */
+/** How long a quiet part whose load failed with the link up waits before it tries again on its own. */
 export function ownRetryDelayMs(failuresInRow: number): number {
   return Math.min(30_000, 1_000 * 2 ** Math.max(1, failuresInRow));
 }
@@ -143,9 +143,10 @@ function FailedPiece(props: {
     const subscription = retriesAsked.subscribe(again);
     return () => subscription.unsubscribe();
   }, [again]);
-  // A part tries again on its own while the link is up; offline, the link's return brings it.
+  // A part with no retry of its own to tap tries again by itself while the link is up; offline, the
+  // link's return brings it.
   useEffect(() => {
-    if (shown === "box" || lost) return;
+    if (shown !== "quiet" || lost) return;
     const timer = setTimeout(again, ownRetryDelayMs(failure.inRow));
     return () => clearTimeout(timer);
   }, [shown, lost, failure, again]);

@@ -654,9 +654,15 @@ describe("the pages a reload opens again", () => {
 
   it.each<[string, RouterEvent[], string[], number]>([
     [
-      "the results under a booking's stage, which stands on an order of this run",
+      "the search form under a booking's results and stages, which stand on this run's search and order",
       [RouterEvent.toSearchFlight(), RouterEvent.toSearchResult(), RouterEvent.toNextBookingStage()],
-      ["/main", "/search_flight", "/main/searchResult"],
+      ["/main", "/search_flight"],
+      0,
+    ],
+    [
+      "a check-in's first page, which finds its booking again",
+      [RouterEvent.toBookingSelectPassenger({ lastName: "PETROV", bookingOrTicketId: "K5QX7P" })],
+      ["/main", "/bookingSelectPassenger"],
       1,
     ],
     [

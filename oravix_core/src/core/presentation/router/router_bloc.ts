@@ -126,14 +126,17 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   }
 
   /**
-   * Keeps the event that opened the new top page when posting it again opens that page again: a page's
-   * push, or an order's page after its payment or check-in, whose fields read back as they were written.
+   * Keeps the event that opened the new top page when posting it again in another run opens that page
+   * again: a page's push, or an order's page after its payment or check-in, whose fields read back as
+   * they were written. A booking's results, and its stages above them, stand on what this run made (the
+   * search's arrival, which a new run forgets, and the order): none of them opens again.
    */
   #rememberOpening(event: RouterEvent, before: PageStack, stack: PageStack): void {
     const top = stack.at(-1);
     if (top === undefined || before.includes(top)) return;
+    const pushed = pagesPushed(this.#table).get(event.caseName);
     const opensAgain =
-      pagesPushed(this.#table).has(event.caseName) ||
+      (pushed !== undefined && pushed.orders?.loads !== "orderProcess") ||
       event.caseName === "afterOrderConfirmation" ||
       event.caseName === "toCheckinResult";
     if (opensAgain && event.fieldValues.every(isPlainField)) this.#openedBy.set(top, event);
@@ -141,8 +144,7 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
 
   /**
    * The stack as it could be opened again after a reload: its first page's id, and the events of the
-   * pages above it up to the first one that no such event opens (a booking's stage, which stands on the
-   * order made in this run).
+   * pages above it up to the first one that none opens again.
    */
   pagesToReopen(): PagesToReopen {
     const [first, ...above] = this.state;
