@@ -169,6 +169,40 @@ describe("a dropped link leaves nothing broken", () => {
   );
 
   it.each(["en", "ru"] as const)(
+    "[%s] shows the fare sheet loading from the tap on Select from while its code is on its way",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await openPhone(
+        run.browser,
+        language === "ru" ? "ru-RU" : undefined,
+      );
+      // The fare sheet's code comes only once let through, as on a slow link.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/select_fare_unit-[\w-]+\.(js|css)$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const form = await fillRoundTripForm(page, run.app, language, 14, 16);
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      const results = resultsPageOf(page);
+      await results
+        .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
+        .first()
+        .click();
+      const loading = page.getByRole("status").filter({ hasText: t.commonLoadingPlaceholder });
+      await loading.waitFor();
+      await expectAccessible(page);
+
+      release();
+      await fareSheetWhole(page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }));
+      expect(await loading.count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
     "[%s] says the connection when a fare is chosen offline, closes, and its retry keeps the chosen flight",
     async (language: Language) => {
       const t = CATALOGUES[language];

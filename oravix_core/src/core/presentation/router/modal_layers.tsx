@@ -14,6 +14,7 @@ import {
 } from "react";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
+import { CLayerLoading, CPageLoading } from "#presentation/components/c_page_loading.tsx";
 import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { closePageContext } from "#ui/close_page_context.ts";
 import { focusPlaceOf, returnFocusTo } from "#ui/focus_place.ts";
@@ -229,12 +230,16 @@ const LayerContent = memo(function LayerContent(props: {
   readonly content: ModalContent;
   readonly close: () => void;
   readonly drawn: boolean;
+  readonly placement: ModalPlacement;
 }): ReactElement | null {
   if (!props.drawn) return null;
   return (
     <ValueProvider of={closePageContext} value={props.close}>
-      {/* A layer's content may be a chunk still loading: the pages below stay as they are meanwhile. */}
-      <Suspense fallback={null}>{props.content(props.close)}</Suspense>
+      {/* A layer's content may be a chunk still loading: the layer shows it is coming meanwhile, a full
+          page with its bar's way back, as the router's pages do. */}
+      <Suspense fallback={props.placement === "page" ? <CPageLoading /> : <CLayerLoading />}>
+        {props.content(props.close)}
+      </Suspense>
     </ValueProvider>
   );
 });
@@ -260,7 +265,12 @@ function PlainLayer(props: {
       style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
     >
       {draggable && <SheetGrabber handlers={handlers} sticky />}
-      <LayerContent content={layer.content} close={layer.close} drawn={props.contentDrawn} />
+      <LayerContent
+        content={layer.content}
+        close={layer.close}
+        drawn={props.contentDrawn}
+        placement={layer.placement}
+      />
     </div>
   );
 }
@@ -297,7 +307,12 @@ function SnappingSheet(props: {
       <SheetGrabber handlers={handlers} />
       {/* Focusable, so that a sheet without controls still scrolls from the keyboard. */}
       <div className={styles.sheetContent} tabIndex={0} data-scroll-region>
-        <LayerContent content={layer.content} close={layer.close} drawn={props.contentDrawn} />
+        <LayerContent
+          content={layer.content}
+          close={layer.close}
+          drawn={props.contentDrawn}
+          placement={layer.placement}
+        />
       </div>
     </div>
   );
