@@ -21,6 +21,7 @@ import { focusPlaceOf, returnFocusTo } from "#ui/focus_place.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/sheet_drag.tsx";
 import { initialPosition, settlePosition, type SheetSnaps } from "#ui/sheet_snaps.ts";
 import styles from "./modal_layers.module.css";
+import { focusShownPage } from "./page_focus.ts";
 
 /**
  * Where a modal layer sits: a dialog in the middle, a side menu along the start or the end edge, a sheet
@@ -113,6 +114,8 @@ export function ModalLayer(props: {
         if (returns && focusIsNowhere()) {
           if (target?.isConnected === false && place?.control === target) returnFocusTo(place);
           else target?.focus(noScroll);
+          // What opened it has gone with its page (a payment's, say): the page shown takes it.
+          if (focusIsNowhere()) focusShownPage();
         }
       };
       // Into a layer below at once, so that its keys meet it; into the pages once they are drawn in reach.
