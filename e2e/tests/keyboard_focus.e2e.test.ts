@@ -5,7 +5,13 @@ import { continueAsGuest, firstFareForAdults, launchBrowser, tapInFrame } from "
 import { bookAsGuest, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { CATALOGUES, guestOnMain, LOCALES, topPage } from "./account_road.ts";
-import { expectAccessible, openFaresWithBusiness, openPhone, startResultsApp } from "./results_road.ts";
+import {
+  expectAccessible,
+  fillRoundTripForm,
+  openFaresWithBusiness,
+  openPhone,
+  startResultsApp,
+} from "./results_road.ts";
 
 /** Where the focus is: in the dialog of that name, on nothing (the browser's own stop), or on the page. */
 function focusPlace(page: Page, dialog: string): Promise<string> {
@@ -279,6 +285,86 @@ describe("a keyboard that stays where the traveller is", () => {
       }
       expect(await hasFocus(next)).toBe(true);
       await expectAccessible(page);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] takes one seat for one Enter held on Take this seat, the next flight's map left as it is",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await openPhone(browser, LOCALES[language]);
+      const form = await fillRoundTripForm(page, app, language, 14, 16);
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      const results = page.locator('[data-page-key$="/main/searchResult"]');
+      for (let leg = 0; leg < 2; leg++) {
+        await results
+          .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
+          .first()
+          .click();
+        const fares = page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
+        await fares.and(page.locator(':not([aria-busy="true"])')).waitFor();
+        await fares
+          .getByRole("article")
+          .first()
+          .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) })
+          .click();
+        await fares.waitFor({ state: "detached" });
+      }
+      await results.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
+      await page.waitForURL((url) => url.pathname === "/seat_map");
+      const stage = page.locator('[data-page-key$="/seat_map"]');
+      const seatWord = t.screenSeatMapSeatName.replace("{name}", "");
+      const free = stage
+        .locator(`button[aria-label^="${seatWord}"][aria-pressed="false"]`)
+        .filter({ visible: true });
+      await free.first().waitFor();
+      const chosen = (await free.first().getAttribute("aria-label")) ?? "";
+      await free.first().focus();
+      await page.keyboard.press("Enter");
+      const take = page.getByRole("dialog").getByRole("button", { name: t.screenSeatMapBtnTakeThisSeat });
+      await take.waitFor();
+      await take.focus();
+      // The key held down: the browser repeats it while the sheet closes and the focus goes back.
+      await page.keyboard.down("Enter");
+      await take.waitFor({ state: "detached" });
+      await expect.poll(() => page.evaluate(() => document.activeElement?.tagName ?? "")).toBe("BUTTON");
+      await page.keyboard.down("Enter");
+      await page.keyboard.up("Enter");
+      const taken = stage.locator(`button[aria-label="${chosen}"]`).filter({ visible: true });
+      await expect.poll(() => taken.getAttribute("aria-pressed")).toBe("true");
+      expect(await page.getByRole("dialog").count()).toBe(0);
+      await expect.poll(() => page.evaluate(() => document.activeElement === document.body)).toBe(false);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] moves the passenger's sex with the arrows and keeps the focus on it at Space",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const { context, page, path, pageErrors } = await openPhone(browser, LOCALES[language]);
+      await bookAsGuest(page, app.url, await firstFareForAdults(app.url, 1, "2027-01-20"));
+      await skipToStage({ page, path }, "/passengers");
+      const stage = page.locator('[data-page-key$="/passengers"]');
+      const male = stage.getByRole("radio", { name: t.commonGenderMale, exact: true });
+      const female = stage.getByRole("radio", { name: t.commonGenderFemale, exact: true });
+      await male.focus();
+      await page.keyboard.press("Space");
+      await expect.poll(() => male.getAttribute("aria-checked")).toBe("true");
+      expect(await hasFocus(male)).toBe(true);
+      await page.keyboard.press("ArrowRight");
+      await expect.poll(() => female.getAttribute("aria-checked")).toBe("true");
+      expect(await hasFocus(female)).toBe(true);
+      expect(await male.getAttribute("aria-checked")).toBe("false");
+      await page.keyboard.press("ArrowLeft");
+      await expect.poll(() => male.getAttribute("aria-checked")).toBe("true");
+      expect(await hasFocus(male)).toBe(true);
+      // One Tab stop for the two: Tab leaves the pair.
+      await page.keyboard.press("Tab");
+      expect(await hasFocus(female)).toBe(false);
       expect(pageErrors).toEqual([]);
       await context.close();
     },
