@@ -264,6 +264,30 @@ describe("a dropped link leaves nothing broken", () => {
     },
   );
 
+  it("opens the summary's seat sheet offline as a dialog that says so, closes it, and the sheet itself once the link is back", async () => {
+    const { context, page, pageErrors } = await openPhone(run.browser);
+    await toSummary(page, run.app.url);
+    const seats = page.getByRole("region", { name: "Seats" });
+    const restore = await dropChunks(page, "choose_seats_part");
+    await goOffline(context, page);
+    await tap(seats.getByRole("button", { name: "Seats" }));
+    // In place of the seat sheet, a dialog of its own, as every sheet is.
+    const failure = page.getByRole("dialog", { name: "Something went wrong" });
+    await failure.getByText("Please check your connection.").waitFor();
+    await expectAccessible(page);
+    await failure.getByRole("button", { name: "Close" }).click();
+    await failure.waitFor({ state: "detached" });
+    await restore();
+    await goOnline(context, page);
+    await tap(seats.getByRole("button", { name: "Seats" }));
+    await page
+      .getByRole("dialog", { name: "Choose seats" })
+      .getByRole("button", { name: "Confirm" })
+      .waitFor();
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
   it("lets the Citizenship picker opened offline be closed, and says why Continue did nothing offline", async () => {
     const { context, page, path, pageErrors } = await openPhone(run.browser);
     await bookAsGuest(page, run.app.url, await firstFareForAdults(run.app.url, 1, "2027-01-20"));

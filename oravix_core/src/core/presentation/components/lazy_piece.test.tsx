@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Suspense, useEffect } from "react";
+import { Suspense, useEffect, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
@@ -235,6 +235,28 @@ describe("lazyPiece", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Close" }));
     expect(closed).toBe(1);
     expect(screen.getByRole("button", { name: "Repeat request" })).toBeDefined();
+    // A layer's whole content, in place of the dialog the piece would have drawn: a dialog of its own.
+    expect(screen.getByRole("dialog", { name: "Something went wrong" })).toBeDefined();
+    expect(log.named("LazyPiece")).toHaveLength(1);
+  });
+
+  it.each([
+    ["on a page", (box: ReactElement) => <section data-page-key="/payment">{box}</section>],
+    ["in a sheet that names its dialog", (box: ReactElement) => <div role="dialog">{box}</div>],
+  ])("makes no dialog of the failure box %s", async (_case, around) => {
+    const log = recordProcessLog();
+    const { Piece } = pieceOnLink();
+    await renderInKit(
+      <ValueProvider of={closePageContext} value={() => undefined}>
+        {around(
+          <Suspense fallback={null}>
+            <Piece title="Payment" />
+          </Suspense>,
+        )}
+      </ValueProvider>,
+    );
+    await screen.findByRole("button", { name: "Repeat request" });
+    expect(screen.queryByRole("dialog", { name: "Something went wrong" })).toBeNull();
     expect(log.named("LazyPiece")).toHaveLength(1);
   });
 

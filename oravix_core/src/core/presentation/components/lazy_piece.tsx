@@ -117,6 +117,18 @@ export function lazyPiece<P extends object>(
   return Object.assign(Piece, { preload: () => start().then(() => undefined) });
 }
 
+/**
+ * A failure box that stands in no dialog and on no page of the navigator is a layer's whole content, in
+ * place of the dialog the piece would have drawn: it is a dialog of its own, named by what happened, as
+ * the other layers are.
+ */
+function dialogWhereAlone(box: HTMLDivElement | null, name: string): void {
+  if (box === null || box.parentElement?.closest('[role="dialog"], [data-page-key]') != null) return;
+  box.setAttribute("role", "dialog");
+  box.setAttribute("aria-modal", "true");
+  box.setAttribute("aria-label", name);
+}
+
 function logFailedLoad(error: unknown): void {
   const reason = error instanceof Error ? error.name : typeof error;
   Log().writer.log(`A piece of the app failed to load (${reason})`, "LazyPiece");
@@ -170,7 +182,7 @@ function FailedPiece(props: {
     );
   // The piece is a page's or a sheet's whole content: its bar closes it, as the piece's own would.
   return (
-    <div className={styles.failure}>
+    <div className={styles.failure} ref={(box) => dialogWhereAlone(box, texts.screenErrorSubtitle)}>
       {closable && <CModalAppBar title="" />}
       <div className={styles.content}>
         <CFailureBoxConnection />
