@@ -177,7 +177,10 @@ function FailedPiece(props: {
         <p className={styles.compactText} role="alert">
           {texts.screenErrorSubtitle}
         </p>
-        {OXButton.mayBeRoundPrimary(texts.screenErrorButtonLabel, retryAll)}
+        {OXButton.mayBeRound32(
+          <span className={styles.compactButton}>{texts.screenErrorButtonLabel}</span>,
+          retryAll,
+        )}
       </div>
     );
   // The piece is a page's or a sheet's whole content: its bar closes it, as the piece's own would.
