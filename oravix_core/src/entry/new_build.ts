@@ -27,8 +27,8 @@ export interface ReopenedRouter {
   reopen(pages: PagesToReopen): Promise<void>;
 }
 
-const pagesKey = "kestrava.pagesToReopen";
-const reloadedAtKey = "kestrava.newBuildLoadedAt";
+const pagesKey = "oravix.pagesToReopen";
+const reloadedAtKey = "oravix.newBuildLoadedAt";
 /**
  * A build found replaced again this soon after the last reload for one is a server that serves two
  * builds at once, not a new one: the app then stays, and its failed parts offer their retry.
