@@ -1,5 +1,6 @@
-/** Where a held key types, as it should, again and again. */
-const typedInto = "input, textarea, select, [contenteditable]";
+/** The controls a key presses; elsewhere a held key does what it does (Space scrolls the page on). */
+const pressed =
+  'button, a[href], summary, [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"]';
 
 /**
  * A key held down presses once: the browser's repeats of Enter or Space, as the key stays down, press
@@ -9,7 +10,7 @@ const typedInto = "input, textarea, select, [contenteditable]";
 export function keyPressesActOnce(target: Document): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (!event.repeat || (event.key !== "Enter" && event.key !== " ")) return;
-    if (event.target instanceof Element && event.target.closest(typedInto) !== null) return;
+    if (!(event.target instanceof Element) || event.target.closest(pressed) === null) return;
     event.preventDefault();
     event.stopPropagation();
   };
