@@ -42,7 +42,7 @@ describe("a dropped link leaves nothing broken", () => {
   afterEach(() => run.app.double.reset());
 
   it.each(["en", "ru"] as const)(
-    "[%s] draws the results' top bar whose code was lost whole on the next search, and by itself once the link is back",
+    "[%s] draws the results' top bar whose code was lost whole on the next search, and by itself once the link is back, saying in its place that it failed while the link was up",
     async (language: Language) => {
       const t = CATALOGUES[language];
       const { context, page, pageErrors } = await openPhone(
@@ -63,7 +63,9 @@ describe("a dropped link leaves nothing broken", () => {
       };
 
       await search();
-      expect(await repeat.count()).toBe(0);
+      // Its request dropped with the phone online: its place says so, with a retry.
+      await repeat.waitFor();
+      expect(await repeat.count()).toBe(1);
       expect(await topBar.count()).toBe(0);
       await page.goBack();
       await page.waitForURL((url) => url.pathname === "/search_flight");
@@ -167,6 +169,40 @@ describe("a dropped link leaves nothing broken", () => {
   );
 
   it.each(["en", "ru"] as const)(
+    "[%s] shows the fare sheet loading from the tap on Select from while its code is on its way",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await openPhone(
+        run.browser,
+        language === "ru" ? "ru-RU" : undefined,
+      );
+      // The fare sheet's code comes only once let through, as on a slow link.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/select_fare_unit-[\w-]+\.(js|css)$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const form = await fillRoundTripForm(page, run.app, language, 14, 16);
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      const results = resultsPageOf(page);
+      await results
+        .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
+        .first()
+        .click();
+      const loading = page.getByRole("status").filter({ hasText: t.commonLoadingPlaceholder });
+      await loading.waitFor();
+      await expectAccessible(page);
+
+      release();
+      await fareSheetWhole(page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }));
+      expect(await loading.count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
     "[%s] says the connection when a fare is chosen offline, closes, and its retry keeps the chosen flight",
     async (language: Language) => {
       const t = CATALOGUES[language];
@@ -227,6 +263,30 @@ describe("a dropped link leaves nothing broken", () => {
       await context.close();
     },
   );
+
+  it("opens the summary's seat sheet offline as a dialog that says so, closes it, and the sheet itself once the link is back", async () => {
+    const { context, page, pageErrors } = await openPhone(run.browser);
+    await toSummary(page, run.app.url);
+    const seats = page.getByRole("region", { name: "Seats" });
+    const restore = await dropChunks(page, "choose_seats_part");
+    await goOffline(context, page);
+    await tap(seats.getByRole("button", { name: "Seats" }));
+    // In place of the seat sheet, a dialog of its own, as every sheet is.
+    const failure = page.getByRole("dialog", { name: "Something went wrong" });
+    await failure.getByText("Please check your connection.").waitFor();
+    await expectAccessible(page);
+    await failure.getByRole("button", { name: "Close" }).click();
+    await failure.waitFor({ state: "detached" });
+    await restore();
+    await goOnline(context, page);
+    await tap(seats.getByRole("button", { name: "Seats" }));
+    await page
+      .getByRole("dialog", { name: "Choose seats" })
+      .getByRole("button", { name: "Confirm" })
+      .waitFor();
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
 
   it("lets the Citizenship picker opened offline be closed, and says why Continue did nothing offline", async () => {
     const { context, page, path, pageErrors } = await openPhone(run.browser);

@@ -322,12 +322,31 @@ async function owingBookingToldRoad(app: RunningApp, page: Page, language: Langu
     },
   });
 
+  const told = t.unitAddBookingCheckinPaymentOwed.replace("{amount}", "2,500 ₽");
   const sheet = await openCheckinSheet(page, language);
   await askForCheckin(sheet, { locator: booked.locator, surname: "PETROV" }, language);
-  const owed = sheet.getByText(t.unitAddBookingCheckinPaymentOwed.replace("{amount}", "2,500 ₽"));
+  const owed = sheet.getByText(told);
   await owed.waitFor();
   await expectInsideViewport(owed);
   expect(await sheet.getByText(t.unitAddBookingNotFound).count()).toBe(0);
+  await page.keyboard.press("Escape");
+  await sheet.waitFor({ state: "detached" });
+
+  // The boarding passes of a phone that holds none, whose form adds a pass by the ticket: the same words,
+  // and the form stays rather than opening a check-in the booking cannot go through.
+  await postRoute(page, "toCheckinResult", [booked.locator]);
+  await page.getByRole("button", { name: t.screenCheckinResultOpenBoardingPassesButton }).click();
+  const passes = page.getByRole("dialog", { name: t.unitBoardingPassTitle });
+  await passes.getByRole("button", { name: t.unitBoardingPassStartCheckInButtonTitle }).click();
+  await passes.getByRole("textbox", { name: t.unitBoardingPassSurnameFieldLabel }).fill("PETROV");
+  await passes.getByRole("textbox", { name: t.unitBoardingPassTicketFieldLabel }).fill(booked.locator);
+  const under = new URL(page.url()).pathname;
+  await passes.getByRole("button", { name: t.unitBoardingPassSearchTicketButtonText }).click();
+  const owedHere = passes.getByText(told);
+  await owedHere.waitFor();
+  await expectInsideViewport(owedHere);
+  expect(new URL(page.url()).pathname).toBe(under);
+  expect(await passes.getByText(t.unitAddBookingNotFound).count()).toBe(0);
 }
 
 /** The roads, each walked in both languages on the built app and in one on the development server. */

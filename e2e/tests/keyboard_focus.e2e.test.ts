@@ -1,11 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
-import { continueAsGuest, firstFareForAdults, launchBrowser } from "../browser.ts";
-import { bookAsGuest, skipToStage } from "../fixture_booking.ts";
+import { continueAsGuest, firstFareForAdults, launchBrowser, tapInFrame } from "../browser.ts";
+import { bookAsGuest, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
-import { CATALOGUES, guestOnMain, topPage } from "./account_road.ts";
-import { expectAccessible, openFaresWithBusiness, openPhone, startResultsApp } from "./results_road.ts";
+import { CATALOGUES, guestOnMain, LOCALES, topPage } from "./account_road.ts";
+import {
+  expectAccessible,
+  fillRoundTripForm,
+  openFaresWithBusiness,
+  openPhone,
+  startResultsApp,
+} from "./results_road.ts";
 
 /** Where the focus is: in the dialog of that name, on nothing (the browser's own stop), or on the page. */
 function focusPlace(page: Page, dialog: string): Promise<string> {
@@ -18,6 +24,50 @@ function focusPlace(page: Page, dialog: string): Promise<string> {
 }
 
 const hasFocus = (control: Locator) => control.evaluate((element) => element === document.activeElement);
+
+/**
+ * Where the focus is against the page shown on top ("heading", "main", "in the page", elsewhere over it,
+ * or "body"), and the level-one headings a screen reader finds: those of no page under another.
+ */
+function pageFocus(page: Page): Promise<{ focus: string; headings: string[]; topHeadings: number }> {
+  return page.evaluate(() => {
+    const shown = document.querySelectorAll("[data-page-key]:not([inert]):not([hidden])");
+    const top = shown[shown.length - 1];
+    const focused = document.activeElement;
+    const focus =
+      focused === null || focused === document.body
+        ? "body"
+        : top?.contains(focused) !== true
+          ? "over the page"
+          : focused.tagName === "H1"
+            ? "heading"
+            : focused.tagName === "MAIN"
+              ? "main"
+              : "in the page";
+    const reached = (element: Element) => element.closest("[inert], [hidden]") === null;
+    return {
+      focus,
+      // A heading's name: its text, or the name of the picture it holds.
+      headings: [...document.querySelectorAll("h1")]
+        .filter(reached)
+        .map((h) => h.textContent || (h.querySelector("img")?.alt ?? "")),
+      topHeadings: top?.querySelectorAll("h1").length ?? 0,
+    };
+  });
+}
+
+/** The page just opened has the focus at its heading or main region, and one level-one heading of its own. */
+async function expectArrivedFocus(page: Page): Promise<void> {
+  await expect.poll(async () => (await pageFocus(page)).focus).toMatch(/^(heading|main)$/);
+  const { headings, topHeadings } = await pageFocus(page);
+  expect(headings).toHaveLength(1);
+  expect(topHeadings).toBe(1);
+}
+
+/** The focus is somewhere the traveller can go on from: never on the document's body. */
+async function expectFocusKept(page: Page): Promise<void> {
+  await expect.poll(async () => (await pageFocus(page)).focus).not.toBe("body");
+}
 
 describe("a keyboard that stays where the traveller is", () => {
   let app: RunningApp;
@@ -240,6 +290,86 @@ describe("a keyboard that stays where the traveller is", () => {
     },
   );
 
+  it.each(["en", "ru"] as const)(
+    "[%s] takes one seat for one Enter held on Take this seat, the next flight's map left as it is",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await openPhone(browser, LOCALES[language]);
+      const form = await fillRoundTripForm(page, app, language, 14, 16);
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      const results = page.locator('[data-page-key$="/main/searchResult"]');
+      for (let leg = 0; leg < 2; leg++) {
+        await results
+          .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
+          .first()
+          .click();
+        const fares = page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
+        await fares.and(page.locator(':not([aria-busy="true"])')).waitFor();
+        await fares
+          .getByRole("article")
+          .first()
+          .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) })
+          .click();
+        await fares.waitFor({ state: "detached" });
+      }
+      await results.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
+      await page.waitForURL((url) => url.pathname === "/seat_map");
+      const stage = page.locator('[data-page-key$="/seat_map"]');
+      const seatWord = t.screenSeatMapSeatName.replace("{name}", "");
+      const free = stage
+        .locator(`button[aria-label^="${seatWord}"][aria-pressed="false"]`)
+        .filter({ visible: true });
+      await free.first().waitFor();
+      const chosen = (await free.first().getAttribute("aria-label")) ?? "";
+      await free.first().focus();
+      await page.keyboard.press("Enter");
+      const take = page.getByRole("dialog").getByRole("button", { name: t.screenSeatMapBtnTakeThisSeat });
+      await take.waitFor();
+      await take.focus();
+      // The key held down: the browser repeats it while the sheet closes and the focus goes back.
+      await page.keyboard.down("Enter");
+      await take.waitFor({ state: "detached" });
+      await expect.poll(() => page.evaluate(() => document.activeElement?.tagName ?? "")).toBe("BUTTON");
+      await page.keyboard.down("Enter");
+      await page.keyboard.up("Enter");
+      const taken = stage.locator(`button[aria-label="${chosen}"]`).filter({ visible: true });
+      await expect.poll(() => taken.getAttribute("aria-pressed")).toBe("true");
+      expect(await page.getByRole("dialog").count()).toBe(0);
+      await expect.poll(() => page.evaluate(() => document.activeElement === document.body)).toBe(false);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] moves the passenger's sex with the arrows and keeps the focus on it at Space",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const { context, page, path, pageErrors } = await openPhone(browser, LOCALES[language]);
+      await bookAsGuest(page, app.url, await firstFareForAdults(app.url, 1, "2027-01-20"));
+      await skipToStage({ page, path }, "/passengers");
+      const stage = page.locator('[data-page-key$="/passengers"]');
+      const male = stage.getByRole("radio", { name: t.commonGenderMale, exact: true });
+      const female = stage.getByRole("radio", { name: t.commonGenderFemale, exact: true });
+      await male.focus();
+      await page.keyboard.press("Space");
+      await expect.poll(() => male.getAttribute("aria-checked")).toBe("true");
+      expect(await hasFocus(male)).toBe(true);
+      await page.keyboard.press("ArrowRight");
+      await expect.poll(() => female.getAttribute("aria-checked")).toBe("true");
+      expect(await hasFocus(female)).toBe(true);
+      expect(await male.getAttribute("aria-checked")).toBe("false");
+      await page.keyboard.press("ArrowLeft");
+      await expect.poll(() => male.getAttribute("aria-checked")).toBe("true");
+      expect(await hasFocus(male)).toBe(true);
+      // One Tab stop for the two: Tab leaves the pair.
+      await page.keyboard.press("Tab");
+      expect(await hasFocus(female)).toBe(false);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it("gives the focus back to the Citizenship field once a citizenship is picked", async () => {
     const { context, page, path, pageErrors } = await openPhone(browser);
     await bookAsGuest(page, app.url, await firstFareForAdults(app.url, 1, "2027-01-20"));
@@ -257,4 +387,125 @@ describe("a keyboard that stays where the traveller is", () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   });
+
+  it.each(["en", "ru"] as const)(
+    "[%s] gives each new page the focus at its one heading, from the guest's start to the summary, and keeps it as sheets and pages close",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const { context, page, path, pageErrors } = await openPhone(browser, LOCALES[language]);
+      const press = async (control: Locator) => {
+        await control.focus();
+        await page.keyboard.press("Enter");
+      };
+      await page.goto(app.url);
+      await press(page.getByRole("button", { name: t.screenStartupSignInAsGuestButton }));
+      await page.waitForURL((url) => url.pathname === "/main");
+      await expectArrivedFocus(page);
+      expect((await pageFocus(page)).headings).toEqual([t.componentAppLogo]);
+
+      await press(topPage(page).getByRole("button", { name: t.screenMainSearchButtonText }));
+      await page.waitForURL((url) => url.pathname === "/search_flight");
+      await expectArrivedFocus(page);
+      const form = page.locator('[data-page-key="/main/search_flight"]');
+      const inForm = () => form.evaluate((element) => element.contains(document.activeElement));
+      // The airport search takes the focus in its field; the form gives it back to the route's end.
+      const ends = [
+        [
+          t.commonRouteFrom,
+          t.screenSearchAirportTitleFrom,
+          language === "en" ? "Rig" : "Рига",
+          /Riga|Рига/,
+          "RIX",
+        ],
+        [
+          t.commonRouteTo,
+          t.screenSearchAirportTitleTo,
+          language === "en" ? "Os" : "Осло",
+          /Oslo|Осло/,
+          "OSL",
+        ],
+      ] as const;
+      for (const [end, field, typed, airport, code] of ends) {
+        await press(form.getByRole("button", { name: new RegExp(`^${end}`) }));
+        const search = page.getByRole("textbox", { name: field });
+        await expect.poll(() => hasFocus(search)).toBe(true);
+        await search.pressSequentially(typed, { delay: 40 });
+        await press(page.getByRole("button", { name: airport }).first());
+        await page.waitForURL((url) => url.pathname === "/search_flight");
+        // Back on the route's end, drawn anew with the airport chosen.
+        await expect.poll(inForm).toBe(true);
+        await expect
+          .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ""))
+          .toContain(code);
+      }
+      await press(form.getByRole("button", { name: t.componentFlightOptionsDates }).first());
+      const done = page.getByRole("button", { name: t.screenDatePickerDone });
+      await done.waitFor();
+      await expectFocusKept(page);
+      await page
+        .getByRole("button", { name: language === "en" ? /^14 January 2027/ : /^14 января 2027/ })
+        .click();
+      await press(done);
+      await page.waitForURL((url) => url.pathname === "/search_flight");
+      await expect.poll(inForm).toBe(true);
+
+      await press(form.getByRole("button", { name: t.commonSearchButton }));
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      await expectArrivedFocus(page);
+      const results = page.locator('[data-page-key$="/main/searchResult"]');
+      await press(
+        results.getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) }).first(),
+      );
+      const fares = page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
+      await fares.and(page.locator(':not([aria-busy="true"])')).waitFor();
+      await press(
+        fares
+          .getByRole("article")
+          .first()
+          .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) }),
+      );
+      await fares.waitFor({ state: "detached" });
+      await expectFocusKept(page);
+
+      await press(results.getByRole("button", { name: t.screenSearchResultBtnContinue }));
+      await page.waitForURL((url) => url.pathname === "/seat_map");
+      // The airline's seats for travellers flying together come first, over the page: the focus is in it.
+      const chooseMyself = page
+        .getByRole("dialog")
+        .getByRole("button", { name: t.screenSeatMapRecommendSeatsModalBtnChooseMyself });
+      if (await chooseMyself.isVisible()) {
+        await press(chooseMyself);
+        await chooseMyself.waitFor({ state: "detached" });
+      }
+      await expectFocusKept(page);
+      expect((await pageFocus(page)).topHeadings).toBe(1);
+      for (const stage of ["/selectBaggage", "/passengers", "/orderSummary"]) {
+        await skipToStage({ page, path }, stage);
+        await expectArrivedFocus(page);
+      }
+      // Back over the stages: each page below has the focus back, where it left it or at its heading.
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === "/passengers");
+      await expectFocusKept(page);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+    150_000,
+  );
+
+  it("gives the payment page the focus at its heading, and the paid order's page after the payment", async () => {
+    const { context, page, pageErrors } = await openPhone(browser);
+    await toPaymentMethods(page, app.url);
+    await expectArrivedFocus(page);
+    await page.getByRole("button", { name: "Pay by card" }).click();
+    await tapInFrame(
+      page.frameLocator('iframe[title="Payment"]').getByRole("button", { name: "Pay", exact: true }),
+    );
+    await page.waitForURL((url) => url.pathname === "/order_detailed");
+    await page.getByText("Passengers: IVAN PETROV").waitFor();
+    await expectFocusKept(page);
+    expect((await pageFocus(page)).headings).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 150_000);
 });

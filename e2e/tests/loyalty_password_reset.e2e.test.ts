@@ -101,7 +101,8 @@ describe("a change of the seeded member's card", () => {
       await code.fill(airline.signInCode === "111111" ? "222222" : "111111");
       await cardNumber.fill(ffpCardNumber);
       await next.click();
-      await reset.getByText(texts.screenResetFfpPasswordIncorrectCodeErrorLabel).waitFor();
+      // The airline's own words for the refusal, in the member's language.
+      await reset.getByText({ en: "Wrong code", ru: "Неверный код" }[language], { exact: true }).waitFor();
       // A refused code is no lost connection.
       expect(await page.getByText(texts.commonSomethingWentWrong).count()).toBe(0);
       await code.fill(airline.signInCode);

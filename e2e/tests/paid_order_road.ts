@@ -131,6 +131,12 @@ export async function paidOrderAddsBagRoad(
   const { demo } = app.double.airline;
   const order = await openBooking(page, app, language, demo);
   await order.getByText(t.screenSummaryConfirmedText, { exact: true }).waitFor();
+  // The booking number's copy control is a target a finger can take: 24 by 24 at least.
+  const copy = order.getByRole("button", {
+    name: t.screenSummaryBookingId.replace("{bookingId}", demo.locator),
+  });
+  const target = (await copy.boundingBox())!;
+  expect([target.width >= 24, target.height >= 24]).toEqual([true, true]);
   const before = await orderAmounts(order, language);
   expect(before.sections.reduce((sum, amount) => sum + amount, 0)).toBe(before.total);
   expect(await order.getByRole("button", { name: t.screenSummaryCheckoutBtn }).count()).toBe(0);

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Route } from "playwright-core";
 import { appAndBrowserPerBlock } from "../browser.ts";
+import { CATALOGUES, type Language } from "./account_road.ts";
 import { expectUncovered } from "../layout_checks.ts";
 import {
   chooseFare,
   expectAccessible,
   idsIn,
   latestAnswer,
+  fillRoundTripForm,
   fillSearchForm,
   openFares,
   openPhone,
@@ -64,20 +66,35 @@ describe("the search results when something fails, as a new guest", () => {
     await context.close();
   }, 120_000);
 
-  it("says so when Search is tapped offline, and stays on the form", async () => {
-    const { context, page, path, pageErrors } = await openPhone(run.browser);
-    const form = await fillSearchForm(page, run.app);
-    await context.setOffline(true);
-    await expect
-      .poll(() => page.locator('[role="status"][data-state]').getAttribute("data-state"))
-      .toBe("lost");
-    await form.getByRole("button", { name: "Search" }).click();
-    await form.getByRole("alert").filter({ hasText: "You're offline" }).waitFor();
-    expect(path()).toBe("/search_flight");
-    await context.setOffline(false);
-    expect(pageErrors).toEqual([]);
-    await context.close();
-  });
+  it.each(["en", "ru"] as const)(
+    "[%s] says once that the phone is offline when Search is tapped, at each tap, and stays on the form",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, path, pageErrors } = await openPhone(
+        run.browser,
+        language === "ru" ? "ru-RU" : undefined,
+      );
+      const form = await fillRoundTripForm(page, run.app, language, 14, 16);
+      // The connection notice at the foot of the screen.
+      const notice = page.locator('[data-state]:is([role="status"], [role="alert"])');
+      await context.setOffline(true);
+      await expect.poll(() => notice.getAttribute("data-state")).toBe("lost");
+      for (let tap = 0; tap < 2; tap++) {
+        await form.getByRole("button", { name: t.commonSearchButton }).click();
+        // The notice at the foot tells it again, read out as an alert; nothing else says the same.
+        await page.getByRole("alert").filter({ hasText: t.commonConnectionLost }).waitFor();
+        expect(await page.getByText(t.commonConnectionLost).count()).toBe(1);
+        expect(await notice.getAttribute("data-state")).toBe("lost");
+      }
+      expect(path()).toBe("/search_flight");
+      await context.setOffline(false);
+      await expect.poll(() => notice.getAttribute("data-state")).not.toBe("lost");
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it("opens the error sheet when the fares were chosen after the airline dropped the search, and stays on the results", async () => {
     const { context, page, path, pageErrors } = await openPhone(run.browser);

@@ -60,11 +60,12 @@ describe("the summary and the payment page of a booking", () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.clock.install({ time: new Date(now) });
-    // The device's own time zone, so that the deadline reads the same on every machine.
+    // The device's own time zone, so that the deadline reads the same on every machine: one whose hour
+    // then has a single digit, which the deadline writes without a leading zero.
     await (
       await context.newCDPSession(page)
     ).send("Emulation.setTimezoneOverride", {
-      timezoneId: "Europe/Moscow",
+      timezoneId: "America/Sao_Paulo",
     });
     const path = () => new URL(page.url()).pathname;
 
@@ -123,9 +124,9 @@ describe("the summary and the payment page of a booking", () => {
     // The payment page: the deadline, the methods, the flights and the price card.
     const payment = page.locator('[data-page-key$="/payment"]');
     await payment.getByRole("heading", { name: "Choose a convenient payment method" }).waitFor();
-    // The double gives an order 90 minutes to be paid.
+    // The double gives an order 90 minutes to be paid: 10:30 UTC, 7:30 in São Paulo.
     expect(await payment.getByRole("note").textContent()).toBe(
-      "The order must be paid by 13:30 10 January 2027 (by device time zone)",
+      "The order must be paid by 7:30 10 January 2027 (by device time zone)",
     );
     await payment.getByRole("button", { name: /Pay by card/ }).waitFor();
     expect(await payment.getByRole("img", { name: "Visa" }).isVisible()).toBe(true);

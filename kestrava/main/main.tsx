@@ -6,6 +6,11 @@ import { createRoot } from "react-dom/client";
 import { firstViewPainted } from "oravix_core/common/utils/after_first_paint.ts";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
 import { preloadStartTexts } from "oravix_core/entry/locale_and_review.ts";
+import {
+  browserBuildPage,
+  loadNewBuildWhenReplaced,
+  reopenAfterNewBuild,
+} from "oravix_core/entry/new_build.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
@@ -13,9 +18,11 @@ import { getIt } from "oravix_core/injection/injection.ts";
 import { afterNextPaint } from "oravix_core/ui/after_next_paint.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
+import { SettingsProvider } from "oravix_core/injection/settings_provider.ts";
 import packageInfo from "../package.json";
 import { Application } from "../src/entry/application.tsx";
 import { versionText } from "../src/entry/version_text.ts";
+import { createRootViewSettings } from "../src/res/kestrava_root_settings.ts";
 import { connectionProbeUrl, createStartupSettings } from "../src/res/kestrava_settings.ts";
 import { LocalizationDelegateOverride } from "../src/res/s_override.ts";
 import { exposeTestHooks } from "./test_hooks.ts";
@@ -69,21 +76,24 @@ async function main(): Promise<void> {
     settings.platformServicesSettings,
   );
   await initOravixCore({ ...settings, appVersion: version, bundleId: packageInfo.name, logWriter }, platform);
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "on") {
-    exposeTestHooks(getIt.get(keys.RouterBloc));
-  }
+  const router = getIt.get(keys.RouterBloc);
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "on") exposeTestHooks(router);
+  // Only the named setting: the whole env object would ship every VITE_ value the build was given.
+  const webPagesConfig = { VITE_SITE_URL: import.meta.env.VITE_SITE_URL };
+  // A new build deployed under the open tab is loaded at the pages the traveller stood on. They open
+  // before the first draw, over the settings that draw would register first.
+  const buildPage = browserBuildPage();
+  SettingsProvider.registerRootViewSettings(createRootViewSettings(webPagesConfig));
+  await reopenAfterNewBuild(buildPage, router);
+  loadNewBuildWhenReplaced(buildPage, router, logWriter);
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
   // draws the page in its first pass instead of revealing it behind a loading boundary.
   const delegate = new LocalizationDelegateOverride();
-  await Promise.all([
-    preloadStartTexts(delegate, getIt),
-    ...getIt.get(keys.RouterBloc).state.map((page) => page.ready()),
-  ]);
+  await Promise.all([preloadStartTexts(delegate, getIt), ...router.state.map((page) => page.ready())]);
   show(
     <Application
       delegate={delegate}
-      // Only the named setting: the whole env object would ship every VITE_ value the build was given.
-      webPagesConfig={{ VITE_SITE_URL: import.meta.env.VITE_SITE_URL }}
+      webPagesConfig={webPagesConfig}
       connectionStateBloc={ConnectionStateWrapperBloc.create(platform.connectivity, logWriter)}
       snackMessengerBloc={getIt.get(keys.SnackMessengerWrapperBloc)}
     />,

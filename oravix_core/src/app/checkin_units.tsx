@@ -9,7 +9,8 @@ import type { StageIndicatorInputs } from "#presentation/provider/unit_views.ts"
 import { flows } from "./flows.ts";
 
 // The check-in, boarding pass and booking units, each a chunk of its own, made from the check-in,
-// boarding pass and bookings wirings. The unit provider reaches them through this one module, so that the
+// boarding pass and bookings wirings. The stepper's bar and cart hold the page's controls: one that failed
+// with the link up says so in its place, with a retry; the passes' strip shows nothing until it comes. The unit provider reaches them through this one module, so that the
 // first page carries none of them.
 
 const CheckinStageIndicatorPart = wiredScreen(
@@ -19,7 +20,7 @@ const CheckinStageIndicatorPart = wiredScreen(
     (props: { readonly inputs: StageIndicatorInputs<CheckinOrderStage> }) => (
       <Unit inputs={props.inputs} create={() => w.stageIndicator(props.inputs.stage)} />
     ),
-  "none",
+  "compact",
 );
 const CheckinStageCartPart = wiredScreen(
   (r) => r.wiring(flows.checkin),
@@ -28,14 +29,14 @@ const CheckinStageCartPart = wiredScreen(
     (props: { readonly stage: CheckinOrderStage }) => (
       <Unit create={(router) => w.stageCart(props.stage, router)} />
     ),
-  "none",
+  "compact",
 );
 const BoardingPassHeaderPart = wiredScreen(
   (r) => r.wiring(flows.boardingPass),
   () => import("#features/boarding_pass/boarding_pass_header_unit.tsx"),
   ({ default: Unit }, w) =>
     () => <Unit create={w.boardingPass} />,
-  "none",
+  "quiet",
 );
 
 /** Loads the boarding pass header's code and its flow's wiring, which the main page draws. */

@@ -27,21 +27,23 @@ const PromocodePart = wiredScreen(
     () => <Part create={w.promocode} />,
 );
 
-// The order price units load with the order details page that shows them.
+// The order price units load with the order details page that shows them; a price that failed shows
+// nothing, and comes on its own.
 const orderPriceUnits = () => import("#features/summary/order_price_units.tsx");
 const OrderPriceIndicatorUnit = lazyPiece(
   async () => ({ default: (await orderPriceUnits()).OrderPriceIndicatorUnit }),
   undefined,
-  "none",
+  "quiet",
 );
 const OrderPriceCartUnit = lazyPiece(
   async () => ({ default: (await orderPriceUnits()).OrderPriceCartUnit }),
   undefined,
-  "none",
+  "quiet",
 );
 
-// The stepper's units load with the first stage page, with the use cases their holders follow; the bars'
-// units, a part of their page, leave a failure to the page and load again with it.
+// The stepper's units load with the first stage page, with the use cases their holders follow. The bars
+// and the cart hold the page's controls (Continue, the back arrow): one that failed with the link up
+// says so in its place, with a retry.
 const FlightStageIndicatorPart = wiredScreen(
   (r) => r.wiring(flows.booking),
   () => import("#features/booking/flight_stage_indicator_part.tsx"),
@@ -49,7 +51,7 @@ const FlightStageIndicatorPart = wiredScreen(
     (props: { readonly inputs: Parameters<UnitViews["flightStageIndicator"]>[0] }) => (
       <Part inputs={props.inputs} create={w.stageIndicator} />
     ),
-  "none",
+  "compact",
 );
 const FlightSearchOptionsIndicatorPart = wiredScreen(
   (r) => r.wiring(flows.search),
@@ -58,7 +60,7 @@ const FlightSearchOptionsIndicatorPart = wiredScreen(
     (props: { readonly showShadow: boolean }) => (
       <Part showShadow={props.showShadow} create={w.searchOptionsIndicator} />
     ),
-  "none",
+  "compact",
 );
 const FlightStageCartPart = wiredScreen(
   (r) => r.wiring(flows.booking),
@@ -67,7 +69,7 @@ const FlightStageCartPart = wiredScreen(
     (props: { readonly stage: Parameters<UnitViews["flightStageCart"]>[0] }) => (
       <Part stage={props.stage} create={w.stageCart} />
     ),
-  "none",
+  "compact",
 );
 const PriceGraphPart = wiredScreen(
   (r) => r.wiring(flows.search),

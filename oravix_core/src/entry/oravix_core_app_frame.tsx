@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from "react";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
@@ -22,6 +22,7 @@ import {
   oravixThemeContext,
 } from "#resources/view_tree_accessors.ts";
 import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
+import { keyPressesActOnce } from "#ui/key_presses_act_once.ts";
 import styles from "./oravix_core_app_frame.module.css";
 
 const warningBar = (text: string): ReactElement => <CWarningTopSnackbar text={text} />;
@@ -44,10 +45,12 @@ export interface OravixCoreAppFrameProps {
 
 /**
  * What surrounds every page: the theme, assets and dimensions for the views below (the theme also as CSS
- * custom properties), the connection banner, the error snack bar host and the bottom snack bars' host.
- * It belongs inside the texts' scope, whose texts the banner shows.
+ * custom properties), the connection banner, the error snack bar host and the bottom snack bars' host;
+ * a key held down presses once anywhere in it. It belongs inside the texts' scope, whose texts the banner
+ * shows.
  */
 export function OravixCoreAppFrame(props: OravixCoreAppFrameProps): ReactElement {
+  useEffect(() => keyPressesActOnce(document), []);
   return (
     <ValueProvider of={oravixThemeContext} value={props.theme}>
       <ValueProvider of={oravixAssetsContext} value={props.assets}>

@@ -34,6 +34,21 @@ describe("ConnectionStateWrapperBloc", () => {
     expect(bloc.state).toBe("normal");
   });
 
+  it("tells the connection lost again at each reminder while it is lost, and never while it is there", async () => {
+    const { bloc, step } = await banner(true);
+    let told = 0;
+    bloc.reminders.subscribe(() => told++);
+    bloc.remind();
+    expect(told).toBe(0);
+    await step(false);
+    bloc.remind();
+    bloc.remind();
+    expect(told).toBe(2);
+    await step(true);
+    bloc.remind();
+    expect(told).toBe(2);
+  });
+
   it("starts red when there is no connection at start", async () => {
     const { bloc } = await banner(false);
     expect(bloc.state).toBe("lost");

@@ -1,4 +1,4 @@
-import type { Subscription } from "rxjs";
+import { Subject, type Observable, type Subscription } from "rxjs";
 
 import { Cubit } from "../bloc/cubit.ts";
 import { createBlocContext } from "../bloc/bloc_provider.tsx";
@@ -15,6 +15,7 @@ export const restoredDisplayMs = 2500;
 /** The connection banner's state: lost on every "none", restored when it comes back, hidden 2500 ms later. */
 export class ConnectionStateWrapperBloc extends Cubit<ConnectionStateWrapperState> {
   readonly #statuses: Subscription;
+  readonly #reminders = new Subject<void>();
   #hideRestored: ReturnType<typeof setTimeout> | undefined;
 
   /** Takes a started watcher, which it owns from then on. */
@@ -26,6 +27,19 @@ export class ConnectionStateWrapperBloc extends Cubit<ConnectionStateWrapperStat
   /** The banner's state over a new watcher of the platform's network, started at once. */
   static create(connectivity: Connectivity, logWriter: LogWriter): ConnectionStateWrapperBloc {
     return new ConnectionStateWrapperBloc(new ConnectionWatcher(connectivity, logWriter).init());
+  }
+
+  /**
+   * Each time an action the traveller asked for could not start offline: the notice tells it again, in
+   * its place, so that no second notice says the same beside it.
+   */
+  get reminders(): Observable<void> {
+    return this.#reminders;
+  }
+
+  /** Has the notice tell the connection lost again; nothing while it is not. */
+  remind(): void {
+    if (this.state === "lost") this.#reminders.next();
   }
 
   #handleConnectionChange(status: NetworkConnectionStatus): void {
@@ -57,6 +71,7 @@ export class ConnectionStateWrapperBloc extends Cubit<ConnectionStateWrapperStat
   override async close(): Promise<void> {
     this.#statuses.unsubscribe();
     this.#cancelHide();
+    this.#reminders.complete();
     this.watcher.close();
     await super.close();
   }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from "react";
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
 
 import { connectionStateWrapperBlocContext } from "./connection_state_wrapper_bloc.ts";
 
@@ -9,6 +9,34 @@ import { connectionStateWrapperBlocContext } from "./connection_state_wrapper_bl
 export function useIsOffline(): () => boolean {
   const source = useContext(connectionStateWrapperBlocContext.context);
   return () => source?.read().state === "lost";
+}
+
+/** Whether the connection notice tells the connection lost, drawn anew as that changes; never without a notice. */
+export function useConnectionLost(): boolean {
+  const source = useContext(connectionStateWrapperBlocContext.context);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = source?.read().stream.subscribe({ next: onChange });
+      return () => subscription?.unsubscribe();
+    },
+    [source],
+  );
+  const read = () => source?.read().state === "lost";
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * Whether the app is offline now; when it is, the connection notice tells it again, for an action that
+ * cannot start without the connection.
+ */
+export function useTellIfOffline(): () => boolean {
+  const source = useContext(connectionStateWrapperBlocContext.context);
+  return () => {
+    const bloc = source?.read();
+    if (bloc?.state !== "lost") return false;
+    bloc.remind();
+    return true;
+  };
 }
 
 /**

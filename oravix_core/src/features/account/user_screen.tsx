@@ -204,10 +204,7 @@ function UserForm(props: {
             <GenderSelector
               selected={state.gender}
               isError={state.genderError}
-              onChanged={(gender) => {
-                blur();
-                bloc.add(new SetUserGenderEvent(gender));
-              }}
+              onChanged={(gender) => bloc.add(new SetUserGenderEvent(gender))}
             />
           </div>
         </div>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { moneyFrom } from "#common/formatting/money.ts";
 import { openTestStore } from "#injection/testing/configuration_prerequisites.ts";
 import { BoardingPassExternalConverter } from "#data/converters/boarding_pass_converter.ts";
 import { checkinOrder } from "#data/converters/testing/orders.ts";
@@ -13,8 +14,13 @@ import {
 } from "#data/repository/testing/checkin_harness.ts";
 import { BoardingPassStorageHive } from "#data/storage/boarding_pass_storage_hive.ts";
 import type { TestDevice } from "#data/storage/testing/test_store.ts";
-import type { CheckinTravellerInteractionResult } from "#domain/entities/check_in.ts";
-import { CheckinTravellerFailure, CheckinTravellerSuccess } from "#domain/entities/check_in.ts";
+import type { CheckinStartResult } from "#domain/entities/check_in.ts";
+import {
+  CheckinNotOpenYet,
+  CheckinPaymentOwed,
+  CheckinTravellerFailure,
+  CheckinTravellerSuccess,
+} from "#domain/entities/check_in.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import type { BoardingPassAddByTicketState } from "./boarding_pass_bloc.ts";
 import {
@@ -50,8 +56,7 @@ afterEach(async () => {
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 2000 });
 
 function modal(
-  start: () => Promise<CheckinTravellerInteractionResult> = () =>
-    Promise.resolve(new CheckinTravellerSuccess()),
+  start: () => Promise<CheckinStartResult> = () => Promise.resolve(new CheckinTravellerSuccess()),
   followAirline: () => Promise<void> = () => Promise.resolve(),
 ) {
   const routes: RouterEvent[] = [];
@@ -195,13 +200,17 @@ describe("adding by ticket number", () => {
     ]);
   });
 
-  it("says not found and stays on the form when no check-in is found", async () => {
-    const { bloc, routes, actions } = modal(() =>
-      Promise.resolve(new CheckinTravellerFailure("noSpecified")),
-    );
+  it.each([
+    ["no check-in is found", new CheckinTravellerFailure("noSpecified")],
+    ["the booking owes money", new CheckinPaymentOwed(moneyFrom(2500, "RUB"))],
+    ["its check-in is not open yet", new CheckinNotOpenYet(new Date("2027-01-20T06:40:00Z"))],
+  ])("stays on the form, saying why, when %s", async (_case, refusal) => {
+    const { bloc, routes, actions } = modal(() => Promise.resolve(refusal));
     bloc.add(BoardingPassEvent.toAddByTicket());
     bloc.add(BoardingPassEvent.addByTicket("IVANOVA", "K5QX7P"));
-    await until(() => (bloc.state as BoardingPassAddByTicketState).isNotFound === true);
+    await until(() => (bloc.state as BoardingPassAddByTicketState).refusal !== null);
+    expect((bloc.state as BoardingPassAddByTicketState).refusal).toBe(refusal);
+    // Neither a check-in page nor a closed sheet: the traveller is told here what stands before it.
     expect([routes, actions]).toEqual([[], []]);
   });
 });

@@ -4,7 +4,11 @@ import { type Emitter } from "#common/bloc/bloc.ts";
 import { ActionBloc } from "#common/bloc/bloc_action.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import { Log } from "#common/logging/log.ts";
-import type { BoardingPassDto } from "#domain/entities/check_in.ts";
+import type {
+  BoardingPassDto,
+  CheckinStartResult,
+  CheckinTravellerSuccess,
+} from "#domain/entities/check_in.ts";
 import type {
   CancelCheckinUseCase,
   DownloadAppleWalletUseCase,
@@ -94,12 +98,16 @@ export class BoardingPassLoadedState {
   }
 }
 
-/** The add-by-ticket form; `isNotFound` after a search that found no check-in. */
+/** What stands before the check-in of a ticket typed in: none found, a sum owed, or the hour it opens. */
+export type AddByTicketRefusal = Exclude<CheckinStartResult, CheckinTravellerSuccess>;
+
+/** The add-by-ticket form; after a search that started no check-in, what stands before it. */
 export class BoardingPassAddByTicketState {
   readonly kind = "addByTicket";
-  constructor(readonly isNotFound = false) {}
+  constructor(readonly refusal: AddByTicketRefusal | null = null) {}
   equals(other: unknown): boolean {
-    return other instanceof BoardingPassAddByTicketState && other.isNotFound === this.isNotFound;
+    if (!(other instanceof BoardingPassAddByTicketState)) return false;
+    return this.refusal === null ? other.refusal === null : this.refusal.equals(other.refusal);
   }
 }
 
@@ -236,11 +244,14 @@ export class BoardingPassBloc extends ActionBloc<BoardingPassEvent, BoardingPass
     );
   }
 
-  /** The typed ticket, checked as the start sheet checks it, starts a check-in like a pass's button. */
+  /**
+   * The typed ticket, checked as the start sheet checks it, starts a check-in like a pass's button; the
+   * form stays, saying why, for a booking not found, one that owes money, or a check-in not open yet.
+   */
   async #addByTicket(surname: string, ticket: string, emitter: Emitter<BoardingPassState>): Promise<void> {
     const result = await this.useCases.startCheckin.call({ ticket, surname });
-    if (result.kind === "failure") {
-      emitter.emit(new BoardingPassAddByTicketState(true));
+    if (result.kind !== "success") {
+      emitter.emit(new BoardingPassAddByTicketState(result));
       return;
     }
     this.act("closeModal");

@@ -11,7 +11,6 @@ import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
 import type { BoardingPassDto } from "#domain/entities/check_in.ts";
 import { CConfirmCancelButtons, CHyperLinkButton } from "#presentation/components/c_small_buttons.tsx";
-import { CWarningLabel } from "#presentation/components/c_warning_label.tsx";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { boardingCardPassOf } from "#presentation/units/boarding_pass/boarding_card_pass.ts";
@@ -22,8 +21,10 @@ import {
   checkinSurnameFormatters,
   checkinSurnameNode,
 } from "#presentation/units/add_checkin_traveller/identification_form.ts";
+import { CheckinRefusalLabel } from "#presentation/units/add_checkin_traveller/checkin_refusal_label.tsx";
 import styles from "./boarding_pass.module.css";
 import {
+  type AddByTicketRefusal,
   type BoardingPassBloc,
   boardingPassBlocContext,
   BoardingPassEvent,
@@ -89,7 +90,7 @@ function BoardingPassModal(props: {
               <ChooseAddWay showDescription={!state.thereAreBoardingPassesFlag} router={props.router} />
             )}
             {state.kind === "addByTicket" && (
-              <AddByTicketForm notFound={state.isNotFound} router={props.router} />
+              <AddByTicketForm refusal={state.refusal} router={props.router} />
             )}
             {state.kind === "loaded" && (
               <BoardingPassSlider state={state} ticketNumber={props.ticketNumber} />
@@ -157,7 +158,10 @@ function ChooseAddWay(props: {
 }
 
 /** Surname and number, checked as the start sheet checks them, then a search for the check-in. */
-function AddByTicketForm(props: { readonly notFound: boolean; readonly router: RouterBloc }): ReactElement {
+function AddByTicketForm(props: {
+  readonly refusal: AddByTicketRefusal | null;
+  readonly router: RouterBloc;
+}): ReactElement {
   const texts = useOravixLocalizations();
   const bloc = useProvidedBloc(boardingPassBlocContext);
   const close = useClosePage();
@@ -171,7 +175,7 @@ function AddByTicketForm(props: { readonly notFound: boolean; readonly router: R
   };
   return (
     <>
-      {props.notFound && <CWarningLabel text={texts.unitAddBookingNotFound} />}
+      {props.refusal !== null && <CheckinRefusalLabel refusal={props.refusal} />}
       <OXTextField
         label={texts.unitBoardingPassSurnameFieldLabel}
         node={surname}

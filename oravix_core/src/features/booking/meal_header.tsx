@@ -95,7 +95,16 @@ function FlightSlider(props: {
         >
           <OXIcon codePoint={59667} size={24} color="var(--ox-glyphs-1)" />
         </OXTouchable>
-        <div ref={row} className={styles.titles} onScroll={onScroll} data-testid="meal-flights">
+        {/* Reached by the keyboard, whose arrows scroll it from flight to flight as a finger does. */}
+        <div
+          ref={row}
+          className={styles.titles}
+          onScroll={onScroll}
+          data-testid="meal-flights"
+          role="region"
+          aria-label={texts.screenSelectMealFlights}
+          tabIndex={0}
+        >
           {flights.map((flight) => (
             <h2 key={flight.flightSegmentId} className={styles.flightTitle}>
               {flightTitle(flight)}

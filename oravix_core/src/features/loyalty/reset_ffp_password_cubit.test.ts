@@ -121,6 +121,18 @@ describe("ResetFfpPasswordCubit", () => {
       "Profile not found. Check spelling your e-mail adress",
       0,
     ],
+    [
+      "a request the airline refuses in its words",
+      () =>
+        h.kit.answerBody("SendResetFfpPasswordCode", {
+          data: null,
+          errors: [
+            { message: "Too many requests: try again in 5 minutes", path: ["SendResetFfpPasswordCode"] },
+          ],
+        }),
+      "Too many requests: try again in 5 minutes",
+      0,
+    ],
     ["no answer", () => h.kit.dropConnection("SendResetFfpPasswordCode"), null, 1],
   ])(
     "keeps step 1 with the address and Continue on again for %s, saying %j",
@@ -143,7 +155,7 @@ describe("ResetFfpPasswordCubit", () => {
   );
 
   it.each([
-    ["a wrong code", () => h.kit.server.useFixture("SendNewFfpPassword", "wrong_code"), "Incorrect code", 0],
+    ["a wrong code", () => h.kit.server.useFixture("SendNewFfpPassword", "wrong_code"), "Wrong code", 0],
     [
       "a refused card number",
       () => h.kit.answerBody("SendNewFfpPassword", { data: { SendNewFfpPassword: false } }),

@@ -27,8 +27,8 @@ export const resendCountdownSeconds = 30;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * What the step says of a failure: the catalogue's words for a refusal, the failure's own message where
- * it carries one for the member; nothing for want of an answer, which the app-wide error tells.
+ * What the step says of a failure: the airline's own words where its refusal gave them, else the
+ * catalogue's for the refusal; nothing for want of an answer, which the app-wide error tells.
  */
 function messageOf(error: unknown): string | null {
   if (error instanceof ResetPasswordFailure) {
@@ -42,6 +42,8 @@ function messageOf(error: unknown): string | null {
         return intlMessage("Incorrect code", "screenResetFfpPasswordIncorrectCodeErrorLabel");
       case "incorrectData":
         return intlMessage("Incorrect data", "screenAddFfpCardSubmitFailureLabel");
+      case "declined":
+        return error.serverMessage;
       case "noAnswer":
         return null;
     }

@@ -16,23 +16,64 @@ describe("ResetFfpPasswordRepositoryImpl", () => {
     expect(h.sent).toEqual(["SendResetFfpPasswordCode", "SendNewFfpPassword"]);
   });
 
-  it.each([
-    ["a code request answered false", "SendResetFfpPasswordCode", "false", "profileNotFound", 0],
-    ["a code request without an answer", "SendResetFfpPasswordCode", "drop", "noAnswer", 1],
-    ["a wrong code, refused as an error", "SendNewFfpPassword", "wrong_code", "incorrectCode", 0],
-    ["a new password answered false", "SendNewFfpPassword", "false", "incorrectData", 0],
-    ["a new password without an answer", "SendNewFfpPassword", "drop", "noAnswer", 1],
-  ] as const)("tells %s as %s, with %i app-wide errors", async (_case, operation, how, reason, pushed) => {
-    const errors = h.collectErrors();
-    if (how === "false") h.kit.answerBody(operation, { data: { [operation]: false } });
-    else if (how === "drop") h.kit.dropConnection(operation);
-    else h.kit.server.useFixture(operation, how);
-    const step =
-      operation === "SendResetFfpPasswordCode"
-        ? repository().requestResetPasswordCode("maria@example.com")
-        : repository().submitResetPasswordCode("0000", "1234567890");
-    await expect(step).rejects.toEqual(new ResetPasswordFailure(reason));
-    // Only the want of an answer is told as the connection's fault.
-    expect(errors).toHaveLength(pushed);
+  const refusal = (operation: string, message: string) => ({
+    data: null,
+    errors: [{ message, path: [operation] }],
   });
+
+  it.each([
+    [
+      "a code request answered false",
+      "SendResetFfpPasswordCode",
+      { false: true },
+      "profileNotFound",
+      null,
+      0,
+    ],
+    [
+      "a code request refused in words",
+      "SendResetFfpPasswordCode",
+      { body: refusal("SendResetFfpPasswordCode", "Too many requests: try again in 5 minutes") },
+      "declined",
+      "Too many requests: try again in 5 minutes",
+      0,
+    ],
+    [
+      "a code request refused without a word",
+      "SendResetFfpPasswordCode",
+      { body: refusal("SendResetFfpPasswordCode", "  ") },
+      "profileNotFound",
+      null,
+      0,
+    ],
+    ["a code request without an answer", "SendResetFfpPasswordCode", { drop: true }, "noAnswer", null, 1],
+    ["a wrong code", "SendNewFfpPassword", { fixture: "wrong_code" }, "declined", "Wrong code", 0],
+    [
+      "a code refused without a word",
+      "SendNewFfpPassword",
+      { body: refusal("SendNewFfpPassword", "") },
+      "incorrectCode",
+      null,
+      0,
+    ],
+    ["a new password answered false", "SendNewFfpPassword", { false: true }, "incorrectData", null, 0],
+    ["a new password without an answer", "SendNewFfpPassword", { drop: true }, "noAnswer", null, 1],
+  ] as const)(
+    "tells %s as %s, with the airline's words %j and %i app-wide errors",
+    async (_case, operation, how, reason, words, pushed) => {
+      const errors = h.collectErrors();
+      if ("false" in how) h.kit.answerBody(operation, { data: { [operation]: false } });
+      else if ("drop" in how) h.kit.dropConnection(operation);
+      else if ("body" in how) h.kit.answerBody(operation, how.body);
+      else h.kit.server.useFixture(operation, how.fixture);
+      const step =
+        operation === "SendResetFfpPasswordCode"
+          ? repository().requestResetPasswordCode("maria@example.com")
+          : repository().submitResetPasswordCode("0000", "1234567890");
+      await expect(step).rejects.toBeInstanceOf(ResetPasswordFailure);
+      await expect(step).rejects.toMatchObject({ reason, serverMessage: words });
+      // Only the want of an answer is told as the connection's fault.
+      expect(errors).toHaveLength(pushed);
+    },
+  );
 });

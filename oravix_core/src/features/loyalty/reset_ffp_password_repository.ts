@@ -6,7 +6,7 @@ import { ReportEventService } from "#data/services/report_event_service.ts";
 import type { AirlineOptionsStorage } from "#data/storage/airline_options_storage.ts";
 import type { ErrorWatchableRepository } from "#data/repository/error_watchable_repository.ts";
 import { airlineCode } from "#data/repository/ffp_card_repository.ts";
-import { noAnswerCame } from "#data/repository/request_failure.ts";
+import { noAnswerCame, refusalWordsOf } from "#data/repository/request_failure.ts";
 
 /**
  * The two steps of a new loyalty card password; each fails with a `ResetPasswordFailure` unless the
@@ -26,29 +26,42 @@ export class ResetFfpPasswordRepositoryImpl implements ResetFfpPasswordRepositor
 
   async requestResetPasswordCode(email: string): Promise<void> {
     const sent = await this.#ask(() => this.api.requestCode(airlineCode(this.airlineOptions), email));
-    if (sent !== true) throw new ResetPasswordFailure("profileNotFound");
+    if (sent === true) return;
+    throw sent === false || sent.words === null
+      ? new ResetPasswordFailure("profileNotFound")
+      : new ResetPasswordFailure("declined", sent.words);
   }
 
   async submitResetPasswordCode(code: string, cardNumber: string): Promise<void> {
     const accepted = await this.#ask(() =>
       this.api.submitCode(airlineCode(this.airlineOptions), code, cardNumber),
     );
-    if (accepted === "refusedAsError") throw new ResetPasswordFailure("incorrectCode");
-    if (!accepted) throw new ResetPasswordFailure("incorrectData");
+    if (accepted === true) return;
+    if (accepted === false) throw new ResetPasswordFailure("incorrectData");
+    // The airline's words tell a wrong code from one that no longer works, which a new one must replace.
+    throw accepted.words === null
+      ? new ResetPasswordFailure("incorrectCode")
+      : new ResetPasswordFailure("declined", accepted.words);
   }
 
   /**
-   * The server's answer, or its refusal answered as an error (a wrong code). When no answer came the
-   * app-wide error says so (the connection) and the step fails; a refusal is never told as that.
+   * The server's answer, or its refusal answered as an error, with the words it gave. When no answer
+   * came the app-wide error says so (the connection) and the step fails; a refusal is never told as that.
    */
-  async #ask(call: () => Promise<boolean>): Promise<boolean | "refusedAsError"> {
+  async #ask(call: () => Promise<boolean>): Promise<boolean | Refused> {
     try {
       return await call();
     } catch (error) {
       ReportEventService.reportError(error);
-      if (!noAnswerCame(error) && error instanceof ExceptionWithMessage) return "refusedAsError";
+      if (!noAnswerCame(error) && error instanceof ExceptionWithMessage)
+        return { words: refusalWordsOf(error) };
       this.errors.notifyDataSetChanged(new BasicErrorDto());
       throw new ResetPasswordFailure("noAnswer");
     }
   }
+}
+
+/** A step the server refused as an error, with its words for the member, when it gave any. */
+interface Refused {
+  readonly words: string | null;
 }

@@ -183,10 +183,7 @@ export function PassengerForm(
           <GenderSelector
             selected={editing.gender}
             isError={editing.showGenderValidationError}
-            onChanged={(gender) => {
-              blur();
-              bloc.add(PassengersEvent.setPassengerGender(gender));
-            }}
+            onChanged={(gender) => bloc.add(PassengersEvent.setPassengerGender(gender))}
           />
         </div>
       </div>

@@ -168,9 +168,13 @@ describe("payment page dates", () => {
     screenSummaryMustBePaidUpTimeZoneDesc: "by device time zone",
   };
 
-  it("writes the deadline as hours, day, month and year", () => {
-    expect(paymentDeadlineText(new Date(2025, 2, 3, 9, 5), english, "en")).toBe(
-      "The order must be paid by 09:05 3 March 2025 (by device time zone)",
+  it.each([
+    ["en", new Date(2025, 2, 3, 9, 5), "9:05 3 March 2025"],
+    ["en", new Date(2027, 0, 1, 0, 56), "0:56 1 January 2027"],
+    ["ru", new Date(2025, 2, 3, 21, 5), "21:05 3 марта 2025"],
+  ])("writes the deadline in %s as hours without a leading zero, day, month and year", (locale, at, date) => {
+    expect(paymentDeadlineText(at, english, locale)).toBe(
+      `The order must be paid by ${date} (by device time zone)`,
     );
   });
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { format, toTimeFormat } from "#common/formatting/date_time.ts";
+import { format } from "#common/formatting/date_time.ts";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
@@ -12,11 +12,11 @@ type DeadlineTexts = Pick<
 >;
 
 /**
- * "The order must be paid by 09:05 3 March 2025 (by device time zone)", in the device's time zone, on the
- * app's one clock.
+ * "The order must be paid by 9:05 3 March 2025 (by device time zone)", in the device's time zone, on the
+ * app's one clock, its hour without a leading zero.
  */
 export function paymentDeadlineText(timeLimit: Date, texts: DeadlineTexts, locale?: string): string {
-  const deadline = `${toTimeFormat(timeLimit, locale)} ${format(timeLimit, "d MMMM yyyy", locale)}`;
+  const deadline = format(timeLimit, "H:mm d MMMM yyyy", locale);
   return `${texts.screenSummaryMustBePaidUpTo(deadline)} (${texts.screenSummaryMustBePaidUpTimeZoneDesc})`;
 }
 

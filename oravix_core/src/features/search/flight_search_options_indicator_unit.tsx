@@ -25,20 +25,23 @@ export function FlightSearchOptionsIndicatorUnit(props: { readonly showShadow: b
       <button type="button" className={styles.icon} aria-label={texts.commonBackButton} onClick={closePage}>
         <OXIcon codePoint={0xe909} size={20} />
       </button>
-      <button type="button" className={styles.summary} style={gap} onClick={closePage}>
-        <span>{`${state.departureCode} — ${state.arrivalCode}`}</span>
-        <span className={styles.dot} />
-        {dates !== null && (
-          <>
-            <span className={styles.dates}>{dates}</span>
-            <span className={styles.dot} />
-          </>
-        )}
-        <span className={styles.count}>
-          {state.passengersCount}
-          <OXIcon codePoint={59720} size={20} />
-        </span>
-      </button>
+      {/* The search in short is the results page's heading. */}
+      <h1 className={styles.heading}>
+        <button type="button" className={styles.summary} style={gap} onClick={closePage}>
+          <span>{`${state.departureCode} — ${state.arrivalCode}`}</span>
+          <span className={styles.dot} />
+          {dates !== null && (
+            <>
+              <span className={styles.dates}>{dates}</span>
+              <span className={styles.dot} />
+            </>
+          )}
+          <span className={styles.count}>
+            {state.passengersCount}
+            <OXIcon codePoint={59720} size={20} />
+          </span>
+        </button>
+      </h1>
       <button
         type="button"
         className={styles.icon}

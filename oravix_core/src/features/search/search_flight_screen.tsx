@@ -3,7 +3,7 @@ import { useState, type ReactElement, type ReactNode } from "react";
 import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
-import { useIsOffline } from "#common/wrappers/use_is_offline.ts";
+import { useTellIfOffline } from "#common/wrappers/use_is_offline.ts";
 import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
@@ -75,13 +75,11 @@ export function SingleRouteSearchBlockKestrava(props: {
   const assets = useOravixAssets();
   const bloc = useProvidedBloc(searchFlightScreenBlocContext);
   const showModal = useShowModalWhileMounted();
-  const messenger = useOXScaffoldMessenger();
-  const isOffline = useIsOffline();
-  // Offline, the results could not load: the form says so and stays.
-  const search = () =>
-    isOffline()
-      ? messenger.showSnackbar(<CWarningTopSnackbar text={texts.commonConnectionLost} />)
-      : bloc.onSubmitPressed();
+  const tellIfOffline = useTellIfOffline();
+  // Offline, the results could not load: the connection notice says so again, and the form stays.
+  const search = () => {
+    if (!tellIfOffline()) bloc.onSubmitPressed();
+  };
   // A sheet is a dialog named by its title; it closes with the form.
   const show = (label: string, content: () => ReactNode) =>
     showModal(

@@ -183,7 +183,11 @@ function BookingInfo(props: {
       {status === "cancelled" && <p className={styles.deadline}>{texts.screenSummaryCancelledText}</p>}
       <div className={styles.row}>
         <strong className={styles.bookingId}>{texts.screenSummaryBookingId(data.bookingId)}</strong>
-        <OXTouchable onTap={() => bloc.copyBookingId()} label={texts.screenSummaryBookingId(data.bookingId)}>
+        <OXTouchable
+          onTap={() => bloc.copyBookingId()}
+          label={texts.screenSummaryBookingId(data.bookingId)}
+          className={styles.copy}
+        >
           <OXStockIcon name="copy" size={20} />
         </OXTouchable>
       </div>

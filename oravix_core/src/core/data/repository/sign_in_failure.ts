@@ -7,7 +7,7 @@ import {
 } from "../network/models/runtime/errors.ts";
 import { LinkException, OperationException } from "../network/operation_exception.ts";
 import { isJsonObject, type JsonObject } from "../network/json.ts";
-import { noAnswerCame } from "./request_failure.ts";
+import { noAnswerCame, serverErrorOf } from "./request_failure.ts";
 import { SignInTriesStopped } from "#domain/entities/sign_in.ts";
 
 /**
@@ -51,15 +51,7 @@ export function signInFailureOf(error: unknown): "failure" | "networkFailure" | 
  * other failure.
  */
 export function triesStoppedOf(error: unknown): SignInTriesStopped | null {
-  let current = error;
-  for (
-    let depth = 0;
-    current instanceof Error && !(current instanceof OperationException) && depth < 8;
-    depth += 1
-  )
-    current = current.cause;
-  if (!(current instanceof OperationException)) return null;
-  const [first] = current.graphqlErrors;
+  const first = serverErrorOf(error);
   if (first === undefined || codeOf(first.raw) !== SECURE_CODE_ENDED) return null;
   return new SignInTriesStopped(first.message.trim() || null);
 }

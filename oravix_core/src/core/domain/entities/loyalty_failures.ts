@@ -28,13 +28,20 @@ export type ResetPasswordFailureReason =
   | "incorrectCode"
   /** The code and card number were refused together. */
   | "incorrectData"
+  /** The airline refused the step in its own words for the member (a wait before the next try, say). */
+  | "declined"
   /** No answer came: no network, a time-out, a server fault. */
   | "noAnswer";
 
+/** A password reset step that failed, by what happened; its text names the reason only. */
 export class ResetPasswordFailure extends Error {
   override readonly name = "ResetPasswordFailure";
 
-  constructor(readonly reason: ResetPasswordFailureReason) {
+  constructor(
+    readonly reason: ResetPasswordFailureReason,
+    /** The airline's own words for the member, for a step declined with them. */
+    readonly serverMessage: string | null = null,
+  ) {
     super(reason);
   }
 }

@@ -250,16 +250,21 @@ describe("the loyalty card", () => {
       new ResetPasswordFailure("profileNotFound"),
     ],
     [
-      "a wrong code",
+      "a wrong code, in the airline's own words",
       () =>
         app
           .use(loyaltyFlow.useCases.SubmitResetPasswordCodeUseCase)
           .then((u) => u.call("000000", "1000123456")),
-      new ResetPasswordFailure("incorrectCode"),
+      new ResetPasswordFailure("declined", "Неверный код"),
     ],
   ])("fails a password reset asking %s", async (_case, step, failure) => {
     await app.start();
-    await expect(step()).rejects.toEqual(failure);
+    const failed = step();
+    await expect(failed).rejects.toBeInstanceOf(ResetPasswordFailure);
+    await expect(failed).rejects.toMatchObject({
+      reason: failure.reason,
+      serverMessage: failure.serverMessage,
+    });
   });
 
   it("resets the password of the demo card", async () => {

@@ -78,7 +78,12 @@ export function CPrimaryAppBar(props: CPrimaryAppBarProps): ReactElement {
   const assets = useOravixAssets();
   return (
     <OXAppBar
-      title={<img className={styles.logo} src={assetUrl(assets.appBarLogo)} alt={texts.componentAppLogo} />}
+      title={
+        // The airline's name is the main page's heading, as its logo shows it.
+        <h1 className={styles.logoHeading}>
+          <img className={styles.logo} src={assetUrl(assets.appBarLogo)} alt={texts.componentAppLogo} />
+        </h1>
+      }
       leading={props.leading}
       trailing={props.trailing}
       backgroundColor="var(--ox-background-2)"

@@ -14,8 +14,8 @@ import styles from "./c_page_loading.module.css";
  * sign, so that a slow link shows from the tap that the page is coming.
  */
 export function CPageLoading(): ReactElement {
-  const texts = useOravixLocalizations();
   const closePage = useClosePage();
+  const texts = useOravixLocalizations();
   return (
     <div className={styles.page}>
       <OXAppBar
@@ -27,10 +27,26 @@ export function CPageLoading(): ReactElement {
         }
         backgroundColor="var(--ox-background-2)"
       />
-      <div className={styles.loading} role="status" aria-busy="true">
-        <OXProgressIndicator size={20} color="var(--ox-glyphs-5)" />
-        <span>{texts.commonLoadingPlaceholder}</span>
-      </div>
+      <CLoadingSign />
+    </div>
+  );
+}
+
+/** A sheet or a dialog whose code is still on its way: a loading sign where its content comes. */
+export function CLayerLoading(): ReactElement {
+  return (
+    <div className={styles.layer}>
+      <CLoadingSign />
+    </div>
+  );
+}
+
+function CLoadingSign(): ReactElement {
+  const texts = useOravixLocalizations();
+  return (
+    <div className={styles.loading} role="status" aria-busy="true">
+      <OXProgressIndicator size={20} color="var(--ox-glyphs-5)" />
+      <span>{texts.commonLoadingPlaceholder}</span>
     </div>
   );
 }

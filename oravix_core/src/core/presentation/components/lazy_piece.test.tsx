@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Suspense, useEffect } from "react";
+import { Suspense, useEffect, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
@@ -12,7 +12,7 @@ import {
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
-import { lazyPiece } from "./lazy_piece.tsx";
+import { lazyPiece, ownRetryDelayMs } from "./lazy_piece.tsx";
 import { recordProcessLog } from "#testing/process_log.ts";
 
 const offline = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
@@ -64,6 +64,7 @@ describe("lazyPiece", () => {
   });
 
   it("loads again when drawn anew after a failure, rather than show the failure it had", async () => {
+    const log = recordProcessLog();
     const { link, Piece } = pieceOnLink();
     const page = (title: string) => (
       <Suspense fallback={<p>Loading</p>}>
@@ -83,14 +84,17 @@ describe("lazyPiece", () => {
     expect(await screen.findByRole("heading", { name: "Payment again" })).toBeDefined();
     expect(screen.queryByText("Something went wrong.")).toBeNull();
     expect(link.loads).toBe(2);
+    expect(log.named("LazyPiece")).toHaveLength(1);
   });
 
   it.each([
     ["its failure box", "box", true],
-    ["nothing, as a part of a page", "none", false],
+    ["nothing, as a part that holds the page's controls", "compact", false],
+    ["nothing, as a part that holds no control", "quiet", false],
   ] as const)(
     "shows %s while it cannot load, and loads by itself once the connection is back",
     async (_, shown, boxed) => {
+      const log = recordProcessLog();
       const network = new FakeConnectivity(false);
       const connection = ConnectionStateWrapperBloc.create(network, new RecordingLogWriter());
       const link = { online: false, loads: 0 };
@@ -120,11 +124,105 @@ describe("lazyPiece", () => {
       act(() => network.change(true));
       expect(await screen.findByRole("heading", { name: "Fares" })).toBeDefined();
       expect(link.loads).toBe(2);
+      expect(log.named("LazyPiece")).toHaveLength(1);
       await connection.close();
     },
   );
 
+  it("says in the place of a part that holds the page's controls that it failed with the link up", async () => {
+    const log = recordProcessLog();
+    const { Piece } = pieceOnLink();
+    const Bar = lazyPiece<{ readonly title: string }>(() => offline(), undefined, "compact");
+    await renderInKit(
+      <Suspense fallback={null}>
+        <Bar title="RIX — OSL" />
+        <Piece title="Fares" />
+      </Suspense>,
+    );
+    expect((await screen.findByRole("alert")).textContent).toBe("Something went wrong");
+    expect(screen.getAllByRole("button", { name: "Repeat request" })).toHaveLength(2);
+    expect(screen.getAllByText("Please check your connection.")).toHaveLength(1);
+    expect(log.named("LazyPiece")).toHaveLength(2);
+  });
+
+  it("tries a part that holds no control again on its own with the link up, less often each time, and shows it once it loads", async () => {
+    const log = recordProcessLog();
+    const link = { online: false, loads: 0 };
+    const Price = lazyPiece<{ readonly title: string }>(
+      () => {
+        link.loads++;
+        return link.online ? Promise.resolve({ default: Title }) : offline();
+      },
+      undefined,
+      "quiet",
+    );
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const view = await renderInKit(
+        <Suspense fallback={null}>
+          <Price title="4,590 ₽" />
+        </Suspense>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(view.container.textContent).toBe("");
+      expect(link.loads).toBe(1);
+
+      await act(() => vi.advanceTimersByTimeAsync(ownRetryDelayMs(1)));
+      expect(link.loads).toBe(2);
+      await act(() => vi.advanceTimersByTimeAsync(ownRetryDelayMs(2) - 1));
+      expect(link.loads).toBe(2);
+      link.online = true;
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByRole("heading", { name: "4,590 ₽" })).toBeDefined();
+      expect(link.loads).toBe(3);
+      expect(log.named("LazyPiece")).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([["compact"], ["quiet"]] as const)(
+    "loads a %s part again at the tap on another failed part's retry",
+    async (kind) => {
+      const log = recordProcessLog();
+      const bar = pieceOnLink();
+      const part = { online: false, loads: 0 };
+      const Part = lazyPiece<{ readonly title: string }>(
+        () => {
+          part.loads++;
+          return part.online ? Promise.resolve({ default: Title }) : offline();
+        },
+        undefined,
+        kind,
+      );
+      await renderInKit(
+        <>
+          <Suspense fallback={null}>
+            <bar.Piece title="Stepper" />
+          </Suspense>
+          <Suspense fallback={null}>
+            <Part title="Cart" />
+          </Suspense>
+        </>,
+      );
+      const repeat = await screen.findAllByRole("button", { name: "Repeat request" });
+      expect(repeat).toHaveLength(kind === "compact" ? 2 : 1);
+      part.online = true;
+      bar.link.online = true;
+      await act(async () => {
+        fireEvent.click(repeat[0]!);
+        await Promise.resolve();
+      });
+      // At the tap, not by the part's own retry later.
+      expect([bar.link.loads, part.loads]).toEqual([2, 2]);
+      expect(await screen.findByRole("heading", { name: "Cart" })).toBeDefined();
+      expect(await screen.findByRole("heading", { name: "Stepper" })).toBeDefined();
+      expect(log.named("LazyPiece")).toHaveLength(2);
+    },
+  );
+
   it("gives the failure of a page's or sheet's content a bar that closes it", async () => {
+    const log = recordProcessLog();
     const { Piece } = pieceOnLink();
     let closed = 0;
     await renderInKit(
@@ -137,6 +235,29 @@ describe("lazyPiece", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Close" }));
     expect(closed).toBe(1);
     expect(screen.getByRole("button", { name: "Repeat request" })).toBeDefined();
+    // A layer's whole content, in place of the dialog the piece would have drawn: a dialog of its own.
+    expect(screen.getByRole("dialog", { name: "Something went wrong" })).toBeDefined();
+    expect(log.named("LazyPiece")).toHaveLength(1);
+  });
+
+  it.each([
+    ["on a page", (box: ReactElement) => <section data-page-key="/payment">{box}</section>],
+    ["in a sheet that names its dialog", (box: ReactElement) => <div role="dialog">{box}</div>],
+  ])("makes no dialog of the failure box %s", async (_case, around) => {
+    const log = recordProcessLog();
+    const { Piece } = pieceOnLink();
+    await renderInKit(
+      <ValueProvider of={closePageContext} value={() => undefined}>
+        {around(
+          <Suspense fallback={null}>
+            <Piece title="Payment" />
+          </Suspense>,
+        )}
+      </ValueProvider>,
+    );
+    await screen.findByRole("button", { name: "Repeat request" });
+    expect(screen.queryByRole("dialog", { name: "Something went wrong" })).toBeNull();
+    expect(log.named("LazyPiece")).toHaveLength(1);
   });
 
   it("draws at once from what arrived elsewhere, and keeps that view when its own load comes in after", async () => {

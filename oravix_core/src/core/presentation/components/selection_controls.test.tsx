@@ -55,6 +55,32 @@ describe("GenderSelector", () => {
     expect(onChanged.mock.calls).toEqual([["female"], ["male"]]);
     expect(screen.getByRole("radiogroup").getAttribute("aria-invalid")).toBe("true");
   });
+
+  it("is one Tab stop whose arrows move the choice and the focus along, round the ends", () => {
+    let selected: "male" | "female" | null = null;
+    const view = render(
+      <GenderSelector selected={selected} isError={false} onChanged={(g) => (selected = g)} />,
+    );
+    const stops = () => screen.getAllByRole("radio").map((radio) => radio.tabIndex);
+    expect(stops()).toEqual([0, -1]);
+    const male = screen.getByRole("radio", { name: "Male" });
+    male.focus();
+    for (const [key, gender] of [
+      ["ArrowRight", "female"],
+      ["ArrowDown", "male"],
+      ["ArrowLeft", "female"],
+      ["ArrowUp", "male"],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect(selected).toBe(gender);
+      expect(document.activeElement).toBe(
+        screen.getByRole("radio", { name: gender === "male" ? "Male" : "Female" }),
+      );
+      view.rerender(<GenderSelector selected={selected} isError={false} onChanged={(g) => (selected = g)} />);
+    }
+    view.rerender(<GenderSelector selected="female" isError={false} onChanged={(g) => (selected = g)} />);
+    expect(stops()).toEqual([-1, 0]);
+  });
 });
 
 describe("CSearchAppBar", () => {

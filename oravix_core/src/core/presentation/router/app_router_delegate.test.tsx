@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { lazy, useEffect, useState, type ReactElement } from "react";
+import { lazy, Suspense, useEffect, useState, type ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { ServiceContainer } from "#injection/service_container.ts";
@@ -196,6 +196,38 @@ describe("the page delegate", () => {
     await showStack(router, [route("/main"), new RouteInfo("/searchLocation", () => <Content />)]);
     const input = await view.findByRole("textbox", { name: "To?" });
     expect(document.activeElement).toBe(input);
+  });
+
+  it("a full page opened over another takes the focus at its heading once its code is drawn, and gives it back to its opener as it goes", async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const Profile = lazy(() => arrived.then(() => ({ default: () => <h1>Profile</h1> })));
+    const router = new ShownRouter();
+    const { view } = shown(router);
+    await showStack(router, [route("/main", "main")]);
+    const opener = view.getByRole("button", { name: "main tapped 0" });
+    opener.focus();
+    const main = router.state[0]!;
+    // As a page's view is: its own parts suspend within it.
+    const page = () => (
+      <Suspense fallback={null}>
+        <Profile />
+      </Suspense>
+    );
+    await showStack(router, [main, new RouteInfo("/profile", page)]);
+    // Its code still on its way: no heading to take it yet.
+    await framePainted();
+    expect(view.queryByRole("heading")).toBeNull();
+    await act(async () => {
+      arrive();
+      await arrived;
+    });
+    await framePainted();
+    expect(document.activeElement).toBe(view.getByRole("heading", { name: "Profile" }));
+
+    await showStack(router, [main]);
+    await framePainted();
+    expect(document.activeElement).toBe(view.getByRole("button", { name: "main tapped 0" }));
   });
 
   it("a sheet without a field takes the focus itself", async () => {

@@ -25,6 +25,7 @@ import type { RouteInfo } from "./route_info.ts";
 import { routerBlocContext, type PageStack, type RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
 import { pageOnTopContext } from "./modal_host.tsx";
+import { focusBackTo, focusOnArrival } from "./page_focus.ts";
 import { SheetTitleId } from "./sheet_title.ts";
 
 /** One page as the navigator shows it. */
@@ -120,6 +121,8 @@ function PageNavigator(props: { readonly guards: BackGuards }): ReactElement | n
     navigatorPages.current,
   );
 
+  // The pages the navigator began with were not opened by the traveller: they take no focus.
+  const [firstPages] = useState(() => new Set(pages.map((page) => page.key)));
   if (pages.length === 0) return null;
   // Pages below the topmost full page are hidden; those above it show through the sheets over them.
   const lastScreen = pages.findLastIndex((page) => page.pageType === "screen");
@@ -133,6 +136,7 @@ function PageNavigator(props: { readonly guards: BackGuards }): ReactElement | n
           guards={props.guards}
           isTop={index === pages.length - 1}
           isHidden={index < lastScreen}
+          opened={!firstPages.has(page.key)}
         />
       ))}
     </div>
@@ -150,6 +154,8 @@ function PageRoute(props: {
   guards: BackGuards;
   isTop: boolean;
   isHidden: boolean;
+  /** Opened over the pages the navigator began with. */
+  opened: boolean;
 }) {
   const { page, router, guards, isTop } = props;
   // Only the top page can close; a covered page's close comes too late and is ignored.
@@ -175,15 +181,38 @@ function PageRoute(props: {
   };
   if (page.pageType === "screen") {
     return (
-      <section className={styles.screen} {...common}>
+      <Screen arrived={props.opened && isTop} common={common}>
         {content}
-      </section>
+      </Screen>
     );
   }
   return (
     <Sheet page={page} isTop={isTop} common={common} onDismiss={closePage}>
       {content}
     </Sheet>
+  );
+}
+
+/**
+ * A full page. Opened over others, it takes the focus at its heading once drawn, as a screen reader user
+ * expects at a page change; gone, it gives the focus back to the control that opened it.
+ */
+function Screen(props: {
+  readonly arrived: boolean;
+  readonly common: Record<string, unknown>;
+  readonly children: ReactNode;
+}): ReactElement {
+  const element = useRef<HTMLElement>(null);
+  const [opener] = useState(() => focusPlaceOf(document.activeElement));
+  useEffect(() => () => focusBackTo(opener), [opener]);
+  useEffect(() => {
+    const page = element.current;
+    return props.arrived && page !== null ? focusOnArrival(page) : undefined;
+  }, [props.arrived]);
+  return (
+    <section ref={element} className={styles.screen} {...props.common}>
+      {props.children}
+    </section>
   );
 }
 

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { useClosePage } from "#ui/close_page_context.ts";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { framePainted } from "#testing/frames.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
 import { openLayersContext } from "#ui/open_layers.ts";
 import {
   ModalHost,
@@ -250,7 +251,8 @@ describe("ModalHost", () => {
     let arrive: () => void = () => undefined;
     const arrived = new Promise<void>((resolve) => (arrive = resolve));
     const Late = lazy(() => arrived.then(() => ({ default: () => <SelfClosingDialog name="Late" /> })));
-    render(
+    // In the kit's texts, which the layer's loading sign shows meanwhile.
+    await renderInKit(
       <ModalHost>
         <Opener got={(opener) => (show = opener)} />
       </ModalHost>,

@@ -14,12 +14,14 @@ import {
 } from "react";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
+import { CLayerLoading, CPageLoading } from "#presentation/components/c_page_loading.tsx";
 import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { closePageContext } from "#ui/close_page_context.ts";
 import { focusPlaceOf, returnFocusTo } from "#ui/focus_place.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/sheet_drag.tsx";
 import { initialPosition, settlePosition, type SheetSnaps } from "#ui/sheet_snaps.ts";
 import styles from "./modal_layers.module.css";
+import { focusShownPage } from "./page_focus.ts";
 
 /**
  * Where a modal layer sits: a dialog in the middle, a side menu along the start or the end edge, a sheet
@@ -112,6 +114,8 @@ export function ModalLayer(props: {
         if (returns && focusIsNowhere()) {
           if (target?.isConnected === false && place?.control === target) returnFocusTo(place);
           else target?.focus(noScroll);
+          // What opened it has gone with its page (a payment's, say): the page shown takes it.
+          if (focusIsNowhere()) focusShownPage();
         }
       };
       // Into a layer below at once, so that its keys meet it; into the pages once they are drawn in reach.
@@ -229,12 +233,16 @@ const LayerContent = memo(function LayerContent(props: {
   readonly content: ModalContent;
   readonly close: () => void;
   readonly drawn: boolean;
+  readonly placement: ModalPlacement;
 }): ReactElement | null {
   if (!props.drawn) return null;
   return (
     <ValueProvider of={closePageContext} value={props.close}>
-      {/* A layer's content may be a chunk still loading: the pages below stay as they are meanwhile. */}
-      <Suspense fallback={null}>{props.content(props.close)}</Suspense>
+      {/* A layer's content may be a chunk still loading: the layer shows it is coming meanwhile, a full
+          page with its bar's way back, as the router's pages do. */}
+      <Suspense fallback={props.placement === "page" ? <CPageLoading /> : <CLayerLoading />}>
+        {props.content(props.close)}
+      </Suspense>
     </ValueProvider>
   );
 });
@@ -260,7 +268,12 @@ function PlainLayer(props: {
       style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
     >
       {draggable && <SheetGrabber handlers={handlers} sticky />}
-      <LayerContent content={layer.content} close={layer.close} drawn={props.contentDrawn} />
+      <LayerContent
+        content={layer.content}
+        close={layer.close}
+        drawn={props.contentDrawn}
+        placement={layer.placement}
+      />
     </div>
   );
 }
@@ -297,7 +310,12 @@ function SnappingSheet(props: {
       <SheetGrabber handlers={handlers} />
       {/* Focusable, so that a sheet without controls still scrolls from the keyboard. */}
       <div className={styles.sheetContent} tabIndex={0} data-scroll-region>
-        <LayerContent content={layer.content} close={layer.close} drawn={props.contentDrawn} />
+        <LayerContent
+          content={layer.content}
+          close={layer.close}
+          drawn={props.contentDrawn}
+          placement={layer.placement}
+        />
       </div>
     </div>
   );

@@ -27,6 +27,7 @@ import { CurrentOrderRepoProviderImpl } from "#injection/current_order_repo_prov
 import { ServiceContainer } from "#injection/service_container.ts";
 import type { RouteInfo } from "./route_info.ts";
 import { pagesPushed, type PageFactory, type PageTable, type PushedCase } from "./page_table.ts";
+import { pagesToReopenOf, pagesToReopenText, type PagesToReopen } from "./pages_to_reopen.ts";
 import { RouterBloc } from "./router_bloc.ts";
 import { RouterEvent, type RouterEventCaseName, type RouterEventWhen } from "./router_event.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
@@ -640,5 +641,77 @@ describe("stage navigation", () => {
     expect(app.ids()).toEqual(["/main", "/order_detailed", "/bookingSelectPassenger", "/seat_map_checkin"]);
     await app.post(RouterEvent.toNextCheckinStage(), RouterEvent.popToFirstCheckinStage());
     expect(app.ids()).toEqual(["/main", "/order_detailed", "/bookingSelectPassenger"]);
+  });
+});
+
+describe("the pages a reload opens again", () => {
+  /** The pages a new router of another run opens from what this one gives, as text in between. */
+  async function reopenedElsewhere(pages: PagesToReopen) {
+    const other = await routerHarness({ authChosen: true, bookingStages: ["search", "seats"] });
+    await other.router.reopen(pagesToReopenOf(pagesToReopenText(pages))!);
+    return other;
+  }
+
+  it.each<[string, RouterEvent[], string[], number]>([
+    [
+      "the search form under a booking's results and stages, which stand on this run's search and order",
+      [RouterEvent.toSearchFlight(), RouterEvent.toSearchResult(), RouterEvent.toNextBookingStage()],
+      ["/main", "/search_flight"],
+      0,
+    ],
+    [
+      "a check-in's first page, which finds its booking again",
+      [RouterEvent.toBookingSelectPassenger({ lastName: "PETROV", bookingOrTicketId: "K5QX7P" })],
+      ["/main", "/bookingSelectPassenger"],
+      1,
+    ],
+    [
+      "an order's page after its payment, and its payment page",
+      [RouterEvent.afterOrderConfirmation("ORD1"), RouterEvent.toPayment()],
+      ["/main", "/order_detailed", "/payment"],
+      1,
+    ],
+    [
+      "the pages under one opened with a record that reads back as nothing",
+      [
+        RouterEvent.toBookings(),
+        RouterEvent.toAirportDetails(locationStandIn("Riga")),
+        RouterEvent.toAbout(),
+      ],
+      ["/main", "/bookings"],
+      0,
+    ],
+    [
+      "a companion by its id and name, over the profile",
+      [RouterEvent.toProfile(), RouterEvent.toCompanion(7, "Anna", "Orlova")],
+      ["/main", "/profile", "/companion"],
+      0,
+    ],
+  ])("are %s", async (_case, events, reopened, orders) => {
+    const app = await routerHarness({ authChosen: true, bookingStages: ["search", "seats"] });
+    await app.post(...events);
+    const other = await reopenedElsewhere(app.router.pagesToReopen());
+    expect(other.ids()).toEqual(reopened);
+    // The order its pages stand on is opened again with them; and they open again after another reload.
+    expect(other.orders).toHaveLength(orders);
+    expect((await reopenedElsewhere(other.router.pagesToReopen())).ids()).toEqual(reopened);
+  });
+
+  it("opens none over another first page than the one they stood on", async () => {
+    const app = await routerHarness({ authChosen: true });
+    await app.router.reopen({ first: "/signInStartup", events: [RouterEvent.toProfile()] });
+    expect(app.ids()).toEqual(["/main"]);
+  });
+
+  it.each([
+    ["no JSON", "{"],
+    ["no case", JSON.stringify({ first: "/main", events: [{ caseName: "toNowhere", values: [] }] })],
+    [
+      "a record",
+      JSON.stringify({ first: "/main", events: [{ caseName: "toAircraftDetails", values: [{}] }] }),
+    ],
+    ["no first page", JSON.stringify({ events: [] })],
+  ])("reads back from a text of %s as nothing", (_case, text) => {
+    expect(pagesToReopenOf(text)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { concatMap, defer, EMPTY, from, of, type Observable } from "rxjs";
+import { concatMap, defer, EMPTY, from, lastValueFrom, of, tap, type Observable } from "rxjs";
 
 import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
@@ -8,6 +8,7 @@ import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_method_selected_use_case.ts";
+import { isPlainField, type PagesToReopen } from "./pages_to_reopen.ts";
 import { RouteIdToStage } from "./route_id_to_stage.ts";
 import { pagesPushed, type PageFactory, type PageTable, type PushedCase } from "./page_table.ts";
 import type { RouteInfo } from "./route_info.ts";
@@ -39,6 +40,9 @@ const isCheckinStagePage = (page: RouteInfo) => RouteIdToStage.toCheckinStage(pa
  * order disposed before its pages go.
  */
 export class RouterBloc extends Bloc<RouterEvent, PageStack> {
+  /** The event that opened each page, where the same event opens it again over the pages beneath it. */
+  readonly #openedBy = new WeakMap<RouteInfo, RouterEvent>();
+
   constructor(
     isAuthMethodSelected: IsAuthMethodSelectedUseCase,
     private readonly currentOrderRepoProvider: CurrentOrderRepoProvider,
@@ -115,7 +119,61 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   }
 
   #dispatch(event: RouterEvent): NextStack {
-    return event.when<NextStack>({ ...this.#pagePushes(), ...this.#moves() });
+    const before = this.state;
+    return event
+      .when<NextStack>({ ...this.#pagePushes(), ...this.#moves() })
+      .pipe(tap((stack) => this.#rememberOpening(event, before, stack)));
+  }
+
+  /**
+   * Keeps the event that opened the new top page when posting it again in another run opens that page
+   * again: a page's push, or an order's page after its payment or check-in, whose fields read back as
+   * they were written. A booking's results, and its stages above them, stand on what this run made (the
+   * search's arrival, which a new run forgets, and the order): none of them opens again.
+   */
+  #rememberOpening(event: RouterEvent, before: PageStack, stack: PageStack): void {
+    const top = stack.at(-1);
+    if (top === undefined || before.includes(top)) return;
+    const pushed = pagesPushed(this.#table).get(event.caseName);
+    const opensAgain =
+      (pushed !== undefined && pushed.orders?.loads !== "orderProcess") ||
+      event.caseName === "afterOrderConfirmation" ||
+      event.caseName === "toCheckinResult";
+    if (opensAgain && event.fieldValues.every(isPlainField)) this.#openedBy.set(top, event);
+  }
+
+  /**
+   * The stack as it could be opened again after a reload: its first page's id, and the events of the
+   * pages above it up to the first one that none opens again.
+   */
+  pagesToReopen(): PagesToReopen {
+    const [first, ...above] = this.state;
+    const events: RouterEvent[] = [];
+    for (const page of above) {
+      const event = this.#openedBy.get(page);
+      if (event === undefined) break;
+      events.push(event);
+    }
+    return { first: first?.id ?? "", events };
+  }
+
+  /**
+   * Opens these pages one after the other over the first page, as their events would, before any other
+   * event is posted: the pages a reload of a new build leaves the traveller on. One that does not open
+   * ends it, as the pages above it stood on it.
+   */
+  async reopen(pages: PagesToReopen): Promise<void> {
+    if (this.state[0]?.id !== pages.first) return;
+    for (const event of pages.events) {
+      try {
+        const next = await lastValueFrom(this.mapEventToState(event), { defaultValue: null });
+        if (next === null) return;
+        this.emit(next);
+      } catch (error) {
+        this.onError(error);
+        return;
+      }
+    }
   }
 
   /**

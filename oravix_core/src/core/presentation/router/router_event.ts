@@ -22,6 +22,11 @@ abstract class RouterEventValue<N extends string> {
     return Object.entries(this).filter(([name]) => name !== "caseName");
   }
 
+  /** The values of the case's fields, in their declared order. */
+  get fieldValues(): readonly unknown[] {
+    return this.#fields().map(([, value]) => value);
+  }
+
   /** Calls the handler of this event's case with the case's fields. */
   when<R>(handlers: RouterEventWhen<R>): R {
     const handler = handlers[this.caseName as RouterEventCaseName] as (...fields: readonly unknown[]) => R;
@@ -427,3 +432,19 @@ export const RouterEvent: { readonly [N in RouterEventCaseName]: NamedConstructo
       (Case) => [Case.caseName, namedConstructor(Case)],
     ),
   ) as never;
+
+const casesByName: ReadonlyMap<string, AnyCaseClass> = new Map(
+  Object.values(cases as Readonly<Record<string, AnyCaseClass>>).map((Case) => [Case.caseName, Case]),
+);
+
+/**
+ * The event of the case named, made from its fields' values in their declared order (`fieldValues`);
+ * none for a name that is no case's.
+ */
+export function routerEventOf(caseName: string, values: readonly unknown[]): RouterEvent | null {
+  const Case = casesByName.get(caseName);
+  if (Case === undefined) return null;
+  const event = new Case(...values);
+  Object.freeze(event);
+  return event;
+}

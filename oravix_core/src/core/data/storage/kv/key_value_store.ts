@@ -97,6 +97,11 @@ export class KeyValueStore {
     }
   }
 
+  /** Completes when every save started so far in the open boxes is done; the boxes stay open. */
+  async flush(): Promise<void> {
+    await Promise.all([...this.boxes.values()].map((box) => box.flush()));
+  }
+
   /** Waits for every pending save and closes every box. */
   async close(): Promise<void> {
     this.generation++;

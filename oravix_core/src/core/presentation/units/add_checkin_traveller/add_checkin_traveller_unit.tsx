@@ -1,15 +1,13 @@
 import { useEffect, useState, type ReactElement } from "react";
 
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
-import { toDayMonthString, toHours } from "#common/formatting/date_time.ts";
-import { moneyAsString } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { useClosePage } from "#ui/close_page_context.ts";
 import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
-import { CWarningLabel } from "#presentation/components/c_warning_label.tsx";
 import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
 import type { AddCheckinTravellerUnitBloc } from "./add_checkin_traveller_unit_bloc.ts";
+import { CheckinRefusalLabel } from "./checkin_refusal_label.tsx";
 import { BookingIdHelpButton, EntrySheet } from "./entry_sheet.tsx";
 import {
   bookingNumberFormatters,
@@ -81,14 +79,8 @@ export function AddCheckinTravellerUnit(props: {
           : texts.unitAddCheckinTravellerTitle
       }
     >
-      {state.kind === "failure" && <CWarningLabel text={texts.unitAddBookingNotFound} />}
-      {state.kind === "paymentOwed" && (
-        <CWarningLabel text={texts.unitAddBookingCheckinPaymentOwed(moneyAsString(state.owed))} />
-      )}
-      {state.kind === "notOpenYet" && (
-        <CWarningLabel
-          text={texts.unitAddBookingCheckinOpensOn(toDayMonthString(state.opensAt), toHours(state.opensAt))}
-        />
+      {(state.kind === "failure" || state.kind === "paymentOwed" || state.kind === "notOpenYet") && (
+        <CheckinRefusalLabel refusal={state} />
       )}
       <OXTextField
         label={texts.unitCheckInSurnameField}

@@ -1,0 +1,132 @@
+import { describe, expect, it } from "vitest";
+
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import {
+  entryScriptOf,
+  loadNewBuildWhenReplaced,
+  newBuildReloadsApartMs,
+  reopenAfterNewBuild,
+  type BuildPage,
+} from "./new_build.ts";
+
+const shown: PagesToReopen = {
+  first: "/main",
+  events: [RouterEvent.toBookings(), RouterEvent.toOrderDetailed("ORD1")],
+};
+
+/** A tab running the build of `running`, whose server serves what `served` says, with its own storage. */
+function tab(running: string | null, served: () => Promise<string | null>) {
+  const kept = new Map<string, string>();
+  const lost: (() => void)[] = [];
+  let clock = 1_000_000;
+  const page: BuildPage = {
+    runningEntry: running,
+    servedEntry: served,
+    session: {
+      getItem: (key) => kept.get(key) ?? null,
+      setItem: (key, value) => void kept.set(key, value),
+      removeItem: (key) => void kept.delete(key),
+    },
+    onCodeLost: (listener) => {
+      lost.push(listener);
+      return () => lost.splice(lost.indexOf(listener), 1);
+    },
+    reload: () => {
+      reloads.push(clock);
+      return Promise.resolve();
+    },
+    now: () => clock,
+  };
+  const reloads: number[] = [];
+  const reopened: PagesToReopen[] = [];
+  const router = {
+    pagesToReopen: () => shown,
+    reopen: (pages: PagesToReopen) => {
+      reopened.push(pages);
+      return Promise.resolve();
+    },
+  };
+  const log = new RecordingLogWriter();
+  const stop = loadNewBuildWhenReplaced(page, router, log);
+  /** A load of the code fails, and the check it starts ends. */
+  const loseCode = async (times = 1) => {
+    for (let i = 0; i < times; i++) for (const listener of [...lost]) listener();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  const later = (ms: number) => (clock += ms);
+  return { page, router, reloads, reopened, log, stop, loseCode, later };
+}
+
+describe("a new build deployed under an open tab", () => {
+  it("is loaded once the tab's code is lost, and the next start opens again the pages shown", async () => {
+    let asked = 0;
+    const open = tab("/assets/index-old.js", () => {
+      asked++;
+      return Promise.resolve("/assets/index-new.js");
+    });
+    // Three parts lose their code at once: one question to the server, one reload.
+    await open.loseCode(3);
+    expect([asked, open.reloads.length]).toEqual([1, 1]);
+    expect(open.log.lines()).toEqual([
+      "NewBuildWatch: A new build of the app replaced this one: loading it at the pages shown",
+    ]);
+
+    await reopenAfterNewBuild(open.page, open.router);
+    expect(open.reopened.map((pages) => [pages.first, ...pages.events.map(String)])).toEqual([
+      ["/main", "RouterEvent.toBookings()", "RouterEvent.toOrderDetailed(orderId: ORD1)"],
+    ]);
+    // Only the start that follows the reload opens them.
+    await reopenAfterNewBuild(open.page, open.router);
+    expect(open.reopened).toHaveLength(1);
+  });
+
+  it.each<[string, string | null, () => Promise<string | null>]>([
+    [
+      "the server serves the same build",
+      "/assets/index-old.js",
+      () => Promise.resolve("/assets/index-old.js"),
+    ],
+    ["the server cannot be asked", "/assets/index-old.js", () => Promise.reject(new TypeError("offline"))],
+    ["the server's page names no entry", "/assets/index-old.js", () => Promise.resolve(null)],
+    ["the page tells no entry of its own", null, () => Promise.resolve("/assets/index-new.js")],
+  ])("is not seen where %s: the lost part shows its own failure", async (_case, running, served) => {
+    const open = tab(running, served);
+    await open.loseCode();
+    expect(open.reloads).toEqual([]);
+    await reopenAfterNewBuild(open.page, open.router);
+    expect(open.reopened).toEqual([]);
+  });
+
+  it("is not loaded again so soon after the last one, which would reload the tab over and over", async () => {
+    const open = tab("/assets/index-old.js", () => Promise.resolve("/assets/index-new.js"));
+    await open.loseCode();
+    await open.loseCode();
+    expect(open.reloads).toHaveLength(1);
+    expect(open.log.lines().at(-1)).toBe(
+      "NewBuildWatch: The server serves another build again: the app stays on this one",
+    );
+    open.later(newBuildReloadsApartMs);
+    await open.loseCode();
+    expect(open.reloads).toHaveLength(2);
+  });
+});
+
+describe("entryScriptOf", () => {
+  it.each([
+    [
+      "the built page's first module script",
+      `<link rel="modulepreload" href="/assets/a.js"><script type="module" crossorigin fetchpriority="low" src="/assets/index-BT_rBo8B.js"></script><script type="module" src="/assets/b.js"></script>`,
+      "/assets/index-BT_rBo8B.js",
+    ],
+    [
+      "past a classic script",
+      `<script src="/legacy.js"></script><script type=module src='/m.js'></script>`,
+      "/m.js",
+    ],
+    ["none in a page without one", `<html><body>Maintenance</body></html>`, null],
+  ])("finds %s", (_case, html, entry) => {
+    expect(entryScriptOf(html)).toBe(entry);
+  });
+});

@@ -1,0 +1,128 @@
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import { keyValueStore } from "#data/storage/kv/key_value_store.ts";
+import {
+  pagesToReopenOf,
+  pagesToReopenText,
+  type PagesToReopen,
+} from "#presentation/router/pages_to_reopen.ts";
+
+/** What the app needs of its page to tell a new build deployed under it, and to load that build. */
+export interface BuildPage {
+  /** The entry script of the build the page runs; none where the page does not tell it. */
+  readonly runningEntry: string | null;
+  /** The entry script of the page the server serves now; none when it cannot be asked. */
+  servedEntry(): Promise<string | null>;
+  /** Kept across a reload of this tab, and for this tab alone. */
+  readonly session: Pick<Storage, "getItem" | "setItem" | "removeItem">;
+  /** Calls `listener` at each load of the app's code that failed; answers the call that stops it. */
+  onCodeLost(listener: () => void): () => void;
+  /** Loads the page again once what the app saves is saved. */
+  reload(): Promise<void>;
+  now(): number;
+}
+
+/** What the router gives and takes across the reload. */
+export interface ReopenedRouter {
+  pagesToReopen(): PagesToReopen;
+  reopen(pages: PagesToReopen): Promise<void>;
+}
+
+const pagesKey = "oravix.pagesToReopen";
+const reloadedAtKey = "oravix.newBuildLoadedAt";
+/**
+ * A build found replaced again this soon after the last reload for one is a server that serves two
+ * builds at once, not a new one: the app then stays, and its failed parts offer their retry.
+ */
+export const newBuildReloadsApartMs = 60_000;
+
+/**
+ * Once a load of the app's code fails, asks the server for its page: when it names another entry script,
+ * a new build replaced this one and took the code this one asks for, so the app loads the new build at
+ * the pages the traveller stands on, as far as they open again (`RouterBloc.pagesToReopen`), keeping
+ * what its stores keep across any reload. A failure of the same build (a server's fault, a dropped
+ * link) is the failed part's to show. Answers the call that stops watching.
+ */
+export function loadNewBuildWhenReplaced(
+  page: BuildPage,
+  router: ReopenedRouter,
+  log: LogWriter,
+): () => void {
+  let checking = false;
+  const check = async () => {
+    const served = await page.servedEntry().catch(() => null);
+    if (served === null || page.runningEntry === null || served === page.runningEntry) return;
+    const last = Number(page.session.getItem(reloadedAtKey));
+    if (page.now() - last < newBuildReloadsApartMs) {
+      log.log("The server serves another build again: the app stays on this one", "NewBuildWatch");
+      return;
+    }
+    page.session.setItem(pagesKey, pagesToReopenText(router.pagesToReopen()));
+    page.session.setItem(reloadedAtKey, String(page.now()));
+    log.log("A new build of the app replaced this one: loading it at the pages shown", "NewBuildWatch");
+    await page.reload();
+  };
+  return page.onCodeLost(() => {
+    if (checking) return;
+    checking = true;
+    void check().finally(() => {
+      checking = false;
+    });
+  });
+}
+
+/** Opens again, once, the pages that a reload for a new build left; nothing after any other start. */
+export async function reopenAfterNewBuild(
+  page: Pick<BuildPage, "session">,
+  router: ReopenedRouter,
+): Promise<void> {
+  const text = page.session.getItem(pagesKey);
+  if (text === null) return;
+  page.session.removeItem(pagesKey);
+  const pages = pagesToReopenOf(text);
+  if (pages !== null) await router.reopen(pages);
+}
+
+/** The first module script a page's text names: the entry of the build it is. */
+export function entryScriptOf(html: string): string | null {
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/g)) {
+    if (!/\btype=["']?module\b/.test(tag)) continue;
+    const src = /\bsrc=["']([^"']+)["']/.exec(tag)?.[1];
+    if (src !== undefined) return src;
+  }
+  return null;
+}
+
+/** A tab's storage that keeps nothing, where the browser gives the page none. */
+const keepsNothing: BuildPage["session"] = { getItem: () => null, setItem: () => {}, removeItem: () => {} };
+
+function tabStorage(): BuildPage["session"] {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return keepsNothing;
+  }
+}
+
+/** The page the app runs in, the address it was served from asked again for the page the server has now. */
+export function browserBuildPage(): BuildPage {
+  const running = document.querySelector('script[type="module"][src]')?.getAttribute("src") ?? null;
+  return {
+    runningEntry: running,
+    servedEntry: async () => {
+      const answer = await fetch("/", { cache: "no-store", headers: { accept: "text/html" } });
+      return answer.ok ? entryScriptOf(await answer.text()) : null;
+    },
+    session: tabStorage(),
+    // The bundler's loader tells each lost load of the code, a page's, a part's or a sheet's.
+    onCodeLost: (listener) => {
+      window.addEventListener("vite:preloadError", listener);
+      return () => window.removeEventListener("vite:preloadError", listener);
+    },
+    // What the app keeps is written in the background: a reload before it is written would lose it.
+    reload: async () => {
+      await keyValueStore.flush().catch(() => undefined);
+      window.location.reload();
+    },
+    now: () => Date.now(),
+  };
+}
