@@ -6,6 +6,9 @@ import { preactAliases } from "./kestrava/build/preact_aliases.ts";
 // guards that read the whole repository take seconds even then). The time-out only ends a test that hangs.
 const testTimeout = 60_000;
 
+// A test that writes to the console unasked fails, so that a passing run prints only what passed.
+const consoleGuard = "oravix_core/src/testing/console_guard.ts";
+
 // Core logic, tools, the server double and the lint configuration run in Node; views (.test.tsx) in a DOM.
 export default defineConfig({
   test: {
@@ -15,6 +18,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           testTimeout,
+          setupFiles: [consoleGuard],
           include: ["{oravix_core,kestrava,tools,testing,lint}/**/*.test.ts", "e2e/bench/**/*.test.ts"],
           benchmark: { include: ["{oravix_core,kestrava,tools,testing}/**/*.bench.ts"] },
           exclude: ["**/node_modules/**", "**/dist/**"],
@@ -46,7 +50,7 @@ export default defineConfig({
           },
           server: { deps: { inline: [/\/node_modules\/\.vite\/vitest\//] } },
           testTimeout,
-          setupFiles: ["oravix_core/src/testing/dom_setup.ts"],
+          setupFiles: [consoleGuard, "oravix_core/src/testing/dom_setup.ts"],
           include: ["{oravix_core,kestrava}/**/*.test.tsx"],
           benchmark: { include: ["{oravix_core,kestrava}/**/*.bench.tsx"] },
           exclude: ["**/node_modules/**", "**/dist/**"],

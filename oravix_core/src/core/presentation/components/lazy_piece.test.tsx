@@ -16,6 +16,8 @@ import { lazyPiece } from "./lazy_piece.tsx";
 import { recordProcessLog } from "#testing/process_log.ts";
 
 const offline = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+/** What the log is told of each load that failed. */
+const failedLoad = "A piece of the app failed to load (TypeError)";
 const Title = ({ title }: { readonly title: string }) => <h2>{title}</h2>;
 
 /** A piece whose loads fail while `online.now` is false, as a chunk request does offline. */
@@ -60,10 +62,11 @@ describe("lazyPiece", () => {
     });
     expect(await screen.findByRole("heading", { name: "Fares" })).toBeDefined();
     expect(attempts).toBe(3);
-    expect(log.named("LazyPiece")).toEqual(Array(2).fill("A piece of the app failed to load (TypeError)"));
+    expect(log.named("LazyPiece")).toEqual([failedLoad, failedLoad]);
   });
 
   it("loads again when drawn anew after a failure, rather than show the failure it had", async () => {
+    const log = recordProcessLog();
     const { link, Piece } = pieceOnLink();
     const page = (title: string) => (
       <Suspense fallback={<p>Loading</p>}>
@@ -83,6 +86,7 @@ describe("lazyPiece", () => {
     expect(await screen.findByRole("heading", { name: "Payment again" })).toBeDefined();
     expect(screen.queryByText("Something went wrong.")).toBeNull();
     expect(link.loads).toBe(2);
+    expect(log.named("LazyPiece")).toEqual([failedLoad]);
   });
 
   it.each([
@@ -91,6 +95,7 @@ describe("lazyPiece", () => {
   ] as const)(
     "shows %s while it cannot load, and loads by itself once the connection is back",
     async (_, shown, boxed) => {
+      const log = recordProcessLog();
       const network = new FakeConnectivity(false);
       const connection = ConnectionStateWrapperBloc.create(network, new RecordingLogWriter());
       const link = { online: false, loads: 0 };
@@ -120,11 +125,13 @@ describe("lazyPiece", () => {
       act(() => network.change(true));
       expect(await screen.findByRole("heading", { name: "Fares" })).toBeDefined();
       expect(link.loads).toBe(2);
+      expect(log.named("LazyPiece")).toEqual([failedLoad]);
       await connection.close();
     },
   );
 
   it("gives the failure of a page's or sheet's content a bar that closes it", async () => {
+    const log = recordProcessLog();
     const { Piece } = pieceOnLink();
     let closed = 0;
     await renderInKit(
@@ -137,6 +144,7 @@ describe("lazyPiece", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Close" }));
     expect(closed).toBe(1);
     expect(screen.getByRole("button", { name: "Repeat request" })).toBeDefined();
+    expect(log.named("LazyPiece")).toEqual([failedLoad]);
   });
 
   it("draws at once from what arrived elsewhere, and keeps that view when its own load comes in after", async () => {
