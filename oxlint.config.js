@@ -181,6 +181,7 @@ export default defineConfig({
     "typescript/consistent-type-imports": "error",
     "house/layers": "error",
     "house/tap-in-frame": "error",
+    "house/guest-start": "error",
   },
   overrides: [
     // Plain JavaScript is outside the TypeScript program: its values' types are unknown, not unsafe,

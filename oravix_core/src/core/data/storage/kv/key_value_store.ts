@@ -97,6 +97,15 @@ export class KeyValueStore {
     }
   }
 
+  /**
+   * Completes once every save started so far, in every box open or opening, is done: what a start of the
+   * app then reads from the back end.
+   */
+  async flush(): Promise<void> {
+    const boxes = await Promise.allSettled([...this.opening.values()]);
+    await Promise.all(boxes.flatMap((box) => (box.status === "fulfilled" ? [box.value.flush()] : [])));
+  }
+
   /** Waits for every pending save and closes every box. */
   async close(): Promise<void> {
     this.generation++;
