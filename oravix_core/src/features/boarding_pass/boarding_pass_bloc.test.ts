@@ -42,7 +42,7 @@ afterEach(async () => {
   await device.close();
 });
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 2000 });
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
 
 function modal(
   start: () => Promise<CheckinTravellerInteractionResult> = () =>
