@@ -5,8 +5,5 @@ import { vi } from "vitest";
 // second, so each waits up to 20 s unless it says otherwise: only a test that fails waits it out, and it
 // fails with its check's own message, well within its time-out.
 const waitFor = vi.waitFor.bind(vi);
-vi.waitFor = ((callback, options) =>
-  waitFor(
-    callback,
-    typeof options === "number" ? options : { timeout: 20_000, ...options },
-  )) as typeof vi.waitFor;
+vi.waitFor = (callback, options) =>
+  waitFor(callback, typeof options === "number" ? options : { timeout: 20_000, ...options });
