@@ -460,8 +460,8 @@ describe("PassengersBloc over the server double", () => {
     double.useFixtures("SaveOrderServices", [savedOrder("New")]);
   });
   afterEach(async () => {
-    double.reset();
     await app.close();
+    double.reset();
   });
 
   const sentOperations = () =>
