@@ -4,9 +4,10 @@
 // app takes over such a page is its own work; what the plain page takes is what the same document costs
 // the browser. Two schedules: the sheet drawn in the click's task, or the press marked in the click
 // (`data-pressed`, as the app's presses mark it) and the sheet drawn in the task after that frame's paint.
-// Either way the pages go out of reach in the task after the frame that shows the sheet, and a close hides
-// the layer at once and takes it away, the pages back in reach, in the task after its frame, as the
-// app's layers do. Taken at bench time from the app being measured, so the plain pages never drift from it.
+// Either way the pages go out of reach in the task after the frame that shows the sheet, and a close, on
+// either schedule, hides the layer in its click and takes it away, the pages back in reach, in the task
+// after its frame, as the app's layers do. Taken at bench time from the app being measured, so the plain
+// pages never drift from it.
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { tapAt, untilSheets } from "./timed_taps.ts";
 
@@ -126,9 +127,10 @@ const plainScript = (schedule: PlainSchedule) => `
   const layers = [...document.querySelectorAll("template[${LAYER}]")];
   const host = document.querySelector("[${HOST}]");
   const afterNextPaint = (work) => requestAnimationFrame(() => setTimeout(work, 0));
-  // What a press does: in its click's task, or with the press marked until the task after that frame.
+  // What an opener's press does: in its click's task, or with the press marked until the task after that
+  // frame. A close hides the layer in its click on either schedule, as the app's close does.
   const press = (pressed, work) => {
-    if (${JSON.stringify(schedule)} === "click") return work();
+    if (${JSON.stringify(schedule)} === "click" || pressed.hasAttribute("${CLOSER}")) return work();
     pressed.setAttribute("data-pressed", "true");
     afterNextPaint(() => {
       pressed.removeAttribute("data-pressed");
