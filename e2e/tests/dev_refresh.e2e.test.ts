@@ -9,6 +9,7 @@ import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import { launchBrowser, newPhoneContext } from "../browser.ts";
 import { REPOSITORY, SourceEdits } from "../source_edits.ts";
 import { storedAuthValue } from "../stored_auth.ts";
+import { openOrder, topPage } from "./account_road.ts";
 
 const SIGN_IN_VIEW = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.tsx";
 const SIGN_IN_STYLES = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.module.css";
@@ -223,7 +224,20 @@ describe("an edit on the dev server", () => {
     await submitEmpty(en.commonValidationEmpty);
   });
 
-  it("of start-up reloads both tabs, which start again where they stood", async () => {
+  it("of start-up reloads both tabs, which start again where they stood, a booking's page found again", async () => {
+    const [signIn, main] = tabs;
+    const { demo } = app.double.airline;
+    const order = await openOrder(main.page, "ru", demo.locator, demo.surname);
+    await order.getByText(demo.locator).first().waitFor();
+    /** The booking's page on top as the tab draws its first view, made anew from its order id. */
+    const onOrder = async () => {
+      const top = topPage(main.page);
+      await top.waitFor();
+      expect(await top.getAttribute("data-page-key")).toMatch(/\/order_detailed$/);
+      await order.getByText(demo.locator).first().waitFor();
+      await signIn.working();
+    };
+
     const reloaded = nextLoads(tabs);
     edits.edit(
       STARTUP,
@@ -231,10 +245,15 @@ describe("an edit on the dev server", () => {
       "// An edit.\nmain().catch((error: unknown) => {",
     );
     await reloaded;
-    await bothWorking();
+    await onOrder();
     const restored = nextLoads(tabs);
     edits.restore();
     await restored;
+    await onOrder();
+
+    // Back leads to the page under it, as before the reloads.
+    await main.page.goBack();
+    await main.page.waitForURL((url) => url.pathname === "/main");
     await bothWorking();
   });
 
