@@ -14,7 +14,7 @@ import { openOrder, topPage } from "./account_road.ts";
 const SIGN_IN_VIEW = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.tsx";
 const SIGN_IN_STYLES = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.module.css";
 const SIGN_IN_HOLDER = "oravix_core/src/core/presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
-const SEARCH_FORM_VIEW = "oravix_core/src/features/search/search_flight_screen.tsx";
+const SEARCH_FORM_VIEW = "oravix_core/src/features/search/form/search_flight_screen.tsx";
 const STARTUP = "kestrava/main/main.tsx";
 const RUSSIAN = "kestrava/generated/intl/intl_ru.json";
 
