@@ -3,7 +3,7 @@ import { defineConfig } from "oxlint";
 /**
  * The lint: oxlint, with its type-aware rules on TypeScript 7's compiler (oxlint-tsgolint) and the
  * house's own rules (lint/house_plugin.js): the layer rules of lint/layers.js, and taps into framed pages
- * through the roads' helper. The other rules are JavaScript's recommended set, typescript-eslint's
+ * and the guest's start through the roads' helpers. The other rules are JavaScript's recommended set, typescript-eslint's
  * recommended type-checked set and React's hooks rules (with the compiler's), each named below.
  */
 
@@ -181,6 +181,7 @@ export default defineConfig({
     "typescript/consistent-type-imports": "error",
     "house/layers": "error",
     "house/tap-in-frame": "error",
+    "house/guest-start": "error",
   },
   overrides: [
     // Plain JavaScript is outside the TypeScript program: its values' types are unknown, not unsafe,

@@ -6,6 +6,12 @@ import { preactAliases } from "./kestrava/build/preact_aliases.ts";
 // guards that read the whole repository take seconds even then). The time-out only ends a test that hangs.
 const testTimeout = 60_000;
 
+// Every test file starts with these: a write to the console unasked fails its test, so that a passing run
+// prints only what passed; a wait for what is to come lasts as long as a busy machine takes, and so does
+// `expect.poll`, which ends as soon as what it waits for is there.
+const setupFiles = ["oravix_core/src/testing/console_guard.ts", "oravix_core/src/testing/patient_waits.ts"];
+const expect = { poll: { timeout: 20_000 } };
+
 // Core logic, tools, the server double and the lint configuration run in Node; views (.test.tsx) in a DOM.
 export default defineConfig({
   test: {
@@ -15,6 +21,8 @@ export default defineConfig({
           name: "node",
           environment: "node",
           testTimeout,
+          setupFiles,
+          expect,
           include: ["{oravix_core,kestrava,tools,testing,lint}/**/*.test.ts", "e2e/bench/**/*.test.ts"],
           benchmark: { include: ["{oravix_core,kestrava,tools,testing}/**/*.bench.ts"] },
           exclude: ["**/node_modules/**", "**/dist/**"],
@@ -46,7 +54,8 @@ export default defineConfig({
           },
           server: { deps: { inline: [/\/node_modules\/\.vite\/vitest\//] } },
           testTimeout,
-          setupFiles: ["oravix_core/src/testing/dom_setup.ts"],
+          setupFiles: [...setupFiles, "oravix_core/src/testing/dom_setup.ts"],
+          expect,
           include: ["{oravix_core,kestrava}/**/*.test.tsx"],
           benchmark: { include: ["{oravix_core,kestrava}/**/*.bench.tsx"] },
           exclude: ["**/node_modules/**", "**/dist/**"],

@@ -15,7 +15,7 @@ import {
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import type { AirlineControls } from "server-double/src/index.ts";
 import { startApp, type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { afterAll, beforeAll, expect } from "vitest";
+import { afterAll, beforeAll } from "vitest";
 import { storedAuthValue } from "./stored_auth.ts";
 
 /** The system's Chromium: `CHROMIUM_PATH`, else the first chromium on PATH. Never a downloaded one. */
@@ -176,7 +176,43 @@ export async function newPhoneContext(
       throw new Error(`The Content-Security-Policy refused: ${JSON.stringify(violations, null, 2)}`);
     }
   };
+  // A page of the app opened afresh, by a reload, an address or a new page beside it, starts from what the
+  // app has written by then: each waits for the app in the pages of the context to have written it.
+  const newPage = context.newPage.bind(context);
+  context.newPage = async () => {
+    for (const open of context.pages()) await appWritten(open);
+    const page = await newPage();
+    const goto = page.goto.bind(page);
+    page.goto = async (url, options) => {
+      await appWritten(page);
+      return goto(url, options);
+    };
+    const reload = page.reload.bind(page);
+    page.reload = async (options) => {
+      await appWritten(page);
+      return reload(options);
+    };
+    return page;
+  };
   return context;
+}
+
+/**
+ * Waits until the app in the page has written what its steps so far asked of the browser: a closed
+ * sheet's history entry is taken back after the frame that shows it closed, and the store saves in the
+ * background. A page of the app opened afresh before that would have its load cut short by the step
+ * back, or start without what was still being saved. A page that shows no build of the app made for the
+ * roads (a blank page, a page of another origin) has nothing to wait for.
+ */
+async function appWritten(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const hooks = (window as { kestravaTestHooks?: { saved(): Promise<void> } }).kestravaTestHooks;
+    if (hooks === undefined) return;
+    await new Promise<void>((resolve) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
+    await hooks.saved();
+  });
 }
 
 /** One accessibility finding of axe-core, in a form that reads well in a failed assertion. */
@@ -529,23 +565,26 @@ export async function findBookingInSession(page: Page, locator: string, surname:
 }
 
 /**
- * Waits until the page has written what its last change asks of the browser's history: a closed sheet's
- * entry is taken back after the frame that shows it closed, and a page opened afresh before that would
- * have its load cut short by the step back.
+ * How long a road waits for a state it checks by asking again, as Playwright waits for an element: only a
+ * road that fails waits it out.
  */
-export async function historyWritten(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-      ),
-  );
+const POLL_TIMEOUT_MS = 30_000;
+
+/** Asks `holds` again, 50 ms after each answer, until it answers true; fails naming `what` after the wait. */
+async function until(what: string, holds: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + POLL_TIMEOUT_MS;
+  while (!(await holds())) {
+    if (Date.now() > deadline) throw new Error(`Waited ${POLL_TIMEOUT_MS} ms for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /**
  * Continues as a guest from the first page and waits until the app holds its guest session, which
  * the airline's orders then belong to, as a traveller's own search and booking come well after it, and
- * has stored it, which a page opened afresh then starts from: the store saves in the background.
+ * has stored it, which a page opened afresh then starts from: the main page may come before the
+ * session's answer, and the store saves in the background. Asks nothing of a test runner, so that the
+ * browser bench takes the same step.
  */
 export async function continueAsGuest(page: Page): Promise<void> {
   const session = page.waitForResponse((response) => {
@@ -553,9 +592,13 @@ export async function continueAsGuest(page: Page): Promise<void> {
     if (request.method() !== "POST" || !new URL(request.url()).pathname.endsWith("/graphql")) return false;
     return (request.postDataJSON() as { operationName?: string } | null)?.operationName === "Guest";
   });
+  // oxlint-disable-next-line house/guest-start -- the shared step itself
   await page.getByRole("button", { name: /Continue as guest|Продолжить как гость/ }).click();
   await session;
-  await expect.poll(() => storedAuthValue(page, "_Keys.isGuest")).toBe(true);
+  await until(
+    "the guest session stored",
+    async () => (await storedAuthValue(page, "_Keys.isGuest")) === true,
+  );
 }
 
 /**

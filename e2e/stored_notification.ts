@@ -71,8 +71,9 @@ export async function seedNotifications(
 }
 
 /**
- * On the main page of a guest: stores a notification whose mailing the double answers from the
- * `MailingMessage` fixture named, and restarts the app on it; answers the bell, marked unread.
+ * On the main page of a guest whose session is stored (`continueAsGuest`): stores a notification whose
+ * mailing the double answers from the `MailingMessage` fixture named, and restarts the app on it, which
+ * then opens on the guest's main page again; answers the bell, marked unread.
  */
 export async function restartWithMailing(
   page: Page,

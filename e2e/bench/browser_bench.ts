@@ -49,19 +49,24 @@ import {
   type TapTimes,
 } from "./timed_taps.ts";
 
-const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
+// BENCH_SHORT=1 is a pass that shows the bench still runs to its end, as CI takes it: one pair at the first
+// slowdown, a cold and a warm tap of each kind, one search of each size, every part but Lighthouse (an
+// optional package of its own). Its figures measure nothing. A setting below that is given overrides it.
+const SHORT = process.env.BENCH_SHORT === "1";
+const PAIRS = Number(process.env.BENCH_PAIRS ?? (SHORT ? 1 : 7));
 // The parts to run, e.g. BENCH_PARTS=load for the first load alone; all of them by default.
 // `slow` is the first load again over a slow network; `guest` is "Continue as guest" to the main page, on
 // this machine's network and on the slow one, where it is also timed from the app's opening, tapped at
 // once, against the least the link takes for its bytes and round trips, and tapped 5 s after the start
 // screen came, against the guest session's answer; `scanner` is the scanner's opening to its first read of a
 // boarding pass, on both networks.
+const ALL_PARTS = ["load", "slow", "guest", "scanner", "taps", "results", "lighthouse"];
 const PARTS = new Set(
-  (process.env.BENCH_PARTS ?? "load,slow,guest,scanner,taps,results,lighthouse").split(","),
+  process.env.BENCH_PARTS?.split(",") ?? ALL_PARTS.filter((part) => !SHORT || part !== "lighthouse"),
 );
 // The CPU slowdowns to run at, each a whole run of its own, e.g. BENCH_CPU=6 for 6x alone. Lighthouse
 // simulates its own phone, so its part runs at the first of them only.
-const CPU_SLOWDOWNS = (process.env.BENCH_CPU ?? "4,6").split(",").map(Number);
+const CPU_SLOWDOWNS = (process.env.BENCH_CPU ?? (SHORT ? "4" : "4,6")).split(",").map(Number);
 // What draws the floor: the app's renderer by default (Preact, through the app's aliases of React's
 // names); BENCH_FLOOR=react draws it with React itself, the floor of the figures measured before the floor
 // took the app's renderer (the first load's aims among them).
@@ -77,14 +82,14 @@ const FIRST_LOAD_FLOORS: readonly Renderer[] = FLOOR === "react" ? ["react"] : [
 // A slow phone network: 400 ms each way and 400 kbit/s down and up.
 const SLOW_NETWORK = { latency: 400, throughput: 400_000 / 8 };
 // Taps of each kind on each page: with the default pairs, some 60 warm taps of each kind.
-const TAPS_PER_PAGE = 10;
+const TAPS_PER_PAGE = SHORT ? 2 : 10;
 // One gesture of 7 200 px at 2 400 px/s, on the app's list and on the floor's rows alike.
 const SCROLL_PX = 7_200;
 const SCROLL_SPEED = 2_400;
 const FLOOR_ROWS = 200;
 // The first card at 200 flights and at 10, each this many times a pair, in turn: with one of each, the
 // ratio moved with the machine more than with the app.
-const SHOWN_TURNS = 3;
+const SHOWN_TURNS = SHORT ? 1 : 3;
 const CABIN = { rows: 30, letters: 6 };
 
 // The app as the roads build it but with the developer log's plain lines off, as a shipped build has
@@ -277,6 +282,7 @@ async function guestToMain(
     }).observe(document, { childList: true, subtree: true });
   }, MAIN_PAGE_CONTROL);
   const session = page.waitForResponse(isGuestSession);
+  // oxlint-disable-next-line house/guest-start -- the tap is what is timed, and no page opens afresh after it
   await tapAt(page, page.getByRole("button", { name: APP_CONTROL }));
   await page.waitForFunction(
     () => (window as unknown as { __bench: { mainControl?: number } }).__bench.mainControl !== undefined,
@@ -411,7 +417,7 @@ async function scannerFirstRead(
 async function guestAtResults(rig: Rig, app: RunningApp): Promise<Page> {
   const page = await slowPhone(rig);
   await page.goto(app.url);
-  await page.getByRole("button", { name: /Continue as guest/ }).click();
+  await continueAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/main");
   await postRoute(page, "toSearchResult");
   await page.waitForURL((url) => url.pathname === "/main/searchResult");

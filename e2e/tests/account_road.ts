@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
-import { newPhoneContext } from "../browser.ts";
+import { continueAsGuest, newPhoneContext } from "../browser.ts";
 
 /** The texts a phone in the language shows: the app's own catalogue. */
 export const CATALOGUES = { en, ru } as const;
@@ -38,7 +38,7 @@ export async function guestOnMain(
   page.on("pageerror", (error) => pageErrors.push(error.message));
   page.on("console", (message) => logged.push(message.text()));
   await page.goto(app.url);
-  await page.getByRole("button", { name: CATALOGUES[language].screenStartupSignInAsGuestButton }).click();
+  await continueAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/main");
   return { page, pageErrors, logged, close: () => context.close() };
 }

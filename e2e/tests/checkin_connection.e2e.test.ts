@@ -5,7 +5,7 @@ import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { appAndBrowserPerBlock, watchedPhone } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, watchedPhone } from "../browser.ts";
 import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
 import { checkInBothFlights, onPath } from "./checkin_stages.ts";
 
@@ -30,7 +30,7 @@ async function checkInBothFlightsRoad(app: RunningApp, page: Page, language: Lan
   );
 
   await page.goto(app.url);
-  await page.getByRole("button", { name: texts.screenStartupSignInAsGuestButton }).click();
+  await continueAsGuest(page);
   await onPath(page, "/main");
   await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
   // Both flights of the ticket; the seat taken when booking already his, nothing more taken.

@@ -7,7 +7,7 @@ import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { findOrder, paidOvernightOrder, type OrderData } from "server-double/src/roads/booking_steps.ts";
 import { GET_ORDER } from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 import {
   agreeToCheckinRules,
   askForCheckin,
@@ -69,7 +69,7 @@ describe("the check-in of a family, from the start sheet to both boarding passes
       });
 
       await page.goto(app.url);
-      await page.getByRole("button", { name: texts.screenStartupSignInAsGuestButton }).click();
+      await continueAsGuest(page);
       await onPath(page, "/main");
       const sheet = await openCheckinSheet(page, language);
 
@@ -201,7 +201,7 @@ describe("the check-in rules page on the dev server", () => {
       if (/Content Security Policy/.test(message.text())) refused.push(message.text());
     });
     await page.goto(app.url);
-    await page.getByRole("button", { name: texts.screenStartupSignInAsGuestButton }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     await askForCheckin(await openCheckinSheet(page), demo);
     const rules = page.locator('[data-state="policy"]');

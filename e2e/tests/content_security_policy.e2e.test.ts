@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import type { Browser, ConsoleMessage } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 
 /** A site of another origin on loopback: it frames the app, and records whatever reaches it. */
 interface ForeignSite {
@@ -160,7 +160,7 @@ describe("the app under its Content-Security-Policy", () => {
       }),
     );
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.getByRole("button", { name: "Winter sale" }).waitFor();
     expect(await page.getByRole("button", { name: "Foreign" }).count()).toBe(0);
     expect(asked).toEqual([]);

@@ -6,9 +6,8 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
-import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 import { REPOSITORY, SourceEdits } from "../source_edits.ts";
-import { storedAuthValue } from "../stored_auth.ts";
 import { openOrder, topPage } from "./account_road.ts";
 
 const SIGN_IN_VIEW = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.tsx";
@@ -102,10 +101,7 @@ describe("an edit on the dev server", () => {
     const main = await openTab(browser, "ru-RU");
     await main.page.goto(app.url);
     // A guest's, stored before any reload, which then opens the main page again.
-    await main.page.getByRole("button", { name: ru.screenStartupSignInAsGuestButton }).click();
-    await vi.waitFor(async () => expect(await storedAuthValue(main.page, "_Keys.isGuest")).toBe(true), {
-      timeout: 20_000,
-    });
+    await continueAsGuest(main.page);
     tabs = [
       {
         ...signIn,

@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
+import {
+  axeViolations,
+  continueAsGuest,
+  launchBrowser,
+  newPhoneContext,
+  recordOperations,
+} from "../browser.ts";
 
 describe("a flight search filled in as a new guest", () => {
   let app: RunningApp;
@@ -46,7 +52,7 @@ describe("a flight search filled in as a new guest", () => {
 
     // A new user reaches the main page as a guest.
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     const search = page.getByRole("button", { name: "Buy an airline ticket" });
     await search.waitFor();
@@ -202,7 +208,7 @@ describe("a flight search filled in as a new guest", () => {
     await page.clock.install({ time: new Date("2027-01-10T09:00:00Z") });
     const sent = recordOperations(page);
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.getByRole("button", { name: "Buy an airline ticket" }).click();
     const form = page.locator('[data-page-key="/main/search_flight"]');
     await form.getByRole("button", { name: /^From/ }).click();

@@ -42,6 +42,7 @@ describe("the app on a device whose storage is full", () => {
       await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
       await expect.poll(() => page.getByText(fullText.en).count()).toBe(1);
     }
+    // oxlint-disable-next-line house/guest-start -- no room keeps the guest session in memory alone: nothing is stored to wait for
     await page.getByRole("button", { name: /Continue as guest/ }).click();
     await page.waitForURL((url) => url.pathname === "/main");
     await page.getByRole("button", { name: "Buy an airline ticket" }).waitFor();
@@ -72,6 +73,7 @@ describe("the app on a device whose storage is full", () => {
     const guest = page.getByRole("button", { name: /Продолжить как гость/ });
     await guest.waitFor();
     await expect.poll(() => page.getByText(fullText.ru).count()).toBe(1);
+    // oxlint-disable-next-line house/guest-start -- no room keeps the guest session in memory alone: nothing is stored to wait for
     await guest.click();
     await page.waitForURL((url) => url.pathname === "/main");
     await page.getByRole("button", { name: "Купить авиабилет" }).waitFor();
@@ -92,6 +94,7 @@ describe("the app on a device whose storage is full", () => {
       page.on("pageerror", (error) => pageErrors.push(`${error.name}: ${error.message}`));
       await limitStorage(context, page, new URL(app.url).origin, 64 * 1024);
       await page.goto(app.url);
+      // oxlint-disable-next-line house/guest-start -- no room keeps the guest session in memory alone: nothing is stored to wait for
       await page.getByRole("button", { name: texts.screenStartupSignInAsGuestButton }).click();
       await page.waitForURL((url) => url.pathname === "/main");
       await signInFromMenu(page, app, "ivanova@example.com", language);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 import { appWindowTaken, recordRequestsTo, refusedAttempts, serveHostilePage } from "../hostile_page.ts";
 import { restartWithMailing } from "../stored_notification.ts";
 
@@ -30,7 +30,7 @@ describe("a notification whose message and page are hostile", () => {
     const foreign = recordRequestsTo(page, ["evil.example", "www.kestrava.example"]);
     await serveHostilePage(page, hostilePath);
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     // The message carries a style sheet, a box fixed over the page and images, a prefetch and a
     // background of another origin, beside its scripts.

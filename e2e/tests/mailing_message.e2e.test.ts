@@ -7,7 +7,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext, tapInFrame } from "../browser.ts";
+import { continueAsGuest, launchBrowser, newPhoneContext, tapInFrame } from "../browser.ts";
 import { restartWithMailing } from "../stored_notification.ts";
 
 /** A picture of 2 x 1 pixels, as the mailing's https host would answer it. */
@@ -104,7 +104,7 @@ describe("a notification's mailing shown whole", () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     const bell = await restartWithMailing(
       page,

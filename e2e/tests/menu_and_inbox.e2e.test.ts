@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 import { seedNotifications } from "../stored_notification.ts";
 
 describe("a new user's way through the side menu, the language and the inbox", () => {
@@ -38,7 +38,7 @@ describe("a new user's way through the side menu, the language and the inbox", (
     expect(path(page)).toBe("/signInStartup");
     expect(await axeViolations(page)).toEqual([]);
 
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     await top(page, "/main").getByRole("button", { name: "Menu", exact: true }).waitFor();
     expect(await axeViolations(page)).toEqual([]);

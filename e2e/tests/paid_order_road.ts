@@ -4,7 +4,6 @@ import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   axeViolations,
   continueAsGuest,
-  historyWritten,
   newPhoneContext,
   recordOperations,
   tapInFrame,
@@ -228,7 +227,6 @@ export async function paidOrderAddsBagRoad(
   expect(await modal.innerText()).toMatch(/ANNA/);
   await page.getByTestId("modal-backdrop").click({ position: { x: 20, y: 20 } });
   await modal.waitFor({ state: "detached" });
-  await historyWritten(page);
 
   // Signed in, her flights list says the trip is checked in, as the phone holds its passes.
   await page.goto(app.url + "/main");
@@ -433,7 +431,6 @@ export async function lapInfantRoad(
   await onlyAnna(chooser);
   await chooser.getByRole("button", { name: t.commonCloseButton }).first().click();
   await chooser.waitFor({ state: "detached" });
-  await historyWritten(page);
 
   // Check-in: the mother's booked seat, none for the infant on her lap.
   await page.goto(app.url + "/main");

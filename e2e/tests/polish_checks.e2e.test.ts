@@ -305,7 +305,7 @@ describe("the meal stage of a trip through a hub", () => {
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
     await page.goto(app.url);
-    await page.getByRole("button", { name: "Продолжить как гость" }).click();
+    await continueAsGuest(page);
     await page.getByRole("button", { name: "Купить авиабилет" }).click();
     const form = page.locator('[data-page-key="/main/search_flight"]');
     await form.getByRole("button", { name: /^Откуда/ }).click();

@@ -55,11 +55,12 @@ describe("a foreign citizen's passport in the profile", () => {
     await editor.getByRole("button", { name: "Save" }).click();
     await editor.waitFor({ state: "detached" });
 
+    // The airline's answer to the save, which the reload below then finds it holding.
+    const saved = page.waitForResponse(
+      (answer) => answer.request().postData()?.includes("LV1234567") === true,
+    );
     await profile.getByRole("button", { name: "Save" }).click();
-    await expect
-      .poll(() => app.double.requests.find((request) => request.body.includes("LV1234567"))?.body)
-      .toBeDefined();
-    const sent = app.double.requests.find((request) => request.body.includes("LV1234567"))!.body;
+    const sent = (await saved).request().postData()!;
     expect(sent).toContain('"type":"Passport"');
     expect(sent).toContain('"expiryDate":"05.03.2031"');
     expect(sent).toContain('"citizenship":"LV"');

@@ -6,7 +6,7 @@ import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import type { AirportRecord } from "server-double/src/airline/network.ts";
 import { weatherAt } from "server-double/src/airline/weather.ts";
 import { DEFAULT_FIXTURES_DIR } from "server-double/src/fixtures.ts";
-import { tap } from "../browser.ts";
+import { continueAsGuest, tap } from "../browser.ts";
 import { CATALOGUES, startCheckin, type Language } from "./account_road.ts";
 import { fareSheetWhole, type ResultsPage } from "./results_road.ts";
 
@@ -77,7 +77,7 @@ export async function familySeatsRoad(
   const w = WORDS[language];
 
   await page.goto(app.url);
-  await page.getByRole("button", { name: t.screenStartupSignInAsGuestButton }).click();
+  await continueAsGuest(page);
   await page.getByRole("button", { name: t.screenMainSearchButtonText }).click();
   const form = page.locator('[data-page-key="/main/search_flight"]');
   await form.getByRole("button", { name: new RegExp(`^${t.commonRouteFrom}`) }).click();
@@ -211,7 +211,7 @@ export async function motherCheckinSeatRoad(page: Page, app: RunningApp, languag
   const t = CATALOGUES[language];
   const { demo } = app.double.airline;
   await page.goto(app.url);
-  await page.getByRole("button", { name: t.screenStartupSignInAsGuestButton }).click();
+  await continueAsGuest(page);
   await onPath(page, "/main");
   const passengers = await startCheckin(page, language, demo);
   await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 import { catalogueTexts } from "../catalogue.ts";
 import { layoutFaults } from "../layout.ts";
 
@@ -70,7 +70,7 @@ describe("the first screen of a new user", () => {
 
   it("continues as a guest straight to the main page", async () => {
     const { page, pageErrors, close } = await freshStart();
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     await page.locator('[data-page-key="/main"]').waitFor();
     expect(await page.locator("[data-page-key]").count()).toBe(1);

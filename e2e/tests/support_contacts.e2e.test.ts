@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 import type { Page } from "playwright-core";
 
 describe("support contacts and the support centre page", () => {
@@ -10,7 +10,7 @@ describe("support contacts and the support centre page", () => {
 
   /** As a new user gets there: the guest way to the main page, then the side menu's entry. */
   async function openContacts(page: Page): Promise<void> {
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     const main = page.locator('[data-page-key="/main"]');
     await main.getByRole("button", { name: "Menu", exact: true }).click();
     await page

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { catalogueTexts } from "../catalogue.ts";
-import { fillMailedCode, launchBrowser, newPhoneContext } from "../browser.ts";
+import { continueAsGuest, fillMailedCode, launchBrowser, newPhoneContext } from "../browser.ts";
 import { layoutFaults } from "../layout.ts";
 import {
   contrastRatio,
@@ -134,7 +134,7 @@ describe("the results and bookings cards at 390 px, in English and in Russian", 
   ): Promise<Locator> {
     const { texts } = language;
     await page.goto(app.url);
-    await page.getByRole("button", { name: texts.screenStartupSignInAsGuestButton }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     const form = page.locator('[data-page-key="/main/search_flight"]');
     await page.getByRole("button", { name: texts.screenMainSearchButtonText }).click();

@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./app_servers.ts";
 import { basicAuthorization } from "./order_pages_auth.ts";
 
@@ -31,6 +31,10 @@ afterAll(async () => {
 });
 
 describe("the page server's proxy of the exchange and refund pages", () => {
+  beforeEach(() => {
+    received.length = 0;
+  });
+
   it("adds their basic authentication from its own environment, for their path only", async () => {
     const page = await fetch(new URL("/booking/?order=ORD1", app.url), {
       headers: { authorization: "Basic from-the-browser" },
@@ -47,7 +51,6 @@ describe("the page server's proxy of the exchange and refund pages", () => {
     ["a signed-in page", { cookie: "theme=dark; session_id=tok" }, "RUB"],
     ["a page without a session", { cookie: "session_id=" }, undefined],
   ])("gives %s the currency only with the session", async (_case, headers, currency) => {
-    received.length = 0;
     await fetch(new URL("/booking/", app.url), { headers });
     expect(received.map((request) => request.headers["x-currency"])).toEqual([currency]);
   });

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SOURCE_PACE } from "server-double/src/airline/guess_limits.ts";
 import { FIND_ORDER, PAYMENT_METHODS } from "server-double/src/roads/documents.ts";
 import { Browser } from "server-double/src/roads/road_kit.ts";
+import { recordConsole } from "oravix_core/testing/process_log.ts";
 import { startApp, type RunningApp } from "./app_servers.ts";
 
 /** The clone this test runs in, which no answer of the dev server may name. */
@@ -103,10 +104,17 @@ describe("the dev server", () => {
     `/@fs${clone}/testing/server/src/airline/guess_limits.ts`,
     "/@fs/etc/passwd",
   ])("serves nothing of %s, and names no path of the machine in refusing it", async (target) => {
+    // Vite tells the terminal that started it which file it refused, and once its allow list.
+    const refusals = recordConsole("error");
+    const hints = recordConsole("warn");
     const { status, body } = await rawGet(running("dev"), target);
     expect(status).toBe(403);
     expect(body).not.toContain(clone);
     expect(body).not.toContain("/etc");
+    const file = target.startsWith("/@fs/") ? target.slice("/@fs".length) : `${clone}/kestrava${target}`;
+    expect(refusals).toEqual([[`The request id "${file}" is outside of Vite serving allow list.`]]);
+    expect(hints.length).toBeLessThanOrEqual(1);
+    for (const [hint] of hints) expect(hint).toContain("server-options.html#server-fs-allow");
   });
 
   it("serves the page, the app's own sources and the core library's", async () => {

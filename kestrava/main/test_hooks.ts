@@ -1,6 +1,7 @@
 import { of } from "rxjs";
 
 import { pageFactory } from "oravix_core/app/page_factory.ts";
+import { keyValueStore } from "oravix_core/core/data/storage/kv/key_value_store.ts";
 import type { RouterBloc } from "oravix_core/core/presentation/router/router_bloc.ts";
 import { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
 
@@ -18,6 +19,11 @@ export interface TestHooks {
    * table has loaded.
    */
   readonly open: (pageName: string) => Promise<void>;
+  /**
+   * Completes once every save the app's store has started is written: what a page of the app opened
+   * afresh then starts from, where the store saves in the background.
+   */
+  readonly saved: () => Promise<void>;
 }
 
 declare global {
@@ -33,6 +39,7 @@ export function exposeTestHooks(router: RouterBloc): void {
   window.kestravaTestHooks = {
     router,
     post: (caseName, values) => router.add(events[caseName]!(...values)),
+    saved: () => keyValueStore.flush(),
     open: async (pageName) => {
       const table: Readonly<Record<string, { route(...args: never[]): unknown } | undefined>> =
         await pageFactory.table.load();

@@ -1,8 +1,6 @@
 import { render, screen } from "@testing-library/react";
-import { Suspense, type ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeConnectivity } from "oravix_core/common/connectivity/testing/fake_connectivity.ts";
-import { getCurrentLocale } from "oravix_core/common/intl/intl.ts";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
 import { SnackMessengerWrapperBloc } from "oravix_core/entry/wrappers/snack_messenger_wrapper_bloc.ts";
@@ -19,14 +17,14 @@ import { repositoryKeys } from "oravix_core/injection/repository_keys.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { settingsKeys } from "oravix_core/injection/settings_keys.ts";
 import { storageKeys } from "oravix_core/injection/storage_keys.ts";
-import type { OravixLocalizations } from "oravix_core/resources/generated/oravix_localizations.ts";
 import { LocalizationSettings } from "oravix_core/resources/localization_settings.ts";
 import { preloadLocalizations } from "oravix_core/resources/oravix_localizations_scope.tsx";
 import { S } from "#generated/l10n/l10n.ts";
 import { LocalizationDelegateOverride } from "../res/s_override.ts";
 import { Application } from "./application.tsx";
 
-// Runs in a process of its own: no text has loaded before these cases, which run in order.
+// Runs in a process of its own: no text has loaded before this case, which the later texts' file
+// loads in its own.
 const laterText = "commonStageSeats";
 const laterTextLoaded = () => Object.hasOwn(S.prototype, laterText);
 
@@ -57,10 +55,6 @@ function startedContainer(): ServiceContainer {
   registerNavigation(new GetItHelper(container, "dev"));
   container.registerSingleton(keys.GetAvailableSignInWithSocialUseCase, { call: () => new Set() });
   return container;
-}
-
-function LaterText(props: { readonly texts: OravixLocalizations }): ReactElement {
-  return <p>{props.texts[laterText]}</p>;
 }
 
 describe("the first page's texts", () => {
@@ -95,24 +89,5 @@ describe("the first page's texts", () => {
     expect(await screen.findByRole("button", { name: "Continue as guest" })).toBeDefined();
     expect(screen.getByRole("heading", { name: "Log in to Kestrava" })).toBeDefined();
     expect(laterTextLoaded()).toBe(false);
-  });
-
-  it("leave a later text to load when a view first reads it, in the language loaded last", async () => {
-    const texts = await new LocalizationDelegateOverride().loadFirstPage({
-      languageCode: "ru",
-      countryCode: "RU",
-    });
-    expect(texts.screenStartupSignInAsGuestButton).not.toBe("Continue as guest");
-    expect(laterTextLoaded()).toBe(false);
-
-    render(
-      <Suspense fallback={<p>waiting</p>}>
-        <LaterText texts={texts} />
-      </Suspense>,
-    );
-    expect(screen.getByText("waiting")).toBeDefined();
-    expect(await screen.findByText("Места")).toBeDefined();
-    expect(getCurrentLocale()).toBe("ru_RU");
-    expect(texts.commonPassengers(3)).toBe("3 пассажира");
   });
 });

@@ -379,7 +379,8 @@ describe("locale choice", () => {
 });
 
 describe("the accessor", () => {
-  it("has one operation per key of the English catalogue and no other", () => {
+  it("has one operation per key of the English catalogue and no other, once the texts are loaded", async () => {
+    await delegate.load(en);
     const operations = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== "constructor");
     expect(operations.sort()).toEqual(Object.keys(english).sort());
   });

@@ -3,6 +3,7 @@ import { startServerDouble, type ServerDouble } from "server-double";
 import { UserInfoDto } from "#domain/entities/user_info.ts";
 import { COOKIE_JAR_KEY } from "#data/network/persist_cookie_jar.ts";
 import { nodeHttpTransport } from "#data/network/node_http_transport.ts";
+import { RequestsInFlight } from "#data/network/testing/requests_in_flight.ts";
 import { MemoryResultCache } from "#data/network/result_cache.ts";
 import { AirlineOptionsStorageHive } from "#data/storage/airline_options_storage_hive.ts";
 import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";
@@ -25,10 +26,13 @@ let oldServer: ServerDouble;
 let newServer: ServerDouble;
 let device: TestDevice;
 let container: ServiceContainer;
+/** The app's requests on their way. */
+let requests: RequestsInFlight;
 
 async function startApp(canChangeEndpoint: boolean): Promise<void> {
   device = new TestDevice();
   container = new ServiceContainer();
+  requests = new RequestsInFlight();
   await provideBeforeConfiguration(container, {
     endpoint: oldServer.endpoint,
     canChangeEndpoint,
@@ -42,7 +46,7 @@ async function startApp(canChangeEndpoint: boolean): Promise<void> {
       applicationVersion: "2.4.1+118",
       applicationInfo: "test device",
       localeStorage: new LocaleStorageHive(),
-      transport: nodeHttpTransport(),
+      transport: requests.transport(nodeHttpTransport()),
     },
   });
   await configureInjection(container);
@@ -52,7 +56,9 @@ beforeEach(async () => {
   [oldServer, newServer] = await Promise.all([startServerDouble(), startServerDouble()]);
 });
 
+// What the sign-in set off in the background ends before the servers and the store it needs go away.
 afterEach(async () => {
+  await requests.handled();
   await Promise.all([oldServer.close(), newServer.close()]);
   await device.close();
 });

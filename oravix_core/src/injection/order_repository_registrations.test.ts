@@ -1,5 +1,5 @@
 import { RecordingNotificationRoutes } from "#data/services/testing/recording_facilities.ts";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { LocalNotificationsProvider } from "#data/services/local_notifications_provider.ts";
 import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
@@ -16,22 +16,23 @@ import { keys } from "./service_keys.ts";
 
 describe("the order repository registrations", () => {
   let device: TestDevice;
-  const facilities = new RecordingFacilities();
-  const container = new ServiceContainer();
-  beforeAll(async () => {
+  let facilities: RecordingFacilities;
+  let container: ServiceContainer;
+  beforeEach(async () => {
     device = new TestDevice();
     // The existing order starts loading when made; its failure against no server is only reported.
     new RecordingCrashReporter().install();
+    facilities = new RecordingFacilities();
+    container = new ServiceContainer();
     await provideBeforeConfiguration(container, { facilities });
     $initGetIt(container, "dev");
     container.registerSingleton(settingsKeys.InsurancesSettingsList, []);
     container.registerSingleton(facilityKeys.NotificationRoutes, new RecordingNotificationRoutes());
   });
-  afterAll(() => device.close());
+  afterEach(() => device.close());
 
-  // The part's code loads with the account part it needs: slow on a busy machine.
-  it("load with their part, not before", { timeout: 30_000 }, async () => {
-    expect(() => container.get(keys.OrderProcessRepository)).toThrow(/loads on demand/);
+  /** Loads the repositories' part, and gives the notifications the part's repositories tell. */
+  async function loadPart(): Promise<void> {
     await container.load(keys.OrderProcessRepository);
     container.registerSingleton(
       facilityKeys.LocalNotificationsProvider,
@@ -43,9 +44,16 @@ describe("the order repository registrations", () => {
         facilities.files,
       ),
     );
+  }
+
+  it("load with their part, not before", async () => {
+    expect(() => container.get(keys.OrderProcessRepository)).toThrow(/loads on demand/);
+    await loadPart();
+    expect(container.get(keys.OrderProcessRepository).constructor.name).toBe("OrderProcessRepositoryImpl");
   });
 
-  it("hand out a new booking and a new SSR repository at each lookup", () => {
+  it("hand out a new booking and a new SSR repository at each lookup", async () => {
+    await loadPart();
     const booking = container.get(keys.OrderProcessRepository);
     expect(booking.implementationName).toBe("OrderProcessRepositoryImpl");
     expect(booking.constructor.name).toBe("OrderProcessRepositoryImpl");
@@ -55,7 +63,8 @@ describe("the order repository registrations", () => {
     expect(container.get(currentOrderFlow.repositories.SetSsrRepository)).not.toBe(ssr);
   });
 
-  it("make an existing order's repository from its id, a new one each time", () => {
+  it("make an existing order's repository from its id, a new one each time", async () => {
+    await loadPart();
     const first = container.getWithParam(keys.OrderDetailedRepository, "7781");
     const again = container.getWithParam(keys.OrderDetailedRepository, "7781");
     expect(first.constructor.name).toBe("OrderDetailedRepositoryImpl");

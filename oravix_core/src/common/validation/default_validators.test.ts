@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { initializeInternalMessageLookup, setCurrentLocale } from "../intl/intl.ts";
+import { getCurrentLocale, initializeInternalMessageLookup, setCurrentLocale } from "../intl/intl.ts";
 import { MessageLookup } from "../intl/message_lookup.ts";
 import { DefaultValidators } from "./default_validators.ts";
 
@@ -107,10 +107,15 @@ describe("DefaultValidators", () => {
       commonBackendValidationMsgIncorrectBookingCode: "Код бронирования недействителен!",
     });
     initializeInternalMessageLookup().addLocale("ru", "ru", (name) => (name === "ru" ? russian : null));
+    const before = getCurrentLocale();
     setCurrentLocale("ru");
-    expect(DefaultValidators.nonEmpty("", false)).toBe("Field could not be empty");
-    expect(DefaultValidators.email("x", false)).toBe("Incorrect email");
-    expect(DefaultValidators.nonEmptyField("", false)).toBe("Поле не может быть пустым");
-    expect(pnrNumber("x", false)).toBe("Код бронирования недействителен!");
+    try {
+      expect(DefaultValidators.nonEmpty("", false)).toBe("Field could not be empty");
+      expect(DefaultValidators.email("x", false)).toBe("Incorrect email");
+      expect(DefaultValidators.nonEmptyField("", false)).toBe("Поле не может быть пустым");
+      expect(pnrNumber("x", false)).toBe("Код бронирования недействителен!");
+    } finally {
+      setCurrentLocale(before);
+    }
   });
 });

@@ -70,10 +70,7 @@ class Run {
 }
 
 const code = () => app.double.airline.signInCode;
-/**
- * The airline's refusals of a sign-in the test sent: what a test before it left running may still report
- * the failure of its own request as its app stops.
- */
+/** The airline's refusals of a sign-in the test sent, each reported as a failure of its request. */
 const refusals = () =>
   app.reports.messages.filter((message) => message.includes("path: [Authenticate]")).length;
 const email = () => app.double.airline.demo.email;
@@ -230,7 +227,7 @@ describe("SignInBloc: the code and the password", () => {
   });
 
   it.each([
-    ["a lost connection during the check", "Authenticate", ["NullValueError", "OperationException"]],
+    ["a lost connection during the check", "Authenticate", ["OperationException"]],
     ["a failed confirmation after the code was accepted", "currentUser", []],
   ])("shows the common failure for %s, never a wrong code", async (_case, operation, reported) => {
     const run = await atCodeStage();
@@ -238,7 +235,7 @@ describe("SignInBloc: the code and the password", () => {
     run.bloc.add(new SubmitCodeSignInEvent(code()));
     await until(() => run.states.at(-1) === "SignInCommonState.failure(reason: FailureReason.unknown)");
     expect(run.states.at(-2)).toBe("SignInCodeState.loading()");
-    expect(app.reports.kinds).toEqual(expect.arrayContaining([...reported]));
+    expect(app.reports.kinds).toEqual(reported);
   });
 
   it("confirms a first sign-in only on Continue", async () => {
@@ -323,7 +320,7 @@ describe("SignInBloc: social accounts, the greeting after one, and the policy pa
     run.bloc.add(new WithSocialSignInEvent("google"));
     await until(() => run.states.at(-1) === "SignInStartState.initial()");
     expect(run.states).toEqual(["SignInLoadingState", ...failure, "SignInStartState.initial()"]);
-    expect(app.reports.kinds).toEqual(expect.arrayContaining([...reported]));
+    expect(app.reports.kinds).toEqual(reported);
   });
 
   it("greets at once when opened after a social sign-in and closes 1500 ms after the confirmation", async () => {

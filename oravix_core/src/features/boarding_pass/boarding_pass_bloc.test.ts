@@ -53,7 +53,7 @@ afterEach(async () => {
   await device.close();
 });
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 2000 });
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
 
 function modal(
   start: () => Promise<CheckinStartResult> = () => Promise.resolve(new CheckinTravellerSuccess()),

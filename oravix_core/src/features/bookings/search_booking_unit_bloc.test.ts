@@ -13,6 +13,8 @@ import { GraphQLClient } from "#data/network/graphql_client.ts";
 import { HttpClient } from "#data/network/http_client.ts";
 import { HttpLink } from "#data/network/http_link.ts";
 import { MemoryResultCache } from "#data/network/result_cache.ts";
+import { FIND_ORDER_NOT_READ } from "#data/network/api/find_order.ts";
+import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
 import { BookingsRepositoryImpl } from "#data/repository/bookings_repository_impl.ts";
 import { BookingsWatchableRepositoryImpl } from "#data/repository/bookings_watchable_repository.ts";
 import { BookingOrdersStorageHive } from "#data/storage/booking_orders_storage_hive.ts";
@@ -56,6 +58,7 @@ describe("the booking search while the airline slows wrong tries", () => {
   ])(
     "says not found for a wrong surname, then the airline's wait in its words (%s)",
     async (language, wait) => {
+      const reports = new RecordingCrashReporter().install();
       const bloc = sheet(language);
       const { locator } = harness.double.airline.demo;
       const states: ReturnType<typeof shown>[] = [];
@@ -68,6 +71,8 @@ describe("the booking search while the airline slows wrong tries", () => {
         ...Array<ReturnType<typeof shown>>(5).fill({ kind: "failure", reason: null }),
         { kind: "failure", reason: wait },
       ]);
+      // Each failure is reported as the search's own, whatever the airline said.
+      expect(reports.messages).toEqual(Array<string>(6).fill(FIND_ORDER_NOT_READ));
       await bloc.close();
     },
   );

@@ -40,8 +40,8 @@ afterEach(async () => {
   await device.close();
 });
 
-/** Waits until the check holds, up to two seconds. */
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 2000 });
+/** Waits until the check holds. */
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
 const operations = () => kit.sent.map((sent) => sent.operationName);
 
 function serve(operation: string, fixture: string, change?: (order: JsonObject) => void): void {

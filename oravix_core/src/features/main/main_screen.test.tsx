@@ -54,6 +54,7 @@ beforeAll(() => {
   getIt.registerSingleton(boardingPassFlow.useCases.DownloadPassUseCase, { call: none });
   getIt.registerSingleton(boardingPassFlow.useCases.DownloadAppleWalletUseCase, { call: none });
   getIt.registerSingleton(boardingPassFlow.useCases.SendPassToEmailUseCase, { call: none });
+  getIt.registerSingleton(boardingPassFlow.useCases.FollowAirlinePassesUseCase, { call: none });
   getIt.registerSingleton(baseFlow.useCases.StartCheckinUseCase, {
     call: () => Promise.resolve(new CheckinTravellerSuccess()),
   });

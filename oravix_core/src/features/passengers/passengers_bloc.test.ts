@@ -460,8 +460,8 @@ describe("PassengersBloc over the server double", () => {
     double.useFixtures("SaveOrderServices", [savedOrder("New")]);
   });
   afterEach(async () => {
-    double.reset();
     await app.close();
+    double.reset();
   });
 
   const sentOperations = () =>
@@ -530,7 +530,7 @@ describe("PassengersBloc over the server double", () => {
     double.useFixtures("getOrderStatus", ["default"]);
     double.useFixtures("SaveOrderServices", [savedOrder("Booked")]);
     bloc.add(PassengersEvent.finalSubmit());
-    await vi.waitFor(() => expect(routes).toEqual(["RouterEvent.toNextBookingStage()"]), { timeout: 5000 });
+    await vi.waitFor(() => expect(routes).toEqual(["RouterEvent.toNextBookingStage()"]));
     expect(sentOperations()).toContain("BookOrder");
   });
 

@@ -16,8 +16,8 @@ beforeEach(async () => {
   app = await useCaseHarness({ endpoint: double.endpoint });
 });
 afterEach(async () => {
-  double.reset();
   await app.close();
+  double.reset();
 });
 
 const order: RulesOrder = { orderId: "ord-1", flightId: "FL-7781" };

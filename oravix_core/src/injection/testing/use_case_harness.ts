@@ -98,7 +98,11 @@ export async function useCaseHarness(
     },
     /** Waits until every request the app's client sent has its answer, and what the answer set off has run. */
     answersHandled: () => requests.handled(),
-    close: () => device.close(),
+    /** Stops the app: what it still has on its way ends first, then its store closes. */
+    close: async () => {
+      await requests.handled();
+      await device.close();
+    },
   };
 }
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
 import { firstPageGlyphs } from "./first_page_glyphs.ts";
@@ -61,19 +61,6 @@ describe("the icon table", () => {
 });
 
 describe("OXIcon", () => {
-  it("keeps a later glyph's place and name until its chunk is there, then draws it", async () => {
-    // First of the file's renders: nothing has loaded the later glyphs yet.
-    const { container } = render(<OXIcon codePoint={0xe957} size={18} label="Seat" />);
-    const placeholder = screen.getByRole("img", { name: "Seat" });
-    expect(placeholder.getAttribute("width")).toBe("18");
-    expect(placeholder.childElementCount).toBe(0);
-    await act(() => loadIconGlyphs());
-    const drawn = screen.getByRole("img", { name: "Seat" });
-    expect(drawn.getAttribute("data-icon")).toBe("seat");
-    expect(drawn.childElementCount).toBeGreaterThan(0);
-    expect(container.querySelectorAll("svg")).toHaveLength(1);
-  });
-
   it("draws every row and stock icon with its glyph's shapes once the later glyphs are there", async () => {
     await loadIconGlyphs();
     const rows = [...OravixIcons.values(), ...Object.values(OravixStockIcons)];

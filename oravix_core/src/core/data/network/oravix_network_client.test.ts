@@ -276,9 +276,8 @@ describe.each([
     ],
     ["a body that is not JSON", { outcome: { kind: "notJson", body: "<html>busy</html>" } }, "notJson"],
     ["a dropped connection", { outcome: { kind: "closeConnection" } }, "connectionError"],
-    ["an answer later than the receive time-out", { delayMs: 1000 }, "receiveTimeout"],
   ])("report %s as a link failure, asked once", async (_case, fault, kind) => {
-    const { client } = setUp({ transport: transport(), receiveTimeoutMs: 300 });
+    const { client } = setUp({ transport: transport() });
     server.script("FindOrder", fault);
     const result = await findOrder(client);
     expect(result.data).toBeNull();
@@ -398,15 +397,24 @@ describe("time-outs", () => {
     expect(slow.requests).toHaveLength(1);
   });
 
-  it("gives up on the platform's own timer when no other is given", async () => {
-    const { client } = setUp({
-      airlineOptionsStorage: new MemoryAirlineOptionsStorage(slow.endpoint),
-      receiveTimeoutMs: 150,
-    });
-    slow.script("FindOrder", { delayMs: 1000 });
-    const result = await client.mutate({ document: FIND_ORDER, variables: FIND_VARIABLES });
-    expect(result.exception?.linkException).toMatchObject(timedOut);
-  });
+  it.each([
+    ["Node", nodeHttpTransport],
+    ["browser", browserHttpTransport],
+  ])(
+    "gives up on the %s transport's own timer when no other is given, having asked once",
+    async (_name, transport) => {
+      const { client } = setUp({
+        airlineOptionsStorage: new MemoryAirlineOptionsStorage(slow.endpoint),
+        transport: transport(),
+        receiveTimeoutMs: 150,
+      });
+      slow.script("FindOrder", { delayMs: 1000 });
+      const result = await client.mutate({ document: FIND_ORDER, variables: FIND_VARIABLES });
+      expect(result.exception?.linkException).toMatchObject(timedOut);
+      expect(result.data).toBeNull();
+      expect(slow.requests).toHaveLength(1);
+    },
+  );
 
   it("gives up on a connection that is not made within the connect time-out", async () => {
     // Accepts the connection and never answers the TLS handshake.

@@ -17,8 +17,8 @@ function collect<T>(stream: Observable<T>): T[] {
 
 /** Waits until the server has answered the operation `count` times and the answer was handled. */
 async function answered(operationName: string, count = 1): Promise<void> {
-  // The operation comes after others of the load, each answered first: on a busy machine that takes a while.
-  await vi.waitFor(() => expect(harness.variablesOf(operationName)).toHaveLength(count), { timeout: 10_000 });
+  // The operation comes after others of the load, each answered first.
+  await vi.waitFor(() => expect(harness.variablesOf(operationName)).toHaveLength(count));
   await harness.kit.answersHandled();
 }
 

@@ -22,8 +22,8 @@ beforeEach(async () => {
   app = await useCaseHarness({ endpoint: server.endpoint });
 });
 afterEach(async () => {
-  server.reset();
   await app.close();
+  server.reset();
 });
 
 const booking = { ticket: "K5QX7P", surname: "IVANOVA" };

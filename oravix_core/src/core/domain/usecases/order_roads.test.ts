@@ -39,8 +39,8 @@ beforeEach(async () => {
   double.useFixtures("SaveOrderServices", [savedOrder("New")]);
 });
 afterEach(async () => {
-  double.reset();
   await app.close();
+  double.reset();
 });
 
 /** The offers and their counts, as text. */

@@ -16,6 +16,8 @@ import { lazyPiece, ownRetryDelayMs } from "./lazy_piece.tsx";
 import { recordProcessLog } from "#testing/process_log.ts";
 
 const offline = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+/** What the log is told of each load that failed. */
+const failedLoad = "A piece of the app failed to load (TypeError)";
 const Title = ({ title }: { readonly title: string }) => <h2>{title}</h2>;
 
 /** A piece whose loads fail while `online.now` is false, as a chunk request does offline. */
@@ -60,7 +62,7 @@ describe("lazyPiece", () => {
     });
     expect(await screen.findByRole("heading", { name: "Fares" })).toBeDefined();
     expect(attempts).toBe(3);
-    expect(log.named("LazyPiece")).toEqual(Array(2).fill("A piece of the app failed to load (TypeError)"));
+    expect(log.named("LazyPiece")).toEqual([failedLoad, failedLoad]);
   });
 
   it("loads again when drawn anew after a failure, rather than show the failure it had", async () => {
@@ -84,7 +86,7 @@ describe("lazyPiece", () => {
     expect(await screen.findByRole("heading", { name: "Payment again" })).toBeDefined();
     expect(screen.queryByText("Something went wrong.")).toBeNull();
     expect(link.loads).toBe(2);
-    expect(log.named("LazyPiece")).toHaveLength(1);
+    expect(log.named("LazyPiece")).toEqual([failedLoad]);
   });
 
   it.each([
@@ -124,7 +126,7 @@ describe("lazyPiece", () => {
       act(() => network.change(true));
       expect(await screen.findByRole("heading", { name: "Fares" })).toBeDefined();
       expect(link.loads).toBe(2);
-      expect(log.named("LazyPiece")).toHaveLength(1);
+      expect(log.named("LazyPiece")).toEqual([failedLoad]);
       await connection.close();
     },
   );
@@ -237,7 +239,7 @@ describe("lazyPiece", () => {
     expect(screen.getByRole("button", { name: "Repeat request" })).toBeDefined();
     // A layer's whole content, in place of the dialog the piece would have drawn: a dialog of its own.
     expect(screen.getByRole("dialog", { name: "Something went wrong" })).toBeDefined();
-    expect(log.named("LazyPiece")).toHaveLength(1);
+    expect(log.named("LazyPiece")).toEqual([failedLoad]);
   });
 
   it.each([
@@ -257,7 +259,7 @@ describe("lazyPiece", () => {
     );
     await screen.findByRole("button", { name: "Repeat request" });
     expect(screen.queryByRole("dialog", { name: "Something went wrong" })).toBeNull();
-    expect(log.named("LazyPiece")).toHaveLength(1);
+    expect(log.named("LazyPiece")).toEqual([failedLoad]);
   });
 
   it("draws at once from what arrived elsewhere, and keeps that view when its own load comes in after", async () => {

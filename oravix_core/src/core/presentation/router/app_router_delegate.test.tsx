@@ -327,6 +327,8 @@ describe("the address bar and Back", () => {
   });
 
   it("starts a reload at the first page on the entry it was made on, and Back from there passes over the old entries", async () => {
+    // The page the traveller came from, before the app's first run: Back over that run ends there.
+    history.pushState(null, "", "/elsewhere");
     const before = new ShownRouter();
     shown(before);
     await showStack(before, [route("/main"), route("/bookings"), route("/order_detailed")]);

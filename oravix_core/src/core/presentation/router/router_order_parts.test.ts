@@ -17,8 +17,8 @@ beforeEach(async () => {
   app = await useCaseHarness({ endpoint: double.endpoint, realOrders: true });
 });
 afterEach(async () => {
-  double.reset();
   await app.close();
+  double.reset();
 });
 
 describe("the router over the app's own order repositories, which load on demand", () => {

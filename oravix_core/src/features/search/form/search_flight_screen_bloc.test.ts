@@ -51,8 +51,8 @@ afterEach(async () => {
   await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
   // The location preparation runs on after the form; the store stays open until it has finished.
   await Promise.allSettled(preparations.splice(0));
-  server.reset();
   await app.close();
+  server.reset();
 });
 
 function options(

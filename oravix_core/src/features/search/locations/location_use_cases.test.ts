@@ -23,8 +23,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  server.reset();
   await app.close();
+  server.reset();
 });
 
 const now = new Date(2027, 4, 20, 12, 0);

@@ -30,10 +30,8 @@ beforeEach(async () => {
   await searchFlow.install(app.container);
 });
 afterEach(async () => {
-  // Answers still on their way are stored before the store closes.
-  await app.answersHandled();
-  server.reset();
   await app.close();
+  server.reset();
 });
 
 interface Search {

@@ -136,6 +136,6 @@ describe("CPriceGraph", () => {
   it("jumps to a day's slot through its chart handle", async () => {
     const { chartKey, graph } = await renderGraph([], 0, 0);
     act(() => chartKey.current?.jumpToDay(jan(15)));
-    await vi.waitFor(() => expect(graph.scrollLeft).toBe(120), { timeout: 2000 });
+    await vi.waitFor(() => expect(graph.scrollLeft).toBe(120));
   });
 });

@@ -38,8 +38,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
-  server.reset();
   await app.close();
+  server.reset();
 });
 
 /** A holder over the stored route Riga–Oslo and the dates given, once the schedule has loaded. */

@@ -57,8 +57,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
-  double.reset();
   await app.close();
+  double.reset();
 });
 
 /** The page's holder over the app's use cases, with a router and log that record what they get. */

@@ -1,12 +1,13 @@
 // What the runtime makes of a generated module as it loads: its classes registered with the loaded
 // serializers (and nothing else), their accessors and statics made from the descriptor, and unions read
-// with no registry but the one of the modules loaded so far. The modules are imported one by one here,
-// so this file keeps its own module graph.
-import { describe, expect, it, vi } from "vitest";
-import { list, loadedSerializers, model, type JsonObject } from "./runtime/index.ts";
+// with no registry but the one of the modules loaded so far. Each test imports the runtime and the
+// modules one by one into a module graph of its own, so that none finds what another test loaded.
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "./runtime/index.ts";
 import { pick, withoutNulls } from "./testing/model_checks.ts";
 import { fixtureData } from "./testing/model_sources.ts";
 
+const runtime = () => import("./runtime/index.ts");
 const authenticate = () => import("./authenticate.data.gql.ts");
 const saveOrder = () => import("./save_order.data.gql.ts");
 const orderPrice = () => import("./get_order_price.data.gql.ts");
@@ -15,9 +16,13 @@ const jwt = { __typename: "Jwt", type: "Bearer", token: "t", expiresIn: "3600" }
 
 // The modules are transformed at their first import, inside the test.
 vi.setConfig({ testTimeout: 30_000 });
+beforeEach(() => {
+  vi.resetModules();
+});
 
 describe("loading a generated module", () => {
   it("registers its classes with the loaded serializers, and no other document's", async () => {
+    const { loadedSerializers } = await runtime();
     expect(loadedSerializers.serializerForWireName("GAuthenticateData")).toBeUndefined();
     const { GAuthenticateData } = await authenticate();
     expect(loadedSerializers.serializerForWireName("GAuthenticateData")).toBe(GAuthenticateData.serializer);
@@ -65,6 +70,7 @@ describe("accessors and statics made from the descriptor", () => {
 
 describe("the field tables of the loaded classes", () => {
   it("makes none for a class nothing was read or written of, and reads the lists such a class declares", async () => {
+    const { list, loadedSerializers, model } = await runtime();
     const { GAuthenticateData_Authenticate } = await authenticate();
     const { GGetOrderPriceData_Order: Order, GGetOrderPriceData_Order_flight_segments_segment_stops: Stop } =
       await orderPrice();

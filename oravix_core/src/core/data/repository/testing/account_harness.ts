@@ -82,7 +82,9 @@ export class AccountHarness {
       this.bookings = new RecordingBookingsRepository();
       this.newSession();
     });
+    // What the test's repositories still have on its way ends before the store they write to closes.
     afterEach(async () => {
+      await this.kit.answersHandled();
       await this.device?.close();
     });
   }

@@ -137,7 +137,9 @@ export class OrderHarness {
         this.server.useFixtures(operation, [orderAnswer(operation)]);
       }
     });
+    // What the test's repositories still have on its way ends before the store they write to closes.
     afterEach(async () => {
+      await this.kit.answersHandled();
       await this.device?.close();
     });
   }

@@ -296,6 +296,28 @@ describe("store", () => {
     ]);
   });
 
+  it("flushes once every save started in every open box is written, however long the back end takes", async () => {
+    const backend = new MemoryStoreBackend();
+    const held: (() => void)[] = [];
+    const slow = watchedBackend(backend, {
+      put: (file, key, bytes) => new Promise((resolve) => held.push(() => resolve(file.put(key, bytes)))),
+    });
+    const store = newStore(slow);
+    const [auth, settings] = await Promise.all([store.openBox("auth"), store.openBox("settings")]);
+    auth.set("isGuest", true);
+    settings.set("language", "ru");
+    let flushed = false;
+    const flushing = store.flush().then(() => (flushed = true));
+    // Each box saves on its own: one written, the other's save still on its way.
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held.shift()!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(flushed).toBe(false);
+    held.shift()!();
+    await flushing;
+    expect([backend.storedKeys("auth"), backend.storedKeys("settings")]).toEqual([["isGuest"], ["language"]]);
+  });
+
   it("reports a failed background save and goes on saving", async () => {
     const backend = new MemoryStoreBackend();
     const failing = watchedBackend(backend, {

@@ -97,9 +97,13 @@ export class KeyValueStore {
     }
   }
 
-  /** Completes when every save started so far in the open boxes is done; the boxes stay open. */
+  /**
+   * Completes once every save started so far, in every box open or opening, is done: what a start of the
+   * app then reads from the back end.
+   */
   async flush(): Promise<void> {
-    await Promise.all([...this.boxes.values()].map((box) => box.flush()));
+    const boxes = await Promise.allSettled([...this.opening.values()]);
+    await Promise.all(boxes.flatMap((box) => (box.status === "fulfilled" ? [box.value.flush()] : [])));
   }
 
   /** Waits for every pending save and closes every box. */

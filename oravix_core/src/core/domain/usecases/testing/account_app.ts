@@ -38,7 +38,10 @@ export class AccountApp {
     beforeAll(async () => {
       this.#double = await startAirlineDouble({ airline: { seed: 1 } });
     });
+    // What the test's app still has on its way (the loads a sign-in starts) ends in its own test: it
+    // would otherwise fail against the emptied double and closed store, and report into the next test's.
     afterEach(async () => {
+      await this.#requests.handled();
       this.double.reset();
       await this.#device?.close();
       this.#device = undefined;

@@ -39,7 +39,9 @@ export class ApiTestKit {
       this.double = await startServerDouble();
     });
     afterAll(() => this.double?.close());
-    afterEach(() => {
+    // A request the test left on its way is answered within it, not counted among the next test's.
+    afterEach(async () => {
+      await this.inFlight.handled();
       this.server.reset();
       this.fresh();
     });
