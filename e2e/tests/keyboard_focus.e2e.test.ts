@@ -469,8 +469,6 @@ describe("a keyboard that stays where the traveller is", () => {
 
       await press(results.getByRole("button", { name: t.screenSearchResultBtnContinue }));
       await page.waitForURL((url) => url.pathname === "/seat_map");
-      // The page is drawn once its code and its seats are in: until then it has no heading to take the focus.
-      await page.locator('[data-page-key$="/seat_map"]').getByRole("heading", { level: 1 }).waitFor();
       // The airline's seats for travellers flying together come first, over the page: the focus is in it.
       const chooseMyself = page
         .getByRole("dialog")
