@@ -304,7 +304,7 @@ export const featureCrossings = [
   // The results' flow builds on the search's (`buildsOn`), whose repositories the results read; and the
   // price graph's sheet is tested over the search's part.
   { from: `${features}/search_result/search_result_flow.ts`, reaches: ["search"] },
-  { from: `${features}/search_result/show_price_graph_unit.test.tsx`, reaches: ["search"] },
+  { from: `${features}/search_result/results/show_price_graph_unit.test.tsx`, reaches: ["search"] },
 ];
 
 const crossings = featureCrossings.map(({ from, reaches }) => ({ contains: placeMatcher(from), reaches }));

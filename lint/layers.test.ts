@@ -346,8 +346,8 @@ const breaking: readonly Case[] = [
       ],
       [
         "the document converter of the cart",
-        `${core}/features/booking/document_converter.ts`,
-        'import { BaggageRepository } from "./baggage_repository.ts";',
+        `${core}/features/booking/stage/document_converter.ts`,
+        'import { BaggageRepository } from "../baggage/baggage_repository.ts";',
       ],
     ] as const
   ).map(([role, file, line]) => ({
@@ -527,6 +527,12 @@ const breaking: readonly Case[] = [
     file: `${trip}/trip_page.tsx`,
     line: 'import SeatPage from "../seat/seat_page.tsx";',
     refused: "stays in its feature",
+  },
+  {
+    rule: "a part of a feature does not reach another feature by a relative path",
+    file: `${trip}/meals/meal_row.tsx`,
+    line: 'import SeatPage from "../../seat/seat_page.tsx";',
+    refused: "An import climbs one folder at most",
   },
   {
     rule: "a feature's test does not reach another feature by a relative path",
@@ -764,6 +770,11 @@ const allowed: readonly Omit<Case, "refused">[] = [
     line: 'import type { TripUseCase } from "./trip_use_case.ts";\nimport { TripState } from "./trip_state.ts";\nimport { TripEvent } from "./trip_event.ts";\nimport { Trip } from "./trip.ts";\nimport { AnalyticsCommonItem } from "#data/services/analytics.ts";',
   },
   {
+    rule: "a part of a feature reaching another part and the files its parts share, a folder up",
+    file: `${trip}/meals/meal_row.tsx`,
+    line: 'import { MealBloc } from "./meal_bloc.ts";\nimport { PassengerRow } from "../passenger_row.tsx";\nimport type { BaggageUseCases } from "../baggage/baggage_use_cases.ts";',
+  },
+  {
     rule: "a feature's page made of its holder, views and helpers, its own files also by the alias",
     file: `${trip}/trip_page.tsx`,
     line: 'import { TripBloc } from "#features/trip/trip_bloc.ts";\nimport { TripRow } from "./views/trip_row.tsx";\nimport { tripTexts } from "./trip_texts.ts";\nimport type { TripUseCase } from "./trip_use_cases.ts";',
@@ -785,12 +796,12 @@ const allowed: readonly Omit<Case, "refused">[] = [
   },
   {
     rule: "the roles told by name: the location use cases' converter, the cart's document converter, the search results' reader",
-    file: `${core}/features/search/location_use_cases.ts`,
+    file: `${core}/features/search/locations/location_use_cases.ts`,
     line: 'import { SearchLocationsConverter } from "./search_locations_converter.ts";',
   },
   {
     rule: "a feature's view wording a document with the cart's document converter",
-    file: `${core}/features/booking/stage_summary_cards.tsx`,
+    file: `${core}/features/booking/stage/stage_summary_cards.tsx`,
     line: 'import { DocumentConverter } from "./document_converter.ts";',
   },
   {
@@ -884,10 +895,10 @@ describe("a feature file's role", () => {
     ["main/picture_rule.ts", "data"],
     ["trip/trip_use_case.ts", "domain"],
     ["trip/trip_use_cases.ts", "domain"],
-    ["booking/order_web_page_usecases.ts", "domain"],
+    ["booking/web_page/order_web_page_usecases.ts", "domain"],
     ["trip/trip_interactor.ts", "domain"],
     ["trip/trip.ts", "domain"],
-    ["search/search_locations_converter.ts", "domain"],
+    ["search/locations/search_locations_converter.ts", "domain"],
     ["account/sign_in_use_case_mocks.ts", "domain"],
     ["trip/trip_cancellation.gql.ts", "data"],
     ["trip/trip_flow.ts", "wiring"],
@@ -898,9 +909,9 @@ describe("a feature file's role", () => {
     ["trip/trip_event.ts", "presentation"],
     ["trip/trip_page.tsx", "presentation"],
     ["trip/views/trip_api.tsx", "presentation"],
-    ["booking/document_converter.ts", "presentation"],
+    ["booking/stage/document_converter.ts", "presentation"],
     ["passengers/passengers_bloc_context.ts", "presentation"],
-    ["booking/seat_texts.ts", "presentation"],
+    ["booking/seats/seat_texts.ts", "presentation"],
     ["trip/trips.ts", "presentation"],
   ])("%s is %s", (file, role) => {
     expect(roleOf(`oravix_core/src/features/${file}`)).toBe(role);

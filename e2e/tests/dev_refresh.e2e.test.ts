@@ -8,11 +8,12 @@ import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 import { REPOSITORY, SourceEdits } from "../source_edits.ts";
+import { openOrder, topPage } from "./account_road.ts";
 
 const SIGN_IN_VIEW = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.tsx";
 const SIGN_IN_STYLES = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.module.css";
 const SIGN_IN_HOLDER = "oravix_core/src/core/presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
-const SEARCH_FORM_VIEW = "oravix_core/src/features/search/search_flight_screen.tsx";
+const SEARCH_FORM_VIEW = "oravix_core/src/features/search/form/search_flight_screen.tsx";
 const STARTUP = "kestrava/main/main.tsx";
 const RUSSIAN = "kestrava/generated/intl/intl_ru.json";
 
@@ -219,7 +220,20 @@ describe("an edit on the dev server", () => {
     await submitEmpty(en.commonValidationEmpty);
   });
 
-  it("of start-up reloads both tabs, which start again where they stood", async () => {
+  it("of start-up reloads both tabs, which start again where they stood, a booking's page found again", async () => {
+    const [signIn, main] = tabs;
+    const { demo } = app.double.airline;
+    const order = await openOrder(main.page, "ru", demo.locator, demo.surname);
+    await order.getByText(demo.locator).first().waitFor();
+    /** The booking's page on top as the tab draws its first view, made anew from its order id. */
+    const onOrder = async () => {
+      const top = topPage(main.page);
+      await top.waitFor();
+      expect(await top.getAttribute("data-page-key")).toMatch(/\/order_detailed$/);
+      await order.getByText(demo.locator).first().waitFor();
+      await signIn.working();
+    };
+
     const reloaded = nextLoads(tabs);
     edits.edit(
       STARTUP,
@@ -227,10 +241,15 @@ describe("an edit on the dev server", () => {
       "// An edit.\nmain().catch((error: unknown) => {",
     );
     await reloaded;
-    await bothWorking();
+    await onOrder();
     const restored = nextLoads(tabs);
     edits.restore();
     await restored;
+    await onOrder();
+
+    // Back leads to the page under it, as before the reloads.
+    await main.page.goBack();
+    await main.page.waitForURL((url) => url.pathname === "/main");
     await bothWorking();
   });
 

@@ -478,7 +478,8 @@ describe("a keyboard that stays where the traveller is", () => {
         await chooseMyself.waitFor({ state: "detached" });
       }
       await expectFocusKept(page);
-      expect((await pageFocus(page)).topHeadings).toBe(1);
+      // The seat map's heading comes with its seats, which a busy phone may still be drawing.
+      await expect.poll(async () => (await pageFocus(page)).topHeadings).toBe(1);
       for (const stage of ["/selectBaggage", "/passengers", "/orderSummary"]) {
         await skipToStage({ page, path }, stage);
         await expectArrivedFocus(page);

@@ -9,6 +9,7 @@ import { preloadStartTexts } from "oravix_core/entry/locale_and_review.ts";
 import {
   browserBuildPage,
   loadNewBuildWhenReplaced,
+  reopenAfterEditReloads,
   reopenAfterNewBuild,
 } from "oravix_core/entry/new_build.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
@@ -80,12 +81,14 @@ async function main(): Promise<void> {
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "on") exposeTestHooks(router);
   // Only the named setting: the whole env object would ship every VITE_ value the build was given.
   const webPagesConfig = { VITE_SITE_URL: import.meta.env.VITE_SITE_URL };
-  // A new build deployed under the open tab is loaded at the pages the traveller stood on. They open
-  // before the first draw, over the settings that draw would register first.
+  // A new build deployed under the open tab is loaded at the pages the traveller stood on, and so is an
+  // edit the development server reloads the tab for. They open before the first draw, over the settings
+  // that draw would register first.
   const buildPage = browserBuildPage();
   SettingsProvider.registerRootViewSettings(createRootViewSettings(webPagesConfig));
   await reopenAfterNewBuild(buildPage, router);
   loadNewBuildWhenReplaced(buildPage, router, logWriter);
+  if (import.meta.hot) reopenAfterEditReloads(buildPage, router, import.meta.hot);
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
   // draws the page in its first pass instead of revealing it behind a loading boundary.
   const delegate = new LocalizationDelegateOverride();

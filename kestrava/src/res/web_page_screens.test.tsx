@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
 import { OnPop } from "oravix_core/core/presentation/router/router_event.ts";
 import ErrorScreen from "oravix_core/features/error/error_screen.tsx";
-import ErrorUnit, { useErrorSheet } from "oravix_core/features/search_result/error_unit.tsx";
+import ErrorUnit, { useErrorSheet } from "oravix_core/features/search_result/results/error_unit.tsx";
 import BasicPdfScreen from "oravix_core/features/web_page/basic_pdf_screen.tsx";
 import BasicWebViewScreen from "oravix_core/features/web_page/basic_web_view_screen.tsx";
 import type { WebPageOpening } from "oravix_core/core/presentation/screens/web_page/web_page_rule_context.ts";

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { page, rootPage } from "#presentation/provider/page_views.tsx";
 import { aboutAppCubitContext } from "#presentation/screens/about/about_app_cubit.ts";
-import type { SearchLocationBloc } from "#features/search/search_location_bloc.ts";
+import type { SearchLocationBloc } from "#features/search/locations/search_location_bloc.ts";
 import { paymentHosts } from "#resources/payment_settings.ts";
 import { flows } from "./flows.ts";
 import { startPages } from "./start_pages.tsx";
@@ -24,12 +24,12 @@ const copyText = (text: string) => navigator.clipboard.writeText(text);
 
 const summaryPages = () => import("#features/summary/summary_pages.tsx");
 const paymentPages = () => import("#features/payment/payment_pages.tsx");
-const seatMapPage = () => import("#features/booking/seat_map_page.tsx");
-const selectBaggagePage = () => import("#features/booking/select_baggage_page.tsx");
-const selectMealPage = () => import("#features/booking/select_meal_page.tsx");
-const searchLocationPage = () => import("#features/search/search_location_page.tsx");
+const seatMapPage = () => import("#features/booking/seats/seat_map_page.tsx");
+const selectBaggagePage = () => import("#features/booking/baggage/select_baggage_page.tsx");
+const selectMealPage = () => import("#features/booking/meals/select_meal_page.tsx");
+const searchLocationPage = () => import("#features/search/locations/search_location_page.tsx");
 const userPages = () => import("#features/account/user_pages.tsx");
-const orderWebPage = () => import("#features/booking/order_web_page_part.tsx");
+const orderWebPage = () => import("#features/booking/web_page/order_web_page_part.tsx");
 
 export const pages = {
   // The pages start-up may open first, then the flight search.
@@ -38,7 +38,7 @@ export const pages = {
     path: "/search_flight",
     event: "toSearchFlight",
     flow: flows.search,
-    view: () => import("#features/search/search_flight_page.tsx"),
+    view: () => import("#features/search/form/search_flight_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       (flightSearchOptions) => (
@@ -73,7 +73,7 @@ export const pages = {
     path: "/main/datePicker",
     event: "toDatePicker",
     flow: flows.search,
-    view: () => import("#features/search/date_picker_page.tsx"),
+    view: () => import("#features/search/date_picker/date_picker_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page collaborators={w.datePicker} />,
@@ -85,8 +85,8 @@ export const pages = {
     flow: flows.searchResult,
     view: () =>
       Promise.all([
-        import("#features/search_result/search_result_page.tsx"),
-        import("#features/search_result/search_result_sheets.tsx"),
+        import("#features/search_result/results/search_result_page.tsx"),
+        import("#features/search_result/results/search_result_sheets.tsx"),
       ]),
     draw: ([view, sheets], w, units, root) => {
       const Page = view.default;
@@ -98,7 +98,7 @@ export const pages = {
     path: "/compareFares",
     event: "toCompareFares",
     flow: flows.searchResult,
-    view: () => import("#features/search_result/compare_fares_page.tsx"),
+    view: () => import("#features/search_result/compare_fares/compare_fares_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       (fare, availableFares, currency) => (
@@ -198,7 +198,7 @@ export const pages = {
     path: "/selectBaggageMore",
     event: "toSelectBaggageMore",
     flow: flows.booking,
-    view: () => import("#features/booking/select_baggage_more_screen.tsx"),
+    view: () => import("#features/booking/baggage_options/select_baggage_more_screen.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.selectMoreBaggage} />,
@@ -207,7 +207,7 @@ export const pages = {
     path: "/selectBaggageUpgrade",
     event: "toSelectBaggageUpgrade",
     flow: flows.booking,
-    view: () => import("#features/booking/select_baggage_upgrade_screen.tsx"),
+    view: () => import("#features/booking/baggage_options/select_baggage_upgrade_screen.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.selectBaggageUpgrade} />,
@@ -216,7 +216,7 @@ export const pages = {
     path: "/selectBaggageOverweight",
     event: "toSelectBaggageOverweight",
     flow: flows.booking,
-    view: () => import("#features/booking/select_baggage_overweight_screen.tsx"),
+    view: () => import("#features/booking/baggage_options/select_baggage_overweight_screen.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.selectBaggageOverweight} />,
@@ -225,7 +225,7 @@ export const pages = {
     path: "/selectBaggageExtra",
     event: "toSelectBaggageExtra",
     flow: flows.booking,
-    view: () => import("#features/booking/select_baggage_extra_screen.tsx"),
+    view: () => import("#features/booking/baggage_options/select_baggage_extra_screen.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.selectExtraBaggage} />,

@@ -13,16 +13,16 @@ import { flows } from "./flows.ts";
 const CitizenshipSelectScreenBody = lazyPiece(
   () => import("#presentation/screens/citizenship_select/citizenship_select_screen_body.tsx"),
 );
-const ErrorUnit = lazyPiece(() => import("#features/search_result/error_unit.tsx"));
+const ErrorUnit = lazyPiece(() => import("#features/search_result/results/error_unit.tsx"));
 const PassengersOptionsPart = wiredScreen(
   (r) => r.wiring(flows.search),
-  () => import("#features/search/passengers_options_part.tsx"),
+  () => import("#features/search/passengers_options/passengers_options_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.passengersOptions} />,
 );
 const PromocodePart = wiredScreen(
   (r) => r.wiring(flows.search),
-  () => import("#features/search/promocode_part.tsx"),
+  () => import("#features/search/promocode/promocode_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.promocode} />,
 );
@@ -46,7 +46,7 @@ const OrderPriceCartUnit = lazyPiece(
 // says so in its place, with a retry.
 const FlightStageIndicatorPart = wiredScreen(
   (r) => r.wiring(flows.booking),
-  () => import("#features/booking/flight_stage_indicator_part.tsx"),
+  () => import("#features/booking/stage/flight_stage_indicator_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly inputs: Parameters<UnitViews["flightStageIndicator"]>[0] }) => (
       <Part inputs={props.inputs} create={w.stageIndicator} />
@@ -55,7 +55,7 @@ const FlightStageIndicatorPart = wiredScreen(
 );
 const FlightSearchOptionsIndicatorPart = wiredScreen(
   (r) => r.wiring(flows.search),
-  () => import("#features/search/flight_search_options_indicator_part.tsx"),
+  () => import("#features/search/options_indicator/flight_search_options_indicator_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly showShadow: boolean }) => (
       <Part showShadow={props.showShadow} create={w.searchOptionsIndicator} />
@@ -64,7 +64,7 @@ const FlightSearchOptionsIndicatorPart = wiredScreen(
 );
 const FlightStageCartPart = wiredScreen(
   (r) => r.wiring(flows.booking),
-  () => import("#features/booking/flight_stage_cart_part.tsx"),
+  () => import("#features/booking/stage/flight_stage_cart_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly stage: Parameters<UnitViews["flightStageCart"]>[0] }) => (
       <Part stage={props.stage} create={w.stageCart} />
@@ -73,7 +73,7 @@ const FlightStageCartPart = wiredScreen(
 );
 const PriceGraphPart = wiredScreen(
   (r) => r.wiring(flows.search),
-  () => import("#features/search/price_graph_part.tsx"),
+  () => import("#features/search/price_graph/price_graph_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly direction: PriceGraphFlightDirection; readonly onSubmitted: () => void }) => (
       <Part {...props} useCases={w.priceGraph} />
@@ -82,7 +82,7 @@ const PriceGraphPart = wiredScreen(
 
 // The fare sheet's content loads as the sheet opens, a failed load showing in the sheet with a retry.
 const SelectFareSheet = lazyPiece(async () => ({
-  default: (await import("#features/search_result/select_fare_unit.tsx")).SelectFareSheet,
+  default: (await import("#features/search_result/select_fare/select_fare_unit.tsx")).SelectFareSheet,
 }));
 
 async function showSelectFare(
@@ -114,7 +114,7 @@ async function showSelectFare(
 // The baggage, meal, seat and extra-service units are made from the booking wiring.
 const MealUnitPart = wiredScreen(
   (r) => r.wiring(flows.booking),
-  () => import("#features/booking/meal_unit_part.tsx"),
+  () => import("#features/booking/meals/meal_unit_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly detail: DetailMealDto }) => (
       <Part create={() => w.mealUnit(props.detail.flightSegmentId, props.detail.meal)} />
@@ -122,49 +122,49 @@ const MealUnitPart = wiredScreen(
 );
 const ChooseBaggagePart = wiredScreen(
   (r) => r.wiring(flows.booking),
-  () => import("#features/booking/choose_baggage_part.tsx"),
+  () => import("#features/booking/baggage/choose_baggage_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part collaborators={w.selectBaggage} />,
 );
 const ChooseMealPart = wiredScreen(
   (r) => r.wiring(flows.booking),
-  () => import("#features/booking/choose_meal_part.tsx"),
+  () => import("#features/booking/meals/choose_meal_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part collaborators={w.selectMeal} />,
 );
 const ChooseSeatsPart = wiredScreen(
   (r) => r.wiring(flows.booking),
-  () => import("#features/booking/choose_seats_part.tsx"),
+  () => import("#features/booking/seats/choose_seats_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part collaborators={w.summarySeats} />,
 );
 const InsurancePart = wiredScreen(
   (r) => r.wiring(flows.booking),
-  () => import("#features/booking/insurance_part.tsx"),
+  () => import("#features/booking/extras/insurance_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.insurance} zero={w.orderZero} />,
 );
 const AeroexpressPart = wiredScreen(
   (r) => r.wiring(flows.booking),
-  () => import("#features/booking/aeroexpress_part.tsx"),
+  () => import("#features/booking/extras/aeroexpress_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.aeroexpress} zero={w.orderZero} />,
 );
 const BusinessLoungePart = wiredScreen(
   (r) => r.wiring(flows.booking),
-  () => import("#features/booking/business_lounge_part.tsx"),
+  () => import("#features/booking/extras/business_lounge_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.businessLounge} zero={w.orderZero} />,
 );
 const CapsuleHotelPart = wiredScreen(
   (r) => r.wiring(flows.booking),
-  () => import("#features/booking/capsule_hotel_part.tsx"),
+  () => import("#features/booking/extras/capsule_hotel_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.capsuleHotel} zero={w.orderZero} />,
 );
 const PetPart = wiredScreen(
   (r) => r.wiring(flows.booking),
-  () => import("#features/booking/pet_part.tsx"),
+  () => import("#features/booking/extras/pet_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.pet} zero={w.orderZero} />,
 );

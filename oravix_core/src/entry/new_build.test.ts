@@ -7,8 +7,10 @@ import {
   entryScriptOf,
   loadNewBuildWhenReplaced,
   newBuildReloadsApartMs,
+  reopenAfterEditReloads,
   reopenAfterNewBuild,
   type BuildPage,
+  type DevServerReloads,
 } from "./new_build.ts";
 
 const shown: PagesToReopen = {
@@ -33,10 +35,8 @@ function tab(running: string | null, served: () => Promise<string | null>) {
       lost.push(listener);
       return () => lost.splice(lost.indexOf(listener), 1);
     },
-    reload: () => {
-      reloads.push(clock);
-      return Promise.resolve();
-    },
+    saved: () => Promise.resolve(),
+    reload: () => void reloads.push(clock),
     now: () => clock,
   };
   const reloads: number[] = [];
@@ -110,6 +110,31 @@ describe("a new build deployed under an open tab", () => {
     open.later(newBuildReloadsApartMs);
     await open.loseCode();
     expect(open.reloads).toHaveLength(2);
+  });
+});
+
+describe("a reload of the development server for an edit", () => {
+  it("waits for what the app saves, and the next start opens again the pages shown", async () => {
+    const open = tab("/src/main.tsx", () => Promise.resolve("/src/main.tsx"));
+    let written: () => void = () => {};
+    const page = { ...open.page, saved: () => new Promise<void>((resolve) => (written = resolve)) };
+    let beforeReload: (() => Promise<void>) | undefined;
+    const server: DevServerReloads = { on: (_event, listener) => void (beforeReload = listener) };
+    reopenAfterEditReloads(page, open.router, server);
+
+    let reloadable = false;
+    const told = beforeReload?.().then(() => (reloadable = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reloadable).toBe(false);
+    written();
+    await told;
+    expect(reloadable).toBe(true);
+
+    await reopenAfterNewBuild(open.page, open.router);
+    expect(open.reopened).toEqual([shown]);
+    // The one after it is an ordinary start.
+    await reopenAfterNewBuild(open.page, open.router);
+    expect(open.reopened).toHaveLength(1);
   });
 });
 

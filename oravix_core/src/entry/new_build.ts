@@ -16,8 +16,12 @@ export interface BuildPage {
   readonly session: Pick<Storage, "getItem" | "setItem" | "removeItem">;
   /** Calls `listener` at each load of the app's code that failed; answers the call that stops it. */
   onCodeLost(listener: () => void): () => void;
-  /** Loads the page again once what the app saves is saved. */
-  reload(): Promise<void>;
+  /**
+   * Settles once what the app has saved is written: it is written in the background, and a reload
+   * before that would lose it.
+   */
+  saved(): Promise<void>;
+  reload(): void;
   now(): number;
 }
 
@@ -56,10 +60,10 @@ export function loadNewBuildWhenReplaced(
       log.log("The server serves another build again: the app stays on this one", "NewBuildWatch");
       return;
     }
-    page.session.setItem(pagesKey, pagesToReopenText(router.pagesToReopen()));
     page.session.setItem(reloadedAtKey, String(page.now()));
     log.log("A new build of the app replaced this one: loading it at the pages shown", "NewBuildWatch");
-    await page.reload();
+    await keepPagesShown(page, router);
+    page.reload();
   };
   return page.onCodeLost(() => {
     if (checking) return;
@@ -70,7 +74,34 @@ export function loadNewBuildWhenReplaced(
   });
 }
 
-/** Opens again, once, the pages that a reload for a new build left; nothing after any other start. */
+/** What the development server's client tells a module of the page before it reloads the page. */
+export interface DevServerReloads {
+  on(event: "vite:beforeFullReload", listener: () => Promise<void>): void;
+}
+
+/**
+ * On the development server, an edit that the page cannot take in place (start-up, a holder, a text)
+ * reloads it: the tab comes back at the pages it stood on, as after a new build. The server's client
+ * reloads once the listener's promise settles.
+ */
+export function reopenAfterEditReloads(
+  page: Pick<BuildPage, "session" | "saved">,
+  router: Pick<ReopenedRouter, "pagesToReopen">,
+  server: DevServerReloads,
+): void {
+  server.on("vite:beforeFullReload", () => keepPagesShown(page, router));
+}
+
+/** Keeps for the next start of this tab the pages it shows, once what the app saves is written. */
+async function keepPagesShown(
+  page: Pick<BuildPage, "session" | "saved">,
+  router: Pick<ReopenedRouter, "pagesToReopen">,
+): Promise<void> {
+  page.session.setItem(pagesKey, pagesToReopenText(router.pagesToReopen()));
+  await page.saved();
+}
+
+/** Opens again, once, the pages that a reload for a new build or an edit left; nothing after any other start. */
 export async function reopenAfterNewBuild(
   page: Pick<BuildPage, "session">,
   router: ReopenedRouter,
@@ -118,11 +149,8 @@ export function browserBuildPage(): BuildPage {
       window.addEventListener("vite:preloadError", listener);
       return () => window.removeEventListener("vite:preloadError", listener);
     },
-    // What the app keeps is written in the background: a reload before it is written would lose it.
-    reload: async () => {
-      await keyValueStore.flush().catch(() => undefined);
-      window.location.reload();
-    },
+    saved: () => keyValueStore.flush().catch(() => undefined),
+    reload: () => window.location.reload(),
     now: () => Date.now(),
   };
 }

@@ -1,32 +1,32 @@
 // The booking's stages over the current order: the stage bar and cart, the seats, the baggage and meal
 // pages and sheets, and the extra services, with the order's web pages.
 import { zeroMoney } from "#common/formatting/money.ts";
-import { type BaggageRepository, BaggageRepositoryImpl } from "./baggage_repository.ts";
-import * as baggage from "./baggage_use_cases.ts";
+import { type BaggageRepository, BaggageRepositoryImpl } from "./baggage/baggage_repository.ts";
+import * as baggage from "./baggage/baggage_use_cases.ts";
 import * as extras from "#domain/usecases/extra_service_use_cases.ts";
 import {
   type WatchOrderStagesUseCase,
   WatchOrderStagesInteractor,
 } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
-import * as meals from "./meal_use_cases.ts";
+import * as meals from "./meals/meal_use_cases.ts";
 import {
   type WatchOrderTimeoutUseCase,
   WatchOrderTimeoutInteractor,
 } from "#domain/usecases/order_use_cases.ts";
-import { type OrderWebPageUsecases, OrderWebPageUsecasesImpl } from "./order_web_page_usecases.ts";
+import { type OrderWebPageUsecases, OrderWebPageUsecasesImpl } from "./web_page/order_web_page_usecases.ts";
 import * as seats from "#domain/usecases/seat_use_cases.ts";
-import { SelectExtraBaggageBloc } from "./select_extra_baggage_bloc.ts";
-import { SelectMoreBaggageBloc } from "./select_more_baggage_bloc.ts";
-import { SelectBaggageOverweightBloc } from "./select_baggage_overweight_bloc.ts";
-import { SelectBaggageUpgradeBloc } from "./select_baggage_upgrade_bloc.ts";
-import { AeroexpressUnitBloc } from "./aeroexpress_unit_bloc.ts";
-import { BusinessLoungeUnitBloc } from "./business_lounge_unit_bloc.ts";
-import { CapsuleHotelUnitBloc } from "./capsule_hotel_unit_bloc.ts";
-import { InsuranceBloc } from "./insurance_bloc.ts";
-import { PetUnitBloc } from "./pet_unit_bloc.ts";
-import { FlightStageCartBloc } from "./flight_stage_cart_bloc.ts";
-import { FlightStageIndicatorBloc } from "./flight_stage_indicator_bloc.ts";
-import { MealUnitBloc } from "./meal_unit_bloc.ts";
+import { SelectExtraBaggageBloc } from "./baggage_options/select_extra_baggage_bloc.ts";
+import { SelectMoreBaggageBloc } from "./baggage_options/select_more_baggage_bloc.ts";
+import { SelectBaggageOverweightBloc } from "./baggage_options/select_baggage_overweight_bloc.ts";
+import { SelectBaggageUpgradeBloc } from "./baggage_options/select_baggage_upgrade_bloc.ts";
+import { AeroexpressUnitBloc } from "./extras/aeroexpress_unit_bloc.ts";
+import { BusinessLoungeUnitBloc } from "./extras/business_lounge_unit_bloc.ts";
+import { CapsuleHotelUnitBloc } from "./extras/capsule_hotel_unit_bloc.ts";
+import { InsuranceBloc } from "./extras/insurance_bloc.ts";
+import { PetUnitBloc } from "./extras/pet_unit_bloc.ts";
+import { FlightStageCartBloc } from "./stage/flight_stage_cart_bloc.ts";
+import { FlightStageIndicatorBloc } from "./stage/flight_stage_indicator_bloc.ts";
+import { MealUnitBloc } from "./meals/meal_unit_bloc.ts";
 import type {
   SeatMapCollaborators,
   SeatMapRouter,
@@ -44,8 +44,8 @@ import type { MealDto } from "#domain/entities/meal.ts";
 import type { Money } from "#common/formatting/money.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
-import type { SelectBaggageCollaborators } from "./select_baggage_bloc.ts";
-import type { SelectMealCollaborators } from "./select_meal_bloc.ts";
+import type { SelectBaggageCollaborators } from "./baggage/select_baggage_bloc.ts";
+import type { SelectMealCollaborators } from "./meals/select_meal_bloc.ts";
 
 const repositories = {
   BaggageRepository: perLookup((): BaggageRepository => new BaggageRepositoryImpl()),

@@ -3,20 +3,20 @@ import { describe, expect, it } from "vitest";
 import { FlightMealDto, MealDto } from "#domain/entities/meal.ts";
 import { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 import { roubleOrder, rub } from "#domain/entities/testing/samples.ts";
-import { SuccessSelectBaggageState } from "./select_baggage_bloc.ts";
-import { baggageButtonState } from "./select_baggage_screen.tsx";
-import { LoadingSelectBaggageState } from "./select_baggage_bloc.ts";
-import { AllMealFilter } from "./meal_filter.ts";
+import { SuccessSelectBaggageState } from "./baggage/select_baggage_bloc.ts";
+import { baggageButtonState } from "./baggage/select_baggage_screen.tsx";
+import { LoadingSelectBaggageState } from "./baggage/select_baggage_bloc.ts";
+import { AllMealFilter } from "./meals/meal_filter.ts";
 import {
   LoadingSelectMealState,
   NotFoundSelectMealState,
   SuccessSelectMealState,
-} from "./select_meal_bloc.ts";
-import { mealButtonState } from "./select_meal_screen.tsx";
+} from "./meals/select_meal_bloc.ts";
+import { mealButtonState } from "./meals/select_meal_screen.tsx";
 import { anna, checked, choice, outbound, set } from "./testing/baggage_sets.ts";
-import { showsAddForAll } from "./meal_unit.tsx";
-import { chosenMealTotal } from "./choose_meal_unit.tsx";
-import { chosenBaggageTotal } from "./choose_baggage_unit.tsx";
+import { showsAddForAll } from "./meals/meal_unit.tsx";
+import { chosenMealTotal } from "./meals/choose_meal_unit.tsx";
+import { chosenBaggageTotal } from "./baggage/choose_baggage_unit.tsx";
 import { BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
 
 const empty = new BaggageSellableItemsEntity();

@@ -1,6 +1,6 @@
 // The flight search: the form and its options, the locations and the schedule, the date picker, the
 // price graph, the passenger counts and the promo code, and the search ahead of the results page.
-import { type LocationSearchApi, LocationSearchApiImpl } from "./location_search_api.ts";
+import { type LocationSearchApi, LocationSearchApiImpl } from "./locations/location_search_api.ts";
 import { type SearchApi, SearchApiImpl } from "./search_api.ts";
 import type { FlightSearchOptionsRepository } from "#data/repository/flight_search_options_repository.ts";
 import type { GeneralSearchRepository } from "#data/repository/general_search_repository.ts";
@@ -8,16 +8,16 @@ import { GeneralSearchRepositoryImpl } from "./general_search_repository_impl.ts
 import {
   type RecentLocationsRepository,
   RecentLocationsRepositoryImpl,
-} from "./recent_locations_repository.ts";
-import type { SearchLocationRepository } from "./search_location_repository.ts";
-import { SearchLocationRepositoryImpl } from "./search_location_repository_impl.ts";
+} from "./locations/recent_locations_repository.ts";
+import type { SearchLocationRepository } from "./locations/search_location_repository.ts";
+import { SearchLocationRepositoryImpl } from "./locations/search_location_repository_impl.ts";
 import {
   type UpdateChachedLocationsRepository,
   UpdateChachedLocationsRepositoryImpl,
-} from "./update_chached_locations_repository.ts";
+} from "./locations/update_chached_locations_repository.ts";
 import { type CurrencyUsecase, CurrencyUsecaseImpl } from "#domain/usecases/app_services_use_cases.ts";
 import * as options from "#domain/usecases/flight_search_options_use_cases.ts";
-import * as locations from "./location_use_cases.ts";
+import * as locations from "./locations/location_use_cases.ts";
 import {
   type SearchFlightsAheadUseCase,
   SearchFlightsAheadInteractor,
@@ -26,21 +26,21 @@ import {
   SearchLocationBloc,
   type SearchLocationCollaborators,
   type SearchLocationScreenType,
-} from "./search_location_bloc.ts";
-import { FlightSearchOptionsIndicatorBloc } from "./flight_search_options_indicator_bloc.ts";
-import { PassengersOptionsBloc } from "./passengers_options_bloc.ts";
-import { PromocodeBloc } from "./promocode_bloc.ts";
+} from "./locations/search_location_bloc.ts";
+import { FlightSearchOptionsIndicatorBloc } from "./options_indicator/flight_search_options_indicator_bloc.ts";
+import { PassengersOptionsBloc } from "./passengers_options/passengers_options_bloc.ts";
+import { PromocodeBloc } from "./promocode/promocode_bloc.ts";
 import baseFlow from "#injection/base_flow.ts";
 import { eager, flow, logWriter, networkClient, perLookup, withParam } from "#injection/flow.ts";
 import { facilityKeys, repositoryKeys } from "#injection/repository_keys.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
 import { keys } from "#injection/service_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
-import type { DatePickerCollaborators } from "./date_picker_bloc.ts";
+import type { DatePickerCollaborators } from "./date_picker/date_picker_bloc.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
-import type { PriceGraphUseCases } from "./price_graph_bloc.ts";
+import type { PriceGraphUseCases } from "./price_graph/price_graph_bloc.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
-import type { SearchFlightCollaborators } from "./search_flight_screen_bloc.ts";
+import type { SearchFlightCollaborators } from "./form/search_flight_screen_bloc.ts";
 
 const log = logWriter;
 const client = networkClient;

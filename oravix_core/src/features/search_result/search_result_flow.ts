@@ -12,7 +12,7 @@ import { settingsKeys } from "#injection/settings_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
 import type { GetFaresTableOnBookingUseCase, GetFaresTableOnSearchUseCase } from "./fare_use_cases.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
-import type { SearchResultCollaborators } from "./search_result_bloc.ts";
+import type { SearchResultCollaborators } from "./results/search_result_bloc.ts";
 
 const apis = {
   FareGroupsApi: perLookup((c): FareGroupsApi => new FareGroupsApiImpl(c.get(keys.GraphQLClient))),

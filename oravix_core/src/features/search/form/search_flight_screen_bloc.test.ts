@@ -1,0 +1,247 @@
+import { startServerDouble, type ServerDouble } from "server-double";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { ValueMap } from "#common/value_map.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
+import {
+  DateRangeSearchDto,
+  FlightRouteSearchDto,
+  FlightSearchOptionsEntity,
+  LocationDto,
+} from "#domain/entities/flight_search_options.ts";
+import type { PassengersSelectOptionType } from "#domain/entities/passengers_options.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { SearchFlightScreenBloc } from "./search_flight_screen_bloc.ts";
+import type { SearchFlightScreenAction } from "./search_flight_screen_state.ts";
+import baseFlow from "#injection/base_flow.ts";
+import searchFlow from "../search_flow.ts";
+import { flows } from "#app/flows.ts";
+import type { SearchWiring } from "../search_flow.ts";
+
+// Other features' flows, loaded as the app's page table loads them.
+const { default: searchResultFlow } = await flows.searchResult();
+
+const svo = new LocationDto("SVO", "Moscow");
+const led = new LocationDto("LED", "Saint Petersburg");
+const day = (d: number) => new Date(Date.UTC(2027, 2, d, 12));
+const airportSearches = () =>
+  server.requests.filter(
+    (request) => (request.json as { operationName?: string }).operationName === "AirportSearch",
+  ).length;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let server: ServerDouble;
+let app: UseCaseHarness;
+let wiring: SearchWiring;
+const blocs: SearchFlightScreenBloc[] = [];
+const preparations: Promise<unknown>[] = [];
+beforeAll(async () => {
+  server = await startServerDouble();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  app = await useCaseHarness({ endpoint: server.endpoint });
+  wiring = await searchFlow.wire(app.container);
+  // No location preparation unless a test asks for it: it runs on after the form.
+  app.facilities.geolocation.permission = "denied";
+  app.facilities.geolocation.answer = "denied";
+});
+afterEach(async () => {
+  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
+  // The location preparation runs on after the form; the store stays open until it has finished.
+  await Promise.allSettled(preparations.splice(0));
+  await app.close();
+  server.reset();
+});
+
+function options(
+  from: LocationDto | null,
+  to: LocationDto | null,
+  dates: readonly [Date | null, Date | null] = [null, null],
+): FlightSearchOptionsEntity {
+  return new FlightSearchOptionsEntity(
+    new FlightRouteSearchDto(from, to),
+    new DateRangeSearchDto(dates[0], dates[1]),
+    new ValueMap<PassengersSelectOptionType, number>(),
+    null,
+    false,
+    false,
+  );
+}
+
+function form(initial: FlightSearchOptionsEntity | null = null) {
+  const posted: RouterEvent[] = [];
+  const router = { add: (event: RouterEvent) => posted.push(event) } as unknown as RouterBloc;
+  const initCalls: number[] = [];
+  const collaborators = wiring.searchFlight(router, initial);
+  const init = collaborators.initAvailableLocations;
+  const bloc = new SearchFlightScreenBloc({
+    ...collaborators,
+    initAvailableLocations: {
+      call: () => {
+        initCalls.push(1);
+        const running = init.call();
+        preparations.push(running);
+        return running;
+      },
+    },
+  });
+  blocs.push(bloc);
+  const actions: SearchFlightScreenAction[] = [];
+  bloc.action.subscribe((action) => actions.push(action));
+  return { bloc, posted, actions, initCalls };
+}
+
+const store = {
+  route: (from: LocationDto | null, to: LocationDto | null) => {
+    if (from !== null) app.container.get(searchFlow.useCases.UpdateFlightOptionsFromRouteUseCase).call(from);
+    if (to !== null) app.container.get(searchFlow.useCases.UpdateFlightOptionsToRouteUseCase).call(to);
+  },
+  dates: (from: Date | null, to: Date | null) =>
+    app.container
+      .get(searchFlow.useCases.UpdateFlightOptionsDateRangeUseCase)
+      .call(new DateRangeSearchDto(from, to)),
+  current: () => app.container.get(baseFlow.useCases.GetFlightOptionsUseCase).call(),
+};
+
+describe("SearchFlightScreenBloc construction", () => {
+  it("clears stored dates, and sets the initial route before the initial dates", () => {
+    store.route(svo, led);
+    store.dates(day(3), day(9));
+    const { bloc } = form();
+    expect(store.current().dateRange.from).toBeNull();
+    expect(bloc.state.dateRange.from).toBeNull();
+    void bloc.close();
+
+    const withInitial = form(options(null, svo, [day(4), day(10)]));
+    const stored = store.current();
+    // Only an arrival: the stored departure stays, and the dates come after the route.
+    expect(stored.flightRoute.from?.code).toBe("SVO");
+    expect(stored.flightRoute.to?.code).toBe("SVO");
+    expect([stored.dateRange.from, stored.dateRange.to]).toEqual([day(4), day(10)]);
+    expect(withInitial.bloc.state.dateRange.to).toEqual(day(10));
+  });
+
+  it.each([
+    ["granted", "granted", 1, 0],
+    ["permanentlyDenied", "granted", 1, 0],
+    ["denied", "granted", 1, 1],
+    ["denied", "denied", 0, 1],
+    ["denied", "permanentlyDenied", 0, 1],
+  ] as const)(
+    "with the permission %s and the answer %s prepares the locations %i time(s)",
+    async (status, answer, prepared, asked) => {
+      app.facilities.geolocation.permission = status;
+      app.facilities.geolocation.answer = answer;
+      const { initCalls } = form();
+      await flush();
+      expect(initCalls).toHaveLength(prepared);
+      expect(app.facilities.geolocation.permissionRequests).toBe(asked);
+      // The preparation's location searches are answered and stored before the store closes.
+      if (prepared > 0) await vi.waitFor(() => expect(airportSearches()).toBeGreaterThan(0));
+      await app.answersHandled();
+    },
+  );
+});
+
+describe("SearchFlightScreenBloc validations", () => {
+  const moscowOther = new LocationDto("SVO", "Sheremetyevo");
+  it.each([
+    {
+      name: "no route",
+      route: [null, null],
+      dates: [day(3), null],
+      submit: "invalidEmptyDeparture",
+      date: "invalidEmptyDeparture",
+    },
+    {
+      name: "departure only",
+      route: [svo, null],
+      dates: [day(3), null],
+      submit: "invalidEmptyArrival",
+      date: "invalidEmptyArrival",
+    },
+    {
+      name: "same code, other name",
+      route: [svo, moscowOther],
+      dates: [day(3), null],
+      submit: "valid",
+      date: "valid",
+    },
+    { name: "no dates", route: [svo, led], dates: [null, null], submit: "invalidEmptyDate", date: "valid" },
+    { name: "a return date alone", route: [svo, led], dates: [null, day(9)], submit: "valid", date: "valid" },
+  ] as const)("$name: submit $submit, dates $date", async (row) => {
+    const { bloc, posted, actions } = form();
+    store.route(row.route[0], row.route[1]);
+    store.dates(row.dates[0], row.dates[1]);
+    bloc.onSubmitPressed();
+    bloc.onDatePressed();
+    await flush();
+    const expected: string[] = [];
+    if (row.submit === "valid") expect(posted.map(String)).toContain("RouterEvent.toSearchResult()");
+    else expected.push(`SearchFlightScreenAction.showFailure(validationStatus: ${row.submit})`);
+    if (row.date === "valid") expect(posted.map(String)).toContain("RouterEvent.toDatePicker()");
+    else expected.push(`SearchFlightScreenAction.showFailure(validationStatus: ${row.date})`);
+    expect(actions.map(String)).toEqual(expected);
+  });
+
+  it("sends the search with a valid tap, for the results page to take, and none with an invalid one", async () => {
+    const { bloc } = form();
+    const searches = () =>
+      server.requests.filter(
+        (request) => (request.json as { operationName?: string }).operationName === "RunSearch",
+      ).length;
+    store.route(svo, led);
+    store.dates(day(3), null);
+    await app.container.get(searchFlow.useCases.DecrementPassengersOptionUseCase).call("adults");
+    bloc.onSubmitPressed();
+    await app.container.get(searchFlow.useCases.IncrementPassengersOptionUseCase).call("adults");
+    bloc.onSubmitPressed();
+    await vi.waitFor(() => expect(searches()).toBe(1));
+
+    const result = await (await app.use(searchResultFlow.useCases.SearchFlightsUseCase)).call();
+
+    expect(result.kind).not.toBe("failure");
+    expect(searches()).toBe(1);
+  });
+
+  it("refuses a search without passengers while the dates still open", async () => {
+    const { bloc, posted, actions } = form();
+    store.route(svo, led);
+    store.dates(day(3), null);
+    await app.container.get(searchFlow.useCases.DecrementPassengersOptionUseCase).call("adults");
+    await flush();
+    expect(bloc.state.passengersCount).toBe(0);
+    bloc.onSubmitPressed();
+    bloc.onDatePressed();
+    await flush();
+    expect(actions.map((a) => a.validationStatus)).toEqual(["noPassengersSelected"]);
+    expect(posted.map(String)).toEqual(["RouterEvent.toDatePicker()"]);
+  });
+});
+
+describe("SearchFlightScreenBloc writes", () => {
+  it("swaps the ends keeping the dates, removes the promo code, and opens the location searches", async () => {
+    const { bloc, posted } = form();
+    store.route(svo, led);
+    store.dates(day(3), day(9));
+    app.container.get(searchFlow.useCases.UpdatePromocodeUseCase).call("SPRING");
+    expect(bloc.state.promocode).toBe("SPRING");
+    bloc.onSwapPressed();
+    await flush();
+    expect([bloc.state.flightRoute.from?.code, bloc.state.flightRoute.to?.code]).toEqual(["LED", "SVO"]);
+    expect(bloc.state.dateRange.from).toEqual(day(3));
+    bloc.updatePromocode();
+    await flush();
+    expect(bloc.state.promocode).toBeNull();
+    bloc.updateFfpMode(true);
+    expect(store.current().ffpMode).toBe(true);
+    bloc.onDeparturePressed();
+    bloc.onArrivalPressed();
+    expect(posted.map(String)).toEqual([
+      "RouterEvent.toSearchAirportFrom()",
+      "RouterEvent.toSearchAirportTo()",
+    ]);
+  });
+});
