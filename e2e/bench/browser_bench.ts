@@ -32,6 +32,15 @@ import { searchFromForm } from "../tests/results_road.ts";
 import { grownCabin, grownResults } from "./grown_answers.ts";
 import { loadLighthouse, type LighthouseAudit, type LighthouseFigures } from "./lighthouse_score.ts";
 import {
+  drawnSheets,
+  PLAIN_SCHEDULES,
+  plainCloser,
+  plainOpener,
+  servePlainPage,
+  type DrawnSheets,
+  type PlainSchedule,
+} from "./plain_pages.ts";
+import {
   pairsForBand,
   ratiosAsPairsAccumulate,
   STEADY_BAND,
@@ -433,16 +442,9 @@ type SeatTaps = Record<"seat" | "take", TapTimes[]>;
  * the next sheet offers "Take this seat" again. `seats` selects the cabin's seats.
  */
 async function cabinTaps(page: Page, seats: string): Promise<SeatTaps> {
-  const free = page.locator(`${seats}[aria-pressed="false"]`);
-  await free.first().waitFor();
-  const names = await free.evaluateAll((seats) => seats.map((seat) => seat.getAttribute("aria-label")!));
-  const spreadOver = Array.from(
-    { length: TAPS_PER_PAGE },
-    (_, tap) => names[Math.floor((tap * (names.length - 1)) / (TAPS_PER_PAGE - 1))]!,
-  );
   const figures: SeatTaps = { seat: [], take: [] };
-  for (const name of spreadOver) {
-    const selector = `${seats}[aria-label="${name}"]`;
+  for (const selector of await seatsSpreadOver(page, seats)) {
+    const name = (await page.locator(selector).getAttribute("aria-label"))!;
     const seat = page.locator(selector);
     figures.seat.push(await timedTap(page, name, seat, { sheetsAbove: await sheetsOpen(page) }));
     const take = page.getByRole("dialog").getByRole("button", { name: "Take this seat", exact: true });
@@ -455,7 +457,22 @@ async function cabinTaps(page: Page, seats: string): Promise<SeatTaps> {
   return figures;
 }
 
-async function seatTaps(rig: Rig, app: RunningApp): Promise<SeatTaps> {
+/** The selectors of `TAPS_PER_PAGE` free seats of those `seats` selects, spread over the whole cabin. */
+async function seatsSpreadOver(page: Page, seats: string): Promise<string[]> {
+  const free = page.locator(`${seats}[aria-pressed="false"]`);
+  await free.first().waitFor();
+  const names = await free.evaluateAll((seats) => seats.map((seat) => seat.getAttribute("aria-label")!));
+  return Array.from(
+    { length: TAPS_PER_PAGE },
+    (_, tap) =>
+      `${seats}[aria-label="${names[Math.floor((tap * (names.length - 1)) / (TAPS_PER_PAGE - 1))]!}"]`,
+  );
+}
+
+const APP_SEATS = '[data-page-key$="/seat_map"] button[aria-label^="seat "]';
+
+/** The app's seat map of the grown cabin, on an order of its own. */
+async function seatMap(rig: Rig, app: RunningApp): Promise<Page> {
   app.double.useFixtures("CreateOrder", ["default"]);
   app.double.useFixtures("getOrderStatus", ["new"]);
   app.double.useFixtures("SaveOrderServices", [grownCabin(CABIN.rows, CABIN.letters)]);
@@ -463,7 +480,12 @@ async function seatTaps(rig: Rig, app: RunningApp): Promise<SeatTaps> {
   await createOrderFromResults(page, "FL-7781");
   await postRoute(page, "toNextBookingStage");
   await page.waitForURL((url) => url.pathname === "/seat_map");
-  const figures = await cabinTaps(page, '[data-page-key$="/seat_map"] button[aria-label^="seat "]');
+  return page;
+}
+
+async function seatTaps(rig: Rig, app: RunningApp): Promise<SeatTaps> {
+  const page = await seatMap(rig, app);
+  const figures = await cabinTaps(page, APP_SEATS);
   await page.context().close();
   return figures;
 }
@@ -591,7 +613,9 @@ async function cardAndCloseTaps(page: Page, cards: Locator): Promise<Pick<ListTa
   const taps: Pick<ListTaps, "card" | "close"> = { card: [], close: [] };
   for (let tap = 0; tap < TAPS_PER_PAGE; tap++) {
     const open = await sheetsOpen(page);
-    taps.card.push(await timedTap(page, "a results card", cards.nth(tap % 3), { sheetsAbove: open }));
+    taps.card.push(
+      await timedTap(page, "a results card", cards.nth(tap % CARDS_TAPPED), { sheetsAbove: open }),
+    );
     taps.close.push(await timedTap(page, "the fare sheet's Close", close, { sheetsAtMost: open }));
   }
   return taps;
@@ -604,7 +628,7 @@ async function cardAndCloseTaps(page: Page, cards: Locator): Promise<Pick<ListTa
 async function fareTaps(page: Page, cards: Locator, afterChoice: () => Promise<void>): Promise<TapTimes[]> {
   const taps: TapTimes[] = [];
   for (let tap = 0; tap < TAPS_PER_PAGE; tap++) {
-    await tapAt(page, cards.nth(tap % 3));
+    await tapAt(page, cards.nth(tap % CARDS_TAPPED));
     await untilSheets(page, true, 0);
     const select = page
       .getByRole("dialog")
@@ -703,6 +727,120 @@ async function firstCardShown(rig: Rig, app: RunningApp, flights: number): Promi
   return shown;
 }
 
+/** The app's seat map and results list with the sheets their taps open, as the browser drew them. */
+interface DrawnPages {
+  /** None where the bench runs no seat taps (the part `taps`), or no list (`results`). */
+  readonly seat: DrawnSheets | null;
+  readonly card: DrawnSheets | null;
+}
+
+// How long the list makes no card before all it makes ahead are taken to be made.
+const CARDS_MADE_AFTER = 1_000;
+
+/** Waits until the list has made the cards it makes ahead: none has come for a while. */
+async function untilCardsMade(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (after) => {
+      const state = window as unknown as { __cards?: { count: number; since: number } };
+      const count = document.querySelectorAll("[data-index]").length;
+      if (state.__cards?.count !== count) state.__cards = { count, since: performance.now() };
+      return performance.now() - state.__cards.since >= after;
+    },
+    CARDS_MADE_AFTER,
+    checkedEvery,
+  );
+}
+
+// The cards the list's taps open, in turn.
+const CARDS_TAPPED = Math.min(3, TAPS_PER_PAGE);
+
+/**
+ * The app's pages the plain pages are made of, at full speed: the seat map with the sheet of each seat
+ * its taps open, and the 200 results, with every card made ahead, and the fare sheet of each card.
+ */
+async function drawnPages(browser: Browser, app: RunningApp): Promise<DrawnPages> {
+  const rig = { browser, cpu: 1 };
+  return {
+    seat: PARTS.has("taps") ? await drawnSeatMap(rig, app) : null,
+    card: PARTS.has("results") ? await drawnResults(rig, app) : null,
+  };
+}
+
+async function drawnSeatMap(rig: Rig, app: RunningApp): Promise<DrawnSheets> {
+  const cabin = await seatMap(rig, app);
+  const seats = (await seatsSpreadOver(cabin, APP_SEATS)).map((seat) => cabin.locator(seat));
+  const seat = await drawnSheets(cabin, seats, null);
+  await cabin.context().close();
+  app.double.reset();
+  return seat;
+}
+
+async function drawnResults(rig: Rig, app: RunningApp): Promise<DrawnSheets> {
+  const list = await resultsShown(rig, app, 200);
+  const cards = list.getByRole("button", { name: /^Select from/ });
+  await cards.first().waitFor();
+  await untilCardsMade(list);
+  const card = await drawnSheets(
+    list,
+    Array.from({ length: CARDS_TAPPED }, (_, index) => cards.nth(index)),
+    (page) => page.getByRole("dialog").getByRole("button", { name: "Close" }),
+  );
+  await list.context().close();
+  app.double.reset();
+  return card;
+}
+
+/** A plain page of `drawn` on `schedule`, on a page as slow as the app's, its faces in. */
+async function plainPhone(
+  rig: Rig,
+  app: RunningApp,
+  drawn: DrawnSheets,
+  schedule: PlainSchedule,
+): Promise<Page> {
+  const page = await slowPhone(rig);
+  const url = new URL(`/bench-plain/${schedule}`, app.url).href;
+  await servePlainPage(page.context(), url, drawn, schedule);
+  await page.goto(url);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page;
+}
+
+/** The seats' taps on the plain seat map, each sheet closed again by Escape. */
+async function plainSeatTaps(
+  rig: Rig,
+  app: RunningApp,
+  drawn: DrawnSheets,
+  schedule: PlainSchedule,
+): Promise<TapTimes[]> {
+  const page = await plainPhone(rig, app, drawn, schedule);
+  const taps: TapTimes[] = [];
+  for (const index of drawn.layers.keys()) {
+    taps.push(await timedTap(page, `the plain seat ${index}`, plainOpener(page, index), { sheetsAbove: 0 }));
+    await page.keyboard.press("Escape");
+    await untilSheets(page, false, 0);
+  }
+  await page.context().close();
+  return taps;
+}
+
+/** The cards' taps on the plain results list, and their sheets' Close, as on the app's list. */
+async function plainListTaps(
+  rig: Rig,
+  app: RunningApp,
+  drawn: DrawnSheets,
+  schedule: PlainSchedule,
+): Promise<Pick<ListTaps, "card" | "close">> {
+  const page = await plainPhone(rig, app, drawn, schedule);
+  const taps: Pick<ListTaps, "card" | "close"> = { card: [], close: [] };
+  for (let tap = 0; tap < TAPS_PER_PAGE; tap++) {
+    const card = plainOpener(page, tap % drawn.layers.length);
+    taps.card.push(await timedTap(page, "a plain card", card, { sheetsAbove: 0 }));
+    taps.close.push(await timedTap(page, "a plain sheet's Close", plainCloser(page), { sheetsAtMost: 0 }));
+  }
+  await page.context().close();
+  return taps;
+}
+
 function firstPageGzip(dist: string): number {
   const html = readFileSync(join(dist, "index.html"), "utf8");
   return pageScripts(html).reduce(
@@ -757,6 +895,19 @@ const TAP_KINDS: readonly (readonly [TapKind, string])[] = [
   ["fare", 'a fare\'s "Select" in the sheet a card opens'],
 ];
 
+/** The taps held against the app's own pages drawn plainly: each sheet's opening, and the close. */
+type PlainKind = "seat" | "card" | "close";
+const isPlainKind = (kind: TapKind): kind is PlainKind =>
+  kind === "seat" || kind === "card" || kind === "close";
+const PLAIN_SCHEDULE_NAMES: Readonly<Record<PlainSchedule, string>> = {
+  click: "in the click",
+  afterFrame: "on the app's schedule, the press marked in the click and drawn after its frame",
+};
+const plainTaps = (): Record<PlainSchedule, Record<PlainKind, TapsByPair>> => ({
+  click: { seat: [], card: [], close: [] },
+  afterFrame: { seat: [], card: [], close: [] },
+});
+
 /** Every tap of one kind, pair by pair: each pair's page's taps in order. */
 type TapsByPair = TapTimes[][];
 const tapsByKind = (): Record<TapKind, TapsByPair> => ({ seat: [], take: [], card: [], close: [], fare: [] });
@@ -786,6 +937,8 @@ interface Measured {
   };
   readonly scans: { readonly local: ScannerRead[]; readonly slow: ScannerRead[] };
   readonly taps: { readonly app: Record<TapKind, TapsByPair>; readonly floor: Record<TapKind, TapsByPair> };
+  /** The same taps on the app's pages drawn plainly, on each schedule. */
+  readonly plain: Record<PlainSchedule, Record<PlainKind, TapsByPair>>;
   readonly scroll: Record<
     "early" | "settled",
     { readonly app: ScrollFigures[]; readonly floor: ScrollFigures[] }
@@ -803,6 +956,7 @@ async function measure(
   filming: Browser | null,
   app: RunningApp,
   floorUrls: FloorUrls,
+  drawn: DrawnPages,
   lighthouse: LighthouseAudit | null,
 ): Promise<Measured> {
   const appUrl = app.url;
@@ -813,16 +967,23 @@ async function measure(
     guests: { local: [], slow: [], slowLate: [] },
     scans: { local: [], slow: [] },
     taps: { app: tapsByKind(), floor: tapsByKind() },
+    plain: plainTaps(),
     scroll: { early: { app: [], floor: [] }, settled: { app: [], floor: [] } },
     shown: { ten: [], twoHundred: [] },
     heaps: [],
     audits: { app: [], floor: [] },
     machineLoad: [],
   };
-  const { loads, slowLoads, guests, taps, scroll, shown, heaps, audits } = measured;
-  const addTaps = (into: Record<TapKind, TapsByPair>, page: Partial<Record<TapKind, TapTimes[]>>) => {
-    for (const [kind, times] of Object.entries(page)) into[kind as TapKind].push(times);
+  const { loads, slowLoads, guests, taps, plain, scroll, shown, heaps, audits } = measured;
+  const addTaps = <Kind extends string>(
+    into: Record<Kind, TapsByPair>,
+    page: Partial<Record<Kind, TapTimes[]>>,
+  ) => {
+    for (const [kind, times] of Object.entries(page)) into[kind as Kind].push(times as TapTimes[]);
   };
+  // The plain pages' sides, one for each schedule.
+  const plainSides = (taken: (schedule: PlainSchedule) => Promise<Partial<Record<PlainKind, TapTimes[]>>>) =>
+    PLAIN_SCHEDULES.map((schedule) => async () => addTaps(plain[schedule], await taken(schedule)));
   for (let pair = 0; pair < PAIRS; pair++) {
     measured.machineLoad.push(loadavg()[0]!);
     process.stdout.write(
@@ -830,8 +991,8 @@ async function measure(
     );
     // Each side goes first in every other pair, so that neither always follows the pair's heavier work
     // (the previous pair's Lighthouse run is still shutting its browser down as the next pair starts).
-    const inTurn = async (appSide: () => Promise<void>, floorSide: () => Promise<void>) => {
-      for (const side of pair % 2 === 0 ? [appSide, floorSide] : [floorSide, appSide]) await side();
+    const inTurn = async (...sides: readonly (() => Promise<void>)[]) => {
+      for (const side of pair % 2 === 0 ? sides : [...sides].reverse()) await side();
     };
     // The app's first load, then each floor's, or the floors' first.
     const firstLoadsInTurn = (into: FirstLoads, network: typeof SLOW_NETWORK | null) =>
@@ -858,6 +1019,7 @@ async function measure(
       await inTurn(
         async () => addTaps(taps.app, await seatTaps(rig, app)),
         async () => addTaps(taps.floor, await floorSeatTaps(rig, floorUrl)),
+        ...plainSides(async (schedule) => ({ seat: await plainSeatTaps(rig, app, drawn.seat!, schedule) })),
       );
     if (PARTS.has("results"))
       await inTurn(
@@ -883,6 +1045,7 @@ async function measure(
           scroll.early.floor.push(rows.early);
           scroll.settled.floor.push(rows.scroll);
         },
+        ...plainSides((schedule) => plainListTaps(rig, app, drawn.card!, schedule)),
       );
     if (lighthouse)
       await inTurn(
@@ -911,7 +1074,7 @@ function onePerPair<T>(
 
 /** The report of one CPU slowdown's pairs: its table, then how many pairs each ratio took to be steady. */
 function report(cpu: number, measured: Measured): string[] {
-  const { loads, slowLoads, guests, scans, taps, scroll, shown, heaps, audits } = measured;
+  const { loads, slowLoads, guests, scans, taps, plain, scroll, shown, heaps, audits } = measured;
   const figures: Figure[] = [];
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const appJs = firstPageGzip(appDist);
@@ -929,7 +1092,13 @@ function report(cpu: number, measured: Measured): string[] {
   ): string[] => named.map(([name, of]) => timeRow(name, onePerPair(sides, of)));
   // A kind of tap against the floor's, cold and warm, by its frame and by its event timing: median and
   // p98 of each, with their ratios.
-  const tapRows = (kind: TapKind, name: string): string[] =>
+  // The plain page's column is in the floor's, its row saying which plain page it is.
+  const tapRowsAgainst = (
+    name: string,
+    appTaps: TapsByPair,
+    againstTaps: TapsByPair,
+    against: { readonly label: string; readonly short: string },
+  ): string[] =>
     (["cold", "warm"] as const).flatMap((warmth) =>
       (
         [
@@ -939,16 +1108,27 @@ function report(cpu: number, measured: Measured): string[] {
       ).map(([measure, of]) => {
         const pick = (pages: TapsByPair) =>
           pages.map((page) => (warmth === "cold" ? page.slice(0, 1) : page.slice(1)).map(of));
-        const samples = { app: pick(taps.app[kind]), against: pick(taps.floor[kind]) };
-        const label = `${name}, ${warmth}, ${measure}`;
+        const samples = { app: pick(appTaps), against: pick(againstTaps) };
+        const label = `${name}, ${warmth}, ${measure}${against.label}`;
         figures.push(
           { name: `${label}, median`, samples, of: median },
           { name: `${label}, p98`, samples, of: p98 },
         );
         const [app, floor] = [samples.app.flat(), samples.against.flat()];
         const ratio = (of: Statistic) => times(of(app) / of(floor));
-        return `| ${label} (${app.length} taps; floor ${floor.length}), median / p98 | ${ms(median(app))} / ${ms(p98(app))} | ${ms(median(floor))} / ${ms(p98(floor))} | ${ratio(median)} / ${ratio(p98)} |`;
+        return `| ${label} (${app.length} taps; ${against.short} ${floor.length}), median / p98 | ${ms(median(app))} / ${ms(p98(app))} | ${ms(median(floor))} / ${ms(p98(floor))} | ${ratio(median)} / ${ratio(p98)} |`;
       }),
+    );
+  const tapRows = (kind: TapKind, name: string): string[] =>
+    tapRowsAgainst(name, taps.app[kind], taps.floor[kind], { label: "", short: "floor" });
+  const plainRows = (kind: PlainKind, name: string): string[] =>
+    PLAIN_SCHEDULES.flatMap((schedule) =>
+      plain[schedule][kind].length > 0
+        ? tapRowsAgainst(name, taps.app[kind], plain[schedule][kind], {
+            label: `, against the same page drawn plainly ${PLAIN_SCHEDULE_NAMES[schedule]}`,
+            short: "plain",
+          })
+        : [],
     );
   // The median hides a gesture that drops frames in some pairs only: each gesture's share of its frames
   // and its long tasks are given as their spread too.
@@ -1030,6 +1210,9 @@ function report(cpu: number, measured: Measured): string[] {
         ]
       : []),
     ...TAP_KINDS.flatMap(([kind, name]) => (taps.app[kind].length > 0 ? tapRows(kind, name) : [])),
+    ...TAP_KINDS.flatMap(([kind, name]) =>
+      isPlainKind(kind) && taps.app[kind].length > 0 ? plainRows(kind, name) : [],
+    ),
     ...(scroll.settled.app.length > 0
       ? [
           `| one gesture over ${SCROLL_PX} px at ${SCROLL_SPEED} px/s, begun as the first card shows: frames drawn of due | ${scrollCell(scroll.early.app)} | ${scrollCell(scroll.early.floor)} (${FLOOR_ROWS} rows) | |`,
@@ -1080,6 +1263,7 @@ async function main(): Promise<void> {
   }
   const app = await startApp({ mode: "preview", outDir: appDist });
   const browser = await launchBrowser();
+  const drawn = await drawnPages(browser, app);
   // The scanner's part runs in a browser of its own, whose fake camera films a boarding pass.
   const cameraFolder = mkdtempSync(join(tmpdir(), "bench-camera-"));
   const filming = PARTS.has("scanner")
@@ -1095,6 +1279,7 @@ async function main(): Promise<void> {
         filming,
         app,
         floorUrls,
+        drawn,
         index === 0 ? lighthouse : null,
       );
       reports.push(...report(cpu, measured), "");
