@@ -185,6 +185,7 @@ function checkinRoot(airline: Airline): RootFields {
           paidSeatsStay: false,
           paidExtras: found.paidExtras,
           checkedIn: new Set(found.doc.travellers.filter((t) => t.isConfirmed).map((t) => t.id)),
+          flights: new Set(found.doc.segments.map((segment) => segment.id)),
         });
         airline.repriceCheckin(found);
         return found.doc;
