@@ -113,7 +113,9 @@ function bookingRoot(airline: Airline): RootFields {
           paidSeatsStay: true,
           paidExtras: found.paidExtras,
           checkedIn: checkedInTravellers(airline.checkins.values(), found.doc.id),
-          flights: new Set(bookedSegments(found.doc).map((segment) => String(segment.id))),
+          flights: new Set(
+            bookedSegments(found.doc).flatMap(({ id }) => (typeof id === "string" ? [id] : [])),
+          ),
         });
         airline.reprice(found);
         return found.doc;

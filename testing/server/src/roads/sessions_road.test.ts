@@ -7,6 +7,7 @@ import {
 } from "../airline/sessions.ts";
 import { SOURCE_PACE } from "../airline/guess_limits.ts";
 import { sessionCookieOf } from "../testing/posted.ts";
+import { CONNECTION_LIMITS } from "../connections.ts";
 import { ADDRESS_TURNS } from "../work_queue.ts";
 import {
   bookOrder,
@@ -261,7 +262,8 @@ describe("a flood of 1,000 sessions from one address", () => {
     async () => {
       let release = () => {};
       kit.double.script("MinPrices", { until: new Promise<void>((resolve) => (release = resolve)) });
-      const flood = await guests(1_000, FLOOD);
+      // As many of the flood's sessions ask at once as the address may hold connections.
+      const flood = await guests(CONNECTION_LIMITS.perAddress, FLOOD);
       const prices = {
         params: { departure: "SVO", arrival: "AER", dateFrom: DAY, dateTo: DAY, passengers: [] },
       };
@@ -279,7 +281,7 @@ describe("a flood of 1,000 sessions from one address", () => {
 
       release();
       const answers = await Promise.all(asked);
-      // Of the flood's thousand, its address's share waited for its turns, and the rest were told to come back.
+      // Of the flood's, its address's share waited for its turns, and the rest were told to come back.
       expect(answers.filter((answer) => answer.status === 503)).toHaveLength(flood.length - ADDRESS_TURNS);
     },
     MANY_REQUESTS_MS,
