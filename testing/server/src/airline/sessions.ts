@@ -113,6 +113,8 @@ export class Sessions {
     const kept = this.kept.get(session.token);
     if (!kept || kept.orders.has(orderId)) return;
     kept.orders.add(orderId);
+    // A member's session stays where it was among her account's: it holds the account as before.
+    if (holdingOf(session) === kept.holding) return;
     this.unfile(kept);
     this.file(kept);
   }
