@@ -45,7 +45,7 @@ import {
 } from "./request_limits.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
 import { textProblems } from "./text_limits.ts";
-import { RETRY_AFTER_SECONDS, WorkQueue } from "./work_queue.ts";
+import { RETRY_AFTER_SECONDS, WorkQueue, type WorkClient } from "./work_queue.ts";
 
 export const DEFAULT_ENDPOINT_PATH = "/graphql";
 /** The largest request body served; a longer one is refused unread. */
@@ -317,6 +317,23 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     const language = languageOf(request.headers["accept-language"]);
     // A connection past its address's share is told at once, unread, and closes with the answer.
     if (refused.has(request.socket)) return send(response, busy(language, { connection: "close" }));
+    const path = new URL(request.url ?? "/", "http://double").pathname;
+    const address = clientAddress(request, trustedProxies);
+    // A request the work would turn away is told so before its body is read: a crowd told to come back
+    // costs the double little more than its connections.
+    const asksTheEndpoint = path === endpointPath && request.method === "POST";
+    const session = asksTheEndpoint ? sessionOf(request, address, response) : undefined;
+    if (asksTheEndpoint && workQueue.refuses(workClient(address, session))) {
+      record({
+        method: "POST",
+        path,
+        headers: request.headers,
+        rawHeaders: request.rawHeaders,
+        body: "",
+        json: undefined,
+      });
+      return send(response, busy(language));
+    }
     const read = await readBody(request);
     // A request its client gave up, or that took too long to come, has no one to answer.
     if (read.kind === "abandoned") return;
@@ -329,7 +346,6 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     }
     const body = read.text;
     const json = parseJson(body);
-    const path = new URL(request.url ?? "/", "http://double").pathname;
     record({
       method: request.method ?? "",
       path,
@@ -364,13 +380,10 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     }
     if (longerThanLimit(json.query)) return send(response, graphqlErrors(400, limitText("tokens", language)));
 
-    const address = clientAddress(request, trustedProxies);
-    const session = sessionOf(request, address, response);
-    // A request without a session shares its address's turns only: a carrier's new phones each come so.
-    const endTurn = await workQueue.take({ address, session: session?.token ?? `none ${randomUUID()}` });
+    const endTurn = await workQueue.take(workClient(address, session));
     if (!endTurn) return send(response, busy(language));
     try {
-      await loopTurns.step(address);
+      await loopTurns.connectionsTaken();
       await answerRequest({ request, address, session, language }, response, json.query, json);
     } finally {
       endTurn();
@@ -560,6 +573,11 @@ function sendRaw(
   }
   response.writeHead(status);
   response.end(body);
+}
+
+/** Whom a request's turn is counted for. A request without a session shares its address's turns only: a carrier's new phones each come so. */
+function workClient(address: string, session: Session | undefined): WorkClient {
+  return { address, session: session?.token ?? `none ${randomUUID()}` };
 }
 
 /** The answer that the double is busy, to come back after a moment: its line, or the client's share, is full. */

@@ -1,12 +1,14 @@
-/** The requests the double works on at once; the others wait their turn. */
-export const IN_WORK = 16;
+/**
+ * The requests the double works on at once; the others wait their turn. Its work is its own processor's
+ * (none of it waits for a file): a few at once let their steps take turns, and each one more is one more
+ * that a request coming beside a crowd, however many addresses it is spread over, shares the machine with.
+ */
+export const IN_WORK = 4;
 /** The requests that may wait for a turn; one more is told to come back later. */
 export const WAITING = 256;
 /**
- * One address's share of the turns in work, all its sessions together: two, so that a request of another
- * address that comes beside a crowd from one shares the machine with two of the crowd's at most (the
- * bench measures her answers at about three times her time alone beside a flood of 1,000 sessions), and
- * one client's requests still overlap their reads of the stored answers.
+ * One address's share of the turns in work, all its sessions together: two, so that a crowd from one
+ * address leaves the others half the work at least, and one client's requests still take turns.
  */
 export const ADDRESS_IN_WORK = 2;
 /**
@@ -84,18 +86,31 @@ export class WorkQueue {
 
   constructor(private readonly shares: WorkShares = SHARES) {}
 
+  /**
+   * Whether the client's request would be told at once to come back: its shares are full, or the line is
+   * and gives it no place. Nothing changes: a request so told is answered before its body is even read.
+   */
+  refuses(client: WorkClient): boolean {
+    const { address, session } = this.heldOf(client);
+    return (
+      this.overShares(address, session) ||
+      (!this.mayStart(address) && this.line.length >= this.shares.waiting && this.giver(address) < 0)
+    );
+  }
+
   /** The client's turn, once it comes; none when the line, or the client's share of it, is full. */
   take(client: WorkClient): Promise<EndTurn | undefined> {
-    const address = held(this.addresses, client.address);
-    const session = held(this.sessions, `${client.address}\n${client.session}`);
-    if (address.turns >= this.shares.addressTurns || session.turns >= this.shares.sessionTurns)
-      return Promise.resolve(undefined);
+    const { address, session } = this.heldOf(client);
+    if (this.overShares(address, session)) return Promise.resolve(undefined);
     if (this.mayStart(address)) {
       this.hold(address, session);
       return Promise.resolve(this.start(address, session));
     }
-    if (this.line.length >= this.shares.waiting && !this.madeRoomFor(address))
-      return Promise.resolve(undefined);
+    if (this.line.length >= this.shares.waiting) {
+      const giver = this.giver(address);
+      if (giver < 0) return Promise.resolve(undefined);
+      this.line.splice(giver, 1)[0]?.refuse();
+    }
     this.hold(address, session);
     return new Promise((resolve) =>
       this.line.push({
@@ -110,16 +125,27 @@ export class WorkQueue {
     );
   }
 
+  private heldOf(client: WorkClient): { readonly address: Held; readonly session: Held } {
+    return {
+      address: held(this.addresses, client.address),
+      session: held(this.sessions, `${client.address}\n${client.session}`),
+    };
+  }
+
+  private overShares(address: Held, session: Held): boolean {
+    return address.turns >= this.shares.addressTurns || session.turns >= this.shares.sessionTurns;
+  }
+
   private mayStart(address: Held): boolean {
     return this.working < this.shares.inWork && address.inWork < this.shares.addressInWork;
   }
 
   /**
-   * Gives the address a place in a full line while it waits for fewer than its share: the line's room
-   * over the addresses waiting now, itself among them. The place is the latest request's of the address
-   * waiting the most, which is past its share then; that request is told to come back.
+   * Where in a full line the request stands that gives its place to the address's, while the address
+   * waits for fewer than its share (the line's room over the addresses waiting now, itself among them):
+   * the latest request of the address waiting the most, which is past its share then; -1 for none.
    */
-  private madeRoomFor(address: Held): boolean {
+  private giver(address: Held): number {
     const waitingOf = (one: Held) => one.turns - one.inWork;
     let most: Held | undefined;
     let waitingAddresses = waitingOf(address) > 0 ? 0 : 1;
@@ -129,10 +155,8 @@ export class WorkQueue {
       if (!most || waitingOf(one) > waitingOf(most)) most = one;
     }
     const share = Math.max(1, Math.floor(this.shares.waiting / waitingAddresses));
-    if (!most || most === address || waitingOf(address) >= share) return false;
-    const latest = this.line.findLastIndex((waiting) => waiting.address === most);
-    this.line.splice(latest, 1)[0]?.refuse();
-    return true;
+    if (!most || most === address || waitingOf(address) >= share) return -1;
+    return this.line.findLastIndex((waiting) => waiting.address === most);
   }
 
   private hold(address: Held, session: Held): void {

@@ -302,9 +302,10 @@ describe("a flood of 1,000 sessions from one address", () => {
       const prices = {
         params: { departure: "SVO", arrival: "AER", dateFrom: DAY, dateTo: DAY, passengers: [] },
       };
+      const before = kit.double.requests.length;
       const asked = flood.map((browser) => browser.send(MIN_PRICES, prices));
-      const arrived = () =>
-        kit.double.requests.filter((request) => request.body.includes("MinPrices")).length;
+      // Those told at once to come back are recorded unread.
+      const arrived = () => kit.double.requests.length - before;
       await vi.waitFor(() => expect(arrived()).toBe(flood.length), { timeout: 15_000 });
 
       const traveller = kit.browser(undefined, TRAVELLER);
