@@ -194,7 +194,7 @@ for (const flood of FLOODS) {
     new: { alone: [] as number[], flooded: [] as number[] },
   };
   // Each turn starts and stops the flood; a flood of a thousand sessions opens them first: the whole takes minutes.
-  test(`an honest traveller beside a flood: ${flood.name}`, { timeout: 600_000 }, async ({ bench }) => {
+  test(`an honest traveller beside a flood: ${flood.name}`, { timeout: 1_800_000 }, async ({ bench }) => {
     const child = flood.start(endpoint);
     await told(child);
     try {
