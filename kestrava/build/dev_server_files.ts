@@ -1,14 +1,29 @@
+import { existsSync, readFileSync, realpathSync } from "node:fs";
 import type { ServerResponse } from "node:http";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Plugin, ServerOptions } from "vite";
+
+const APP_DIR = fileURLToPath(new URL("..", import.meta.url));
 
 /**
  * What the dev server reads files from, from the app's folder: the page, the app's own sources and
- * catalogues, its public files, the core library's sources, and the installed packages they import.
- * Nothing else of the clone is served: not the project's settings, its tools, nor its tests.
+ * catalogues, its public files, the core library's sources, and the installed packages the page loads.
+ * Nothing else of the clone is served: not the project's settings, its tools, nor its tests, nor through
+ * the workspace links under `node_modules`, which are the clone's folders by another path.
  */
 export const DEV_SERVER_FILES: NonNullable<ServerOptions["fs"]> = {
   strict: true,
-  allow: ["index.html", "main", "src", "generated", "public", "../oravix_core/src", "../node_modules"],
+  allow: [
+    "index.html",
+    "main",
+    "src",
+    "generated",
+    "public",
+    "../oravix_core/src",
+    // The refresh plugin's runtime, which it puts in the page.
+    ...pagePackages(APP_DIR, ["@prefresh/core", "@prefresh/utils"]),
+  ],
   // Vite's own denials first; a pattern without a slash names a file in any folder.
   deny: [
     ".env",
@@ -21,6 +36,51 @@ export const DEV_SERVER_FILES: NonNullable<ServerOptions["fs"]> = {
     "*.test.*",
   ],
 };
+
+interface Manifest {
+  readonly dependencies?: Readonly<Record<string, string>>;
+  readonly optionalDependencies?: Readonly<Record<string, string>>;
+  readonly peerDependencies?: Readonly<Record<string, string>>;
+}
+
+/**
+ * The folders of the installed packages the page loads: the dependencies of the package in `from`, and
+ * `more` besides (the dev server's own code in the page), each with its own dependencies, found as Node
+ * finds them, by their real paths. A link is followed to its package's dependencies, but a folder outside
+ * every `node_modules` (a workspace of the clone) is never one of them: the page's own sources are
+ * allowed by their own paths alone.
+ */
+export function pagePackages(from: string, more: readonly string[] = []): string[] {
+  const found = new Set<string>();
+  const walk = (folder: string, names: Iterable<string>) => {
+    for (const name of names) {
+      const installed = installedFolder(name, folder);
+      if (installed === undefined || found.has(installed)) continue;
+      found.add(installed);
+      walk(installed, dependenciesOf(installed));
+    }
+  };
+  walk(realpathSync(from), [...dependenciesOf(from), ...more]);
+  return [...found].filter((folder) => folder.split(path.sep).includes("node_modules")).sort();
+}
+
+function dependenciesOf(folder: string): string[] {
+  const manifest = JSON.parse(readFileSync(path.join(folder, "package.json"), "utf8")) as Manifest;
+  return Object.keys({
+    ...manifest.dependencies,
+    ...manifest.optionalDependencies,
+    ...manifest.peerDependencies,
+  });
+}
+
+/** The real folder of the package as Node resolves it from `folder`; none when it is not installed. */
+function installedFolder(name: string, folder: string): string | undefined {
+  for (let at = folder; ; at = path.dirname(at)) {
+    const candidate = path.join(at, "node_modules", name);
+    if (existsSync(path.join(candidate, "package.json"))) return realpathSync(candidate);
+    if (path.dirname(at) === at) return undefined;
+  }
+}
 
 /** The dev server's refusal of a file it does not serve, which names no path of the machine. */
 const NOT_SERVED = "<!doctype html><title>Not served</title><h1>403 Not served</h1>";

@@ -103,6 +103,14 @@ describe("the dev server", () => {
     `/@fs${clone}/kestrava/dev/app_servers.ts`,
     `/@fs${clone}/testing/server/src/airline/guess_limits.ts`,
     "/@fs/etc/passwd",
+    // The workspaces' links under the installed packages are the clone's folders by another path.
+    `/@fs${clone}/node_modules/server-double/src/airline/secure_codes.ts`,
+    `/@fs${clone}/node_modules/kestrava/dev/app_servers.ts`,
+    `/@fs${clone}/node_modules/e2e/browser.ts`,
+    `/@fs${clone}/node_modules/tools/src/models/main.ts`,
+    // Nor, after those were asked for, what they import.
+    "/package.json?import",
+    `/@fs${clone}/testing/server/src/airline/secure_codes.ts`,
   ])("serves nothing of %s, and names no path of the machine in refusing it", async (target) => {
     // Vite tells the terminal that started it which file it refused, and once its allow list.
     const refusals = recordConsole("error");
@@ -111,19 +119,23 @@ describe("the dev server", () => {
     expect(status).toBe(403);
     expect(body).not.toContain(clone);
     expect(body).not.toContain("/etc");
-    const file = target.startsWith("/@fs/") ? target.slice("/@fs".length) : `${clone}/kestrava${target}`;
+    // Vite names the file it refused without the `?import` it adds to a module's request itself.
+    const file = (
+      target.startsWith("/@fs/") ? target.slice("/@fs".length) : `${clone}/kestrava${target}`
+    ).replace(/\?import$/, "");
     expect(refusals).toEqual([[`The request id "${file}" is outside of Vite serving allow list.`]]);
     expect(hints.length).toBeLessThanOrEqual(1);
     for (const [hint] of hints) expect(hint).toContain("server-options.html#server-fs-allow");
   });
 
-  it("serves the page, the app's own sources and the core library's", async () => {
+  it("serves the page, the app's own sources, the core library's and the packages the page loads", async () => {
     const app = running("dev");
     for (const target of [
       "/",
       "/main/main.tsx",
       "/main/page.css",
       `/@fs${clone}/oravix_core/src/entry/oravix_core_init.ts`,
+      `/@fs${clone}/node_modules/preact/dist/preact.mjs`,
     ])
       expect((await rawGet(app, target)).status, target).toBe(200);
   });

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from "node:http";
-import { isIP } from "node:net";
+import { isIP, type Socket } from "node:net";
 
 /**
  * The client a request comes from, which the double counts what a client holds and tries by: the
@@ -25,7 +25,12 @@ export function clientAddress(request: IncomingMessage, trustedProxies: Readonly
 
 /** The address of the request's connection: the client's own, or the proxy's in front of it. */
 export function connectionAddress(request: IncomingMessage): string {
-  return plainAddress(request.socket.remoteAddress ?? "");
+  return socketAddress(request.socket);
+}
+
+/** The address a connection comes from. */
+export function socketAddress(socket: Socket): string {
+  return plainAddress(socket.remoteAddress ?? "");
 }
 
 /** An IPv4 address as it stands, also where an IPv6 socket writes it mapped ("::ffff:127.0.0.2"). */
@@ -34,8 +39,8 @@ function plainAddress(address: string): string {
   return mapped?.[1] ?? address.toLowerCase();
 }
 
-/** An IPv4 address as it stands; an IPv6 one as its /64 ("2001:db8:1:2::/64"). */
-function clientOf(address: string): string {
+/** The client an address is: an IPv4 address as it stands, an IPv6 one as its /64 ("2001:db8:1:2::/64"). */
+export function clientOf(address: string): string {
   if (isIP(address) !== 6) return address;
   const [head = "", tail] = (address.split("%")[0] ?? "").split("::");
   // A dotted IPv4 ending stands for the last two groups.

@@ -1,4 +1,4 @@
-import { readFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { ResponseHeaders } from "./faults.ts";
@@ -36,6 +36,53 @@ export async function readFixture(
     if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;
     throw error;
   }
+  return parsedFixture(text, operationName, fixtureName);
+}
+
+/**
+ * Every fixture of a folder, read as the double starts: its answers never wait for a file, so that no
+ * crowd holding the process's open files can make one fail.
+ */
+export class Fixtures {
+  private constructor(
+    /** Each fixture's text, by "<operationName>/<fixtureName>". */
+    private readonly texts: ReadonlyMap<string, string>,
+  ) {}
+
+  /** The fixtures of `<dir>/<operationName>/<fixtureName>.json`; none of a folder that is not there. */
+  static async read(dir: string): Promise<Fixtures> {
+    const texts = new Map<string, string>();
+    for (const operation of await entriesOf(dir)) {
+      if (!operation.isDirectory() || !FIXTURE_NAME.test(operation.name)) continue;
+      for (const file of await entriesOf(path.join(dir, operation.name))) {
+        const fixture = file.name.replace(/\.json$/, "");
+        if (!file.isFile() || fixture === file.name || !FIXTURE_NAME.test(fixture)) continue;
+        texts.set(
+          `${operation.name}/${fixture}`,
+          await readFile(path.join(dir, operation.name, file.name), "utf8"),
+        );
+      }
+    }
+    return new Fixtures(texts);
+  }
+
+  /** The operation's fixture, parsed afresh for each answer that shapes it; undefined when there is none. */
+  answer(operationName: string, fixtureName: string): FixtureAnswer | undefined {
+    const text = this.texts.get(`${operationName}/${fixtureName}`);
+    return text === undefined ? undefined : parsedFixture(text, operationName, fixtureName);
+  }
+}
+
+async function entriesOf(dir: string) {
+  try {
+    return await readdir(dir, { withFileTypes: true });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return [];
+    throw error;
+  }
+}
+
+function parsedFixture(text: string, operationName: string, fixtureName: string): FixtureAnswer {
   const parsed = JSON.parse(text) as unknown;
   if (typeof parsed !== "object" || parsed === null || !("data" in parsed)) {
     throw new Error(`Fixture ${operationName}/${fixtureName} has no "data" key`);

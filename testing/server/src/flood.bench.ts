@@ -6,57 +6,122 @@ import { afterAll, test } from "vitest";
 import { writeFigure } from "oravix_core/testing/bench_medians.ts";
 import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "./roads/documents.ts";
 import { NOW } from "./roads/road_kit.ts";
-import type { FloodConnections, FloodMessage } from "./testing/flood.ts";
+import type { FloodConnections, FloodManners, FloodMessage } from "./testing/flood.ts";
+import type { SocketFloodKind } from "./testing/socket_flood.ts";
 import { posted, sessionCookieOf } from "./testing/posted.ts";
 import type { MeasuredDoubleReady } from "./testing/measured_double.ts";
 
 /*
- * An honest traveller's answers beside a flood from one other address, against her answers alone: the
- * double, the flood and the traveller each in a process of their own, the traveller reading the results
- * of a search of the busiest route (228 flights a day) as the flood reads its own. She reads on the
+ * An honest traveller's answers beside a flood, against her answers alone: the double, the flood and the
+ * traveller each in a process of their own, the traveller reading the results of a search of the busiest
+ * route (228 flights a day). The floods: reads of the same route from one other address, by one session
+ * or many; connections of one address that send nothing, or a header's byte a second, or all of a body
+ * but its end, each opened again as soon as the double closes it; and reads from a crowd spread over 8 or
+ * 50 addresses, coming back at once when told to or after the wait they were told. She reads on the
  * connection she keeps and on a new connection each time (a phone whose connection lapsed, a new
  * visitor), in turn. Measured in pairs, alone and flooded in turn, so that the machine's load weighs on
- * both sides alike; the ratio of the medians is what the double's shares of work and its turns of work
- * keep within a few times.
+ * both sides alike; the ratio of the medians is what the double's shares of connections and of work and
+ * its turns of work keep within a few times.
  */
 
 const TRAVELLER = "127.0.0.3";
 const FLOOD = "127.0.0.2";
 const tsx = { execArgv: ["--import", "tsx"] };
+const READ_FLOOD = fileURLToPath(new URL("./testing/flood.ts", import.meta.url));
+const SOCKET_FLOOD = fileURLToPath(new URL("./testing/socket_flood.ts", import.meta.url));
+/** The connections a socket flood keeps open, or opens again: as many as its own process may hold. */
+const FLOOD_SOCKETS = 19_000;
 
 interface Flood {
   readonly name: string;
-  readonly sessions: number;
-  /** The reads each session keeps in flight. */
-  readonly inFlight: number;
-  readonly connections: FloodConnections;
+  /** The flood's process, started against the endpoint: it says "ready" once it may be set going. */
+  readonly start: (endpoint: string) => ChildProcess;
 }
 
+const reads = (
+  name: string,
+  flood: {
+    readonly addresses: readonly string[];
+    readonly sessions: number;
+    readonly inFlight: number;
+    readonly connections: FloodConnections;
+    readonly manners?: FloodManners;
+  },
+): Flood => ({
+  name,
+  start: (endpoint) =>
+    fork(
+      READ_FLOOD,
+      [
+        endpoint,
+        flood.addresses.join(","),
+        String(flood.sessions),
+        String(flood.inFlight),
+        flood.connections,
+        flood.manners ?? "eager",
+      ],
+      tsx,
+    ),
+});
+
+const sockets = (name: string, kind: SocketFloodKind): Flood => ({
+  name,
+  start: (endpoint) => {
+    const { hostname, port } = new URL(endpoint);
+    return fork(SOCKET_FLOOD, [hostname, port, FLOOD, String(FLOOD_SOCKETS), kind], tsx);
+  },
+});
+
+/** Loopback addresses of a crowd, none of them the traveller's or the one-address flood's. */
+const spread = (count: number) => Array.from({ length: count }, (_, index) => `127.0.7.${index + 1}`);
+
 const FLOODS: readonly Flood[] = [
-  {
-    name: "1,000 sessions, a read each, on kept connections",
+  reads("1,000 sessions, a read each, on kept connections", {
+    addresses: [FLOOD],
     sessions: 1000,
     inFlight: 1,
     connections: "kept",
-  },
-  {
-    name: "1 session, 200 reads at once, on kept connections",
+  }),
+  reads("1 session, 200 reads at once, on kept connections", {
+    addresses: [FLOOD],
     sessions: 1,
     inFlight: 200,
     connections: "kept",
-  },
-  {
-    name: "1 session, 200 reads at once, each on a new connection",
+  }),
+  reads("1 session, 200 reads at once, each on a new connection", {
+    addresses: [FLOOD],
     sessions: 1,
     inFlight: 200,
     connections: "new",
-  },
-  {
-    name: "5 sessions, 64 reads each at once, each on a new connection",
+  }),
+  reads("5 sessions, 64 reads each at once, each on a new connection", {
+    addresses: [FLOOD],
     sessions: 5,
     inFlight: 64,
     connections: "new",
-  },
+  }),
+  sockets("19,000 connections of one address that send nothing", "silent"),
+  sockets("19,000 connections of one address that send a header's byte a second", "slow"),
+  sockets("19,000 connections of one address that send 63 KB of a 64 KB body", "unfinished"),
+  ...(["eager", "polite"] as const).flatMap((manners) => {
+    const told = manners === "eager" ? "back at once when told to" : "back after the wait they are told";
+    return [
+      reads(`8 addresses, 40 reads each at once, each on a new connection, ${told}`, {
+        addresses: spread(8),
+        sessions: 1,
+        inFlight: 40,
+        connections: "new",
+        manners,
+      }),
+      reads(`50 addresses, 200 reads each at once, each on a new connection, ${told}`, {
+        addresses: spread(50),
+        sessions: 1,
+        inFlight: 200,
+        connections: "new",
+        manners,
+      }),
+    ];
+  }),
 ];
 
 const double = fork(fileURLToPath(new URL("./testing/measured_double.ts", import.meta.url)), [NOW, "7"], tsx);
@@ -129,47 +194,39 @@ for (const flood of FLOODS) {
     new: { alone: [] as number[], flooded: [] as number[] },
   };
   // Each turn starts and stops the flood; a flood of a thousand sessions opens them first: the whole takes minutes.
-  test(
-    `an honest traveller beside a flood from one address: ${flood.name}`,
-    { timeout: 600_000 },
-    async ({ bench }) => {
-      const child = fork(
-        fileURLToPath(new URL("./testing/flood.ts", import.meta.url)),
-        [endpoint, FLOOD, String(flood.sessions), String(flood.inFlight), flood.connections],
-        tsx,
-      );
-      await told(child);
-      try {
-        await bench(
-          `her results alone and flooded, in turn (gives the ratios): ${flood.name}`,
-          {
-            beforeAll: () => {
-              for (const side of SIDES) for (const list of Object.values(times[side])) list.length = 0;
-            },
-            afterAll: (mode) => {
-              if (mode !== "run") return;
-              for (const side of SIDES) {
-                const [alone, flooded] = [median(times[side].alone), median(times[side].flooded)];
-                writeFigure(
-                  `beside ${flood.name}, her results on ${side === "kept" ? "her kept connection" : "a new connection each"} vs alone, ` +
-                    `ratio of medians over ${times[side].alone.length} reads each: ${(flooded / alone).toFixed(2)} ` +
-                    `(${flooded.toFixed(1)} ms vs ${alone.toFixed(1)} ms; aim: within 6)`,
-                );
-              }
-            },
+  test(`an honest traveller beside a flood: ${flood.name}`, { timeout: 1_800_000 }, async ({ bench }) => {
+    const child = flood.start(endpoint);
+    await told(child);
+    try {
+      await bench(
+        `her results alone and flooded, in turn (gives the ratios): ${flood.name}`,
+        {
+          beforeAll: () => {
+            for (const side of SIDES) for (const list of Object.values(times[side])) list.length = 0;
           },
-          async () => {
-            for (let i = 0; i < READS; i += 1)
-              for (const side of SIDES) times[side].alone.push(await read(side));
-            await told(child, "start");
-            for (let i = 0; i < READS; i += 1)
-              for (const side of SIDES) times[side].flooded.push(await read(side));
-            await told(child, "stop");
+          afterAll: (mode) => {
+            if (mode !== "run") return;
+            for (const side of SIDES) {
+              const [alone, flooded] = [median(times[side].alone), median(times[side].flooded)];
+              writeFigure(
+                `beside ${flood.name}, her results on ${side === "kept" ? "her kept connection" : "a new connection each"} vs alone, ` +
+                  `ratio of medians over ${times[side].alone.length} reads each: ${(flooded / alone).toFixed(2)} ` +
+                  `(${flooded.toFixed(1)} ms vs ${alone.toFixed(1)} ms; aim: within 6)`,
+              );
+            }
           },
-        ).run({ iterations: 6, warmupIterations: 1, time: 0 });
-      } finally {
-        child.disconnect();
-      }
-    },
-  );
+        },
+        async () => {
+          for (let i = 0; i < READS; i += 1)
+            for (const side of SIDES) times[side].alone.push(await read(side));
+          await told(child, "start");
+          for (let i = 0; i < READS; i += 1)
+            for (const side of SIDES) times[side].flooded.push(await read(side));
+          await told(child, "stop");
+        },
+      ).run({ iterations: 6, warmupIterations: 1, time: 0 });
+    } finally {
+      child.disconnect();
+    }
+  });
 }

@@ -10,8 +10,8 @@ import { setImmediate as loopTurn } from "node:timers/promises";
 export const CONNECTION_TURNS = 64;
 
 /**
- * The steps of the requests' work (each from one wait to the next: reading a document, then running
- * it), run one per turn of the event loop, each address's in turn, each after the connections waiting
+ * The steps of the requests' work (each from one wait to the next: running a document and answering
+ * it, once it was read and checked), run one per turn of the event loop, each address's in turn, each after the connections waiting
  * to be taken (so many at most). The server takes one waiting connection per turn of its loop: steps
  * run back to back, each starting the next as it ends, would leave a crowd's new connections, and
  * everyone's behind them, waiting for as long as the crowd's work lasts.
@@ -46,8 +46,12 @@ export class LoopTurns {
     this.running = false;
   }
 
-  /** A turn of the loop, and more as long as each takes a connection. */
-  private async connectionsTaken(): Promise<void> {
+  /**
+   * A turn of the loop, and more as long as each takes a connection (so many at most): a request given
+   * its turn waits for these before its document is read, so that the requests of the connections coming
+   * with it are in the line before any work begins, and take their places there.
+   */
+  async connectionsTaken(): Promise<void> {
     for (let turn = 0; turn < CONNECTION_TURNS; turn += 1) {
       const before = this.taken;
       await loopTurn();

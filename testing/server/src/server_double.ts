@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 import {
   execute,
@@ -26,11 +26,12 @@ import { speakingResolver, type Speech } from "./airline/speech.ts";
 import { loadTemplates } from "./airline/templates.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
 import type { ResponseHeaders, ScriptedFault } from "./faults.ts";
-import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, readFixture, type FixtureAnswer } from "./fixtures.ts";
+import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, Fixtures, type FixtureAnswer } from "./fixtures.ts";
 import { withServedPictures } from "./pages/images.ts";
 import { requestOrigin } from "./pages/origin.ts";
 import { servePages } from "./pages/pages.ts";
 import { clientAddress } from "./client_address.ts";
+import { CONNECTION_LIMITS, Connections, type ConnectionLimits } from "./connections.ts";
 import { InvalidInput } from "./invalid_input.ts";
 import { LoopTurns } from "./loop_turns.ts";
 import { Refusal } from "./refusal.ts";
@@ -44,16 +45,11 @@ import {
 } from "./request_limits.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
 import { textProblems } from "./text_limits.ts";
-import { RETRY_AFTER_SECONDS, WorkQueue } from "./work_queue.ts";
+import { RETRY_AFTER_SECONDS, WorkQueue, type WorkClient } from "./work_queue.ts";
 
 export const DEFAULT_ENDPOINT_PATH = "/graphql";
 /** The largest request body served; a longer one is refused unread. */
 export const MAX_BODY_BYTES = 64 * 1024;
-/**
- * How long an idle connection is kept for the client's next request: a traveller's pause between two
- * taps, reading her results or filling in a form, rather than the five seconds of Node's default.
- */
-export const KEPT_CONNECTION_MS = 60_000;
 /** The length of bodies and headers the record of requests keeps at most; the oldest requests leave it first. */
 const RECORDED_LENGTH = 8 * 1024 * 1024;
 
@@ -86,6 +82,11 @@ export interface ServerDoubleOptions {
    * from these alone it believes the client's address that `X-Forwarded-For` names.
    */
   readonly trustedProxies?: readonly string[];
+  /**
+   * The bounds and times of the clients' connections, `CONNECTION_LIMITS` where not told: a test gives
+   * short times to see a silent connection dropped.
+   */
+  readonly connections?: Partial<ConnectionLimits>;
 }
 
 export interface ServerDouble {
@@ -160,7 +161,7 @@ export async function startAirlineDouble(options: AirlineDoubleOptions = {}): Pr
 async function start(options: ServerDoubleOptions, airline: Airline | undefined): Promise<ServerDouble> {
   const host = options.host ?? "127.0.0.1";
   const endpointPath = options.endpointPath ?? DEFAULT_ENDPOINT_PATH;
-  const fixturesDir = options.fixturesDir ?? DEFAULT_FIXTURES_DIR;
+  const fixtures = await Fixtures.read(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
   const delay = options.delay ?? sleep;
   const schema = await loadSchema(options.schemaDir ?? DEFAULT_SCHEMA_DIR);
   if (airline && !schema) throw new Error("The airline answers through the schema, and there is none");
@@ -268,7 +269,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     if (tooLong)
       return { status: 200, body: { data: null, errors: [new InvalidInput([tooLong, ...more]).toJSON()] } };
     // Root fields of the operation that the airline does not keep still answer from the fixture.
-    const fixture = await readFixture(fixturesDir, operationName, DEFAULT_FIXTURE);
+    const fixture = fixtures.answer(operationName, DEFAULT_FIXTURE);
     await loopTurns.step(address);
     const result = await execute({
       schema,
@@ -290,9 +291,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     missing = `No fixture for operation ${operationName}`,
   ): Promise<Answer> {
     const fixture =
-      typeof fixtureName === "string"
-        ? await readFixture(fixturesDir, operationName, fixtureName)
-        : fixtureName;
+      typeof fixtureName === "string" ? fixtures.answer(operationName, fixtureName) : fixtureName;
     if (!fixture) return graphqlErrors(200, missing);
     const { headers, ...stored } = fixture;
     // The airline's refusals are said in the request's language, as its data is.
@@ -316,16 +315,37 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const language = languageOf(request.headers["accept-language"]);
-    const body = await readBody(request);
-    if (body === undefined) {
+    // A connection past its address's share is told at once, unread, and closes with the answer.
+    if (refused.has(request.socket)) return send(response, busy(language, { connection: "close" }));
+    const path = new URL(request.url ?? "/", "http://double").pathname;
+    const address = clientAddress(request, trustedProxies);
+    // A request the work would turn away is told so before its body is read: a crowd told to come back
+    // costs the double little more than its connections.
+    const asksTheEndpoint = path === endpointPath && request.method === "POST";
+    const session = asksTheEndpoint ? sessionOf(request, address, response) : undefined;
+    if (asksTheEndpoint && workQueue.refuses(workClient(address, session))) {
+      record({
+        method: "POST",
+        path,
+        headers: request.headers,
+        rawHeaders: request.rawHeaders,
+        body: "",
+        json: undefined,
+      });
+      return send(response, busy(language));
+    }
+    const read = await readBody(request);
+    // A request its client gave up, or that took too long to come, has no one to answer.
+    if (read.kind === "abandoned") return;
+    if (read.kind === "tooLarge") {
       // The rest of the body is never read: the connection closes with the answer.
       return send(response, {
         ...graphqlErrors(413, ENDPOINT_TEXTS.tooLarge[language](MAX_BODY_BYTES / 1024)),
         headers: { connection: "close" },
       });
     }
+    const body = read.text;
     const json = parseJson(body);
-    const path = new URL(request.url ?? "/", "http://double").pathname;
     record({
       method: request.method ?? "",
       path,
@@ -338,7 +358,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     if (
       airline &&
       path !== endpointPath &&
-      (await servePages(airline, request, path, body, response, originOf(request)))
+      servePages(airline, request, path, body, response, originOf(request))
     )
       return;
     if (path !== endpointPath)
@@ -360,18 +380,10 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     }
     if (longerThanLimit(json.query)) return send(response, graphqlErrors(400, limitText("tokens", language)));
 
-    const address = clientAddress(request, trustedProxies);
-    const session = sessionOf(request, address, response);
-    // A request without a session shares its address's turns only: a carrier's new phones each come so.
-    const endTurn = await workQueue.take({ address, session: session?.token ?? `none ${randomUUID()}` });
-    if (!endTurn) {
-      return send(response, {
-        ...graphqlErrors(503, ENDPOINT_TEXTS.busy[language]),
-        headers: { "retry-after": String(RETRY_AFTER_SECONDS) },
-      });
-    }
+    const endTurn = await workQueue.take(workClient(address, session));
+    if (!endTurn) return send(response, busy(language));
     try {
-      await loopTurns.step(address);
+      await loopTurns.connectionsTaken();
       await answerRequest({ request, address, session, language }, response, json.query, json);
     } finally {
       endTurn();
@@ -445,15 +457,32 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     }
   }
 
-  const server = createServer({ keepAliveTimeout: KEPT_CONNECTION_MS }, (request, response) => {
-    handle(request, response).catch((error: unknown) => {
-      // The developer reads what failed on the double's console; the answer tells nothing of its insides.
-      console.error("The server double failed to answer", request.method, request.url, error);
-      const language = languageOf(request.headers["accept-language"]);
-      send(response, graphqlErrors(500, ENDPOINT_TEXTS.failed[language]));
-    });
+  const limits = { ...CONNECTION_LIMITS, ...options.connections };
+  const connections = new Connections(limits, trustedProxies);
+  /** The connections past their address's share, whose request is answered that the double is busy. */
+  const refused = new WeakSet<Socket>();
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      keepAliveTimeout: limits.idleMs,
+      connectionsCheckingInterval: limits.checkEveryMs,
+    },
+    (request, response) => {
+      handle(request, response).catch((error: unknown) => {
+        // The developer reads what failed on the double's console; the answer tells nothing of its insides.
+        console.error("The server double failed to answer", request.method, request.url, error);
+        const language = languageOf(request.headers["accept-language"]);
+        send(response, graphqlErrors(500, ENDPOINT_TEXTS.failed[language]));
+      });
+    },
+  );
+  server.on("connection", (socket: Socket) => {
+    loopTurns.connectionTaken();
+    const taken = connections.take(socket);
+    if (taken === "refused") refused.add(socket);
+    else if (taken === "closed") socket.destroy();
   });
-  server.on("connection", () => loopTurns.connectionTaken());
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 0, host, () => {
@@ -546,24 +575,46 @@ function sendRaw(
   response.end(body);
 }
 
+/** Whom a request's turn is counted for. A request without a session shares its address's turns only: a carrier's new phones each come so. */
+function workClient(address: string, session: Session | undefined): WorkClient {
+  return { address, session: session?.token ?? `none ${randomUUID()}` };
+}
+
+/** The answer that the double is busy, to come back after a moment: its line, or the client's share, is full. */
+function busy(language: Language, headers: ResponseHeaders = {}): Answer {
+  return {
+    ...graphqlErrors(503, ENDPOINT_TEXTS.busy[language]),
+    headers: { "retry-after": String(RETRY_AFTER_SECONDS), ...headers },
+  };
+}
+
+/** What came of a request's body: its text, too long to serve, or never whole (its client gave up or took too long). */
+type Body =
+  | { readonly kind: "read"; readonly text: string }
+  | { readonly kind: "tooLarge" }
+  | { readonly kind: "abandoned" };
+
 /**
- * The body's text; undefined as soon as it is announced or read to be longer than the double serves,
- * and then no more of it is read.
+ * The body's text; too large as soon as it is announced or read to be longer than the double serves, and
+ * then no more of it is read.
  */
-function readBody(request: IncomingMessage): Promise<string | undefined> {
-  if (Number(request.headers["content-length"]) > MAX_BODY_BYTES) return Promise.resolve(undefined);
-  return new Promise((resolve, reject) => {
+function readBody(request: IncomingMessage): Promise<Body> {
+  if (Number(request.headers["content-length"]) > MAX_BODY_BYTES)
+    return Promise.resolve({ kind: "tooLarge" });
+  return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let length = 0;
     const read = (chunk: Buffer) => {
       length += chunk.length;
       if (length <= MAX_BODY_BYTES) return chunks.push(chunk);
       request.off("data", read).pause();
-      resolve(undefined);
+      resolve({ kind: "tooLarge" });
     };
     request.on("data", read);
-    request.once("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-    request.once("error", reject);
+    request.once("end", () => resolve({ kind: "read", text: Buffer.concat(chunks).toString("utf8") }));
+    // The connection closed, or was closed for its time, before the body was whole: what came is dropped.
+    request.once("close", () => resolve({ kind: "abandoned" }));
+    request.once("error", () => resolve({ kind: "abandoned" }));
   });
 }
 

@@ -103,4 +103,33 @@ describe("turns of work", () => {
     neighbour();
     expect(await waiting[0]).toBeTypeOf("function");
   });
+
+  it("counts an address's share of the line against the addresses waiting now: one that holds nothing finds room, the address waiting the most giving up its latest", async () => {
+    const { order, turn } = queueOf({
+      inWork: 1,
+      waiting: 4,
+      addressInWork: 1,
+      addressTurns: 10,
+      sessionTurns: 10,
+    });
+    const endX0 = (await turn("x0", "x"))!;
+    const crowd = ["x1", "x2", "x3", "x4"].map((name) => turn(name, "x"));
+    // Alone, the crowd's address fills the line; a newcomer's first request takes the place of its latest.
+    const y1 = turn("y1", "y");
+    await crowd[3];
+    // With three addresses waiting, each one's share is one place: the crowd gives up another.
+    const z1 = turn("z1", "z");
+    await crowd[2];
+    const y2 = await turn("y2", "y");
+    expect(y2).toBeUndefined();
+    expect(order).toEqual(["x0", "x4 turned away", "x3 turned away", "y2 turned away"]);
+
+    // Turns go round: the addresses that have had none come before the crowd's next.
+    endX0();
+    (await y1)!();
+    (await z1)!();
+    (await crowd[0])!();
+    (await crowd[1])!();
+    expect(order.slice(4)).toEqual(["y1", "z1", "x1", "x2"]);
+  });
 });

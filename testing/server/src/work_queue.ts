@@ -1,12 +1,14 @@
-/** The requests the double works on at once; the others wait their turn. */
-export const IN_WORK = 16;
+/**
+ * The requests the double works on at once; the others wait their turn. Its work is its own processor's
+ * (none of it waits for a file): a few at once let their steps take turns, and each one more is one more
+ * that a request coming beside a crowd, however many addresses it is spread over, shares the machine with.
+ */
+export const IN_WORK = 4;
 /** The requests that may wait for a turn; one more is told to come back later. */
 export const WAITING = 256;
 /**
- * One address's share of the turns in work, all its sessions together: two, so that a request of another
- * address that comes beside a crowd from one shares the machine with two of the crowd's at most (the
- * bench measures her answers at about three times her time alone beside a flood of 1,000 sessions), and
- * one client's requests still overlap their reads of the stored answers.
+ * One address's share of the turns in work, all its sessions together: two, so that a crowd from one
+ * address leaves the others half the work at least, and one client's requests still take turns.
  */
 export const ADDRESS_IN_WORK = 2;
 /**
@@ -50,49 +52,111 @@ interface Held {
   readonly key: string;
   inWork: number;
   turns: number;
+  /** When it last started a turn, by the count of turns started; 0 for never since it last held none. */
+  lastStart: number;
 }
 
 interface Waiting {
   readonly address: Held;
   readonly session: Held;
   readonly start: () => void;
+  /** Tells the request to come back later, its turn given to another address's. */
+  readonly refuse: () => void;
 }
 
 /**
  * Turns of work for the requests of a crowd: a few at once, a bounded line behind them, and an answer
  * at once for the rest, so that a crowd is answered rather than taking the memory and the time of all
- * its requests together. Each address has its own share of the turns in work and of the line, and each
- * of its sessions a share of the address's line, so that a crowd from one client, however many sessions
- * it opens, takes turns from that client alone. A turn that comes free goes to the waiting request whose
- * address holds the fewest in work, then whose session does, then to the first come.
+ * its requests together. Each address has its own share of the turns in work, and of the line a share
+ * that shrinks as more addresses wait, so that a crowd from one client, however many sessions it opens,
+ * takes turns from that client alone, and a crowd spread over many addresses still leaves a newcomer
+ * room: an address that holds nothing always finds a place for its first request, the latest request of
+ * the address waiting the most giving it up. Each session has a share of its address's. A turn that
+ * comes free goes to the waiting request whose address holds the fewest in work, then whose address
+ * started one longest ago (so turns go round the waiting addresses, and one that holds nothing comes
+ * first), then whose address holds the fewest turns, then whose session holds the fewest in work, then
+ * to the first come.
  */
 export class WorkQueue {
   private working = 0;
+  private started = 0;
   private readonly line: Waiting[] = [];
   private readonly addresses = new Map<string, Held>();
   private readonly sessions = new Map<string, Held>();
 
   constructor(private readonly shares: WorkShares = SHARES) {}
 
+  /**
+   * Whether the client's request would be told at once to come back: its shares are full, or the line is
+   * and gives it no place. Nothing changes: a request so told is answered before its body is even read.
+   */
+  refuses(client: WorkClient): boolean {
+    const { address, session } = this.heldOf(client);
+    return (
+      this.overShares(address, session) ||
+      (!this.mayStart(address) && this.line.length >= this.shares.waiting && this.giver(address) < 0)
+    );
+  }
+
   /** The client's turn, once it comes; none when the line, or the client's share of it, is full. */
   take(client: WorkClient): Promise<EndTurn | undefined> {
-    const address = held(this.addresses, client.address);
-    const session = held(this.sessions, `${client.address}\n${client.session}`);
-    if (address.turns >= this.shares.addressTurns || session.turns >= this.shares.sessionTurns)
-      return Promise.resolve(undefined);
+    const { address, session } = this.heldOf(client);
+    if (this.overShares(address, session)) return Promise.resolve(undefined);
     if (this.mayStart(address)) {
       this.hold(address, session);
       return Promise.resolve(this.start(address, session));
     }
-    if (this.line.length >= this.shares.waiting) return Promise.resolve(undefined);
+    if (this.line.length >= this.shares.waiting) {
+      const giver = this.giver(address);
+      if (giver < 0) return Promise.resolve(undefined);
+      this.line.splice(giver, 1)[0]?.refuse();
+    }
     this.hold(address, session);
     return new Promise((resolve) =>
-      this.line.push({ address, session, start: () => resolve(this.start(address, session)) }),
+      this.line.push({
+        address,
+        session,
+        start: () => resolve(this.start(address, session)),
+        refuse: () => {
+          this.release(address, session);
+          resolve(undefined);
+        },
+      }),
     );
+  }
+
+  private heldOf(client: WorkClient): { readonly address: Held; readonly session: Held } {
+    return {
+      address: held(this.addresses, client.address),
+      session: held(this.sessions, `${client.address}\n${client.session}`),
+    };
+  }
+
+  private overShares(address: Held, session: Held): boolean {
+    return address.turns >= this.shares.addressTurns || session.turns >= this.shares.sessionTurns;
   }
 
   private mayStart(address: Held): boolean {
     return this.working < this.shares.inWork && address.inWork < this.shares.addressInWork;
+  }
+
+  /**
+   * Where in a full line the request stands that gives its place to the address's, while the address
+   * waits for fewer than its share (the line's room over the addresses waiting now, itself among them):
+   * the latest request of the address waiting the most, which is past its share then; -1 for none.
+   */
+  private giver(address: Held): number {
+    const waitingOf = (one: Held) => one.turns - one.inWork;
+    let most: Held | undefined;
+    let waitingAddresses = waitingOf(address) > 0 ? 0 : 1;
+    for (const one of this.addresses.values()) {
+      if (waitingOf(one) === 0) continue;
+      waitingAddresses += 1;
+      if (!most || waitingOf(one) > waitingOf(most)) most = one;
+    }
+    const share = Math.max(1, Math.floor(this.shares.waiting / waitingAddresses));
+    if (!most || most === address || waitingOf(address) >= share) return -1;
+    return this.line.findLastIndex((waiting) => waiting.address === most);
   }
 
   private hold(address: Held, session: Held): void {
@@ -105,40 +169,43 @@ export class WorkQueue {
     }
   }
 
+  /** Gives back a turn the address and its session held, forgetting them once they hold none. */
+  private release(address: Held, session: Held): void {
+    for (const [map, one] of [
+      [this.addresses, address],
+      [this.sessions, session],
+    ] as const) {
+      one.turns -= 1;
+      if (one.turns === 0) map.delete(one.key);
+    }
+  }
+
   private start(address: Held, session: Held): EndTurn {
     this.working += 1;
+    this.started += 1;
     address.inWork += 1;
+    address.lastStart = this.started;
     session.inWork += 1;
     let ended = false;
     return () => {
       if (ended) return;
       ended = true;
       this.working -= 1;
-      for (const [map, one] of [
-        [this.addresses, address],
-        [this.sessions, session],
-      ] as const) {
-        one.inWork -= 1;
-        one.turns -= 1;
-        if (one.turns === 0) map.delete(one.key);
-      }
+      address.inWork -= 1;
+      session.inWork -= 1;
+      this.release(address, session);
       this.next();
     };
   }
 
-  /** Lets in waiting requests while there is work to give: the least served address's first. */
+  /** Lets in waiting requests while there is work to give, in the order of `before`. */
   private next(): void {
     while (this.working < this.shares.inWork) {
       let chosen = -1;
       for (const [index, waiting] of this.line.entries()) {
         if (!this.mayStart(waiting.address)) continue;
         const best = this.line[chosen];
-        if (
-          !best ||
-          waiting.address.inWork < best.address.inWork ||
-          (waiting.address.inWork === best.address.inWork && waiting.session.inWork < best.session.inWork)
-        )
-          chosen = index;
+        if (!best || before(waiting, best)) chosen = index;
       }
       if (chosen < 0) return;
       this.line.splice(chosen, 1)[0]?.start();
@@ -146,6 +213,15 @@ export class WorkQueue {
   }
 }
 
+/** Whether a waiting request goes before another that came earlier. */
+function before(one: Waiting, other: Waiting): boolean {
+  const [a, b] = [one.address, other.address];
+  if (a.inWork !== b.inWork) return a.inWork < b.inWork;
+  if (a.lastStart !== b.lastStart) return a.lastStart < b.lastStart;
+  if (a.turns !== b.turns) return a.turns < b.turns;
+  return one.session.inWork < other.session.inWork;
+}
+
 function held(map: ReadonlyMap<string, Held>, key: string): Held {
-  return map.get(key) ?? { key, inWork: 0, turns: 0 };
+  return map.get(key) ?? { key, inWork: 0, turns: 0, lastStart: 0 };
 }

@@ -273,6 +273,21 @@ describe("scrubText, on the forms a message or an exception's text let through s
     ["a field printed as a hash", 'lastName => "PETROVSKY"', 'lastName => "[Filtered]"'],
     ["an e-mail with (at)", "no account for ivan.petrov(at)example.com", "no account for [email]"],
     ["an e-mail with [at] and (dot)", "write to ivan [at] example (dot) com", "write to [email]"],
+    [
+      "a passport's series and number with a slash",
+      "passport 4510/123456 is not valid",
+      "passport [number] is not valid",
+    ],
+    [
+      "an insurance number with its check number written on",
+      "СНИЛС 123-456-78901 не найден",
+      "СНИЛС [number] не найден",
+    ],
+    [
+      "a card with blanks around its dashes",
+      "card 4111 - 1111 - 1111 - 1111 declined",
+      "card [number] declined",
+    ],
   ])("replaces %s", (_case, text, scrubbed) => {
     expect(scrubText(text)).toBe(scrubbed);
   });

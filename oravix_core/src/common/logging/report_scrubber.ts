@@ -188,12 +188,14 @@ const values: readonly (readonly [RegExp, string])[] = [
   [/(?<!\d)[78][\s-]?\(?\d{3}\)?[\s-]?\d{3}[\s-]?\d{2}[\s-]?\d{2}(?!\d)/g, "[phone]"],
   [/(?<![\d.-])(?:\(\d{3}\)\s?|\d{3}[\s.-])\d{3}[\s.-]\d{2}[\s.-]\d{2}(?![\d-]|\.\d)/g, "[phone]"],
   [/(?<![\d.:-])\d{3}-\d{2}-\d{2}(?![\d:-]|\.\d)/g, "[phone]"],
-  // A Russian insurance number (SNILS), its three groups of three digits and its check number
-  // ("123-456-789 01").
+  // A Russian insurance number (SNILS), its three groups of three digits and its check number, apart or
+  // written onto the last group ("123-456-789 01", "123-456-78901").
   [
-    /(?<![\d.:-])\d{3}[\p{Pd}\p{Zs}]\d{3}[\p{Pd}\p{Zs}]\d{3}[\p{Pd}\p{Zs}]{1,2}\d{2}(?![\d:-]|\.\d)/gu,
+    /(?<![\d.:-])\d{3}[\p{Pd}\p{Zs}]\d{3}[\p{Pd}\p{Zs}]\d{3}[\p{Pd}\p{Zs}]{0,2}\d{2}(?![\d:-]|\.\d)/gu,
     "[number]",
   ],
+  // A passport's series and number written with a slash or a number sign between them ("4510/123456").
+  [/(?<![\d./-])\d{2}\p{Zs}?\d{2}\p{Zs}*[/\\№]\p{Zs}*\d{6}(?![\d/-])/gu, "[number]"],
   // Documents with a letter series (military ID, birth certificate, some passports).
   [/(?<![\p{L}\p{N}])(?:[IVXLC]{1,4}-?)?\p{Lu}{2}[\s№-]?\d{6,7}(?!\p{N})/gu, "[document]"],
   // A foreign passport's or visa's letters and digits together ("AB12C3456"): seven to twelve capitals
@@ -213,9 +215,9 @@ const values: readonly (readonly [RegExp, string])[] = [
   ],
   [new RegExp(String.raw`(?<![\p{L}\p{N}])${bookingCode}(?![\p{L}\p{N}])`, "gu"), "[booking]"],
   // Cards, with any separator between their groups (a blank of any width, a slash, a dash of any
-  // length), and every other run of six digits or more (passports, codes, tickets, loyalty cards); a
+  // length, a dash between blanks), and every other run of six digits or more (passports, codes, tickets, loyalty cards); a
   // date's dashes, dots or slashes part shorter runs, so dates stay.
-  [/(?<!\d)\d{4}(?:[_./\p{Zs}\p{Pd}\u2212]{1,2}\d{4}){3}(?!\d)/gu, "[number]"],
+  [/(?<!\d)\d{4}(?:[_./\p{Zs}\p{Pd}\u2212]{1,3}\d{4}){3}(?!\d)/gu, "[number]"],
   [/(?<!\d)\d(?:[_\p{Zs}]{0,2}\d){5,}(?!\d)/gu, "[number]"],
   // A short code, where the text says it is one ("code 4821", "код: 4821", "PIN 0042").
   [

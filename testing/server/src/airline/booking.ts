@@ -3,9 +3,9 @@ import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import { ANYONE, BY_CODE, bookingOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import { selects, type CallContext } from "./context.ts";
-import { parameter, type Parameter, type Traveller } from "./documents.ts";
+import { parameter, type Order, type Parameter, type Traveller } from "./documents.ts";
 import { findBooking } from "./booking_lookup.ts";
-import { bookingSeatMap, heldByOthers } from "./cabins.ts";
+import { bookedSegments, bookingSeatMap, heldByOthers } from "./cabins.ts";
 import { bookingDocumentProblems } from "./document_checks.ts";
 import { grant } from "./order_access.ts";
 import { lapsOf } from "./order_travellers.ts";
@@ -113,6 +113,9 @@ function bookingRoot(airline: Airline): RootFields {
           paidSeatsStay: true,
           paidExtras: found.paidExtras,
           checkedIn: checkedInOnFlights(airline.checkins.values(), found.doc),
+          flights: new Set(
+            bookedSegments(found.doc).flatMap(({ id }) => (typeof id === "string" ? [id] : [])),
+          ),
         });
         airline.reprice(found);
         return found.doc;
@@ -125,30 +128,32 @@ function bookingRoot(airline: Airline): RootFields {
     },
     SetSsrData: {
       reach: bookingOwner("parameters.orderId"),
-      resolve: ({
-        parameters,
-      }: {
-        parameters: {
-          orderId: string;
-          ssrs: readonly {
-            id?: string | null;
-            code: string;
-            travellerIds?: string[];
-            segmentIds?: string[];
-          }[];
-        };
-      }) => {
+      resolve: ({ parameters }: { parameters: SsrParameters }, context: CallContext) => {
         const found = booking(parameters.orderId);
-        found.doc.ssrData = parameters.ssrs.map((ssr) => ({
-          __typename: "SsrInfo",
-          id: ssr.id ?? `SSR-${airline.ids.next("ssr")}`,
-          ssrCode: ssr.code,
-          travellerIds: ssr.travellerIds ?? [],
-          segmentIds: ssr.segmentIds ?? [],
-          ssrText: null,
-          status: "Confirmed",
-          supplierStatusCode: "HK",
-        }));
+        const held = ssrsOf(found.doc);
+        // The lap infant's request is the booking's own: kept whatever a save names.
+        const asked = parameters.ssrs
+          .filter((ssr) => !isInfantRequest(ssr.code))
+          .map((ssr): SsrInfo => ({
+            __typename: "SsrInfo",
+            id: ssr.id ?? `SSR-${airline.ids.next("ssr")}`,
+            ssrCode: ssr.code,
+            travellerIds: ssr.travellerIds ?? [],
+            segmentIds: ssr.segmentIds ?? [],
+            ssrText: null,
+            status: "Confirmed",
+            supplierStatusCode: "HK",
+          }));
+        refuseInvalid(
+          checkedInRequestsChanged(
+            found.doc.travellers,
+            held,
+            asked,
+            checkedInOnFlights(airline.checkins.values(), found.doc),
+            (text) => airline.speech.say(text, context.language),
+          ),
+        );
+        found.doc.ssrData = [...held.filter((ssr) => isInfantRequest(ssr.ssrCode)), ...asked];
         return found.doc;
       },
       stranger: ({ demo }) => ({
@@ -176,7 +181,7 @@ function bookingRoot(airline: Airline): RootFields {
         parameters.travellers.forEach((input, index) => {
           const traveller = travellers[index];
           if (!traveller) return;
-          // A ticketed traveller's name and document stay as the ticket has them.
+          // A ticketed traveller's name, gender, nationality and document stay as the ticket has them.
           const values = found.tickets.has(traveller.id)
             ? input.values.filter(
                 (value) => !TICKETED_VALUES.has(capitalised(value.type ?? value.name ?? "")),
@@ -253,12 +258,18 @@ function bookingRoot(airline: Airline): RootFields {
   };
 }
 
-/** What names the traveller a ticket is issued to: the name, birth date and document. */
+/**
+ * What names the traveller a ticket is issued to: the name, gender (the ticket's title), birth date,
+ * nationality and document, as the ticket and the passenger data sent with it have them.
+ */
 const TICKETED_VALUES = new Set([
   "LastName",
   "FirstName",
   "MiddleName",
+  "Gender",
   "BirthDate",
+  "Nationality",
+  "Citizenship",
   "DocType",
   "DocNumber",
   "DocExpiryDate",
@@ -289,11 +300,75 @@ function ticketedChanges(
       {
         field: `parameters.travellers.${index}.values`,
         message: say(
-          `The ticket is issued to ${name}: the traveller's name, birth date and document cannot be changed`,
+          `The ticket is issued to ${name}: the traveller's name, gender, birth date, nationality and document cannot be changed`,
         ),
       },
     ];
   });
+}
+
+interface SsrParameters {
+  readonly orderId: string;
+  readonly ssrs: readonly {
+    readonly id?: string | null;
+    readonly code: string;
+    readonly travellerIds?: readonly string[] | null;
+    readonly segmentIds?: readonly string[] | null;
+  }[];
+}
+
+/** A special service request as the order holds it. */
+interface SsrInfo {
+  readonly __typename: "SsrInfo";
+  readonly id: string;
+  readonly ssrCode: string;
+  readonly travellerIds: readonly string[];
+  readonly segmentIds: readonly string[];
+  readonly ssrText: string | null;
+  readonly status: string;
+  readonly supplierStatusCode: string;
+}
+
+/** The request the booking makes for an infant on a traveller's lap. */
+const isInfantRequest = (code: string) => code.trim().toUpperCase() === "INFT";
+
+function ssrsOf(doc: Order): SsrInfo[] {
+  return Array.isArray(doc.ssrData) ? (doc.ssrData as SsrInfo[]) : [];
+}
+
+/**
+ * The checked-in travellers whose requests a save would change: what they asked for stays as it is until
+ * their check-in is cancelled, as their seats and services do.
+ */
+function checkedInRequestsChanged(
+  travellers: readonly Traveller[],
+  held: readonly SsrInfo[],
+  asked: readonly SsrInfo[],
+  checkedIn: ReadonlySet<string>,
+  say: (text: string) => string,
+): Problem[] {
+  // Checked in on any flight ("travellerId|segmentId"): her requests stay until that check-in is cancelled.
+  const isCheckedIn = (travellerId: string) =>
+    [...checkedIn].some((key) => key.startsWith(`${travellerId}|`));
+  const requestsOf = (ssrs: readonly SsrInfo[], travellerId: string) =>
+    JSON.stringify(
+      ssrs
+        .filter((ssr) => !isInfantRequest(ssr.ssrCode) && ssr.travellerIds.includes(travellerId))
+        .map((ssr) => `${ssr.ssrCode.trim().toUpperCase()}|${[...ssr.segmentIds].sort().join()}`)
+        .sort(),
+    );
+  return travellers.flatMap((traveller) =>
+    isCheckedIn(traveller.id) && requestsOf(held, traveller.id) !== requestsOf(asked, traveller.id)
+      ? [
+          {
+            field: "parameters.ssrs",
+            message: say(
+              `${travellerName(traveller)} is checked in: cancel the check-in to change a seat or a service`,
+            ),
+          },
+        ]
+      : [],
+  );
 }
 
 /** A parameter's type as the order names it: "lastName" is its "LastName". */

@@ -30,7 +30,7 @@ export function findBooking(
       : undefined;
   if (named && reachesBooking(context.session, named.booking)) return found;
 
-  const target = bookingTarget(code);
+  const target = bookingTarget(named?.booking.doc.locator ?? code);
   const wait = airline.guesses.waitFor(context, target, name);
   if (wait > 0) throw new TryLater("booking", wait, airline.speech, context.language);
   if (found) airline.guesses.right(context, target);

@@ -225,6 +225,7 @@ function checkinRoot(airline: Airline): RootFields {
           paidSeatsStay: false,
           paidExtras: found.paidExtras,
           checkedIn: new Set(found.boardingNumbers.keys()),
+          flights: new Set(found.doc.segments.map((segment) => segment.id)),
         });
         airline.repriceCheckin(found);
         return found.doc;

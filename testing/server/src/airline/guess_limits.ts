@@ -23,9 +23,9 @@ export const SOURCE_PACE: Pace = { free: 5, firstMs: 1_000, longestMs: 15 * 60_0
  */
 export const ADDRESS_PACE: Pace = { free: 20, firstMs: 1_000, longestMs: 15 * 60_000 };
 /**
- * A booking code or ticket number as given, whether it names a booking or not: past five different wrong
- * surnames for it, from anyone, each client that gave it a wrong one waits between its own tries, ten
- * seconds at most, so that no one's tries keep its owner out for longer.
+ * A booking, by its code and its tickets' numbers together (a code or number that names none, as given):
+ * past five different wrong surnames for it, from anyone, each client that gave it a wrong one waits
+ * between its own tries, ten seconds at most, so that no one's tries keep its owner out for longer.
  */
 export const BOOKING_PACE: Pace = { free: 5, firstMs: 1_000, longestMs: 10_000 };
 /**
@@ -58,6 +58,10 @@ export interface GuessTarget {
   readonly ownerId?: string | undefined;
 }
 
+/**
+ * What a lookup tries: the booking's own code, whichever of its code and tickets it was named by, so that
+ * they share one count; a code that names no booking, as given.
+ */
 export const bookingTarget = (code: string): GuessTarget => ({
   key: `booking ${code.trim().toUpperCase()}`,
   pace: BOOKING_PACE,

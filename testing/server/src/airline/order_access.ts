@@ -72,7 +72,7 @@ export function grant(airline: Airline, context: CallContext, booking: Booking):
     session = airline.openSession(undefined, context.address);
     context.setCookie(sessionCookie(session.token));
   }
-  session.orders.add(booking.doc.id);
+  airline.sessions.hold(session, booking.doc.id);
 }
 
 function textAt(args: unknown, path: string): string | undefined {

@@ -160,6 +160,8 @@ export interface SaveCheck extends SeatCheck {
    * flights stays as it is.
    */
   readonly checkedIn: ReadonlySet<string>;
+  /** The order's flights, by their segment ids: a service is saved on these, as the order names them. */
+  readonly flights: ReadonlySet<string>;
 }
 
 /**
@@ -194,6 +196,26 @@ function countProblems(order: ServiceOrder, input: SelectedServicesInput, say: S
       }
     }
     return problems;
+  });
+}
+
+/**
+ * The services a save names on no flight, or on one the order does not have (its id as the order writes
+ * it): each is a problem of its place, so that no service is held or priced on nothing.
+ */
+function flightProblems(input: SelectedServicesInput, flights: ReadonlySet<string>, say: Say): Problem[] {
+  return (input.services ?? []).flatMap((choice, at) => {
+    const entries = [...(choice.gdsServices?.setServices ?? []), ...(choice.gdsServices?.addServices ?? [])];
+    const onTheFlights = ({ segmentIds }: (typeof entries)[number]) =>
+      (segmentIds ?? []).length > 0 && (segmentIds ?? []).every((segmentId) => flights.has(segmentId));
+    return entries.every(onTheFlights)
+      ? []
+      : [
+          {
+            field: `parameters.services.${at}.gdsServices`,
+            message: say("A service is saved on the order's flights only: name each flight it is for"),
+          },
+        ];
   });
 }
 
@@ -279,6 +301,7 @@ function checkedInChanged(
 export function saveSelection(order: ServiceOrder, input: SelectedServicesInput, check: SaveCheck): void {
   refuseInvalid([
     ...countProblems(order, input, check.say),
+    ...flightProblems(input, check.flights, check.say),
     ...(check.paidSeatsStay ? paidSeatsMoved(order, input, check.say) : []),
     ...seatProblems(order, input, check),
   ]);

@@ -70,12 +70,16 @@ const A4: [number, number] = [595, 842];
 const PASS: [number, number] = [420, 595];
 
 const require = createRequire(import.meta.url);
-/** A face with Cyrillic as well as Latin letters, read once and embedded (its used glyphs only) in each document. */
+/** A face with Cyrillic as well as Latin letters, embedded (its used glyphs only) in each document. */
 const FACES = {
   regular: { name: "DejaVuSans", file: "dejavu-fonts-ttf/ttf/DejaVuSans.ttf" },
   bold: { name: "DejaVuSans-Bold", file: "dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf" },
 } as const;
-let faceBytes: Promise<[Uint8Array, Uint8Array]> | undefined;
+// Read as the double starts, so that no document waits for a file.
+const FACE_BYTES = await Promise.all([
+  readFile(require.resolve(FACES.regular.file)),
+  readFile(require.resolve(FACES.bold.file)),
+]);
 
 /** The itinerary receipt of a paid booking: its reference, passengers, flights and price, on one A4 page. */
 export async function itineraryReceiptPdf(
@@ -161,11 +165,7 @@ async function newDocument(title: string, at: Date, language: Language): Promise
 }
 
 async function fonts(pdf: PDFDocument): Promise<[PDFFont, PDFFont]> {
-  faceBytes ??= Promise.all([
-    readFile(require.resolve(FACES.regular.file)),
-    readFile(require.resolve(FACES.bold.file)),
-  ]);
-  const [regular, bold] = await faceBytes;
+  const [regular, bold] = FACE_BYTES;
   // Named, not given the random suffix pdf-lib would add, so that the bytes stay the same.
   return [
     await pdf.embedFont(regular, { subset: true, customName: FACES.regular.name }),

@@ -206,8 +206,12 @@ export const PHRASES: readonly Named[] = [
     ru: "«{}» указана дважды для одного рейса: укажите каждый рейс один раз",
   },
   {
-    en: "The ticket is issued to {}: the traveller's name, birth date and document cannot be changed",
-    ru: "Билет выписан на пассажира {}: имя, дату рождения и документ изменить нельзя",
+    en: "A service is saved on the order's flights only: name each flight it is for",
+    ru: "Услугу можно сохранить только на рейсы заказа: укажите каждый рейс, на который она нужна",
+  },
+  {
+    en: "The ticket is issued to {}: the traveller's name, gender, birth date, nationality and document cannot be changed",
+    ru: "Билет выписан на пассажира {}: имя, пол, дату рождения, гражданство и документ изменить нельзя",
   },
   // Payment.
   { en: "Bank card", ru: "Банковская карта" },

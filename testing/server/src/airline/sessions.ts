@@ -9,11 +9,17 @@ import type { Session } from "./state.ts";
  */
 export const SESSIONS_PER_ADDRESS = 200;
 /**
- * The sessions holding an account or an order that one address holds at a time, apart from its empty
- * ones: a carrier's address of many phones, each signed in or come back to its booking. Only signing in
- * or reaching an order makes one, so no flood of empty sessions ends them.
+ * The holdings one address keeps sessions of at a time, apart from its empty ones: a carrier's address of
+ * many phones, each signed in or come back to its booking. A holding is what a session holds: an account,
+ * or (a guest's) the orders it reaches. Its sessions of that address count as one: a family's phones that
+ * each found their booking, or one client signing in or finding a booking again and again.
  */
-export const HOLDING_SESSIONS_PER_ADDRESS = 1_000;
+export const HOLDINGS_PER_ADDRESS = 1_000;
+/**
+ * The sessions of one holding one address keeps: a party's phones each come back to their booking, or one
+ * member's devices signed in behind one address.
+ */
+export const SESSIONS_PER_HOLDING = 10;
 /**
  * A guest's session that reaches no order ends a day after it was last used, as long as a guest's token
  * says it lasts: there is nothing in it to come back to.
@@ -28,22 +34,38 @@ export const HOLDING_IDLE_MS = 30 * 24 * 3_600_000;
 
 interface Kept {
   readonly session: Session;
+  /** The orders the session reaches, which only `Sessions.hold` adds to. */
+  readonly orders: Set<string>;
   readonly address: string;
   lastUsed: number;
+  /** What it holds (`holdingOf`) as it is filed at its address: none while it holds nothing. */
+  holding: string | undefined;
+}
+
+/** One address's sessions. */
+interface AddressSessions {
+  /** Those holding nothing, least recently used first. */
+  readonly empty: Map<string, Kept>;
+  /**
+   * Those holding something, by what they hold, in the order each holding first came to the address;
+   * each holding's sessions in the order they came to hold it.
+   */
+  readonly holdings: Map<string, Map<string, Kept>>;
 }
 
 /**
- * The airline's sessions, by token. Each is counted to the address it was opened from: past that
- * address's share, opening one ends the address's least recently used of its kind (an empty one for an
- * empty one, one holding an account or an order for one that holds), so that a client minting sessions
- * ends its own empty ones, never another address's, nor one of its own address that holds something. A
- * session unused for its while ends too, on the airline's clock.
+ * The airline's sessions, by token. Each is counted to the address it was opened from, and counted again
+ * whenever what it holds changes. Past the address's share of empty sessions, its least recently used
+ * empty one ends. A session that holds something is counted by what it holds: past a holding's share of
+ * sessions, and past the address's share of holdings, what came last before it ends (that holding's
+ * previous session, or the holding that came last with all its sessions), so that a client minting
+ * sessions or holdings ends only its own, never the phones that were at its address before it, nor
+ * another address's. A session unused for its while ends too, on the airline's clock.
  */
 export class Sessions {
   /** Least recently used first. */
   private readonly kept = new Map<string, Kept>();
-  /** Each address's sessions, least recently used first. */
-  private readonly byAddress = new Map<string, Map<string, Kept>>();
+  private readonly byAddress = new Map<string, AddressSessions>();
 
   constructor(private readonly now: () => number) {}
 
@@ -57,7 +79,10 @@ export class Sessions {
       return undefined;
     }
     kept.lastUsed = now;
-    this.keepLast(kept);
+    this.kept.delete(token);
+    this.kept.set(token, kept);
+    const empty = this.byAddress.get(kept.address)?.empty;
+    if (empty?.delete(token)) empty.set(token, kept);
     return kept.session;
   }
 
@@ -69,25 +94,36 @@ export class Sessions {
     const now = this.now();
     this.endIdle(now);
     const carried = from?.accountId === undefined ? from : undefined;
+    const orders = new Set(carried?.orders);
     const session: Session = {
       token: randomBytes(16).toString("hex"),
       accountId,
-      orders: new Set(carried?.orders),
+      orders,
       // The phone stays the one that gave those answers, whoever signs in on it.
       proven: new Set(from?.proven),
     };
-    this.makeRoom(address, holds(session));
-    this.keepLast({ session, address, lastUsed: now });
+    const kept: Kept = { session, orders, address, lastUsed: now, holding: undefined };
+    this.kept.set(session.token, kept);
+    this.file(kept);
     return session;
+  }
+
+  /** Lets the session reach the order from now on, counting it again for what it holds then. */
+  hold(session: Session, orderId: string): void {
+    const kept = this.kept.get(session.token);
+    if (!kept || kept.orders.has(orderId)) return;
+    kept.orders.add(orderId);
+    // A member's session stays where it was among her account's: it holds the account as before.
+    if (holdingOf(session) === kept.holding) return;
+    this.unfile(kept);
+    this.file(kept);
   }
 
   end(token: string): void {
     const kept = this.kept.get(token);
     if (!kept) return;
     this.kept.delete(token);
-    const own = this.byAddress.get(kept.address);
-    own?.delete(token);
-    if (own?.size === 0) this.byAddress.delete(kept.address);
+    this.unfile(kept);
   }
 
   /** Ends every session of the account. */
@@ -100,23 +136,43 @@ export class Sessions {
     this.byAddress.clear();
   }
 
-  /** Puts the session last in both orders, as the one used most recently. */
-  private keepLast(kept: Kept): void {
+  /** Counts the session at its address for what it holds, ending what came last past the shares. */
+  private file(kept: Kept): void {
+    const own: AddressSessions = this.byAddress.get(kept.address) ?? {
+      empty: new Map<string, Kept>(),
+      holdings: new Map<string, Map<string, Kept>>(),
+    };
+    this.byAddress.set(kept.address, own);
     const { token } = kept.session;
-    this.kept.delete(token);
-    this.kept.set(token, kept);
-    const own = this.byAddress.get(kept.address) ?? new Map<string, Kept>();
-    own.delete(token);
-    this.byAddress.set(kept.address, own.set(token, kept));
+    kept.holding = holdingOf(kept.session);
+    if (kept.holding === undefined) {
+      own.empty.set(token, kept);
+      const [oldest] = own.empty.keys();
+      if (own.empty.size > SESSIONS_PER_ADDRESS && oldest !== undefined) this.end(oldest);
+      return;
+    }
+    const holding = own.holdings.get(kept.holding) ?? new Map<string, Kept>();
+    own.holdings.set(kept.holding, holding.set(token, kept));
+    if (holding.size > SESSIONS_PER_HOLDING) {
+      const duplicate = lastBefore(holding.keys(), token);
+      if (duplicate !== undefined) this.end(duplicate);
+    }
+    if (own.holdings.size > HOLDINGS_PER_ADDRESS) {
+      const latest = own.holdings.get(lastBefore(own.holdings.keys(), kept.holding) ?? "");
+      for (const other of [...(latest?.keys() ?? [])]) this.end(other);
+    }
   }
 
-  /** Ends the address's least recently used sessions of the kind, past its share of them. */
-  private makeRoom(address: string, holding: boolean): void {
-    const own = this.byAddress.get(address);
+  /** Takes the session out of its address's count, forgetting the address once it holds none. */
+  private unfile(kept: Kept): void {
+    const own = this.byAddress.get(kept.address);
     if (!own) return;
-    const share = holding ? HOLDING_SESSIONS_PER_ADDRESS : SESSIONS_PER_ADDRESS;
-    const kind = [...own.values()].filter((kept) => holds(kept.session) === holding);
-    for (const kept of kind.slice(0, Math.max(0, kind.length - share + 1))) this.end(kept.session.token);
+    const { token } = kept.session;
+    own.empty.delete(token);
+    const holding = kept.holding === undefined ? undefined : own.holdings.get(kept.holding);
+    holding?.delete(token);
+    if (holding?.size === 0 && kept.holding !== undefined) own.holdings.delete(kept.holding);
+    if (own.empty.size === 0 && own.holdings.size === 0) this.byAddress.delete(kept.address);
   }
 
   /** Ends the idle sessions among the least recently used, up to the first still open. */
@@ -128,10 +184,20 @@ export class Sessions {
   }
 }
 
-/** Whether a session has gone unused past its while; a clock set back ends none. */
-function idle({ session, lastUsed }: Kept, now: number): boolean {
-  return now - lastUsed > (holds(session) ? HOLDING_IDLE_MS : GUEST_IDLE_MS);
+/** The last of the keys that is not the one given. */
+function lastBefore(keys: Iterable<string>, given: string): string | undefined {
+  let last: string | undefined;
+  for (const key of keys) if (key !== given) last = key;
+  return last;
 }
 
-/** Whether a session holds something to come back to: an account, or an order. */
-const holds = (session: Session) => session.accountId !== undefined || session.orders.size > 0;
+/** What a session holds, as its address counts it: its account, or the orders it reaches; none for neither. */
+function holdingOf(session: Session): string | undefined {
+  if (session.accountId !== undefined) return `account ${session.accountId}`;
+  return session.orders.size > 0 ? `orders ${[...session.orders].sort().join(" ")}` : undefined;
+}
+
+/** Whether a session has gone unused past its while; a clock set back ends none. */
+function idle({ holding, lastUsed }: Kept, now: number): boolean {
+  return now - lastUsed > (holding === undefined ? GUEST_IDLE_MS : HOLDING_IDLE_MS);
+}

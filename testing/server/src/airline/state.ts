@@ -130,7 +130,7 @@ export interface Session {
    * The booking orders it made, or found by their booking code and a traveller's surname (so their
    * check-ins too), by id.
    */
-  readonly orders: Set<string>;
+  readonly orders: ReadonlySet<string>;
   /**
    * What this phone has given the right answer for (booking codes, cards, by their guess keys): it is
    * known there, and no one else's wrong tries hold it up.

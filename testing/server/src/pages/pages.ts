@@ -8,17 +8,17 @@ import { serveSite } from "./site.ts";
  * The pages the airline double serves beside its endpoint, naming its own addresses on the origin given;
  * false when the path is none of them.
  */
-export async function servePages(
+export function servePages(
   airline: Airline,
   request: IncomingMessage,
   pathname: string,
   body: string,
   response: ServerResponse,
   origin: string,
-): Promise<boolean> {
+): boolean {
   return (
     servePicture(request, pathname, response) ||
     servePaymentPage(airline, request, pathname, body, response) ||
-    (await serveSite(request, pathname, response, origin))
+    serveSite(request, pathname, response, origin)
   );
 }

@@ -1,4 +1,4 @@
-import { readFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
@@ -10,17 +10,19 @@ import { sendJson, sendPage } from "./send.ts";
 export const SITE_PATH = "/site";
 const SITE_DOCUMENTS_DIR = path.join(DEFAULT_FIXTURES_DIR, "site-pages");
 const DOCUMENT = /^\/mobile\/(banner\/[a-z]{2}|app_version)\.json$/;
+/** The site's documents, by their paths there, read once as the double starts: no answer waits for a file. */
+const DOCUMENTS = await readDocuments();
 
 /**
  * The site for local runs: the JSON documents (banners, the published app versions) from the fixtures,
  * and for every other address a plain page that names it, so support, rules, exchange and refund links open.
  */
-export async function serveSite(
+export function serveSite(
   request: IncomingMessage,
   pathname: string,
   response: ServerResponse,
   origin: string,
-): Promise<boolean> {
+): boolean {
   if (pathname !== SITE_PATH && !pathname.startsWith(`${SITE_PATH}/`)) return false;
   if (request.method !== "GET" && request.method !== "HEAD") {
     sendPage(response, 405, page("Not served", "<h1>Only GET is served</h1>"));
@@ -28,7 +30,7 @@ export async function serveSite(
   }
   const rest = pathname.slice(SITE_PATH.length) || "/";
   if (rest.endsWith(".json")) {
-    const document = DOCUMENT.test(rest) ? await readDocument(rest) : undefined;
+    const document = DOCUMENT.test(rest) ? DOCUMENTS.get(rest) : undefined;
     if (document === undefined) sendJson(response, 404, { error: `No document ${rest}` });
     else sendJson(response, 200, withServedPictures(document, origin));
     return true;
@@ -44,11 +46,13 @@ export async function serveSite(
   return true;
 }
 
-async function readDocument(rest: string): Promise<unknown> {
-  try {
-    return JSON.parse(await readFile(path.join(SITE_DOCUMENTS_DIR, rest), "utf8")) as unknown;
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;
-    throw error;
+async function readDocuments(): Promise<ReadonlyMap<string, unknown>> {
+  const files = await readdir(SITE_DOCUMENTS_DIR, { recursive: true });
+  const documents = new Map<string, unknown>();
+  for (const file of files) {
+    const rest = `/${file.split(path.sep).join("/")}`;
+    if (DOCUMENT.test(rest))
+      documents.set(rest, JSON.parse(await readFile(path.join(SITE_DOCUMENTS_DIR, file), "utf8")) as unknown);
   }
+  return documents;
 }

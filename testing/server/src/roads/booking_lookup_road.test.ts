@@ -138,9 +138,21 @@ describe("guessing a booking's surname", () => {
     const real = await guessing("K5QX7P", STRANGER);
     expect(real).toEqual([...Array<string>(SOURCE_PACE.free).fill(NOT_FOUND.en), wait(1), NOT_FOUND.en]);
     expect(await guessing("K5ZZZZ", OWNER)).toEqual(real);
-    // A ticket's number, the seeded one's and one never issued.
-    expect(await guessing(airline.demo.ticket, "127.0.0.4")).toEqual(real);
+    // A ticket's number never issued, and the seeded one's, tried afresh: its tries are its booking's.
     expect(await guessing("5559999999999", "127.0.0.5")).toEqual(real);
+    kit.double.reset();
+    expect(await guessing(airline.demo.ticket, "127.0.0.4")).toEqual(real);
+  });
+
+  it("counts a booking's code and its tickets as one: a stranger's wrong surnames by either hold every phone not known there by the other", async () => {
+    const { locator, ticket } = kit.double.airline.demo;
+    const answers = [];
+    // Each stranger from an address of his own, a wrong surname each, by the code and the ticket in turn.
+    for (let i = 0; i <= TARGET_PACE.free; i += 1) {
+      const named = i % 2 === 0 ? locator : ticket;
+      answers.push(message(await find(kit.browser(undefined, `127.0.3.${i + 1}`), named, `STRANGER${i}`)));
+    }
+    expect(answers).toEqual([...Array<string>(TARGET_PACE.free).fill(NOT_FOUND.en), wait(1)]);
   });
 
   it("slows guesses across bookings without a cookie from the sixth, longer each time, to a quarter of an hour; new sessions of the address wait too", async () => {

@@ -250,13 +250,13 @@ describe("booking order", () => {
     const first = await save([
       {
         travellerId: "T1",
-        gdsServices: { setServices: [{ serviceId: "BAG-23", count: 2, segmentIds: ["SEG-1", "SEG-2"] }] },
+        gdsServices: { setServices: [{ serviceId: "BAG-23", count: 2, segmentIds: ["SEG-1"] }] },
         seats: [{ segmentId: "SEG-1", row: 4, letter: "A" }],
       },
     ]);
     const traveller = first.SaveOrderServices.travellers[0];
     expect(traveller?.services.gdsServices?.services).toEqual([
-      { serviceId: "BAG-23", count: 2, segmentIds: ["SEG-1", "SEG-2"] },
+      { serviceId: "BAG-23", count: 2, segmentIds: ["SEG-1"] },
     ]);
     expect(traveller?.services.seats?.map((seat) => [seat.segment.id, seat.seat.number])).toEqual([
       ["SEG-1", "4A"],
@@ -269,13 +269,17 @@ describe("booking order", () => {
 
     // A second save replaces the first: one bag, no seat.
     const second = await save([
-      { travellerId: "T1", gdsServices: { setServices: [{ serviceId: "BAG-23", count: 1 }] }, seats: [] },
+      {
+        travellerId: "T1",
+        gdsServices: { setServices: [{ serviceId: "BAG-23", count: 1, segmentIds: ["SEG-1"] }] },
+        seats: [],
+      },
     ]);
     expect(second.SaveOrderServices.price.total.amount).toBe(order.price.total.amount + 2500);
 
     const { Order } = await browser.data<{ Order: OrderData }>(GET_ORDER, { id: order.id });
     expect(Order.travellers[0]?.services.gdsServices?.services).toEqual([
-      { serviceId: "BAG-23", count: 1, segmentIds: [] },
+      { serviceId: "BAG-23", count: 1, segmentIds: ["SEG-1"] },
     ]);
     const price = await browser.data<{ Order: OrderData }>(ORDER_PRICE, { id: order.id });
     expect(price.Order.priceToPay.total.amount).toBe(order.price.total.amount + 2500);

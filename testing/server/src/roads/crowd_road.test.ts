@@ -3,6 +3,7 @@ import { once } from "node:events";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { MeasuredDoubleReady, MeasuredHeap } from "../testing/measured_double.ts";
+import { posted } from "../testing/posted.ts";
 import { RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
 import { NOW } from "./road_kit.ts";
 
@@ -56,16 +57,20 @@ interface Answer {
   readonly json: { data?: Record<string, unknown>; errors?: { message: string }[] };
 }
 
-async function post(endpoint: string, query: string, variables: Record<string, unknown>): Promise<Answer> {
-  const response = await fetch(endpoint, {
-    method: "POST",
+async function post(
+  endpoint: string,
+  query: string,
+  variables: Record<string, unknown>,
+  from?: string,
+): Promise<Answer> {
+  const answer = await posted(endpoint, JSON.stringify({ query, variables }), {
+    from,
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ query, variables }),
   });
   return {
-    status: response.status,
-    retryAfter: response.headers.get("retry-after"),
-    json: (await response.json()) as Answer["json"],
+    status: answer.status,
+    retryAfter: answer.retryAfter,
+    json: JSON.parse(answer.body) as Answer["json"],
   };
 }
 
@@ -74,11 +79,11 @@ function busy(answer: Answer): Outcome {
 }
 
 /** A search as the app makes it: the search, then its results; a reset connection fails it. */
-async function searchOnce(endpoint: string): Promise<Outcome> {
-  const run = await post(endpoint, RUN_SEARCH, { params: PARAMS });
+async function searchOnce(endpoint: string, from?: string): Promise<Outcome> {
+  const run = await post(endpoint, RUN_SEARCH, { params: PARAMS }, from);
   if (run.status === 503) return busy(run);
   const { id } = (run.json.data as { RunGeneralSearch: { id: string } }).RunGeneralSearch;
-  const results = await post(endpoint, SEARCH_RESULTS, { id });
+  const results = await post(endpoint, SEARCH_RESULTS, { id }, from);
   if (results.status === 503) return busy(results);
   const { SearchResult } = results.json.data as { SearchResult: { flightDirections: { legs: unknown[] }[] } };
   return { flights: SearchResult.flightDirections[0]?.legs.length ?? 0 };
@@ -103,10 +108,11 @@ describe("the double under a crowd", () => {
     expect(grown / MB).toBeLessThan(16);
   }, 120_000);
 
-  it("answers a crowd of 1,000 searches at once, each with its flights or told to come back, none reset", async () => {
+  it("answers a crowd of 1,000 searches at once from 8 addresses, each with its flights or told to come back, none reset", async () => {
     const before = await double.heap();
+    // Each address within the connections it may hold open at once.
     const outcomes = await Promise.allSettled(
-      Array.from({ length: 1_000 }, () => searchOnce(double.endpoint)),
+      Array.from({ length: 1_000 }, (_, index) => searchOnce(double.endpoint, `127.0.6.${(index % 8) + 1}`)),
     );
 
     const failed = outcomes.flatMap((outcome) =>

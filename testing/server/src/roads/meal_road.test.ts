@@ -20,7 +20,7 @@ import { RoadKit, type Browser } from "./road_kit.ts";
 const kit = new RoadKit();
 
 const SERVICES = `additionalServices { gdsServices { services { id type allowedPassengers } } }`;
-const CREATE = `mutation CreateOrder($params: CreateOrderParameters!) { CreateActualizedOrder(parameters: $params) { id travellers { id type } ${SERVICES} } }`;
+const CREATE = `mutation CreateOrder($params: CreateOrderParameters!) { CreateActualizedOrder(parameters: $params) { id travellers { id type } flight { segments { segment { id } } } ${SERVICES} } }`;
 const CHECKIN_SERVICES = `query CheckinGetOrderStatus($id: ID!) { CheckinOrder(id: $id) { travellers { id } ${SERVICES} } }`;
 
 interface Services {
@@ -47,7 +47,11 @@ async function bookingFor(browser: Browser, passengers: { passengerType: string;
   });
   const { SearchResult } = await browser.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
   const { CreateActualizedOrder } = await browser.data<{
-    CreateActualizedOrder: Services & { id: string; travellers: { id: string; type: string }[] };
+    CreateActualizedOrder: Services & {
+      id: string;
+      travellers: { id: string; type: string }[];
+      flight: { segments: { segment: { id: string } }[] };
+    };
   }>(CREATE, { params: { flightId: firstFare(SearchResult).flightId } });
   return CreateActualizedOrder;
 }
@@ -82,7 +86,11 @@ describe("a meal and a bag", () => {
           id: order.id,
           services: order.travellers.map((traveller) => ({
             travellerId: traveller.id,
-            gdsServices: { setServices: [{ serviceId: bag.id, count: 1 }] },
+            gdsServices: {
+              setServices: [
+                { serviceId: bag.id, count: 1, segmentIds: [order.flight.segments[0]!.segment.id] },
+              ],
+            },
           })),
         },
       },

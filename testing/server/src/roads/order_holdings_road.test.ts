@@ -7,6 +7,7 @@ import {
   FIND_ORDER,
   ORDER_DOCUMENT,
   PAYMENT_METHODS,
+  SET_SSR,
 } from "./documents.ts";
 import { textsOf } from "./pdf_texts.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
@@ -410,6 +411,28 @@ describe("a change after check-in", () => {
     expect((await order(browser, demo.orderId)).price).toEqual(booked.price);
   });
 
+  it("is refused for her special service requests too, and no save drops her infant's", async () => {
+    const browser = kit.browser();
+    const { demo } = kit.double.airline;
+    await browser.data(FIND_ORDER, { params: { id: demo.locator, secret: demo.surname } });
+    const requests = async (ssrs: { code: string; travellerIds: string[] }[]) =>
+      (
+        await browser.data<{ SetSsrData: { ssrData: { ssrCode: string; travellerIds: string[] }[] } }>(
+          SET_SSR,
+          { params: { orderId: demo.orderId, ssrs } },
+        )
+      ).SetSsrData.ssrData.map(({ ssrCode, travellerIds }) => `${ssrCode} ${travellerIds.join()}`);
+    // Before check-in a wheelchair is asked for; the lap infant's request, which no save names, stays.
+    expect(await requests([{ code: "WCHR", travellerIds: ["T1"] }])).toEqual(["INFT T1,T2", "WCHR T1"]);
+
+    await checkedIn(browser);
+    const changed = { params: { orderId: demo.orderId, ssrs: [{ code: "VGML", travellerIds: ["T1"] }] } };
+    expect(await browser.refusal(SET_SSR, changed)).toBe(
+      "IVANOVA ANNA is checked in: cancel the check-in to change a seat or a service",
+    );
+    expect(await requests([{ code: "WCHR", travellerIds: ["T1"] }])).toEqual(["INFT T1,T2", "WCHR T1"]);
+  });
+
   it("once the check-in is cancelled, is owed; paid, the new pass names the new seat and the old one is free", async () => {
     const browser = kit.browser();
     const done = await checkedIn(browser);
@@ -449,46 +472,57 @@ describe("a ticketed traveller", () => {
     {
       language: "en",
       refusal:
-        "The ticket is issued to IVANOVA ANNA: the traveller's name, birth date and document cannot be changed",
+        "The ticket is issued to IVANOVA ANNA: the traveller's name, gender, birth date, nationality and document cannot be changed",
     },
     {
       language: "ru",
-      refusal: "Билет выписан на пассажира IVANOVA ANNA: имя, дату рождения и документ изменить нельзя",
+      refusal:
+        "Билет выписан на пассажира IVANOVA ANNA: имя, пол, дату рождения, гражданство и документ изменить нельзя",
     },
-  ])("keeps her name and document whoever found the booking ($language)", async ({ language, refusal }) => {
-    const { demo } = kit.double.airline;
-    const stranger = kit.browser(language);
-    await stranger.data(FIND_ORDER, { params: { id: demo.locator, secret: demo.surname } });
-    const before = await order(stranger, demo.orderId);
-    const renamed = {
-      id: demo.orderId,
-      customer: { values: [{ name: "email", value: "anna@example.com" }] },
-      travellers: [
-        {
-          id: "T1",
-          values: [
-            { type: "LastName", value: "SIDOROVA" },
-            { type: "DocNumber", value: "4599123456" },
-          ],
-        },
-      ],
-    };
-    expect(await stranger.refusal(BOOK, { params: renamed })).toBe(refusal);
-    for (const value of [{ type: "BirthDate", value: "01.01.1990" }]) {
-      expect(
-        await stranger.refusal(BOOK, { params: { ...renamed, travellers: [{ id: "T1", values: [value] }] } }),
-      ).toBe(refusal);
-    }
-    expect((await order(stranger, demo.orderId)).travellers).toEqual(before.travellers);
-    // The same name in another case is the same traveller: the booking takes the e-mail and keeps her name.
-    const { BookOrder } = await stranger.data<{ BookOrder: OrderData }>(BOOK, {
-      params: { ...renamed, travellers: [{ id: "T1", values: [{ type: "LastName", value: "ivanova" }] }] },
-    });
-    expect(BookOrder.travellers).toEqual(before.travellers);
-  });
+  ])(
+    "keeps her name, gender, nationality and document whoever found the booking ($language)",
+    async ({ language, refusal }) => {
+      const { demo } = kit.double.airline;
+      const stranger = kit.browser(language);
+      await stranger.data(FIND_ORDER, { params: { id: demo.locator, secret: demo.surname } });
+      const before = await order(stranger, demo.orderId);
+      const renamed = {
+        id: demo.orderId,
+        customer: { values: [{ name: "email", value: "anna@example.com" }] },
+        travellers: [
+          {
+            id: "T1",
+            values: [
+              { type: "LastName", value: "SIDOROVA" },
+              { type: "DocNumber", value: "4599123456" },
+            ],
+          },
+        ],
+      };
+      expect(await stranger.refusal(BOOK, { params: renamed })).toBe(refusal);
+      for (const value of [
+        { type: "BirthDate", value: "01.01.1990" },
+        { type: "Gender", value: "M" },
+        { type: "Nationality", value: "KZ" },
+        { type: "Citizenship", value: "KZ" },
+      ]) {
+        expect(
+          await stranger.refusal(BOOK, {
+            params: { ...renamed, travellers: [{ id: "T1", values: [value] }] },
+          }),
+        ).toBe(refusal);
+      }
+      expect((await order(stranger, demo.orderId)).travellers).toEqual(before.travellers);
+      // The same name in another case is the same traveller: the booking takes the e-mail and keeps her name.
+      const { BookOrder } = await stranger.data<{ BookOrder: OrderData }>(BOOK, {
+        params: { ...renamed, travellers: [{ id: "T1", values: [{ type: "LastName", value: "ivanova" }] }] },
+      });
+      expect(BookOrder.travellers).toEqual(before.travellers);
+    },
+  );
 });
 
-describe("a count", () => {
+describe("a count or the flights of a save", () => {
   it.each([
     {
       asked: "beyond the offer's maximum",
@@ -522,6 +556,23 @@ describe("a count", () => {
       asked: "naming a segment twice in one line",
       entries: (bag: string, s: string[]) => [{ serviceId: bag, count: 1, segmentIds: [...s, ...s] }],
       refusal: "is named twice for one flight: name each flight once",
+    },
+    {
+      asked: "naming no flight",
+      entries: (bag: string) => [{ serviceId: bag, count: 2, segmentIds: [] }],
+      refusal: "A service is saved on the order's flights only: name each flight it is for",
+    },
+    {
+      asked: "naming a flight the order does not have",
+      entries: (bag: string, s: string[]) => [{ serviceId: bag, count: 1, segmentIds: [...s, "SEG-404"] }],
+      refusal: "A service is saved on the order's flights only: name each flight it is for",
+    },
+    {
+      asked: "naming its flight spelled otherwise",
+      entries: (bag: string, s: string[]) => [
+        { serviceId: bag, count: 1, segmentIds: s.map((id) => ` ${id.toLowerCase()} `) },
+      ],
+      refusal: "A service is saved on the order's flights only: name each flight it is for",
     },
   ])("$asked is refused and the paid booking keeps its bag", async ({ entries, refusal }) => {
     const browser = kit.browser();

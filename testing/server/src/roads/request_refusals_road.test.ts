@@ -274,8 +274,10 @@ describe("one client's crowd of requests", () => {
     kit.double.script("RunSearch", { until: new Promise<void>((resolve) => (release = resolve)) });
     const [crowd, other] = [kit.browser(undefined, "127.0.0.2"), kit.browser(undefined, "127.0.0.3")];
     await Promise.all([crowd.data(GUEST), other.data(GUEST)]);
+    const before = kit.double.requests.length;
     const searches = Array.from({ length: 100 }, () => crowd.send(RUN_SEARCH, SEARCH));
-    const arrived = () => kit.double.requests.filter((request) => request.body.includes("RunSearch")).length;
+    // Those told at once to come back are recorded unread.
+    const arrived = () => kit.double.requests.length - before;
     await vi.waitFor(() => expect(arrived()).toBe(100), { timeout: 15_000 });
 
     const held = Promise.all(searches.map((search) => search.then((answer) => answer.status)));

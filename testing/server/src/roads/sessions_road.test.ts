@@ -2,11 +2,12 @@ import { describe, expect, it, vi } from "vitest";
 import {
   GUEST_IDLE_MS,
   HOLDING_IDLE_MS,
-  HOLDING_SESSIONS_PER_ADDRESS,
   SESSIONS_PER_ADDRESS,
+  SESSIONS_PER_HOLDING,
 } from "../airline/sessions.ts";
 import { SOURCE_PACE } from "../airline/guess_limits.ts";
 import { sessionCookieOf } from "../testing/posted.ts";
+import { CONNECTION_LIMITS } from "../connections.ts";
 import { ADDRESS_TURNS } from "../work_queue.ts";
 import {
   bookOrder,
@@ -93,20 +94,19 @@ describe("the sessions of one address", () => {
   );
 
   it(
-    `keep ${HOLDING_SESSIONS_PER_ADDRESS} that hold an account or an order besides: one more ends the least recently used of them`,
+    `count those that hold one account or one order as one: past ${SESSIONS_PER_HOLDING} of them, signing in again ends the latest before, never the first, nor another address's`,
     async () => {
       const first = await kit.signedIn(undefined, undefined, FLOOD);
       const neighbour = await kit.signedIn(undefined, undefined, TRAVELLER);
-      const members: Browser[] = [];
-      for (let count = 1; count < HOLDING_SESSIONS_PER_ADDRESS; count += 1)
-        members.push(await kit.signedIn(undefined, undefined, FLOOD));
-      expect(await signedIn(first)).toBe(true);
-      // The first was used last: the next one ends the least recently used after it.
-      await kit.signedIn(undefined, undefined, FLOOD);
-      expect([await signedIn(members[0]!), await signedIn(first), await signedIn(neighbour)]).toEqual([
-        false,
-        true,
-        true,
+      const again: Browser[] = [];
+      for (let count = 1; count <= SESSIONS_PER_HOLDING + 2; count += 1)
+        again.push(await kit.signedIn(undefined, undefined, FLOOD));
+      const kept = await Promise.all([first, ...again, neighbour].map(signedIn));
+      // The first and those after it up to the share stay, and the latest; those between have ended.
+      expect(kept).toEqual([
+        ...Array<boolean>(SESSIONS_PER_HOLDING - 1).fill(true),
+        ...[false, false, false],
+        ...[true, true],
       ]);
     },
     MANY_REQUESTS_MS,
@@ -166,6 +166,42 @@ describe("the sessions of one address", () => {
       /^This order can be opened only/,
     );
   });
+});
+
+describe("a stranger at the owner's address", () => {
+  it(
+    "ends none of the owner's sessions, however often she finds her own booking without a cookie or signs in to her own account",
+    async () => {
+      const { pairLocator, pairSurname } = kit.double.airline.demo;
+      // The owner's phones: her member's session, her guest's that found the pair's booking, and a third
+      // midway through a booking of its own.
+      const member = await kit.signedIn(undefined, undefined, TRAVELLER);
+      const finder = kit.browser(undefined, TRAVELLER);
+      await finder.data(GUEST);
+      const pair = await findOrder(finder, pairLocator, pairSurname);
+      const booker = kit.browser(undefined, TRAVELLER);
+      await booker.data(GUEST);
+      const booking = await createOrder(booker);
+
+      // The stranger's own booking, found again and again by its code and her surname, each time afresh.
+      const stranger = kit.browser(undefined, TRAVELLER);
+      const own = await bookOrder(stranger, (await createOrder(stranger)).id);
+      for (let start = 0; start < 2_000; start += 50)
+        await Promise.all(
+          Array.from({ length: 50 }, () =>
+            findOrder(kit.browser(undefined, TRAVELLER), own.locator, "PETROV"),
+          ),
+        );
+      for (let count = 0; count < SESSIONS_PER_HOLDING + 2; count += 1)
+        await kit.signedIn("stranger@example.com", undefined, TRAVELLER);
+
+      expect(await signedIn(member)).toBe(true);
+      expect((await finder.send(ORDER_STATUS, { id: pair })).errors).toBeUndefined();
+      expect((await booker.send(ORDER_STATUS, { id: booking.id })).errors).toBeUndefined();
+      expect((await stranger.send(ORDER_STATUS, { id: own.id })).errors).toBeUndefined();
+    },
+    MANY_REQUESTS_MS,
+  );
 });
 
 describe("a hundred travellers behind one address", () => {
@@ -261,13 +297,15 @@ describe("a flood of 1,000 sessions from one address", () => {
     async () => {
       let release = () => {};
       kit.double.script("MinPrices", { until: new Promise<void>((resolve) => (release = resolve)) });
-      const flood = await guests(1_000, FLOOD);
+      // As many of the flood's sessions ask at once as the address may hold connections.
+      const flood = await guests(CONNECTION_LIMITS.perAddress, FLOOD);
       const prices = {
         params: { departure: "SVO", arrival: "AER", dateFrom: DAY, dateTo: DAY, passengers: [] },
       };
+      const before = kit.double.requests.length;
       const asked = flood.map((browser) => browser.send(MIN_PRICES, prices));
-      const arrived = () =>
-        kit.double.requests.filter((request) => request.body.includes("MinPrices")).length;
+      // Those told at once to come back are recorded unread.
+      const arrived = () => kit.double.requests.length - before;
       await vi.waitFor(() => expect(arrived()).toBe(flood.length), { timeout: 15_000 });
 
       const traveller = kit.browser(undefined, TRAVELLER);
@@ -279,7 +317,7 @@ describe("a flood of 1,000 sessions from one address", () => {
 
       release();
       const answers = await Promise.all(asked);
-      // Of the flood's thousand, its address's share waited for its turns, and the rest were told to come back.
+      // Of the flood's, its address's share waited for its turns, and the rest were told to come back.
       expect(answers.filter((answer) => answer.status === 503)).toHaveLength(flood.length - ADDRESS_TURNS);
     },
     MANY_REQUESTS_MS,

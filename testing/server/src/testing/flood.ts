@@ -1,20 +1,29 @@
 /**
- * A client flooding the double from one loopback address, in a process of its own so that its work is
- * not the measured traveller's. It opens its sessions first, each with a search of the busiest route,
- * and says "ready"; on "start" each of them reads its results again and again, as many reads in flight
- * as it is told, coming back at once when told to, and it says "flooding"; on "stop" it lets its
+ * A client flooding the double from one or more loopback addresses, in a process of its own so that its
+ * work is not the measured traveller's. It opens its sessions first, the same number at each address,
+ * each with a search of the busiest route, and says "ready"; on "start" each of them reads its results
+ * again and again, as many reads in flight as it is told, and it says "flooding"; on "stop" it lets its
  * requests in flight end and says "stopped". Its reads go on connections it keeps, or each on a new
- * connection ("new"), as a crowd of phones would come.
+ * connection ("new"), as a crowd of phones would come. A read told to come back comes back at once
+ * ("eager"), or after the `Retry-After` it was told ("polite"), as the app does.
  */
 import { Agent } from "node:http";
+import { setTimeout as sleep } from "node:timers/promises";
 import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "../roads/documents.ts";
 import { posted, sessionCookieOf } from "./posted.ts";
 
 export type FloodMessage = "ready" | "flooding" | "stopped";
 export type FloodConnections = "kept" | "new";
+export type FloodManners = "eager" | "polite";
 
-const [endpoint = "", from = "", sessions = "1000", inFlight = "1", connections = "kept"] =
-  process.argv.slice(2);
+const [
+  endpoint = "",
+  addresses = "",
+  sessions = "1",
+  inFlight = "1",
+  connections = "kept",
+  manners = "eager",
+] = process.argv.slice(2);
 // As many connections as a browser farm would open; more requests wait for one in this process.
 const kept = new Agent({ keepAlive: true, maxSockets: 256 });
 const agent = connections === "new" ? new Agent({ keepAlive: false, maxSockets: Infinity }) : kept;
@@ -22,10 +31,13 @@ const agent = connections === "new" ? new Agent({ keepAlive: false, maxSockets: 
 interface Answer {
   readonly cookie: string | undefined;
   readonly id: string | undefined;
+  /** The seconds it was told to wait before coming back. */
+  readonly retryAfter: number;
 }
 
 /** A request's answer; a connection the double closed reads as no answer, to be asked again. */
 async function post(
+  from: string,
   query: string,
   variables: Record<string, unknown>,
   agent: Agent,
@@ -35,9 +47,13 @@ async function post(
   try {
     const answer = await posted(endpoint, JSON.stringify({ query, variables }), { from, headers, agent });
     const json = JSON.parse(answer.body) as { data?: { RunGeneralSearch?: { id?: string } } };
-    return { cookie: sessionCookieOf(answer.setCookie), id: json.data?.RunGeneralSearch?.id };
+    return {
+      cookie: sessionCookieOf(answer.setCookie),
+      id: json.data?.RunGeneralSearch?.id,
+      retryAfter: Number(answer.retryAfter ?? 0),
+    };
   } catch {
-    return { cookie: undefined, id: undefined };
+    return { cookie: undefined, id: undefined, retryAfter: 0 };
   }
 }
 
@@ -46,28 +62,40 @@ const PARAMS = {
   passengers: [{ passengerType: "ADT", count: 1 }],
 };
 
+interface Opened {
+  readonly from: string;
+  readonly cookie: string;
+  readonly id: string;
+}
+
+/** A session of the flood and its search, each asked again until answered. */
+async function opened(from: string): Promise<Opened> {
+  let cookie: string | undefined;
+  while (cookie === undefined) cookie = (await post(from, GUEST, {}, kept)).cookie;
+  let id: string | undefined;
+  while (id === undefined) id = (await post(from, RUN_SEARCH, { params: PARAMS }, kept, cookie)).id;
+  return { from, cookie, id };
+}
+
+const opening: Opened[] = [];
+for (const from of addresses.split(","))
+  for (let start = 0; start < Number(sessions); start += 50)
+    opening.push(
+      ...(await Promise.all(
+        Array.from({ length: Math.min(50, Number(sessions) - start) }, () => opened(from)),
+      )),
+    );
+process.send?.("ready" satisfies FloodMessage);
+
 let running = false;
 let flows: Promise<void>[] = [];
 
-/** A session of the flood and its search, each asked again at once until answered. */
-async function opened(): Promise<{ readonly cookie: string; readonly id: string }> {
-  let cookie: string | undefined;
-  while (cookie === undefined) cookie = (await post(GUEST, {}, kept)).cookie;
-  let id: string | undefined;
-  while (id === undefined) id = (await post(RUN_SEARCH, { params: PARAMS }, kept, cookie)).id;
-  return { cookie, id };
-}
-
-const opening: { readonly cookie: string; readonly id: string }[] = [];
-for (let start = 0; start < Number(sessions); start += 50)
-  opening.push(
-    ...(await Promise.all(Array.from({ length: Math.min(50, Number(sessions) - start) }, opened))),
-  );
-process.send?.("ready" satisfies FloodMessage);
-
 /** One session reading its results until the flood stops. */
-async function flow({ cookie, id }: { readonly cookie: string; readonly id: string }): Promise<void> {
-  while (running) await post(SEARCH_RESULTS, { id }, agent, cookie);
+async function flow({ from, cookie, id }: Opened): Promise<void> {
+  while (running) {
+    const { retryAfter } = await post(from, SEARCH_RESULTS, { id }, agent, cookie);
+    if (manners === "polite" && retryAfter > 0) await sleep(retryAfter * 1_000);
+  }
 }
 
 process.on("message", (message) => {
