@@ -1,7 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { Subject } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import type { LogWriter } from "../logging/log_writer.ts";
-import { ConnectionWatcher, type NetworkConnectionStatus } from "./connection_watcher.ts";
+import type { ConnectionKind, Connectivity } from "./connectivity.ts";
+import { ConnectionWatcher, recheckDelaysMs, type NetworkConnectionStatus } from "./connection_watcher.ts";
 import { FakeConnectivity } from "./testing/fake_connectivity.ts";
 
 function recordingLog() {
@@ -70,5 +72,83 @@ describe("ConnectionWatcher", () => {
     const late: NetworkConnectionStatus[] = [];
     watcher.stream.subscribe((status) => late.push(status));
     expect(late).toEqual(["none"]);
+  });
+});
+
+/** A network whose reachability tests answer when the test says, in any order. */
+class HeldConnectivity implements Connectivity {
+  readonly changes = new Subject<void>();
+  readonly answers: ((reachable: boolean) => void)[] = [];
+
+  probe(): Promise<boolean> {
+    return new Promise((resolve) => this.answers.push(resolve));
+  }
+
+  connectionKind(): Promise<ConnectionKind> {
+    return Promise.resolve("network");
+  }
+}
+
+describe("ConnectionWatcher when a check finds no way out", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("checks again, sooner first, while the device says it has a network, and stops once the link is back", async () => {
+    vi.useFakeTimers();
+    const connectivity = new FakeConnectivity(false);
+    const { watcher, published } = watch(connectivity);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(published).toEqual(["none"]);
+    // The link comes back without any change event to tell it.
+    const [first = 0, second = 0, third = 0] = recheckDelaysMs;
+    await vi.advanceTimersByTimeAsync(first);
+    expect(connectivity.probes).toBe(2);
+    await vi.advanceTimersByTimeAsync(second);
+    expect(connectivity.probes).toBe(3);
+    connectivity.reachable = true;
+    await vi.advanceTimersByTimeAsync(third);
+    expect(published).toEqual(["none", "stable"]);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(connectivity.probes).toBe(4);
+    watcher.close();
+  });
+
+  it("waits for the device's network when it has none, and checks no more once closed", async () => {
+    vi.useFakeTimers();
+    const offline = new FakeConnectivity(false);
+    offline.kind = "none";
+    const { watcher } = watch(offline);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(offline.probes).toBe(1);
+    watcher.close();
+
+    const lost = new FakeConnectivity(false);
+    const closing = watch(lost);
+    await vi.advanceTimersByTimeAsync(0);
+    closing.watcher.close();
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(lost.probes).toBe(1);
+  });
+
+  it("keeps the newest check's outcome when an older one ends after it", async () => {
+    const connectivity = new HeldConnectivity();
+    const log = recordingLog();
+    const watcher = new ConnectionWatcher(connectivity, log.writer);
+    const published: NetworkConnectionStatus[] = [];
+    watcher.stream.subscribe((status) => published.push(status));
+    watcher.init();
+    // Beside the first check, one begun as the link went, then one as it came back; the older ones answer last.
+    connectivity.changes.next();
+    connectivity.changes.next();
+    const [atStart, asItWent, asItCame] = connectivity.answers;
+    asItCame?.(true);
+    await settle();
+    asItWent?.(false);
+    atStart?.(false);
+    await settle();
+    expect(connectivity.answers).toHaveLength(3);
+    expect(published).toEqual(["stable"]);
+    watcher.close();
   });
 });
