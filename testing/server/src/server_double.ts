@@ -3,7 +3,6 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo, Socket } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 import {
-  execute,
   GraphQLError,
   NoUnusedFragmentsRule,
   parse,
@@ -18,7 +17,7 @@ import {
 import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
 import { SESSION_COOKIE, sessionCookie } from "./airline/session_cookie.ts";
 import { languageOf, type CallContext, type RootResolvers } from "./airline/context.ts";
-import { withWorldCitizenships } from "./airline/citizenships.ts";
+import { worldCitizenships } from "./airline/citizenships.ts";
 import type { Language } from "./airline/network.ts";
 import type { Session } from "./airline/state.ts";
 import { airlineRoot } from "./airline/root.ts";
@@ -27,7 +26,7 @@ import { loadTemplates } from "./airline/templates.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
 import type { ResponseHeaders, ScriptedFault } from "./faults.ts";
 import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, Fixtures, type FixtureAnswer } from "./fixtures.ts";
-import { withServedPictures } from "./pages/images.ts";
+import { servedPicture } from "./pages/images.ts";
 import { requestOrigin } from "./pages/origin.ts";
 import { servePages } from "./pages/pages.ts";
 import { clientAddress } from "./client_address.ts";
@@ -35,6 +34,7 @@ import { CONNECTION_LIMITS, Connections, type ConnectionLimits } from "./connect
 import { InvalidInput } from "./invalid_input.ts";
 import { LoopTurns } from "./loop_turns.ts";
 import { Refusal } from "./refusal.ts";
+import { requestCost } from "./request_cost.ts";
 import {
   documentNesting,
   exceededLimit,
@@ -44,12 +44,16 @@ import {
   REQUEST_LIMITS,
 } from "./request_limits.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
+import { jsonInSlices, type Replacer } from "./sliced_json.ts";
 import { textProblems } from "./text_limits.ts";
 import { RETRY_AFTER_SECONDS, WorkQueue, type WorkClient } from "./work_queue.ts";
+import { executeInSlices, WorkSlices, WorkStopped } from "./work_slices.ts";
 
 export const DEFAULT_ENDPOINT_PATH = "/graphql";
 /** The largest request body served; a longer one is refused unread. */
 export const MAX_BODY_BYTES = 64 * 1024;
+/** The largest answer written, in bytes; a longer one is refused. */
+const MAX_ANSWER_BYTES = REQUEST_LIMITS.answerMegabytes * 1024 * 1024;
 /** The length of bodies and headers the record of requests keeps at most; the oldest requests leave it first. */
 const RECORDED_LENGTH = 8 * 1024 * 1024;
 
@@ -137,9 +141,20 @@ interface OperationCall {
   /** The airline's session the request's cookie names, or the new one given for a cookie that names none. */
   readonly session: Session | undefined;
   readonly language: Language;
+  /** The slices its work runs in. */
+  readonly slices: WorkSlices;
 }
 
 type Answer = { readonly status: number; readonly body: unknown; readonly headers?: ResponseHeaders };
+
+/** A request's document as read before its turn: its operation, and what its answer may cost. */
+interface ReadDocument {
+  readonly document: DocumentNode;
+  readonly operation: OperationDefinitionNode;
+  /** The operation's name, or for an unnamed one its first root field's: its fixtures' folder. */
+  readonly operationName: string;
+  readonly cost: number;
+}
 
 // The app sends documents that carry fragment definitions the operation does not spread, and
 // the real server accepts them.
@@ -183,7 +198,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     requests.splice(0, dropped);
   }
   const workQueue = new WorkQueue();
-  const loopTurns = new LoopTurns();
+  const loopTurns = new LoopTurns((address) => workQueue.worked(address));
   const trustedProxies = new Set(options.trustedProxies);
   /** The double's own origin, known once it listens. */
   let url = "";
@@ -254,7 +269,17 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     airline: Airline,
     root: RootResolvers,
     schema: GraphQLSchema,
-    { operationName, document, operation, variables, request, address, session, language }: OperationCall,
+    {
+      operationName,
+      document,
+      operation,
+      variables,
+      request,
+      address,
+      session,
+      language,
+      slices,
+    }: OperationCall,
   ): Promise<Answer | Refusal> {
     const cookies: string[] = [];
     const context: CallContext = {
@@ -264,29 +289,32 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       origin: originOf(request),
       language,
       setCookie: (cookie) => cookies.push(cookie),
+      pause: () => (slices.due() ? slices.next() : undefined),
     };
     const [tooLong, ...more] = textProblems(variables, context.language);
     if (tooLong)
       return { status: 200, body: { data: null, errors: [new InvalidInput([tooLong, ...more]).toJSON()] } };
     // Root fields of the operation that the airline does not keep still answer from the fixture.
     const fixture = fixtures.answer(operationName, DEFAULT_FIXTURE);
-    await loopTurns.step(address);
-    const result = await execute({
-      schema,
-      document,
-      operationName: operation.name?.value,
-      rootValue: { ...fixture?.data, ...root },
-      contextValue: context,
-      fieldResolver,
-      variableValues: isObject(variables) ? variables : undefined,
-    });
+    const result = await executeInSlices(
+      {
+        schema,
+        document,
+        operationName: operation.name?.value,
+        rootValue: { ...fixture?.data, ...root },
+        contextValue: context,
+        fieldResolver,
+        variableValues: isObject(variables) ? variables : undefined,
+      },
+      slices,
+    );
     const refusal = result.errors?.map((error) => error.originalError).find((e) => e instanceof Refusal);
     if (refusal) return refusal;
     return answerOf(result, [], cookies.length > 0 ? { "set-cookie": cookies } : undefined);
   }
 
   async function answerFixture(
-    { operationName, document, operation, variables, address, language }: OperationCall,
+    { operationName, document, operation, variables, language, slices }: OperationCall,
     fixtureName: string | FixtureAnswer,
     missing = `No fixture for operation ${operationName}`,
   ): Promise<Answer> {
@@ -300,16 +328,18 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       : stored.errors;
     // Without a schema, or without data to shape, the fixture answers as it stands.
     if (!schema || fixture.data === null) return { status: 200, body: { ...stored, errors }, headers };
-    await loopTurns.step(address);
-    const result = await execute({
-      schema,
-      document,
-      operationName: operation.name?.value,
-      rootValue: fixture.data,
-      contextValue: { language },
-      fieldResolver,
-      variableValues: isObject(variables) ? variables : undefined,
-    });
+    const result = await executeInSlices(
+      {
+        schema,
+        document,
+        operationName: operation.name?.value,
+        rootValue: fixture.data,
+        contextValue: { language },
+        fieldResolver,
+        variableValues: isObject(variables) ? variables : undefined,
+      },
+      slices,
+    );
     return answerOf(result, errors ?? [], headers);
   }
 
@@ -380,43 +410,69 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     }
     if (longerThanLimit(json.query)) return send(response, graphqlErrors(400, limitText("tokens", language)));
 
-    const endTurn = await workQueue.take(workClient(address, session));
-    if (!endTurn) return send(response, busy(language));
+    const asked = readDocument(json.query, json.operationName, language);
+    if ("status" in asked) return send(response, asked);
+
+    // A request whose client goes away before it is answered leaves the line, or stops its work.
+    const gone = new AbortController();
+    response.once("close", () => {
+      if (!response.writableEnded) gone.abort();
+    });
+    const turn = await workQueue.take(workClient(address, session), asked.cost, gone.signal);
+    if (!turn) return gone.signal.aborted ? undefined : send(response, busy(language));
+    const slices = new WorkSlices(turn, loopTurns, address, gone.signal);
     try {
       await loopTurns.connectionsTaken();
-      await answerRequest({ request, address, session, language }, response, json.query, json);
+      await answerRequest({ request, address, session, language, slices }, response, asked, json.variables);
+    } catch (error) {
+      if (!(error instanceof WorkStopped)) throw error;
+      // A turn that gave way is told to come back; a client that went away is told nothing.
+      if (error.why === "gaveWay") send(response, busy(language));
     } finally {
-      endTurn();
+      slices.end();
+      turn.end();
     }
   }
 
-  /** Answers a JSON request for a document within the limits: its operation, chosen and measured first. */
+  /**
+   * The operation a JSON request's document runs, chosen and measured before it waits for its turn:
+   * its cost, or the refusal of a document that does not parse, names no operation to run, or goes past
+   * the limits.
+   */
+  function readDocument(query: string, operationName: unknown, language: Language): ReadDocument | Answer {
+    let document: DocumentNode;
+    try {
+      document = parse(query);
+    } catch (error) {
+      const syntaxError = error instanceof GraphQLError ? error.toJSON() : { message: String(error) };
+      return { status: 400, body: { errors: [syntaxError] } };
+    }
+    const operation = chosenOperation(document, operationName);
+    if (typeof operation === "string")
+      return graphqlErrors(400, operationText(operation, operationName, language));
+    const exceeded = exceededLimit(document, operation);
+    if (exceeded) return graphqlErrors(400, limitText(exceeded, language));
+    // What the answer may cost is counted before anything of it runs.
+    const cost = schema ? requestCost(schema, document, operation) : 0;
+    if (cost > REQUEST_LIMITS.cost) return graphqlErrors(400, limitText("cost", language));
+    const name = operation.name?.value ?? firstRootField(operation);
+    if (!name) return graphqlErrors(400, operationText("none", null, language));
+    return { document, operation, operationName: name, cost };
+  }
+
+  /** Answers a request for a document within the limits, in its turn of work. */
   async function answerRequest(
     {
       request,
       address,
       session,
       language,
-    }: Pick<OperationCall, "request" | "address" | "session" | "language">,
+      slices,
+    }: Pick<OperationCall, "request" | "address" | "session" | "language" | "slices">,
     response: ServerResponse,
-    query: string,
-    json: Record<string, unknown>,
+    { document, operation, operationName }: ReadDocument,
+    variables: unknown,
   ): Promise<void> {
-    let document: DocumentNode;
-    try {
-      document = parse(query);
-    } catch (error) {
-      const syntaxError = error instanceof GraphQLError ? error.toJSON() : { message: String(error) };
-      return send(response, { status: 400, body: { errors: [syntaxError] } });
-    }
-    const operation = chosenOperation(document, json.operationName);
-    if (typeof operation === "string")
-      return send(response, graphqlErrors(400, operationText(operation, json.operationName, language)));
-    const exceeded = exceededLimit(document, operation);
-    if (exceeded) return send(response, graphqlErrors(400, limitText(exceeded, language)));
-    const operationName = operation.name?.value ?? firstRootField(operation);
-    if (!operationName) return send(response, graphqlErrors(400, operationText("none", null, language)));
-
     const fault = faultFor(operationName);
     if (fault?.delayMs) await delay(fault.delayMs);
     await fault?.until;
@@ -427,23 +483,24 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
           operationName,
           document,
           operation,
-          variables: json.variables,
+          variables,
           request,
           address,
           session,
           language,
+          slices,
         };
         const answer = await answerOperation(call);
         // The airline's pictures load from the double, and its citizenships are the world's, whether the
         // airline or a fixture answered.
-        const body = airline
-          ? withWorldCitizenships(
-              withServedPictures(answer.body, originOf(request)),
-              airline.templates.countries,
-              language,
-            )
-          : answer.body;
-        return send(response, { ...answer, body, headers: { ...answer.headers, ...headers } });
+        const replacer = airline && airlineAnswer(airline, originOf(request), language);
+        const text = await jsonInSlices(answer.body, slices, { replacer, maxBytes: MAX_ANSWER_BYTES });
+        if (text === undefined)
+          return send(response, graphqlErrors(400, limitText("answerMegabytes", language)));
+        return sendRaw(response, answer.status, text, {
+          contentType: JSON_TYPE,
+          headers: { ...answer.headers, ...headers },
+        });
       }
       case "closeConnection":
         request.socket.destroy();
@@ -546,11 +603,21 @@ function graphqlErrors(status: number, message: string): Answer {
   return { status, body: { errors: [{ message }] } };
 }
 
+const JSON_TYPE = "application/json; charset=utf-8";
+
 function send(response: ServerResponse, answer: Answer): void {
   sendRaw(response, answer.status, JSON.stringify(answer.body), {
-    contentType: "application/json; charset=utf-8",
+    contentType: JSON_TYPE,
     headers: answer.headers,
   });
+}
+
+/** How an answer of the airline is written: its pictures at the double's origin, its citizenships the world's. */
+function airlineAnswer(airline: Airline, origin: string, language: Language): Replacer {
+  const citizenships = worldCitizenships(airline.templates.countries, language);
+  return function (this: unknown, key, value) {
+    return typeof value === "string" ? servedPicture(value, origin) : citizenships.call(this, key, value);
+  };
 }
 
 function sendRaw(

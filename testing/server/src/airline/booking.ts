@@ -33,7 +33,12 @@ interface BookParameters {
 function bookingRoot(airline: Airline): RootFields {
   /** A search's answer as it was when asked: the timetable and fares of that instant. */
   const answerOf = (search: Search, context: CallContext) =>
-    searchAnswer(airline.searchContext(context.language, search.at), search.id, search.parameters);
+    searchAnswer(
+      airline.searchContext(context.language, search.at),
+      search.id,
+      search.parameters,
+      context.pause,
+    );
   const booking = (id: string): Booking => {
     const found = airline.bookings.get(id);
     if (!found) throw new Refusal("not_found");
@@ -50,15 +55,15 @@ function bookingRoot(airline: Airline): RootFields {
     },
     SearchResult: {
       reach: ANYONE,
-      resolve: ({ id }: { id: string }, context: CallContext) => {
+      resolve: async ({ id }: { id: string }, context: CallContext) => {
         const found = airline.searches.find(id, airline.now().getTime());
         if (found.kind !== "kept") throw new Refusal("not_found");
-        return answerOf(found.search, context).result;
+        return (await answerOf(found.search, context)).result;
       },
     },
     CreateActualizedOrder: {
       reach: ANYONE,
-      resolve: (
+      resolve: async (
         { parameters }: { parameters: { flightId?: string | null; flightIds?: readonly string[] | null } },
         context: CallContext,
       ) => {
@@ -67,7 +72,8 @@ function bookingRoot(airline: Airline): RootFields {
         // An order is made from a search the airline still keeps; one it has dropped is out of date.
         if (found.kind === "dropped") throw new Refusal("search_expired");
         if (found.kind === "unknown") throw new Refusal("not_found");
-        const offer = answerOf(found.search, context).offers.find((offered) => offered.flightId === flightId);
+        const { offers } = await answerOf(found.search, context);
+        const offer = offers.find((offered) => offered.flightId === flightId);
         if (!offer) throw new Refusal("not_found");
         const { passengers } = found.search.parameters;
         const made = airline.createBooking(offer, passengers, context.session?.accountId, context.language);

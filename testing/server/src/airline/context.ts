@@ -16,7 +16,15 @@ export interface CallContext {
   readonly language: Language;
   /** Adds a Set-Cookie line to the answer. */
   setCookie(cookie: string): void;
+  /** What a long piece of work waits for now and then (`Pause`), so that it takes its turns with the others'. */
+  readonly pause?: Pause;
 }
+
+/**
+ * Settles when the request's work may go on, once its slice of the double's time is over; nothing while
+ * the slice lasts. A long piece of work waits for it now and then.
+ */
+export type Pause = () => Promise<void> | undefined;
 
 /** A root field of the schema, answered from the airline's state; graphql-js calls it with the field's arguments. */
 export type RootResolver = (args: never, context: CallContext, info: GraphQLResolveInfo) => unknown;
