@@ -2,12 +2,12 @@ import { fork, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
 import { Agent } from "node:http";
 import { fileURLToPath } from "node:url";
-import { Kind, parse, print, type FieldNode, type OperationDefinitionNode } from "graphql";
 import { afterAll, test } from "vitest";
 import { GSearchResultsReqBuilder } from "oravix_core/core/data/network/models/search_result.req.gql.ts";
 import { writeFigure } from "oravix_core/testing/bench_medians.ts";
 import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "./roads/documents.ts";
 import { NOW } from "./roads/road_kit.ts";
+import { aliasedRootField } from "./testing/aliased.ts";
 import type { FloodConnections, FloodManners, FloodMessage, FloodReads } from "./testing/flood.ts";
 import type { SocketFloodKind } from "./testing/socket_flood.ts";
 import { posted, sessionCookieOf } from "./testing/posted.ts";
@@ -99,27 +99,8 @@ const HEAVIEST: FloodReads = {
       { passengerType: "INF", count: 2 },
     ],
   },
-  query: twice(new GSearchResultsReqBuilder().operation!.text),
+  query: aliasedRootField(new GSearchResultsReqBuilder().operation!.text, 2),
 };
-
-/** The document's operation's first root field asked twice, under two aliases. */
-function twice(text: string): string {
-  const document = parse(text);
-  const operation = document.definitions.find(
-    (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
-  )!;
-  const field = operation.selectionSet.selections[0] as FieldNode;
-  const aliased = (alias: string): FieldNode => ({ ...field, alias: { kind: Kind.NAME, value: alias } });
-  const selections = [aliased("first"), aliased("second")];
-  return print({
-    ...document,
-    definitions: document.definitions.map((definition) =>
-      definition === operation
-        ? { ...operation, selectionSet: { ...operation.selectionSet, selections } }
-        : definition,
-    ),
-  });
-}
 
 const FLOODS: readonly Flood[] = [
   reads("1,000 sessions, a read each, on kept connections", {

@@ -1,6 +1,6 @@
-import { Kind, parse, print, type FieldNode, type OperationDefinitionNode } from "graphql";
 import { afterEach, describe, expect, it } from "vitest";
 import { GSearchResultsReqBuilder } from "oravix_core/core/data/network/models/search_result.req.gql.ts";
+import { aliasedRootField } from "../testing/aliased.ts";
 import { HeldDelays } from "../testing/held_delays.ts";
 import { RUN_SEARCH } from "./documents.ts";
 import { NOW, RoadKit } from "./road_kit.ts";
@@ -11,25 +11,8 @@ const kit = new RoadKit({ airline: { now: NOW, seed: 7 }, delay: delays.delay })
 afterEach(() => delays.endAll());
 
 /** The app's read of a search's whole results, its root field asked as many times as told under aliases. */
-function wholeResults(times: number): string {
-  const document = parse(new GSearchResultsReqBuilder().operation!.text);
-  const operation = document.definitions.find(
-    (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
-  )!;
-  const field = operation.selectionSet.selections[0] as FieldNode;
-  const selections = Array.from({ length: times }, (_, index) => ({
-    ...field,
-    alias: { kind: Kind.NAME, value: `read${index}` },
-  }));
-  return print({
-    ...document,
-    definitions: document.definitions.map((definition) =>
-      definition === operation
-        ? { ...operation, selectionSet: { ...operation.selectionSet, selections } }
-        : definition,
-    ),
-  });
-}
+const wholeResults = (times: number) =>
+  aliasedRootField(new GSearchResultsReqBuilder().operation!.text, times);
 
 const SEARCH = {
   params: {
