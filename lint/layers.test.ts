@@ -692,7 +692,7 @@ const allowed: readonly Omit<Case, "refused">[] = [
   {
     rule: "the page table naming every feature's page and flow",
     file: `${core}/app/pages.tsx`,
-    line: 'import { page } from "#presentation/provider/page_views.tsx";\nconst view = () => import("#features/loyalty/ffp_page.tsx");',
+    line: 'import { page } from "#presentation/provider/page_views.tsx";\nconst view = () => import("#features/loyalty/ffp/ffp_page.tsx");',
   },
   {
     rule: "data naming an entity it builds",

@@ -467,7 +467,7 @@ export const pages = {
     path: "/ffp",
     event: "toFfp",
     flow: flows.loyalty,
-    view: () => import("#features/loyalty/ffp_page.tsx"),
+    view: () => import("#features/loyalty/ffp/ffp_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.ffp} />,
@@ -476,7 +476,7 @@ export const pages = {
     path: "/addCardFfp",
     event: "toAddCardFfp",
     flow: flows.loyalty,
-    view: () => import("#features/loyalty/add_card_ffp_page.tsx"),
+    view: () => import("#features/loyalty/add_card_ffp/add_card_ffp_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.addCard} />,
@@ -485,7 +485,7 @@ export const pages = {
     path: "/getCard",
     event: "toGetCardFfp",
     flow: flows.loyalty,
-    view: () => import("#features/loyalty/get_card_page.tsx"),
+    view: () => import("#features/loyalty/get_ffp_card/get_card_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.getCard} />,
@@ -494,7 +494,7 @@ export const pages = {
     path: "/resetFfpPassword",
     event: "toRestFfpPassword",
     flow: flows.loyalty,
-    view: () => import("#features/loyalty/reset_ffp_password_page.tsx"),
+    view: () => import("#features/loyalty/reset_ffp_password/reset_ffp_password_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.resetPassword} />,
@@ -503,7 +503,7 @@ export const pages = {
     path: "/milesRecovery",
     event: "toMilesRecovery",
     flow: flows.loyalty,
-    view: () => import("#features/loyalty/miles_recovery_page.tsx"),
+    view: () => import("#features/loyalty/miles_recovery/miles_recovery_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.milesRecovery} />,
