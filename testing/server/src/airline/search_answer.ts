@@ -8,12 +8,17 @@ import {
   type PricedFare,
 } from "./fares.ts";
 import { tripsOnSale } from "./itineraries.ts";
-import type { Pause } from "./context.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { hashOf, type AirportRecord, type Language, type Named, type Network } from "./network.ts";
 import { weatherAt } from "./weather.ts";
 import type { Offer, OfferedLeg } from "./state.ts";
 import { localTimes, type ScheduledFlight } from "./timetable.ts";
+
+/**
+ * Settles when the request's work may go on, once its slice of the double's time is over; nothing while
+ * the slice lasts. A long piece of work waits for it now and then.
+ */
+export type Pause = () => Promise<void> | undefined;
 
 /** What a search asks, as the app sends it. */
 export interface SearchParameters {

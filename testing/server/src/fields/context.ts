@@ -1,7 +1,8 @@
 import { Kind, type GraphQLResolveInfo, type SelectionSetNode } from "graphql";
-import type { Airline } from "./airline.ts";
-import type { Language } from "./network.ts";
-import type { Session } from "./state.ts";
+import type { Airline } from "#airline/airline.ts";
+import type { Language } from "#airline/network.ts";
+import type { Pause } from "#airline/search_answer.ts";
+import type { Session } from "#airline/state.ts";
 
 /** What a resolver of the airline knows about the request it answers. */
 export interface CallContext {
@@ -19,12 +20,6 @@ export interface CallContext {
   /** What a long piece of work waits for now and then (`Pause`), so that it takes its turns with the others'. */
   readonly pause?: Pause;
 }
-
-/**
- * Settles when the request's work may go on, once its slice of the double's time is over; nothing while
- * the slice lasts. A long piece of work waits for it now and then.
- */
-export type Pause = () => Promise<void> | undefined;
 
 /** A root field of the schema, answered from the airline's state; graphql-js calls it with the field's arguments. */
 export type RootResolver = (args: never, context: CallContext, info: GraphQLResolveInfo) => unknown;
