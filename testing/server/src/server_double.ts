@@ -46,6 +46,7 @@ import {
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
 import { jsonInSlices, type Replacer } from "./sliced_json.ts";
 import { textProblems } from "./text_limits.ts";
+import { UnfinishedBodies } from "./unfinished_bodies.ts";
 import { RETRY_AFTER_SECONDS, WorkQueue, type WorkClient } from "./work_queue.ts";
 import { executeInSlices, WorkSlices, WorkStopped } from "./work_slices.ts";
 
@@ -345,10 +346,11 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const language = languageOf(request.headers["accept-language"]);
-    // A connection past its address's share is told at once, unread, and closes with the answer.
-    if (refused.has(request.socket)) return send(response, busy(language, { connection: "close" }));
     const path = new URL(request.url ?? "/", "http://double").pathname;
     const address = clientAddress(request, trustedProxies);
+    // A connection past its client's share is told at once, unread, and closes with the answer.
+    if (!connections.claim(request.socket, address))
+      return send(response, busy(language, { connection: "close" }));
     // A request the work would turn away is told so before its body is read: a crowd told to come back
     // costs the double little more than its connections.
     const asksTheEndpoint = path === endpointPath && request.method === "POST";
@@ -364,9 +366,12 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       });
       return send(response, busy(language));
     }
-    const read = await readBody(request);
+    const read = await readBody(request, bodies);
     // A request its client gave up, or that took too long to come, has no one to answer.
     if (read.kind === "abandoned") return;
+    // The bodies on their way hold all the memory they may: the rest of this one is never read.
+    if (read.kind === "unheld") return send(response, busy(language, { connection: "close" }));
+    connections.carries(request.socket, "work");
     if (read.kind === "tooLarge") {
       // The rest of the body is never read: the connection closes with the answer.
       return send(response, {
@@ -516,8 +521,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
 
   const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const connections = new Connections(limits, trustedProxies);
-  /** The connections past their address's share, whose request is answered that the double is busy. */
-  const refused = new WeakSet<Socket>();
+  const bodies = new UnfinishedBodies(limits.unfinishedBodies);
   const server = createServer(
     {
       headersTimeout: limits.headersMs,
@@ -526,6 +530,9 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       connectionsCheckingInterval: limits.checkEveryMs,
     },
     (request, response) => {
+      // What the connection carries: a request whose body is coming, in work once it came, nothing once answered.
+      connections.carries(request.socket, "body");
+      response.once("close", () => connections.carries(request.socket, "nothing"));
       handle(request, response).catch((error: unknown) => {
         // The developer reads what failed on the double's console; the answer tells nothing of its insides.
         console.error("The server double failed to answer", request.method, request.url, error);
@@ -536,9 +543,8 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
   );
   server.on("connection", (socket: Socket) => {
     loopTurns.connectionTaken();
-    const taken = connections.take(socket);
-    if (taken === "refused") refused.add(socket);
-    else if (taken === "closed") socket.destroy();
+    // A connection refused is answered that the double is busy once its request comes (`claim`).
+    if (connections.take(socket) === "closed") socket.destroy();
   });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
@@ -655,33 +661,46 @@ function busy(language: Language, headers: ResponseHeaders = {}): Answer {
   };
 }
 
-/** What came of a request's body: its text, too long to serve, or never whole (its client gave up or took too long). */
+/**
+ * What came of a request's body: its text, too long to serve, not held for want of room among the bodies
+ * on their way, or never whole (its client gave up or took too long).
+ */
 type Body =
   | { readonly kind: "read"; readonly text: string }
   | { readonly kind: "tooLarge" }
+  | { readonly kind: "unheld" }
   | { readonly kind: "abandoned" };
 
 /**
- * The body's text; too large as soon as it is announced or read to be longer than the double serves, and
- * then no more of it is read.
+ * The body's text; too large as soon as it is announced or read to be longer than the double serves, or
+ * not held once the bodies on their way hold all they may, and then no more of it is read.
  */
-function readBody(request: IncomingMessage): Promise<Body> {
+function readBody(request: IncomingMessage, bodies: UnfinishedBodies): Promise<Body> {
   if (Number(request.headers["content-length"]) > MAX_BODY_BYTES)
     return Promise.resolve({ kind: "tooLarge" });
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let length = 0;
-    const read = (chunk: Buffer) => {
-      length += chunk.length;
-      if (length <= MAX_BODY_BYTES) return chunks.push(chunk);
+    const settle = (body: Body) => {
+      bodies.give(length);
+      length = 0;
+      resolve(body);
+    };
+    const stop = (body: Body) => {
       request.off("data", read).pause();
-      resolve({ kind: "tooLarge" });
+      settle(body);
+    };
+    const read = (chunk: Buffer) => {
+      if (length + chunk.length > MAX_BODY_BYTES) return stop({ kind: "tooLarge" });
+      if (!bodies.take(chunk.length)) return stop({ kind: "unheld" });
+      length += chunk.length;
+      chunks.push(chunk);
     };
     request.on("data", read);
-    request.once("end", () => resolve({ kind: "read", text: Buffer.concat(chunks).toString("utf8") }));
+    request.once("end", () => settle({ kind: "read", text: Buffer.concat(chunks).toString("utf8") }));
     // The connection closed, or was closed for its time, before the body was whole: what came is dropped.
-    request.once("close", () => resolve({ kind: "abandoned" }));
-    request.once("error", () => resolve({ kind: "abandoned" }));
+    request.once("close", () => settle({ kind: "abandoned" }));
+    request.once("error", () => settle({ kind: "abandoned" }));
   });
 }
 
