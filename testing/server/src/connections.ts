@@ -29,6 +29,11 @@ export interface ConnectionLimits {
   readonly idleMs: number;
   /** How often the connections are looked at for a request past its time. */
   readonly checkEveryMs: number;
+  /**
+   * How long a request the work turns away is held unanswered while its address was told to come back
+   * lately (`RefusalHolds`); within `requestMs`, which would end it first.
+   */
+  readonly refusalHoldMs: number;
 }
 
 /** The open files the process may hold, as the system says; none where it does not say. */
@@ -64,6 +69,9 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   // which costs her a round trip.
   idleMs: 5_000,
   checkEveryMs: 1_000,
+  // A crowd of ten thousand requests in flight that comes back at once is refused two thousand times a
+  // second at most: a fraction of the double's time.
+  refusalHoldMs: 5_000,
 };
 
 /** What becomes of a new connection: served, answered at once that the double is busy, or closed at once. */

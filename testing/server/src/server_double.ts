@@ -47,6 +47,7 @@ import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
 import { jsonInSlices, type Replacer } from "./sliced_json.ts";
 import { textProblems } from "./text_limits.ts";
 import { UnfinishedBodies } from "./unfinished_bodies.ts";
+import { RefusalHolds } from "./refusal_holds.ts";
 import { RETRY_AFTER_SECONDS, WorkQueue, type WorkClient } from "./work_queue.ts";
 import { executeInSlices, WorkSlices, WorkStopped } from "./work_slices.ts";
 
@@ -351,8 +352,15 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     // A connection past its client's share is told at once, unread, and closes with the answer.
     if (!connections.claim(request.socket, address))
       return send(response, busy(language, { connection: "close" }));
-    // A request the work would turn away is told so before its body is read: a crowd told to come back
-    // costs the double little more than its connections.
+    // A request whose client goes away before it is answered is told nothing: it leaves the line, or
+    // stops its work.
+    const gone = new AbortController();
+    response.once("close", () => {
+      if (!response.writableEnded) gone.abort();
+    });
+    // A request the work would turn away is told so before its body is read, and while its address was
+    // told so lately, only after a while: a crowd told to come back costs the double little more than
+    // its connections.
     const asksTheEndpoint = path === endpointPath && request.method === "POST";
     const session = asksTheEndpoint ? sessionOf(request, address, response) : undefined;
     if (asksTheEndpoint && workQueue.refuses(workClient(address, session))) {
@@ -364,7 +372,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
         body: "",
         json: undefined,
       });
-      return send(response, busy(language));
+      return refusals.tell(address, () => send(response, busy(language)), gone.signal);
     }
     const read = await readBody(request, bodies);
     // A request its client gave up, or that took too long to come, has no one to answer.
@@ -418,11 +426,6 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     const asked = readDocument(json.query, json.operationName, language);
     if ("status" in asked) return send(response, asked);
 
-    // A request whose client goes away before it is answered leaves the line, or stops its work.
-    const gone = new AbortController();
-    response.once("close", () => {
-      if (!response.writableEnded) gone.abort();
-    });
     const turn = await workQueue.take(workClient(address, session), asked.cost, gone.signal);
     if (!turn) return gone.signal.aborted ? undefined : send(response, busy(language));
     const slices = new WorkSlices(turn, loopTurns, address, gone.signal);
@@ -522,6 +525,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
   const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const connections = new Connections(limits, trustedProxies);
   const bodies = new UnfinishedBodies(limits.unfinishedBodies);
+  const refusals = new RefusalHolds(limits.refusalHoldMs);
   const server = createServer(
     {
       headersTimeout: limits.headersMs,

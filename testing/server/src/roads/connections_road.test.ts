@@ -22,6 +22,7 @@ const LIMITS: ConnectionLimits = {
   perSite: 8,
   total: 12,
   unfinishedBodies: 1024 * 1024,
+  refusalHoldMs: 0,
   headersMs: 3_000,
   requestMs: 4_000,
   idleMs: 2_000,
