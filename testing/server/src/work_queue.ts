@@ -105,15 +105,14 @@ interface Waiting {
  * takes turns from that client alone, and a crowd spread over many addresses still leaves a newcomer
  * room: an address that holds nothing always finds a place for its first request, the latest request of
  * the address waiting the most giving it up. Each session has a share of its address's. A turn that
- * comes free goes to the waiting request whose address holds the fewest in work, then whose address
- * started one longest ago (so turns go round the waiting addresses, and one that holds nothing comes
- * first), then whose address holds the fewest turns, then whose session holds the fewest in work, then
- * to the first come; among those of addresses holding as few, the one whose answer may cost the least
- * goes first. A request whose client has gone leaves the line. A waiting request is given the turn of a
- * request whose work has run past its time, whose answer may cost more and whose address holds more in
- * work (`Turn.givingWay`), the one that ran the longest: a crowd of requests that each cost more than
- * their time keeps a lighter request waiting for a slice of it at most, and a crowd's requests alike
- * never take each other's turns.
+ * comes free goes to the waiting request whose address holds the fewest in work, then whose answer may
+ * cost the least, then whose address started one longest ago (so turns go round the waiting addresses,
+ * and one that holds nothing comes first), then whose address holds the fewest turns, then whose
+ * session holds the fewest in work, then to the first come. A request whose client has gone leaves the
+ * line. A waiting request is given the turn of a request whose work has run past its time, whose answer
+ * may cost more and whose address holds more in work (`Turn.givingWay`), the one that began the
+ * earliest: a crowd of requests that each cost more than their time keeps a lighter request waiting for
+ * a slice of it at most, and requests alike never take each other's turns.
  */
 export class WorkQueue {
   private working = 0;
