@@ -10,6 +10,7 @@ import { DEV_SERVER_FILES, devServerRefusalPlugin } from "./build/dev_server_fil
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
 import { firstPaintStylesPlugin } from "./build/first_paint_styles.ts";
 import { entryPriorityPlugin } from "./build/entry_priority.ts";
+import { inPlaceEditsPlugin } from "./build/in_place_edits.ts";
 import { licenceNoticesPlugins } from "./build/licence_notices.ts";
 import { pageHeadersPlugin } from "./build/page_headers_plugin.ts";
 import { preactAliases } from "./build/preact_aliases.ts";
@@ -18,9 +19,12 @@ import { prebundledDependencies } from "./build/prebundled_dependencies.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
 import { startPagePreloadPlugin } from "./build/start_page_preload.ts";
 import { textsRegenerationPlugin } from "./build/texts_regeneration.ts";
+import { unchangedSavesPlugin } from "./build/unchanged_saves.ts";
 
 /** The entry's modules, which start the app. */
 const STARTUP_MODULES = /[\\/]kestrava[\\/]main[\\/]/;
+/** The state holders' base classes. */
+const HOLDER_BASES = /[\\/]oravix_core[\\/]src[\\/]common[\\/]bloc[\\/](bloc|cubit)\.ts$/;
 
 export default defineConfig(async ({ command, isPreview, mode }): Promise<UserConfig> => {
   // The dev page's inline preamble and its modules' styles run by a nonce drawn for each start of the
@@ -43,7 +47,9 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
     define: { "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build) },
     plugins: [
       devServerRefusalPlugin(),
+      unchangedSavesPlugin(),
       refresh,
+      inPlaceEditsPlugin({ holderBases: HOLDER_BASES }),
       textsRegenerationPlugin(),
       dateFnsDefaultLocalePlugin(),
       startPagePreloadPlugin(),
@@ -78,6 +84,9 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
             jsx: { runtime: "automatic", importSource: "react" },
             jsxRefreshExclude: [STARTUP_MODULES],
           },
+          // What each module takes from a view, so that one that takes more than its components takes
+          // the view's edit too (`in_place_edits.ts`).
+          experimental: { hmrPartialAccept: true },
         }
       : {}),
     // A package's ES2015 build where it has one (rxjs): classes rather than their ES5 helpers, which the

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
+import type { SheetOpener } from "#presentation/router/sheet_to_reopen.ts";
 import {
   entryScriptOf,
   loadNewBuildWhenReplaced,
@@ -19,8 +20,9 @@ const shown: PagesToReopen = {
 };
 
 /** A tab running the build of `running`, whose server serves what `served` says, with its own storage. */
-function tab(running: string | null, served: () => Promise<string | null>) {
+function tab(running: string | null, served: () => Promise<string | null>, sheet: SheetOpener | null = null) {
   const kept = new Map<string, string>();
+  const sheetsReopened: { readonly opener: SheetOpener; readonly afterPages: number }[] = [];
   const lost: (() => void)[] = [];
   let clock = 1_000_000;
   const page: BuildPage = {
@@ -38,6 +40,8 @@ function tab(running: string | null, served: () => Promise<string | null>) {
     saved: () => Promise.resolve(),
     reload: () => void reloads.push(clock),
     now: () => clock,
+    sheetShown: () => sheet,
+    reopenSheet: (opener) => void sheetsReopened.push({ opener, afterPages: reopened.length }),
   };
   const reloads: number[] = [];
   const reopened: PagesToReopen[] = [];
@@ -56,7 +60,7 @@ function tab(running: string | null, served: () => Promise<string | null>) {
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
   const later = (ms: number) => (clock += ms);
-  return { page, router, reloads, reopened, log, stop, loseCode, later };
+  return { page, router, reloads, reopened, sheetsReopened, log, stop, loseCode, later };
 }
 
 describe("a new build deployed under an open tab", () => {
@@ -132,9 +136,25 @@ describe("a reload of the development server for an edit", () => {
 
     await reopenAfterNewBuild(open.page, open.router);
     expect(open.reopened).toEqual([shown]);
+    expect(open.sheetsReopened).toEqual([]);
     // The one after it is an ordinary start.
     await reopenAfterNewBuild(open.page, open.router);
     expect(open.reopened).toHaveLength(1);
+  });
+
+  it("opens again the sheet that was open over the pages, once they are open, and once only", async () => {
+    const passengers: SheetOpener = { page: "/main/search_flight", control: 5, name: "1 passenger" };
+    const open = tab("/src/main.tsx", () => Promise.resolve("/src/main.tsx"), passengers);
+    let beforeReload: (() => Promise<void>) | undefined;
+    reopenAfterEditReloads(open.page, open.router, {
+      on: (_event, listener) => void (beforeReload = listener),
+    });
+    await beforeReload?.();
+
+    await reopenAfterNewBuild(open.page, open.router);
+    expect(open.sheetsReopened).toEqual([{ opener: passengers, afterPages: 1 }]);
+    await reopenAfterNewBuild(open.page, open.router);
+    expect(open.sheetsReopened).toHaveLength(1);
   });
 });
 

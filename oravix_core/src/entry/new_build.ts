@@ -5,6 +5,13 @@ import {
   pagesToReopenText,
   type PagesToReopen,
 } from "#presentation/router/pages_to_reopen.ts";
+import {
+  reopenSheet,
+  sheetOpenerOf,
+  sheetOpenerText,
+  sheetToReopen,
+  type SheetOpener,
+} from "#presentation/router/sheet_to_reopen.ts";
 
 /** What the app needs of its page to tell a new build deployed under it, and to load that build. */
 export interface BuildPage {
@@ -23,6 +30,10 @@ export interface BuildPage {
   saved(): Promise<void>;
   reload(): void;
   now(): number;
+  /** The control whose tap opened the sheet over the page shown, if one is open. */
+  sheetShown(): SheetOpener | null;
+  /** Taps that control again once its page, opened again, draws it. */
+  reopenSheet(opener: SheetOpener): void;
 }
 
 /** What the router gives and takes across the reload. */
@@ -32,6 +43,7 @@ export interface ReopenedRouter {
 }
 
 const pagesKey = "oravix.pagesToReopen";
+const sheetKey = "oravix.sheetToReopen";
 const reloadedAtKey = "oravix.newBuildLoadedAt";
 /**
  * A build found replaced again this soon after the last reload for one is a server that serves two
@@ -81,36 +93,50 @@ export interface DevServerReloads {
 
 /**
  * On the development server, an edit that the page cannot take in place (start-up, a holder, a text)
- * reloads it: the tab comes back at the pages it stood on, as after a new build. The server's client
- * reloads once the listener's promise settles.
+ * reloads it: the tab comes back at the pages it stood on, with the sheet open over them, as after a new
+ * build. The server's client reloads once the listener's promise settles.
  */
 export function reopenAfterEditReloads(
-  page: Pick<BuildPage, "session" | "saved">,
+  page: Pick<BuildPage, "session" | "saved" | "sheetShown">,
   router: Pick<ReopenedRouter, "pagesToReopen">,
   server: DevServerReloads,
 ): void {
   server.on("vite:beforeFullReload", () => keepPagesShown(page, router));
 }
 
-/** Keeps for the next start of this tab the pages it shows, once what the app saves is written. */
+/**
+ * Keeps for the next start of this tab the pages it shows and the sheet open over them, once what the app
+ * saves is written.
+ */
 async function keepPagesShown(
-  page: Pick<BuildPage, "session" | "saved">,
+  page: Pick<BuildPage, "session" | "saved" | "sheetShown">,
   router: Pick<ReopenedRouter, "pagesToReopen">,
 ): Promise<void> {
   page.session.setItem(pagesKey, pagesToReopenText(router.pagesToReopen()));
+  const sheet = page.sheetShown();
+  if (sheet === null) page.session.removeItem(sheetKey);
+  else page.session.setItem(sheetKey, sheetOpenerText(sheet));
   await page.saved();
 }
 
-/** Opens again, once, the pages that a reload for a new build or an edit left; nothing after any other start. */
+/**
+ * Opens again, once, the pages that a reload for a new build or an edit left, then the sheet that was open
+ * over them; nothing after any other start.
+ */
 export async function reopenAfterNewBuild(
-  page: Pick<BuildPage, "session">,
+  page: Pick<BuildPage, "session" | "reopenSheet">,
   router: ReopenedRouter,
 ): Promise<void> {
   const text = page.session.getItem(pagesKey);
+  const sheet = page.session.getItem(sheetKey);
+  page.session.removeItem(sheetKey);
   if (text === null) return;
   page.session.removeItem(pagesKey);
   const pages = pagesToReopenOf(text);
-  if (pages !== null) await router.reopen(pages);
+  if (pages === null) return;
+  await router.reopen(pages);
+  const opener = sheet === null ? null : sheetOpenerOf(sheet);
+  if (opener !== null) page.reopenSheet(opener);
 }
 
 /** The first module script a page's text names: the entry of the build it is. */
@@ -152,5 +178,7 @@ export function browserBuildPage(): BuildPage {
     saved: () => keyValueStore.flush().catch(() => undefined),
     reload: () => window.location.reload(),
     now: () => Date.now(),
+    sheetShown: () => sheetToReopen(),
+    reopenSheet: (opener) => void reopenSheet(opener),
   };
 }
