@@ -23,8 +23,6 @@ import { unchangedSavesPlugin } from "./build/unchanged_saves.ts";
 
 /** The entry's modules, which start the app. */
 const STARTUP_MODULES = /[\\/]kestrava[\\/]main[\\/]/;
-/** The state holders' base classes. */
-const HOLDER_BASES = /[\\/]oravix_core[\\/]src[\\/]common[\\/]bloc[\\/](bloc|cubit)\.ts$/;
 
 export default defineConfig(async ({ command, isPreview, mode }): Promise<UserConfig> => {
   // The dev page's inline preamble and its modules' styles run by a nonce drawn for each start of the
@@ -49,7 +47,7 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       devServerRefusalPlugin(),
       unchangedSavesPlugin(),
       refresh,
-      inPlaceEditsPlugin({ holderBases: HOLDER_BASES }),
+      inPlaceEditsPlugin(),
       textsRegenerationPlugin(),
       dateFnsDefaultLocalePlugin(),
       startPagePreloadPlugin(),

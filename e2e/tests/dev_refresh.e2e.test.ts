@@ -2,7 +2,7 @@ import { spawn } from "node:child_process";
 import { readdir, stat } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
@@ -14,6 +14,8 @@ const SIGN_IN_VIEW = "oravix_core/src/features/sign_in_startup/sign_in_startup_s
 const SIGN_IN_STYLES = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.module.css";
 const SIGN_IN_HOLDER = "oravix_core/src/core/presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
 const SEARCH_FORM_VIEW = "oravix_core/src/features/search/form/search_flight_screen.tsx";
+/** The search form's holder, which only the form's own views import. */
+const SEARCH_FORM_HOLDER = "oravix_core/src/features/search/form/search_flight_screen_bloc.ts";
 const STARTUP = "kestrava/main/main.tsx";
 const RUSSIAN = "kestrava/generated/intl/intl_ru.json";
 
@@ -75,10 +77,11 @@ function generate(): Promise<void> {
 
 /**
  * `npm run dev`'s edit loop beside open tabs: a saved view or style sheet is swapped into the page in place,
- * its components' state kept and the sheet open over it too; an edit that start-up takes in (a holder, a
- * text, start-up itself) reloads each tab where it stands, which then starts as on any reload; a generation
- * that writes what is there already changes nothing. Each edit is written back before the next test, the
- * tabs waiting for that too.
+ * its components' state kept and the sheet open over it too; an edit that would leave old code running (a
+ * holder, start-up's own or a page's, a text, start-up itself) reloads each tab where it stands, the sheet
+ * open over it opening again; a start-up that does not compile leaves the tabs until it is mended, when
+ * they come back where they stood; a save or a generation that writes what is there already changes
+ * nothing. Each edit is written back before the next test, the tabs waiting for that too.
  */
 describe("an edit on the dev server", () => {
   let app: RunningApp;
@@ -250,6 +253,124 @@ describe("an edit on the dev server", () => {
     // Back leads to the page under it, as before the reloads.
     await main.page.goBack();
     await main.page.waitForURL((url) => url.pathname === "/main");
+    await bothWorking();
+  });
+
+  /** The Russian tab's search form, opened from its main page. */
+  const openSearchForm = async () => {
+    const { page } = tabs[1];
+    await page.getByRole("button", { name: ru.screenMainSearchButtonText }).click();
+    const form = page.locator('[data-page-key="/main/search_flight"]');
+    await form.getByRole("heading", { name: ru.screenSearchFlightsTitle }).waitFor();
+    return form;
+  };
+  /** The sign-in tab's own page, and the search form on the Russian one, once both have drawn. */
+  const bothWorkingOnTheForm = async (form: Locator) => {
+    await tabs[0].working();
+    await form.getByRole("heading", { name: ru.screenSearchFlightsTitle }).waitFor();
+  };
+  /** Back from the search form to the main page, both tabs working. */
+  const leaveTheForm = async () => {
+    await tabs[1].page.goBack();
+    await tabs[1].page.waitForURL((url) => url.pathname === "/main");
+    await bothWorking();
+  };
+
+  it("of a page's own holder, which only its views import, reloads both tabs, and the page shown runs the new code", async () => {
+    const { page } = tabs[1];
+    const form = await openSearchForm();
+    // No arrival is chosen: the search asks for the route's ends.
+    const routeAsked = new RegExp(
+      `${ru.screenSearchFlightWarningEmptyDeparture}|${ru.screenSearchFlightWarningEmptyArrival}`,
+    );
+    const searchShows = async (warning: string | RegExp) => {
+      await form.getByRole("button", { name: ru.commonSearchButton }).click();
+      await page.getByText(warning).first().waitFor();
+    };
+    await searchShows(routeAsked);
+
+    let reloaded = nextLoads(tabs);
+    edits.edit(
+      SEARCH_FORM_HOLDER,
+      'if (status !== "valid") return this.act(SearchFlightScreenAction.showFailure(status));',
+      'if (status !== "valid") return this.act(SearchFlightScreenAction.showFailure("noPassengersSelected"));',
+    );
+    await reloaded;
+    await bothWorkingOnTheForm(form);
+    await searchShows(ru.screenSearchFlightWarningNoPassengersSelected);
+
+    reloaded = nextLoads(tabs);
+    edits.restore();
+    await reloaded;
+    await bothWorkingOnTheForm(form);
+    await searchShows(routeAsked);
+    await leaveTheForm();
+  });
+
+  it("that reloads a page with a sheet open over it opens the sheet again, which goes on working", async () => {
+    const form = await openSearchForm();
+    await form
+      .getByRole("button", { name: /^1 пассажир/ })
+      .first()
+      .click();
+    const sheet = tabs[1].page.getByRole("dialog", { name: ru.screenPassengersTitle });
+    await sheet.getByRole("group").first().waitFor();
+
+    let reloaded = nextLoads(tabs);
+    edits.edit(
+      STARTUP,
+      "main().catch((error: unknown) => {",
+      "// An edit.\nmain().catch((error: unknown) => {",
+    );
+    await reloaded;
+    await bothWorkingOnTheForm(form);
+    await sheet.getByRole("group").first().waitFor();
+    reloaded = nextLoads(tabs);
+    edits.restore();
+    await reloaded;
+    await sheet.getByRole("group").first().waitFor();
+
+    await sheet.getByRole("button", { name: ru.commonCloseButton }).click();
+    await sheet.waitFor({ state: "detached" });
+    await leaveTheForm();
+  });
+
+  it("of start-up that does not compile leaves both tabs until it is mended, when each comes back where it stood", async () => {
+    const form = await openSearchForm();
+    let reloaded = nextLoads(tabs);
+    edits.edit(STARTUP, "main().catch((error: unknown) => {", "main().catch((error: unknown) => {{");
+    await reloaded;
+    reloaded = nextLoads(tabs);
+    edits.restore();
+    await reloaded;
+    await bothWorkingOnTheForm(form);
+    // What the tabs told of the start-up they could not load, and nothing else.
+    for (const tab of tabs) {
+      expect([...tab.faults].sort()).toEqual([
+        expect.stringMatching(/^500 .*\/main\/main\.tsx(\?t=\d+)?$/),
+        "console: Failed to load resource: the server responded with a status of 500 (Internal Server Error)",
+      ]);
+      tab.faults.length = 0;
+    }
+    await leaveTheForm();
+  });
+
+  it("of start-up that leaves its text as it was reloads neither tab", async () => {
+    let loads = 0;
+    for (const { page } of tabs) page.on("load", () => loads++);
+    const [{ page }] = tabs;
+    const line = "main().catch((error: unknown) => {";
+    edits.edit(STARTUP, line, line);
+    // A view's edit after it, which the tab takes in place.
+    edits.edit(
+      SIGN_IN_VIEW,
+      'src={assetUrl(assets.signInLogo)} alt=""',
+      'src={assetUrl(assets.signInLogo)} alt="Edited logo"',
+    );
+    await page.getByRole("img", { name: "Edited logo" }).waitFor();
+    edits.restore();
+    await page.getByRole("img", { name: "Edited logo" }).waitFor({ state: "detached" });
+    expect(loads).toBe(0);
     await bothWorking();
   });
 

@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from "node:fs";
 import { appendFile, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -5,11 +6,12 @@ import { fileURLToPath } from "node:url";
 import prefresh from "@prefresh/vite";
 import { createServer, type HotPayload, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { componentExports, inPlaceEditsPlugin } from "./in_place_edits.ts";
+import { componentExports, HOLDER_MODULES, inPlaceEditsPlugin } from "./in_place_edits.ts";
 import { preactAliases } from "./preact_aliases.ts";
 import { unchangedSavesPlugin } from "./unchanged_saves.ts";
 
-const repositoryModules = fileURLToPath(new URL("../../node_modules", import.meta.url));
+const repository = fileURLToPath(new URL("../../", import.meta.url));
+const repositoryModules = path.join(repository, "node_modules");
 
 /**
  * A page as the app's are made: its view, drawn from the page table's lazy import, with a holder of the
@@ -21,7 +23,7 @@ const FIXTURE: Record<string, string> = {
   "main.ts": 'export const page = () => import("./page.tsx");\n',
   "holder_base.ts": "export class Cubit {}\n",
   "page_state.ts": "export class PageState {}\n",
-  "page_holder.ts": [
+  "page_bloc.ts": [
     'import { Cubit } from "./holder_base.ts";',
     'import { limit } from "./limits.tsx";',
     'import { PageState } from "./page_state.ts";',
@@ -43,7 +45,7 @@ const FIXTURE: Record<string, string> = {
     'import { Card } from "./card.tsx";',
     'import { label } from "./label.ts";',
     'import { Limit } from "./limits.tsx";',
-    'import { PageHolder } from "./page_holder.ts";',
+    'import { PageHolder } from "./page_bloc.ts";',
     'import { PageState } from "./page_state.ts";',
     'import styles from "./page.module.css";',
     "export default function Page() {",
@@ -54,6 +56,27 @@ const FIXTURE: Record<string, string> = {
     "",
   ].join("\n"),
 };
+
+describe("the app's state holders", () => {
+  it("each stand in a module named as a holder's, by which the dev server reloads the tabs for its edit", () => {
+    // The holders' own base classes are imported by every holder, whose edit reloads the tabs anyway.
+    const bases = path.join("oravix_core", "src", "common", "bloc");
+    const misnamed = ["oravix_core/src", "kestrava/src", "kestrava/main"].flatMap((folder) =>
+      readdirSync(path.join(repository, folder), { recursive: true, encoding: "utf8" })
+        .map((file) => path.join(folder, file))
+        .filter((file) => /\.tsx?$/.test(file) && !/\.(test|bench)\.tsx?$/.test(file))
+        // The tests' frames, which no page loads.
+        .filter((file) => !file.split(path.sep).includes("testing"))
+        .filter((file) => !file.startsWith(bases) && !HOLDER_MODULES.test(file))
+        .filter((file) =>
+          /\bclass\s+\w+(?:<[^{]*?>)?\s+extends\s+\w*(?:Bloc|Cubit)\b/.test(
+            readFileSync(path.join(repository, file), "utf8"),
+          ),
+        ),
+    );
+    expect(misnamed, "name each x_bloc.ts, x_blocs.ts or x_cubit.ts").toEqual([]);
+  });
+});
 
 describe("which views take their edits themselves", () => {
   it.each([
@@ -90,11 +113,7 @@ describe("an edit on the dev server", () => {
       root,
       logLevel: "silent",
       server: { watch: null, ws: false },
-      plugins: [
-        unchangedSavesPlugin(),
-        await prefresh(),
-        inPlaceEditsPlugin({ holderBases: /[\\/]holder_base\.ts$/ }),
-      ],
+      plugins: [unchangedSavesPlugin(), await prefresh(), inPlaceEditsPlugin()],
       oxc: { jsx: { runtime: "automatic", importSource: "react" } },
       experimental: { hmrPartialAccept: true },
       resolve: { alias: [...preactAliases] },
@@ -141,7 +160,7 @@ describe("an edit on the dev server", () => {
   });
 
   it.each([
-    ["the page's own holder, which only its view imports", "page_holder.ts"],
+    ["the page's own holder, which only its view imports", "page_bloc.ts"],
     ["the holder's state, which the view reads too", "page_state.ts"],
     ["a view whose constant the holder reads", "limits.tsx"],
     ["the holders' base", "holder_base.ts"],
@@ -151,16 +170,16 @@ describe("an edit on the dev server", () => {
 
   it("that leaves the text as the page took it tells the tabs nothing; the next real edit is told", async () => {
     await loadPage();
-    const file = path.join(root, "page_holder.ts");
+    const file = path.join(root, "page_bloc.ts");
     const holder = server.environments.client.moduleGraph.getModulesByFile(file)!;
     const save = unchangedSavesPlugin();
     const hook = save.hotUpdate as (options: object) => unknown;
     // The plugin's own: a fresh one has seen nothing of the page, so it is given the page's text first.
-    (save.transform as (code: string, id: string) => void)(FIXTURE["page_holder.ts"]!, file);
+    (save.transform as (code: string, id: string) => void)(FIXTURE["page_bloc.ts"]!, file);
     const saved = (text: string) =>
       hook({ type: "update", file, modules: [...holder], read: () => text, timestamp: 0, server });
-    expect(await saved(FIXTURE["page_holder.ts"]!)).toEqual([]);
-    expect(await saved(`${FIXTURE["page_holder.ts"]!}// edited\n`)).toBeUndefined();
-    expect(await saved(`${FIXTURE["page_holder.ts"]!}// edited\n`)).toEqual([]);
+    expect(await saved(FIXTURE["page_bloc.ts"]!)).toEqual([]);
+    expect(await saved(`${FIXTURE["page_bloc.ts"]!}// edited\n`)).toBeUndefined();
+    expect(await saved(`${FIXTURE["page_bloc.ts"]!}// edited\n`)).toEqual([]);
   });
 });

@@ -9,12 +9,12 @@ import { parseSync, type EnvironmentModuleNode, type Plugin } from "vite";
  * helper); it is not for what a page keeps, its state holders and their states and events. An edit that
  * would run such a module again reloads the tabs instead, as one that reaches start-up does.
  */
-export function inPlaceEditsPlugin(options: {
-  /** The state holders' base classes: a module that imports one makes holders. */
-  readonly holderBases: RegExp;
-}): Plugin[] {
-  return [viewsAcceptTheirComponents(), holdersReload(options.holderBases)];
+export function inPlaceEditsPlugin(): Plugin[] {
+  return [viewsAcceptTheirComponents(), holdersReload()];
 }
+
+/** The state holders' modules, as the house names them: `x_bloc.ts`, `x_blocs.ts`, `x_cubit.ts`. */
+export const HOLDER_MODULES = /_(bloc|blocs|cubit)\.ts$/;
 
 /** The refresh plugin's own line that makes a module of components take its edits itself. */
 const ACCEPTS_ITSELF = "import.meta.hot.accept((m) => {";
@@ -66,9 +66,9 @@ export function componentExports(
  * An edit that would run a state holder again, or a module a holder holds the exports of, reloads the
  * tabs, through the page's reload path, which opens again the pages each tab stood on.
  */
-function holdersReload(holderBases: RegExp): Plugin {
-  const makesHolders = (module: EnvironmentModuleNode) =>
-    [...module.importedModules].some((imported) => imported.file !== null && holderBases.test(imported.file));
+function holdersReload(): Plugin {
+  const isHolder = (module: EnvironmentModuleNode) =>
+    module.file !== null && HOLDER_MODULES.test(module.file);
   return {
     name: "kestrava-edits-reload-holders",
     apply: "serve",
@@ -76,7 +76,7 @@ function holdersReload(holderBases: RegExp): Plugin {
       if (this.environment.name !== "client" || modules.length === 0) return;
       const rerun = new Set<EnvironmentModuleNode>();
       for (const module of modules) runAgainBy(module, rerun);
-      if (![...rerun].some(makesHolders)) return;
+      if (![...rerun].some(isHolder)) return;
       this.environment.logger.info(`page reload ${file} (a state holder's code)`, { timestamp: true });
       this.environment.hot.send({ type: "full-reload", path: "*", triggeredBy: file });
       return [];
