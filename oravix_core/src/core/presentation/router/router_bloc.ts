@@ -314,4 +314,8 @@ export function leavesCurrentOrder(stack: PageStack): boolean {
   return top.id === "/order_timeout";
 }
 
-export const routerBlocContext = createBlocContext<RouterBloc>("RouterBloc");
+export const routerBlocContext = createBlocContext<RouterBloc>(
+  "RouterBloc",
+  "a page's views have the router's, and a view's test that posts route events puts one above it, " +
+    "<BlocProvider of={routerBlocContext} value={router}> (features/main/main_screen.test.tsx)",
+);
