@@ -21,6 +21,7 @@ import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_set
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { SettingsProvider } from "oravix_core/injection/settings_provider.ts";
 import packageInfo from "../package.json";
+import { startupTexts } from "#generated/l10n/startup_texts.ts";
 import { Application } from "../src/entry/application.tsx";
 import { versionText } from "../src/entry/version_text.ts";
 import { createRootViewSettings } from "../src/res/kestrava_root_settings.ts";
@@ -105,5 +106,5 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   console.error("Start-up failed", error);
-  show(<StartupFailedView />);
+  show(<StartupFailedView texts={startupTexts} secureContext={window.isSecureContext} />);
 });
