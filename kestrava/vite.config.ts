@@ -90,7 +90,9 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
     // A package's ES2015 build where it has one (rxjs): classes rather than their ES5 helpers, which the
     // first page would otherwise carry and run as it starts.
     resolve: { alias: [...preactAliases], conditions: ["es2015", ...defaultClientConditions] },
-    optimizeDeps: { include: [...prebundledDependencies] },
+    // The dev server's packages are named, and its scan for more starts at the app's page alone: not at
+    // every page under the shell, the builds' own among them, which a build writes while the scan reads.
+    optimizeDeps: { include: [...prebundledDependencies], entries: ["index.html"] },
     // The QR decoder's worker is a module, as the page's scripts are: its own chunk, loaded from the
     // app's origin when the scanner starts it.
     worker: { format: "es", plugins: () => [licences.worker] },
