@@ -88,7 +88,7 @@ function holdersReload(): Plugin {
  * Adds to `rerun` the modules an edit of `module` runs again in the page, as the dev server sends it: the
  * module, then each importer up to those that take the edit, the way the dev server finds them.
  */
-export function runAgainBy(module: EnvironmentModuleNode, rerun: Set<EnvironmentModuleNode>): void {
+function runAgainBy(module: EnvironmentModuleNode, rerun: Set<EnvironmentModuleNode>): void {
   if (rerun.has(module)) return;
   rerun.add(module);
   // A module that takes its own edits, or one the page has not run (which the dev server leaves alone).
