@@ -167,6 +167,15 @@ describe("the operations on a pass", () => {
   });
 
   it("closes the modal when the last pass is cancelled", async () => {
+    // The airline's answer: the check-in of its one traveller cancelled.
+    kit.server.useFixtures("CheckinCancel", [
+      orderAnswer(
+        "CheckinCancel",
+        checkinOrderJson("CheckinCancel", (order) => {
+          order.travellers = (order.travellers as JsonObject[]).slice(0, 1);
+        }),
+      ),
+    ]);
     const { bloc, actions } = modal();
     bloc.add(BoardingPassEvent.cancelCheckin((bloc.state as BoardingPassLoadedState).list[0]!));
     expect(marks(bloc)).toEqual(["cancelCheckin"]);
