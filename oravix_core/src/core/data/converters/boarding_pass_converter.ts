@@ -81,6 +81,12 @@ function lapInfantName(order: GCheckinOrder, traveller: CheckinTraveller, segmen
   return `${name(GTravellerFieldEnum.FirstName)} ${name(GTravellerFieldEnum.LastName)}`.trim();
 }
 
+/** When the check-in's last flight leaves: how long its passes may be of use. */
+export function lastDepartureOf(order: GCheckinOrder): DateTime {
+  const last = required(order.segments.at(-1), "segment of the order");
+  return DateTime.local(flightPointDateTime(last.departure));
+}
+
 export const BoardingPassExternalConverter = Object.freeze({
   /**
    * The passes of a check-in: one per traveller and flight the traveller is checked in on, the travellers

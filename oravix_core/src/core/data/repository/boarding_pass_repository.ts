@@ -14,7 +14,11 @@ import type { CheckinCancelApi } from "../network/api/checkin_cancel_api.ts";
 import type { GetOrderStatusApi } from "../network/api/get_order_status_api.ts";
 import type { GCheckinOrder } from "../network/models/checkin_order_fragments.data.gql.ts";
 import { serverRefusalOf } from "../network/server_refusal.ts";
-import { BoardingPassExternalConverter, saysNotCheckedIn } from "../converters/boarding_pass_converter.ts";
+import {
+  BoardingPassExternalConverter,
+  lastDepartureOf,
+  saysNotCheckedIn,
+} from "../converters/boarding_pass_converter.ts";
 import type { GCheckinDocumentData } from "../network/models/checkin_document.data.gql.ts";
 import type { DownloadsPathProvider } from "../services/downloads_path_provider.ts";
 import type { LocalNotificationsProvider } from "../services/local_notifications_provider.ts";
@@ -38,12 +42,18 @@ export interface BoardingPassRepository {
    */
   cancelCheckIn(passId: string): Promise<void>;
   /**
-   * Reads again every check-in the phone follows (those it stored passes of), and keeps of each the passes
+   * Reads again every check-in the phone follows (those it opened or stored passes of), and keeps of each the passes
    * the airline gives now: a pass changed since is stored as it is now, one issued since is added, and one
    * whose traveller the airline says is not checked in on its flight leaves. Never fails: a check-in that
    * cannot be read keeps its passes as they are. Asked for again while it runs, it answers the run begun.
    */
   followAirline(): Promise<void>;
+  /**
+   * Follows a check-in opened on this phone until its last flight leaves, so that its passes come once
+   * they are issued, wherever that is done. Never fails: a check-in whose flights cannot be read is not
+   * followed.
+   */
+  followCheckin(order: GCheckinOrder): void;
   actualizeBoardingPassData(): void;
 }
 
@@ -158,6 +168,14 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
       this.#following = null;
     });
     return this.#following;
+  }
+
+  followCheckin(order: GCheckinOrder): void {
+    try {
+      this.collaborators.storage.followCheckin(order.id, lastDepartureOf(order));
+    } catch (error) {
+      this.log(`A check-in was not followed: ${errorText(error)}`);
+    }
   }
 
   async #followEach(): Promise<void> {

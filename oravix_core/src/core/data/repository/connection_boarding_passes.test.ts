@@ -222,6 +222,27 @@ describe("the boarding passes of a trip on two flights", () => {
     expect(seats()).toEqual([`${flights[0]} ${again}`, `${flights[1]} ${seat}`]);
   });
 
+  it("come to a phone that opened the check-in and left it, once another phone has checked in", async () => {
+    const { order } = await paidConnectingOrder(
+      new Browser(harness.double.endpoint),
+      "KZN",
+      "AER",
+      "2027-01-11",
+    );
+    const { kit, world } = await app();
+    const checkin = checkinRepository(kit, world, {
+      args: CheckinInitialArgsDto.fromSecret("PETROV", order.locator),
+    });
+    await firstValueFrom(checkin.passengers);
+    checkin.dispose();
+    await world.repository.followAirline();
+    expect(world.storage.boardingPasses).toEqual([]);
+
+    await otherPhone(order.locator).checkInAgain(["0", "1"], "1");
+    await world.repository.followAirline();
+    expect(world.storage.boardingPasses.map((pass) => pass.segmentId)).toEqual(["0", "1"]);
+  });
+
   it("still include a pass an earlier version kept under the ticket number, which downloads as before", async () => {
     const { kit, world, flights } = await checkedInConnection();
     const [outbound] = world.storage.boardingPasses;

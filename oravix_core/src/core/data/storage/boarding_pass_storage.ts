@@ -11,8 +11,8 @@ export interface BoardingPassStorage {
   getBoardingPass(passKey: string): BoardingPassStorageDto;
   deleteBoardingPass(passKey: string): void;
   /**
-   * The check-ins the phone follows, by their order ids: each one it stored a pass of, also once that
-   * pass has left, until its last departure.
+   * The check-ins the phone follows, by their order ids: each one it opened or stored a pass of, also
+   * once its passes have left, until its last departure.
    */
   readonly followedCheckins: readonly string[];
   /** Follows the check-in until the departure, or until a later one it is followed until already. */
