@@ -11,9 +11,11 @@ import {
   validate,
   type DocumentNode,
   type ExecutionResult,
+  type FieldNode,
   type GraphQLSchema,
   Kind,
   type OperationDefinitionNode,
+  type SelectionSetNode,
 } from "graphql";
 import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
 import { SESSION_COOKIE, sessionCookie } from "./fields/session_cookie.ts";
@@ -22,6 +24,7 @@ import { withWorldCitizenships } from "./airline/citizenships.ts";
 import type { Language } from "./airline/network.ts";
 import type { Session } from "./airline/state.ts";
 import { airlineRoot } from "./fields/root.ts";
+import { noModuleAnswers, servedFromFixture } from "./fields/fixture_fields.ts";
 import { speakingResolver, type Speech } from "./airline/speech.ts";
 import { loadTemplates } from "./airline/templates.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
@@ -240,11 +243,19 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       if (errors.length > 0) return { status: 400, body: { errors: errors.map((e) => e.toJSON()) } };
     }
     const chosen = choiceFor(call.operationName);
-    if (airline && root && schema && !chosen && servesOperation(call.operation, root)) {
+    if (airline && root && schema && !chosen) {
+      // A root field no module answers is refused, never answered from a stored answer as if it were.
+      const fields = rootFieldsOf(call.document, call.operation);
+      const unanswered = fields.filter(
+        ({ name }) => !Object.hasOwn(root, name.value) && !servedFromFixture(name.value),
+      );
+      if (unanswered.length > 0) return noModuleFor(unanswered);
       // The airline answers beneath scripted faults (handled before) and chosen fixtures.
-      const answer = await answerFromAirline(airline, root, schema, call);
-      if (!(answer instanceof Refusal)) return answer;
-      return answerFixture(call, answer.fixture, answer.message);
+      if (fields.some(({ name }) => Object.hasOwn(root, name.value))) {
+        const answer = await answerFromAirline(airline, root, schema, call);
+        if (!(answer instanceof Refusal)) return answer;
+        return answerFixture(call, answer.fixture, answer.message);
+      }
     }
     return answerFixture(call, chosen ?? DEFAULT_FIXTURE);
   }
@@ -268,7 +279,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     const [tooLong, ...more] = textProblems(variables, context.language);
     if (tooLong)
       return { status: 200, body: { data: null, errors: [new InvalidInput([tooLong, ...more]).toJSON()] } };
-    // Root fields of the operation that the airline does not keep still answer from the fixture.
+    // Root fields of the operation that the double serves from their stored answer on purpose.
     const fixture = fixtures.answer(operationName, DEFAULT_FIXTURE);
     await loopTurns.step(address);
     const result = await execute({
@@ -635,11 +646,39 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Whether a root field of the operation (other than `__typename`) is one the airline answers. */
-function servesOperation(operation: OperationDefinitionNode, root: RootResolvers): boolean {
-  return operation.selectionSet.selections.some(
-    (selection) => selection.kind === Kind.FIELD && Object.hasOwn(root, selection.name.value),
+/**
+ * The root fields a validated operation asks for, through its fragments too (validation refused any
+ * circle of them), the schema's own (`__typename`) left out.
+ */
+function rootFieldsOf(document: DocumentNode, operation: OperationDefinitionNode): FieldNode[] {
+  const fragments = new Map(
+    document.definitions.flatMap((definition) =>
+      definition.kind === Kind.FRAGMENT_DEFINITION ? [[definition.name.value, definition] as const] : [],
+    ),
   );
+  const fieldsOf = (set: SelectionSetNode | undefined): FieldNode[] =>
+    (set?.selections ?? []).flatMap((selection) => {
+      switch (selection.kind) {
+        case Kind.FIELD:
+          return selection.name.value.startsWith("__") ? [] : [selection];
+        case Kind.INLINE_FRAGMENT:
+          return fieldsOf(selection.selectionSet);
+        case Kind.FRAGMENT_SPREAD:
+          return fieldsOf(fragments.get(selection.name.value)?.selectionSet);
+      }
+    });
+  return fieldsOf(operation.selectionSet);
+}
+
+/** The answer to an operation that asks for root fields no module answers: an error naming each, and no data. */
+function noModuleFor(fields: readonly FieldNode[]): Answer {
+  const errors = fields.map((field) =>
+    new GraphQLError(noModuleAnswers(field.name.value), {
+      nodes: field,
+      path: [field.alias?.value ?? field.name.value],
+    }).toJSON(),
+  );
+  return { status: 200, body: { data: null, errors } };
 }
 
 function cookieValue(header: string | undefined, name: string): string | undefined {
