@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
+import type { Socket } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 import {
   execute,
@@ -35,6 +35,7 @@ import { requestOrigin } from "./pages/origin.ts";
 import { servePages } from "./pages/pages.ts";
 import { clientAddress } from "./client_address.ts";
 import { CONNECTION_LIMITS, Connections, type ConnectionLimits } from "./connections.ts";
+import { Door, type Answering } from "./door.ts";
 import { InvalidInput } from "./invalid_input.ts";
 import { LoopTurns } from "./loop_turns.ts";
 import { Refusal } from "./refusal.ts";
@@ -90,6 +91,12 @@ export interface ServerDoubleOptions {
    * short times to see a silent connection dropped.
    */
   readonly connections?: Partial<ConnectionLimits>;
+  /**
+   * The door to answer through, where a double before this one answered (the reloading double of
+   * `npm start` hands it from one made of the code before an edit to one made of the code after): the
+   * double takes that one's place there rather than listen on `host` and `port` itself.
+   */
+  readonly door?: Door;
 }
 
 export interface ServerDouble {
@@ -116,6 +123,11 @@ export interface ServerDouble {
 
 export interface AirlineDoubleOptions extends ServerDoubleOptions {
   readonly airline?: AirlineOptions;
+  /**
+   * Runs once the double before this one at its door has answered every request it took, before this
+   * one answers any: the reloading double carries that one's state into this airline there.
+   */
+  readonly takeOver?: (airline: AirlineControls) => void;
 }
 
 /**
@@ -158,10 +170,14 @@ export async function startAirlineDouble(options: AirlineDoubleOptions = {}): Pr
     await loadTemplates(options.fixturesDir ?? DEFAULT_FIXTURES_DIR),
     options.airline,
   );
-  return { ...(await start(options, airline)), airline };
+  return { ...(await start(options, airline, options.takeOver)), airline };
 }
 
-async function start(options: ServerDoubleOptions, airline: Airline | undefined): Promise<ServerDouble> {
+async function start(
+  options: ServerDoubleOptions,
+  airline: Airline | undefined,
+  takeOver?: (airline: Airline) => void,
+): Promise<ServerDouble> {
   const host = options.host ?? "127.0.0.1";
   const endpointPath = options.endpointPath ?? DEFAULT_ENDPOINT_PATH;
   const fixtures = await Fixtures.read(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
@@ -472,14 +488,14 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
   const connections = new Connections(limits, trustedProxies);
   /** The connections past their address's share, whose request is answered that the double is busy. */
   const refused = new WeakSet<Socket>();
-  const server = createServer(
-    {
-      headersTimeout: limits.headersMs,
-      requestTimeout: limits.requestMs,
-      keepAliveTimeout: limits.idleMs,
-      connectionsCheckingInterval: limits.checkEveryMs,
+  const answering: Answering = {
+    connection: (socket) => {
+      loopTurns.connectionTaken();
+      const taken = connections.take(socket);
+      if (taken === "refused") refused.add(socket);
+      else if (taken === "closed") socket.destroy();
     },
-    (request, response) => {
+    request: (request, response) => {
       handle(request, response).catch((error: unknown) => {
         // The developer reads what failed on the double's console; the answer tells nothing of its insides.
         console.error("The server double failed to answer", request.method, request.url, error);
@@ -487,27 +503,15 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
         send(response, graphqlErrors(500, ENDPOINT_TEXTS.failed[language]));
       });
     },
-  );
-  server.on("connection", (socket: Socket) => {
-    loopTurns.connectionTaken();
-    const taken = connections.take(socket);
-    if (taken === "refused") refused.add(socket);
-    else if (taken === "closed") socket.destroy();
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off("error", reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  url = `http://${host}:${port}`;
+  };
+  const door = options.door ?? (await Door.open(host, options.port ?? 0, limits));
+  url = door.url;
+  await door.take(answering, airline && takeOver && (() => takeOver(airline)));
 
   return {
     url,
     endpoint: url + endpointPath,
-    port,
+    port: door.port,
     requests,
     script: (operationName, fault) => {
       faults.set(operationName, fault);
@@ -531,11 +535,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       recordedLength = 0;
       airline?.reset();
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: () => door.close(),
   };
 }
 
