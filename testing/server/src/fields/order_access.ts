@@ -35,16 +35,30 @@ export function guardOrders(airline: Airline, fields: RootFields): RootResolvers
 }
 
 function mayReach(airline: Airline, session: Session | undefined, reach: Reach, args: unknown): boolean {
-  if (reach.kind === "anyone" || reach.kind === "byCode") return true;
+  const named = namedOrder(airline, reach, args);
+  // A field that names no order (or finds one by its code), or an unknown one, is the resolver's to answer.
+  if (!named) return true;
+  return named.kind === "booking"
+    ? reachesBooking(session, named.booking)
+    : reachesCheckin(airline, session, named.checkin);
+}
+
+/** A booking or a check-in of the airline, as a root field's arguments name it. */
+export type NamedOrder =
+  | { readonly kind: "booking"; readonly booking: Booking }
+  | { readonly kind: "checkin"; readonly checkin: Checkin };
+
+/** The order the field's arguments name, by the id at its reach's path, where the airline has it. */
+export function namedOrder(airline: Airline, reach: Reach, args: unknown): NamedOrder | undefined {
+  if (reach.kind === "anyone" || reach.kind === "byCode") return undefined;
   const id = textAt(args, reach.path);
-  // Without an id the operation names no order (or finds one by its code); an unknown one is the resolver's to answer.
-  if (id === undefined) return true;
+  if (id === undefined) return undefined;
   if (reach.kind === "booking") {
-    const found = airline.bookings.get(id);
-    return found === undefined || reachesBooking(session, found);
+    const booking = airline.bookings.get(id);
+    return booking && { kind: "booking", booking };
   }
-  const found = airline.checkins.get(id);
-  return found === undefined || reachesCheckin(airline, session, found);
+  const checkin = airline.checkins.get(id);
+  return checkin && { kind: "checkin", checkin };
 }
 
 /** The session that made or found the booking, or any session of the account that owns it. */
