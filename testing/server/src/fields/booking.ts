@@ -70,7 +70,7 @@ function bookingRoot(airline: Airline): RootFields {
         if (!offer) throw new Refusal("not_found");
         const { passengers } = found.search.parameters;
         const made = airline.createBooking(offer, passengers, context.session?.accountId, context.language);
-        grant(airline, context, made);
+        grant(airline, context, made, "made");
         return made.doc;
       },
     },
@@ -214,7 +214,7 @@ function bookingRoot(airline: Airline): RootFields {
         const found = findBooking(airline, context, parameters.id, parameters.secret ?? "");
         if (!found) throw new Refusal("not_found");
         // The booking code and a traveller's surname open the booking to this session from now on.
-        grant(airline, context, found);
+        grant(airline, context, found, "found");
         return found.doc;
       },
       stranger: ({ demo }) => ({

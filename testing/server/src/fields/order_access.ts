@@ -4,6 +4,7 @@ import { sessionCookie } from "./session_cookie.ts";
 import type { CallContext, RootResolver, RootResolvers } from "./context.ts";
 import type { Language } from "#airline/network.ts";
 import type { Reach, RootFields } from "./root_fields.ts";
+import type { Reached } from "#airline/sessions.ts";
 import type { Booking, Checkin, Session } from "#airline/state.ts";
 
 /** The refusal of an order the session may not reach, in the request's language. */
@@ -78,15 +79,16 @@ function reachesCheckin(airline: Airline, session: Session | undefined, checkin:
 
 /**
  * Lets the request's session reach the booking (and its check-ins) from now on: one it made, or one
- * found by its booking code and a traveller's surname. A request without a session is given one.
+ * found by its booking code and a traveller's surname, which its address counts it by. A request without
+ * a session is given one.
  */
-export function grant(airline: Airline, context: CallContext, booking: Booking): void {
+export function grant(airline: Airline, context: CallContext, booking: Booking, reached: Reached): void {
   let session = context.session;
   if (!session) {
     session = airline.openSession(undefined, context.address);
     context.setCookie(sessionCookie(session.token));
   }
-  airline.sessions.hold(session, booking.doc.id);
+  airline.sessions.hold(session, booking.doc.id, reached);
 }
 
 function textAt(args: unknown, path: string): string | undefined {
