@@ -710,7 +710,7 @@ const allowed: readonly Omit<Case, "refused">[] = [
   {
     rule: "the page table naming every feature's page and flow",
     file: `${core}/app/pages.tsx`,
-    line: 'import { page } from "#presentation/provider/page_views.tsx";\nconst view = () => import("#features/loyalty/ffp_page.tsx");',
+    line: 'import { page } from "#presentation/provider/page_views.tsx";\nconst view = () => import("#features/loyalty/ffp/ffp_page.tsx");',
   },
   {
     rule: "data naming an entity it builds",
@@ -922,11 +922,11 @@ describe("a feature file's role", () => {
     ["trip/trip_interactor.ts", "domain"],
     ["trip/trip.ts", "domain"],
     ["search/locations/search_locations_converter.ts", "domain"],
-    ["account/sign_in_use_case_mocks.ts", "domain"],
+    ["account/sign_in/sign_in_use_case_mocks.ts", "domain"],
     ["trip/trip_cancellation.gql.ts", "data"],
     ["trip/trip_flow.ts", "wiring"],
     ["trip/trip_bloc.ts", "presentation"],
-    ["account/profile_blocs.ts", "presentation"],
+    ["account/profile/profile_blocs.ts", "presentation"],
     ["trip/trip_cubit.ts", "presentation"],
     ["trip/trip_state.ts", "presentation"],
     ["trip/trip_event.ts", "presentation"],
