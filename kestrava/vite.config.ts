@@ -8,6 +8,7 @@ import { settingsOrigins } from "./build/content_security_policy.ts";
 import { dateFnsDefaultLocalePlugin } from "./build/date_fns_default_locale.ts";
 import { DEV_SERVER_FILES, devServerRefusalPlugin } from "./build/dev_server_files.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
+import { editorOpenerPlugin } from "./build/editor_opener.ts";
 import { firstPaintStylesPlugin } from "./build/first_paint_styles.ts";
 import { entryPriorityPlugin } from "./build/entry_priority.ts";
 import { licenceNoticesPlugins } from "./build/licence_notices.ts";
@@ -43,6 +44,7 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
     define: { "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build) },
     plugins: [
       devServerRefusalPlugin(),
+      editorOpenerPlugin(),
       refresh,
       textsRegenerationPlugin(),
       dateFnsDefaultLocalePlugin(),

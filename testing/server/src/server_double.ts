@@ -21,6 +21,7 @@ import { Airline, type AirlineControls, type AirlineOptions } from "./airline/ai
 import { SESSION_COOKIE, sessionCookie } from "./fields/session_cookie.ts";
 import { languageOf, type CallContext, type RootResolvers } from "./fields/context.ts";
 import { withWorldCitizenships } from "./airline/citizenships.ts";
+import { answerable } from "./answerable.ts";
 import type { Language } from "./airline/network.ts";
 import type { Session } from "./airline/state.ts";
 import { airlineRoot } from "./fields/root.ts";
@@ -185,8 +186,9 @@ async function start(
   const schema = await loadSchema(options.schemaDir ?? DEFAULT_SCHEMA_DIR);
   if (airline && !schema) throw new Error("The airline answers through the schema, and there is none");
   const root = airline && airlineRoot(airline);
-  // The airline's answers, its fixtures' included, are said in the language of the request.
-  const fieldResolver = airline && speakingResolver(airline.speech);
+  // The airline's answers, its fixtures' included, are said in the language of the request, and hold only
+  // what the schema can answer.
+  const fieldResolver = airline && answerable(speakingResolver(airline.speech));
 
   const requests: RecordedRequest[] = [];
   let recordedLength = 0;

@@ -111,7 +111,8 @@ function checkinRoot(airline: Airline): RootFields {
         const record = begun ?? newCheckin(airline, booking);
         airline.checkins.set(record.doc.id, record);
         // By its code and a traveller's surname as by its id: the booking is open to the session from now on.
-        grant(airline, context, booking);
+        // Named by its id, it is one the session made, or its account's.
+        grant(airline, context, booking, parameters.aviaOrderId ? "made" : "found");
         return record.doc;
       },
       stranger: ({ demo }) => ({
