@@ -8,6 +8,7 @@ import { settingsOrigins } from "./build/content_security_policy.ts";
 import { dateFnsDefaultLocalePlugin } from "./build/date_fns_default_locale.ts";
 import { DEV_SERVER_FILES, devServerRefusalPlugin } from "./build/dev_server_files.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
+import { editorOpenerPlugin } from "./build/editor_opener.ts";
 import { firstPaintStylesPlugin } from "./build/first_paint_styles.ts";
 import { entryPriorityPlugin } from "./build/entry_priority.ts";
 import { inPlaceEditsPlugin } from "./build/in_place_edits.ts";
@@ -45,6 +46,7 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
     define: { "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build) },
     plugins: [
       devServerRefusalPlugin(),
+      editorOpenerPlugin(),
       unchangedSavesPlugin(),
       refresh,
       inPlaceEditsPlugin(),
@@ -59,7 +61,7 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       sizeReportPlugin(),
       licences.app,
       pageHeadersPlugin({
-        dev: { ...origins, nonce: devNonce },
+        dev: { ...origins, nonce: devNonce, devClient: true },
         preview: origins,
       }),
       // After the headers' plugin, so that a precompressed answer carries the page's headers as well.

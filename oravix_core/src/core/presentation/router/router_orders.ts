@@ -15,4 +15,6 @@ export interface RouterOrders {
   /** The current booking's stages; none while the order has none yet. */
   readonly bookingStages: () => readonly StageEntry<FlightOrderStage>[] | null;
   readonly checkinStages: () => readonly StageEntry<CheckinOrderStage>[];
+  /** Whether the current check-in, once loaded, is begun, so that its stages open again over its first page. */
+  readonly checkinBegun: () => Promise<boolean>;
 }

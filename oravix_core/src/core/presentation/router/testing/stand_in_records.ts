@@ -34,4 +34,5 @@ export const noOrderFlows: RouterOrders = {
   load: () => Promise.resolve(),
   bookingStages: () => null,
   checkinStages: () => [],
+  checkinBegun: () => Promise.resolve(false),
 };
