@@ -22,6 +22,9 @@ beforeAll(async () => {
     startApp({ mode: "dev" }),
     startApp({ mode: "preview", outDir }),
   ]);
+  // The app's entry loaded, as a page starts it: the dev server knows what the entry imports before any
+  // case below asks, whatever order they run in.
+  expect((await rawGet(running("dev"), "/main/main.tsx")).status).toBe(200);
 });
 
 afterAll(async () => {
