@@ -20,7 +20,6 @@ import { afterNextPaint } from "oravix_core/ui/after_next_paint.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { SettingsProvider } from "oravix_core/injection/settings_provider.ts";
-import packageInfo from "../package.json";
 import { Application } from "../src/entry/application.tsx";
 import { versionText } from "../src/entry/version_text.ts";
 import { createRootViewSettings } from "../src/res/kestrava_root_settings.ts";
@@ -49,7 +48,7 @@ async function main(): Promise<void> {
   // The development server's warnings (a hook's misuse, a missing key, a wrong prop), before any view is
   // drawn; a build carries none of it.
   if (import.meta.env.DEV) await import("preact/debug");
-  const version = versionText(packageInfo.version, import.meta.env.VITE_BUILD_NUMBER);
+  const version = versionText(import.meta.env.APP_VERSION, import.meta.env.VITE_BUILD_NUMBER);
   // In a browser the platform's own trust store serves TLS; the app's CA matters only to the Node client.
   const settings = createStartupSettings(
     version,
@@ -76,7 +75,10 @@ async function main(): Promise<void> {
     connectionProbeUrl,
     settings.platformServicesSettings,
   );
-  await initOravixCore({ ...settings, appVersion: version, bundleId: packageInfo.name, logWriter }, platform);
+  await initOravixCore(
+    { ...settings, appVersion: version, bundleId: import.meta.env.APP_NAME, logWriter },
+    platform,
+  );
   const router = getIt.get(keys.RouterBloc);
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "on") exposeTestHooks(router);
   // Only the named setting: the whole env object would ship every VITE_ value the build was given.
