@@ -1,5 +1,6 @@
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import {
+  MaybeGetBookedOrderIdInteractor,
   MaybeGetOrderCheckinStagesInteractor,
   MaybeGetOrderStagesInteractor,
 } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
@@ -53,6 +54,7 @@ export function registerNavigation(gh: GetItHelper): void {
   // The router resolves the next stage at once, so the two stage snapshots are there from the start.
   const provider = () => container.get(keys.CurrentOrderRepoProvider);
   gh.factory(keys.MaybeGetOrderStagesUseCase, () => new MaybeGetOrderStagesInteractor(provider()));
+  gh.factory(keys.MaybeGetBookedOrderIdUseCase, () => new MaybeGetBookedOrderIdInteractor(provider()));
   gh.factory(
     keys.MaybeGetOrderCheckinStagesUseCase,
     () => new MaybeGetOrderCheckinStagesInteractor(provider()),
@@ -70,6 +72,7 @@ function routerOrders(container: ServiceContainer): RouterOrders {
   return {
     load: (repository) => container.load(orderRepositoryKeys[repository]),
     bookingStages: () => container.get(keys.MaybeGetOrderStagesUseCase).call(),
+    bookedOrderId: () => container.get(keys.MaybeGetBookedOrderIdUseCase).call(),
     checkinStages: () => container.get(keys.MaybeGetOrderCheckinStagesUseCase).call(),
   };
 }

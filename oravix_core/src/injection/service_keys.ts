@@ -17,6 +17,7 @@ import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_re
 import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";
 import type {
+  MaybeGetBookedOrderIdUseCase,
   MaybeGetOrderCheckinStagesUseCase,
   MaybeGetOrderStagesUseCase,
 } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
@@ -46,6 +47,7 @@ export const keys = {
   IsAuthMethodSelectedUseCase: new ServiceKey<IsAuthMethodSelectedUseCase>("IsAuthMethodSelectedUseCase"),
   LogOutUseCase: new ServiceKey<LogOutUseCase>("LogOutUseCase"),
   LogWriter: new ServiceKey<LogWriter>("LogWriter"),
+  MaybeGetBookedOrderIdUseCase: new ServiceKey<MaybeGetBookedOrderIdUseCase>("MaybeGetBookedOrderIdUseCase"),
   MaybeGetOrderCheckinStagesUseCase: new ServiceKey<MaybeGetOrderCheckinStagesUseCase>(
     "MaybeGetOrderCheckinStagesUseCase",
   ),

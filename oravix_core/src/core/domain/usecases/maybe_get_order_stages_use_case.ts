@@ -23,6 +23,14 @@ export interface MaybeGetOrderCheckinStagesUseCase {
   call(): readonly StageEntry<CheckinOrderStage>[];
 }
 
+/**
+ * The id of the current booking's order once it is booked for its passengers, none before. Fails when
+ * the current order is not a booking.
+ */
+export interface MaybeGetBookedOrderIdUseCase {
+  call(): string | null;
+}
+
 export interface WatchOrderStagesUseCase {
   watch(): Observable<OrderStageEntity>;
 }
@@ -62,5 +70,13 @@ export class MaybeGetOrderCheckinStagesInteractor implements MaybeGetOrderChecki
 
   call(): readonly StageEntry<CheckinOrderStage>[] {
     return asCheckinOrder(this.provider.call()).stagesSnapshot;
+  }
+}
+
+export class MaybeGetBookedOrderIdInteractor implements MaybeGetBookedOrderIdUseCase {
+  constructor(private readonly provider: CurrentOrderRepoProvider) {}
+
+  call(): string | null {
+    return asBookingOrder(this.provider.call()).bookedOrderId;
   }
 }

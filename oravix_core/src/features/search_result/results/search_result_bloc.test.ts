@@ -255,14 +255,19 @@ describe("SearchResultBloc over the search and order use cases", () => {
 
   it("round trip: cheapest first ranks the return cards by the price each shows after the outbound fare", async () => {
     // A second way back, cheapest in Light, dearest in Optimum: Light cannot be bought back after Optimum.
+    interface Leg {
+      pricesForFareGroups: { fareFamily: { id: string }; prices: { price: { amount: number } }[] }[];
+    }
     const answer = JSON.parse(
       readFileSync("testing/fixtures/SearchResults/round_trip_combined.json", "utf8"),
-    );
-    const [back] = answer.data.SearchResult.flightDirections[1].legs;
-    const other = JSON.parse(JSON.stringify(back).replaceAll("F102", "F104").replaceAll('"102"', '"104"'));
+    ) as { data: { SearchResult: { flightDirections: { legs: Leg[] }[] } } };
+    const backLegs = answer.data.SearchResult.flightDirections[1]!.legs;
+    const other = JSON.parse(
+      JSON.stringify(backLegs[0]).replaceAll("F102", "F104").replaceAll('"102"', '"104"'),
+    ) as Leg;
     for (const group of other.pricesForFareGroups)
       for (const price of group.prices) price.price.amount += group.fareFamily.id === "LIGHT" ? -2000 : 4000;
-    answer.data.SearchResult.flightDirections[1].legs.push(other);
+    backLegs.push(other);
     double.useFixtures("SearchResults", [answer]);
     const page = resultsPage();
     const outbound = flightsOf(await settled(page.bloc)).find((flight) => flight.segments.length === 1)!;

@@ -33,5 +33,6 @@ export const searchOptionsStandIn = (name: string): FlightSearchOptionsEntity =>
 export const noOrderFlows: RouterOrders = {
   load: () => Promise.resolve(),
   bookingStages: () => null,
+  bookedOrderId: () => null,
   checkinStages: () => [],
 };
