@@ -288,7 +288,7 @@ describe("a new build deployed under an open tab", () => {
   it("loads it under a booking's summary at its order's page, to pay it, over the search form with the search", async () => {
     const t = CATALOGUES.en;
     const { context, page, path, pageErrors } = await openPhone(run.browser);
-    const form = await openDatePickerFromForm(page, run.app as never);
+    const form = await openDatePickerFromForm(page, run.app);
     await page.getByRole("button", { name: DAY.en }).click();
     await page.getByRole("button", { name: t.screenDatePickerDone }).click();
     await form.getByRole("button", { name: t.commonSearchButton }).click();
