@@ -188,7 +188,7 @@ const LogOutUnit = wiredScreen(
 );
 const FfpCardPart = wiredScreen(
   (r) => r.wiring(flows.loyalty),
-  () => import("#features/loyalty/ffp_card_part.tsx"),
+  () => import("#features/loyalty/ffp/ffp_card_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.ffpCard} />,
 );

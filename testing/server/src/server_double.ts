@@ -16,12 +16,12 @@ import {
   type OperationDefinitionNode,
 } from "graphql";
 import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
-import { SESSION_COOKIE, sessionCookie } from "./airline/session_cookie.ts";
-import { languageOf, type CallContext, type RootResolvers } from "./airline/context.ts";
+import { SESSION_COOKIE, sessionCookie } from "./fields/session_cookie.ts";
+import { languageOf, type CallContext, type RootResolvers } from "./fields/context.ts";
 import { withWorldCitizenships } from "./airline/citizenships.ts";
 import type { Language } from "./airline/network.ts";
 import type { Session } from "./airline/state.ts";
-import { airlineRoot } from "./airline/root.ts";
+import { airlineRoot } from "./fields/root.ts";
 import { speakingResolver, type Speech } from "./airline/speech.ts";
 import { loadTemplates } from "./airline/templates.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";

@@ -1,6 +1,6 @@
 import { refuseInvalid } from "../invalid_input.ts";
 import { Refusal } from "../refusal.ts";
-import type { Airline } from "./airline.ts";
+import type { Airline } from "#airline/airline.ts";
 import { bookingOwner, checkinOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import { selects, type CallContext } from "./context.ts";
 import {
@@ -10,8 +10,8 @@ import {
   type Seat,
   type SeatMap,
   type Traveller,
-} from "./documents.ts";
-import { boardingTimes, departureInstant, openDeparture, type Departure } from "./checkin_window.ts";
+} from "#airline/documents.ts";
+import { boardingTimes, departureInstant, openDeparture, type Departure } from "#airline/checkin_window.ts";
 import {
   anyoneCheckedIn,
   boardingNumberOf,
@@ -20,21 +20,21 @@ import {
   checkInEveryone,
   isCheckedIn,
   showCheckedIn,
-} from "./checkin_boarding.ts";
-import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
-import { assignSeats, atNoCost, bookedSeatsOn, checkinSeatMap, heldByOthers } from "./cabins.ts";
+} from "#airline/checkin_boarding.ts";
+import { copy, isJsonObject, type Json, type JsonObject } from "#airline/json.ts";
+import { assignSeats, atNoCost, bookedSeatsOn, checkinSeatMap, heldByOthers } from "#airline/cabins.ts";
 import { findBooking } from "./booking_lookup.ts";
 import { grant } from "./order_access.ts";
-import { boardingPasses } from "./order_documents.ts";
-import { carryBookedExtras, carryBookedServices, recordInBookings } from "./checkin_records.ts";
-import { moneyText } from "./money_text.ts";
-import { saveSelection } from "./order_holdings.ts";
-import { flightKeyOf, isPlainSeat } from "./seat_maps.ts";
-import { lapsOf } from "./order_travellers.ts";
-import { faredDirections, includedServices, withoutIncludedLounges } from "./fare_inclusions.ts";
-import { offerToTravellers, routeSegmentsOf, routeServices } from "./route_services.ts";
-import type { SelectedServicesInput } from "./services.ts";
-import type { Booking, Checkin } from "./state.ts";
+import { boardingPasses } from "#airline/order_documents.ts";
+import { carryBookedExtras, carryBookedServices, recordInBookings } from "#airline/checkin_records.ts";
+import { moneyText } from "#airline/money_text.ts";
+import { saveSelection } from "#airline/order_holdings.ts";
+import { flightKeyOf, isPlainSeat } from "#airline/seat_maps.ts";
+import { lapsOf } from "#airline/order_travellers.ts";
+import { faredDirections, includedServices, withoutIncludedLounges } from "#airline/fare_inclusions.ts";
+import { offerToTravellers, routeSegmentsOf, routeServices } from "#airline/route_services.ts";
+import type { SelectedServicesInput } from "#airline/services.ts";
+import type { Booking, Checkin } from "#airline/state.ts";
 
 interface BookingReference {
   readonly id?: string | null;

@@ -1,13 +1,13 @@
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Airline } from "./airline.ts";
+import type { Airline } from "#airline/airline.ts";
 import type { RootResolvers } from "./context.ts";
 import { guardOrders } from "./order_access.ts";
 import type { RootFields, RootModule } from "./root_fields.ts";
 
 // The modules of this folder that answer root fields, found by their declaration: each one's default
 // export is its `RootModule`, so that a new module is answered as soon as it declares one, and no list
-// names them. A module of parts (a lookup, a text, the state) exports no default.
+// names them. A module of parts (the contract, the guard, the lookup by code) exports no default.
 const folder = fileURLToPath(new URL(".", import.meta.url));
 const rootModules = (
   await Promise.all(

@@ -8,7 +8,7 @@ import {
   SubmitResetPasswordCodeInteractor,
   type RequestResetPasswordCodeUseCase,
 } from "./reset_ffp_password_use_cases.ts";
-import { LoyaltyHarness, RecordingRouter } from "./testing/loyalty_harness.ts";
+import { LoyaltyHarness, RecordingRouter } from "../testing/loyalty_harness.ts";
 import { ResetFfpPasswordCubit } from "./reset_ffp_password_cubit.ts";
 import {
   ResetFfpPasswordStateFirstStep,

@@ -9,7 +9,7 @@ import {
   OnCompanionPressedEvent,
   type CompanionsState,
 } from "./companions_bloc.ts";
-import accountFlow from "./account_flow.ts";
+import accountFlow from "../account_flow.ts";
 import { recordConsole } from "#testing/process_log.ts";
 
 const app = new AccountApp();

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 
 import { settle } from "#data/repository/testing/account_harness.ts";
 import { AddFfpCardInteractor } from "#domain/usecases/ffp_use_cases.ts";
-import { LoyaltyHarness, RecordingRouter } from "./testing/loyalty_harness.ts";
+import { LoyaltyHarness, RecordingRouter } from "../testing/loyalty_harness.ts";
 import { AddCardFfpBloc } from "./add_card_ffp_bloc.ts";
 import { AddCardFfpEvent, NormalAddCardFfpState } from "./add_card_ffp_state.ts";
 import { recordProcessLog } from "#testing/process_log.ts";

@@ -10,7 +10,7 @@ import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CHyperLinkButton } from "#presentation/components/c_small_buttons.tsx";
 import { CWarningLabel } from "#presentation/components/c_warning_label.tsx";
-import { showModalSuccessfully } from "./show_success_sheet.tsx";
+import { showModalSuccessfully } from "../show_success_sheet.tsx";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { useShowModal } from "#presentation/router/modal_host.tsx";

@@ -12,7 +12,7 @@ import {
   type FfpTransactionsHistorySnapshot,
 } from "#domain/entities/ffp.ts";
 import { GetFfpHistoryInteractor, WatchFfpCardInteractor } from "#domain/usecases/ffp_use_cases.ts";
-import { LoyaltyHarness } from "./testing/loyalty_harness.ts";
+import { LoyaltyHarness } from "../testing/loyalty_harness.ts";
 import { FfpBloc } from "./ffp_bloc.ts";
 import { FfpUnauthState, NormalState, SelectTransactionsPage } from "./ffp_state.ts";
 

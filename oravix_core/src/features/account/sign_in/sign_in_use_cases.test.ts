@@ -7,7 +7,7 @@ import { keyValueStore } from "#data/storage/kv/key_value_store.ts";
 import { UserInfoDto } from "#domain/entities/user_info.ts";
 import { signInMockDelayMs } from "./sign_in_use_case_mocks.ts";
 import { AccountApp } from "#domain/usecases/testing/account_app.ts";
-import accountFlow from "./account_flow.ts";
+import accountFlow from "../account_flow.ts";
 import baseFlow from "#injection/base_flow.ts";
 import { flows } from "#app/flows.ts";
 

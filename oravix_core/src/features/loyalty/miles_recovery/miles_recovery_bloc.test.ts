@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 
 import { settle } from "#data/repository/testing/account_harness.ts";
 import { RecoveryMilesInteractor } from "#domain/usecases/ffp_use_cases.ts";
-import { LoyaltyHarness } from "./testing/loyalty_harness.ts";
+import { LoyaltyHarness } from "../testing/loyalty_harness.ts";
 import { MilesRecoveryBloc } from "./miles_recovery_bloc.ts";
 import {
   NormalState,

@@ -1,16 +1,16 @@
 import { refuseInvalid } from "../invalid_input.ts";
 import { Refusal } from "../refusal.ts";
-import type { Airline } from "./airline.ts";
+import type { Airline } from "#airline/airline.ts";
 import { ANYONE, type RootFields, type RootModule } from "./root_fields.ts";
 import type { CallContext } from "./context.ts";
-import { savedDocumentProblems } from "./document_checks.ts";
-import { profileDocumentValues } from "./document_rules.ts";
-import { copy, dottedDay, isoOfDayText, type JsonObject } from "./json.ts";
-import { cardTarget } from "./guess_limits.ts";
-import { CodeEnded, TryLater } from "./secure_codes.ts";
-import { checkSocialToken, type SocialLoginType } from "./social_logins.ts";
+import { savedDocumentProblems } from "#airline/document_checks.ts";
+import { profileDocumentValues } from "#airline/document_rules.ts";
+import { copy, dottedDay, isoOfDayText, type JsonObject } from "#airline/json.ts";
+import { cardTarget } from "#airline/guess_limits.ts";
+import { CodeEnded, TryLater } from "#airline/secure_codes.ts";
+import { checkSocialToken, type SocialLoginType } from "#airline/social_logins.ts";
 import { ENDED_SESSION_COOKIE, sessionCookie } from "./session_cookie.ts";
-import type { Account } from "./state.ts";
+import type { Account } from "#airline/state.ts";
 
 interface ProfileParameters {
   readonly documents?: readonly { number?: string | null; expiryDate?: string | null; type: string }[] | null;

@@ -1,21 +1,21 @@
 import { refuseInvalid, type Problem } from "../invalid_input.ts";
 import { Refusal } from "../refusal.ts";
-import type { Airline } from "./airline.ts";
+import type { Airline } from "#airline/airline.ts";
 import { ANYONE, BY_CODE, bookingOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import { selects, type CallContext } from "./context.ts";
-import { parameter, type Order, type Parameter, type Traveller } from "./documents.ts";
+import { parameter, type Order, type Parameter, type Traveller } from "#airline/documents.ts";
 import { findBooking } from "./booking_lookup.ts";
-import { bookedSegments, bookingSeatMap, heldByOthers } from "./cabins.ts";
-import { bookingDocumentProblems } from "./document_checks.ts";
+import { bookedSegments, bookingSeatMap, heldByOthers } from "#airline/cabins.ts";
+import { bookingDocumentProblems } from "#airline/document_checks.ts";
 import { grant } from "./order_access.ts";
-import { lapsOf } from "./order_travellers.ts";
-import { itineraryReceipt } from "./order_documents.ts";
-import { searchAnswer, searchIdOf, type SearchParameters } from "./search_answer.ts";
-import { searchProblems } from "./search_checks.ts";
-import { saveSelection } from "./order_holdings.ts";
-import { checkedInOnFlights } from "./checkin_records.ts";
-import { travellerName, type SelectedServicesInput } from "./services.ts";
-import type { Booking, Search } from "./state.ts";
+import { lapsOf } from "#airline/order_travellers.ts";
+import { itineraryReceipt } from "#airline/order_documents.ts";
+import { searchAnswer, searchIdOf, type SearchParameters } from "#airline/search_answer.ts";
+import { searchProblems } from "#airline/search_checks.ts";
+import { saveSelection } from "#airline/order_holdings.ts";
+import { checkedInOnFlights } from "#airline/checkin_records.ts";
+import { travellerName, type SelectedServicesInput } from "#airline/services.ts";
+import type { Booking, Search } from "#airline/state.ts";
 
 interface InputParameter {
   readonly type?: string | null;

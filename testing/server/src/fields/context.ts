@@ -1,7 +1,7 @@
 import { Kind, type GraphQLResolveInfo, type SelectionSetNode } from "graphql";
-import type { Airline } from "./airline.ts";
-import type { Language } from "./network.ts";
-import type { Session } from "./state.ts";
+import type { Airline } from "#airline/airline.ts";
+import type { Language } from "#airline/network.ts";
+import type { Session } from "#airline/state.ts";
 
 /** What a resolver of the airline knows about the request it answers. */
 export interface CallContext {

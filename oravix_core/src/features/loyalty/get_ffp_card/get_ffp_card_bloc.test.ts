@@ -7,7 +7,7 @@ import {
   GetDefaultFfpAccountUsecaseImpl,
 } from "#domain/usecases/ffp_use_cases.ts";
 import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
-import { LoyaltyHarness, RecordingRouter } from "./testing/loyalty_harness.ts";
+import { LoyaltyHarness, RecordingRouter } from "../testing/loyalty_harness.ts";
 import { GetFfpCardBloc } from "./get_ffp_card_bloc.ts";
 import {
   ChangeAgreeConfirmRulesGetFfpCardEvent,

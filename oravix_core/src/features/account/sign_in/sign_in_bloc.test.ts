@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { signInUseCases } from "./account_flow.ts";
+import { signInUseCases } from "../account_flow.ts";
 import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
 import { AccountApp } from "#domain/usecases/testing/account_app.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
@@ -17,7 +17,7 @@ import {
   type SignInResendCodeState,
   type SignInState,
 } from "./sign_in_state.ts";
-import accountFlow from "./account_flow.ts";
+import accountFlow from "../account_flow.ts";
 
 const app = new AccountApp();
 

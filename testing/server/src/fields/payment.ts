@@ -1,13 +1,13 @@
 import { randomBytes } from "node:crypto";
 import { Refusal } from "../refusal.ts";
-import { moscowTime, type Airline } from "./airline.ts";
+import { moscowTime, type Airline } from "#airline/airline.ts";
 import { bookingOwner, checkinOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import type { CallContext } from "./context.ts";
-import type { Money, PriceParts } from "./documents.ts";
-import { copy, isJsonObject, type JsonObject } from "./json.ts";
-import { confirmHoldings } from "./order_holdings.ts";
-import { takeBookingPayment } from "./order_payments.ts";
-import type { Payment } from "./state.ts";
+import type { Money, PriceParts } from "#airline/documents.ts";
+import { copy, isJsonObject, type JsonObject } from "#airline/json.ts";
+import { confirmHoldings } from "#airline/order_holdings.ts";
+import { takeBookingPayment } from "#airline/order_payments.ts";
+import type { Payment } from "#airline/state.ts";
 
 /** Apart from the app's own "/payment" pages, so a reload there still reaches the app. */
 export const PAYMENT_PAGE_PATH = "/pay";

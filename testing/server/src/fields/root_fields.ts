@@ -1,4 +1,4 @@
-import type { Airline, DemoData } from "./airline.ts";
+import type { Airline, DemoData } from "#airline/airline.ts";
 import type { RootResolver } from "./context.ts";
 
 /**
@@ -54,7 +54,7 @@ export type RootField =
 export type RootFields = Readonly<Record<string, RootField>>;
 
 /**
- * What a module of `airline/` that answers root fields declares as its default export, which `root.ts`
+ * What a module of `fields/` that answers root fields declares as its default export, which `root.ts`
  * finds it by: `export default xRoot satisfies RootModule`.
  */
 export type RootModule = (airline: Airline) => RootFields;

@@ -1,15 +1,15 @@
 import { refuseInvalid } from "../invalid_input.ts";
-import type { Airline } from "./airline.ts";
+import type { Airline } from "#airline/airline.ts";
 import { ANYONE, type RootFields, type RootModule } from "./root_fields.ts";
 import type { CallContext } from "./context.ts";
-import { CURRENCY } from "./airline.ts";
-import { money } from "./documents.ts";
-import { priceFare, promoDiscount, type Passengers } from "./fares.ts";
-import { tripsOnSale } from "./itineraries.ts";
-import { daysBetween, shiftDateText } from "./json.ts";
-import type { Network } from "./network.ts";
-import { familyIdsOf, type SearchParameters } from "./search_answer.ts";
-import { onSale, periodProblems } from "./search_checks.ts";
+import { CURRENCY } from "#airline/airline.ts";
+import { money } from "#airline/documents.ts";
+import { priceFare, promoDiscount, type Passengers } from "#airline/fares.ts";
+import { tripsOnSale } from "#airline/itineraries.ts";
+import { daysBetween, shiftDateText } from "#airline/json.ts";
+import type { Network } from "#airline/network.ts";
+import { familyIdsOf, type SearchParameters } from "#airline/search_answer.ts";
+import { onSale, periodProblems } from "#airline/search_checks.ts";
 
 interface MinPricesParameters extends SearchParameters {
   readonly daysCount: number;

@@ -6,7 +6,7 @@ import { LogoutFfpCardInteractor, WatchFfpCardInteractor } from "#domain/usecase
 import { FfpCardBloc } from "./ffp_card_bloc.ts";
 import { FfpCardEvent } from "./ffp_card_event.ts";
 import type { FfpCardState } from "./ffp_card_state.ts";
-import { LoyaltyHarness, RecordingRouter } from "./testing/loyalty_harness.ts";
+import { LoyaltyHarness, RecordingRouter } from "../testing/loyalty_harness.ts";
 import { recordProcessLog } from "#testing/process_log.ts";
 import { recordConsole } from "#testing/process_log.ts";
 

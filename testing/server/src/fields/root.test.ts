@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Airline } from "./airline.ts";
+import { Airline } from "#airline/airline.ts";
 import { airlineFields, gatheredFields } from "./root.ts";
 import { ANYONE, type RootModule } from "./root_fields.ts";
-import { loadTemplates } from "./templates.ts";
+import { loadTemplates } from "#airline/templates.ts";
 import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
 
 const answer = { reach: ANYONE, resolve: () => null };
