@@ -55,7 +55,7 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       sizeReportPlugin(),
       licences.app,
       pageHeadersPlugin({
-        dev: { ...origins, nonce: devNonce },
+        dev: { ...origins, nonce: devNonce, devClient: true },
         preview: origins,
       }),
       // After the headers' plugin, so that a precompressed answer carries the page's headers as well.

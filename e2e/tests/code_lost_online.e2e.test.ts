@@ -10,6 +10,7 @@ import {
   openCheckinSheet,
   type Language,
 } from "./account_road.ts";
+import { onPath, stagePage, takeSeat } from "./checkin_stages.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import {
   expectAccessible,
@@ -201,6 +202,50 @@ describe("a new build deployed under an open tab", () => {
         .locator('[data-page-key="/main"]')
         .getByRole("button", { name: t.screenMainMenuButton, exact: true })
         .waitFor();
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] loads it at the check-in's stage the traveller stood on, with the seat she saved there",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      const { demo } = run.app.double.airline;
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      await askForCheckin(
+        await openCheckinSheet(page, language),
+        { locator: demo.pairLocator, surname: demo.pairSurname },
+        language,
+      );
+      const passengers = await agreeToCheckinRules(page, language);
+      await passengers.locator("[data-passenger]").first().waitFor();
+      await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
+      await onPath(page, "/seat_map_checkin");
+
+      // She moves to the window; Continue saves it, and the next stage's code is gone with the old build.
+      const seats = stagePage(page, "/seat_map_checkin");
+      await takeSeat(page, language, seats, { passenger: "ELENA", seat: "12A" });
+      await markDocument(page);
+      await deployUnder(page, ["select_baggage_page"]);
+      await seats.getByRole("button", { name: t.screenSeatMapBtnNext }).click();
+      await reloadedForNewBuild(page);
+
+      // The new build opens at that stage, over the seats she chose, which the check-in kept.
+      await onPath(page, "/checkinSelectBaggage");
+      await stagePage(page, "/checkinSelectBaggage")
+        .getByRole("button", { name: t.screenSelectBaggageNext })
+        .waitFor();
+      expect(await page.getByRole("button", { name: t.screenErrorButtonLabel }).count()).toBe(0);
+      await page.goBack();
+      await onPath(page, "/seat_map_checkin");
+      const window = stagePage(page, "/seat_map_checkin")
+        .getByRole("button", { name: t.screenSeatMapSeatName.replace("{name}", "12A") })
+        .and(page.locator(":not([inert] *)"));
+      await expect.poll(() => window.getAttribute("aria-pressed")).toBe("true");
       expect(pageErrors).toEqual([]);
       await context.close();
     },

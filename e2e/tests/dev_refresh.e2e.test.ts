@@ -6,9 +6,17 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
+import { ORDER_STATUS, RUN_SEARCH } from "server-double/src/roads/documents.ts";
 import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 import { REPOSITORY, SourceEdits } from "../source_edits.ts";
-import { openOrder, topPage } from "./account_road.ts";
+import {
+  currentPage,
+  guestOnMain,
+  openFromMenu,
+  openOrder,
+  signInFromMenu,
+  topPage,
+} from "./account_road.ts";
 
 const SIGN_IN_VIEW = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.tsx";
 const SIGN_IN_STYLES = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.module.css";
@@ -16,6 +24,9 @@ const SIGN_IN_HOLDER = "oravix_core/src/core/presentation/screens/sign_in_startu
 const SEARCH_FORM_VIEW = "oravix_core/src/features/search/form/search_flight_screen.tsx";
 const STARTUP = "kestrava/main/main.tsx";
 const RUSSIAN = "kestrava/generated/intl/intl_ru.json";
+const DOUBLE_SCHEMA = "oravix_core/src/core/data/network/models/schema/types_operations.graphql";
+const DOUBLE_FIELDS = "testing/server/src/fields/mailing.ts";
+const DOUBLE_RULE = "testing/server/src/airline/search_checks.ts";
 
 /** An open tab of the app, and what went wrong in it. */
 interface Tab {
@@ -298,5 +309,213 @@ describe("an edit on the dev server", () => {
     edits.restore();
     for (const { page } of tabs) await page.locator("vite-error-overlay").waitFor({ state: "detached" });
     await bothWorking();
+  });
+});
+
+/** What the double answers the tab's own request, sent from the page with its session's cookie. */
+function askFromTab(page: Page, query: string, variables: Record<string, unknown> = {}) {
+  return page.evaluate(
+    async ([query, variables]) => {
+      const answer = await fetch("/graphql", {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ query, variables }),
+      });
+      return (await answer.json()) as {
+        data?: Record<string, unknown> | null;
+        errors?: { message: string }[];
+      };
+    },
+    [query, variables] as const,
+  );
+}
+
+const PROBE = "query RoadProbe { RoadProbe }";
+/** A search for this many adults, three weeks ahead of the double's clock: the airline seats nine in one booking. */
+const searchFor = (adults: number) => ({
+  params: {
+    segments: [
+      {
+        date: new Date(Date.now() + 21 * 86_400_000).toISOString().slice(0, 10),
+        departure: { iata: "SVO" },
+        arrival: { iata: "LED" },
+      },
+    ],
+    passengers: [{ passengerType: "ADT", count: adults }],
+  },
+});
+
+/**
+ * `npm start`'s double beside two open tabs, a member's and a guest's who found a booking by its code:
+ * an edit of its schema, of a root field's module and of a rule of its airline is answered by the
+ * running double within seconds, the tabs' sessions kept, and both tabs go on. Each edit is written back
+ * before the test ends, and the double takes that too.
+ */
+describe("an edit of the double on the dev server", () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let edits: SourceEdits;
+  /** What the double said in the terminal. */
+  const said: string[] = [];
+  let member: Tab;
+  let guest: Tab;
+
+  beforeAll(async () => {
+    edits = new SourceEdits();
+    app = await startApp({ mode: "dev", reloadingDouble: { say: (line) => said.push(line) } });
+    browser = await launchBrowser();
+    const { demo } = app.double.airline;
+    const signedIn = await guestOnMain(browser, app, "en");
+    await signInFromMenu(signedIn.page, app, demo.email);
+    const found = await guestOnMain(browser, app, "ru");
+    const order = await openOrder(found.page, "ru", demo.locator, demo.surname);
+    member = {
+      context: signedIn.page.context(),
+      page: signedIn.page,
+      faults: signedIn.pageErrors,
+      working: () => signedIn.page.getByRole("button", { name: en.screenMainSearchButtonText }).waitFor(),
+    };
+    guest = {
+      context: found.page.context(),
+      page: found.page,
+      faults: found.pageErrors,
+      working: () => order.getByText(demo.locator).first().waitFor(),
+    };
+    for (const tab of [member, guest]) await tab.working();
+  }, 120_000);
+  afterEach(() => {
+    edits.restore();
+    for (const tab of [member, guest]) expect(tab.faults).toEqual([]);
+  });
+  afterAll(async () => {
+    edits?.close();
+    for (const tab of [member, guest]) await tab?.context.close();
+    await browser?.close();
+    await app?.close();
+  }, 120_000);
+
+  /** Each tab still reaches what its session reached: the member's account, the guest's found booking. */
+  const sessionsKept = async () => {
+    for (const tab of [member, guest]) await tab.working();
+    const { demo } = app.double.airline;
+    for (const tab of [member, guest]) {
+      expect(await askFromTab(tab.page, ORDER_STATUS, { id: demo.orderId })).toMatchObject({
+        data: { Order: { status: "Confirmed" } },
+      });
+    }
+  };
+
+  it("of the schema and of a module answers a new root field in each tab's session", async () => {
+    const from = said.length;
+    edits.edit(
+      DOUBLE_SCHEMA,
+      "  AircraftInfo(id: String!): Aircraft\n}",
+      "  AircraftInfo(id: String!): Aircraft\n  RoadProbe: String\n}",
+    );
+    // The double takes the schema, and names the module its new field still needs.
+    await expect
+      .poll(() => askFromTab(member.page, PROBE))
+      .toMatchObject({
+        errors: [{ message: expect.stringContaining("(road_probe.ts") as unknown }],
+      });
+    expect(said.slice(from)).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining("No module of the double answers the root field RoadProbe"),
+      ]),
+    );
+
+    edits.edit(
+      DOUBLE_FIELDS,
+      "  return {\n    MailingMessage: {",
+      [
+        "  return {",
+        "    RoadProbe: {",
+        "      reach: ANYONE,",
+        "      resolve: (_args: never, { session }: { readonly session?: { readonly accountId?: string } }) =>",
+        '        session?.accountId === undefined ? "guest" : "member",',
+        "    },",
+        "    MailingMessage: {",
+      ].join("\n"),
+    );
+    await expect.poll(() => askFromTab(member.page, PROBE)).toEqual({ data: { RoadProbe: "member" } });
+    expect(await askFromTab(guest.page, PROBE)).toEqual({ data: { RoadProbe: "guest" } });
+    expect(said.at(-1)).toBe(
+      `The double took the edit of ${DOUBLE_FIELDS}: its searches, orders, check-ins, accounts and sessions are kept.`,
+    );
+    await sessionsKept();
+    // The member's own pages still open with what her account holds: her loyalty card.
+    await openFromMenu(member.page, "Miles");
+    await member.page.waitForURL((url) => url.pathname === "/ffp");
+    await (await currentPage(member.page)).getByRole("button", { name: "Card options" }).first().waitFor();
+    await member.page.goBack();
+
+    edits.restore();
+    await expect
+      .poll(() => askFromTab(guest.page, PROBE))
+      .toMatchObject({
+        errors: [{ message: expect.stringContaining('Cannot query field "RoadProbe"') as unknown }],
+      });
+    await sessionsKept();
+  });
+
+  it("of a rule of its airline runs the new rule at the next request, the tabs' sessions kept", async () => {
+    expect(await askFromTab(guest.page, RUN_SEARCH, searchFor(3))).toMatchObject({
+      data: { RunGeneralSearch: { id: expect.any(String) as unknown } },
+    });
+    edits.edit(DOUBLE_RULE, "export const MAX_TRAVELLERS = 9;", "export const MAX_TRAVELLERS = 2;");
+    await expect
+      .poll(() => askFromTab(guest.page, RUN_SEARCH, searchFor(3)))
+      .toMatchObject({
+        errors: [{ message: expect.stringContaining("Не больше 2 пассажиров") as unknown }],
+      });
+    expect(await askFromTab(member.page, RUN_SEARCH, searchFor(3))).toMatchObject({
+      errors: [{ message: expect.stringContaining("No more than 2 travellers") as unknown }],
+    });
+    await sessionsKept();
+
+    edits.restore();
+    await expect
+      .poll(() => askFromTab(member.page, RUN_SEARCH, searchFor(3)))
+      .toMatchObject({
+        data: { RunGeneralSearch: { id: expect.any(String) as unknown } },
+      });
+    await sessionsKept();
+  });
+});
+
+/**
+ * A restart of the dev server under an open tab, as Ctrl-C and `npm start` again on its port: the tab's
+ * client finds the server back and reloads the tab, which opens again at the page it stood on.
+ */
+describe("a restart of the dev server", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "dev" });
+    browser = await launchBrowser();
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  }, 120_000);
+
+  it("reconnects an open tab, which comes back at the page it stood on", async () => {
+    const phone = await guestOnMain(browser, app, "en");
+    await phone.page.getByRole("button", { name: en.screenMainSearchButtonText }).click();
+    await phone.page.getByRole("heading", { name: en.screenSearchFlightsTitle }).waitFor();
+    const { pathname } = new URL(phone.page.url());
+    const reloaded = phone.page.waitForEvent("load");
+
+    const port = Number(new URL(app.url).port);
+    await app.close();
+    app = await startApp({ mode: "dev", appPort: port });
+    expect(Number(new URL(app.url).port)).toBe(port);
+    await reloaded;
+    await phone.page.getByRole("heading", { name: en.screenSearchFlightsTitle }).waitFor();
+    expect(new URL(phone.page.url()).pathname).toBe(pathname);
+    // What the page's policy refused, it tells the console.
+    expect(phone.logged.filter((line) => line.includes("Content Security Policy"))).toEqual([]);
+    await phone.close();
   });
 });

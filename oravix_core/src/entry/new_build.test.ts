@@ -149,30 +149,38 @@ describe("a new build deployed under an open tab", () => {
   });
 });
 
-describe("a reload of the development server for an edit", () => {
-  it("waits for what the app saves, and the next start opens again the pages shown", async () => {
-    const open = tab("/src/main.tsx", () => Promise.resolve("/src/main.tsx"));
-    let written: () => void = () => {};
-    const page = { ...open.page, saved: () => new Promise<void>((resolve) => (written = resolve)) };
-    let beforeReload: (() => Promise<void>) | undefined;
-    const server: DevServerReloads = { on: (_event, listener) => void (beforeReload = listener) };
-    reopenAfterEditReloads(page, open.keeps, server);
+describe("a reload of the development server", () => {
+  it.each([
+    ["for an edit", "vite:beforeFullReload"],
+    ["once it is back after a restart", "vite:ws:disconnect"],
+  ] as const)(
+    "%s waits for what the app saves, and the next start opens again the pages shown with the search",
+    async (_case, told) => {
+      const open = tab("/src/main.tsx", () => Promise.resolve("/src/main.tsx"));
+      let written: () => void = () => {};
+      const page = { ...open.page, saved: () => new Promise<void>((resolve) => (written = resolve)) };
+      const listeners = new Map<string, () => Promise<void>>();
+      const server: DevServerReloads = { on: (event, listener) => void listeners.set(event, listener) };
+      reopenAfterEditReloads(page, open.keeps, server);
 
-    let reloadable = false;
-    const told = beforeReload?.().then(() => (reloadable = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(reloadable).toBe(false);
-    written();
-    await told;
-    expect(reloadable).toBe(true);
+      let reloadable = false;
+      const reloading = listeners
+        .get(told)?.()
+        .then(() => (reloadable = true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(reloadable).toBe(false);
+      written();
+      await reloading;
+      expect(reloadable).toBe(true);
 
-    await reopenAfterNewBuild(open.page, open.keeps);
-    expect(open.reopened).toEqual([shown]);
-    expect(open.started).toEqual(["restored the search", "pages"]);
-    // The one after it is an ordinary start.
-    await reopenAfterNewBuild(open.page, open.keeps);
-    expect(open.reopened).toHaveLength(1);
-  });
+      await reopenAfterNewBuild(open.page, open.keeps);
+      expect(open.reopened).toEqual([shown]);
+      expect(open.started).toEqual(["restored the search", "pages"]);
+      // The one after it is an ordinary start.
+      await reopenAfterNewBuild(open.page, open.keeps);
+      expect(open.reopened).toHaveLength(1);
+    },
+  );
 });
 
 describe("entryScriptOf", () => {

@@ -102,15 +102,19 @@ export function loadNewBuildWhenReplaced(
   });
 }
 
-/** What the development server's client tells a module of the page before it reloads the page. */
+/**
+ * What the development server's client tells a module of the page before it reloads the page: an edit
+ * the page cannot take in place, or the server gone (a restart), after which it reloads the page once
+ * the server answers again.
+ */
 export interface DevServerReloads {
-  on(event: "vite:beforeFullReload", listener: () => Promise<void>): void;
+  on(event: "vite:beforeFullReload" | "vite:ws:disconnect", listener: () => Promise<void>): void;
 }
 
 /**
  * On the development server, an edit that the page cannot take in place (start-up, a holder, a text)
- * reloads it: the tab comes back at the pages it stood on, as after a new build. The server's client
- * reloads once the listener's promise settles.
+ * reloads it, and so does the server's restart once it is back: the tab comes back at the pages it stood
+ * on, as after a new build. The server's client reloads once the listener's promise settles.
  */
 export function reopenAfterEditReloads(
   page: Pick<BuildPage, "session" | "saved">,
@@ -118,6 +122,7 @@ export function reopenAfterEditReloads(
   server: DevServerReloads,
 ): void {
   server.on("vite:beforeFullReload", () => keepForNextStart(page, keeps));
+  server.on("vite:ws:disconnect", () => keepForNextStart(page, keeps));
 }
 
 /**

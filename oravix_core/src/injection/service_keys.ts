@@ -18,6 +18,7 @@ import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_metho
 import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";
 import type {
   MaybeGetBookedOrderIdUseCase,
+  IsCheckinBegunUseCase,
   MaybeGetOrderCheckinStagesUseCase,
   MaybeGetOrderStagesUseCase,
 } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
@@ -45,6 +46,7 @@ export const keys = {
   GetBaseUrlUseCase: new ServiceKey<GetBaseUrlUseCase>("GetBaseUrlUseCase"),
   GraphQLClient: new ServiceKey<GraphQLClient>("GraphQLClient"),
   IsAuthMethodSelectedUseCase: new ServiceKey<IsAuthMethodSelectedUseCase>("IsAuthMethodSelectedUseCase"),
+  IsCheckinBegunUseCase: new ServiceKey<IsCheckinBegunUseCase>("IsCheckinBegunUseCase"),
   LogOutUseCase: new ServiceKey<LogOutUseCase>("LogOutUseCase"),
   LogWriter: new ServiceKey<LogWriter>("LogWriter"),
   MaybeGetBookedOrderIdUseCase: new ServiceKey<MaybeGetBookedOrderIdUseCase>("MaybeGetBookedOrderIdUseCase"),

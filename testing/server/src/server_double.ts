@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
+import type { Socket } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 import {
   execute,
@@ -11,9 +11,11 @@ import {
   validate,
   type DocumentNode,
   type ExecutionResult,
+  type FieldNode,
   type GraphQLSchema,
   Kind,
   type OperationDefinitionNode,
+  type SelectionSetNode,
 } from "graphql";
 import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
 import { SESSION_COOKIE, sessionCookie } from "./fields/session_cookie.ts";
@@ -22,6 +24,7 @@ import { withWorldCitizenships } from "./airline/citizenships.ts";
 import type { Language } from "./airline/network.ts";
 import type { Session } from "./airline/state.ts";
 import { airlineRoot } from "./fields/root.ts";
+import { noModuleAnswers, servedFromFixture } from "./fields/fixture_fields.ts";
 import { speakingResolver, type Speech } from "./airline/speech.ts";
 import { loadTemplates } from "./airline/templates.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
@@ -32,6 +35,7 @@ import { requestOrigin } from "./pages/origin.ts";
 import { servePages } from "./pages/pages.ts";
 import { clientAddress } from "./client_address.ts";
 import { CONNECTION_LIMITS, Connections, type ConnectionLimits } from "./connections.ts";
+import { Door, type Answering } from "./door.ts";
 import { InvalidInput } from "./invalid_input.ts";
 import { LoopTurns } from "./loop_turns.ts";
 import { Refusal } from "./refusal.ts";
@@ -87,6 +91,12 @@ export interface ServerDoubleOptions {
    * short times to see a silent connection dropped.
    */
   readonly connections?: Partial<ConnectionLimits>;
+  /**
+   * The door to answer through, where a double before this one answered (the reloading double of
+   * `npm start` hands it from one made of the code before an edit to one made of the code after): the
+   * double takes that one's place there rather than listen on `host` and `port` itself.
+   */
+  readonly door?: Door;
 }
 
 export interface ServerDouble {
@@ -113,6 +123,11 @@ export interface ServerDouble {
 
 export interface AirlineDoubleOptions extends ServerDoubleOptions {
   readonly airline?: AirlineOptions;
+  /**
+   * Runs once the double before this one at its door has answered every request it took, before this
+   * one answers any: the reloading double carries that one's state into this airline there.
+   */
+  readonly takeOver?: (airline: AirlineControls) => void;
 }
 
 /**
@@ -155,10 +170,14 @@ export async function startAirlineDouble(options: AirlineDoubleOptions = {}): Pr
     await loadTemplates(options.fixturesDir ?? DEFAULT_FIXTURES_DIR),
     options.airline,
   );
-  return { ...(await start(options, airline)), airline };
+  return { ...(await start(options, airline, options.takeOver)), airline };
 }
 
-async function start(options: ServerDoubleOptions, airline: Airline | undefined): Promise<ServerDouble> {
+async function start(
+  options: ServerDoubleOptions,
+  airline: Airline | undefined,
+  takeOver?: (airline: Airline) => void,
+): Promise<ServerDouble> {
   const host = options.host ?? "127.0.0.1";
   const endpointPath = options.endpointPath ?? DEFAULT_ENDPOINT_PATH;
   const fixtures = await Fixtures.read(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
@@ -240,11 +259,19 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       if (errors.length > 0) return { status: 400, body: { errors: errors.map((e) => e.toJSON()) } };
     }
     const chosen = choiceFor(call.operationName);
-    if (airline && root && schema && !chosen && servesOperation(call.operation, root)) {
+    if (airline && root && schema && !chosen) {
+      // A root field no module answers is refused, never answered from a stored answer as if it were.
+      const fields = rootFieldsOf(call.document, call.operation);
+      const unanswered = fields.filter(
+        ({ name }) => !Object.hasOwn(root, name.value) && !servedFromFixture(name.value),
+      );
+      if (unanswered.length > 0) return noModuleFor(unanswered);
       // The airline answers beneath scripted faults (handled before) and chosen fixtures.
-      const answer = await answerFromAirline(airline, root, schema, call);
-      if (!(answer instanceof Refusal)) return answer;
-      return answerFixture(call, answer.fixture, answer.message);
+      if (fields.some(({ name }) => Object.hasOwn(root, name.value))) {
+        const answer = await answerFromAirline(airline, root, schema, call);
+        if (!(answer instanceof Refusal)) return answer;
+        return answerFixture(call, answer.fixture, answer.message);
+      }
     }
     return answerFixture(call, chosen ?? DEFAULT_FIXTURE);
   }
@@ -268,7 +295,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     const [tooLong, ...more] = textProblems(variables, context.language);
     if (tooLong)
       return { status: 200, body: { data: null, errors: [new InvalidInput([tooLong, ...more]).toJSON()] } };
-    // Root fields of the operation that the airline does not keep still answer from the fixture.
+    // Root fields of the operation that the double serves from their stored answer on purpose.
     const fixture = fixtures.answer(operationName, DEFAULT_FIXTURE);
     await loopTurns.step(address);
     const result = await execute({
@@ -461,14 +488,14 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
   const connections = new Connections(limits, trustedProxies);
   /** The connections past their address's share, whose request is answered that the double is busy. */
   const refused = new WeakSet<Socket>();
-  const server = createServer(
-    {
-      headersTimeout: limits.headersMs,
-      requestTimeout: limits.requestMs,
-      keepAliveTimeout: limits.idleMs,
-      connectionsCheckingInterval: limits.checkEveryMs,
+  const answering: Answering = {
+    connection: (socket) => {
+      loopTurns.connectionTaken();
+      const taken = connections.take(socket);
+      if (taken === "refused") refused.add(socket);
+      else if (taken === "closed") socket.destroy();
     },
-    (request, response) => {
+    request: (request, response) => {
       handle(request, response).catch((error: unknown) => {
         // The developer reads what failed on the double's console; the answer tells nothing of its insides.
         console.error("The server double failed to answer", request.method, request.url, error);
@@ -476,27 +503,15 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
         send(response, graphqlErrors(500, ENDPOINT_TEXTS.failed[language]));
       });
     },
-  );
-  server.on("connection", (socket: Socket) => {
-    loopTurns.connectionTaken();
-    const taken = connections.take(socket);
-    if (taken === "refused") refused.add(socket);
-    else if (taken === "closed") socket.destroy();
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off("error", reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  url = `http://${host}:${port}`;
+  };
+  const door = options.door ?? (await Door.open(host, options.port ?? 0, limits));
+  url = door.url;
+  await door.take(answering, airline && takeOver && (() => takeOver(airline)));
 
   return {
     url,
     endpoint: url + endpointPath,
-    port,
+    port: door.port,
     requests,
     script: (operationName, fault) => {
       faults.set(operationName, fault);
@@ -520,11 +535,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       recordedLength = 0;
       airline?.reset();
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: () => door.close(),
   };
 }
 
@@ -635,11 +646,39 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Whether a root field of the operation (other than `__typename`) is one the airline answers. */
-function servesOperation(operation: OperationDefinitionNode, root: RootResolvers): boolean {
-  return operation.selectionSet.selections.some(
-    (selection) => selection.kind === Kind.FIELD && Object.hasOwn(root, selection.name.value),
+/**
+ * The root fields a validated operation asks for, through its fragments too (validation refused any
+ * circle of them), the schema's own (`__typename`) left out.
+ */
+function rootFieldsOf(document: DocumentNode, operation: OperationDefinitionNode): FieldNode[] {
+  const fragments = new Map(
+    document.definitions.flatMap((definition) =>
+      definition.kind === Kind.FRAGMENT_DEFINITION ? [[definition.name.value, definition] as const] : [],
+    ),
   );
+  const fieldsOf = (set: SelectionSetNode | undefined): FieldNode[] =>
+    (set?.selections ?? []).flatMap((selection) => {
+      switch (selection.kind) {
+        case Kind.FIELD:
+          return selection.name.value.startsWith("__") ? [] : [selection];
+        case Kind.INLINE_FRAGMENT:
+          return fieldsOf(selection.selectionSet);
+        case Kind.FRAGMENT_SPREAD:
+          return fieldsOf(fragments.get(selection.name.value)?.selectionSet);
+      }
+    });
+  return fieldsOf(operation.selectionSet);
+}
+
+/** The answer to an operation that asks for root fields no module answers: an error naming each, and no data. */
+function noModuleFor(fields: readonly FieldNode[]): Answer {
+  const errors = fields.map((field) =>
+    new GraphQLError(noModuleAnswers(field.name.value), {
+      nodes: field,
+      path: [field.alias?.value ?? field.name.value],
+    }).toJSON(),
+  );
+  return { status: 200, body: { data: null, errors } };
 }
 
 function cookieValue(header: string | undefined, name: string): string | undefined {

@@ -127,8 +127,9 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
 
   /**
    * Keeps the event that opened the new top page when posting it again in another run opens that page
-   * again: a page's push, or an order's page after its payment or check-in, whose fields read back as
-   * they were written. A booking's results, and its stages above them, stand on what this run made (the
+   * again: a page's push, an order's page after its payment or check-in, or a check-in's next stage (the
+   * airline keeps the check-in begun, which its first page finds again), whose fields read back as they
+   * were written. A booking's results, and its stages above them, stand on what this run made (the
    * search's arrival, which a new run forgets, and the order): none of them opens again.
    */
   #rememberOpening(event: RouterEvent, before: PageStack, stack: PageStack): void {
@@ -138,7 +139,8 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     const opensAgain =
       (pushed !== undefined && pushed.orders?.loads !== "orderProcess") ||
       event.caseName === "afterOrderConfirmation" ||
-      event.caseName === "toCheckinResult";
+      event.caseName === "toCheckinResult" ||
+      event.caseName === "toNextCheckinStage";
     if (opensAgain && event.fieldValues.every(isPlainField)) this.#openedBy.set(top, event);
   }
 
@@ -165,12 +167,14 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   /**
    * Opens these pages one after the other over the first page, as their events would, before any other
    * event is posted: the pages a reload of a new build leaves the traveller on. One that does not open
-   * ends it, as the pages above it stood on it.
+   * ends it, as the pages above it stood on it. A check-in's stages open once its check-in has loaded,
+   * as long as it is begun: one that did not load, or passed meanwhile, stays on its first page.
    */
   async reopen(pages: PagesToReopen): Promise<void> {
     if (this.state[0]?.id !== pages.first) return;
     for (const event of pages.events) {
       try {
+        if (event.caseName === "toNextCheckinStage" && !(await this.orders.checkinBegun())) return;
         const next = await lastValueFrom(this.mapEventToState(event), { defaultValue: null });
         if (next === null) return;
         this.emit(next);

@@ -17,4 +17,6 @@ export interface RouterOrders {
   /** The id of the current booking's order once it is booked for its passengers; none before. */
   readonly bookedOrderId: () => string | null;
   readonly checkinStages: () => readonly StageEntry<CheckinOrderStage>[];
+  /** Whether the current check-in, once loaded, is begun, so that its stages open again over its first page. */
+  readonly checkinBegun: () => Promise<boolean>;
 }

@@ -35,4 +35,5 @@ export const noOrderFlows: RouterOrders = {
   bookingStages: () => null,
   bookedOrderId: () => null,
   checkinStages: () => [],
+  checkinBegun: () => Promise.resolve(false),
 };
