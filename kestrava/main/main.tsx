@@ -13,9 +13,11 @@ import {
   reopenAfterNewBuild,
 } from "oravix_core/entry/new_build.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
+import { newVersionNotice } from "oravix_core/core/presentation/components/new_version_notice.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
+import { searchKeptAcrossReload } from "oravix_core/injection/search_kept_across_reload.ts";
 import { afterNextPaint } from "oravix_core/ui/after_next_paint.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
@@ -83,14 +85,15 @@ async function main(): Promise<void> {
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "on") exposeTestHooks(router);
   // Only the named setting: the whole env object would ship every VITE_ value the build was given.
   const webPagesConfig = { VITE_SITE_URL: import.meta.env.VITE_SITE_URL };
-  // A new build deployed under the open tab is loaded at the pages the traveller stood on, and so is an
-  // edit the development server reloads the tab for. They open before the first draw, over the settings
-  // that draw would register first.
+  // A new build deployed under the open tab is loaded at the pages the traveller stood on, with the
+  // search, and so is an edit the development server reloads the tab for. They open before the first
+  // draw, over the settings that draw would register first.
   const buildPage = browserBuildPage();
+  const keeps = { router, kept: searchKeptAcrossReload(getIt) };
   SettingsProvider.registerRootViewSettings(createRootViewSettings(webPagesConfig));
-  await reopenAfterNewBuild(buildPage, router);
-  loadNewBuildWhenReplaced(buildPage, router, logWriter);
-  if (import.meta.hot) reopenAfterEditReloads(buildPage, router, import.meta.hot);
+  await reopenAfterNewBuild(buildPage, keeps);
+  loadNewBuildWhenReplaced(buildPage, keeps, newVersionNotice, logWriter);
+  if (import.meta.hot) reopenAfterEditReloads(buildPage, keeps, import.meta.hot);
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
   // draws the page in its first pass instead of revealing it behind a loading boundary.
   const delegate = new LocalizationDelegateOverride();
