@@ -1,7 +1,10 @@
 import { randomBytes } from "node:crypto";
+import path from "node:path";
 import prefresh from "@prefresh/vite";
 import { defaultClientConditions, defineConfig, loadEnv, type UserConfig } from "vite";
+import { appIdentityDefines } from "./build/app_identity.ts";
 import { buildNumber, gitCommitCount } from "./build/build_number.ts";
+import { BUNDLER_CHECKS } from "./build/bundler_checks.ts";
 import { cataloguePreloadPlugin } from "./build/catalogue_preload.ts";
 import { mainPageRoadChunks, modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { settingsOrigins } from "./build/content_security_policy.ts";
@@ -43,7 +46,10 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
   const licences = licenceNoticesPlugins();
   return {
     root: import.meta.dirname,
-    define: { "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build) },
+    define: {
+      "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build),
+      ...appIdentityDefines(path.join(import.meta.dirname, "package.json")),
+    },
     plugins: [
       devServerRefusalPlugin(),
       editorOpenerPlugin(),
@@ -94,14 +100,21 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
     resolve: { alias: [...preactAliases], conditions: ["es2015", ...defaultClientConditions] },
     // The dev server's packages are named, and its scan for more starts at the app's page alone: not at
     // every page under the shell, the builds' own among them, which a build writes while the scan reads.
-    optimizeDeps: { include: [...prebundledDependencies], entries: ["index.html"] },
+    // The app's bundles, its worker's and the dev server's dependencies' alike, leave out the bundler's
+    // warnings about the machine it runs on.
+    optimizeDeps: {
+      include: [...prebundledDependencies],
+      entries: ["index.html"],
+      rolldownOptions: { checks: BUNDLER_CHECKS },
+    },
     // The QR decoder's worker is a module, as the page's scripts are: its own chunk, loaded from the
     // app's origin when the scanner starts it.
-    worker: { format: "es", plugins: () => [licences.worker] },
+    worker: { format: "es", plugins: () => [licences.worker], rolldownOptions: { checks: BUNDLER_CHECKS } },
     build: {
       outDir: "dist",
       emptyOutDir: true,
       rolldownOptions: {
+        checks: BUNDLER_CHECKS,
         // The icon package marks its modules "use client", a directive for frameworks that render on a
         // server as well; this app renders only in the browser, so bundling it away changes nothing.
         onLog(level, log, handler) {

@@ -1,5 +1,6 @@
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import {
+  MaybeGetBookedOrderIdInteractor,
   IsCheckinBegunInteractor,
   MaybeGetOrderCheckinStagesInteractor,
   MaybeGetOrderStagesInteractor,
@@ -55,6 +56,7 @@ export function registerNavigation(gh: GetItHelper): void {
   // so is whether a check-in opened again is begun.
   const provider = () => container.get(keys.CurrentOrderRepoProvider);
   gh.factory(keys.MaybeGetOrderStagesUseCase, () => new MaybeGetOrderStagesInteractor(provider()));
+  gh.factory(keys.MaybeGetBookedOrderIdUseCase, () => new MaybeGetBookedOrderIdInteractor(provider()));
   gh.factory(
     keys.MaybeGetOrderCheckinStagesUseCase,
     () => new MaybeGetOrderCheckinStagesInteractor(provider()),
@@ -73,6 +75,7 @@ function routerOrders(container: ServiceContainer): RouterOrders {
   return {
     load: (repository) => container.load(orderRepositoryKeys[repository]),
     bookingStages: () => container.get(keys.MaybeGetOrderStagesUseCase).call(),
+    bookedOrderId: () => container.get(keys.MaybeGetBookedOrderIdUseCase).call(),
     checkinStages: () => container.get(keys.MaybeGetOrderCheckinStagesUseCase).call(),
     checkinBegun: () => container.get(keys.IsCheckinBegunUseCase).call(),
   };

@@ -17,6 +17,7 @@ import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_re
 import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";
 import type {
+  MaybeGetBookedOrderIdUseCase,
   IsCheckinBegunUseCase,
   MaybeGetOrderCheckinStagesUseCase,
   MaybeGetOrderStagesUseCase,
@@ -48,6 +49,7 @@ export const keys = {
   IsCheckinBegunUseCase: new ServiceKey<IsCheckinBegunUseCase>("IsCheckinBegunUseCase"),
   LogOutUseCase: new ServiceKey<LogOutUseCase>("LogOutUseCase"),
   LogWriter: new ServiceKey<LogWriter>("LogWriter"),
+  MaybeGetBookedOrderIdUseCase: new ServiceKey<MaybeGetBookedOrderIdUseCase>("MaybeGetBookedOrderIdUseCase"),
   MaybeGetOrderCheckinStagesUseCase: new ServiceKey<MaybeGetOrderCheckinStagesUseCase>(
     "MaybeGetOrderCheckinStagesUseCase",
   ),

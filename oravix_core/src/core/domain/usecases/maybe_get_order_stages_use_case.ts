@@ -28,6 +28,14 @@ export interface MaybeGetOrderCheckinStagesUseCase {
 }
 
 /**
+ * The id of the current booking's order once it is booked for its passengers, none before. Fails when
+ * the current order is not a booking.
+ */
+export interface MaybeGetBookedOrderIdUseCase {
+  call(): string | null;
+}
+
+/**
  * Whether the current check-in, once it has loaded, is begun (its travellers are locked): the stages
  * after its first page stand on it. False when it did not load, or is already passed. Fails when the
  * current order is no check-in.
@@ -75,6 +83,14 @@ export class MaybeGetOrderCheckinStagesInteractor implements MaybeGetOrderChecki
 
   call(): readonly StageEntry<CheckinOrderStage>[] {
     return asCheckinOrder(this.provider.call()).stagesSnapshot;
+  }
+}
+
+export class MaybeGetBookedOrderIdInteractor implements MaybeGetBookedOrderIdUseCase {
+  constructor(private readonly provider: CurrentOrderRepoProvider) {}
+
+  call(): string | null {
+    return asBookingOrder(this.provider.call()).bookedOrderId;
   }
 }
 

@@ -701,6 +701,31 @@ describe("the pages a reload opens again", () => {
     expect((await reopenedElsewhere(other.router.pagesToReopen())).ids()).toEqual(reopened);
   });
 
+  it("are the search form and the booking's order over it once it is booked for its passengers, where it can be paid", async () => {
+    const app = await routerHarness({
+      authChosen: true,
+      bookingStages: ["search", "seats", "passengers", "summary"],
+    });
+    await app.post(
+      RouterEvent.toSearchFlight(),
+      RouterEvent.toSearchResult(),
+      RouterEvent.toNextBookingStage(),
+    );
+    // Not booked yet: the seats stand on an order that no page of its own can go on with.
+    expect((await reopenedElsewhere(app.router.pagesToReopen())).ids()).toEqual(["/main", "/search_flight"]);
+
+    const [booking] = app.orders;
+    if (booking?.orderKind !== "orderProcess") throw new Error("The results opened no booking");
+    booking.bookedOrderId = "ORD7";
+    await app.post(RouterEvent.toNextBookingStage(), RouterEvent.toNextBookingStage());
+    const other = await reopenedElsewhere(app.router.pagesToReopen());
+    expect(other.ids()).toEqual(["/main", "/search_flight", "/order_detailed"]);
+    expect(other.orders.map((order) => [order.orderKind, "orderId" in order ? order.orderId : null])).toEqual(
+      [["orderDetailed", "ORD7"]],
+    );
+    expect((await reopenedElsewhere(other.router.pagesToReopen())).ids()).toEqual(other.ids());
+  });
+
   describe("over a check-in's first page, its stages", () => {
     const stages = ["passengers", "seats", "payment"] as const;
     const passengersStage = (data: CheckinInfoDto) =>

@@ -12,7 +12,7 @@ import { isPlainField, type PagesToReopen } from "./pages_to_reopen.ts";
 import { RouteIdToStage } from "./route_id_to_stage.ts";
 import { pagesPushed, type PageFactory, type PageTable, type PushedCase } from "./page_table.ts";
 import type { RouteInfo } from "./route_info.ts";
-import type { RouterEvent, RouterEventCaseName, RouterEventFields } from "./router_event.ts";
+import { RouterEvent, type RouterEventCaseName, type RouterEventFields } from "./router_event.ts";
 import type { OrderRepositoryKind, RouterOrders } from "./router_orders.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
 
@@ -146,14 +146,19 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
 
   /**
    * The stack as it could be opened again after a reload: its first page's id, and the events of the
-   * pages above it up to the first one that none opens again.
+   * pages above it up to the first one that none opens again. A booking's results and stages, which
+   * stand on this run's order, give way to that order's own page once it is booked, where it can be paid.
    */
   pagesToReopen(): PagesToReopen {
     const [first, ...above] = this.state;
     const events: RouterEvent[] = [];
     for (const page of above) {
       const event = this.#openedBy.get(page);
-      if (event === undefined) break;
+      if (event === undefined) {
+        const booked = isBookingStagePage(page) ? this.orders.bookedOrderId() : null;
+        if (booked !== null) events.push(RouterEvent.toOrderDetailed(booked));
+        break;
+      }
       events.push(event);
     }
     return { first: first?.id ?? "", events };
