@@ -54,7 +54,8 @@ async function openTab(browser: Browser, locale: string): Promise<Pick<Tab, "con
 }
 
 /** Each tab's next load, asked for before the edit that reloads them. */
-const nextLoads = (tabs: readonly Tab[]) => Promise.all(tabs.map((tab) => tab.page.waitForEvent("load")));
+const nextLoads = (tabs: readonly Pick<Tab, "page">[]) =>
+  Promise.all(tabs.map((tab) => tab.page.waitForEvent("load")));
 
 /** Every file under the folders `npm run gen` writes into, with the time it was last written. */
 async function writtenTimes(): Promise<Map<string, number>> {
@@ -90,7 +91,7 @@ function generate(): Promise<void> {
  * `npm run dev`'s edit loop beside open tabs: a saved view or style sheet is swapped into the page in place,
  * its components' state kept and the sheet open over it too; an edit that would leave old code running (a
  * holder, start-up's own or a page's, a text, start-up itself) reloads each tab where it stands, the sheet
- * open over it opening again; a start-up that does not compile leaves the tabs until it is mended, when
+ * open over it opening again, a booking's results giving way to the search form with the whole search; a start-up that does not compile leaves the tabs until it is mended, when
  * they come back where they stood; a save or a generation that writes what is there already changes
  * nothing. Each edit is written back before the next test, the tabs waiting for that too.
  */
@@ -383,6 +384,83 @@ describe("an edit on the dev server", () => {
     await page.getByRole("img", { name: "Edited logo" }).waitFor({ state: "detached" });
     expect(loads).toBe(0);
     await bothWorking();
+  });
+
+  it("that reloads a tab on a booking's results opens the search form again with the whole search", async () => {
+    // A traveller's own tab beside the two, whose stored search the others keep out of.
+    const opened = await openTab(browser, "ru-RU");
+    const { page } = opened;
+    try {
+      await page.goto(app.url);
+      await continueAsGuest(page);
+      await page.getByRole("button", { name: ru.screenMainSearchButtonText }).click();
+      const form = page.locator('[data-page-key="/main/search_flight"]');
+      const routeEnd = async (end: string, typed: string, city: RegExp) => {
+        await form.getByRole("button", { name: new RegExp(`^${end}`) }).click();
+        await page.getByRole("textbox").first().pressSequentially(typed, { delay: 40 });
+        await page.getByRole("button", { name: city }).first().click();
+      };
+      await routeEnd(ru.commonRouteFrom, "Рига", /Рига/);
+      await routeEnd(ru.commonRouteTo, "Осло", /Осло/);
+      await form.getByRole("button", { name: new RegExp(`^${ru.commonRouteTo} OSL`) }).waitFor();
+      // Out in five days, one way, for two adults.
+      const day = new Date(Date.now() + 5 * 24 * 60 * 60 * 1000);
+      const dayName = new Intl.DateTimeFormat("ru", { day: "numeric", month: "long", year: "numeric" })
+        .format(day)
+        .replace(/ г\.$/, "");
+      await form.getByRole("button", { name: ru.componentFlightOptionsDates }).first().click();
+      await page.getByRole("button", { name: new RegExp(`^${dayName}`) }).click();
+      await page.getByRole("button", { name: ru.screenDatePickerDone }).click();
+      await form
+        .getByRole("button", { name: /^1 пассажир/ })
+        .first()
+        .click();
+      const counts = page.getByRole("dialog", { name: ru.screenPassengersTitle });
+      await counts
+        .getByRole("button", {
+          name: `${ru.componentCounterIncrease}: ${ru.screenPassengersAdultTitle}, ${ru.screenPassengersAdultDescription}`,
+        })
+        .click();
+      await counts.getByRole("button", { name: ru.commonCloseButton }).click();
+      await counts.waitFor({ state: "detached" });
+      /** The form with Riga to Oslo, out on the day, for two. */
+      const wholeSearch = async () => {
+        await form.getByRole("button", { name: new RegExp(`^${ru.commonRouteFrom} RIX`) }).waitFor();
+        await form.getByRole("button", { name: new RegExp(`^${ru.commonRouteTo} OSL`) }).waitFor();
+        const month = new Intl.DateTimeFormat("ru", { month: "short" }).format(day).replace(/\.$/, "");
+        await form
+          .getByText(new RegExp(`^${day.getDate()} ${month}`))
+          .first()
+          .waitFor();
+        await form
+          .getByRole("button", { name: /^2 пассажир/ })
+          .first()
+          .waitFor();
+      };
+      await wholeSearch();
+      await form.getByRole("button", { name: ru.commonSearchButton }).click();
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      await page.getByRole("heading", { name: ru.screenSearchResultHeaderSelect }).waitFor();
+
+      const reloaded = nextLoads([...tabs, opened]);
+      edits.edit(
+        STARTUP,
+        "main().catch((error: unknown) => {",
+        "// An edit.\nmain().catch((error: unknown) => {",
+      );
+      await reloaded;
+      // The results stood on the run before: the form opens again, holding the search as it was.
+      await page.waitForURL((url) => url.pathname === "/search_flight");
+      await wholeSearch();
+      const restored = nextLoads([...tabs, opened]);
+      edits.restore();
+      await restored;
+      await wholeSearch();
+      await bothWorking();
+      expect(opened.faults).toEqual([]);
+    } finally {
+      await opened.context.close();
+    }
   });
 
   it("beside `npm run gen` changes nothing: the generation writes what is there already", async () => {
