@@ -13,14 +13,16 @@ import {
   reopenAfterNewBuild,
 } from "oravix_core/entry/new_build.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
+import { newVersionNotice } from "oravix_core/core/presentation/components/new_version_notice.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
+import { searchKeptAcrossReload } from "oravix_core/injection/search_kept_across_reload.ts";
 import { afterNextPaint } from "oravix_core/ui/after_next_paint.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { SettingsProvider } from "oravix_core/injection/settings_provider.ts";
-import packageInfo from "../package.json";
+import { startupTexts } from "#generated/l10n/startup_texts.ts";
 import { Application } from "../src/entry/application.tsx";
 import { versionText } from "../src/entry/version_text.ts";
 import { createRootViewSettings } from "../src/res/kestrava_root_settings.ts";
@@ -49,7 +51,7 @@ async function main(): Promise<void> {
   // The development server's warnings (a hook's misuse, a missing key, a wrong prop), before any view is
   // drawn; a build carries none of it.
   if (import.meta.env.DEV) await import("preact/debug");
-  const version = versionText(packageInfo.version, import.meta.env.VITE_BUILD_NUMBER);
+  const version = versionText(import.meta.env.APP_VERSION, import.meta.env.VITE_BUILD_NUMBER);
   // In a browser the platform's own trust store serves TLS; the app's CA matters only to the Node client.
   const settings = createStartupSettings(
     version,
@@ -76,19 +78,23 @@ async function main(): Promise<void> {
     connectionProbeUrl,
     settings.platformServicesSettings,
   );
-  await initOravixCore({ ...settings, appVersion: version, bundleId: packageInfo.name, logWriter }, platform);
+  await initOravixCore(
+    { ...settings, appVersion: version, bundleId: import.meta.env.APP_NAME, logWriter },
+    platform,
+  );
   const router = getIt.get(keys.RouterBloc);
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "on") exposeTestHooks(router);
   // Only the named setting: the whole env object would ship every VITE_ value the build was given.
   const webPagesConfig = { VITE_SITE_URL: import.meta.env.VITE_SITE_URL };
-  // A new build deployed under the open tab is loaded at the pages the traveller stood on, and so is an
-  // edit the development server reloads the tab for. They open before the first draw, over the settings
-  // that draw would register first.
+  // A new build deployed under the open tab is loaded at the pages the traveller stood on, with the
+  // search, and so is an edit the development server reloads the tab for. They open before the first
+  // draw, over the settings that draw would register first.
   const buildPage = browserBuildPage();
+  const keeps = { router, kept: searchKeptAcrossReload(getIt) };
   SettingsProvider.registerRootViewSettings(createRootViewSettings(webPagesConfig));
-  await reopenAfterNewBuild(buildPage, router);
-  loadNewBuildWhenReplaced(buildPage, router, logWriter);
-  if (import.meta.hot) reopenAfterEditReloads(buildPage, router, import.meta.hot);
+  await reopenAfterNewBuild(buildPage, keeps);
+  loadNewBuildWhenReplaced(buildPage, keeps, newVersionNotice, logWriter);
+  if (import.meta.hot) reopenAfterEditReloads(buildPage, keeps, import.meta.hot);
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
   // draws the page in its first pass instead of revealing it behind a loading boundary.
   const delegate = new LocalizationDelegateOverride();
@@ -105,5 +111,5 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   console.error("Start-up failed", error);
-  show(<StartupFailedView />);
+  show(<StartupFailedView texts={startupTexts} secureContext={window.isSecureContext} />);
 });

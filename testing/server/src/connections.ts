@@ -144,9 +144,11 @@ export class Connections {
   /**
    * Counts a proxy's connection for the client its request names, and tells whether it is served: false
    * once that client's networks are full, and the request is to be answered that the double is busy. A
-   * connection of the client's own is served as it was taken.
+   * connection of the client's own is served as it was taken; one taken by the double before this one at
+   * its door is taken now.
    */
   claim(socket: Socket, client: string): boolean {
+    if (!this.held.has(socket) && this.take(socket) === "closed") return false;
     const held = this.held.get(socket);
     if (!held) return false;
     if (!this.trustedProxies.has(socketAddress(socket))) return held.served;

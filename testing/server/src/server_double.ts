@@ -1,6 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
 import { setTimeout as sleep } from "node:timers/promises";
 import {
   GraphQLError,
@@ -10,17 +9,21 @@ import {
   validate,
   type DocumentNode,
   type ExecutionResult,
+  type FieldNode,
   type GraphQLSchema,
   Kind,
   type OperationDefinitionNode,
+  type SelectionSetNode,
 } from "graphql";
 import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
 import { SESSION_COOKIE, sessionCookie } from "./fields/session_cookie.ts";
 import { languageOf, type CallContext, type RootResolvers } from "./fields/context.ts";
 import { worldCitizenships } from "./airline/citizenships.ts";
+import { answerable } from "./answerable.ts";
 import type { Language } from "./airline/network.ts";
 import type { Session } from "./airline/state.ts";
 import { airlineRoot } from "./fields/root.ts";
+import { noModuleAnswers, servedFromFixture } from "./fields/fixture_fields.ts";
 import { speakingResolver, type Speech } from "./airline/speech.ts";
 import { loadTemplates } from "./airline/templates.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
@@ -31,6 +34,7 @@ import { requestOrigin } from "./pages/origin.ts";
 import { servePages } from "./pages/pages.ts";
 import { clientAddress } from "./client_address.ts";
 import { CONNECTION_LIMITS, Connections, type ConnectionLimits } from "./connections.ts";
+import { Door, type Answering } from "./door.ts";
 import { InvalidInput } from "./invalid_input.ts";
 import { LoopTurns } from "./loop_turns.ts";
 import { Refusal } from "./refusal.ts";
@@ -93,6 +97,12 @@ export interface ServerDoubleOptions {
    * short times to see a silent connection dropped.
    */
   readonly connections?: Partial<ConnectionLimits>;
+  /**
+   * The door to answer through, where a double before this one answered (the reloading double of
+   * `npm start` hands it from one made of the code before an edit to one made of the code after): the
+   * double takes that one's place there rather than listen on `host` and `port` itself.
+   */
+  readonly door?: Door;
 }
 
 export interface ServerDouble {
@@ -119,6 +129,11 @@ export interface ServerDouble {
 
 export interface AirlineDoubleOptions extends ServerDoubleOptions {
   readonly airline?: AirlineOptions;
+  /**
+   * Runs once the double before this one at its door has answered every request it took, before this
+   * one answers any: the reloading double carries that one's state into this airline there.
+   */
+  readonly takeOver?: (airline: AirlineControls) => void;
 }
 
 /**
@@ -172,10 +187,14 @@ export async function startAirlineDouble(options: AirlineDoubleOptions = {}): Pr
     await loadTemplates(options.fixturesDir ?? DEFAULT_FIXTURES_DIR),
     options.airline,
   );
-  return { ...(await start(options, airline)), airline };
+  return { ...(await start(options, airline, options.takeOver)), airline };
 }
 
-async function start(options: ServerDoubleOptions, airline: Airline | undefined): Promise<ServerDouble> {
+async function start(
+  options: ServerDoubleOptions,
+  airline: Airline | undefined,
+  takeOver?: (airline: Airline) => void,
+): Promise<ServerDouble> {
   const host = options.host ?? "127.0.0.1";
   const endpointPath = options.endpointPath ?? DEFAULT_ENDPOINT_PATH;
   const fixtures = await Fixtures.read(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
@@ -183,8 +202,9 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
   const schema = await loadSchema(options.schemaDir ?? DEFAULT_SCHEMA_DIR);
   if (airline && !schema) throw new Error("The airline answers through the schema, and there is none");
   const root = airline && airlineRoot(airline);
-  // The airline's answers, its fixtures' included, are said in the language of the request.
-  const fieldResolver = airline && speakingResolver(airline.speech);
+  // The airline's answers, its fixtures' included, are said in the language of the request, and hold only
+  // what the schema can answer.
+  const fieldResolver = airline && answerable(speakingResolver(airline.speech));
 
   const requests: RecordedRequest[] = [];
   let recordedLength = 0;
@@ -257,11 +277,19 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       if (errors.length > 0) return { status: 400, body: { errors: errors.map((e) => e.toJSON()) } };
     }
     const chosen = choiceFor(call.operationName);
-    if (airline && root && schema && !chosen && servesOperation(call.operation, root)) {
+    if (airline && root && schema && !chosen) {
+      // A root field no module answers is refused, never answered from a stored answer as if it were.
+      const fields = rootFieldsOf(call.document, call.operation);
+      const unanswered = fields.filter(
+        ({ name }) => !Object.hasOwn(root, name.value) && !servedFromFixture(name.value),
+      );
+      if (unanswered.length > 0) return noModuleFor(unanswered);
       // The airline answers beneath scripted faults (handled before) and chosen fixtures.
-      const answer = await answerFromAirline(airline, root, schema, call);
-      if (!(answer instanceof Refusal)) return answer;
-      return answerFixture(call, answer.fixture, answer.message);
+      if (fields.some(({ name }) => Object.hasOwn(root, name.value))) {
+        const answer = await answerFromAirline(airline, root, schema, call);
+        if (!(answer instanceof Refusal)) return answer;
+        return answerFixture(call, answer.fixture, answer.message);
+      }
     }
     return answerFixture(call, chosen ?? DEFAULT_FIXTURE);
   }
@@ -296,7 +324,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     const [tooLong, ...more] = textProblems(variables, context.language);
     if (tooLong)
       return { status: 200, body: { data: null, errors: [new InvalidInput([tooLong, ...more]).toJSON()] } };
-    // Root fields of the operation that the airline does not keep still answer from the fixture.
+    // Root fields of the operation that the double serves from their stored answer on purpose.
     const fixture = fixtures.answer(operationName, DEFAULT_FIXTURE);
     const result = await executeInSlices(
       {
@@ -526,14 +554,13 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
   const connections = new Connections(limits, trustedProxies);
   const bodies = new UnfinishedBodies(limits.unfinishedBodies);
   const refusals = new RefusalHolds(limits.refusalHoldMs);
-  const server = createServer(
-    {
-      headersTimeout: limits.headersMs,
-      requestTimeout: limits.requestMs,
-      keepAliveTimeout: limits.idleMs,
-      connectionsCheckingInterval: limits.checkEveryMs,
+  const answering: Answering = {
+    connection: (socket) => {
+      loopTurns.connectionTaken();
+      // A connection refused is answered that the double is busy once its request comes (`claim`).
+      if (connections.take(socket) === "closed") socket.destroy();
     },
-    (request, response) => {
+    request: (request, response) => {
       // What the connection carries: a request whose body is coming, in work once it came, nothing once answered.
       connections.carries(request.socket, "body");
       response.once("close", () => connections.carries(request.socket, "nothing"));
@@ -544,26 +571,15 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
         send(response, graphqlErrors(500, ENDPOINT_TEXTS.failed[language]));
       });
     },
-  );
-  server.on("connection", (socket: Socket) => {
-    loopTurns.connectionTaken();
-    // A connection refused is answered that the double is busy once its request comes (`claim`).
-    if (connections.take(socket) === "closed") socket.destroy();
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off("error", reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  url = `http://${host}:${port}`;
+  };
+  const door = options.door ?? (await Door.open(host, options.port ?? 0, limits));
+  url = door.url;
+  await door.take(answering, airline && takeOver && (() => takeOver(airline)));
 
   return {
     url,
     endpoint: url + endpointPath,
-    port,
+    port: door.port,
     requests,
     script: (operationName, fault) => {
       faults.set(operationName, fault);
@@ -587,11 +603,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       recordedLength = 0;
       airline?.reset();
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: () => door.close(),
   };
 }
 
@@ -725,11 +737,39 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Whether a root field of the operation (other than `__typename`) is one the airline answers. */
-function servesOperation(operation: OperationDefinitionNode, root: RootResolvers): boolean {
-  return operation.selectionSet.selections.some(
-    (selection) => selection.kind === Kind.FIELD && Object.hasOwn(root, selection.name.value),
+/**
+ * The root fields a validated operation asks for, through its fragments too (validation refused any
+ * circle of them), the schema's own (`__typename`) left out.
+ */
+function rootFieldsOf(document: DocumentNode, operation: OperationDefinitionNode): FieldNode[] {
+  const fragments = new Map(
+    document.definitions.flatMap((definition) =>
+      definition.kind === Kind.FRAGMENT_DEFINITION ? [[definition.name.value, definition] as const] : [],
+    ),
   );
+  const fieldsOf = (set: SelectionSetNode | undefined): FieldNode[] =>
+    (set?.selections ?? []).flatMap((selection) => {
+      switch (selection.kind) {
+        case Kind.FIELD:
+          return selection.name.value.startsWith("__") ? [] : [selection];
+        case Kind.INLINE_FRAGMENT:
+          return fieldsOf(selection.selectionSet);
+        case Kind.FRAGMENT_SPREAD:
+          return fieldsOf(fragments.get(selection.name.value)?.selectionSet);
+      }
+    });
+  return fieldsOf(operation.selectionSet);
+}
+
+/** The answer to an operation that asks for root fields no module answers: an error naming each, and no data. */
+function noModuleFor(fields: readonly FieldNode[]): Answer {
+  const errors = fields.map((field) =>
+    new GraphQLError(noModuleAnswers(field.name.value), {
+      nodes: field,
+      path: [field.alias?.value ?? field.name.value],
+    }).toJSON(),
+  );
+  return { status: 200, body: { data: null, errors } };
 }
 
 function cookieValue(header: string | undefined, name: string): string | undefined {

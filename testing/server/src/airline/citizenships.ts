@@ -24,6 +24,15 @@ export function citizenshipList(
     .map((country) => ({ value: country.code, label: country[language] }));
 }
 
+/** A copy of the answer (JSON) whose citizenship values offer the world's countries (`worldCitizenships`). */
+export function withWorldCitizenships<T>(
+  value: T,
+  countries: readonly CountryRecord[],
+  language: Language,
+): T {
+  return JSON.parse(JSON.stringify(value, worldCitizenships(countries, language))) as T;
+}
+
 /**
  * The replacer, for `JSON.stringify`, that has an answer's citizenship values offer the world's countries:
  * the options of each rule of a "Nationality" value, in the shape the answer selected them (the keys of

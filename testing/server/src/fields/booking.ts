@@ -6,7 +6,6 @@ import { selects, type CallContext } from "./context.ts";
 import { parameter, type Order, type Parameter, type Traveller } from "#airline/documents.ts";
 import { findBooking } from "./booking_lookup.ts";
 import { bookedSegments, bookingSeatMap, heldByOthers } from "#airline/cabins.ts";
-import { bookingDocumentProblems } from "#airline/document_checks.ts";
 import { grant } from "./order_access.ts";
 import { lapsOf } from "#airline/order_travellers.ts";
 import { itineraryReceipt } from "#airline/order_documents.ts";
@@ -77,7 +76,7 @@ function bookingRoot(airline: Airline): RootFields {
         if (!offer) throw new Refusal("not_found");
         const { passengers } = found.search.parameters;
         const made = airline.createBooking(offer, passengers, context.session?.accountId, context.language);
-        grant(airline, context, made);
+        grant(airline, context, made, "made");
         return made.doc;
       },
     },
@@ -177,12 +176,11 @@ function bookingRoot(airline: Airline): RootFields {
         const travellers = parameters.travellers.map(
           (input, index) => doc.travellers.find((t) => t.id === input.id) ?? doc.travellers[index],
         );
-        refuseInvalid([
-          ...ticketedChanges(found, travellers, parameters.travellers, (text) =>
+        refuseInvalid(
+          ticketedChanges(found, travellers, parameters.travellers, (text) =>
             airline.speech.say(text, context.language),
           ),
-          ...bookingDocumentProblems(travellers, parameters.travellers, context.language),
-        ]);
+        );
         doc.customer.values = fill(doc.customer.values, parameters.customer.values, (input) => input.name);
         parameters.travellers.forEach((input, index) => {
           const traveller = travellers[index];
@@ -222,7 +220,7 @@ function bookingRoot(airline: Airline): RootFields {
         const found = findBooking(airline, context, parameters.id, parameters.secret ?? "");
         if (!found) throw new Refusal("not_found");
         // The booking code and a traveller's surname open the booking to this session from now on.
-        grant(airline, context, found);
+        grant(airline, context, found, "found");
         return found.doc;
       },
       stranger: ({ demo }) => ({

@@ -100,17 +100,19 @@ function checkinRoot(airline: Airline): RootFields {
           if (booking && openFor(airline, booking)) refuseOwed(airline, booking, context);
           throw new Refusal("not_found");
         }
-        // A traveller checked in stays checked in: the booking's check-in is the one already made, open
-        // again for every flight of it, those no one chose before too.
-        const made = checkedIn(airline, booking);
-        if (made) {
-          made.selected = new Set(made.doc.segments.map((segment) => segment.id));
-          showCheckedIn(made);
+        // A check-in begun for the booking is the one the airline goes on with, whoever asks again:
+        // what was saved on it stays. One with a traveller checked in stays so, open again for every
+        // flight of it, those no one chose before too.
+        const begun = begunCheckin(airline, booking);
+        if (begun && anyoneCheckedIn(begun)) {
+          begun.selected = new Set(begun.doc.segments.map((segment) => segment.id));
+          showCheckedIn(begun);
         }
-        const record = made ?? newCheckin(airline, booking);
+        const record = begun ?? newCheckin(airline, booking);
         airline.checkins.set(record.doc.id, record);
         // By its code and a traveller's surname as by its id: the booking is open to the session from now on.
-        grant(airline, context, booking);
+        // Named by its id, it is one the session made, or its account's.
+        grant(airline, context, booking, parameters.aviaOrderId ? "made" : "found");
         return record.doc;
       },
       stranger: ({ demo }) => ({
@@ -156,7 +158,7 @@ function checkinRoot(airline: Airline): RootFields {
         if (!other || !isOpen(airline, other)) throw new Refusal("booking_not_found");
         const known = new Set(found.doc.travellers.map(nameOf));
         // Nor whoever is checked in through the other booking's own check-in, on any of its flights.
-        const made = checkedIn(airline, other);
+        const made = begunCheckin(airline, other);
         if (made)
           for (const traveller of made.doc.travellers)
             if (checkedInAnywhere(made, traveller.id)) known.add(nameOf(traveller));
@@ -440,15 +442,14 @@ function openFor(airline: Airline, booking: Booking): Departure | undefined {
   return openDeparture(booking.doc.flight, airline.network, airline.now().getTime());
 }
 
-/** The booking's check-in of the direction open now in which someone is checked in already. */
-function checkedIn(airline: Airline, booking: Booking): Checkin | undefined {
+/** The booking's check-in of the direction open now, once one is begun. */
+function begunCheckin(airline: Airline, booking: Booking): Checkin | undefined {
   const open = openFor(airline, booking);
   const first = open?.segments[0];
   return [...airline.checkins.values()].find((record) => {
     const segment = record.doc.segments[0] as JsonObject | undefined;
     return (
       record.bookingId === booking.doc.id &&
-      anyoneCheckedIn(record) &&
       segment?.flightNumber === first?.flightNumber &&
       segment !== undefined &&
       departureInstant(segment, airline.network) === open?.at

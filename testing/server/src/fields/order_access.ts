@@ -4,6 +4,7 @@ import { sessionCookie } from "./session_cookie.ts";
 import type { CallContext, RootResolver, RootResolvers } from "./context.ts";
 import type { Language } from "#airline/network.ts";
 import type { Reach, RootFields } from "./root_fields.ts";
+import type { Reached } from "#airline/sessions.ts";
 import type { Booking, Checkin, Session } from "#airline/state.ts";
 
 /** The refusal of an order the session may not reach, in the request's language. */
@@ -35,16 +36,30 @@ export function guardOrders(airline: Airline, fields: RootFields): RootResolvers
 }
 
 function mayReach(airline: Airline, session: Session | undefined, reach: Reach, args: unknown): boolean {
-  if (reach.kind === "anyone" || reach.kind === "byCode") return true;
+  const named = namedOrder(airline, reach, args);
+  // A field that names no order (or finds one by its code), or an unknown one, is the resolver's to answer.
+  if (!named) return true;
+  return named.kind === "booking"
+    ? reachesBooking(session, named.booking)
+    : reachesCheckin(airline, session, named.checkin);
+}
+
+/** A booking or a check-in of the airline, as a root field's arguments name it. */
+export type NamedOrder =
+  | { readonly kind: "booking"; readonly booking: Booking }
+  | { readonly kind: "checkin"; readonly checkin: Checkin };
+
+/** The order the field's arguments name, by the id at its reach's path, where the airline has it. */
+export function namedOrder(airline: Airline, reach: Reach, args: unknown): NamedOrder | undefined {
+  if (reach.kind === "anyone" || reach.kind === "byCode") return undefined;
   const id = textAt(args, reach.path);
-  // Without an id the operation names no order (or finds one by its code); an unknown one is the resolver's to answer.
-  if (id === undefined) return true;
+  if (id === undefined) return undefined;
   if (reach.kind === "booking") {
-    const found = airline.bookings.get(id);
-    return found === undefined || reachesBooking(session, found);
+    const booking = airline.bookings.get(id);
+    return booking && { kind: "booking", booking };
   }
-  const found = airline.checkins.get(id);
-  return found === undefined || reachesCheckin(airline, session, found);
+  const checkin = airline.checkins.get(id);
+  return checkin && { kind: "checkin", checkin };
 }
 
 /** The session that made or found the booking, or any session of the account that owns it. */
@@ -64,15 +79,16 @@ function reachesCheckin(airline: Airline, session: Session | undefined, checkin:
 
 /**
  * Lets the request's session reach the booking (and its check-ins) from now on: one it made, or one
- * found by its booking code and a traveller's surname. A request without a session is given one.
+ * found by its booking code and a traveller's surname, which its address counts it by. A request without
+ * a session is given one.
  */
-export function grant(airline: Airline, context: CallContext, booking: Booking): void {
+export function grant(airline: Airline, context: CallContext, booking: Booking, reached: Reached): void {
   let session = context.session;
   if (!session) {
     session = airline.openSession(undefined, context.address);
     context.setCookie(sessionCookie(session.token));
   }
-  airline.sessions.hold(session, booking.doc.id);
+  airline.sessions.hold(session, booking.doc.id, reached);
 }
 
 function textAt(args: unknown, path: string): string | undefined {

@@ -4,6 +4,7 @@ import type { Airline } from "#airline/airline.ts";
 import type { RootResolvers } from "./context.ts";
 import { guardOrders } from "./order_access.ts";
 import type { RootFields, RootModule } from "./root_fields.ts";
+import { checkedInputs } from "./stored_inputs.ts";
 
 // The modules of this folder that answer root fields, found by their declaration: each one's default
 // export is its `RootModule`, so that a new module is answered as soon as it declares one, and no list
@@ -50,7 +51,10 @@ export function airlineFields(airline: Airline): RootFields {
   return gatheredFields(rootModules, airline);
 }
 
-/** The airline's root fields, each behind the check of the orders it reaches. */
+/**
+ * The airline's root fields, each behind the check of the orders it reaches, and then of what its
+ * request would store into them.
+ */
 export function airlineRoot(airline: Airline): RootResolvers {
-  return guardOrders(airline, airlineFields(airline));
+  return guardOrders(airline, checkedInputs(airline, airlineFields(airline)));
 }

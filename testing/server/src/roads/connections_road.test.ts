@@ -45,9 +45,10 @@ async function opened(from: string, sending = "", port = kit.double.port): Promi
   let received = "";
   socket.setEncoding("utf8");
   socket.on("data", (chunk: string) => (received += chunk));
-  // A connection the double closes unread may be reset: what it had sent is what counts.
+  // A connection the double closes unread may be reset: what it had sent is what counts, so the reset
+  // ends it as a close does (`once` would reject on the error, before anyone waits for the close).
   socket.on("error", () => undefined);
-  const closed = once(socket, "close").then(() => received);
+  const closed = new Promise<string>((resolve) => socket.once("close", () => resolve(received)));
   await once(socket, "connect");
   if (sending) socket.write(sending);
   return { socket, closed };

@@ -18,6 +18,7 @@ import type { SheetSnaps } from "#ui/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
 import type * as LayerViews from "./modal_layers.tsx";
 import type { Layer, ModalContent, ModalPlacement } from "./modal_layers.tsx";
+import { controlBeingPressed, rememberSheetOpener } from "./sheet_to_reopen.ts";
 
 export interface ModalOptions {
   readonly placement?: ModalPlacement;
@@ -192,9 +193,13 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
       let resolve: () => void = () => undefined;
       const closed = new Promise<void>((done) => (resolve = done));
       let isOpen = true;
+      // What a reload taps again to open it again: the control whose press opened it over its page.
+      const opener = covered ? null : controlBeingPressed();
+      const forgetOpener = opener === null ? undefined : rememberSheetOpener(opener);
       const close = () => {
         if (!isOpen) return;
         isOpen = false;
+        forgetOpener?.();
         options.signal?.removeEventListener("abort", close);
         // The frame that answers the close shows the layer gone and nothing more: taking its views away,
         // the pages coming back in reach (which restyles all of them) and the focus going back come in

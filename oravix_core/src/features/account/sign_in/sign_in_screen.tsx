@@ -304,15 +304,16 @@ function SuccessStage(props: {
       </div>
     );
   }
+  // A stage of its own, which waits for the consent: its greeting is its heading, which takes the focus.
   return (
     <div className={styles.firstTime}>
       <div className={styles.greeting}>
         <p className={styles.symbol} aria-hidden="true">
           {texts.screenSignInSuccessSymbol}
         </p>
-        <p id={titleId} className={styles.greetingText} role="status">
+        <h1 id={titleId} className={styles.greetingText}>
           {name === null ? texts.screenSignInSuccessHello : texts.screenSignInWelcomeWithName(name)}
-        </p>
+        </h1>
         <p className={styles.description}>{texts.screenSignInFirstLoginInfo}</p>
       </div>
       <div className={styles.terms}>

@@ -118,8 +118,8 @@ describe("ResetFfpPasswordCubit", () => {
     [
       "an e-mail without a card",
       () => h.kit.answerBody("SendResetFfpPasswordCode", { data: { SendResetFfpPasswordCode: false } }),
-      "Profile not found. Check spelling your e-mail adress",
-      0,
+      null,
+      1,
     ],
     [
       "a request the airline refuses in its words",
@@ -136,7 +136,7 @@ describe("ResetFfpPasswordCubit", () => {
     ["no answer", () => h.kit.dropConnection("SendResetFfpPasswordCode"), null, 1],
   ])(
     "keeps step 1 with the address and Continue on again for %s, saying %j",
-    async (_case, answer, label, connectionErrors) => {
+    async (_case, answer, label, appErrors) => {
       const debug = recordConsole("debug");
       const errors = h.collectErrors();
       const { cubit } = reset();
@@ -149,7 +149,7 @@ describe("ResetFfpPasswordCubit", () => {
         error: label,
       });
       expect(cubit.emailNode.text).toBe("maria@example.com");
-      expect(errors).toHaveLength(connectionErrors);
+      expect(errors).toHaveLength(appErrors);
       expect(debug.map(([text]) => text)).toEqual(["The password reset's code request failed"]);
     },
   );

@@ -28,22 +28,19 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * What the step says of a failure: the airline's own words where its refusal gave them, else the
- * catalogue's for the refusal; nothing for want of an answer, which the app-wide error tells.
+ * catalogue's for the refusal; nothing for want of an answer or for a code not sent, which the app-wide
+ * error tells.
  */
 function messageOf(error: unknown): string | null {
   if (error instanceof ResetPasswordFailure) {
     switch (error.reason) {
-      case "profileNotFound":
-        return intlMessage(
-          "Profile not found. Check spelling your e-mail adress",
-          "screenResetFfpPasswordProfileNotFoundErrorLabel",
-        );
       case "incorrectCode":
         return intlMessage("Incorrect code", "screenResetFfpPasswordIncorrectCodeErrorLabel");
       case "incorrectData":
         return intlMessage("Incorrect data", "screenAddFfpCardSubmitFailureLabel");
       case "declined":
         return error.serverMessage;
+      case "codeNotSent":
       case "noAnswer":
         return null;
     }

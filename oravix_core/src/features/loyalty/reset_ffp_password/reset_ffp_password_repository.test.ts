@@ -22,14 +22,7 @@ describe("ResetFfpPasswordRepositoryImpl", () => {
   });
 
   it.each([
-    [
-      "a code request answered false",
-      "SendResetFfpPasswordCode",
-      { false: true },
-      "profileNotFound",
-      null,
-      0,
-    ],
+    ["a code request answered false", "SendResetFfpPasswordCode", { false: true }, "codeNotSent", null, 1],
     [
       "a code request refused in words",
       "SendResetFfpPasswordCode",
@@ -42,9 +35,9 @@ describe("ResetFfpPasswordRepositoryImpl", () => {
       "a code request refused without a word",
       "SendResetFfpPasswordCode",
       { body: refusal("SendResetFfpPasswordCode", "  ") },
-      "profileNotFound",
+      "codeNotSent",
       null,
-      0,
+      1,
     ],
     ["a code request without an answer", "SendResetFfpPasswordCode", { drop: true }, "noAnswer", null, 1],
     ["a wrong code", "SendNewFfpPassword", { fixture: "wrong_code" }, "declined", "Wrong code", 0],
@@ -72,8 +65,9 @@ describe("ResetFfpPasswordRepositoryImpl", () => {
           : repository().submitResetPasswordCode("0000", "1234567890");
       await expect(step).rejects.toBeInstanceOf(ResetPasswordFailure);
       await expect(step).rejects.toMatchObject({ reason, serverMessage: words });
-      // Only the want of an answer is told as the connection's fault.
+      // Only the want of an answer and a code not sent are told app-wide.
       expect(errors).toHaveLength(pushed);
+      if (reason === "codeNotSent") await expect(step).rejects.toThrow("Code was not sent");
     },
   );
 });

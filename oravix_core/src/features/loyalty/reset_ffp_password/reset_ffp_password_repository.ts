@@ -27,9 +27,10 @@ export class ResetFfpPasswordRepositoryImpl implements ResetFfpPasswordRepositor
   async requestResetPasswordCode(email: string): Promise<void> {
     const sent = await this.#ask(() => this.api.requestCode(airlineCode(this.airlineOptions), email));
     if (sent === true) return;
-    throw sent === false || sent.words === null
-      ? new ResetPasswordFailure("profileNotFound")
-      : new ResetPasswordFailure("declined", sent.words);
+    if (sent !== false && sent.words !== null) throw new ResetPasswordFailure("declined", sent.words);
+    // The airline says no more than that it did not send it: the app-wide error tells the member.
+    this.errors.notifyDataSetChanged(new BasicErrorDto());
+    throw new ResetPasswordFailure("codeNotSent");
   }
 
   async submitResetPasswordCode(code: string, cardNumber: string): Promise<void> {

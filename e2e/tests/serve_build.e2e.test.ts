@@ -1,10 +1,13 @@
+// `npm run serve`'s build beside the browser roads' own: it goes to a folder of its own, so that the
+// build in `kestrava/dist` the roads serve is the one they made.
 import { createHash } from "node:crypto";
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildAppForDouble, SERVE_OUT_DIR, startApp } from "./app_servers.ts";
+import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/build/testing/app_bundle.ts";
+import { buildAppForDouble, SERVE_OUT_DIR, startApp } from "kestrava/dev/app_servers.ts";
 
-const DIST = path.resolve(import.meta.dirname, "../dist");
+const DIST = path.resolve(import.meta.dirname, "../../kestrava/dist");
 
 /** Every file under `dir` with its content's hash, or null when there is no such folder. */
 async function contents(dir: string): Promise<Record<string, string> | null> {
@@ -39,21 +42,25 @@ afterEach(() => {
 });
 
 describe("npm run serve's build", () => {
-  it("goes to a folder of its own, pointed at the double, and leaves what npm run build made as it was", async () => {
-    const before = await contents(DIST);
-    await buildAppForDouble();
-    expect(await contents(DIST)).toEqual(before);
+  it(
+    "goes to a folder of its own, pointed at the double, and leaves what was built in kestrava/dist as it was",
+    async () => {
+      const before = await contents(DIST);
+      await buildAppForDouble();
+      expect(await contents(DIST)).toEqual(before);
 
-    const app = await startApp({ mode: "preview", outDir: SERVE_OUT_DIR });
-    try {
-      const page = await (await fetch(app.url)).text();
-      const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(page)?.[1];
-      expect(entry).toBeDefined();
-      const code = await (await fetch(new URL(entry ?? "", app.url))).text();
-      // The double's endpoint on the page's own origin, as a quoted text of the minified entry.
-      expect(/[`"']\/graphql[`"']/.test(code)).toBe(true);
-    } finally {
-      await app.close();
-    }
-  }, 60_000);
+      const app = await startApp({ mode: "preview", outDir: SERVE_OUT_DIR });
+      try {
+        const page = await (await fetch(app.url)).text();
+        const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(page)?.[1];
+        expect(entry).toBeDefined();
+        const code = await (await fetch(new URL(entry ?? "", app.url))).text();
+        // The double's endpoint on the page's own origin, as a quoted text of the minified entry.
+        expect(/[`"']\/graphql[`"']/.test(code)).toBe(true);
+      } finally {
+        await app.close();
+      }
+    },
+    WHOLE_BUILD_TIMEOUT_MS,
+  );
 });
