@@ -283,7 +283,7 @@ function checkinRoot(airline: Airline): RootFields {
     },
     CheckinCancel: {
       reach: checkinOwner("parameters.orderId"),
-      resolve: ({ parameters }: { parameters: CancelParameters }) => {
+      resolve: ({ parameters }: { parameters: CancelParameters }, context: CallContext) => {
         const found = checkin(parameters.orderId);
         const travellerIds = parameters.travellerIds ?? [];
         const segmentIds = parameters.segmentIds ?? [];
@@ -292,6 +292,7 @@ function checkinRoot(airline: Airline): RootFields {
         if (!known(travellerIds, found.doc.travellers) || !known(segmentIds, found.doc.segments)) {
           throw new Refusal("not_found");
         }
+        refuseInfantsAlone(airline, found, travellerIds, context);
         // On the flights named, every flight when none is; an infant on a cancelled adult's lap goes too.
         const flights = segmentIds.length > 0 ? segmentIds : found.doc.segments.map((segment) => segment.id);
         cancelCheckIn(found, withLaps(found, travellerIds), new Set(flights));
@@ -392,6 +393,31 @@ interface IssuedPasses {
   readonly checkin: Checkin;
   /** The travellers asked for who are checked in on a flight asked for. */
   readonly travellers: readonly CheckinTraveller[];
+}
+
+/**
+ * Refuses to cancel an infant's check-in without the adult's on whose lap she flies: an infant is checked
+ * in where her adult is, and no answer of a check-in could say otherwise (she holds no seat that would).
+ */
+function refuseInfantsAlone(
+  airline: Airline,
+  found: Checkin,
+  travellerIds: readonly string[],
+  context: CallContext,
+): void {
+  const byId = (id: string) => found.doc.travellers.find((traveller) => traveller.id === id);
+  refuseInvalid(
+    travellerIds.flatMap((id) => {
+      const adult = found.laps.get(id);
+      const [infant, lap] = [byId(id), adult === undefined ? undefined : byId(adult)];
+      if (adult === undefined || travellerIds.includes(adult) || !infant || !lap) return [];
+      const message = airline.speech.say(
+        `${nameOf(infant)} flies on the lap of ${nameOf(lap)}: the infant's check-in is cancelled with the adult's`,
+        context.language,
+      );
+      return [{ field: "parameters.travellerIds", message }];
+    }),
+  );
 }
 
 /** Why no boarding pass is given, in the request's language: whose, on which flight, when one is named. */

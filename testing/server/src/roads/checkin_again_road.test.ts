@@ -202,6 +202,30 @@ describe("a check-in cancelled for one traveller on one flight", () => {
   });
 });
 
+describe("a lap infant's check-in cancelled without her adult's", () => {
+  it.each([
+    [
+      "en",
+      "PETROVA OLGA flies on the lap of PETROVA MARINA: the infant's check-in is cancelled with the adult's",
+    ],
+    [
+      "ru",
+      "Младенец PETROVA OLGA летит на руках у пассажира PETROVA MARINA: его регистрация отменяется вместе с регистрацией взрослого",
+    ],
+  ])("is refused in the airline's words, and every pass stays (%s)", async (language, words) => {
+    const browser = kit.browser(language);
+    const { order, flights, checkin } = await familyOnConnection(browser);
+    await checkIn(browser, checkin.id, ["0", "1"]);
+    for (const segmentIds of [["0"], []]) {
+      const params = { orderId: checkin.id, segmentIds, travellerIds: ["4"] };
+      expect(await browser.refusal(CHECKIN_CANCEL, { params })).toBe(words);
+    }
+    const kept = await step(browser, CHECKIN_CREATE, { params: { id: order.locator, secret: "PETROV" } });
+    expect(kept.travellers.map((traveller) => traveller.isConfirmed)).toEqual([true, true, true, true]);
+    expect(await passesGiven(browser, kept)).toEqual(everyPass(flights));
+  });
+});
+
 describe("a check-in begun again", () => {
   it("is the one begun, with the seat saved on it, after a reload and on a fresh phone, and its pass says that seat", async () => {
     const browser = kit.browser();
