@@ -47,6 +47,22 @@ async function oneWayForm(page: Page, app: { url: string }, language: Language) 
   return form;
 }
 
+/** Takes the first fare of the first trip the results show, in the language; answers once its sheet closed. */
+async function takeFirstFare(page: Page, language: Language) {
+  const t = CATALOGUES[language];
+  await resultsPageOf(page)
+    .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
+    .first()
+    .click();
+  const fares = await fareSheetWhole(page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }));
+  await fares
+    .getByRole("article")
+    .first()
+    .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) })
+    .click();
+  await fares.waitFor({ state: "detached" });
+}
+
 describe("a part whose code the server fails with the link up", () => {
   const run = appAndBrowserPerBlock(RESULTS_APP);
   afterEach(() => run.app.double.reset());
@@ -79,17 +95,7 @@ describe("a part whose code the server fails with the link up", () => {
       await expectUncovered(failed.first());
 
       // A fare chosen: the stepper's bar, which would hold the total and Continue, says the same.
-      await results
-        .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
-        .first()
-        .click();
-      const fares = await fareSheetWhole(page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }));
-      await fares
-        .getByRole("article")
-        .first()
-        .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) })
-        .click();
-      await fares.waitFor({ state: "detached" });
+      await takeFirstFare(page, language);
       await results.getByRole("heading", { name: t.screenSearchResultHeaderYouChose }).waitFor();
       // Each part says it in its place; a screen reader hears it once.
       await expect.poll(() => failed.count()).toBe(2);
@@ -295,21 +301,7 @@ describe("a new build deployed under an open tab", () => {
       await form.getByRole("button", { name: t.commonSearchButton }).click();
       await page.waitForURL((url) => url.pathname === "/main/searchResult");
       const results = resultsPageOf(page);
-      for (let leg = 0; leg < 2; leg++) {
-        await results
-          .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
-          .first()
-          .click();
-        const fares = await fareSheetWhole(
-          page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }),
-        );
-        await fares
-          .getByRole("article")
-          .first()
-          .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) })
-          .click();
-        await fares.waitFor({ state: "detached" });
-      }
+      for (let leg = 0; leg < 2; leg++) await takeFirstFare(page, language);
       await results.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
 
       // The results and the order made there stand on the old run: the search form opens with the search.
@@ -339,17 +331,7 @@ describe("a new build deployed under an open tab", () => {
     await form.getByRole("button", { name: t.commonSearchButton }).click();
     await page.waitForURL((url) => url.pathname === "/main/searchResult");
     const results = resultsPageOf(page);
-    await results
-      .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
-      .first()
-      .click();
-    const fares = await fareSheetWhole(page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }));
-    await fares
-      .getByRole("article")
-      .first()
-      .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) })
-      .click();
-    await fares.waitFor({ state: "detached" });
+    await takeFirstFare(page, "en");
     await results.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
     await page.waitForURL((url) => url.pathname !== "/main/searchResult");
     await skipToStage({ page, path }, "/passengers");
