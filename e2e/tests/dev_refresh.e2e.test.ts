@@ -12,6 +12,7 @@ import { REPOSITORY, SourceEdits } from "../source_edits.ts";
 import {
   currentPage,
   guestOnMain,
+  openCheckinSheet,
   openFromMenu,
   openOrder,
   signInFromMenu,
@@ -345,6 +346,32 @@ describe("an edit on the dev server", () => {
     await sheet.getByRole("button", { name: ru.commonCloseButton }).click();
     await sheet.waitFor({ state: "detached" });
     await leaveTheForm();
+  });
+
+  it("that reloads the main page with check-in's sheet open over it, from the side menu, opens the sheet again", async () => {
+    const { page } = tabs[1];
+    // The sheet's code loads first: it opens once that is in, after the entry's tap has been handled.
+    const sheet = await openCheckinSheet(page, "ru");
+    const surname = sheet.getByRole("textbox", { name: ru.unitCheckInSurnameField });
+    await surname.waitFor();
+
+    let reloaded = nextLoads(tabs);
+    edits.edit(
+      STARTUP,
+      "main().catch((error: unknown) => {",
+      "// An edit.\nmain().catch((error: unknown) => {",
+    );
+    await reloaded;
+    await surname.waitFor();
+    reloaded = nextLoads(tabs);
+    edits.restore();
+    await reloaded;
+    await surname.waitFor();
+
+    await surname.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    expect(await topPage(page).getAttribute("data-page-key")).toBe("/main");
+    await bothWorking();
   });
 
   it("of start-up that does not compile leaves both tabs until it is mended, when each comes back where it stood", async () => {

@@ -18,7 +18,7 @@ import type { SheetSnaps } from "#ui/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
 import type * as LayerViews from "./modal_layers.tsx";
 import type { Layer, ModalContent, ModalPlacement } from "./modal_layers.tsx";
-import { controlBeingPressed, rememberSheetOpener } from "./sheet_to_reopen.ts";
+import { openerOfLayerOpening, rememberSheetOpener } from "./sheet_to_reopen.ts";
 
 export interface ModalOptions {
   readonly placement?: ModalPlacement;
@@ -194,7 +194,7 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
       const closed = new Promise<void>((done) => (resolve = done));
       let isOpen = true;
       // What a reload taps again to open it again: the control whose press opened it over its page.
-      const opener = covered ? null : controlBeingPressed();
+      const opener = covered ? null : openerOfLayerOpening();
       const forgetOpener = opener === null ? undefined : rememberSheetOpener(opener);
       const close = () => {
         if (!isOpen) return;

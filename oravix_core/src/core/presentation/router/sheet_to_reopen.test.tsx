@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import {
   controlBeingPressed,
+  openerOfLayerOpening,
+  pressOpensLayerLater,
   rememberSheetOpener,
   reopenSheet as startReopening,
   sheetOpenerOf,
@@ -23,9 +25,24 @@ const travellers: SheetOpener = { page: "/main/search_flight", control: 1, name:
 
 const reopenings: (() => void)[] = [];
 const reopenSheet = (opener: SheetOpener) => reopenings.push(startReopening(opener));
+/** What forgets the openers a test remembered. */
+const forgettings: (() => void)[] = [];
+
+/** The main page with the side menu its Menu opened over it, and a question the menu asked over both. */
+const MENU = `
+  <div data-page-key="/main"><button>Search</button><button>Menu</button></div>
+  <div><div role="dialog" aria-label="Menu"><button>Check-in</button><button>Log out</button></div></div>`;
+const QUESTION = `<div><div role="alertdialog"><button>Yes</button></div></div>`;
+
+const menu: SheetOpener = { page: "/main", control: 1, name: "Menu" };
+const checkIn: SheetOpener = { ...menu, within: { control: 0, name: "Check-in" } };
 
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const stop of reopenings.splice(0)) stop();
+  for (const forget of forgettings.splice(0)) forget();
+  // A press a test left waiting for its layer.
+  openerOfLayerOpening();
   document.body.innerHTML = "";
 });
 
@@ -64,6 +81,65 @@ describe("the control whose press opens a layer", () => {
   });
 });
 
+describe("the control of a layer over the page whose press opens a layer", () => {
+  it.each([
+    ["the side menu's entry, with the control that opened the menu", MENU, "Check-in", menu, checkIn],
+    ["none where no control of the page opened the menu", MENU, "Check-in", null, null],
+    ["none where the control of the page opened a layer from a layer", MENU, "Check-in", checkIn, null],
+    ["none for a layer over the menu, opened by none of the page's", MENU + QUESTION, "Yes", menu, null],
+  ])("is %s", (_case, html, name, opened, told) => {
+    document.body.innerHTML = html;
+    if (opened !== null) forgettings.push(rememberSheetOpener(opened));
+    const control = [...document.querySelectorAll("button")].find((button) => button.textContent === name)!;
+    expect(pressed(control, "click")).toEqual(told);
+  });
+});
+
+describe("the press whose layer opens once its code is in", () => {
+  /** Marks a tap on the control of `name` as opening its layer later, in the tap's handler. */
+  function tapOpensLater(name: string) {
+    const control = [...document.querySelectorAll("button")].find((button) => button.textContent === name)!;
+    control.addEventListener("click", (event) => pressOpensLayerLater(event), { once: true });
+    control.dispatchEvent(new Event("click", { bubbles: true }));
+  }
+
+  it("opened the layer opening next over its page, once", () => {
+    document.body.innerHTML = MENU;
+    tapOpensLater("Menu");
+    expect(openerOfLayerOpening()).toEqual(menu);
+    expect(openerOfLayerOpening()).toBeNull();
+  });
+
+  it("is the side menu's entry once the menu has closed, its opener forgotten", () => {
+    document.body.innerHTML = MENU;
+    const forgetMenu = rememberSheetOpener(menu);
+    forgettings.push(forgetMenu);
+    tapOpensLater("Check-in");
+    forgetMenu();
+    document.querySelector('[role="dialog"]')!.parentElement!.remove();
+    expect(openerOfLayerOpening()).toEqual(checkIn);
+  });
+
+  it.each([
+    ["the page it was pressed on no longer on top", 0, `<div data-page-key="/main/search_flight"></div>`],
+    ["the wait over", 10_001, ""],
+  ])("opened none with %s", (_case, later, html) => {
+    document.body.innerHTML = MENU;
+    const now = Date.now();
+    const clock = vi.spyOn(Date, "now").mockReturnValue(now);
+    tapOpensLater("Menu");
+    clock.mockReturnValue(now + later);
+    document.body.insertAdjacentHTML("beforeend", html);
+    expect(openerOfLayerOpening()).toBeNull();
+  });
+
+  it("is none outside a press", () => {
+    document.body.innerHTML = MENU;
+    pressOpensLayerLater(undefined);
+    expect(openerOfLayerOpening()).toBeNull();
+  });
+});
+
 describe("the sheet a reload opens again", () => {
   it("is the oldest open over the page on top, none once it closes", () => {
     document.body.innerHTML = PAGES;
@@ -78,13 +154,19 @@ describe("the sheet a reload opens again", () => {
   });
 
   it.each([
-    sheetOpenerText(travellers),
-    "not JSON",
-    JSON.stringify({ page: "/main", control: "1", name: "x" }),
-    JSON.stringify({ page: "/main", control: 1.5, name: "x" }),
-    JSON.stringify(null),
-  ])("reads back from its text only as written: %s", (text) => {
-    expect(sheetOpenerOf(text)).toEqual(text === sheetOpenerText(travellers) ? travellers : null);
+    [sheetOpenerText(travellers), travellers],
+    [sheetOpenerText(checkIn), checkIn],
+    // As an older build wrote it, before a layer's control was named.
+    [`{"page":"/main/search_flight","control":1,"name":"1 passenger"}`, travellers],
+    ["not JSON", null],
+    [JSON.stringify({ page: "/main", control: "1", name: "x" }), null],
+    [JSON.stringify({ page: "/main", control: 1.5, name: "x" }), null],
+    [JSON.stringify({ ...menu, within: { control: "0", name: "Check-in" } }), null],
+    [JSON.stringify({ ...menu, within: null }), null],
+    [JSON.stringify(null), null],
+    [JSON.stringify(7), null],
+  ])("reads back from its text only as written: %s", (text, read) => {
+    expect(sheetOpenerOf(text)).toEqual(read);
   });
 
   it("is tapped again once its page draws its control under its name, once", async () => {
@@ -123,5 +205,66 @@ describe("the sheet a reload opens again", () => {
       control.addEventListener("click", () => taps.push(control.textContent ?? ""));
     page.append(document.createElement("hr"));
     await vi.waitFor(() => expect(taps).toEqual(["From"]));
+  });
+
+  /**
+   * The main page whose Menu, tapped, draws the side menu with `entries`, at once or once its code is in
+   * (`later`), each tap told in `taps`.
+   */
+  function mainWithMenu(entries: string, taps: string[], later = false) {
+    document.body.innerHTML = `<div data-page-key="/main"><button>Search</button><button>Menu</button></div>`;
+    const tapped = (control: Element) =>
+      control.addEventListener("click", () => taps.push(control.textContent ?? ""));
+    const openMenu = document.querySelectorAll("button")[1]!;
+    tapped(openMenu);
+    const draw = () => {
+      document.body.insertAdjacentHTML("beforeend", `<div><div role="dialog">${entries}</div></div>`);
+      for (const entry of document.querySelectorAll('[role="dialog"] button')) tapped(entry);
+    };
+    openMenu.addEventListener("click", () => (later ? setTimeout(draw) : draw()));
+  }
+
+  it("from the side menu taps the page's control, then the menu's entry once the menu draws it", async () => {
+    const taps: string[] = [];
+    mainWithMenu(`<button>Check-in</button><button>Log out</button>`, taps, true);
+    reopenSheet(checkIn);
+    await vi.waitFor(() => expect(taps).toEqual(["Menu", "Check-in"]));
+  });
+
+  it("taps the page's control again where the page is drawn anew before the layer it opens came", async () => {
+    const taps: string[] = [];
+    mainWithMenu(`<button>Check-in</button>`, taps, true);
+    // The page's first draw, whose Menu is gone before its menu is drawn.
+    const page = document.querySelector("[data-page-key]")!;
+    const firstDraw = page.cloneNode(true) as Element;
+    page.replaceWith(firstDraw);
+    firstDraw.querySelectorAll("button")[1]!.addEventListener("click", () => {
+      taps.push("Menu of the first draw");
+      firstDraw.replaceWith(page);
+    });
+    reopenSheet(checkIn);
+    await vi.waitFor(() => expect(taps).toEqual(["Menu of the first draw", "Menu", "Check-in"]));
+  });
+
+  it("from a tab out of sight, which paints no frame, taps once the tab is shown", async () => {
+    const taps: string[] = [];
+    mainWithMenu(`<button>Check-in</button>`, taps);
+    const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    reopenSheet(checkIn);
+    visibility.mockReturnValue("visible");
+    document.dispatchEvent(new Event("visibilitychange"));
+    await vi.waitFor(() => expect(taps).toEqual(["Menu", "Check-in"]));
+  });
+
+  it.each([
+    ["another entry at its place", `<button>Log out</button><button>Check-in</button>`],
+    ["no entry at its place", ``],
+  ])("from the side menu taps no entry where the menu draws %s", async (_case, entries) => {
+    const taps: string[] = [];
+    mainWithMenu(entries, taps);
+    reopenSheet(checkIn);
+    // The menu is drawn in the tap on Menu, and looked at as the tap ends.
+    await vi.waitFor(() => expect(taps).toEqual(["Menu"]));
+    expect(taps).toEqual(["Menu"]);
   });
 });
