@@ -361,7 +361,7 @@ describe("a new build deployed under an open tab", () => {
   }, 150_000);
 
   it.each(["en", "ru"] as const)(
-    "[%s] says, found again so soon after loading one, that a new version is being installed, not that the link failed",
+    "[%s] opens the menu she asked for in the new build, then says, found again so soon after loading one, that a new version is being installed, not that the link failed",
     async (language: Language) => {
       const t = CATALOGUES[language];
       const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
@@ -376,11 +376,15 @@ describe("a new build deployed under an open tab", () => {
       await menuButton.click();
       await reloadedForNewBuild(page);
       await page.waitForURL((url) => url.pathname === "/main");
+      // The new build opens the menu she asked for.
+      const menu = page.getByRole("dialog", { name: t.screenMainMenuButton });
+      const support = menu.getByRole("button", { name: t.screenDrawerSupportButton });
+      await support.waitFor();
 
-      // Another build, moments later, takes the menu's code again.
+      // Another build, moments later, takes the code of the page her next tap opens.
       await markDocument(page);
-      await deployUnder(page, ["app_drawer_unit"], { running: "next", next: "next2" });
-      await menuButton.click();
+      await deployUnder(page, ["contacts_screen"], { running: "next", next: "next2" });
+      await support.click();
       await page.getByText(t.commonNewVersionInstalling).waitFor();
       await page.getByText(t.componentFailureAppUpdatingTitle).waitFor();
       expect(await page.getByText(t.commonNoConnectionErrorSubtitle).count()).toBe(0);
