@@ -1,0 +1,133 @@
+/**
+ * Follows the traveller's gestures over the page: a finger on the screen or a pointer's button held, from
+ * the touch to its release, and the page moving under a scroll, a wheel's turn or a fling, until the
+ * browser says the scroll has ended (where it does) and the page has not moved for a while. Work put off
+ * until the page is still (`whenStill`) waits for all of it, however the gesture's events are spaced: a
+ * finger held still sends none, and a long task holds a scroll's events back.
+ */
+
+// How long after the page last moved a gesture counts as over: a wheel's turns, a fling's slowing end and
+// a scroll held back by a long task leave gaps of a few frames to a couple of hundred milliseconds, and a
+// gesture's parts come closer than this together.
+export const gestureSettlesMs = 400;
+
+// A scroll whose end the browser never tells (its box taken out of the page as it scrolled) holds the
+// gesture no longer than this after the page last moved.
+const unendedScrollHoldsMs = 2000;
+
+// What moves the page or says it is about to move: a wheel's or a finger's move comes before its scroll.
+const moves = ["scroll", "wheel", "touchmove"] as const;
+
+const listening: AddEventListenerOptions = { capture: true, passive: true };
+
+/** Work waiting for the page to be still, and the time from which its stillness counts. */
+interface Waiter {
+  readonly callback: () => void;
+  readonly since: number;
+}
+
+class GestureWatch {
+  /** The buttons of pointers other than fingers held down, by pointer. */
+  readonly #pointersHeld = new Set<number>();
+  #touches = 0;
+  #movedAt = Number.NEGATIVE_INFINITY;
+  /** A scroll has begun whose end the browser has not told yet; only where it tells ends. */
+  #scrollUnended = false;
+  readonly #waiting = new Set<Waiter>();
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    const tellsScrollEnd = "onscrollend" in window;
+    const moved = (event: Event) => {
+      this.#movedAt = performance.now();
+      if (event.type === "scroll" && tellsScrollEnd) this.#scrollUnended = true;
+      this.#look();
+    };
+    for (const type of moves) addEventListener(type, moved, listening);
+    const ended = () => {
+      this.#scrollUnended = false;
+      this.#look();
+    };
+    addEventListener("scrollend", ended, listening);
+    for (const type of ["touchstart", "touchend", "touchcancel"] as const)
+      addEventListener(type, this.#onTouch, listening);
+    for (const type of ["pointerdown", "pointerup", "pointercancel"] as const)
+      addEventListener(type, this.#onPointer, listening);
+  }
+
+  // The end of a touch on a box the page has taken away since it began reaches only that box, so each
+  // touch's end is heard on its own target too.
+  readonly #onTouch = (event: TouchEvent) => {
+    this.#touches = event.touches.length;
+    if (event.type === "touchstart") {
+      this.#movedAt = performance.now();
+      for (const type of ["touchend", "touchcancel"] as const)
+        event.target?.addEventListener(type, this.#onTouch as EventListener, { once: true, passive: true });
+    }
+    this.#look();
+  };
+
+  // A finger's pointer is cancelled as soon as the page pans under it, though it is still down: fingers
+  // are followed by their touches.
+  readonly #onPointer = (event: PointerEvent) => {
+    if (event.pointerType === "touch") return;
+    if (event.type === "pointerdown") this.#pointersHeld.add(event.pointerId);
+    else this.#pointersHeld.delete(event.pointerId);
+    this.#look();
+  };
+
+  /**
+   * How long from now until the page counts as still, and has since `since`, if nothing more happens: 0
+   * when it does; endless while something is held, or a scroll has not ended.
+   */
+  untilStill(since = Number.NEGATIVE_INFINITY): number {
+    if (this.#touches > 0 || this.#pointersHeld.size > 0) return Number.POSITIVE_INFINITY;
+    const now = performance.now();
+    if (this.#scrollUnended && now - this.#movedAt < unendedScrollHoldsMs) return Number.POSITIVE_INFINITY;
+    return Math.max(0, gestureSettlesMs - (now - Math.max(this.#movedAt, since)));
+  }
+
+  whenStill(callback: () => void, since: number): () => void {
+    const waiter = { callback, since };
+    this.#waiting.add(waiter);
+    this.#look();
+    return () => {
+      this.#waiting.delete(waiter);
+    };
+  }
+
+  // Runs the waiters whose wait is over, and looks again at the earliest time another's may be over,
+  // unless an event comes first: a hold's release brings the next look.
+  #look(): void {
+    for (const waiter of [...this.#waiting])
+      if (this.#waiting.has(waiter) && this.untilStill(waiter.since) === 0) {
+        this.#waiting.delete(waiter);
+        waiter.callback();
+      }
+    clearTimeout(this.#timer);
+    this.#timer = undefined;
+    if (this.#waiting.size === 0 || this.#touches > 0 || this.#pointersHeld.size > 0) return;
+    // A wait left endless by a scroll whose end has not come is looked at again when it holds no longer.
+    const unendedHolds = unendedScrollHoldsMs - (performance.now() - this.#movedAt);
+    const waits = [...this.#waiting].map((waiter) => this.untilStill(waiter.since));
+    const next = Math.min(...waits.map((wait) => (Number.isFinite(wait) ? wait : unendedHolds)));
+    this.#timer = setTimeout(() => this.#look(), Math.max(1, next));
+  }
+}
+
+let watch: GestureWatch | undefined;
+
+/**
+ * Calls `callback` once no gesture is under way and the page has been still for a while, counting from
+ * `since` too (a time of `performance.now()`); answers the call that cancels it.
+ */
+export function whenStill(callback: () => void, since = Number.NEGATIVE_INFINITY): () => void {
+  watch ??= new GestureWatch();
+  return watch.whenStill(callback, since);
+}
+
+/** Whether a gesture is under way, or the page moved too lately to count as still. */
+export function gestureUnderWay(): boolean {
+  watch ??= new GestureWatch();
+  return watch.untilStill() > 0;
+}
