@@ -1,7 +1,7 @@
 import {
   defaultRangeExtractor,
   measureElement,
-  observeElementOffset,
+  type observeElementOffset,
   useVirtualizer,
   type Range,
 } from "@tanstack/react-virtual";
@@ -17,7 +17,8 @@ import {
   type ReactNode,
 } from "react";
 
-import { afterNextPaint, whenIdleAfterPaint } from "./after_next_paint.ts";
+import { afterNextPaint } from "./after_next_paint.ts";
+import { whenIdleAndStill } from "./idle_and_still.ts";
 import { useWhileUncovered } from "./open_layers.ts";
 import styles from "./ox_virtual_list.module.css";
 
@@ -58,24 +59,60 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
+const tellsScrollEnd = typeof window === "object" && "onscrollend" in window;
+
 /**
- * Follows the scrolling element's offset as the virtualizer's own observer does, but hands a scroll on in
- * a task after the frame it scrolled has been painted, the last offset of the frame only: an item the
- * scroll brings in is then drawn between frames, and the next frame lays it out and paints it, where
- * drawing it inside the frame's own scroll event put all of its work in that one frame.
+ * Follows the scrolling element's offset, read once a frame, in a task after the frame that scrolled has
+ * been painted: the page is laid out then, so the read lays nothing out (read in the scroll event, it laid
+ * out there and then the items drawn since the last frame), and an item the scroll brings in is drawn
+ * between frames, the next frame laying it out and painting it. A scroll is over at the browser's scroll
+ * end, or, where it tells none, once the element has not scrolled for the virtualizer's reset delay.
  */
 const observeOffsetAfterPaint: typeof observeElementOffset = (instance, onOffset) => {
-  let latest: [number, boolean] = [0, false];
+  const element = instance.scrollElement;
+  if (element === null) return;
+  let scrolling = false;
+  let told: readonly [number, boolean] | null = null;
   let pending: (() => void) | null = null;
-  const stop = observeElementOffset(instance, (offset, isScrolling) => {
-    latest = [offset, isScrolling];
-    pending ??= afterNextPaint(() => {
+  const tell = () =>
+    (pending ??= afterNextPaint(() => {
       pending = null;
-      onOffset(...latest);
-    });
-  });
+      const offset = element.scrollTop;
+      // A frame that moved nothing tells nothing.
+      if (told?.[0] === offset && told[1] === scrolling) return;
+      told = [offset, scrolling];
+      onOffset(offset, scrolling);
+    }));
+  let scrolledAt = 0;
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  const ended = () => {
+    scrolling = false;
+    clearTimeout(settle);
+    settle = undefined;
+    tell();
+  };
+  // Where the browser tells no end: one timer for the whole scroll, put back by the last scroll's time.
+  const settleIn = (delay: number) => {
+    settle = setTimeout(() => {
+      const quiet = performance.now() - scrolledAt;
+      const { isScrollingResetDelay } = instance.options;
+      if (quiet < isScrollingResetDelay) settleIn(isScrollingResetDelay - quiet);
+      else ended();
+    }, delay);
+  };
+  const onScroll = () => {
+    scrolling = true;
+    scrolledAt = performance.now();
+    tell();
+    if (!tellsScrollEnd && settle === undefined) settleIn(instance.options.isScrollingResetDelay);
+  };
+  const listening = { passive: true };
+  element.addEventListener("scroll", onScroll, listening);
+  if (tellsScrollEnd) element.addEventListener("scrollend", ended, listening);
   return () => {
-    stop?.();
+    element.removeEventListener("scroll", onScroll);
+    element.removeEventListener("scrollend", ended);
+    clearTimeout(settle);
     pending?.();
   };
 };
@@ -126,16 +163,17 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     () => ({ render: props.renderItem, items: new Map<number, ReactNode>() }),
     [props.renderItem],
   );
-  const itemAt = (index: number): ReactNode => {
-    if (!drawn.items.has(index)) drawn.items.set(index, drawn.render(index));
-    return drawn.items.get(index);
-  };
+  // When the list's items were first drawn: a traveller often scrolls as soon as they show.
+  const shownAt = useRef(0);
+  useEffect(() => {
+    shownAt.current = performance.now();
+  }, [props.renderItem]);
 
   // Making an item that a scroll brings in costs that scroll frames (its render, style, layout and paint
   // take several at a slow phone's speed), so items are made ahead: one at a time, each once the page is
-  // idle after the last is painted, never while the list scrolls nor while a layer over it (a sheet, a
-  // dialog) takes the person's taps. The made ones are the first `until` items for the `renderItem` they
-  // were made with, and stay drawn, so that a scroll back makes none of them again.
+  // idle after the last is painted, never inside a gesture (`whenIdleAndStill`) nor while a layer over it
+  // (a sheet, a dialog) takes the person's taps. The made ones are the first `until` items for the
+  // `renderItem` they were made with, and stay drawn, so that a scroll back makes none of them again.
   const [made, setMade] = useState({ render: props.renderItem, until: 0 });
   const madeUntil = made.render === props.renderItem ? Math.min(made.until, props.count) : 0;
 
@@ -191,7 +229,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     useFlushSync: false,
   });
 
-  const { range, isScrolling } = virtualizer;
+  const { range } = virtualizer;
   const ahead = props.madeAhead ?? 0;
   const wanted = range === null || ahead === 0 ? 0 : Math.min(props.count, range.endIndex + 1 + ahead);
   // The next item to make: the one after the made ones, or, once those reach the items drawn for the
@@ -205,31 +243,41 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   // that opens or closes it waits for.
   const whileUncovered = useWhileUncovered();
   useEffect(() => {
-    if (isScrolling || next >= wanted) return;
-    return whileUncovered(() => whenIdleAfterPaint(() => setMade({ render: renderItem, until: next + 1 })));
-  }, [isScrolling, whileUncovered, next, wanted, renderItem]);
+    if (next >= wanted) return;
+    const make = () => setMade({ render: renderItem, until: next + 1 });
+    return whileUncovered(() => whenIdleAndStill(make, { stillSince: shownAt.current }));
+  }, [whileUncovered, next, wanted, renderItem]);
 
-  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
-    if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
-  };
-
-  const items = (
-    <div ref={list} className={styles.items} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          className={styles.item}
-          style={{ top: item.start - scrollMargin }}
-          onFocus={() => (focused.current = item.index)}
-          onBlur={onBlur}
-        >
-          {itemAt(item.index)}
-        </div>
-      ))}
-    </div>
-  );
+  // A render whose items are those the last one drew (a scroll within the range, its start or its end)
+  // draws the same elements again, which the renderer passes by.
+  const virtualItems = virtualizer.getVirtualItems();
+  const totalSize = virtualizer.getTotalSize();
+  const items = useMemo(() => {
+    const itemAt = (index: number): ReactNode => {
+      if (!drawn.items.has(index)) drawn.items.set(index, drawn.render(index));
+      return drawn.items.get(index);
+    };
+    const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+      if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
+    };
+    return (
+      <div ref={list} className={styles.items} style={{ height: totalSize }}>
+        {virtualItems.map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className={styles.item}
+            style={{ top: item.start - scrollMargin }}
+            onFocus={() => (focused.current = item.index)}
+            onBlur={onBlur}
+          >
+            {itemAt(item.index)}
+          </div>
+        ))}
+      </div>
+    );
+  }, [drawn, virtualItems, totalSize, scrollMargin, virtualizer]);
   if (inAncestor) return props.className ? <div className={props.className}>{items}</div> : items;
   return (
     <div
