@@ -1,10 +1,8 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import { keyValueStore } from "#data/storage/kv/key_value_store.ts";
-import {
-  pagesToReopenOf,
-  pagesToReopenText,
-  type PagesToReopen,
-} from "#presentation/router/pages_to_reopen.ts";
+import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
+import { pagesToReopenOf, pagesToReopenText } from "#presentation/router/pages_to_reopen_text.ts";
+import { pagesToReopenKey, tabStorage, type TabStorage } from "./pages_left_to_reopen.ts";
 
 /** What the app needs of its page to tell a new build deployed under it, and to load that build. */
 export interface BuildPage {
@@ -13,7 +11,7 @@ export interface BuildPage {
   /** The entry script of the page the server serves now; none when it cannot be asked. */
   servedEntry(): Promise<string | null>;
   /** Kept across a reload of this tab, and for this tab alone. */
-  readonly session: Pick<Storage, "getItem" | "setItem" | "removeItem">;
+  readonly session: TabStorage;
   /** Calls `listener` at each load of the app's code that failed; answers the call that stops it. */
   onCodeLost(listener: () => void): () => void;
   /**
@@ -31,7 +29,6 @@ export interface ReopenedRouter {
   reopen(pages: PagesToReopen): Promise<void>;
 }
 
-const pagesKey = "oravix.pagesToReopen";
 const reloadedAtKey = "oravix.newBuildLoadedAt";
 /**
  * A build found replaced again this soon after the last reload for one is a server that serves two
@@ -97,7 +94,7 @@ async function keepPagesShown(
   page: Pick<BuildPage, "session" | "saved">,
   router: Pick<ReopenedRouter, "pagesToReopen">,
 ): Promise<void> {
-  page.session.setItem(pagesKey, pagesToReopenText(router.pagesToReopen()));
+  page.session.setItem(pagesToReopenKey, pagesToReopenText(router.pagesToReopen()));
   await page.saved();
 }
 
@@ -106,9 +103,9 @@ export async function reopenAfterNewBuild(
   page: Pick<BuildPage, "session">,
   router: ReopenedRouter,
 ): Promise<void> {
-  const text = page.session.getItem(pagesKey);
+  const text = page.session.getItem(pagesToReopenKey);
   if (text === null) return;
-  page.session.removeItem(pagesKey);
+  page.session.removeItem(pagesToReopenKey);
   const pages = pagesToReopenOf(text);
   if (pages !== null) await router.reopen(pages);
 }
@@ -121,17 +118,6 @@ export function entryScriptOf(html: string): string | null {
     if (src !== undefined) return src;
   }
   return null;
-}
-
-/** A tab's storage that keeps nothing, where the browser gives the page none. */
-const keepsNothing: BuildPage["session"] = { getItem: () => null, setItem: () => {}, removeItem: () => {} };
-
-function tabStorage(): BuildPage["session"] {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return keepsNothing;
-  }
 }
 
 /** The page the app runs in, the address it was served from asked again for the page the server has now. */
