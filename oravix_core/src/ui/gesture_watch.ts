@@ -38,10 +38,12 @@ class GestureWatch {
 
   constructor() {
     const tellsScrollEnd = "onscrollend" in window;
+    // A move only puts stillness later: the waiters' timer, once due, looks again then. A gesture's
+    // every frame is a move, and costs no more than this.
     const moved = (event: Event) => {
       this.#movedAt = performance.now();
       if (event.type === "scroll" && tellsScrollEnd) this.#scrollUnended = true;
-      this.#look();
+      if (this.#timer === undefined && this.#waiting.size > 0) this.#look();
     };
     for (const type of moves) addEventListener(type, moved, listening);
     const ended = () => {
