@@ -15,9 +15,6 @@ export const gestureSettlesMs = 400;
 // gesture no longer than this after the page last moved.
 const unendedScrollHoldsMs = 2000;
 
-// What moves the page or says it is about to move: a wheel's or a finger's move comes before its scroll.
-const moves = ["scroll", "wheel", "touchmove"] as const;
-
 const listening: AddEventListenerOptions = { capture: true, passive: true };
 
 /** Work waiting for the page to be still, and the time from which its stillness counts. */
@@ -40,12 +37,15 @@ class GestureWatch {
     const tellsScrollEnd = "onscrollend" in window;
     // A move only puts stillness later: the waiters' timer, once due, looks again then. A gesture's
     // every frame is a move, and costs no more than this.
-    const moved = (event: Event) => {
+    // What moves the page: a scroll, of the document or of any box in it. A wheel's turns and a finger's
+    // moves are not listened to: the browser then hands none of them to the page (a scroll's frames
+    // would pay for each), and the scroll they make says the same in the frame it moves.
+    const moved = () => {
       this.#movedAt = performance.now();
-      if (event.type === "scroll" && tellsScrollEnd) this.#scrollUnended = true;
+      this.#scrollUnended = tellsScrollEnd;
       if (this.#timer === undefined && this.#waiting.size > 0) this.#look();
     };
-    for (const type of moves) addEventListener(type, moved, listening);
+    addEventListener("scroll", moved, listening);
     const ended = () => {
       this.#scrollUnended = false;
       this.#look();

@@ -24,10 +24,11 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-// A frame of 16 ms with its animation step, then the tasks it queued after its paint.
+// A frame of 16 ms with its animation step, then the tasks it queued after its paint (the fake clock runs
+// a timer of none after a millisecond).
 const frame = () => {
   vi.advanceTimersToNextFrame();
-  vi.advanceTimersByTime(0);
+  vi.advanceTimersByTime(1);
 };
 const frames = (count: number) => {
   for (let index = 0; index < count; index++) frame();
@@ -68,17 +69,15 @@ describe("work put off while the page scrolls", () => {
   });
 
   it.each([
-    ["the document", () => document, "scroll"],
-    ["an element inside it", element, "scroll"],
-    ["a wheel over an element", element, "wheel"],
-    ["a finger over an element", element, "touchmove"],
-  ])("waits while %s scrolls each frame, and runs once it has been still a while", (_, scroller, type) => {
+    ["the document", () => document],
+    ["an element inside it", element],
+  ])("waits while %s scrolls each frame, and runs once it has been still a while", (_, scroller) => {
     const done = vi.fn();
     const target = scroller();
     whenIdleAndStill(done);
     // A gesture of half a second: a scroll every frame, then its end.
     for (let index = 0; index < 30; index++) {
-      scrollOf(target, type);
+      scrollOf(target);
       frame();
     }
     scrollOf(target, "scrollend");

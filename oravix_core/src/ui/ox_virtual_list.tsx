@@ -1,10 +1,4 @@
-import {
-  defaultRangeExtractor,
-  measureElement,
-  type observeElementOffset,
-  useVirtualizer,
-  type Range,
-} from "@tanstack/react-virtual";
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from "@tanstack/react-virtual";
 import {
   useCallback,
   useEffect,
@@ -17,9 +11,10 @@ import {
   type ReactNode,
 } from "react";
 
-import { afterNextPaint } from "./after_next_paint.ts";
 import { whenIdleAndStill } from "./idle_and_still.ts";
+import { observingOffsetAfterPaint } from "./offset_after_paint.ts";
 import { useWhileUncovered } from "./open_layers.ts";
+import { useSameItems } from "./use_same_items.ts";
 import styles from "./ox_virtual_list.module.css";
 
 export interface OXVirtualListProps {
@@ -59,63 +54,7 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
-const tellsScrollEnd = typeof window === "object" && "onscrollend" in window;
-
-/**
- * Follows the scrolling element's offset, read once a frame, in a task after the frame that scrolled has
- * been painted: the page is laid out then, so the read lays nothing out (read in the scroll event, it laid
- * out there and then the items drawn since the last frame), and an item the scroll brings in is drawn
- * between frames, the next frame laying it out and painting it. A scroll is over at the browser's scroll
- * end, or, where it tells none, once the element has not scrolled for the virtualizer's reset delay.
- */
-const observeOffsetAfterPaint: typeof observeElementOffset = (instance, onOffset) => {
-  const element = instance.scrollElement;
-  if (element === null) return;
-  let scrolling = false;
-  let told: readonly [number, boolean] | null = null;
-  let pending: (() => void) | null = null;
-  const tell = () =>
-    (pending ??= afterNextPaint(() => {
-      pending = null;
-      const offset = element.scrollTop;
-      // A frame that moved nothing tells nothing.
-      if (told?.[0] === offset && told[1] === scrolling) return;
-      told = [offset, scrolling];
-      onOffset(offset, scrolling);
-    }));
-  let scrolledAt = 0;
-  let settle: ReturnType<typeof setTimeout> | undefined;
-  const ended = () => {
-    scrolling = false;
-    clearTimeout(settle);
-    settle = undefined;
-    tell();
-  };
-  // Where the browser tells no end: one timer for the whole scroll, put back by the last scroll's time.
-  const settleIn = (delay: number) => {
-    settle = setTimeout(() => {
-      const quiet = performance.now() - scrolledAt;
-      const { isScrollingResetDelay } = instance.options;
-      if (quiet < isScrollingResetDelay) settleIn(isScrollingResetDelay - quiet);
-      else ended();
-    }, delay);
-  };
-  const onScroll = () => {
-    scrolling = true;
-    scrolledAt = performance.now();
-    tell();
-    if (!tellsScrollEnd && settle === undefined) settleIn(instance.options.isScrollingResetDelay);
-  };
-  const listening = { passive: true };
-  element.addEventListener("scroll", onScroll, listening);
-  if (tellsScrollEnd) element.addEventListener("scrollend", ended, listening);
-  return () => {
-    element.removeEventListener("scroll", onScroll);
-    element.removeEventListener("scrollend", ended);
-    clearTimeout(settle);
-    pending?.();
-  };
-};
+const observeOffsetAfterPaint = observingOffsetAfterPaint();
 
 /**
  * A vertical list that draws only the items near the visible part of its scrolling element, in index
@@ -248,9 +187,9 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     return whileUncovered(() => whenIdleAndStill(make, { stillSince: shownAt.current }));
   }, [whileUncovered, next, wanted, renderItem]);
 
-  // A render whose items are those the last one drew (a scroll within the range, its start or its end)
-  // draws the same elements again, which the renderer passes by.
-  const virtualItems = virtualizer.getVirtualItems();
+  // A render whose items are those the last one drew (a scroll within the made items or the range, its
+  // start or its end) draws the same elements again, which the renderer passes by.
+  const virtualItems = useSameItems(virtualizer.getVirtualItems());
   const totalSize = virtualizer.getTotalSize();
   const items = useMemo(() => {
     const itemAt = (index: number): ReactNode => {
