@@ -23,6 +23,10 @@ interface Waiter {
   readonly since: number;
 }
 
+// How long the page's scrolls are still followed once nobody waits for a still page, so that work put off
+// step after step does not start each anew from a page it knows nothing of.
+const followsOnMs = 1000;
+
 class GestureWatch {
   /** The buttons of pointers other than fingers held down, by pointer. */
   readonly #pointersHeld = new Set<number>();
@@ -32,30 +36,37 @@ class GestureWatch {
   #scrollUnended = false;
   readonly #waiting = new Set<Waiter>();
   #timer: ReturnType<typeof setTimeout> | undefined;
+  /** The holds of those following the page's stillness (`follow`), the waiters' among them. */
+  #followers = 0;
+  /** Since when the page's scrolls are followed: none before is known. */
+  #followedSince: number | null = null;
+  #stopFollowing: ReturnType<typeof setTimeout> | undefined;
+  readonly #tellsScrollEnd = "onscrollend" in window;
 
   constructor() {
-    const tellsScrollEnd = "onscrollend" in window;
-    // A move only puts stillness later: the waiters' timer, once due, looks again then. A gesture's
-    // every frame is a move, and costs no more than this.
-    // What moves the page: a scroll, of the document or of any box in it. A wheel's turns and a finger's
-    // moves are not listened to: the browser then hands none of them to the page (a scroll's frames
-    // would pay for each), and the scroll they make says the same in the frame it moves.
-    const moved = () => {
-      this.#movedAt = performance.now();
-      this.#scrollUnended = tellsScrollEnd;
-      if (this.#timer === undefined && this.#waiting.size > 0) this.#look();
-    };
-    addEventListener("scroll", moved, listening);
-    const ended = () => {
-      this.#scrollUnended = false;
-      this.#look();
-    };
-    addEventListener("scrollend", ended, listening);
+    // Touches and presses are a few events a gesture: always followed, since a finger held down before
+    // anyone asked sends nothing more until it lifts.
     for (const type of ["touchstart", "touchend", "touchcancel"] as const)
       addEventListener(type, this.#onTouch, listening);
     for (const type of ["pointerdown", "pointerup", "pointercancel"] as const)
       addEventListener(type, this.#onPointer, listening);
   }
+
+  // What moves the page: a scroll, of the document or of any box in it, followed only while someone waits
+  // for a still page, as the scroll's every frame hands it to this. A move only puts stillness later:
+  // the waiters' timer, once due, looks again then. A wheel's turns and a finger's moves are not listened
+  // to: the browser then hands none of them to the page, and the scroll they make says the same in the
+  // frame it moves.
+  readonly #moved = () => {
+    this.#movedAt = performance.now();
+    this.#scrollUnended = this.#tellsScrollEnd;
+    if (this.#timer === undefined && this.#waiting.size > 0) this.#look();
+  };
+
+  readonly #ended = () => {
+    this.#scrollUnended = false;
+    this.#look();
+  };
 
   // The end of a touch on a box the page has taken away since it began reaches only that box, so each
   // touch's end is heard on its own target too.
@@ -78,23 +89,56 @@ class GestureWatch {
     this.#look();
   };
 
+  /** Follows the page's scrolls until the call it answers, and a while after the last such call. */
+  follow(): () => void {
+    clearTimeout(this.#stopFollowing);
+    this.#followers++;
+    if (this.#followedSince === null) {
+      this.#followedSince = performance.now();
+      addEventListener("scroll", this.#moved, listening);
+      addEventListener("scrollend", this.#ended, listening);
+    }
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      if (--this.#followers === 0) this.#stopFollowing = setTimeout(this.#unfollow, followsOnMs);
+    };
+  }
+
+  readonly #unfollow = () => {
+    removeEventListener("scroll", this.#moved, listening);
+    removeEventListener("scrollend", this.#ended, listening);
+    this.#followedSince = null;
+    this.#scrollUnended = false;
+  };
+
   /**
-   * How long from now until the page counts as still, and has since `since`, if nothing more happens: 0
-   * when it does; endless while something is held, or a scroll has not ended.
+   * How long from now until the page counts as still, and has since `since` and since its scrolls are
+   * followed, if nothing more happens: 0 when it does; endless while something is held, or a scroll has
+   * not ended.
    */
   untilStill(since = Number.NEGATIVE_INFINITY): number {
     if (this.#touches > 0 || this.#pointersHeld.size > 0) return Number.POSITIVE_INFINITY;
     const now = performance.now();
     if (this.#scrollUnended && now - this.#movedAt < unendedScrollHoldsMs) return Number.POSITIVE_INFINITY;
-    return Math.max(0, gestureSettlesMs - (now - Math.max(this.#movedAt, since)));
+    const quietFrom = Math.max(this.#movedAt, since, this.#followedSince ?? now);
+    return Math.max(0, gestureSettlesMs - (now - quietFrom));
   }
 
   whenStill(callback: () => void, since: number): () => void {
-    const waiter = { callback, since };
+    const unfollow = this.follow();
+    const waiter = {
+      callback: () => {
+        unfollow();
+        callback();
+      },
+      since,
+    };
     this.#waiting.add(waiter);
     this.#look();
     return () => {
-      this.#waiting.delete(waiter);
+      if (this.#waiting.delete(waiter)) unfollow();
     };
   }
 
@@ -128,8 +172,20 @@ export function whenStill(callback: () => void, since = Number.NEGATIVE_INFINITY
   return watch.whenStill(callback, since);
 }
 
-/** Whether a gesture is under way, or the page moved too lately to count as still. */
+/**
+ * Whether a gesture is under way, or the page moved too lately to count as still; the page's scrolls are
+ * known only while followed (`followGestures`).
+ */
 export function gestureUnderWay(): boolean {
   watch ??= new GestureWatch();
   return watch.untilStill() > 0;
+}
+
+/**
+ * Follows the page's scrolls until the call it answers, so that `gestureUnderWay` knows of them: a page
+ * nobody asks about has them followed by no script.
+ */
+export function followGestures(): () => void {
+  watch ??= new GestureWatch();
+  return watch.follow();
 }

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import type * as IdleAndStill from "./idle_and_still.ts";
+import type * as GestureWatch from "./gesture_watch.ts";
 import { gestureSettlesMs } from "./gesture_watch.ts";
+import type * as IdleAndStill from "./idle_and_still.ts";
 
 let whenIdleAndStill: typeof IdleAndStill.whenIdleAndStill;
 let inTurnWhenIdleAndStill: typeof IdleAndStill.inTurnWhenIdleAndStill;
+let followGestures: typeof GestureWatch.followGestures;
 
 beforeEach(async () => {
   vi.useFakeTimers({
@@ -21,6 +23,7 @@ beforeEach(async () => {
   // Each test's page starts with no gesture behind it, on a clock of its own.
   vi.resetModules();
   ({ whenIdleAndStill, inTurnWhenIdleAndStill } = await import("./idle_and_still.ts"));
+  ({ followGestures } = await import("./gesture_watch.ts"));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -60,11 +63,23 @@ describe("work put off while the page scrolls", () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
-  it("counts the page's stillness from the time it is given", () => {
+  it("counts the page's stillness from the time it is given, once its scrolls were followed since", () => {
     const done = vi.fn();
+    const unfollow = followGestures();
     frames(settlingFrames);
     whenIdleAndStill(done, { stillSince: 0 });
     frames(2);
+    expect(done).toHaveBeenCalledOnce();
+    unfollow();
+  });
+
+  it("counts it from the time the page's scrolls are followed, where nobody followed them before", () => {
+    const done = vi.fn();
+    frames(settlingFrames);
+    whenIdleAndStill(done, { stillSince: 0 });
+    frames(5);
+    expect(done).not.toHaveBeenCalled();
+    frames(settlingFrames);
     expect(done).toHaveBeenCalledOnce();
   });
 

@@ -1,5 +1,5 @@
 import { whenIdleAfterPaint } from "./after_next_paint.ts";
-import { gestureUnderWay, whenStill } from "./gesture_watch.ts";
+import { followGestures, gestureUnderWay, whenStill } from "./gesture_watch.ts";
 
 /** When work put off for an idle and still page may run. */
 export interface IdleAndStill {
@@ -21,14 +21,20 @@ export interface IdleAndStill {
  */
 export function whenIdleAndStill(callback: () => void, when: IdleAndStill = {}): () => void {
   const { timeout = 2000, stillSince = performance.now() } = when;
+  // The page's scrolls are followed until the work runs, the wait for an idle time included.
+  const unfollow = followGestures();
   let cancel: () => void = () => {};
   const attempt = () => {
     // The page may be still at once: the wait for an idle time then begins inside `whenStill`.
     let cancelIdle: (() => void) | undefined;
     const cancelStill = whenStill(() => {
       cancelIdle = whenIdleAfterPaint(() => {
-        if (gestureUnderWay()) attempt();
-        else callback();
+        if (gestureUnderWay()) {
+          attempt();
+          return;
+        }
+        unfollow();
+        callback();
       }, timeout);
     }, stillSince);
     cancel = () => {
@@ -37,7 +43,10 @@ export function whenIdleAndStill(callback: () => void, when: IdleAndStill = {}):
     };
   };
   attempt();
-  return () => cancel();
+  return () => {
+    cancel();
+    unfollow();
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, measureElement, type Range } from "@tanstack/react-virtual";
 import {
   useCallback,
   useEffect,
@@ -12,7 +12,7 @@ import {
 } from "react";
 
 import { whenIdleAndStill } from "./idle_and_still.ts";
-import { observingOffsetAfterPaint } from "./offset_after_paint.ts";
+import { useListVirtualizer } from "./list_virtualizer.ts";
 import { useWhileUncovered } from "./open_layers.ts";
 import { useSameItems } from "./use_same_items.ts";
 import styles from "./ox_virtual_list.module.css";
@@ -53,8 +53,6 @@ export function scrollingAncestor(element: HTMLElement): HTMLElement | null {
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
-
-const observeOffsetAfterPaint = observingOffsetAfterPaint();
 
 /**
  * A vertical list that draws only the items near the visible part of its scrolling element, in index
@@ -152,8 +150,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   };
 
   const overscan = props.overscan ?? 2;
-  // eslint-disable-next-line react-hooks/incompatible-library -- the items are not memoised by the compiler
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: props.count,
     getScrollElement: () => (inAncestor ? ancestor : own.current),
     estimateSize,
@@ -162,10 +159,6 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     overscan,
     scrollMargin,
     rangeExtractor,
-    observeElementOffset: observeOffsetAfterPaint,
-    // A scroll that brings new items into range draws them in a task of their own rather than inside the
-    // scroll event's frame: the items beyond the visible ones (`overscan`) are there to be seen meanwhile.
-    useFlushSync: false,
   });
 
   const { range } = virtualizer;

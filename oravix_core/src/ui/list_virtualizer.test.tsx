@@ -1,0 +1,98 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { useRef, type ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { useListVirtualizer } from "./list_virtualizer.ts";
+
+beforeEach(() =>
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
+  }),
+);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+// A frame of 16 ms with its animation step, then the tasks it queued after its paint (the fake clock runs
+// a timer of none after a millisecond).
+const frame = () =>
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  });
+
+/** A box 250 px tall scrolling 100 rows of 100 px, each render's rows noted. */
+function scrollingRows() {
+  const box = { offset: 0, element: null as HTMLDivElement | null };
+  const renders: number[][] = [];
+  const laidOut = (element: HTMLDivElement | null) => {
+    if (element === null || box.element === element) return;
+    box.element = element;
+    Object.defineProperties(element, {
+      clientHeight: { get: () => 250 },
+      clientWidth: { get: () => 390 },
+      scrollHeight: { get: () => 100 * 100 },
+      scrollTop: { get: () => box.offset, set: (offset: number) => void (box.offset = offset) },
+    });
+  };
+  function Rows(): ReactElement {
+    const scroller = useRef<HTMLDivElement | null>(null);
+    const virtualizer = useListVirtualizer({
+      count: 100,
+      getScrollElement: () => scroller.current,
+      estimateSize: () => 100,
+      measureElement: () => 100,
+      overscan: 1,
+    });
+    const rows = virtualizer.getVirtualItems();
+    renders.push(rows.map((row) => row.index));
+    return (
+      <div
+        ref={(element) => {
+          laidOut(element);
+          scroller.current = element;
+        }}
+      >
+        {rows.map((row) => (
+          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} />
+        ))}
+      </div>
+    );
+  }
+  const scroll = (offset: number, type = "scroll") =>
+    act(() => {
+      box.offset = offset;
+      box.element!.dispatchEvent(new Event(type));
+    });
+  return { Rows, renders, scroll };
+}
+
+describe("a list's virtualizer", () => {
+  it("renders nothing for a scroll within the rows drawn, and the rows a scroll brings in after its frame", () => {
+    const { Rows, renders, scroll } = scrollingRows();
+    render(<Rows />);
+    for (let index = 0; index < 3; index++) frame();
+    expect(renders.at(-1)).toEqual([0, 1, 2, 3]);
+    const settled = renders.length;
+
+    // Frames of a scroll that keeps the same rows in view.
+    for (const offset of [10, 20, 30, 40]) {
+      scroll(offset);
+      frame();
+    }
+    expect(renders).toHaveLength(settled);
+
+    // A row comes in: drawn once the scrolled frame is painted, not in its scroll event.
+    scroll(120);
+    expect(renders).toHaveLength(settled);
+    frame();
+    expect(renders).toHaveLength(settled + 1);
+    expect(renders.at(-1)).toEqual([0, 1, 2, 3, 4]);
+
+    // The scroll's end draws the list once more, for what waits for a still page.
+    scroll(120, "scrollend");
+    frame();
+    expect(renders).toHaveLength(settled + 2);
+  });
+});
