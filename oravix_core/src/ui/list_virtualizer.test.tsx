@@ -4,14 +4,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { useListVirtualizer } from "./list_virtualizer.ts";
 
-beforeEach(() =>
+/** The list's intersection observer, whose deliveries the test makes as the browser does after a frame. */
+const deliveries: (() => void)[] = [];
+class Intersections {
+  constructor(deliver: () => void) {
+    deliveries.push(deliver);
+  }
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
+beforeEach(() => {
   vi.useFakeTimers({
     toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
-  }),
-);
+  });
+  vi.stubGlobal("IntersectionObserver", Intersections);
+});
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
+  deliveries.length = 0;
 });
 
 // A frame of 16 ms with its animation step, then the tasks it queued after its paint (the fake clock runs
@@ -60,39 +74,40 @@ function scrollingRows() {
       </div>
     );
   }
-  const scroll = (offset: number, type = "scroll") =>
+  // A frame of a scroll to `offset`: its scroll event, and the rows' coming into view or going out if any.
+  const scroll = (offset: number, { rowsMoved = false, type = "scroll" } = {}) =>
     act(() => {
       box.offset = offset;
       box.element!.dispatchEvent(new Event(type));
+      vi.advanceTimersToNextFrame();
+      if (rowsMoved) for (const deliver of deliveries) deliver();
+      vi.advanceTimersByTime(1);
     });
   return { Rows, renders, scroll };
 }
 
 describe("a list's virtualizer", () => {
-  it("renders nothing for a scroll within the rows drawn, and the rows a scroll brings in after its frame", () => {
+  it("renders nothing for a scroll within the rows drawn, and the rows a scroll brings in once told", () => {
     const { Rows, renders, scroll } = scrollingRows();
     render(<Rows />);
     for (let index = 0; index < 3; index++) frame();
     expect(renders.at(-1)).toEqual([0, 1, 2, 3]);
     const settled = renders.length;
 
-    // Frames of a scroll that keeps the same rows in view.
-    for (const offset of [10, 20, 30, 40]) {
-      scroll(offset);
-      frame();
-    }
+    // Frames of a scroll that brings no row into view and takes none out of it.
+    for (const offset of [10, 20, 30, 40]) scroll(offset);
     expect(renders).toHaveLength(settled);
 
-    // A row comes in: drawn once the scrolled frame is painted, not in its scroll event.
-    scroll(120);
-    expect(renders).toHaveLength(settled);
-    frame();
+    // A row comes into view.
+    scroll(120, { rowsMoved: true });
     expect(renders).toHaveLength(settled + 1);
     expect(renders.at(-1)).toEqual([0, 1, 2, 3, 4]);
+    // The same rows in view, though the rows' sight changed.
+    scroll(130, { rowsMoved: true });
+    expect(renders).toHaveLength(settled + 1);
 
     // The scroll's end draws the list once more, for what waits for a still page.
-    scroll(120, "scrollend");
-    frame();
+    scroll(130, { type: "scrollend" });
     expect(renders).toHaveLength(settled + 2);
   });
 });
