@@ -705,6 +705,9 @@ async function resultsList(rig: Rig, app: RunningApp): Promise<AppResultsFigures
   const shown = await firstCardAfterSearch(page);
   const cards = page.getByRole("button", { name: /^Select from/ });
   const early = await earlyScroll(page, cards);
+  // The list put back at its top draws its first cards again in a task after the next frame: the taps
+  // that follow are on them, not on the cards of the gesture's end still in the page until then.
+  await page.locator('[data-index="0"]').waitFor();
   const cancel = page.getByRole("button", { name: "Cancel the choice" });
   const next = page.getByRole("button", { name: "Continue" });
   let heap = 0;

@@ -69,7 +69,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   const [scrollMargin, setScrollMargin] = useState(0);
   // The item holding focus, kept out of the list's state: focus moves with every tap on an item and with
   // every sheet opening over the list, and none of that draws the list again. The drawn range reads it
-  // whenever it is worked out, which it is as soon as the list scrolls.
+  // whenever it is worked out, which it is as soon as a scroll brings an item into view or out of it.
   const focused = useRef<number | null>(null);
 
   useLayoutEffect(() => {
@@ -180,8 +180,8 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     return whileUncovered(() => whenIdleAndStill(make, { stillSince: shownAt.current }));
   }, [whileUncovered, next, wanted, renderItem]);
 
-  // A render whose items are those the last one drew (a scroll within the made items or the range, its
-  // start or its end) draws the same elements again, which the renderer passes by.
+  // A render that draws the items the last one drew (the page drawn again, a scroll's end) draws the same
+  // elements again, which the renderer passes by.
   const virtualItems = useSameItems(virtualizer.getVirtualItems());
   const totalSize = virtualizer.getTotalSize();
   const items = useMemo(() => {
