@@ -68,15 +68,14 @@ class GestureWatch {
     this.#look();
   };
 
-  // The end of a touch on a box the page has taken away since it began reaches only that box, so each
-  // touch's end is heard on its own target too.
+  // A touch holds the page while it lasts; once it lifts, only a scroll it made moves it on (a tap's own
+  // work is done by then). The end of a touch on a box the page has taken away since it began reaches
+  // only that box, so each touch's end is heard on its own target too.
   readonly #onTouch = (event: TouchEvent) => {
     this.#touches = event.touches.length;
-    if (event.type === "touchstart") {
-      this.#movedAt = performance.now();
+    if (event.type === "touchstart")
       for (const type of ["touchend", "touchcancel"] as const)
         event.target?.addEventListener(type, this.#onTouch as EventListener, { once: true, passive: true });
-    }
     this.#look();
   };
 

@@ -149,6 +149,21 @@ describe("work put off while the page scrolls", () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
+  it("is held by a tap only while the finger is down", () => {
+    const done = vi.fn();
+    const unfollow = followGestures();
+    frames(settlingFrames);
+    const target = element();
+    whenIdleAndStill(done, { stillSince: 0 });
+    touch(target, "touchstart", true);
+    frames(settlingFrames);
+    expect(done).not.toHaveBeenCalled();
+    touch(target, "touchend", false);
+    frames(3);
+    expect(done).toHaveBeenCalledOnce();
+    unfollow();
+  });
+
   it("hears the end of a touch on a box the page took away as it was held", () => {
     const done = vi.fn();
     const target = element();
