@@ -1,19 +1,32 @@
+import { defaultRangeExtractor } from "@tanstack/react-virtual";
 import { act, cleanup, render } from "@testing-library/react";
 import { useRef, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { useListVirtualizer } from "./list_virtualizer.ts";
 
-/** The list's intersection observer, whose deliveries the test makes as the browser does after a frame. */
+/**
+ * The list's intersection observer, whose deliveries the test makes as the browser does after a frame,
+ * with the rows it watches.
+ */
 const deliveries: (() => void)[] = [];
+const watched = new Set<Element>();
 class Intersections {
   constructor(deliver: () => void) {
     deliveries.push(deliver);
   }
-  observe() {}
-  unobserve() {}
-  disconnect() {}
+  observe(element: Element) {
+    watched.add(element);
+  }
+  unobserve(element: Element) {
+    watched.delete(element);
+  }
+  disconnect() {
+    watched.clear();
+  }
 }
+const watchedRows = () =>
+  [...watched].map((row) => Number((row as HTMLElement).dataset.index)).sort((a, b) => a - b);
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -26,6 +39,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
   deliveries.length = 0;
+  watched.clear();
 });
 
 // A frame of 16 ms with its animation step, then the tasks it queued after its paint (the fake clock runs
@@ -36,8 +50,11 @@ const frame = () =>
     vi.advanceTimersByTime(1);
   });
 
-/** A box 250 px tall scrolling 100 rows of 100 px, each render's rows noted. */
-function scrollingRows() {
+/**
+ * A box 250 px tall scrolling 100 rows of 100 px, each render's rows noted; the first `alwaysDrawn` rows
+ * are drawn whatever the scroll.
+ */
+function scrollingRows(alwaysDrawn = 0) {
   const box = { offset: 0, element: null as HTMLDivElement | null };
   const renders: number[][] = [];
   const laidOut = (element: HTMLDivElement | null) => {
@@ -58,6 +75,12 @@ function scrollingRows() {
       estimateSize: () => 100,
       measureElement: () => 100,
       overscan: 1,
+      rangeExtractor: (range) => {
+        const rows = Array.from({ length: alwaysDrawn }, (_, index) => index);
+        for (const index of defaultRangeExtractor(range)) if (index >= alwaysDrawn) rows.push(index);
+        return rows;
+      },
+      alwaysDrawn,
     });
     const rows = virtualizer.getVirtualItems();
     renders.push(rows.map((row) => row.index));
@@ -109,5 +132,18 @@ describe("a list's virtualizer", () => {
     // The scroll's end draws the list once more, for what waits for a still page.
     scroll(130, { type: "scrollend" });
     expect(renders).toHaveLength(settled + 2);
+  });
+
+  it("watches, of the rows drawn whatever the scroll, only those whose sight brings the others near", () => {
+    const { Rows, renders, scroll } = scrollingRows(10);
+    render(<Rows />);
+    for (let index = 0; index < 3; index++) frame();
+    expect(renders.at(-1)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    // Row 8 in view brings row 10 within the overscan of the rows in view.
+    expect(watchedRows()).toEqual([8, 9]);
+
+    scroll(700, { rowsMoved: true });
+    expect(renders.at(-1)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(watchedRows()).toEqual([8, 9, 10]);
   });
 });

@@ -13,10 +13,17 @@ import { OffsetWatch } from "./offset_watch.ts";
 type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
 
 /** A list virtualizer's options, less how it follows its element, which this sets. */
-export type ListVirtualizerOptions = Omit<
+export interface ListVirtualizerOptions extends Omit<
   VirtualizerOptions<HTMLElement, HTMLDivElement>,
   "observeElementRect" | "observeElementOffset" | "scrollToFn" | "onChange"
->;
+> {
+  /**
+   * How many of the first items the list draws whatever its scroll (its `rangeExtractor` keeps them): one
+   * of them coming into view or going out of it changes nothing drawn unless it is within `overscan` of
+   * the last, so only those near the last are watched.
+   */
+  readonly alwaysDrawn?: number;
+}
 
 const sameDrawing = (a: readonly VirtualItem[], b: readonly VirtualItem[]): boolean =>
   a.length === b.length &&
@@ -31,6 +38,7 @@ class ListDrawing {
   #items: readonly VirtualItem[] = [];
   #sincePaint = false;
   readonly #offset = new OffsetWatch({ laidOut: () => !this.#sincePaint });
+  #watchedFrom = 0;
 
   constructor(
     private readonly redraw: () => void,
@@ -41,6 +49,9 @@ class ListDrawing {
 
   /** The options of the render under way. */
   update(options: ListVirtualizerOptions): void {
+    const { alwaysDrawn = 0, overscan = 1 } = options;
+    // The item whose coming into view brings the first item not always drawn within `overscan` of it.
+    this.#watchedFrom = Math.max(0, alwaysDrawn - overscan - 1);
     this.virtualizer.setOptions(this.#resolved(options));
   }
 
@@ -50,14 +61,22 @@ class ListDrawing {
    */
   drawn(): () => void {
     this.#items = this.virtualizer.getVirtualItems();
-    this.#offset.follow(this.virtualizer.elementsCache.values());
+    const { virtualizer } = this;
+    this.#offset.follow(
+      [...virtualizer.elementsCache.values()].filter(
+        (element) => virtualizer.indexFromElement(element) >= this.#watchedFrom,
+      ),
+    );
     this.#sincePaint = true;
     return afterNextPaint(() => {
       this.#sincePaint = false;
     });
   }
 
-  #resolved(options: ListVirtualizerOptions): VirtualizerOptions<HTMLElement, HTMLDivElement> {
+  #resolved({
+    alwaysDrawn: _,
+    ...options
+  }: ListVirtualizerOptions): VirtualizerOptions<HTMLElement, HTMLDivElement> {
     return {
       ...options,
       observeElementRect,
@@ -79,7 +98,8 @@ class ListDrawing {
  * A virtualizer for a list drawn by the renderer, which draws the list again only when what it draws
  * changes (an item comes in or goes out, or moves, once measured) and once a scroll is over: a frame of a
  * scroll that brings no drawn item into view or out of it runs no script of the list's (`OffsetWatch`),
- * and one that does renders nothing unless the items to draw change. A scroll's new items are drawn in a
+ * nor does one that brings in or takes out only items always drawn (`alwaysDrawn`) away from the last of
+ * them, and one that does renders nothing unless the items to draw change. A scroll's new items are drawn in a
  * task after the scrolled frame is painted, not inside it; the items beyond the visible ones (`overscan`)
  * are there to be seen meanwhile.
  */

@@ -69,7 +69,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   const [scrollMargin, setScrollMargin] = useState(0);
   // The item holding focus, kept out of the list's state: focus moves with every tap on an item and with
   // every sheet opening over the list, and none of that draws the list again. The drawn range reads it
-  // whenever it is worked out, which it is as soon as a scroll brings an item into view or out of it.
+  // whenever it is worked out, which it is as soon as a scroll may change what is drawn, and at its end.
   const focused = useRef<number | null>(null);
 
   useLayoutEffect(() => {
@@ -159,6 +159,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     overscan,
     scrollMargin,
     rangeExtractor,
+    alwaysDrawn: madeUntil,
   });
 
   const { range } = virtualizer;
