@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { BUNDLER_CHECKS } from "./kestrava/build/bundler_checks.ts";
 import { preactAliases } from "./kestrava/build/preact_aliases.ts";
 
 // Tests start the server double and load the container's parts on demand, whose first import is
@@ -49,6 +50,7 @@ export default defineConfig({
                   "lucide-react",
                   "@tanstack/react-virtual",
                 ],
+                rolldownOptions: { checks: BUNDLER_CHECKS },
               },
             },
           },

@@ -1,15 +1,20 @@
 import { randomBytes } from "node:crypto";
+import path from "node:path";
 import prefresh from "@prefresh/vite";
 import { defaultClientConditions, defineConfig, loadEnv, type UserConfig } from "vite";
+import { appIdentityDefines } from "./build/app_identity.ts";
 import { buildNumber, gitCommitCount } from "./build/build_number.ts";
+import { BUNDLER_CHECKS } from "./build/bundler_checks.ts";
 import { cataloguePreloadPlugin } from "./build/catalogue_preload.ts";
 import { mainPageRoadChunks, modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { settingsOrigins } from "./build/content_security_policy.ts";
 import { dateFnsDefaultLocalePlugin } from "./build/date_fns_default_locale.ts";
 import { DEV_SERVER_FILES, devServerRefusalPlugin } from "./build/dev_server_files.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
+import { editorOpenerPlugin } from "./build/editor_opener.ts";
 import { firstPaintStylesPlugin } from "./build/first_paint_styles.ts";
 import { entryPriorityPlugin } from "./build/entry_priority.ts";
+import { inPlaceEditsPlugin } from "./build/in_place_edits.ts";
 import { licenceNoticesPlugins } from "./build/licence_notices.ts";
 import { pageHeadersPlugin } from "./build/page_headers_plugin.ts";
 import { preactAliases } from "./build/preact_aliases.ts";
@@ -18,6 +23,7 @@ import { prebundledDependencies } from "./build/prebundled_dependencies.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
 import { startPagePreloadPlugin } from "./build/start_page_preload.ts";
 import { textsRegenerationPlugin } from "./build/texts_regeneration.ts";
+import { unchangedSavesPlugin } from "./build/unchanged_saves.ts";
 
 /** The entry's modules, which start the app. */
 const STARTUP_MODULES = /[\\/]kestrava[\\/]main[\\/]/;
@@ -40,10 +46,16 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
   const licences = licenceNoticesPlugins();
   return {
     root: import.meta.dirname,
-    define: { "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build) },
+    define: {
+      "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build),
+      ...appIdentityDefines(path.join(import.meta.dirname, "package.json")),
+    },
     plugins: [
       devServerRefusalPlugin(),
+      editorOpenerPlugin(),
+      unchangedSavesPlugin(),
       refresh,
+      inPlaceEditsPlugin(),
       textsRegenerationPlugin(),
       dateFnsDefaultLocalePlugin(),
       startPagePreloadPlugin(),
@@ -55,7 +67,7 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       sizeReportPlugin(),
       licences.app,
       pageHeadersPlugin({
-        dev: { ...origins, nonce: devNonce },
+        dev: { ...origins, nonce: devNonce, devClient: true },
         preview: origins,
       }),
       // After the headers' plugin, so that a precompressed answer carries the page's headers as well.
@@ -78,19 +90,31 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
             jsx: { runtime: "automatic", importSource: "react" },
             jsxRefreshExclude: [STARTUP_MODULES],
           },
+          // What each module takes from a view, so that one that takes more than its components takes
+          // the view's edit too (`in_place_edits.ts`).
+          experimental: { hmrPartialAccept: true },
         }
       : {}),
     // A package's ES2015 build where it has one (rxjs): classes rather than their ES5 helpers, which the
     // first page would otherwise carry and run as it starts.
     resolve: { alias: [...preactAliases], conditions: ["es2015", ...defaultClientConditions] },
-    optimizeDeps: { include: [...prebundledDependencies] },
+    // The dev server's packages are named, and its scan for more starts at the app's page alone: not at
+    // every page under the shell, the builds' own among them, which a build writes while the scan reads.
+    // The app's bundles, its worker's and the dev server's dependencies' alike, leave out the bundler's
+    // warnings about the machine it runs on.
+    optimizeDeps: {
+      include: [...prebundledDependencies],
+      entries: ["index.html"],
+      rolldownOptions: { checks: BUNDLER_CHECKS },
+    },
     // The QR decoder's worker is a module, as the page's scripts are: its own chunk, loaded from the
     // app's origin when the scanner starts it.
-    worker: { format: "es", plugins: () => [licences.worker] },
+    worker: { format: "es", plugins: () => [licences.worker], rolldownOptions: { checks: BUNDLER_CHECKS } },
     build: {
       outDir: "dist",
       emptyOutDir: true,
       rolldownOptions: {
+        checks: BUNDLER_CHECKS,
         // The icon package marks its modules "use client", a directive for frameworks that render on a
         // server as well; this app renders only in the browser, so bundling it away changes nothing.
         onLog(level, log, handler) {

@@ -35,6 +35,17 @@ const theApp = rule(
   String.raw`^(#|(oravix_core|kestrava)(/|$))`,
   "The server double and the generators import nothing of the app.",
 );
+// The double's own alias names its airline's rules; the app's (#common/, #data/, ...) are the core's and
+// mean nothing here.
+const doubleAliases = rule(
+  String.raw`^#(?!airline/)`,
+  "The server double has one alias, #airline/ (the airline's rules, src/airline): the app's aliases are the core's own.",
+);
+const doubleApp = rule(
+  String.raw`^(oravix_core|kestrava)(/|$)`,
+  "The server double imports nothing of the app.",
+);
+const double = "testing/server/src";
 
 /** What the domain may not import: it is handed its collaborators. */
 const domainRules = [
@@ -136,7 +147,20 @@ export const layers = {
   [`${core}/injection`]: coreLayer(),
   [`${core}/app`]: coreLayer(),
   [`${core}/entry`]: coreLayer(),
-  "testing/server/src": [theApp],
+  [double]: [doubleApp, doubleAliases],
+  // The root fields answer from the airline's rules, which know nothing of the requests above them.
+  [`${double}/airline`]: [
+    rule(
+      String.raw`^\.\./fields/`,
+      "The airline's rules are below the root fields that answer from them: they import nothing of src/fields.",
+    ),
+  ],
+  [`${double}/fields`]: [
+    rule(
+      String.raw`^\.\./airline/`,
+      "The root fields reach the airline's rules by their alias (#airline/...).",
+    ),
+  ],
   "tools/src": [theApp],
 };
 

@@ -308,13 +308,31 @@ const breaking: readonly Case[] = [
     rule: "the server double imports nothing of the app",
     file: double,
     line: 'import type { GOrder } from "oravix_core/core/data/network/models/order_fragments.data.gql.ts";',
-    refused: "import nothing of the app",
+    refused: "imports nothing of the app",
   },
   {
     rule: "the server double imports nothing of the shell",
     file: double,
     line: 'import { kestravaSettings } from "kestrava/src/res/kestrava_settings.ts";',
-    refused: "import nothing of the app",
+    refused: "imports nothing of the app",
+  },
+  {
+    rule: "the server double takes none of the app's aliases, for its own alias is the airline's alone",
+    file: "testing/server/src/fields/some_field.ts",
+    line: 'import { log } from "#common/logging/log.ts";',
+    refused: "has one alias, #airline/",
+  },
+  {
+    rule: "the airline's rules import no root field",
+    file: double,
+    line: 'import { grant } from "../fields/order_access.ts";',
+    refused: "they import nothing of src/fields",
+  },
+  {
+    rule: "a root field reaches the airline's rules by their alias",
+    file: "testing/server/src/fields/some_field.ts",
+    line: 'import { copy } from "../airline/json.ts";',
+    refused: "by their alias (#airline/...)",
   },
   {
     rule: "the generators import nothing of the app",
@@ -692,7 +710,7 @@ const allowed: readonly Omit<Case, "refused">[] = [
   {
     rule: "the page table naming every feature's page and flow",
     file: `${core}/app/pages.tsx`,
-    line: 'import { page } from "#presentation/provider/page_views.tsx";\nconst view = () => import("#features/loyalty/ffp_page.tsx");',
+    line: 'import { page } from "#presentation/provider/page_views.tsx";\nconst view = () => import("#features/loyalty/ffp/ffp_page.tsx");',
   },
   {
     rule: "data naming an entity it builds",
@@ -748,6 +766,11 @@ const allowed: readonly Omit<Case, "refused">[] = [
     rule: "the server double reading its own parts",
     file: double,
     line: 'import { parse } from "graphql";\nimport { copy } from "./json.ts";',
+  },
+  {
+    rule: "a root field answering from the airline's rules by their alias and from its own folder",
+    file: "testing/server/src/fields/some_field.ts",
+    line: 'import { copy } from "#airline/json.ts";\nimport { ANYONE } from "./root_fields.ts";\nimport { Refusal } from "../refusal.ts";',
   },
   {
     rule: "a test of the double checking against the app",
@@ -899,11 +922,11 @@ describe("a feature file's role", () => {
     ["trip/trip_interactor.ts", "domain"],
     ["trip/trip.ts", "domain"],
     ["search/locations/search_locations_converter.ts", "domain"],
-    ["account/sign_in_use_case_mocks.ts", "domain"],
+    ["account/sign_in/sign_in_use_case_mocks.ts", "domain"],
     ["trip/trip_cancellation.gql.ts", "data"],
     ["trip/trip_flow.ts", "wiring"],
     ["trip/trip_bloc.ts", "presentation"],
-    ["account/profile_blocs.ts", "presentation"],
+    ["account/profile/profile_blocs.ts", "presentation"],
     ["trip/trip_cubit.ts", "presentation"],
     ["trip/trip_state.ts", "presentation"],
     ["trip/trip_event.ts", "presentation"],

@@ -4,6 +4,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, expect, it } from "vitest";
 import { buildApp } from "kestrava/build/build_app.ts";
+import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/build/testing/app_bundle.ts";
 
 const CONFIG_FILE = fileURLToPath(new URL("../../kestrava/vite.config.ts", import.meta.url));
 const PASSWORD = "Order-Pages-Sentinel-7Q2";
@@ -20,24 +21,28 @@ async function filesUnder(dir: string): Promise<string[]> {
   return entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-it("ships none of the order pages' password, however the build was given it", async () => {
-  // The page server's variable, and the build setting an older version read.
-  Object.assign(process.env, {
-    ORDER_PAGES_USERNAME: "demo",
-    ORDER_PAGES_PASSWORD: PASSWORD,
-    VITE_ORDER_PAGES_USERNAME: "demo",
-    VITE_ORDER_PAGES_PASSWORD: PASSWORD,
-  });
-  outDir = await mkdtemp(path.join(tmpdir(), "kestrava-dist-"));
-  await buildApp({ configFile: CONFIG_FILE, build: { outDir, emptyOutDir: true }, logLevel: "warn" });
+it(
+  "ships none of the order pages' password, however the build was given it",
+  async () => {
+    // The page server's variable, and the build setting an older version read.
+    Object.assign(process.env, {
+      ORDER_PAGES_USERNAME: "demo",
+      ORDER_PAGES_PASSWORD: PASSWORD,
+      VITE_ORDER_PAGES_USERNAME: "demo",
+      VITE_ORDER_PAGES_PASSWORD: PASSWORD,
+    });
+    outDir = await mkdtemp(path.join(tmpdir(), "kestrava-dist-"));
+    await buildApp({ configFile: CONFIG_FILE, build: { outDir, emptyOutDir: true }, logLevel: "warn" });
 
-  const files = await filesUnder(outDir);
-  expect(files.some((file) => file.endsWith(".js"))).toBe(true);
-  const encoded = [PASSWORD, Buffer.from(`demo:${PASSWORD}`).toString("base64")];
-  const carrying: string[] = [];
-  for (const file of files) {
-    const text = (await readFile(file)).toString("latin1");
-    if (encoded.some((secret) => text.includes(secret))) carrying.push(path.relative(outDir, file));
-  }
-  expect(carrying).toEqual([]);
-});
+    const files = await filesUnder(outDir);
+    expect(files.some((file) => file.endsWith(".js"))).toBe(true);
+    const encoded = [PASSWORD, Buffer.from(`demo:${PASSWORD}`).toString("base64")];
+    const carrying: string[] = [];
+    for (const file of files) {
+      const text = (await readFile(file)).toString("latin1");
+      if (encoded.some((secret) => text.includes(secret))) carrying.push(path.relative(outDir, file));
+    }
+    expect(carrying).toEqual([]);
+  },
+  WHOLE_BUILD_TIMEOUT_MS,
+);

@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
@@ -8,6 +9,7 @@ import {
   CHECKIN_SELECT,
   CHECKIN_START,
 } from "server-double/src/roads/documents.ts";
+import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { appAndBrowserPerBlock, continueAsGuest, watchedPhone, type WatchedPhone } from "../browser.ts";
 import {
@@ -31,7 +33,21 @@ interface CheckedIn {
   readonly flights: [string, string];
   /** MARINA's ticket, which the infant on her lap flies with. */
   readonly ticket: string;
+  /** A free seat at no cost on the second flight that the father may take instead of his. */
+  readonly freeSeat: string;
 }
+
+interface MapSeat {
+  readonly number: string;
+  readonly isAvailable: boolean;
+  readonly restrictions: readonly string[];
+  readonly price: { readonly amount: number } | null;
+  readonly seatService: { readonly comfort: string } | null;
+}
+
+const SEAT_MAP = `query CheckinGetOrderStatus($id: ID!) { CheckinOrder(id: $id) { seatMap { segments {
+  segmentsInfo { id } decks { rows { seats { number isAvailable restrictions price { amount } seatService { comfort } } } }
+} } } }`;
 
 /**
  * Kazan to Sochi through a hub for two adults, a child and an infant on the first adult's lap, booked,
@@ -47,7 +63,26 @@ async function familyCheckedIn(app: RunningApp): Promise<CheckedIn> {
   await step(CHECKIN_START, { id: created.id });
   await step(CHECKIN_SELECT, { params: { orderId: created.id, segments: ["0", "1"] } });
   expect((await step(CHECKIN_COMPLETE, { id: created.id })).status).toBe("Confirmed");
-  return { locator: order.locator, flights, ticket: created.travellers[0]!.tickets[0]!.number };
+  type SeatMapData = {
+    CheckinOrder: { seatMap: { segments: { decks: { rows: { seats: MapSeat[] }[] }[] }[] } };
+  };
+  const { CheckinOrder } = await airline.data<SeatMapData>(SEAT_MAP, { id: created.id });
+  // The first one of the map, as it is drawn first.
+  const free = CheckinOrder.seatMap.segments[1]!.decks.flatMap((deck) =>
+    deck.rows.flatMap((row) => row.seats),
+  ).find(
+    (seat) =>
+      seat.isAvailable &&
+      seat.restrictions.length === 0 &&
+      seat.seatService?.comfort === "Standard" &&
+      (seat.price?.amount ?? 0) === 0,
+  );
+  return {
+    locator: order.locator,
+    flights,
+    ticket: created.travellers[0]!.tickets[0]!.number,
+    freeSeat: free!.number,
+  };
 }
 
 /** A phone at the trip's eve in the language, on the main page as a guest. */
@@ -74,28 +109,39 @@ async function passesShown(modal: Locator, count: number): Promise<string[]> {
 const everyPass = (flights: readonly string[]) =>
   FAMILY.flatMap((name) => flights.map((flight) => `${name} ${flight}`)).sort();
 
-/** Cancels the check-in of a traveller's pass on a flight, confirming what the alert says it cancels. */
+/** The card of a traveller's pass on a flight. */
+const cardOf = (modal: Locator, name: string, flight: string): Locator =>
+  modal
+    .locator("[data-pass]")
+    .filter({ hasText: name })
+    .filter({ hasText: `K5-${flight}` });
+
+/**
+ * Cancels the check-in of a traveller's pass on a flight, confirming what the alert says it cancels: that
+ * flight's, and the infant's on her lap when one flies there.
+ */
 async function cancelPass(
   page: Page,
   modal: Locator,
   language: Language,
   name: string,
   flight: string,
+  infant?: string,
 ): Promise<void> {
   const texts = CATALOGUES[language];
-  const card = modal
-    .locator("[data-pass]")
-    .filter({ hasText: name })
-    .filter({ hasText: `K5-${flight}` });
+  const card = cardOf(modal, name, flight);
   await card.scrollIntoViewIfNeeded();
   await card.getByRole("button", { name: texts.componentBoardingPassCancelCheckinButton }).click();
   // It names the flight it cancels: her other flight keeps its check-in.
   const [first, last] = name.split(" ") as [string, string];
-  const alert = page.getByRole("dialog", {
-    name: texts.unitBoardingPassCancelAlertDescription
-      .replace("{passengerName}", `${first} ${last}`)
-      .replace("{flight}", `K5-${flight}`),
-  });
+  const said = (
+    infant === undefined
+      ? texts.unitBoardingPassCancelAlertDescription
+      : texts.unitBoardingPassCancelAlertWithInfantDescription.replace("{infantName}", infant)
+  )
+    .replace("{passengerName}", `${first} ${last}`)
+    .replace("{flight}", `K5-${flight}`);
+  const alert = page.getByRole("dialog", { name: said });
   await alert.getByRole("button", { name: texts.unitBoardingPassCancelAlertConfirmBtn }).click();
   await card.waitFor({ state: "detached" });
 }
@@ -106,10 +152,40 @@ async function closePasses(page: Page, modal: Locator): Promise<void> {
 }
 
 /**
- * A family's check-in on two flights: one phone opens it from the order page and cancels the father's
- * second flight, then checks him in again from the order page; it cancels the mother's first flight, the
- * infant on her lap going with her; another phone, which held every pass, drops those as it opens its
- * passes, and checks her in again from the start sheet with her ticket.
+ * Hides or shows the page, as the phone does when another app comes to the front and when the app comes
+ * back. Headless Chromium keeps every page shown: its visibility is set on the page, and told as the
+ * browser tells it.
+ */
+async function putToFront(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (visible ? "visible" : "hidden"),
+    });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => !visible });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, shown);
+}
+
+/** The texts of the PDF file the card's Download gives. */
+async function downloadedPass(page: Page, card: Locator, language: Language): Promise<string> {
+  await card.scrollIntoViewIfNeeded();
+  // The pass's pictures for the gallery come as downloads too, after its PDF.
+  const downloading = page.waitForEvent("download", {
+    predicate: (download) => download.suggestedFilename().endsWith(".pdf"),
+  });
+  await card.getByRole("button", { name: CATALOGUES[language].componentBoardingPassDownloadButton }).click();
+  const download = await downloading;
+  return (await textsOf(await readFile(await download.path()))).flat().join(" ");
+}
+
+/**
+ * A family's check-in on two flights, whose passes two phones hold. The first opens it from the order
+ * page, cancels the father's second flight and checks him in again there on another seat, then cancels
+ * the mother's first flight, the infant on her lap going with her. The second, opened, drops those passes
+ * and shows his new seat on the card as its file does; while it is away a third phone checks the mother
+ * in again from the start sheet with her ticket, and the second, back at the front, shows her passes and
+ * the infant's again.
  */
 async function cancelAndCheckInAgainRoad(
   app: RunningApp,
@@ -117,7 +193,7 @@ async function cancelAndCheckInAgainRoad(
   language: Language,
 ): Promise<readonly WatchedPhone[]> {
   const texts = CATALOGUES[language];
-  const { locator, flights, ticket } = await familyCheckedIn(app);
+  const { locator, flights, ticket, freeSeat } = await familyCheckedIn(app);
   const [first, second] = flights;
 
   // The order page's check-in of a family checked in already: every pass, on this phone too.
@@ -137,6 +213,7 @@ async function cancelAndCheckInAgainRoad(
   );
   const otherModal = await openPassesFromResult(other.page, language);
   expect((await passesShown(otherModal, 8)).sort()).toEqual(everyPass(flights));
+  expect(await cardOf(otherModal, "PAVEL PETROV", second).textContent()).not.toContain(freeSeat);
   await closePasses(other.page, otherModal);
 
   // The father's check-in of the second flight cancelled: his pass of the first stays, as everyone else's.
@@ -147,42 +224,59 @@ async function cancelAndCheckInAgainRoad(
   await closePasses(page, modal);
 
   // The passes opened on the main page: the order page, found again, takes him back into check-in;
-  // through its stages he has his pass again.
+  // through its stages, on another seat on the second flight, he has his pass again.
   const again = await openOrder(page, language, locator);
   await again.getByRole("button", { name: texts.screenSummaryOnlineCheckInBtn }).click();
   await agreeToCheckinRules(page, language);
-  modal = await checkInBothFlights(page, language, flights, SOCHI[language]);
+  modal = await checkInBothFlights(page, language, flights, SOCHI[language], {
+    passenger: "PAVEL",
+    seat: freeSeat,
+  });
   expect((await passesShown(modal, 8)).sort()).toEqual(everyPass(flights));
+  expect(await cardOf(modal, "PAVEL PETROV", second).textContent()).toContain(freeSeat);
 
-  // The mother's first flight cancelled: the infant on her lap goes with her.
-  await cancelPass(page, modal, language, "MARINA PETROVA", first);
+  // The mother's first flight cancelled: the infant on her lap goes with her, as the question says.
+  await cancelPass(page, modal, language, "MARINA PETROVA", first, "OLGA PETROVA");
   const without = everyPass(flights).filter(
     (pass) => pass !== `MARINA PETROVA ${first}` && pass !== `OLGA PETROVA ${first}`,
   );
   expect((await passesShown(modal, 6)).sort()).toEqual(without);
   await closePasses(page, modal);
 
-  // The other phone's list follows the airline as it is opened, and its start sheet checks her in again.
+  // The other phone's list follows the airline as it is opened: the cancelled passes gone, the father's
+  // new seat on his card as in its file.
   await other.page.getByTestId("boarding-pass-header").click();
   const followed = other.page.getByTestId("boarding-pass-modal");
   expect((await passesShown(followed, 6)).sort()).toEqual(without);
-  await closePasses(other.page, followed);
+  const reseated = cardOf(followed, "PAVEL PETROV", second);
+  await expect.poll(() => reseated.textContent()).toContain(freeSeat);
+  const printed = await downloadedPass(other.page, reseated, language);
+  expect(printed).toContain(`K5-${second}`);
+  expect(printed).toContain(freeSeat);
+
+  // While it is away, a third phone checks the mother in again from its start sheet with her ticket.
+  await putToFront(other.page, false);
+  const third = await guestPhone(app, browser, language);
   await askForCheckin(
-    await openCheckinSheet(other.page, language),
+    await openCheckinSheet(third.page, language),
     { locator: ticket, surname: "PETROVA" },
     language,
   );
-  await agreeToCheckinRules(other.page, language);
-  const herAgain = await checkInBothFlights(other.page, language, flights, SOCHI[language]);
+  await agreeToCheckinRules(third.page, language);
+  const herAgain = await checkInBothFlights(third.page, language, flights, SOCHI[language]);
   expect((await passesShown(herAgain, 8)).sort()).toEqual(everyPass(flights));
-  return [phone, other];
+
+  // Back at the front, the other phone's list shows the passes issued since.
+  await putToFront(other.page, true);
+  expect((await passesShown(followed, 8)).sort()).toEqual(everyPass(flights));
+  return [phone, other, third];
 }
 
 describe("a family's check-in cancelled for one traveller and one flight, and done again", () => {
   const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
 
   it.each(["en", "ru"] as const)(
-    "from the order page and from another phone, every other pass kept (%s)",
+    "from the order page and from other phones, every other pass kept, and a phone that holds them follows (%s)",
     async (language) => {
       run.app.double.reset();
       const phones = await cancelAndCheckInAgainRoad(run.app, run.browser, language);
@@ -199,7 +293,7 @@ describe("a family's check-in cancelled for one traveller and one flight, and do
 describe("a family's check-in done again, on the development server", () => {
   const run = appAndBrowserPerBlock({ mode: "dev", airline: { now: NOW, seed: 7 } });
 
-  it("from the order page and from another phone, in Russian", async () => {
+  it("from the order page and from other phones, a phone that holds them following, in Russian", async () => {
     const phones = await cancelAndCheckInAgainRoad(run.app, run.browser, "ru");
     for (const phone of phones) {
       expect([...phone.pageErrors, ...phone.consoleErrors]).toEqual([]);

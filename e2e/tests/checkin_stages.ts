@@ -7,25 +7,60 @@ export const stagePage = (page: Page, route: string): Locator => page.locator(`[
 export const onPath = (page: Page, route: string): Promise<void> =>
   page.waitForURL((url) => url.pathname === route);
 
-/** A stage that goes flight by flight: its button on the first, then, once the second shows, on it. */
-export async function throughBothFlights(next: Locator, secondShown: () => Promise<unknown>): Promise<void> {
+/**
+ * A stage that goes flight by flight: its button on the first, then, once the second shows and what is
+ * done on it is done, on it.
+ */
+export async function throughBothFlights(
+  next: Locator,
+  secondShown: () => Promise<unknown>,
+  onSecond: () => Promise<unknown> = () => Promise.resolve(),
+): Promise<void> {
   await expect.poll(() => next.isEnabled()).toBe(true);
   await next.click();
   await secondShown();
+  await onSecond();
   await expect.poll(() => next.isEnabled()).toBe(true);
   await next.click();
 }
 
+/** A traveller's seat taken instead of the one she holds: her name as the seat map's sheet shows it. */
+export interface NewSeat {
+  readonly passenger: string;
+  readonly seat: string;
+}
+
+/** Takes the free seat for the passenger on the seat map's flight shown, through the passengers sheet. */
+export async function takeSeat(page: Page, language: Language, seats: Locator, { passenger, seat }: NewSeat) {
+  const texts = CATALOGUES[language];
+  // The flight shown: the pager keeps the other flights' maps, inert.
+  const free = seats
+    .getByRole("button", { name: texts.screenSeatMapSeatName.replace("{name}", seat) })
+    .and(page.locator(":not([inert] *)"));
+  await free.scrollIntoViewIfNeeded();
+  await free.click();
+  const sheet = page.getByRole("dialog", { name: texts.screenSeatMapTakeSeatsModalTitle });
+  await sheet
+    .getByTestId("passenger-seat-row")
+    .filter({ hasText: passenger })
+    .getByRole("button", { name: texts.screenSeatMapBtnChangeSeat })
+    .click();
+  await sheet.waitFor({ state: "detached" });
+  await expect.poll(() => free.getAttribute("aria-pressed")).toBe("true");
+}
+
 /**
  * From the passengers of a check-in of two flights, both flights ticked, through the seats (those held
- * taken as they are), bags, meals and services of each to the boarding passes: the passes' modal, loaded.
- * `arrival` is the trip's end, which only its second flight names.
+ * taken as they are, but for `newSeat` on the second flight), bags, meals and services of each to the
+ * boarding passes: the passes' modal, loaded. `arrival` is the trip's end, which only its second flight
+ * names.
  */
 export async function checkInBothFlights(
   page: Page,
   language: Language,
   flights: readonly [string, string],
   arrival: string,
+  newSeat?: NewSeat,
 ): Promise<Locator> {
   const texts = CATALOGUES[language];
   const passengers = page.locator('[data-state="normal"]');
@@ -47,11 +82,12 @@ export async function checkInBothFlights(
     .click();
 
   await onPath(page, "/seat_map_checkin");
+  const seats = stagePage(page, "/seat_map_checkin");
   await throughBothFlights(
-    stagePage(page, "/seat_map_checkin").getByRole("button", { name: texts.screenSeatMapBtnNext }),
+    seats.getByRole("button", { name: texts.screenSeatMapBtnNext }),
     // The seat map names the flight it shows.
-    () =>
-      stagePage(page, "/seat_map_checkin").getByRole("heading", { name: arrival, exact: false }).waitFor(),
+    () => seats.getByRole("heading", { name: arrival, exact: false }).waitFor(),
+    () => (newSeat === undefined ? Promise.resolve() : takeSeat(page, language, seats, newSeat)),
   );
   await onPath(page, "/checkinSelectBaggage");
   await stagePage(page, "/checkinSelectBaggage")

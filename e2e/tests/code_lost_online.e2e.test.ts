@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page, Route } from "playwright-core";
-import { appAndBrowserPerBlock, continueAsGuest } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, tap } from "../browser.ts";
 import { expectInsideViewport, expectUncovered } from "../layout_checks.ts";
 import {
   agreeToCheckinRules,
@@ -10,9 +10,13 @@ import {
   openCheckinSheet,
   type Language,
 } from "./account_road.ts";
+import { onPath, stagePage, takeSeat } from "./checkin_stages.ts";
+import { skipToStage } from "../fixture_booking.ts";
 import {
   expectAccessible,
   fareSheetWhole,
+  fillOnePassenger,
+  fillRoundTripForm,
   openDatePickerFromForm,
   openPhone,
   resultsPageOf,
@@ -43,6 +47,22 @@ async function oneWayForm(page: Page, app: { url: string }, language: Language) 
   return form;
 }
 
+/** Takes the first fare of the first trip the results show, in the language; answers once its sheet closed. */
+async function takeFirstFare(page: Page, language: Language) {
+  const t = CATALOGUES[language];
+  await resultsPageOf(page)
+    .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
+    .first()
+    .click();
+  const fares = await fareSheetWhole(page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }));
+  await fares
+    .getByRole("article")
+    .first()
+    .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) })
+    .click();
+  await fares.waitFor({ state: "detached" });
+}
+
 describe("a part whose code the server fails with the link up", () => {
   const run = appAndBrowserPerBlock(RESULTS_APP);
   afterEach(() => run.app.double.reset());
@@ -67,25 +87,19 @@ describe("a part whose code the server fails with the link up", () => {
       // The top bar's place says what failed, and offers its retry; the results show beneath it.
       // What the traveller meets: the stage cart's place, in the closed panel under the stepper, is not.
       const reached = page.locator(":not([inert] *)");
-      const failed = results.getByRole("alert").filter({ hasText: t.screenErrorSubtitle }).and(reached);
+      const failed = results.getByText(t.screenErrorSubtitle, { exact: true }).and(reached);
+      const readOut = results.getByRole("alert").and(reached);
       await failed.first().waitFor();
       expect(await failed.count()).toBe(1);
+      expect(await readOut.textContent()).toBe(t.screenErrorSubtitle);
       await expectUncovered(failed.first());
 
       // A fare chosen: the stepper's bar, which would hold the total and Continue, says the same.
-      await results
-        .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
-        .first()
-        .click();
-      const fares = await fareSheetWhole(page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }));
-      await fares
-        .getByRole("article")
-        .first()
-        .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) })
-        .click();
-      await fares.waitFor({ state: "detached" });
+      await takeFirstFare(page, language);
       await results.getByRole("heading", { name: t.screenSearchResultHeaderYouChose }).waitFor();
+      // Each part says it in its place; a screen reader hears it once.
       await expect.poll(() => failed.count()).toBe(2);
+      expect(await readOut.count()).toBe(1);
       const repeat = results.getByRole("button", { name: t.screenErrorButtonLabel }).and(reached);
       for (const control of await repeat.all()) await expectInsideViewport(control);
       await expectAccessible(page);
@@ -115,12 +129,17 @@ describe("a new build deployed under an open tab", () => {
   /**
    * Deploys a new build under the page: from now on the server's page names its files at another address
    * (the same code there, as a new build's own names would be), and the code the open tab still asks for
-   * under the old names is gone, until the tab has loaded the new build.
+   * under the names of the build it runs is gone, until the tab has loaded the new build. The first build
+   * is the one under "assets"; a build deployed over one deployed so is told where each stands.
    */
-  async function deployUnder(page: Page, gone: readonly string[]): Promise<void> {
+  async function deployUnder(
+    page: Page,
+    gone: readonly string[],
+    builds: { readonly running: string; readonly next: string } = { running: "assets", next: "next" },
+  ): Promise<void> {
     let reloaded = false;
     await page.route(
-      (url) => !url.pathname.startsWith("/assets") && !url.pathname.startsWith("/graphql"),
+      (url) => !/^\/(assets|next\w*)\//.test(url.pathname) && !url.pathname.startsWith("/graphql"),
       async (route) => {
         const request = route.request();
         if (request.resourceType() === "document") reloaded = true;
@@ -135,23 +154,28 @@ describe("a new build deployed under an open tab", () => {
         }
         await route.fulfill({
           response: answer,
-          body: (await answer.text()).replaceAll('"/assets/', '"/next/'),
+          body: (await answer.text()).replaceAll('"/assets/', `"/${builds.next}/`),
         });
       },
     );
     // The new build's files.
-    await page.route("**/next/**", async (route) => {
-      const answer = await route.fetch({ url: route.request().url().replace("/next/", "/assets/") });
+    await page.route(`**/${builds.next}/**`, async (route) => {
+      const url = route.request().url().replace(`/${builds.next}/`, "/assets/");
+      const answer = await route.fetch({ url });
       const headers = { ...answer.headers() };
       delete headers["content-encoding"];
       delete headers["content-length"];
       await route.fulfill({ status: answer.status(), headers, body: await answer.body() });
     });
-    const pattern = new RegExp(`/assets/(${gone.join("|")})-[\\w-]+\\.(js|css)$`);
+    const pattern = new RegExp(`/${builds.running}/(${gone.join("|")})-[\\w-]+\\.(js|css)$`);
     await page.route(pattern, (route) =>
       reloaded ? route.fallback() : route.fulfill({ status: 404, body: "Not found" }),
     );
   }
+
+  /** Waits for the reload that loads the new build: the page's document is a new one. */
+  const reloadedForNewBuild = (page: Page) =>
+    expect.poll(() => sameDocument(page).catch(() => "reloading")).toBeNull();
 
   it.each(["en", "ru"] as const)(
     "[%s] loads it at the check-in the traveller opened, its booking found again, and Back leads to the main page",
@@ -171,7 +195,7 @@ describe("a new build deployed under an open tab", () => {
         { locator: demo.pairLocator, surname: demo.pairSurname },
         language,
       );
-      await expect.poll(() => sameDocument(page).catch(() => "reloading")).toBeNull();
+      await reloadedForNewBuild(page);
       await page.waitForURL((url) => url.pathname === "/bookingSelectPassenger");
       const passengers = await agreeToCheckinRules(page, language);
       await passengers.locator("[data-passenger]").first().waitFor();
@@ -184,6 +208,186 @@ describe("a new build deployed under an open tab", () => {
         .locator('[data-page-key="/main"]')
         .getByRole("button", { name: t.screenMainMenuButton, exact: true })
         .waitFor();
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] loads it at the check-in's stage the traveller stood on, with the seat she saved there",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      const { demo } = run.app.double.airline;
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      await askForCheckin(
+        await openCheckinSheet(page, language),
+        { locator: demo.pairLocator, surname: demo.pairSurname },
+        language,
+      );
+      const passengers = await agreeToCheckinRules(page, language);
+      await passengers.locator("[data-passenger]").first().waitFor();
+      await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
+      await onPath(page, "/seat_map_checkin");
+
+      // She moves to the window; Continue saves it, and the next stage's code is gone with the old build.
+      const seats = stagePage(page, "/seat_map_checkin");
+      await takeSeat(page, language, seats, { passenger: "ELENA", seat: "12A" });
+      await markDocument(page);
+      await deployUnder(page, ["select_baggage_page"]);
+      await seats.getByRole("button", { name: t.screenSeatMapBtnNext }).click();
+      await reloadedForNewBuild(page);
+
+      // The new build opens at that stage, over the seats she chose, which the check-in kept.
+      await onPath(page, "/checkinSelectBaggage");
+      await stagePage(page, "/checkinSelectBaggage")
+        .getByRole("button", { name: t.screenSelectBaggageNext })
+        .waitFor();
+      expect(await page.getByRole("button", { name: t.screenErrorButtonLabel }).count()).toBe(0);
+      await page.goBack();
+      await onPath(page, "/seat_map_checkin");
+      const window = stagePage(page, "/seat_map_checkin")
+        .getByRole("button", { name: t.screenSeatMapSeatName.replace("{name}", "12A") })
+        .and(page.locator(":not([inert] *)"));
+      await expect.poll(() => window.getAttribute("aria-pressed")).toBe("true");
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  /**
+   * The search form holds the whole search: Riga to Oslo, out on the 14th and, when `back`, back on the
+   * 16th, for `travellers`.
+   */
+  async function expectWholeSearch(
+    page: Page,
+    language: Language,
+    search: { readonly back: boolean; readonly travellers: number },
+  ): Promise<void> {
+    const t = CATALOGUES[language];
+    const form = page.locator('[data-page-key="/main/search_flight"]');
+    await form.getByRole("button", { name: new RegExp(`^${t.commonRouteFrom} RIX`) }).waitFor();
+    await form.getByRole("button", { name: new RegExp(`^${t.commonRouteTo} OSL`) }).waitFor();
+    const month = { en: "Jan", ru: "янв" }[language];
+    const dates = search.back ? new RegExp(`^14 ${month}.* — 16 ${month}`) : new RegExp(`^14 ${month}[^—]*$`);
+    await form.getByText(dates).waitFor();
+    await form
+      .getByRole("button", { name: new RegExp(`^${search.travellers} `) })
+      .first()
+      .waitFor();
+  }
+
+  it.each(["en", "ru"] as const)(
+    "[%s] loads it under a round trip's results at the search form, which holds the whole search",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      // Riga to Oslo on the 14th and back on the 16th, for two adults and a child.
+      const form = await fillRoundTripForm(page, run.app, language, 14, 16);
+      await form.getByRole("button", { name: /^1 / }).first().click();
+      const counts = page.getByRole("dialog", { name: t.screenPassengersTitle });
+      const more = (title: string, description: string) =>
+        counts.getByRole("button", { name: `${t.componentCounterIncrease}: ${title}, ${description}` });
+      await more(t.screenPassengersAdultTitle, t.screenPassengersAdultDescription).click();
+      await more(t.screenPassengersChildrenTitle, t.screenPassengersChildrenDescription).click();
+      await form.getByRole("button", { name: /^3 / }).first().waitFor();
+      await counts.getByRole("button", { name: t.commonCloseButton }).click();
+      await counts.waitFor({ state: "detached" });
+      await markDocument(page);
+      // The seat map's code is what the old build no longer has.
+      await deployUnder(page, ["seat_map_page"]);
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      const results = resultsPageOf(page);
+      for (let leg = 0; leg < 2; leg++) await takeFirstFare(page, language);
+      await results.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
+
+      // The results and the order made there stand on the old run: the search form opens with the search.
+      await reloadedForNewBuild(page);
+      await page.waitForURL((url) => url.pathname === "/search_flight");
+      await expectWholeSearch(page, language, { back: true, travellers: 3 });
+      expect(await page.getByRole("alert").count()).toBe(0);
+      await expectAccessible(page);
+      // The search runs again as it stood.
+      await page
+        .locator('[data-page-key="/main/search_flight"]')
+        .getByRole("button", { name: t.commonSearchButton })
+        .click();
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      await results.getByRole("heading", { name: t.screenSearchResultHeaderSelect }).waitFor();
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("loads it under a booking's summary at its order's page, to pay it, over the search form with the search", async () => {
+    const t = CATALOGUES.en;
+    const { context, page, path, pageErrors } = await openPhone(run.browser);
+    const form = await openDatePickerFromForm(page, run.app);
+    await page.getByRole("button", { name: DAY.en }).click();
+    await page.getByRole("button", { name: t.screenDatePickerDone }).click();
+    await form.getByRole("button", { name: t.commonSearchButton }).click();
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+    const results = resultsPageOf(page);
+    await takeFirstFare(page, "en");
+    await results.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
+    await page.waitForURL((url) => url.pathname !== "/main/searchResult");
+    await skipToStage({ page, path }, "/passengers");
+    await fillOnePassenger(page);
+    await page.waitForURL((url) => url.pathname === "/orderSummary");
+    await tap(page.getByRole("checkbox", { name: /familiarized/ }));
+    const checkout = page
+      .locator('[data-page-key$="/orderSummary"]')
+      .getByRole("button", { name: t.screenSummaryCheckoutBtn });
+    await expect.poll(() => checkout.isDisabled()).toBe(false);
+    await markDocument(page);
+    await deployUnder(page, ["payment_pages"]);
+    await checkout.click();
+
+    // The booking is booked for its passenger: its own page offers to pay it.
+    await reloadedForNewBuild(page);
+    await page.waitForURL((url) => url.pathname === "/order_detailed");
+    const order = page.locator('[data-page-key$="/order_detailed"]');
+    await order.getByRole("button", { name: t.screenSummaryCheckoutBtn }).waitFor();
+    await order.getByText("ANNA BERZINA").first().waitFor();
+    await expectAccessible(page);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/search_flight");
+    await expectWholeSearch(page, "en", { back: false, travellers: 1 });
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 150_000);
+
+  it.each(["en", "ru"] as const)(
+    "[%s] says, found again so soon after loading one, that a new version is being installed, not that the link failed",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await page.waitForURL((url) => url.pathname === "/main");
+      const menuButton = page
+        .locator('[data-page-key="/main"]')
+        .getByRole("button", { name: t.screenMainMenuButton, exact: true });
+      await markDocument(page);
+      await deployUnder(page, ["app_drawer_unit"]);
+      await menuButton.click();
+      await reloadedForNewBuild(page);
+      await page.waitForURL((url) => url.pathname === "/main");
+
+      // Another build, moments later, takes the menu's code again.
+      await markDocument(page);
+      await deployUnder(page, ["app_drawer_unit"], { running: "next", next: "next2" });
+      await menuButton.click();
+      await page.getByText(t.commonNewVersionInstalling).waitFor();
+      await page.getByText(t.componentFailureAppUpdatingTitle).waitFor();
+      expect(await page.getByText(t.commonNoConnectionErrorSubtitle).count()).toBe(0);
+      expect(await page.getByText(t.commonSomethingWentWrong).count()).toBe(0);
+      await page.getByRole("button", { name: t.screenErrorButtonLabel }).waitFor();
+      expect(await sameDocument(page)).toBe("1");
+      await expectAccessible(page);
       expect(pageErrors).toEqual([]);
       await context.close();
     },

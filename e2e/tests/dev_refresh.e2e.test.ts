@@ -2,20 +2,34 @@ import { spawn } from "node:child_process";
 import { readdir, stat } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
+import { ORDER_STATUS, RUN_SEARCH } from "server-double/src/roads/documents.ts";
 import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 import { REPOSITORY, SourceEdits } from "../source_edits.ts";
-import { openOrder, topPage } from "./account_road.ts";
+import {
+  currentPage,
+  guestOnMain,
+  openCheckinSheet,
+  openFromMenu,
+  openOrder,
+  signInFromMenu,
+  topPage,
+} from "./account_road.ts";
 
 const SIGN_IN_VIEW = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.tsx";
 const SIGN_IN_STYLES = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.module.css";
 const SIGN_IN_HOLDER = "oravix_core/src/core/presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
 const SEARCH_FORM_VIEW = "oravix_core/src/features/search/form/search_flight_screen.tsx";
+/** The search form's holder, which only the form's own views import. */
+const SEARCH_FORM_HOLDER = "oravix_core/src/features/search/form/search_flight_screen_bloc.ts";
 const STARTUP = "kestrava/main/main.tsx";
 const RUSSIAN = "kestrava/generated/intl/intl_ru.json";
+const DOUBLE_SCHEMA = "oravix_core/src/core/data/network/models/schema/types_operations.graphql";
+const DOUBLE_FIELDS = "testing/server/src/fields/mailing.ts";
+const DOUBLE_RULE = "testing/server/src/airline/search_checks.ts";
 
 /** An open tab of the app, and what went wrong in it. */
 interface Tab {
@@ -41,7 +55,8 @@ async function openTab(browser: Browser, locale: string): Promise<Pick<Tab, "con
 }
 
 /** Each tab's next load, asked for before the edit that reloads them. */
-const nextLoads = (tabs: readonly Tab[]) => Promise.all(tabs.map((tab) => tab.page.waitForEvent("load")));
+const nextLoads = (tabs: readonly Pick<Tab, "page">[]) =>
+  Promise.all(tabs.map((tab) => tab.page.waitForEvent("load")));
 
 /** Every file under the folders `npm run gen` writes into, with the time it was last written. */
 async function writtenTimes(): Promise<Map<string, number>> {
@@ -75,10 +90,11 @@ function generate(): Promise<void> {
 
 /**
  * `npm run dev`'s edit loop beside open tabs: a saved view or style sheet is swapped into the page in place,
- * its components' state kept and the sheet open over it too; an edit that start-up takes in (a holder, a
- * text, start-up itself) reloads each tab where it stands, which then starts as on any reload; a generation
- * that writes what is there already changes nothing. Each edit is written back before the next test, the
- * tabs waiting for that too.
+ * its components' state kept and the sheet open over it too; an edit that would leave old code running (a
+ * holder, start-up's own or a page's, a text, start-up itself) reloads each tab where it stands, the sheet
+ * open over it opening again, a booking's results giving way to the search form with the whole search; a start-up that does not compile leaves the tabs until it is mended, when
+ * they come back where they stood; a save or a generation that writes what is there already changes
+ * nothing. Each edit is written back before the next test, the tabs waiting for that too.
  */
 describe("an edit on the dev server", () => {
   let app: RunningApp;
@@ -253,6 +269,227 @@ describe("an edit on the dev server", () => {
     await bothWorking();
   });
 
+  /** The Russian tab's search form, opened from its main page. */
+  const openSearchForm = async () => {
+    const { page } = tabs[1];
+    await page.getByRole("button", { name: ru.screenMainSearchButtonText }).click();
+    const form = page.locator('[data-page-key="/main/search_flight"]');
+    await form.getByRole("heading", { name: ru.screenSearchFlightsTitle }).waitFor();
+    return form;
+  };
+  /** The sign-in tab's own page, and the search form on the Russian one, once both have drawn. */
+  const bothWorkingOnTheForm = async (form: Locator) => {
+    await tabs[0].working();
+    await form.getByRole("heading", { name: ru.screenSearchFlightsTitle }).waitFor();
+  };
+  /** Back from the search form to the main page, both tabs working. */
+  const leaveTheForm = async () => {
+    await tabs[1].page.goBack();
+    await tabs[1].page.waitForURL((url) => url.pathname === "/main");
+    await bothWorking();
+  };
+
+  it("of a page's own holder, which only its views import, reloads both tabs, and the page shown runs the new code", async () => {
+    const { page } = tabs[1];
+    const form = await openSearchForm();
+    // No arrival is chosen: the search asks for the route's ends.
+    const routeAsked = new RegExp(
+      `${ru.screenSearchFlightWarningEmptyDeparture}|${ru.screenSearchFlightWarningEmptyArrival}`,
+    );
+    const searchShows = async (warning: string | RegExp) => {
+      await form.getByRole("button", { name: ru.commonSearchButton }).click();
+      await page.getByText(warning).first().waitFor();
+    };
+    await searchShows(routeAsked);
+
+    let reloaded = nextLoads(tabs);
+    edits.edit(
+      SEARCH_FORM_HOLDER,
+      'if (status !== "valid") return this.act(SearchFlightScreenAction.showFailure(status));',
+      'if (status !== "valid") return this.act(SearchFlightScreenAction.showFailure("noPassengersSelected"));',
+    );
+    await reloaded;
+    await bothWorkingOnTheForm(form);
+    await searchShows(ru.screenSearchFlightWarningNoPassengersSelected);
+
+    reloaded = nextLoads(tabs);
+    edits.restore();
+    await reloaded;
+    await bothWorkingOnTheForm(form);
+    await searchShows(routeAsked);
+    await leaveTheForm();
+  });
+
+  it("that reloads a page with a sheet open over it opens the sheet again, which goes on working", async () => {
+    const form = await openSearchForm();
+    await form
+      .getByRole("button", { name: /^1 пассажир/ })
+      .first()
+      .click();
+    const sheet = tabs[1].page.getByRole("dialog", { name: ru.screenPassengersTitle });
+    await sheet.getByRole("group").first().waitFor();
+
+    let reloaded = nextLoads(tabs);
+    edits.edit(
+      STARTUP,
+      "main().catch((error: unknown) => {",
+      "// An edit.\nmain().catch((error: unknown) => {",
+    );
+    await reloaded;
+    await bothWorkingOnTheForm(form);
+    await sheet.getByRole("group").first().waitFor();
+    reloaded = nextLoads(tabs);
+    edits.restore();
+    await reloaded;
+    await sheet.getByRole("group").first().waitFor();
+
+    await sheet.getByRole("button", { name: ru.commonCloseButton }).click();
+    await sheet.waitFor({ state: "detached" });
+    await leaveTheForm();
+  });
+
+  it("that reloads the main page with check-in's sheet open over it, from the side menu, opens the sheet again", async () => {
+    const { page } = tabs[1];
+    // The sheet's code loads first: it opens once that is in, after the entry's tap has been handled.
+    const sheet = await openCheckinSheet(page, "ru");
+    const surname = sheet.getByRole("textbox", { name: ru.unitCheckInSurnameField });
+    await surname.waitFor();
+
+    let reloaded = nextLoads(tabs);
+    edits.edit(
+      STARTUP,
+      "main().catch((error: unknown) => {",
+      "// An edit.\nmain().catch((error: unknown) => {",
+    );
+    await reloaded;
+    await surname.waitFor();
+    reloaded = nextLoads(tabs);
+    edits.restore();
+    await reloaded;
+    await surname.waitFor();
+
+    await surname.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    expect(await topPage(page).getAttribute("data-page-key")).toBe("/main");
+    await bothWorking();
+  });
+
+  it("of start-up that does not compile leaves both tabs until it is mended, when each comes back where it stood", async () => {
+    const form = await openSearchForm();
+    let reloaded = nextLoads(tabs);
+    edits.edit(STARTUP, "main().catch((error: unknown) => {", "main().catch((error: unknown) => {{");
+    await reloaded;
+    reloaded = nextLoads(tabs);
+    edits.restore();
+    await reloaded;
+    await bothWorkingOnTheForm(form);
+    // What the tabs told of the start-up they could not load, and nothing else.
+    for (const tab of tabs) {
+      expect([...tab.faults].sort()).toEqual([
+        expect.stringMatching(/^500 .*\/main\/main\.tsx(\?t=\d+)?$/),
+        "console: Failed to load resource: the server responded with a status of 500 (Internal Server Error)",
+      ]);
+      tab.faults.length = 0;
+    }
+    await leaveTheForm();
+  });
+
+  it("of start-up that leaves its text as it was reloads neither tab", async () => {
+    let loads = 0;
+    for (const { page } of tabs) page.on("load", () => loads++);
+    const [{ page }] = tabs;
+    const line = "main().catch((error: unknown) => {";
+    edits.edit(STARTUP, line, line);
+    // A view's edit after it, which the tab takes in place.
+    edits.edit(
+      SIGN_IN_VIEW,
+      'src={assetUrl(assets.signInLogo)} alt=""',
+      'src={assetUrl(assets.signInLogo)} alt="Edited logo"',
+    );
+    await page.getByRole("img", { name: "Edited logo" }).waitFor();
+    edits.restore();
+    await page.getByRole("img", { name: "Edited logo" }).waitFor({ state: "detached" });
+    expect(loads).toBe(0);
+    await bothWorking();
+  });
+
+  it("that reloads a tab on a booking's results opens the search form again with the whole search", async () => {
+    // A traveller's own tab beside the two, whose stored search the others keep out of.
+    const opened = await openTab(browser, "ru-RU");
+    const { page } = opened;
+    try {
+      await page.goto(app.url);
+      await continueAsGuest(page);
+      await page.getByRole("button", { name: ru.screenMainSearchButtonText }).click();
+      const form = page.locator('[data-page-key="/main/search_flight"]');
+      const routeEnd = async (end: string, typed: string, city: RegExp) => {
+        await form.getByRole("button", { name: new RegExp(`^${end}`) }).click();
+        await page.getByRole("textbox").first().pressSequentially(typed, { delay: 40 });
+        await page.getByRole("button", { name: city }).first().click();
+      };
+      await routeEnd(ru.commonRouteFrom, "Рига", /Рига/);
+      await routeEnd(ru.commonRouteTo, "Осло", /Осло/);
+      await form.getByRole("button", { name: new RegExp(`^${ru.commonRouteTo} OSL`) }).waitFor();
+      // Out in five days, one way, for two adults.
+      const day = new Date(Date.now() + 5 * 24 * 60 * 60 * 1000);
+      const dayName = new Intl.DateTimeFormat("ru", { day: "numeric", month: "long", year: "numeric" })
+        .format(day)
+        .replace(/ г\.$/, "");
+      await form.getByRole("button", { name: ru.componentFlightOptionsDates }).first().click();
+      await page.getByRole("button", { name: new RegExp(`^${dayName}`) }).click();
+      await page.getByRole("button", { name: ru.screenDatePickerDone }).click();
+      await form
+        .getByRole("button", { name: /^1 пассажир/ })
+        .first()
+        .click();
+      const counts = page.getByRole("dialog", { name: ru.screenPassengersTitle });
+      await counts
+        .getByRole("button", {
+          name: `${ru.componentCounterIncrease}: ${ru.screenPassengersAdultTitle}, ${ru.screenPassengersAdultDescription}`,
+        })
+        .click();
+      await counts.getByRole("button", { name: ru.commonCloseButton }).click();
+      await counts.waitFor({ state: "detached" });
+      /** The form with Riga to Oslo, out on the day, for two. */
+      const wholeSearch = async () => {
+        await form.getByRole("button", { name: new RegExp(`^${ru.commonRouteFrom} RIX`) }).waitFor();
+        await form.getByRole("button", { name: new RegExp(`^${ru.commonRouteTo} OSL`) }).waitFor();
+        const month = new Intl.DateTimeFormat("ru", { month: "short" }).format(day).replace(/\.$/, "");
+        await form
+          .getByText(new RegExp(`^${day.getDate()} ${month}`))
+          .first()
+          .waitFor();
+        await form
+          .getByRole("button", { name: /^2 пассажир/ })
+          .first()
+          .waitFor();
+      };
+      await wholeSearch();
+      await form.getByRole("button", { name: ru.commonSearchButton }).click();
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      await page.getByRole("heading", { name: ru.screenSearchResultHeaderSelect }).waitFor();
+
+      const reloaded = nextLoads([...tabs, opened]);
+      edits.edit(
+        STARTUP,
+        "main().catch((error: unknown) => {",
+        "// An edit.\nmain().catch((error: unknown) => {",
+      );
+      await reloaded;
+      // The results stood on the run before: the form opens again, holding the search as it was.
+      await page.waitForURL((url) => url.pathname === "/search_flight");
+      await wholeSearch();
+      const restored = nextLoads([...tabs, opened]);
+      edits.restore();
+      await restored;
+      await wholeSearch();
+      await bothWorking();
+      expect(opened.faults).toEqual([]);
+    } finally {
+      await opened.context.close();
+    }
+  });
+
   it("beside `npm run gen` changes nothing: the generation writes what is there already", async () => {
     for (const tab of tabs) await tab.page.evaluate(() => Object.assign(window, { beforeGeneration: true }));
     const before = await writtenTimes();
@@ -298,5 +535,213 @@ describe("an edit on the dev server", () => {
     edits.restore();
     for (const { page } of tabs) await page.locator("vite-error-overlay").waitFor({ state: "detached" });
     await bothWorking();
+  });
+});
+
+/** What the double answers the tab's own request, sent from the page with its session's cookie. */
+function askFromTab(page: Page, query: string, variables: Record<string, unknown> = {}) {
+  return page.evaluate(
+    async ([query, variables]) => {
+      const answer = await fetch("/graphql", {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ query, variables }),
+      });
+      return (await answer.json()) as {
+        data?: Record<string, unknown> | null;
+        errors?: { message: string }[];
+      };
+    },
+    [query, variables] as const,
+  );
+}
+
+const PROBE = "query RoadProbe { RoadProbe }";
+/** A search for this many adults, three weeks ahead of the double's clock: the airline seats nine in one booking. */
+const searchFor = (adults: number) => ({
+  params: {
+    segments: [
+      {
+        date: new Date(Date.now() + 21 * 86_400_000).toISOString().slice(0, 10),
+        departure: { iata: "SVO" },
+        arrival: { iata: "LED" },
+      },
+    ],
+    passengers: [{ passengerType: "ADT", count: adults }],
+  },
+});
+
+/**
+ * `npm start`'s double beside two open tabs, a member's and a guest's who found a booking by its code:
+ * an edit of its schema, of a root field's module and of a rule of its airline is answered by the
+ * running double within seconds, the tabs' sessions kept, and both tabs go on. Each edit is written back
+ * before the test ends, and the double takes that too.
+ */
+describe("an edit of the double on the dev server", () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let edits: SourceEdits;
+  /** What the double said in the terminal. */
+  const said: string[] = [];
+  let member: Tab;
+  let guest: Tab;
+
+  beforeAll(async () => {
+    edits = new SourceEdits();
+    app = await startApp({ mode: "dev", reloadingDouble: { say: (line) => said.push(line) } });
+    browser = await launchBrowser();
+    const { demo } = app.double.airline;
+    const signedIn = await guestOnMain(browser, app, "en");
+    await signInFromMenu(signedIn.page, app, demo.email);
+    const found = await guestOnMain(browser, app, "ru");
+    const order = await openOrder(found.page, "ru", demo.locator, demo.surname);
+    member = {
+      context: signedIn.page.context(),
+      page: signedIn.page,
+      faults: signedIn.pageErrors,
+      working: () => signedIn.page.getByRole("button", { name: en.screenMainSearchButtonText }).waitFor(),
+    };
+    guest = {
+      context: found.page.context(),
+      page: found.page,
+      faults: found.pageErrors,
+      working: () => order.getByText(demo.locator).first().waitFor(),
+    };
+    for (const tab of [member, guest]) await tab.working();
+  }, 120_000);
+  afterEach(() => {
+    edits.restore();
+    for (const tab of [member, guest]) expect(tab.faults).toEqual([]);
+  });
+  afterAll(async () => {
+    edits?.close();
+    for (const tab of [member, guest]) await tab?.context.close();
+    await browser?.close();
+    await app?.close();
+  }, 120_000);
+
+  /** Each tab still reaches what its session reached: the member's account, the guest's found booking. */
+  const sessionsKept = async () => {
+    for (const tab of [member, guest]) await tab.working();
+    const { demo } = app.double.airline;
+    for (const tab of [member, guest]) {
+      expect(await askFromTab(tab.page, ORDER_STATUS, { id: demo.orderId })).toMatchObject({
+        data: { Order: { status: "Confirmed" } },
+      });
+    }
+  };
+
+  it("of the schema and of a module answers a new root field in each tab's session", async () => {
+    const from = said.length;
+    edits.edit(
+      DOUBLE_SCHEMA,
+      "  AircraftInfo(id: String!): Aircraft\n}",
+      "  AircraftInfo(id: String!): Aircraft\n  RoadProbe: String\n}",
+    );
+    // The double takes the schema, and names the module its new field still needs.
+    await expect
+      .poll(() => askFromTab(member.page, PROBE))
+      .toMatchObject({
+        errors: [{ message: expect.stringContaining("(road_probe.ts") as unknown }],
+      });
+    expect(said.slice(from)).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining("No module of the double answers the root field RoadProbe"),
+      ]),
+    );
+
+    edits.edit(
+      DOUBLE_FIELDS,
+      "  return {\n    MailingMessage: {",
+      [
+        "  return {",
+        "    RoadProbe: {",
+        "      reach: ANYONE,",
+        "      resolve: (_args: never, { session }: { readonly session?: { readonly accountId?: string } }) =>",
+        '        session?.accountId === undefined ? "guest" : "member",',
+        "    },",
+        "    MailingMessage: {",
+      ].join("\n"),
+    );
+    await expect.poll(() => askFromTab(member.page, PROBE)).toEqual({ data: { RoadProbe: "member" } });
+    expect(await askFromTab(guest.page, PROBE)).toEqual({ data: { RoadProbe: "guest" } });
+    expect(said.at(-1)).toBe(
+      `The double took the edit of ${DOUBLE_FIELDS}: its searches, orders, check-ins, accounts and sessions are kept.`,
+    );
+    await sessionsKept();
+    // The member's own pages still open with what her account holds: her loyalty card.
+    await openFromMenu(member.page, "Miles");
+    await member.page.waitForURL((url) => url.pathname === "/ffp");
+    await (await currentPage(member.page)).getByRole("button", { name: "Card options" }).first().waitFor();
+    await member.page.goBack();
+
+    edits.restore();
+    await expect
+      .poll(() => askFromTab(guest.page, PROBE))
+      .toMatchObject({
+        errors: [{ message: expect.stringContaining('Cannot query field "RoadProbe"') as unknown }],
+      });
+    await sessionsKept();
+  });
+
+  it("of a rule of its airline runs the new rule at the next request, the tabs' sessions kept", async () => {
+    expect(await askFromTab(guest.page, RUN_SEARCH, searchFor(3))).toMatchObject({
+      data: { RunGeneralSearch: { id: expect.any(String) as unknown } },
+    });
+    edits.edit(DOUBLE_RULE, "export const MAX_TRAVELLERS = 9;", "export const MAX_TRAVELLERS = 2;");
+    await expect
+      .poll(() => askFromTab(guest.page, RUN_SEARCH, searchFor(3)))
+      .toMatchObject({
+        errors: [{ message: expect.stringContaining("Не больше 2 пассажиров") as unknown }],
+      });
+    expect(await askFromTab(member.page, RUN_SEARCH, searchFor(3))).toMatchObject({
+      errors: [{ message: expect.stringContaining("No more than 2 travellers") as unknown }],
+    });
+    await sessionsKept();
+
+    edits.restore();
+    await expect
+      .poll(() => askFromTab(member.page, RUN_SEARCH, searchFor(3)))
+      .toMatchObject({
+        data: { RunGeneralSearch: { id: expect.any(String) as unknown } },
+      });
+    await sessionsKept();
+  });
+});
+
+/**
+ * A restart of the dev server under an open tab, as Ctrl-C and `npm start` again on its port: the tab's
+ * client finds the server back and reloads the tab, which opens again at the page it stood on.
+ */
+describe("a restart of the dev server", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "dev" });
+    browser = await launchBrowser();
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  }, 120_000);
+
+  it("reconnects an open tab, which comes back at the page it stood on", async () => {
+    const phone = await guestOnMain(browser, app, "en");
+    await phone.page.getByRole("button", { name: en.screenMainSearchButtonText }).click();
+    await phone.page.getByRole("heading", { name: en.screenSearchFlightsTitle }).waitFor();
+    const { pathname } = new URL(phone.page.url());
+    const reloaded = phone.page.waitForEvent("load");
+
+    const port = Number(new URL(app.url).port);
+    await app.close();
+    app = await startApp({ mode: "dev", appPort: port });
+    expect(Number(new URL(app.url).port)).toBe(port);
+    await reloaded;
+    await phone.page.getByRole("heading", { name: en.screenSearchFlightsTitle }).waitFor();
+    expect(new URL(phone.page.url()).pathname).toBe(pathname);
+    // What the page's policy refused, it tells the console.
+    expect(phone.logged.filter((line) => line.includes("Content Security Policy"))).toEqual([]);
+    await phone.close();
   });
 });

@@ -1,10 +1,30 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
-import { continueAsGuest, firstFareForAdults, launchBrowser, tapInFrame } from "../browser.ts";
-import { bookAsGuest, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
+import {
+  continueAsGuest,
+  fareOfTripThat,
+  fillMailedCode,
+  firstFareForAdults,
+  launchBrowser,
+  tap,
+  tapInFrame,
+} from "../browser.ts";
+import { bookAsGuest, skipToStage, toPaymentMethods, toSummary } from "../fixture_booking.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
-import { CATALOGUES, guestOnMain, LOCALES, topPage } from "./account_road.ts";
+import { postRoute } from "../router_hook.ts";
+import {
+  askForCheckin,
+  CATALOGUES,
+  currentPage,
+  guestOnMain,
+  LOCALES,
+  openCheckinSheet,
+  openFromMenu,
+  openOrder,
+  signInFromMenu,
+  topPage,
+} from "./account_road.ts";
 import {
   expectAccessible,
   fillRoundTripForm,
@@ -62,6 +82,13 @@ async function expectArrivedFocus(page: Page): Promise<void> {
   const { headings, topHeadings } = await pageFocus(page);
   expect(headings).toHaveLength(1);
   expect(topHeadings).toBe(1);
+}
+
+/** The page shown has the focus at its heading, whose name is `name` where given. */
+async function expectFocusAtHeading(page: Page, name?: string): Promise<void> {
+  await expect.poll(async () => (await pageFocus(page)).focus).toBe("heading");
+  if (name !== undefined)
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim() ?? "")).toBe(name);
 }
 
 /** The focus is somewhere the traveller can go on from: never on the document's body. */
@@ -506,6 +533,232 @@ describe("a keyboard that stays where the traveller is", () => {
     await page.getByText("Passengers: IVAN PETROV").waitFor();
     await expectFocusKept(page);
     expect((await pageFocus(page)).headings).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 150_000);
+
+  /** Presses the control from the keyboard, as the keyboard's traveller does. */
+  const pressKey = async (page: Page, control: Locator) => {
+    await control.focus();
+    await page.keyboard.press("Enter");
+  };
+
+  it("keeps the focus on the passengers stage as a passenger's form opens, is left by Back, opens again and is saved", async () => {
+    const { context, page, path, pageErrors } = await openPhone(browser);
+    await bookAsGuest(page, app.url, await firstFareForAdults(app.url, 2, "2027-01-20"));
+    await skipToStage({ page, path }, "/passengers");
+    const stage = page.locator('[data-page-key$="/passengers"]');
+    await stage.getByRole("button", { name: "Continue" }).waitFor();
+    const first = stage.getByRole("button", { name: /^1\s*Adult/ });
+
+    await pressKey(page, first);
+    await expectFocusAtHeading(page, "Passenger 1 Adult");
+    await page.goBack();
+    await expectFocusAtHeading(page, "Passengers");
+
+    await pressKey(page, first);
+    await expectFocusAtHeading(page, "Passenger 1 Adult");
+    await stage.getByLabel(/Surname/).fill("PETROV");
+    await stage.getByLabel(/^Name/).fill("IVAN");
+    await stage.getByLabel(/Birth date/).pressSequentially("05031990");
+    await tap(stage.getByRole("radio", { name: "Male", exact: true }));
+    // The citizenship page's code comes as it first opens: the focus waits for its controls.
+    await pressKey(page, stage.getByLabel(/Citizenship/));
+    const citizenships = page.getByRole("dialog", { name: "Citizenship" });
+    const russia = citizenships.getByRole("button", { name: "Russia" });
+    await russia.waitFor();
+    await expect.poll(() => focusPlace(page, "Citizenship")).toBe("in the dialog");
+    await pressKey(page, russia);
+    await citizenships.waitFor({ state: "detached" });
+    await stage.getByLabel(/Document number/).fill("4517308642");
+    await pressKey(page, stage.getByRole("button", { name: "Save" }));
+    await stage
+      .getByRole("button", { name: /PETROV|IVAN/ })
+      .first()
+      .waitFor();
+    await expectFocusAtHeading(page, "Passengers");
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it.each(["en", "ru"] as const)(
+    "[%s] gives the check-in's passengers the focus at their heading once its rules are agreed to",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const { page, pageErrors, close } = await guestOnMain(browser, app, language);
+      const { demo } = app.double.airline;
+      await askForCheckin(
+        await openCheckinSheet(page, language),
+        { locator: demo.pairLocator, surname: demo.pairSurname },
+        language,
+      );
+      await page.waitForURL((url) => url.pathname === "/bookingSelectPassenger");
+      const rules = page.locator('[data-state="policy"]');
+      await pressKey(
+        page,
+        rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesCheckboxLabel }),
+      );
+      await pressKey(
+        page,
+        rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesAcceptButton }),
+      );
+      await rules.waitFor({ state: "detached" });
+      await expectFocusAtHeading(page);
+      expect(pageErrors).toEqual([]);
+      await close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] gives a first sign-in's welcome its heading, and the focus there",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const { page, pageErrors, close } = await guestOnMain(browser, app, language);
+      await openFromMenu(page, t.screenDrawerLogInButton, language);
+      const signIn = await currentPage(page);
+      const next = signIn.getByRole("button", { name: t.screenSignInButtonContinue, exact: true });
+      await signIn
+        .getByRole("textbox", { name: t.screenSignInStartInputHint })
+        .fill(`first.${language}@example.com`);
+      await pressKey(page, next);
+      await fillMailedCode(signIn.getByLabel(t.screenSignInCodeInputHint), app.double.airline);
+      await pressKey(page, next);
+      await signIn.getByRole("heading", { name: t.screenSignInSuccessHello }).waitFor();
+      await expectFocusAtHeading(page, t.screenSignInSuccessHello);
+      await expectAccessible(page);
+      await pressKey(page, next);
+      await page.waitForURL((url) => url.pathname === "/main");
+      expect(pageErrors).toEqual([]);
+      await close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] gives the profile the focus at its heading once saved",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const { page, pageErrors, close } = await guestOnMain(browser, app, language);
+      await signInFromMenu(page, app, "maria@example.com", language);
+      await postRoute(page, "toProfile");
+      const profile = page.locator('[data-page-key="/main/profile"]');
+      await profile.getByRole("heading", { name: t.screenProfileTitle }).waitFor();
+      const surname = profile.getByRole("textbox", { name: new RegExp(`^${t.screenProfileHintLastName}`) });
+      await expect.poll(() => surname.inputValue()).not.toBe("");
+      await pressKey(page, profile.getByRole("button", { name: t.screenProfileSaveBtn }));
+      await expectFocusAtHeading(page, t.screenProfileTitle);
+      expect(pageErrors).toEqual([]);
+      await close();
+    },
+  );
+
+  it("gives the next stage the focus at its heading after Continue pressed with Enter held down", async () => {
+    const { context, page, path, pageErrors } = await openPhone(browser);
+    await bookAsGuest(page, app.url, await firstFareForAdults(app.url, 1, "2027-01-20"));
+    await skipToStage({ page, path }, "/passengers");
+    const stage = page.locator('[data-page-key$="/passengers"]');
+    await stage.getByLabel(/Surname/).fill("PETROV");
+    await stage.getByLabel(/^Name/).fill("IVAN");
+    await stage.getByLabel(/Birth date/).pressSequentially("05031990");
+    await tap(stage.getByLabel(/Citizenship/));
+    await tap(page.getByRole("dialog", { name: "Citizenship" }).getByRole("button", { name: "Russia" }));
+    await tap(stage.getByRole("radio", { name: "Male", exact: true }));
+    await stage.getByLabel(/Document number/).fill("4517308642");
+    await stage.getByLabel(/Email/).fill("ivan.petrov@example.com");
+    await stage.getByLabel(/Phone/).pressSequentially("9161234567");
+    await tap(stage.getByRole("checkbox").first());
+    const next = stage.getByRole("button", { name: "Continue" });
+    await expect.poll(() => next.isDisabled()).toBe(false);
+    await next.focus();
+    // The key held down: the browser repeats it while the booking is made and the summary drawn.
+    await page.keyboard.down("Enter");
+    while (path() === "/passengers") await page.keyboard.down("Enter");
+    for (let repeat = 0; repeat < 5; repeat += 1) await page.keyboard.down("Enter");
+    await page.keyboard.up("Enter");
+    await page.waitForURL((url) => url.pathname === "/orderSummary");
+    await expectArrivedFocus(page);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(["en", "ru"] as const)(
+    "[%s] lets the keyboard reach only the flight shown on a connection's seat map, the next by its own control",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const { context, page, path, pageErrors } = await openPhone(browser, LOCALES[language]);
+      const flightId = await fareOfTripThat(
+        app.url,
+        "2027-01-20",
+        { from: "TLL", to: "OMS" },
+        (aircraft) => aircraft.length === 2,
+      );
+      await bookAsGuest(page, app.url, flightId);
+      await skipToStage({ page, path }, "/seat_map");
+      const stage = page.locator('[data-page-key$="/seat_map"]');
+      const title = stage.getByRole("heading", { level: 2 }).first();
+      await stage.getByRole("button", { name: t.screenSeatMapBtnNext }).waitFor();
+      const firstFlight = await title.textContent();
+      // Round the page's controls once: the map stays on the first flight, and no sheet opens.
+      for (let step = 0; step < 12; step += 1) {
+        await page.keyboard.press("Tab");
+        expect(await title.textContent()).toBe(firstFlight);
+        expect(await page.getByRole("dialog").count()).toBe(0);
+      }
+      expect(await stage.locator("[inert] button:not([disabled])").count()).toBeGreaterThan(0);
+      await pressKey(page, stage.getByRole("button", { name: t.screenSeatMapBtnNextFlight }));
+      await expect.poll(() => title.textContent()).not.toBe(firstFlight);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("puts the focus in the gateway's frame once a card payment is chosen", async () => {
+    const { context, page, pageErrors } = await openPhone(browser);
+    await toPaymentMethods(page, app.url);
+    await pressKey(page, page.getByRole("button", { name: "Pay by card" }));
+    const gateway = page.locator('iframe[title="Payment"]');
+    await gateway.waitFor();
+    await expect.poll(() => gateway.evaluate((frame) => frame === document.activeElement)).toBe(true);
+    // The gateway's own controls are the next stops.
+    const form = await (await gateway.elementHandle())?.contentFrame();
+    await form?.getByRole("button", { name: "Pay", exact: true }).waitFor();
+    await page.keyboard.press("Tab");
+    await expect
+      .poll(() => form?.evaluate(() => document.activeElement?.tagName ?? "") ?? "")
+      .toMatch(/^(BUTTON|INPUT|A)$/);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 150_000);
+
+  it("shows the warning of an agreement not given on the screen, with the agreement above the order page's bar", async () => {
+    const { context, page, pageErrors } = await openPhone(browser);
+    await toSummary(page, app.url);
+    const bookingId =
+      (await page
+        .getByText(/Booking ID: /)
+        .first()
+        .textContent()) ?? "";
+    const locator = /Booking ID: (\w+)/.exec(bookingId)?.[1] ?? "";
+    const insurance = page.getByRole("region", { name: "Insurance" });
+    await insurance.getByRole("button", { name: "Insurance", exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: "Insurance" });
+    await sheet.getByRole("button", { name: "Select" }).first().click();
+    await sheet.getByRole("button", { name: "Confirm" }).click();
+    await sheet.waitFor({ state: "detached" });
+    await postRoute(page, "toMain");
+    await page.waitForURL((url) => url.pathname === "/main");
+
+    const order = await openOrder(page, "en", locator, "PETROV");
+    await order.getByRole("button", { name: "Checkout" }).click();
+    // The fixed words of the warning, as the airline's app shows them.
+    const warning = page.getByText("Примите условия");
+    await warning.waitFor();
+    await expect.poll(async () => (await warning.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(0);
+    await expectInsideViewport(warning);
+    const agreement = order.getByRole("checkbox");
+    await expectInsideViewport(agreement);
+    const bar = await order.getByRole("button", { name: "Checkout" }).boundingBox();
+    expect(((await agreement.boundingBox())?.y ?? Infinity) + 10).toBeLessThan(bar?.y ?? 0);
+    expect(await order.evaluate((element) => element.scrollHeight - element.clientHeight)).toBe(0);
     expect(pageErrors).toEqual([]);
     await context.close();
   }, 150_000);

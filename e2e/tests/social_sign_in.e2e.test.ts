@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/build/testing/app_bundle.ts";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   startLocalOpenIdProvider,
@@ -107,7 +108,7 @@ beforeAll(async () => {
   );
   app = built.app;
   browser = await launchBrowser();
-}, 180_000);
+}, WHOLE_BUILD_TIMEOUT_MS);
 afterAll(async () => {
   await browser?.close();
   await built?.close();

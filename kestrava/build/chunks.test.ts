@@ -2,10 +2,12 @@
 // when a page installs the flow.
 import path from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { build, type Rolldown } from "vite";
+import type { Rolldown } from "vite";
+import manifest from "../package.json" with { type: "json" };
 import { modelChunkName } from "./chunks.ts";
 import { EAGER_COMPILE_HINT } from "./eager_compile.ts";
 import { initialChunks } from "./size_report.ts";
+import { appBundle, WHOLE_BUILD_TIMEOUT_MS } from "./testing/app_bundle.ts";
 
 type Chunk = Rolldown.OutputChunk;
 
@@ -14,16 +16,11 @@ const kestravaDir = path.resolve(import.meta.dirname, "..");
 let chunks: Chunk[];
 let html: string;
 beforeAll(async () => {
-  const output = await build({
-    configFile: path.join(kestravaDir, "vite.config.ts"),
-    logLevel: "silent",
-    build: { write: false },
-  });
-  const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
-  chunks = outputs.flatMap((o) => o.output.filter((item): item is Chunk => item.type === "chunk"));
-  const page = outputs.flatMap((o) => o.output).find((item) => item.fileName === "index.html");
+  const outputs = await appBundle();
+  chunks = outputs.filter((item): item is Chunk => item.type === "chunk");
+  const page = outputs.find((item) => item.fileName === "index.html");
   html = page?.type === "asset" ? String(page.source) : "";
-}, 60_000);
+}, WHOLE_BUILD_TIMEOUT_MS);
 
 const relative = (id: string) => path.relative(path.resolve(kestravaDir, ".."), id).replaceAll("\\", "/");
 
@@ -63,6 +60,18 @@ describe("the first page", () => {
     expect(initial.filter((id) => /\/network\/api\/|_api\.ts$|injection\/apis\//.test(id))).toEqual([]);
     // The page's style sheet sets the theme's custom properties: the code that works them out stays out.
     expect(initial.filter((id) => /\/theme\/theme_(css|positions)\.ts$/.test(id))).toEqual([]);
+  });
+
+  it("carries the app's name and version, and nothing else of its package manifest", () => {
+    const initial = initialChunks(chunks);
+    expect(modulesOf(initial).filter((id) => id.endsWith("package.json"))).toEqual([]);
+    const code = initial.map((chunk) => chunk.code).join("\n");
+    expect(code).toMatch(new RegExp(`bundleId:[\`"']${manifest.name}[\`"']`));
+    // The version text, the build number after its "+".
+    expect(code).toContain(`${manifest.version}+`);
+    // Its scripts, its dependencies and its import map.
+    for (const part of ["tsx build/theme_properties.ts", "devDependencies", "@prefresh/vite", "#generated/*"])
+      expect(code).not.toContain(part);
   });
 
   it("holds no catalogue: each language's first page texts and the rest of it, English too, are chunks of their own", () => {

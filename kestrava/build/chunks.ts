@@ -130,7 +130,7 @@ function modulesNamed(paths: readonly string[]): RegExp {
 export const mainPageRoadChunks = [
   {
     name: "main-page-road",
-    test: /\/(features\/(main\/main_flow|account\/account_flow|loyalty\/(loyalty_flow|ffp_card_part))|injection\/base_flow|app\/checkin_units)\.tsx?$/,
+    test: /\/(features\/(main\/main_flow|account\/account_flow|loyalty\/(loyalty_flow|ffp\/ffp_card_part))|injection\/base_flow|app\/checkin_units)\.tsx?$/,
   },
   {
     name: "boarding-pass-header",

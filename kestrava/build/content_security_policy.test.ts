@@ -50,6 +50,14 @@ describe("the app's Content-Security-Policy", () => {
     );
   });
 
+  it("lets the dev server's client ask for the server from a worker of its own, on the dev server alone", () => {
+    expect(contentSecurityPolicy({ devClient: true })).toContain(
+      "connect-src 'self'; worker-src 'self' blob:; frame-src",
+    );
+    // Elsewhere a worker's script is one the page may run: its own origin's.
+    expect(contentSecurityPolicy()).not.toContain("worker-src");
+  });
+
   it("lets the built page's own style sheets apply by their hashes, and scripts still by none", () => {
     const hashes = ["'sha256-AYkV/wUaXEz1i9pndN1veIXFHZVFTj4Ojce2rMK7bSc='", "'sha256-i0qq'"];
     expect(contentSecurityPolicy({ styleHashes: hashes })).toContain(

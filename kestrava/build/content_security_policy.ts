@@ -36,6 +36,12 @@ export interface PolicyOptions {
    * paint's; no other inline style applies.
    */
   readonly styleHashes?: readonly string[];
+  /**
+   * The dev server's client runs in the page: once the server has gone (a restart), it asks for it again
+   * from a shared worker it makes of a script in memory (`blob:`), and reloads the page when it answers.
+   * The dev server's pages only: the built app makes workers of its own files alone.
+   */
+  readonly devClient?: boolean;
   /** Who may frame the page: nobody, or the app itself (the payment gateway's return page). */
   readonly framedBy?: "nobody" | "app";
   /** Whether the script may compile WebAssembly: only the QR decoder's worker, for its decoder. */
@@ -86,6 +92,7 @@ export function contentSecurityPolicy(options: PolicyOptions = {}): string {
     "font-src 'self'",
     `img-src ${["'self'", "data:", ...pictures].join(" ")}`,
     `connect-src ${["'self'", ...(options.connectOrigins ?? [])].join(" ")}`,
+    ...(options.devClient === true ? ["worker-src 'self' blob:"] : []),
     `frame-src ${["'self'", ...hosts, ...(options.frameOrigins ?? [])].join(" ")}`,
     `form-action ${["'self'", ...hosts].join(" ")}`,
     `frame-ancestors ${options.framedBy === "app" ? "'self'" : "'none'"}`,

@@ -2,7 +2,13 @@ import { existsSync, readFileSync, realpathSync } from "node:fs";
 import type { ServerResponse } from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Plugin, ServerOptions } from "vite";
+import {
+  isFileLoadingAllowed,
+  normalizePath,
+  type Plugin,
+  type ServerOptions,
+  type ViteDevServer,
+} from "vite";
 
 const APP_DIR = fileURLToPath(new URL("..", import.meta.url));
 
@@ -82,36 +88,66 @@ function installedFolder(name: string, folder: string): string | undefined {
   }
 }
 
-/** The dev server's refusal of a file it does not serve, which names no path of the machine. */
-const NOT_SERVED = "<!doctype html><title>Not served</title><h1>403 Not served</h1>";
+/** The dev server's refusal of what it does not serve, which names no path of the machine. */
+const notServed = (status: number) => `<!doctype html><title>Not served</title><h1>${status} Not served</h1>`;
 
 /**
  * Answers the dev server's refusals of files outside what it serves in a page of its own: Vite's names
  * the file's absolute path and the folders it serves, which tell anyone who asks where the clone lies.
+ * A page's inline script or style (`?html-proxy`) is asked of too: of a file not served it is refused
+ * so, since Vite looks for one without asking whether it serves the file; of a page served that has none
+ * such, it is not found, in a page of its own again, where Vite's error page names the page's path.
  */
 export function devServerRefusalPlugin(): Plugin {
   return {
     name: "kestrava-dev-server-refusal",
     apply: "serve",
     configureServer(server) {
-      server.middlewares.use((_request, response, next) => {
-        plainRefusals(response);
-        next();
+      server.middlewares.use((request, response, next) => {
+        const part = inlinePartOf(request.url, server);
+        plainRefusals(response, part === "of a page served");
+        if (part !== "of a file not served") return next();
+        response.statusCode = 403;
+        response.end();
       });
     },
   };
 }
 
-/** Replaces the body of a 403 answer, whatever the middleware that refuses writes into it. */
-function plainRefusals(response: ServerResponse): void {
+/** What the address asks of, when it asks for an inline script or style of a page (`?html-proxy`). */
+function inlinePartOf(
+  url: string | undefined,
+  server: ViteDevServer,
+): "of a page served" | "of a file not served" | undefined {
+  const { pathname, searchParams } = new URL(url ?? "/", "http://dev-server");
+  if (!searchParams.has("html-proxy")) return undefined;
+  let file: string;
+  try {
+    file = decodeURIComponent(pathname);
+  } catch {
+    return "of a file not served";
+  }
+  const onDisk = file.startsWith("/@fs/") ? file.slice("/@fs".length) : path.join(server.config.root, file);
+  return isFileLoadingAllowed(server.environments.client.config, normalizePath(onDisk))
+    ? "of a page served"
+    : "of a file not served";
+}
+
+/**
+ * Replaces the body of a 403 answer, whatever the middleware that refuses writes into it; with
+ * `failures`, every failure's, as not found.
+ */
+function plainRefusals(response: ServerResponse, failures: boolean): void {
   const write = response.write.bind(response) as (...args: unknown[]) => boolean;
   const end = response.end.bind(response) as (...args: unknown[]) => ServerResponse;
-  const refusing = () => response.statusCode === 403 && !response.headersSent;
+  const refusing = () =>
+    (failures ? response.statusCode >= 400 : response.statusCode === 403) && !response.headersSent;
   response.write = ((...args: unknown[]) => (refusing() ? true : write(...args))) as ServerResponse["write"];
   response.end = ((...args: unknown[]) => {
     if (!refusing()) return end(...args);
+    if (failures) response.statusCode = 404;
     response.setHeader("content-type", "text/html; charset=utf-8");
     response.removeHeader("content-length");
-    return end(NOT_SERVED);
+    return end(notServed(response.statusCode));
   }) as ServerResponse["end"];
 }

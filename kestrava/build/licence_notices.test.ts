@@ -4,21 +4,15 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { build, type Rolldown } from "vite";
+import type { Rolldown } from "vite";
 import { LICENCE_NOTICES_FILE, packageFolder } from "./licence_notices.ts";
+import { appBundle, WHOLE_BUILD_TIMEOUT_MS } from "./testing/app_bundle.ts";
 import { root, styleSheetPackages } from "./testing/browser_imports.ts";
-
-const kestravaDir = path.resolve(import.meta.dirname, "..");
 
 let outputs: (Rolldown.OutputChunk | Rolldown.OutputAsset)[];
 beforeAll(async () => {
-  const built = await build({
-    configFile: path.join(kestravaDir, "vite.config.ts"),
-    logLevel: "silent",
-    build: { write: false, sourcemap: true },
-  });
-  outputs = ((Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[]).flatMap((o) => o.output);
-}, 60_000);
+  outputs = await appBundle({ sourcemap: true });
+}, WHOLE_BUILD_TIMEOUT_MS);
 
 /** The package a source map's source comes from, by the last node_modules folder in its path. */
 function sourcePackage(source: string): string | undefined {

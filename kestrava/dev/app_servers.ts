@@ -11,6 +11,7 @@ import {
   type AirlineOptions,
 } from "server-double/src/index.ts";
 import { buildApp } from "../build/build_app.ts";
+import { startReloadingDouble } from "./double_reloads.ts";
 import { ANY_FREE_PORT, onFreePort } from "./free_port.ts";
 import { orderPagesProxy } from "./order_pages_auth.ts";
 import { LOOPBACK } from "./start_options.ts";
@@ -42,6 +43,11 @@ export interface AppServerOptions {
   readonly outDir?: string;
   /** Where "dev" keeps its pre-bundled dependencies, when not in its usual place: a fresh clone's first start. */
   readonly cacheDir?: string;
+  /**
+   * Where given, the double takes an edit of its modules, its schema and its stored answers as each is
+   * saved, and says here what each did (`double_reloads.ts`): `npm start`'s, beside the dev server.
+   */
+  readonly reloadingDouble?: { readonly say: (line: string) => void };
 }
 
 /** Where a local run's settings put the airline's site: the double's pages on the app's origin. */
@@ -95,10 +101,11 @@ const sayWhoAsked: NonNullable<ProxyOptions["configure"]> = (proxy) => {
  */
 export async function startApp(options: AppServerOptions): Promise<RunningApp> {
   // The social networks the double's own environment names, unless the caller gives its own.
-  const double = await startDoubleOnFreePort(options.doublePort ?? ANY_FREE_PORT, {
-    socialProviders: socialProvidersFromEnvironment(process.env),
-    ...options.airline,
-  });
+  const double = await startDoubleOnFreePort(
+    options.doublePort ?? ANY_FREE_PORT,
+    { socialProviders: socialProvidersFromEnvironment(process.env), ...options.airline },
+    options.reloadingDouble,
+  );
   const server = {
     host: options.host ?? LOOPBACK,
     port: options.appPort ?? ANY_FREE_PORT,
@@ -150,8 +157,13 @@ function running(
 }
 
 /** The double, which believes the page server in front of it on who each browser is. */
-function startDoubleOnFreePort(preferred: number, airline?: AirlineOptions): Promise<AirlineDouble> {
-  return onFreePort(preferred, "the server double", (port) =>
-    startAirlineDouble({ host: LOOPBACK, port, airline, trustedProxies: [LOOPBACK] }),
-  );
+function startDoubleOnFreePort(
+  preferred: number,
+  airline: AirlineOptions,
+  reloading: AppServerOptions["reloadingDouble"],
+): Promise<AirlineDouble> {
+  return onFreePort(preferred, "the server double", (port) => {
+    const options = { host: LOOPBACK, port, airline, trustedProxies: [LOOPBACK] };
+    return reloading ? startReloadingDouble({ ...options, say: reloading.say }) : startAirlineDouble(options);
+  });
 }

@@ -43,13 +43,15 @@ afterAll(async () => {
 
 const appHeaders = ["content-security-policy", "x-content-type-options", "referrer-policy"];
 
-// The dev server's nonce is drawn at each start; apart from it, both servers send the same.
-const withoutNonce = (value: string | null | undefined) => value?.replaceAll(/ 'nonce-[^']+'/g, "") ?? null;
+// The dev server's nonce is drawn at each start, and its client may make a worker of a script in memory;
+// apart from these, both servers send the same.
+const withoutDevOnly = (value: string | null | undefined) =>
+  value?.replaceAll(/ 'nonce-[^']+'/g, "").replace("; worker-src 'self' blob:", "") ?? null;
 
 async function headersOf(app: RunningApp, address: string): Promise<Record<string, string | null>> {
   const answer = await fetch(new URL(address, app.url));
   await answer.arrayBuffer();
-  return Object.fromEntries(appHeaders.map((name) => [name, withoutNonce(answer.headers.get(name))]));
+  return Object.fromEntries(appHeaders.map((name) => [name, withoutDevOnly(answer.headers.get(name))]));
 }
 
 /** A GET of a path as it is written, which no client normalised: the app's headers and the body. */
@@ -64,7 +66,7 @@ function rawGet(
       response.setEncoding("utf8");
       response.on("data", (chunk: string) => (body += chunk));
       response.on("end", () => {
-        const header = (name: string) => withoutNonce(response.headers[name] as string | undefined);
+        const header = (name: string) => withoutDevOnly(response.headers[name] as string | undefined);
         resolve({
           status: response.statusCode ?? 0,
           headers: Object.fromEntries(appHeaders.map((name) => [name, header(name)])),
@@ -103,6 +105,11 @@ describe("the headers of the app's pages", () => {
       expect(await headersOf(preview, address)).toEqual(expected);
     }
     expect(await headersOf(preview, "/app.js")).toEqual(expected);
+    // Only the dev server's client may make a worker of a script in memory, to find the server again.
+    const policyOf = async (app: RunningApp) =>
+      (await fetch(new URL("/", app.url))).headers.get("content-security-policy");
+    expect(await policyOf(dev)).toContain("; worker-src 'self' blob:;");
+    expect(await policyOf(preview)).not.toContain("worker-src");
     // The mailing's frame page goes with its own, from both servers; its script with the app's.
     expect(await headersOf(dev, "/mailing_frame.html")).toEqual(mailingFrame);
     expect(await headersOf(preview, "/mailing_frame.html")).toEqual(mailingFrame);

@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SOURCE_PACE } from "server-double/src/airline/guess_limits.ts";
 import { FIND_ORDER, PAYMENT_METHODS } from "server-double/src/roads/documents.ts";
-import { Browser } from "server-double/src/roads/road_kit.ts";
+import { Browser, NOW } from "server-double/src/roads/road_kit.ts";
 import { recordConsole } from "oravix_core/testing/process_log.ts";
 import { startApp, type RunningApp } from "./app_servers.ts";
 
@@ -18,11 +18,18 @@ let outDir: string;
 beforeAll(async () => {
   outDir = await mkdtemp(path.join(tmpdir(), "kestrava-clients-"));
   await writeFile(path.join(outDir, "index.html"), '<!doctype html><div id="root"></div>');
+  // The airline's clock stands still, so that a wait it tells a guesser is never over before his next try
+  // on a busy machine.
+  const airline = { now: NOW, seed: 7 };
   [servers.dev, servers.preview] = await Promise.all([
-    startApp({ mode: "dev" }),
-    startApp({ mode: "preview", outDir }),
+    startApp({ mode: "dev", airline }),
+    startApp({ mode: "preview", outDir, airline }),
   ]);
-});
+  // The app's entry loaded, as a page starts it: the dev server knows what the entry imports before any
+  // case below asks, whatever order they run in. Its first load bundles the page's packages, which a
+  // busy machine takes a good many seconds over: the hook has a test's bound.
+  expect((await rawGet(running("dev"), "/main/main.tsx")).status).toBe(200);
+}, 60_000);
 
 afterAll(async () => {
   await Promise.all([servers.dev?.close(), servers.preview?.close()]);

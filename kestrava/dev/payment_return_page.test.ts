@@ -42,7 +42,7 @@ describe("the dev page under the app's policy", () => {
     const answer = await fetch(app.url);
     const policy = answer.headers.get("content-security-policy") ?? "";
     const nonce = /'nonce-([^']+)'/.exec(policy)?.[1] ?? "";
-    expect(policy).toBe(contentSecurityPolicy({ nonce }));
+    expect(policy).toBe(contentSecurityPolicy({ nonce, devClient: true }));
     const html = await answer.text();
     const scripts = html.match(/<script\b[^>]*>/g) ?? [];
     expect(scripts.length).toBeGreaterThan(0);

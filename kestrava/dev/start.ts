@@ -28,6 +28,9 @@ const app = await startApp({
   appPort: options.appPort,
   host: options.host,
   doublePort: options.doublePort,
+  // The dev server's double takes an edit of its code, schema or stored answers as the app does, and
+  // says here what each did.
+  ...(options.serve ? {} : { reloadingDouble: { say: (line: string) => console.log(line) } }),
   // The double's mail goes nowhere: the codes and passwords it sends are told here.
   airline: {
     onMail: (mail) => {

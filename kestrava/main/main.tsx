@@ -10,14 +10,16 @@ import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connecti
 import { preloadStartTexts } from "oravix_core/entry/locale_and_review.ts";
 import { pagesLeftToReopen } from "oravix_core/entry/pages_left_to_reopen.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
+import { newVersionNotice } from "oravix_core/core/presentation/components/new_version_notice.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
+import { searchKeptAcrossReload } from "oravix_core/injection/search_kept_across_reload.ts";
 import { afterNextPaint } from "oravix_core/ui/after_next_paint.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { SettingsProvider } from "oravix_core/injection/settings_provider.ts";
-import packageInfo from "../package.json";
+import { startupTexts } from "#generated/l10n/startup_texts.ts";
 import { Application } from "../src/entry/application.tsx";
 import { versionText } from "../src/entry/version_text.ts";
 import { createRootViewSettings } from "../src/res/kestrava_root_settings.ts";
@@ -48,7 +50,7 @@ async function main(): Promise<void> {
   // The development server's warnings (a hook's misuse, a missing key, a wrong prop), before any view is
   // drawn; a build carries none of it.
   if (import.meta.env.DEV) await import("preact/debug");
-  const version = versionText(packageInfo.version, import.meta.env.VITE_BUILD_NUMBER);
+  const version = versionText(import.meta.env.APP_VERSION, import.meta.env.VITE_BUILD_NUMBER);
   // In a browser the platform's own trust store serves TLS; the app's CA matters only to the Node client.
   const settings = createStartupSettings(
     version,
@@ -75,26 +77,33 @@ async function main(): Promise<void> {
     connectionProbeUrl,
     settings.platformServicesSettings,
   );
-  await initOravixCore({ ...settings, appVersion: version, bundleId: packageInfo.name, logWriter }, platform);
+  await initOravixCore(
+    { ...settings, appVersion: version, bundleId: import.meta.env.APP_NAME, logWriter },
+    platform,
+  );
   const router = getIt.get(keys.RouterBloc);
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "on") exposeTestHooks(router);
   // Only the named setting: the whole env object would ship every VITE_ value the build was given.
   const webPagesConfig = { VITE_SITE_URL: import.meta.env.VITE_SITE_URL };
-  // A new build deployed under the open tab is loaded at the pages the traveller stood on, and so is an
-  // edit the development server reloads the tab for. The pages such a reload left open before the first
-  // draw, over the settings that draw would register first; the watch for a new build is code for a load
-  // that failed, which no first page needs: it comes with the code fetched behind the first paint.
+  // A new build deployed under the open tab is loaded at the pages the traveller stood on, with the
+  // search, and so is an edit the development server reloads the tab for. The pages such a reload left
+  // open before the first draw, over the settings that draw would register first; the watch for a new
+  // build is code for a load that failed, which no first page needs: it comes with the code fetched
+  // behind the first paint.
+  const keeps = { router, kept: searchKeptAcrossReload(getIt) };
   SettingsProvider.registerRootViewSettings(createRootViewSettings(webPagesConfig));
   if (pagesLeftToReopen()) {
     const { browserBuildPage, reopenAfterNewBuild } = await newBuild.load();
-    await reopenAfterNewBuild(browserBuildPage(), router);
+    await reopenAfterNewBuild(browserBuildPage(), keeps);
   }
   void afterFirstPaint()
     .then(() => loadUntilIn(newBuild, "The new build's watch", () => true))
-    .then((watch) => watch?.loadNewBuildWhenReplaced(watch.browserBuildPage(), router, logWriter));
+    .then((watch) =>
+      watch?.loadNewBuildWhenReplaced(watch.browserBuildPage(), keeps, newVersionNotice, logWriter),
+    );
   if (import.meta.hot) {
     const { browserBuildPage, reopenAfterEditReloads } = await newBuild.load();
-    reopenAfterEditReloads(browserBuildPage(), router, import.meta.hot);
+    reopenAfterEditReloads(browserBuildPage(), keeps, import.meta.hot);
   }
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
   // draws the page in its first pass instead of revealing it behind a loading boundary.
@@ -112,5 +121,5 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   console.error("Start-up failed", error);
-  show(<StartupFailedView />);
+  show(<StartupFailedView texts={startupTexts} secureContext={window.isSecureContext} />);
 });

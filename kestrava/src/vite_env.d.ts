@@ -1,4 +1,7 @@
 interface ImportMetaEnv {
+  /** The app's name and version from its package manifest, which the build gives the page. */
+  readonly APP_NAME: string;
+  readonly APP_VERSION: string;
   /** Each social network's id of the app there (none: not offered) and its provider's address. */
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_GOOGLE_ISSUER?: string;

@@ -40,6 +40,7 @@ const areaWords = [
   "app",
   "passenger",
   "search",
+  "startup",
   "summary",
   "update",
   "utils",

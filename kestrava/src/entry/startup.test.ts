@@ -187,6 +187,7 @@ describe("start-up", () => {
       ["auth", "_Keys.isGuest", "no"],
       ["dateOptions", "_Keys.dateFrom", 7],
       ["boardingPassData", "T-1", new LocationStorageDto("SVO", "Moscow")],
+      ["boardingPassCheckins", "CHK-1", "tomorrow"],
     ];
     for (const [box, key, value] of wrongKinds) await keyValueStore.box(box).put(key, value);
     await endRun();
@@ -198,7 +199,7 @@ describe("start-up", () => {
     const { logWriter } = await startWithEveryBox(device);
 
     const names = boxes.map((file) => file.replace(/\.sealed$/, ""));
-    expect(names).toHaveLength(21);
+    expect(names).toHaveLength(22);
     const wrong = (name: string) => wrongKinds.filter(([box]) => box === name).map(([, key]) => key);
     // A wrong kind is moved aside in the background of the read that finds it.
     await Promise.all(names.map((name) => keyValueStore.box(name).flush()));
@@ -223,7 +224,7 @@ describe("start-up", () => {
     // language and the currency; the flows' boxes open when the flows' storages load.
     expect(reads()).toHaveLength(7);
     await container.load(...laterStorageKeys);
-    expect(reads()).toHaveLength(21);
+    expect(reads()).toHaveLength(22);
     await endRun();
 
     for (const failing of ["graphqlClientStore.sealed", "auth.sealed"]) {

@@ -24,16 +24,16 @@ import { RouterEvent, ToSearchFlight } from "oravix_core/core/presentation/route
 import {
   NotificationDescriptionCubit,
   notificationDescriptionCubitContext,
-} from "oravix_core/features/account/notification_description_cubit.ts";
-import NotificationDescriptionScreen from "oravix_core/features/account/notification_description_screen.tsx";
+} from "oravix_core/features/account/notifications/notification_description_cubit.ts";
+import NotificationDescriptionScreen from "oravix_core/features/account/notifications/notification_description_screen.tsx";
 import { mailingFrameMessage } from "oravix_core/common/utils/mailing_frame_page.ts";
-import { mailingDocument } from "oravix_core/features/account/mailing_document.ts";
+import { mailingDocument } from "oravix_core/features/account/notifications/mailing_document.ts";
 import {
   NotificationsBloc,
   NotificationsEvent,
   notificationsBlocContext,
 } from "oravix_core/core/presentation/screens/notifications/notifications_bloc.ts";
-import NotificationsScreen from "oravix_core/features/account/notifications_screen.tsx";
+import NotificationsScreen from "oravix_core/features/account/notifications/notifications_screen.tsx";
 import { openTestStore } from "oravix_core/injection/testing/configuration_prerequisites.ts";
 
 import { renderScreen } from "./testing/screen_frame.tsx";

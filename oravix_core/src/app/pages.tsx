@@ -28,7 +28,7 @@ const seatMapPage = () => import("#features/booking/seats/seat_map_page.tsx");
 const selectBaggagePage = () => import("#features/booking/baggage/select_baggage_page.tsx");
 const selectMealPage = () => import("#features/booking/meals/select_meal_page.tsx");
 const searchLocationPage = () => import("#features/search/locations/search_location_page.tsx");
-const userPages = () => import("#features/account/user_pages.tsx");
+const userPages = () => import("#features/account/profile/user_pages.tsx");
 const orderWebPage = () => import("#features/booking/web_page/order_web_page_part.tsx");
 
 export const pages = {
@@ -109,7 +109,7 @@ export const pages = {
     path: "/aircraft",
     event: "toAircraftDetails",
     flow: flows.account,
-    view: () => import("#features/account/aircraft_page.tsx"),
+    view: () => import("#features/account/aircraft/aircraft_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       (id) => <Page id={id} useCase={w.aircraft} />,
@@ -421,7 +421,7 @@ export const pages = {
     path: "/signIn",
     event: "toSignIn",
     flow: flows.account,
-    view: () => import("#features/account/sign_in_page.tsx"),
+    view: () => import("#features/account/sign_in/sign_in_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       (startPage) => <Page create={(router) => w.signIn(router, startPage)} />,
@@ -439,7 +439,7 @@ export const pages = {
     path: "/companions",
     event: "toCompanions",
     flow: flows.account,
-    view: () => import("#features/account/companions_page.tsx"),
+    view: () => import("#features/account/companions/companions_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.companions} />,
@@ -467,7 +467,7 @@ export const pages = {
     path: "/ffp",
     event: "toFfp",
     flow: flows.loyalty,
-    view: () => import("#features/loyalty/ffp_page.tsx"),
+    view: () => import("#features/loyalty/ffp/ffp_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.ffp} />,
@@ -476,7 +476,7 @@ export const pages = {
     path: "/addCardFfp",
     event: "toAddCardFfp",
     flow: flows.loyalty,
-    view: () => import("#features/loyalty/add_card_ffp_page.tsx"),
+    view: () => import("#features/loyalty/add_card_ffp/add_card_ffp_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.addCard} />,
@@ -485,7 +485,7 @@ export const pages = {
     path: "/getCard",
     event: "toGetCardFfp",
     flow: flows.loyalty,
-    view: () => import("#features/loyalty/get_card_page.tsx"),
+    view: () => import("#features/loyalty/get_ffp_card/get_card_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.getCard} />,
@@ -494,7 +494,7 @@ export const pages = {
     path: "/resetFfpPassword",
     event: "toRestFfpPassword",
     flow: flows.loyalty,
-    view: () => import("#features/loyalty/reset_ffp_password_page.tsx"),
+    view: () => import("#features/loyalty/reset_ffp_password/reset_ffp_password_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.resetPassword} />,
@@ -503,7 +503,7 @@ export const pages = {
     path: "/milesRecovery",
     event: "toMilesRecovery",
     flow: flows.loyalty,
-    view: () => import("#features/loyalty/miles_recovery_page.tsx"),
+    view: () => import("#features/loyalty/miles_recovery/miles_recovery_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page create={w.milesRecovery} />,
@@ -514,7 +514,7 @@ export const pages = {
     path: "/notification_screen",
     event: "toNotifications",
     flow: flows.account,
-    view: () => import("#features/account/notifications_page.tsx"),
+    view: () => import("#features/account/notifications/notifications_page.tsx"),
     draw:
       ({ default: Page }, w) =>
       () => <Page useCase={w.notifications} />,
@@ -523,7 +523,7 @@ export const pages = {
     path: "/notification_description_screen",
     event: "toNotificationsDescription",
     flow: flows.account,
-    view: () => import("#features/account/notification_description_page.tsx"),
+    view: () => import("#features/account/notifications/notification_description_page.tsx"),
     draw:
       ({ default: Page }, w, _units, root) =>
       (notification) => <Page notification={notification} useCase={w.notifications} log={root.log} />,

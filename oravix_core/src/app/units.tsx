@@ -6,7 +6,9 @@ import { lazyPiece } from "#presentation/components/lazy_piece.tsx";
 import type { PriceGraphFlightDirection } from "#presentation/units/price_graph/price_graph_state.ts";
 import type { CompositionRoot } from "#presentation/provider/composition_root.ts";
 import { lazyScreen, wiredScreen } from "#presentation/provider/lazy_screen.tsx";
+import { pressOpensLayerLater } from "#presentation/router/sheet_to_reopen.ts";
 import { flightSearchOptionsIndicatorHeight, type UnitViews } from "#presentation/provider/unit_views.ts";
+import type * as CheckinUnits from "./checkin_units.tsx";
 import { flows } from "./flows.ts";
 
 // Each unit's view is a chunk of its own; a unit made from a flow's wiring loads that wiring with it.
@@ -171,6 +173,13 @@ const PetPart = wiredScreen(
 
 // The check-in, boarding pass and booking units load from a module of their own.
 const checkinUnits = () => import("./checkin_units.tsx");
+
+/** A layer of check-in's units, opened once their code is in: the press that asked for it opened it. */
+function checkinLayer(open: (units: typeof CheckinUnits) => Promise<void>): Promise<void> {
+  pressOpensLayerLater();
+  return checkinUnits().then(open);
+}
+
 const CheckinUnit = lazyPiece(() => import("./checkin_units.tsx"));
 
 const AppDrawerUnit = wiredScreen(
@@ -188,7 +197,7 @@ const LogOutUnit = wiredScreen(
 );
 const FfpCardPart = wiredScreen(
   (r) => r.wiring(flows.loyalty),
-  () => import("#features/loyalty/ffp_card_part.tsx"),
+  () => import("#features/loyalty/ffp/ffp_card_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.ffpCard} />,
 );
@@ -268,14 +277,13 @@ export function unitProvider(root: CompositionRoot): UnitViews {
     checkinStageIndicator: (inputs) => <CheckinUnit unit={{ name: "checkinStageIndicator", inputs }} />,
     checkinStageCart: (stage) => <CheckinUnit unit={{ name: "checkinStageCart", stage }} />,
     boardingPass: (showModal, router, ticketId = null) =>
-      checkinUnits().then((units) => units.showBoardingPasses(root, showModal, router, ticketId)),
+      checkinLayer((units) => units.showBoardingPasses(root, showModal, router, ticketId)),
     boardingPassHeader: () => <CheckinUnit unit={{ name: "boardingPassHeader" }} />,
     showSearchBookingUnit: (showModal, router) =>
-      checkinUnits().then((units) => units.showSearchBooking(root, showModal, router)),
+      checkinLayer((units) => units.showSearchBooking(root, showModal, router)),
     showStartCheckin: (showModal, router) =>
-      checkinUnits().then((units) => units.showStartCheckin(root, showModal, router)),
-    showAddCheckinTraveller: (showModal) =>
-      checkinUnits().then((units) => units.showAddTraveller(root, showModal)),
+      checkinLayer((units) => units.showStartCheckin(root, showModal, router)),
+    showAddCheckinTraveller: (showModal) => checkinLayer((units) => units.showAddTraveller(root, showModal)),
 
     // Loyalty programme.
     ffpCard: () => <FfpCardPart />,

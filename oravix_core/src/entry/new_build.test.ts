@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
+import type { SheetOpener } from "#presentation/router/sheet_to_reopen.ts";
 import {
   entryScriptOf,
   loadNewBuildWhenReplaced,
@@ -11,6 +12,7 @@ import {
   reopenAfterNewBuild,
   type BuildPage,
   type DevServerReloads,
+  type ReloadKeeps,
 } from "./new_build.ts";
 
 const shown: PagesToReopen = {
@@ -18,8 +20,11 @@ const shown: PagesToReopen = {
   events: [RouterEvent.toBookings(), RouterEvent.toOrderDetailed("ORD1")],
 };
 
-/** A tab running the build of `running`, whose server serves what `served` says, with its own storage. */
-function tab(running: string | null, served: () => Promise<string | null>) {
+/**
+ * A tab running the build of `running`, whose server serves what `served` says, with its own storage, and
+ * the sheet `sheet` open over its pages.
+ */
+function tab(running: string | null, served: () => Promise<string | null>, sheet: SheetOpener | null = null) {
   const kept = new Map<string, string>();
   const lost: (() => void)[] = [];
   let clock = 1_000_000;
@@ -38,25 +43,44 @@ function tab(running: string | null, served: () => Promise<string | null>) {
     saved: () => Promise.resolve(),
     reload: () => void reloads.push(clock),
     now: () => clock,
+    sheetShown: () => sheet,
+    reopenSheet: (opener) => void started.push(`sheet of ${opener.name}`),
   };
   const reloads: number[] = [];
   const reopened: PagesToReopen[] = [];
-  const router = {
-    pagesToReopen: () => shown,
-    reopen: (pages: PagesToReopen) => {
-      reopened.push(pages);
-      return Promise.resolve();
+  // What happens at the next start, in order: the search given back, the pages opened, the sheet opened.
+  const started: string[] = [];
+  let search: string | null = "the search";
+  const keeps: ReloadKeeps = {
+    router: {
+      pagesToReopen: () => shown,
+      reopen: (pages: PagesToReopen) => {
+        reopened.push(pages);
+        started.push("pages");
+        return Promise.resolve();
+      },
+    },
+    kept: {
+      keep: () =>
+        search === null ? Promise.reject(new TypeError("Failed to fetch")) : Promise.resolve(search),
+      restore: (text) => {
+        started.push(`restored ${text}`);
+        return Promise.resolve();
+      },
     },
   };
+  const notices: boolean[] = [];
   const log = new RecordingLogWriter();
-  const stop = loadNewBuildWhenReplaced(page, router, log);
+  const stop = loadNewBuildWhenReplaced(page, keeps, { installing: (shown) => notices.push(shown) }, log);
   /** A load of the code fails, and the check it starts ends. */
   const loseCode = async (times = 1) => {
     for (let i = 0; i < times; i++) for (const listener of [...lost]) listener();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
   const later = (ms: number) => (clock += ms);
-  return { page, router, reloads, reopened, log, stop, loseCode, later };
+  /** The search can no longer be read: its code was never loaded, and the new build has taken it. */
+  const searchUnread = () => (search = null);
+  return { page, keeps, reloads, reopened, started, notices, log, stop, loseCode, later, searchUnread };
 }
 
 describe("a new build deployed under an open tab", () => {
@@ -73,13 +97,25 @@ describe("a new build deployed under an open tab", () => {
       "NewBuildWatch: A new build of the app replaced this one: loading it at the pages shown",
     ]);
 
-    await reopenAfterNewBuild(open.page, open.router);
+    await reopenAfterNewBuild(open.page, open.keeps);
     expect(open.reopened.map((pages) => [pages.first, ...pages.events.map(String)])).toEqual([
       ["/main", "RouterEvent.toBookings()", "RouterEvent.toOrderDetailed(orderId: ORD1)"],
     ]);
+    // The search is back before the pages open, so that the search form opens with it.
+    expect(open.started).toEqual(["restored the search", "pages"]);
     // Only the start that follows the reload opens them.
-    await reopenAfterNewBuild(open.page, open.router);
+    await reopenAfterNewBuild(open.page, open.keeps);
     expect(open.reopened).toHaveLength(1);
+    expect(open.started).toHaveLength(2);
+  });
+
+  it("still opens the pages again where the search could not be read to keep", async () => {
+    const open = tab("/assets/index-old.js", () => Promise.resolve("/assets/index-new.js"));
+    open.searchUnread();
+    await open.loseCode();
+    expect(open.reloads).toHaveLength(1);
+    await reopenAfterNewBuild(open.page, open.keeps);
+    expect(open.started).toEqual(["pages"]);
   });
 
   it.each<[string, string | null, () => Promise<string | null>]>([
@@ -95,46 +131,76 @@ describe("a new build deployed under an open tab", () => {
     const open = tab(running, served);
     await open.loseCode();
     expect(open.reloads).toEqual([]);
-    await reopenAfterNewBuild(open.page, open.router);
+    await reopenAfterNewBuild(open.page, open.keeps);
     expect(open.reopened).toEqual([]);
   });
 
-  it("is not loaded again so soon after the last one, which would reload the tab over and over", async () => {
-    const open = tab("/assets/index-old.js", () => Promise.resolve("/assets/index-new.js"));
+  it("is not loaded again so soon after the last one, which would reload the tab over and over, and says a new version is on its way in", async () => {
+    let served = "/assets/index-new.js";
+    const open = tab("/assets/index-old.js", () => Promise.resolve(served));
     await open.loseCode();
     await open.loseCode();
     expect(open.reloads).toHaveLength(1);
     expect(open.log.lines().at(-1)).toBe(
       "NewBuildWatch: The server serves another build again: the app stays on this one",
     );
+    expect(open.notices).toEqual([true]);
     open.later(newBuildReloadsApartMs);
     await open.loseCode();
     expect(open.reloads).toHaveLength(2);
+    // A part lost again once the server serves this build: a fault of its own, no new version.
+    served = "/assets/index-old.js";
+    await open.loseCode();
+    expect(open.notices).toEqual([true, false]);
   });
 });
 
-describe("a reload of the development server for an edit", () => {
-  it("waits for what the app saves, and the next start opens again the pages shown", async () => {
-    const open = tab("/src/main.tsx", () => Promise.resolve("/src/main.tsx"));
-    let written: () => void = () => {};
-    const page = { ...open.page, saved: () => new Promise<void>((resolve) => (written = resolve)) };
-    let beforeReload: (() => Promise<void>) | undefined;
-    const server: DevServerReloads = { on: (_event, listener) => void (beforeReload = listener) };
-    reopenAfterEditReloads(page, open.router, server);
+describe("a reload of the development server", () => {
+  it.each([
+    ["for an edit", "vite:beforeFullReload"],
+    ["once it is back after a restart", "vite:ws:disconnect"],
+  ] as const)(
+    "%s waits for what the app saves, and the next start opens again the pages shown with the search",
+    async (_case, told) => {
+      const open = tab("/src/main.tsx", () => Promise.resolve("/src/main.tsx"));
+      let written: () => void = () => {};
+      const page = { ...open.page, saved: () => new Promise<void>((resolve) => (written = resolve)) };
+      const listeners = new Map<string, () => Promise<void>>();
+      const server: DevServerReloads = { on: (event, listener) => void listeners.set(event, listener) };
+      reopenAfterEditReloads(page, open.keeps, server);
 
-    let reloadable = false;
-    const told = beforeReload?.().then(() => (reloadable = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(reloadable).toBe(false);
-    written();
-    await told;
-    expect(reloadable).toBe(true);
+      let reloadable = false;
+      const reloading = listeners
+        .get(told)?.()
+        .then(() => (reloadable = true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(reloadable).toBe(false);
+      written();
+      await reloading;
+      expect(reloadable).toBe(true);
 
-    await reopenAfterNewBuild(open.page, open.router);
-    expect(open.reopened).toEqual([shown]);
-    // The one after it is an ordinary start.
-    await reopenAfterNewBuild(open.page, open.router);
-    expect(open.reopened).toHaveLength(1);
+      await reopenAfterNewBuild(open.page, open.keeps);
+      expect(open.reopened).toEqual([shown]);
+      expect(open.started).toEqual(["restored the search", "pages"]);
+      // The one after it is an ordinary start.
+      await reopenAfterNewBuild(open.page, open.keeps);
+      expect(open.reopened).toHaveLength(1);
+    },
+  );
+
+  it("opens again the sheet that was open over the pages, once they are open, and once only", async () => {
+    const passengers: SheetOpener = { page: "/main/search_flight", control: 5, name: "1 passenger" };
+    const open = tab("/src/main.tsx", () => Promise.resolve("/src/main.tsx"), passengers);
+    const listeners = new Map<string, () => Promise<void>>();
+    reopenAfterEditReloads(open.page, open.keeps, {
+      on: (event, listener) => void listeners.set(event, listener),
+    });
+    await listeners.get("vite:beforeFullReload")?.();
+
+    await reopenAfterNewBuild(open.page, open.keeps);
+    expect(open.started).toEqual(["restored the search", "pages", "sheet of 1 passenger"]);
+    await reopenAfterNewBuild(open.page, open.keeps);
+    expect(open.started).toHaveLength(3);
   });
 });
 

@@ -7,7 +7,7 @@ import { socialSignInSettingsOf } from "#resources/social_sign_in_settings.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { GetAvailableSignInWithSocialIntercator } from "#domain/usecases/get_available_sign_in_with_social_use_case.ts";
 import { LogOutIntercator } from "#domain/usecases/log_out_use_case.ts";
-import { SignInSubmitEmailInteractor } from "#features/account/sign_in_use_cases.ts";
+import { SignInSubmitEmailInteractor } from "#features/account/sign_in/sign_in_use_cases.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";

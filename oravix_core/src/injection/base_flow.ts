@@ -118,6 +118,8 @@ import { type WatchFfpCardUseCase, WatchFfpCardInteractor } from "#domain/usecas
 import {
   type GetFlightOptionsUseCase,
   GetFlightOptionsInteractor,
+  type KeepSearchAcrossReloadUseCase,
+  KeepSearchAcrossReloadInteractor,
 } from "#domain/usecases/flight_search_options_use_cases.ts";
 import type { RequestLoadBookingsUseCase } from "#domain/usecases/request_load_bookings_use_case.ts";
 import {
@@ -404,6 +406,11 @@ const useCases = {
   GetStorageProfileDataUseCase: perLookup(
     (c): GetStorageProfileDataUseCase =>
       new GetStorageProfileDataInteractor(c.get(repositories.ProfileWatchableRepository)),
+  ),
+  // One per run: it holds the search a reload gave back until the search form takes it.
+  KeepSearchAcrossReloadUseCase: lazySingleton(
+    (c): KeepSearchAcrossReloadUseCase =>
+      new KeepSearchAcrossReloadInteractor(c.get(repositories.FlightSearchOptionsRepository)),
   ),
   LogOutUseCase: under(
     keys.LogOutUseCase,

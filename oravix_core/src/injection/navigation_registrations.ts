@@ -1,5 +1,7 @@
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import {
+  MaybeGetBookedOrderIdInteractor,
+  IsCheckinBegunInteractor,
   MaybeGetOrderCheckinStagesInteractor,
   MaybeGetOrderStagesInteractor,
 } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
@@ -50,13 +52,16 @@ export function registerNavigation(gh: GetItHelper): void {
         routerOrders(container),
       ),
   );
-  // The router resolves the next stage at once, so the two stage snapshots are there from the start.
+  // The router resolves the next stage at once, so the two stage snapshots are there from the start, and
+  // so is whether a check-in opened again is begun.
   const provider = () => container.get(keys.CurrentOrderRepoProvider);
   gh.factory(keys.MaybeGetOrderStagesUseCase, () => new MaybeGetOrderStagesInteractor(provider()));
+  gh.factory(keys.MaybeGetBookedOrderIdUseCase, () => new MaybeGetBookedOrderIdInteractor(provider()));
   gh.factory(
     keys.MaybeGetOrderCheckinStagesUseCase,
     () => new MaybeGetOrderCheckinStagesInteractor(provider()),
   );
+  gh.factory(keys.IsCheckinBegunUseCase, () => new IsCheckinBegunInteractor(provider()));
 }
 
 const orderRepositoryKeys: Readonly<Record<OrderRepositoryKind, ServiceKey<unknown, unknown>>> = {
@@ -70,6 +75,8 @@ function routerOrders(container: ServiceContainer): RouterOrders {
   return {
     load: (repository) => container.load(orderRepositoryKeys[repository]),
     bookingStages: () => container.get(keys.MaybeGetOrderStagesUseCase).call(),
+    bookedOrderId: () => container.get(keys.MaybeGetBookedOrderIdUseCase).call(),
     checkinStages: () => container.get(keys.MaybeGetOrderCheckinStagesUseCase).call(),
+    checkinBegun: () => container.get(keys.IsCheckinBegunUseCase).call(),
   };
 }

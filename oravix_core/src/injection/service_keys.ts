@@ -17,6 +17,8 @@ import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_re
 import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";
 import type {
+  MaybeGetBookedOrderIdUseCase,
+  IsCheckinBegunUseCase,
   MaybeGetOrderCheckinStagesUseCase,
   MaybeGetOrderStagesUseCase,
 } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
@@ -44,8 +46,10 @@ export const keys = {
   GetBaseUrlUseCase: new ServiceKey<GetBaseUrlUseCase>("GetBaseUrlUseCase"),
   GraphQLClient: new ServiceKey<GraphQLClient>("GraphQLClient"),
   IsAuthMethodSelectedUseCase: new ServiceKey<IsAuthMethodSelectedUseCase>("IsAuthMethodSelectedUseCase"),
+  IsCheckinBegunUseCase: new ServiceKey<IsCheckinBegunUseCase>("IsCheckinBegunUseCase"),
   LogOutUseCase: new ServiceKey<LogOutUseCase>("LogOutUseCase"),
   LogWriter: new ServiceKey<LogWriter>("LogWriter"),
+  MaybeGetBookedOrderIdUseCase: new ServiceKey<MaybeGetBookedOrderIdUseCase>("MaybeGetBookedOrderIdUseCase"),
   MaybeGetOrderCheckinStagesUseCase: new ServiceKey<MaybeGetOrderCheckinStagesUseCase>(
     "MaybeGetOrderCheckinStagesUseCase",
   ),

@@ -81,13 +81,16 @@ const all = [...appFlows.values()].flatMap((flow) => flow.keysIn("useCases") as 
 
 describe("the use case registrations", () => {
   it.each(all.map((key) => [key.name, key] as const))(
-    "hand out %s as its implementation, new at each lookup but the inbox",
+    "hand out %s as its implementation, new at each lookup but the inbox and the search a reload keeps",
     async (name, key) => {
       app.provider.pushOrderProcessRepo();
       const first = (await app.use(key)) as object;
       expect(first.constructor.name).toBe(implementationOf(name));
-      // The inbox is one object, so that every screen's badge follows the same list.
-      expect(app.container.get(key) === first).toBe(name === "NotificationsUsecase");
+      // The inbox is one object, so that every screen's badge follows the same list; the search a reload
+      // gave back is held in one until the search form takes it.
+      expect(app.container.get(key) === first).toBe(
+        name === "NotificationsUsecase" || name === "KeepSearchAcrossReloadUseCase",
+      );
     },
   );
 

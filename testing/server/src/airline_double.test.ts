@@ -1,8 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { cp, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEFAULT_FIXTURES_DIR } from "./fixtures.ts";
 import { createOrder } from "./roads/booking_steps.ts";
-import { GET_ORDER, ORDER_STATUS, SEND_CODE } from "./roads/documents.ts";
+import { ACCOUNT_EXISTENCE, GET_ORDER, ORDER_STATUS, SEND_CODE } from "./roads/documents.ts";
 import { Browser, NOW, RoadKit } from "./roads/road_kit.ts";
-import { startAirlineDouble } from "./index.ts";
+import { DEFAULT_SCHEMA_DIR } from "./schema.ts";
+import { startAirlineDouble, type AirlineDouble } from "./index.ts";
 
 const kit = new RoadKit();
 
@@ -119,5 +124,69 @@ describe("the airline double", () => {
     expect(await faq.text()).toContain("/en/passengers/faq/");
     expect((await fetch(`${kit.double.url}/site/mobile/../../package.json`)).status).toBe(404);
     expect((await fetch(`${kit.double.url}/site/mobile/banner/xx.json`)).status).toBe(404);
+  });
+});
+
+// A new page's query, its root field in the schema and its stored answer there, and no module yet.
+describe("the airline double asked for a root field no module answers", () => {
+  let dir: string;
+  let double: AirlineDouble;
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), "double-new-page-"));
+    await cp(DEFAULT_SCHEMA_DIR, path.join(dir, "schema"), { recursive: true });
+    await writeFile(
+      path.join(dir, "schema", "types_airport_info.graphql"),
+      "extend type Query { AirportInfo(code: String!): AirportInfo }\ntype AirportInfo { code: String! }\n",
+    );
+    await cp(DEFAULT_FIXTURES_DIR, path.join(dir, "fixtures"), { recursive: true });
+    await mkdir(path.join(dir, "fixtures", "AirportInfo"));
+    await writeFile(
+      path.join(dir, "fixtures", "AirportInfo", "default.json"),
+      JSON.stringify({ data: { AirportInfo: { code: "SVO" } } }),
+    );
+    double = await startAirlineDouble({
+      schemaDir: path.join(dir, "schema"),
+      fixturesDir: path.join(dir, "fixtures"),
+      airline: { now: NOW, seed: 7 },
+    });
+  });
+  afterAll(async () => {
+    await double?.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it("answers an error naming the field and the module to add, never the stored answer", async () => {
+    const answer = await new Browser(double.endpoint).send(
+      'query AirportInfo { AirportInfo(code: "XXX") { code } }',
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.data).toBeNull();
+    const errors = answer.errors as readonly { message: string; path?: unknown }[];
+    expect(errors.map(({ path }) => path)).toEqual([["AirportInfo"]]);
+    expect(errors[0]?.message).toMatch(/root field AirportInfo: .*\(airport_info\.ts/);
+  });
+
+  it("runs nothing of an operation that asks for it beside a field a module answers", async () => {
+    const browser = new Browser(double.endpoint);
+    const both = `query Both($params: SendSecureCodeParameters!) {
+      AccountExistence(parameters: $params) { result }
+      airport: AirportInfo(code: "SVO") { code }
+    }`;
+    const answer = await browser.send(both, { params: { login: "anna@example.com", loginType: "Email" } });
+    expect(answer.data).toBeNull();
+    expect(answer.errors?.map((error) => error.message)).toEqual([
+      expect.stringContaining("root field AirportInfo"),
+    ]);
+    // The other field alone is the airline's as ever.
+    expect(
+      await browser.data(ACCOUNT_EXISTENCE, { params: { login: "anna@example.com", loginType: "Email" } }),
+    ).toEqual({ AccountExistence: { result: false } });
+  });
+
+  it("still serves a field listed as served from its stored answer", async () => {
+    const answer = await new Browser(double.endpoint).send(
+      'query AircraftInfo { AircraftInfo(id: "320") { id } }',
+    );
+    expect(answer).toMatchObject({ status: 200, data: { AircraftInfo: { id: "321" } }, errors: undefined });
   });
 });

@@ -41,7 +41,27 @@ function plainAddress(address: string): string {
 
 /** The client an address is: an IPv4 address as it stands, an IPv6 one as its /64 ("2001:db8:1:2::/64"). */
 export function clientOf(address: string): string {
-  if (isIP(address) !== 6) return address;
+  const groups = groupsOf(address);
+  return groups ? `${groups.slice(0, 4).join(":")}::/64` : address;
+}
+
+/**
+ * The networks a client (as `clientOf` names it) counts in, narrowest first: an IPv4 address its own
+ * alone; an IPv6 /64 within its /56 and its /48, since one home, one office or one machine is handed a
+ * /56 or a /48 and may spread over every /64 of it. An IPv4 address is no more than itself: a /24 is as
+ * often a carrier's or a hosting firm's many customers as one of them.
+ */
+export function networksOf(client: string): readonly string[] {
+  const groups = groupsOf(client.replace(/\/64$/, ""));
+  if (!groups) return [client];
+  const [a, b, c, d = "0"] = groups;
+  const home = (Number.parseInt(d, 16) & 0xff00).toString(16);
+  return [`${a}:${b}:${c}:${d}::/64`, `${a}:${b}:${c}:${home}::/56`, `${a}:${b}:${c}::/48`];
+}
+
+/** The eight groups of an IPv6 address, each in hexadecimal without leading zeros; none for any other. */
+function groupsOf(address: string): string[] | undefined {
+  if (isIP(address) !== 6) return undefined;
   const [head = "", tail] = (address.split("%")[0] ?? "").split("::");
   // A dotted IPv4 ending stands for the last two groups.
   const groups = (text: string | undefined) =>
@@ -49,8 +69,5 @@ export function clientOf(address: string): string {
   const front = groups(head);
   const back = groups(tail);
   const all = [...front, ...Array<string>(Math.max(0, 8 - front.length - back.length)).fill("0"), ...back];
-  return `${all
-    .slice(0, 4)
-    .map((group) => Number.parseInt(group, 16).toString(16))
-    .join(":")}::/64`;
+  return all.map((group) => Number.parseInt(group, 16).toString(16));
 }

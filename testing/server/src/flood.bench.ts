@@ -3,10 +3,12 @@ import { once } from "node:events";
 import { Agent } from "node:http";
 import { fileURLToPath } from "node:url";
 import { afterAll, test } from "vitest";
+import { GSearchResultsReqBuilder } from "oravix_core/core/data/network/models/search_result.req.gql.ts";
 import { writeFigure } from "oravix_core/testing/bench_medians.ts";
 import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "./roads/documents.ts";
 import { NOW } from "./roads/road_kit.ts";
-import type { FloodConnections, FloodManners, FloodMessage } from "./testing/flood.ts";
+import { aliasedRootField } from "./testing/aliased.ts";
+import type { FloodConnections, FloodManners, FloodMessage, FloodReads } from "./testing/flood.ts";
 import type { SocketFloodKind } from "./testing/socket_flood.ts";
 import { posted, sessionCookieOf } from "./testing/posted.ts";
 import type { MeasuredDoubleReady } from "./testing/measured_double.ts";
@@ -16,12 +18,14 @@ import type { MeasuredDoubleReady } from "./testing/measured_double.ts";
  * traveller each in a process of their own, the traveller reading the results of a search of the busiest
  * route (228 flights a day). The floods: reads of the same route from one other address, by one session
  * or many; connections of one address that send nothing, or a header's byte a second, or all of a body
- * but its end, each opened again as soon as the double closes it; and reads from a crowd spread over 8 or
- * 50 addresses, coming back at once when told to or after the wait they were told. She reads on the
+ * but its end, each opened again as soon as the double closes it; reads from a crowd spread over 8 or 50
+ * addresses, coming back at once when told to or after the wait they were told; and 1, 2, 3 or 50
+ * addresses each keeping two of the heaviest documents the double takes in flight. She reads on the
  * connection she keeps and on a new connection each time (a phone whose connection lapsed, a new
- * visitor), in turn. Measured in pairs, alone and flooded in turn, so that the machine's load weighs on
- * both sides alike; the ratio of the medians is what the double's shares of connections and of work and
- * its turns of work keep within a few times.
+ * visitor), in turn. Measured in rounds, alone, flooded, and at once after the flood left (its clients
+ * gone, with what they had in flight), so that the machine's load weighs on each side alike; the ratio of
+ * the medians is what the double's shares of connections and of work and its turns of work keep within a
+ * few times, and what a flood leaves behind must not hold her reads after it.
  */
 
 const TRAVELLER = "127.0.0.3";
@@ -46,6 +50,7 @@ const reads = (
     readonly inFlight: number;
     readonly connections: FloodConnections;
     readonly manners?: FloodManners;
+    readonly reads?: FloodReads;
   },
 ): Flood => ({
   name,
@@ -59,6 +64,7 @@ const reads = (
         String(flood.inFlight),
         flood.connections,
         flood.manners ?? "eager",
+        ...(flood.reads ? [JSON.stringify(flood.reads)] : []),
       ],
       tsx,
     ),
@@ -74,6 +80,27 @@ const sockets = (name: string, kind: SocketFloodKind): Flood => ({
 
 /** Loopback addresses of a crowd, none of them the traveller's or the one-address flood's. */
 const spread = (count: number) => Array.from({ length: count }, (_, index) => `127.0.7.${index + 1}`);
+
+/**
+ * The heaviest reads the double takes: the app's own read of a search's whole results twice over, under
+ * two aliases (its budget of a request's cost is twice the app's costliest document, this one), of a
+ * search of six flights for nine travellers of three kinds, as large as a search's answer gets.
+ */
+const HEAVIEST: FloodReads = {
+  params: {
+    segments: Array.from({ length: 6 }, (_, index) => ({
+      date: `2027-01-${20 + index}`,
+      departure: { iata: index % 2 === 0 ? "SVO" : "LED" },
+      arrival: { iata: index % 2 === 0 ? "LED" : "SVO" },
+    })),
+    passengers: [
+      { passengerType: "ADT", count: 5 },
+      { passengerType: "CLD", count: 2 },
+      { passengerType: "INF", count: 2 },
+    ],
+  },
+  query: aliasedRootField(new GSearchResultsReqBuilder().operation!.text, 2),
+};
 
 const FLOODS: readonly Flood[] = [
   reads("1,000 sessions, a read each, on kept connections", {
@@ -122,6 +149,20 @@ const FLOODS: readonly Flood[] = [
       }),
     ];
   }),
+  ...(["kept", "new"] as const).flatMap((connections) =>
+    [1, 2, 3, 50].map((count) =>
+      reads(
+        `${count === 1 ? "1 address" : `${count} addresses`}, two of the heaviest reads each in flight, on ${connections} connections`,
+        {
+          addresses: count === 1 ? [FLOOD] : spread(count),
+          sessions: 1,
+          inFlight: 2,
+          connections,
+          reads: HEAVIEST,
+        },
+      ),
+    ),
+  ),
 ];
 
 const double = fork(fileURLToPath(new URL("./testing/measured_double.ts", import.meta.url)), [NOW, "7"], tsx);
@@ -129,7 +170,7 @@ const [{ endpoint }] = (await once(double, "message")) as [MeasuredDoubleReady];
 afterAll(() => double.disconnect());
 
 /** The flood's next message, once it has sent it. */
-async function told(child: ChildProcess, message?: "start" | "stop"): Promise<void> {
+async function told(child: ChildProcess, message?: "start" | "leave"): Promise<void> {
   const answer = once(child, "message") as Promise<[FloodMessage]>;
   if (message) child.send(message);
   await answer;
@@ -187,19 +228,24 @@ function median(values: readonly number[]): number {
 /** Reads of each side in a row, so that the flood is started and stopped a few times only. */
 const READS = 5;
 const SIDES = ["kept", "new"] as const satisfies readonly FloodConnections[];
+/** Her reads alone, beside the flood, and at once after it left. */
+const WHEN = ["alone", "flooded", "after"] as const;
+type When = (typeof WHEN)[number];
 
 for (const flood of FLOODS) {
-  const times = {
-    kept: { alone: [] as number[], flooded: [] as number[] },
-    new: { alone: [] as number[], flooded: [] as number[] },
-  };
-  // Each turn starts and stops the flood; a flood of a thousand sessions opens them first: the whole takes minutes.
+  const times = Object.fromEntries(
+    SIDES.map((side) => [side, Object.fromEntries(WHEN.map((when) => [when, [] as number[]]))]),
+  ) as Record<FloodConnections, Record<When, number[]>>;
+  // Each turn starts the flood and sees it leave; a flood of a thousand sessions opens them first: the whole takes minutes.
   test(`an honest traveller beside a flood: ${flood.name}`, { timeout: 1_800_000 }, async ({ bench }) => {
     const child = flood.start(endpoint);
     await told(child);
+    const readAll = async (when: When) => {
+      for (let i = 0; i < READS; i += 1) for (const side of SIDES) times[side][when].push(await read(side));
+    };
     try {
       await bench(
-        `her results alone and flooded, in turn (gives the ratios): ${flood.name}`,
+        `her results alone, flooded and after, in turn (gives the ratios): ${flood.name}`,
         {
           beforeAll: () => {
             for (const side of SIDES) for (const list of Object.values(times[side])) list.length = 0;
@@ -207,22 +253,22 @@ for (const flood of FLOODS) {
           afterAll: (mode) => {
             if (mode !== "run") return;
             for (const side of SIDES) {
-              const [alone, flooded] = [median(times[side].alone), median(times[side].flooded)];
+              const [alone, flooded, after] = WHEN.map((when) => median(times[side][when]));
               writeFigure(
                 `beside ${flood.name}, her results on ${side === "kept" ? "her kept connection" : "a new connection each"} vs alone, ` +
-                  `ratio of medians over ${times[side].alone.length} reads each: ${(flooded / alone).toFixed(2)} ` +
-                  `(${flooded.toFixed(1)} ms vs ${alone.toFixed(1)} ms; aim: within 6)`,
+                  `ratio of medians over ${times[side].alone.length} reads each: ${(flooded! / alone!).toFixed(2)} ` +
+                  `(${flooded!.toFixed(1)} ms vs ${alone!.toFixed(1)} ms; aim: within 6); ` +
+                  `at once after it left: ${(after! / alone!).toFixed(2)} (${after!.toFixed(1)} ms)`,
               );
             }
           },
         },
         async () => {
-          for (let i = 0; i < READS; i += 1)
-            for (const side of SIDES) times[side].alone.push(await read(side));
+          await readAll("alone");
           await told(child, "start");
-          for (let i = 0; i < READS; i += 1)
-            for (const side of SIDES) times[side].flooded.push(await read(side));
-          await told(child, "stop");
+          await readAll("flooded");
+          await told(child, "leave");
+          await readAll("after");
         },
       ).run({ iterations: 6, warmupIterations: 1, time: 0 });
     } finally {

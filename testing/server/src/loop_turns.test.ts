@@ -24,3 +24,17 @@ it("runs one step waiting per turn of the event loop, each address's in turn: a 
   // No two steps in one turn: the loop takes its connections and answers its reads between any two.
   expect(new Set(turnsSeen).size).toBe(steps.length);
 });
+
+it("runs the step of the address whose work has run the least first: a short read goes before a long one's slices", async () => {
+  const worked: Record<string, number> = { long: 500, short: 5, other: 5 };
+  const turns = new LoopTurns((address) => worked[address] ?? 0);
+  const order: string[] = [];
+  const steps = ["long 1", "long 2", "short 1", "other 1", "short 2"].map((name) =>
+    turns.step(name.split(" ")[0]!).then(() => {
+      order.push(name);
+      worked[name.split(" ")[0]!]! += 10;
+    }),
+  );
+  await Promise.all(steps);
+  expect(order).toEqual(["short 1", "other 1", "short 2", "long 1", "long 2"]);
+});

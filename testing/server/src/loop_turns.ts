@@ -10,17 +10,21 @@ import { setImmediate as loopTurn } from "node:timers/promises";
 export const CONNECTION_TURNS = 64;
 
 /**
- * The steps of the requests' work (each from one wait to the next: running a document and answering
- * it, once it was read and checked), run one per turn of the event loop, each address's in turn, each after the connections waiting
- * to be taken (so many at most). The server takes one waiting connection per turn of its loop: steps
- * run back to back, each starting the next as it ends, would leave a crowd's new connections, and
- * everyone's behind them, waiting for as long as the crowd's work lasts.
+ * The steps of the requests' work (each a slice of a request's work, from one wait to the next), run one
+ * per turn of the event loop, each after the connections waiting to be taken (so many at most). The
+ * server takes one waiting connection per turn of its loop: steps run back to back, each starting the
+ * next as it ends, would leave a crowd's new connections, and everyone's behind them, waiting for as long
+ * as the crowd's work lasts. The next step is one of the address whose work in hand has run the least
+ * (`worked`), so that a traveller's short read goes before the slices of a crowd's long ones, and among
+ * addresses that have run as little, one of each in turn.
  */
 export class LoopTurns {
   private taken = 0;
   /** The steps waiting, by address, in the order the addresses take their turns. */
   private readonly waiting = new Map<string, (() => void)[]>();
   private running = false;
+
+  constructor(private readonly worked: (address: string) => number = () => 0) {}
 
   /** Counts a connection the server has taken. */
   connectionTaken(): void {
@@ -59,13 +63,21 @@ export class LoopTurns {
     }
   }
 
-  /** Starts the first step of the address whose turn it is; the address goes to the back of the round. */
+  /**
+   * Starts the first step of the address whose work has run the least, the first in the round of those
+   * that ran as little; the address goes to the back of the round.
+   */
   private startNext(): void {
-    const next = this.waiting.entries().next();
-    if (next.done) return;
-    const [address, line] = next.value;
-    this.waiting.delete(address);
+    let chosen: string | undefined;
+    let least = Infinity;
+    for (const address of this.waiting.keys()) {
+      const worked = this.worked(address);
+      if (worked < least) [chosen, least] = [address, worked];
+    }
+    const line = chosen === undefined ? undefined : this.waiting.get(chosen);
+    if (chosen === undefined || !line) return;
+    this.waiting.delete(chosen);
     line.shift()?.();
-    if (line.length > 0) this.waiting.set(address, line);
+    if (line.length > 0) this.waiting.set(chosen, line);
   }
 }

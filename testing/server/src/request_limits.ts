@@ -14,7 +14,9 @@ import type { Language } from "./airline/network.ts";
  * What one request may ask of the double at most, well above what the app's own documents ask: its
  * brackets nested (in the body's JSON and in the document's text), the document's length in tokens, the
  * airline's operations it runs (root fields), how deep its selection goes, how many selections it makes
- * with its fragments spread where they are used, and how many of them are aliases.
+ * with its fragments spread where they are used, how many of them are aliases, the values its answer
+ * may hold as the lists' sizes bound them (`requestCost`: twice the app's costliest document, a search's
+ * whole results), and the answer's size in megabytes of JSON.
  */
 export const REQUEST_LIMITS = {
   nesting: 32,
@@ -23,6 +25,8 @@ export const REQUEST_LIMITS = {
   depth: 20,
   selections: 3_000,
   aliases: 30,
+  cost: 10_000_000,
+  answerMegabytes: 32,
 } as const;
 
 type Limit = keyof typeof REQUEST_LIMITS;
@@ -51,6 +55,16 @@ const TEXTS: Readonly<Record<Limit, Readonly<Record<Language, (limit: number) =>
   aliases: {
     en: (limit) => `One request takes ${limit} aliases at most`,
     ru: (limit) => `Один запрос берёт не больше ${limit} псевдонимов`,
+  },
+  cost: {
+    en: (limit) =>
+      `The answer asked for could hold more than ${limit.toLocaleString("en")} values: ask for less`,
+    ru: (limit) =>
+      `Ответ на запрос мог бы содержать больше ${limit.toLocaleString("ru")} значений: запросите меньше`,
+  },
+  answerMegabytes: {
+    en: (limit) => `The answer is larger than ${limit} MB: ask for less`,
+    ru: (limit) => `Ответ больше ${limit} МБ: запросите меньше`,
   },
 };
 

@@ -1,9 +1,7 @@
 import { randomUUID } from "node:crypto";
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
 import { setTimeout as sleep } from "node:timers/promises";
 import {
-  execute,
   GraphQLError,
   NoUnusedFragmentsRule,
   parse,
@@ -11,30 +9,36 @@ import {
   validate,
   type DocumentNode,
   type ExecutionResult,
+  type FieldNode,
   type GraphQLSchema,
   Kind,
   type OperationDefinitionNode,
+  type SelectionSetNode,
 } from "graphql";
 import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
-import { SESSION_COOKIE, sessionCookie } from "./airline/session_cookie.ts";
-import { languageOf, type CallContext, type RootResolvers } from "./airline/context.ts";
-import { withWorldCitizenships } from "./airline/citizenships.ts";
+import { SESSION_COOKIE, sessionCookie } from "./fields/session_cookie.ts";
+import { languageOf, type CallContext, type RootResolvers } from "./fields/context.ts";
+import { worldCitizenships } from "./airline/citizenships.ts";
+import { answerable } from "./answerable.ts";
 import type { Language } from "./airline/network.ts";
 import type { Session } from "./airline/state.ts";
-import { airlineRoot } from "./airline/root.ts";
+import { airlineRoot } from "./fields/root.ts";
+import { noModuleAnswers, servedFromFixture } from "./fields/fixture_fields.ts";
 import { speakingResolver, type Speech } from "./airline/speech.ts";
 import { loadTemplates } from "./airline/templates.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
 import type { ResponseHeaders, ScriptedFault } from "./faults.ts";
 import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, Fixtures, type FixtureAnswer } from "./fixtures.ts";
-import { withServedPictures } from "./pages/images.ts";
+import { servedPicture } from "./pages/images.ts";
 import { requestOrigin } from "./pages/origin.ts";
 import { servePages } from "./pages/pages.ts";
 import { clientAddress } from "./client_address.ts";
 import { CONNECTION_LIMITS, Connections, type ConnectionLimits } from "./connections.ts";
+import { Door, type Answering } from "./door.ts";
 import { InvalidInput } from "./invalid_input.ts";
 import { LoopTurns } from "./loop_turns.ts";
 import { Refusal } from "./refusal.ts";
+import { requestCost } from "./request_cost.ts";
 import {
   documentNesting,
   exceededLimit,
@@ -44,12 +48,18 @@ import {
   REQUEST_LIMITS,
 } from "./request_limits.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
+import { jsonInSlices, type Replacer } from "./sliced_json.ts";
 import { textProblems } from "./text_limits.ts";
+import { UnfinishedBodies } from "./unfinished_bodies.ts";
+import { RefusalHolds } from "./refusal_holds.ts";
 import { RETRY_AFTER_SECONDS, WorkQueue, type WorkClient } from "./work_queue.ts";
+import { executeInSlices, WorkSlices, WorkStopped } from "./work_slices.ts";
 
 export const DEFAULT_ENDPOINT_PATH = "/graphql";
 /** The largest request body served; a longer one is refused unread. */
 export const MAX_BODY_BYTES = 64 * 1024;
+/** The largest answer written, in bytes; a longer one is refused. */
+const MAX_ANSWER_BYTES = REQUEST_LIMITS.answerMegabytes * 1024 * 1024;
 /** The length of bodies and headers the record of requests keeps at most; the oldest requests leave it first. */
 const RECORDED_LENGTH = 8 * 1024 * 1024;
 
@@ -87,6 +97,12 @@ export interface ServerDoubleOptions {
    * short times to see a silent connection dropped.
    */
   readonly connections?: Partial<ConnectionLimits>;
+  /**
+   * The door to answer through, where a double before this one answered (the reloading double of
+   * `npm start` hands it from one made of the code before an edit to one made of the code after): the
+   * double takes that one's place there rather than listen on `host` and `port` itself.
+   */
+  readonly door?: Door;
 }
 
 export interface ServerDouble {
@@ -113,6 +129,11 @@ export interface ServerDouble {
 
 export interface AirlineDoubleOptions extends ServerDoubleOptions {
   readonly airline?: AirlineOptions;
+  /**
+   * Runs once the double before this one at its door has answered every request it took, before this
+   * one answers any: the reloading double carries that one's state into this airline there.
+   */
+  readonly takeOver?: (airline: AirlineControls) => void;
 }
 
 /**
@@ -137,9 +158,20 @@ interface OperationCall {
   /** The airline's session the request's cookie names, or the new one given for a cookie that names none. */
   readonly session: Session | undefined;
   readonly language: Language;
+  /** The slices its work runs in. */
+  readonly slices: WorkSlices;
 }
 
 type Answer = { readonly status: number; readonly body: unknown; readonly headers?: ResponseHeaders };
+
+/** A request's document as read before its turn: its operation, and what its answer may cost. */
+interface ReadDocument {
+  readonly document: DocumentNode;
+  readonly operation: OperationDefinitionNode;
+  /** The operation's name, or for an unnamed one its first root field's: its fixtures' folder. */
+  readonly operationName: string;
+  readonly cost: number;
+}
 
 // The app sends documents that carry fragment definitions the operation does not spread, and
 // the real server accepts them.
@@ -155,10 +187,14 @@ export async function startAirlineDouble(options: AirlineDoubleOptions = {}): Pr
     await loadTemplates(options.fixturesDir ?? DEFAULT_FIXTURES_DIR),
     options.airline,
   );
-  return { ...(await start(options, airline)), airline };
+  return { ...(await start(options, airline, options.takeOver)), airline };
 }
 
-async function start(options: ServerDoubleOptions, airline: Airline | undefined): Promise<ServerDouble> {
+async function start(
+  options: ServerDoubleOptions,
+  airline: Airline | undefined,
+  takeOver?: (airline: Airline) => void,
+): Promise<ServerDouble> {
   const host = options.host ?? "127.0.0.1";
   const endpointPath = options.endpointPath ?? DEFAULT_ENDPOINT_PATH;
   const fixtures = await Fixtures.read(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
@@ -166,8 +202,9 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
   const schema = await loadSchema(options.schemaDir ?? DEFAULT_SCHEMA_DIR);
   if (airline && !schema) throw new Error("The airline answers through the schema, and there is none");
   const root = airline && airlineRoot(airline);
-  // The airline's answers, its fixtures' included, are said in the language of the request.
-  const fieldResolver = airline && speakingResolver(airline.speech);
+  // The airline's answers, its fixtures' included, are said in the language of the request, and hold only
+  // what the schema can answer.
+  const fieldResolver = airline && answerable(speakingResolver(airline.speech));
 
   const requests: RecordedRequest[] = [];
   let recordedLength = 0;
@@ -183,7 +220,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     requests.splice(0, dropped);
   }
   const workQueue = new WorkQueue();
-  const loopTurns = new LoopTurns();
+  const loopTurns = new LoopTurns((address) => workQueue.worked(address));
   const trustedProxies = new Set(options.trustedProxies);
   /** The double's own origin, known once it listens. */
   let url = "";
@@ -240,11 +277,19 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       if (errors.length > 0) return { status: 400, body: { errors: errors.map((e) => e.toJSON()) } };
     }
     const chosen = choiceFor(call.operationName);
-    if (airline && root && schema && !chosen && servesOperation(call.operation, root)) {
+    if (airline && root && schema && !chosen) {
+      // A root field no module answers is refused, never answered from a stored answer as if it were.
+      const fields = rootFieldsOf(call.document, call.operation);
+      const unanswered = fields.filter(
+        ({ name }) => !Object.hasOwn(root, name.value) && !servedFromFixture(name.value),
+      );
+      if (unanswered.length > 0) return noModuleFor(unanswered);
       // The airline answers beneath scripted faults (handled before) and chosen fixtures.
-      const answer = await answerFromAirline(airline, root, schema, call);
-      if (!(answer instanceof Refusal)) return answer;
-      return answerFixture(call, answer.fixture, answer.message);
+      if (fields.some(({ name }) => Object.hasOwn(root, name.value))) {
+        const answer = await answerFromAirline(airline, root, schema, call);
+        if (!(answer instanceof Refusal)) return answer;
+        return answerFixture(call, answer.fixture, answer.message);
+      }
     }
     return answerFixture(call, chosen ?? DEFAULT_FIXTURE);
   }
@@ -254,7 +299,17 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     airline: Airline,
     root: RootResolvers,
     schema: GraphQLSchema,
-    { operationName, document, operation, variables, request, address, session, language }: OperationCall,
+    {
+      operationName,
+      document,
+      operation,
+      variables,
+      request,
+      address,
+      session,
+      language,
+      slices,
+    }: OperationCall,
   ): Promise<Answer | Refusal> {
     const cookies: string[] = [];
     const context: CallContext = {
@@ -264,29 +319,32 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       origin: originOf(request),
       language,
       setCookie: (cookie) => cookies.push(cookie),
+      pause: () => (slices.due() ? slices.next() : undefined),
     };
     const [tooLong, ...more] = textProblems(variables, context.language);
     if (tooLong)
       return { status: 200, body: { data: null, errors: [new InvalidInput([tooLong, ...more]).toJSON()] } };
-    // Root fields of the operation that the airline does not keep still answer from the fixture.
+    // Root fields of the operation that the double serves from their stored answer on purpose.
     const fixture = fixtures.answer(operationName, DEFAULT_FIXTURE);
-    await loopTurns.step(address);
-    const result = await execute({
-      schema,
-      document,
-      operationName: operation.name?.value,
-      rootValue: { ...fixture?.data, ...root },
-      contextValue: context,
-      fieldResolver,
-      variableValues: isObject(variables) ? variables : undefined,
-    });
+    const result = await executeInSlices(
+      {
+        schema,
+        document,
+        operationName: operation.name?.value,
+        rootValue: { ...fixture?.data, ...root },
+        contextValue: context,
+        fieldResolver,
+        variableValues: isObject(variables) ? variables : undefined,
+      },
+      slices,
+    );
     const refusal = result.errors?.map((error) => error.originalError).find((e) => e instanceof Refusal);
     if (refusal) return refusal;
     return answerOf(result, [], cookies.length > 0 ? { "set-cookie": cookies } : undefined);
   }
 
   async function answerFixture(
-    { operationName, document, operation, variables, address, language }: OperationCall,
+    { operationName, document, operation, variables, language, slices }: OperationCall,
     fixtureName: string | FixtureAnswer,
     missing = `No fixture for operation ${operationName}`,
   ): Promise<Answer> {
@@ -300,27 +358,37 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       : stored.errors;
     // Without a schema, or without data to shape, the fixture answers as it stands.
     if (!schema || fixture.data === null) return { status: 200, body: { ...stored, errors }, headers };
-    await loopTurns.step(address);
-    const result = await execute({
-      schema,
-      document,
-      operationName: operation.name?.value,
-      rootValue: fixture.data,
-      contextValue: { language },
-      fieldResolver,
-      variableValues: isObject(variables) ? variables : undefined,
-    });
+    const result = await executeInSlices(
+      {
+        schema,
+        document,
+        operationName: operation.name?.value,
+        rootValue: fixture.data,
+        contextValue: { language },
+        fieldResolver,
+        variableValues: isObject(variables) ? variables : undefined,
+      },
+      slices,
+    );
     return answerOf(result, errors ?? [], headers);
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const language = languageOf(request.headers["accept-language"]);
-    // A connection past its address's share is told at once, unread, and closes with the answer.
-    if (refused.has(request.socket)) return send(response, busy(language, { connection: "close" }));
     const path = new URL(request.url ?? "/", "http://double").pathname;
     const address = clientAddress(request, trustedProxies);
-    // A request the work would turn away is told so before its body is read: a crowd told to come back
-    // costs the double little more than its connections.
+    // A connection past its client's share is told at once, unread, and closes with the answer.
+    if (!connections.claim(request.socket, address))
+      return send(response, busy(language, { connection: "close" }));
+    // A request whose client goes away before it is answered is told nothing: it leaves the line, or
+    // stops its work.
+    const gone = new AbortController();
+    response.once("close", () => {
+      if (!response.writableEnded) gone.abort();
+    });
+    // A request the work would turn away is told so before its body is read, and while its address was
+    // told so lately, only after a while: a crowd told to come back costs the double little more than
+    // its connections.
     const asksTheEndpoint = path === endpointPath && request.method === "POST";
     const session = asksTheEndpoint ? sessionOf(request, address, response) : undefined;
     if (asksTheEndpoint && workQueue.refuses(workClient(address, session))) {
@@ -332,11 +400,14 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
         body: "",
         json: undefined,
       });
-      return send(response, busy(language));
+      return refusals.tell(address, () => send(response, busy(language)), gone.signal);
     }
-    const read = await readBody(request);
+    const read = await readBody(request, bodies);
     // A request its client gave up, or that took too long to come, has no one to answer.
     if (read.kind === "abandoned") return;
+    // The bodies on their way hold all the memory they may: the rest of this one is never read.
+    if (read.kind === "unheld") return send(response, busy(language, { connection: "close" }));
+    connections.carries(request.socket, "work");
     if (read.kind === "tooLarge") {
       // The rest of the body is never read: the connection closes with the answer.
       return send(response, {
@@ -380,43 +451,64 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     }
     if (longerThanLimit(json.query)) return send(response, graphqlErrors(400, limitText("tokens", language)));
 
-    const endTurn = await workQueue.take(workClient(address, session));
-    if (!endTurn) return send(response, busy(language));
+    const asked = readDocument(json.query, json.operationName, language);
+    if ("status" in asked) return send(response, asked);
+
+    const turn = await workQueue.take(workClient(address, session), asked.cost, gone.signal);
+    if (!turn) return gone.signal.aborted ? undefined : send(response, busy(language));
+    const slices = new WorkSlices(turn, loopTurns, address, gone.signal);
     try {
       await loopTurns.connectionsTaken();
-      await answerRequest({ request, address, session, language }, response, json.query, json);
+      await answerRequest({ request, address, session, language, slices }, response, asked, json.variables);
+    } catch (error) {
+      if (!(error instanceof WorkStopped)) throw error;
+      // A turn that gave way is told to come back; a client that went away is told nothing.
+      if (error.why === "gaveWay") send(response, busy(language));
     } finally {
-      endTurn();
+      slices.end();
+      turn.end();
     }
   }
 
-  /** Answers a JSON request for a document within the limits: its operation, chosen and measured first. */
+  /**
+   * The operation a JSON request's document runs, chosen and measured before it waits for its turn:
+   * its cost, or the refusal of a document that does not parse, names no operation to run, or goes past
+   * the limits.
+   */
+  function readDocument(query: string, operationName: unknown, language: Language): ReadDocument | Answer {
+    let document: DocumentNode;
+    try {
+      document = parse(query);
+    } catch (error) {
+      const syntaxError = error instanceof GraphQLError ? error.toJSON() : { message: String(error) };
+      return { status: 400, body: { errors: [syntaxError] } };
+    }
+    const operation = chosenOperation(document, operationName);
+    if (typeof operation === "string")
+      return graphqlErrors(400, operationText(operation, operationName, language));
+    const exceeded = exceededLimit(document, operation);
+    if (exceeded) return graphqlErrors(400, limitText(exceeded, language));
+    // What the answer may cost is counted before anything of it runs.
+    const cost = schema ? requestCost(schema, document, operation) : 0;
+    if (cost > REQUEST_LIMITS.cost) return graphqlErrors(400, limitText("cost", language));
+    const name = operation.name?.value ?? firstRootField(operation);
+    if (!name) return graphqlErrors(400, operationText("none", null, language));
+    return { document, operation, operationName: name, cost };
+  }
+
+  /** Answers a request for a document within the limits, in its turn of work. */
   async function answerRequest(
     {
       request,
       address,
       session,
       language,
-    }: Pick<OperationCall, "request" | "address" | "session" | "language">,
+      slices,
+    }: Pick<OperationCall, "request" | "address" | "session" | "language" | "slices">,
     response: ServerResponse,
-    query: string,
-    json: Record<string, unknown>,
+    { document, operation, operationName }: ReadDocument,
+    variables: unknown,
   ): Promise<void> {
-    let document: DocumentNode;
-    try {
-      document = parse(query);
-    } catch (error) {
-      const syntaxError = error instanceof GraphQLError ? error.toJSON() : { message: String(error) };
-      return send(response, { status: 400, body: { errors: [syntaxError] } });
-    }
-    const operation = chosenOperation(document, json.operationName);
-    if (typeof operation === "string")
-      return send(response, graphqlErrors(400, operationText(operation, json.operationName, language)));
-    const exceeded = exceededLimit(document, operation);
-    if (exceeded) return send(response, graphqlErrors(400, limitText(exceeded, language)));
-    const operationName = operation.name?.value ?? firstRootField(operation);
-    if (!operationName) return send(response, graphqlErrors(400, operationText("none", null, language)));
-
     const fault = faultFor(operationName);
     if (fault?.delayMs) await delay(fault.delayMs);
     await fault?.until;
@@ -427,23 +519,24 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
           operationName,
           document,
           operation,
-          variables: json.variables,
+          variables,
           request,
           address,
           session,
           language,
+          slices,
         };
         const answer = await answerOperation(call);
         // The airline's pictures load from the double, and its citizenships are the world's, whether the
         // airline or a fixture answered.
-        const body = airline
-          ? withWorldCitizenships(
-              withServedPictures(answer.body, originOf(request)),
-              airline.templates.countries,
-              language,
-            )
-          : answer.body;
-        return send(response, { ...answer, body, headers: { ...answer.headers, ...headers } });
+        const replacer = airline && airlineAnswer(airline, originOf(request), language);
+        const text = await jsonInSlices(answer.body, slices, { replacer, maxBytes: MAX_ANSWER_BYTES });
+        if (text === undefined)
+          return send(response, graphqlErrors(400, limitText("answerMegabytes", language)));
+        return sendRaw(response, answer.status, text, {
+          contentType: JSON_TYPE,
+          headers: { ...answer.headers, ...headers },
+        });
       }
       case "closeConnection":
         request.socket.destroy();
@@ -459,16 +552,18 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
 
   const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const connections = new Connections(limits, trustedProxies);
-  /** The connections past their address's share, whose request is answered that the double is busy. */
-  const refused = new WeakSet<Socket>();
-  const server = createServer(
-    {
-      headersTimeout: limits.headersMs,
-      requestTimeout: limits.requestMs,
-      keepAliveTimeout: limits.idleMs,
-      connectionsCheckingInterval: limits.checkEveryMs,
+  const bodies = new UnfinishedBodies(limits.unfinishedBodies);
+  const refusals = new RefusalHolds(limits.refusalHoldMs);
+  const answering: Answering = {
+    connection: (socket) => {
+      loopTurns.connectionTaken();
+      // A connection refused is answered that the double is busy once its request comes (`claim`).
+      if (connections.take(socket) === "closed") socket.destroy();
     },
-    (request, response) => {
+    request: (request, response) => {
+      // What the connection carries: a request whose body is coming, in work once it came, nothing once answered.
+      connections.carries(request.socket, "body");
+      response.once("close", () => connections.carries(request.socket, "nothing"));
       handle(request, response).catch((error: unknown) => {
         // The developer reads what failed on the double's console; the answer tells nothing of its insides.
         console.error("The server double failed to answer", request.method, request.url, error);
@@ -476,27 +571,15 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
         send(response, graphqlErrors(500, ENDPOINT_TEXTS.failed[language]));
       });
     },
-  );
-  server.on("connection", (socket: Socket) => {
-    loopTurns.connectionTaken();
-    const taken = connections.take(socket);
-    if (taken === "refused") refused.add(socket);
-    else if (taken === "closed") socket.destroy();
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off("error", reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  url = `http://${host}:${port}`;
+  };
+  const door = options.door ?? (await Door.open(host, options.port ?? 0, limits));
+  url = door.url;
+  await door.take(answering, airline && takeOver && (() => takeOver(airline)));
 
   return {
     url,
     endpoint: url + endpointPath,
-    port,
+    port: door.port,
     requests,
     script: (operationName, fault) => {
       faults.set(operationName, fault);
@@ -520,11 +603,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       recordedLength = 0;
       airline?.reset();
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: () => door.close(),
   };
 }
 
@@ -546,11 +625,21 @@ function graphqlErrors(status: number, message: string): Answer {
   return { status, body: { errors: [{ message }] } };
 }
 
+const JSON_TYPE = "application/json; charset=utf-8";
+
 function send(response: ServerResponse, answer: Answer): void {
   sendRaw(response, answer.status, JSON.stringify(answer.body), {
-    contentType: "application/json; charset=utf-8",
+    contentType: JSON_TYPE,
     headers: answer.headers,
   });
+}
+
+/** How an answer of the airline is written: its pictures at the double's origin, its citizenships the world's. */
+function airlineAnswer(airline: Airline, origin: string, language: Language): Replacer {
+  const citizenships = worldCitizenships(airline.templates.countries, language);
+  return function (this: unknown, key, value) {
+    return typeof value === "string" ? servedPicture(value, origin) : citizenships.call(this, key, value);
+  };
 }
 
 function sendRaw(
@@ -588,33 +677,46 @@ function busy(language: Language, headers: ResponseHeaders = {}): Answer {
   };
 }
 
-/** What came of a request's body: its text, too long to serve, or never whole (its client gave up or took too long). */
+/**
+ * What came of a request's body: its text, too long to serve, not held for want of room among the bodies
+ * on their way, or never whole (its client gave up or took too long).
+ */
 type Body =
   | { readonly kind: "read"; readonly text: string }
   | { readonly kind: "tooLarge" }
+  | { readonly kind: "unheld" }
   | { readonly kind: "abandoned" };
 
 /**
- * The body's text; too large as soon as it is announced or read to be longer than the double serves, and
- * then no more of it is read.
+ * The body's text; too large as soon as it is announced or read to be longer than the double serves, or
+ * not held once the bodies on their way hold all they may, and then no more of it is read.
  */
-function readBody(request: IncomingMessage): Promise<Body> {
+function readBody(request: IncomingMessage, bodies: UnfinishedBodies): Promise<Body> {
   if (Number(request.headers["content-length"]) > MAX_BODY_BYTES)
     return Promise.resolve({ kind: "tooLarge" });
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let length = 0;
-    const read = (chunk: Buffer) => {
-      length += chunk.length;
-      if (length <= MAX_BODY_BYTES) return chunks.push(chunk);
+    const settle = (body: Body) => {
+      bodies.give(length);
+      length = 0;
+      resolve(body);
+    };
+    const stop = (body: Body) => {
       request.off("data", read).pause();
-      resolve({ kind: "tooLarge" });
+      settle(body);
+    };
+    const read = (chunk: Buffer) => {
+      if (length + chunk.length > MAX_BODY_BYTES) return stop({ kind: "tooLarge" });
+      if (!bodies.take(chunk.length)) return stop({ kind: "unheld" });
+      length += chunk.length;
+      chunks.push(chunk);
     };
     request.on("data", read);
-    request.once("end", () => resolve({ kind: "read", text: Buffer.concat(chunks).toString("utf8") }));
+    request.once("end", () => settle({ kind: "read", text: Buffer.concat(chunks).toString("utf8") }));
     // The connection closed, or was closed for its time, before the body was whole: what came is dropped.
-    request.once("close", () => resolve({ kind: "abandoned" }));
-    request.once("error", () => resolve({ kind: "abandoned" }));
+    request.once("close", () => settle({ kind: "abandoned" }));
+    request.once("error", () => settle({ kind: "abandoned" }));
   });
 }
 
@@ -635,11 +737,39 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Whether a root field of the operation (other than `__typename`) is one the airline answers. */
-function servesOperation(operation: OperationDefinitionNode, root: RootResolvers): boolean {
-  return operation.selectionSet.selections.some(
-    (selection) => selection.kind === Kind.FIELD && Object.hasOwn(root, selection.name.value),
+/**
+ * The root fields a validated operation asks for, through its fragments too (validation refused any
+ * circle of them), the schema's own (`__typename`) left out.
+ */
+function rootFieldsOf(document: DocumentNode, operation: OperationDefinitionNode): FieldNode[] {
+  const fragments = new Map(
+    document.definitions.flatMap((definition) =>
+      definition.kind === Kind.FRAGMENT_DEFINITION ? [[definition.name.value, definition] as const] : [],
+    ),
   );
+  const fieldsOf = (set: SelectionSetNode | undefined): FieldNode[] =>
+    (set?.selections ?? []).flatMap((selection) => {
+      switch (selection.kind) {
+        case Kind.FIELD:
+          return selection.name.value.startsWith("__") ? [] : [selection];
+        case Kind.INLINE_FRAGMENT:
+          return fieldsOf(selection.selectionSet);
+        case Kind.FRAGMENT_SPREAD:
+          return fieldsOf(fragments.get(selection.name.value)?.selectionSet);
+      }
+    });
+  return fieldsOf(operation.selectionSet);
+}
+
+/** The answer to an operation that asks for root fields no module answers: an error naming each, and no data. */
+function noModuleFor(fields: readonly FieldNode[]): Answer {
+  const errors = fields.map((field) =>
+    new GraphQLError(noModuleAnswers(field.name.value), {
+      nodes: field,
+      path: [field.alias?.value ?? field.name.value],
+    }).toJSON(),
+  );
+  return { status: 200, body: { data: null, errors } };
 }
 
 function cookieValue(header: string | undefined, name: string): string | undefined {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { WorkQueue, type EndTurn, type WorkShares } from "./work_queue.ts";
+import { WorkQueue, type Turn, type WorkShares } from "./work_queue.ts";
 
 /** A queue of the shares given, and turns taken in it that note the order they come in. */
 function queueOf(shares: WorkShares) {
   const queue = new WorkQueue(shares);
   const order: string[] = [];
   const turn = (name: string, address: string, session = "") =>
-    queue.take({ address, session }).then((end) => {
+    queue.take({ address, session }, 0).then((end) => {
       order.push(end ? name : `${name} turned away`);
       return end;
     });
@@ -21,25 +21,26 @@ describe("turns of work", () => {
       addressInWork: 2,
       addressTurns: 10,
       sessionTurns: 10,
+      turnMs: 1_000,
     });
     const [first, second, third, fourth, fifth] = ["1", "2", "3", "4", "5"].map((name) => turn(name, "a"));
-    const [end1, end2] = (await Promise.all([first, second])) as [EndTurn, EndTurn];
+    const [end1, end2] = (await Promise.all([first, second])) as [Turn, Turn];
     await fifth;
     expect(order).toEqual(["1", "2", "5 turned away"]);
 
-    end1();
-    end1();
+    end1.end();
+    end1.end();
     const end3 = (await third)!;
     expect(order).toEqual(["1", "2", "5 turned away", "3"]);
     // A turn ended twice lets one more in, not two.
     expect(await Promise.race([fourth, Promise.resolve("still waiting")])).toBe("still waiting");
 
-    end2();
+    end2.end();
     const end4 = (await fourth)!;
-    end3();
-    end4();
+    end3.end();
+    end4.end();
     expect(order).toEqual(["1", "2", "5 turned away", "3", "4"]);
-    expect(await queue.take({ address: "a", session: "" })).toBeTypeOf("function");
+    expect(await queue.take({ address: "a", session: "" }, 0)).toHaveProperty("end");
   });
 
   it("gives each address its share, whatever sessions its crowd opens: another address's request goes first", async () => {
@@ -49,10 +50,11 @@ describe("turns of work", () => {
       addressInWork: 2,
       addressTurns: 4,
       sessionTurns: 4,
+      turnMs: 1_000,
     });
     // Five sessions of one address, a request each.
     const crowd = ["a1", "a2", "a3", "a4", "a5"].map((name) => turn(name, "10.0.0.1", name));
-    const [a1, a2] = (await Promise.all(crowd.slice(0, 2))) as [EndTurn, EndTurn];
+    const [a1, a2] = (await Promise.all(crowd.slice(0, 2))) as [Turn, Turn];
     await crowd[4];
     // Two in work and two waiting are the address's share; its fifth is turned away though the line has room.
     expect(order).toEqual(["a1", "a2", "a5 turned away"]);
@@ -62,14 +64,14 @@ describe("turns of work", () => {
     const b2 = turn("b2", "10.0.0.2");
     expect(order).toEqual(["a1", "a2", "a5 turned away", "b1"]);
     // Of those waiting, one of the address within its share goes in: b2 before a3.
-    b1();
+    b1.end();
     const endB2 = (await b2)!;
     expect(order).toEqual(["a1", "a2", "a5 turned away", "b1", "b2"]);
-    a1();
+    a1.end();
     const a3 = (await crowd[2])!;
     expect(order.at(-1)).toBe("a3");
-    for (const end of [a2, a3, endB2]) end();
-    expect(await crowd[3]).toBeTypeOf("function");
+    for (const end of [a2, a3, endB2]) end.end();
+    expect(await crowd[3]).toHaveProperty("end");
   });
 
   it("gives a turn that comes free to the address holding the fewest, then to its session holding the fewest", async () => {
@@ -79,11 +81,12 @@ describe("turns of work", () => {
       addressInWork: 2,
       addressTurns: 10,
       sessionTurns: 3,
+      turnMs: 1_000,
     });
     const [crowd1, crowd2] = (await Promise.all([
       turn("crowd 1", "10.0.0.1", "crowd"),
       turn("crowd 2", "10.0.0.1", "crowd"),
-    ])) as [EndTurn, EndTurn];
+    ])) as [Turn, Turn];
     const waiting = [
       turn("crowd 3", "10.0.0.1", "crowd"),
       turn("crowd 4", "10.0.0.1", "crowd"),
@@ -94,14 +97,14 @@ describe("turns of work", () => {
     await waiting[1];
     // Of the three waiting, the address holding none in work goes first; then, of one address, the
     // session holding none, before the crowd's that came earlier.
-    crowd1();
+    crowd1.end();
     const other = (await waiting[3])!;
-    other();
+    other.end();
     const neighbour = (await waiting[2])!;
     expect(order).toEqual(["crowd 1", "crowd 2", "crowd 4 turned away", "other", "neighbour"]);
-    crowd2();
-    neighbour();
-    expect(await waiting[0]).toBeTypeOf("function");
+    crowd2.end();
+    neighbour.end();
+    expect(await waiting[0]).toHaveProperty("end");
   });
 
   it("counts an address's share of the line against the addresses waiting now: one that holds nothing finds room, the address waiting the most giving up its latest", async () => {
@@ -111,6 +114,7 @@ describe("turns of work", () => {
       addressInWork: 1,
       addressTurns: 10,
       sessionTurns: 10,
+      turnMs: 1_000,
     });
     const endX0 = (await turn("x0", "x"))!;
     const crowd = ["x1", "x2", "x3", "x4"].map((name) => turn(name, "x"));
@@ -125,11 +129,74 @@ describe("turns of work", () => {
     expect(order).toEqual(["x0", "x4 turned away", "x3 turned away", "y2 turned away"]);
 
     // Turns go round: the addresses that have had none come before the crowd's next.
-    endX0();
-    (await y1)!();
-    (await z1)!();
-    (await crowd[0])!();
-    (await crowd[1])!();
+    endX0.end();
+    (await y1)!.end();
+    (await z1)!.end();
+    (await crowd[0])!.end();
+    (await crowd[1])!.end();
     expect(order.slice(4)).toEqual(["y1", "z1", "x1", "x2"]);
+  });
+});
+
+describe("a turn whose work runs long", () => {
+  /** One turn of work, a clock the test moves, and turns that note the order they come in. */
+  function oneTurn() {
+    let now = 0;
+    const queue = new WorkQueue(
+      { inWork: 1, waiting: 10, addressInWork: 1, addressTurns: 10, sessionTurns: 10, turnMs: 100 },
+      () => now,
+    );
+    const order: string[] = [];
+    const turn = (name: string, address: string, cost: number, gone?: AbortSignal) =>
+      queue.take({ address, session: "" }, cost, gone).then((taken) => {
+        order.push(taken ? name : `${name} turned away`);
+        return taken;
+      });
+    return { order, turn, pass: (ms: number) => (now += ms) };
+  }
+
+  it("gives way to a lighter request waiting once it has run past its time, never to one as heavy", async () => {
+    const { order, turn, pass } = oneTurn();
+    const heavy = (await turn("heavy", "crowd", 1_000))!;
+    heavy.worked(5);
+    const alike = turn("alike", "crowd 2", 1_000);
+    // Not yet past its time: a lighter request waits.
+    const light = turn("light", "traveller", 10);
+    expect(heavy.givingWay.aborted).toBe(false);
+    pass(200);
+    heavy.worked(5);
+    expect(heavy.givingWay.aborted).toBe(true);
+    heavy.end();
+    const lightTurn = (await light)!;
+    expect(order).toEqual(["heavy", "light"]);
+    // The light one's work is young; the heavy one waiting alike takes no turn from it.
+    lightTurn.worked(5);
+    pass(200);
+    lightTurn.worked(5);
+    expect(lightTurn.givingWay.aborted).toBe(false);
+    lightTurn.end();
+    const alikeTurn = (await alike)!;
+    // Requests alike never take each other's turns, however long one runs.
+    const another = turn("another alike", "crowd 3", 1_000);
+    alikeTurn.worked(5);
+    pass(1_000);
+    alikeTurn.worked(5);
+    expect(alikeTurn.givingWay.aborted).toBe(false);
+    alikeTurn.end();
+    (await another)!.end();
+    expect(order).toEqual(["heavy", "light", "alike", "another alike"]);
+  });
+
+  it("leaves the line for a request whose client has gone, which takes no turn", async () => {
+    const { order, turn } = oneTurn();
+    const first = (await turn("first", "a", 1))!;
+    const client = new AbortController();
+    const gone = turn("gone", "b", 1, client.signal);
+    const next = turn("next", "c", 1);
+    client.abort();
+    expect(await gone).toBeUndefined();
+    first.end();
+    (await next)!.end();
+    expect(order).toEqual(["first", "gone turned away", "next"]);
   });
 });

@@ -2,11 +2,12 @@
 // Sources: the schema folder `models/schema/*.graphql` read as one schema, and every `models/*.graphql`
 // document; a document brings in another's fragments with a line `# import "order_fragments.graphql"`.
 // Output beside the documents: `<document>.{data,var,req}.gql.ts`, `oravix.schema.schema.gql.ts` and the
-// registry `serializers.gql.ts`; a feature's own document (`features/<feature>/*.graphql`, read with
-// them) gets `<document>.{data,var}.gql.ts` beside it. Generated files are not committed. Then the operations the API classes
-// write by hand (`network/operations/*.graphql`, and a feature's own beside its API class in
-// `features/<feature>/`, all checked against the same schema): `<document>.gql.ts` beside each, the
-// operation's finished text.
+// registry `serializers.gql.ts`; a feature's own document (`features/<feature>/*.graphql`, or a part's
+// in `features/<feature>/<part>/`, read with them) gets `<document>.{data,var}.gql.ts` beside it.
+// Generated files are not committed. Then the operations the API classes write by hand
+// (`network/operations/*.graphql`, and a feature's own beside its API class in its feature's or part's
+// folder, all checked against the same schema): `<document>.gql.ts` beside each, the operation's
+// finished text.
 import { readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -22,9 +23,13 @@ const modelsDir = path.join(networkDir, "models");
 const runtimeDir = path.join(modelsDir, "runtime");
 const fixturesDir = path.join(here, "__fixtures__");
 
-const featureDirs = readdirSync(featuresDir, { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => path.join(featuresDir, entry.name))
+const subfolders = (dir: string) =>
+  readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => path.join(dir, entry.name));
+// A feature split by part keeps a part's documents in the part's folder.
+const featureDirs = subfolders(featuresDir)
+  .flatMap((feature) => [feature, ...subfolders(feature)])
   .sort();
 const dataImport = (file: string) => `#data/${path.relative(dataDir, file).split(path.sep).join("/")}`;
 

@@ -3,18 +3,23 @@ import { describe, expect, it } from "vitest";
 import { ScriptTarget } from "typescript-7/ast";
 import { ModuleKind } from "typescript-7/sync";
 import { typescriptCompiler } from "../syntax/module_syntax.ts";
-import { catalogueSource } from "./catalogue_source.ts";
+import { catalogueSource, startupTextsSource } from "./catalogue_source.ts";
 
 type Compiled = Record<string, string | ((...values: (string | number)[]) => string)>;
 
-// Runs a generated catalogue module; its plural chooser answers the language and the forms it is handed.
-function compiled(source: string): Compiled {
+/** What a generated module exports, run as the app would. */
+function exported(source: string): Record<string, unknown> {
   const js = typescriptCompiler().transpileModule(source, {
     compilerOptions: { module: ModuleKind.CommonJS, target: ScriptTarget.ES2022 },
   }).outputText;
-  const exports: { messages?: Compiled } = {};
+  const exports: Record<string, unknown> = {};
   runInNewContext(js, { exports, require: () => ({ pluralSelector }) });
-  return exports.messages ?? {};
+  return exports;
+}
+
+// Runs a generated catalogue module; its plural chooser answers the language and the forms it is handed.
+function compiled(source: string): Compiled {
+  return (exported(source).messages ?? {}) as Compiled;
 }
 
 function pluralSelector(language: string) {
@@ -65,5 +70,29 @@ describe("catalogueSource", () => {
     ["a plural offset", { commonPassengers: "{count, plural, offset:1 other {#}}" }, /^commonPassengers: /],
   ])("refuses %s", (_, catalogue, error) => {
     expect(() => catalogueSource("ru", catalogue, english)).toThrow(error);
+  });
+});
+
+describe("startupTextsSource", () => {
+  const catalogues = (russian: Record<string, string>) =>
+    new Map([
+      ["ru", russian],
+      ["en", { ...english, startupFailed: "Could not start.", startupNotSecure: "Not a secure address." }],
+    ]);
+
+  it("gives every language's start-up texts, English first, a text a language lacks in English", () => {
+    const source = startupTextsSource(catalogues({ ...english, startupFailed: "Не запустилось." }));
+    expect(source.indexOf("  en: {")).toBeLessThan(source.indexOf("  ru: {"));
+    expect(exported(source).startupTexts).toEqual({
+      en: { startupFailed: "Could not start.", startupNotSecure: "Not a secure address." },
+      ru: { startupFailed: "Не запустилось.", startupNotSecure: "Not a secure address." },
+    });
+  });
+
+  it("refuses a start-up text with parameters, which nothing is there yet to fill in", () => {
+    const withParameter = new Map([["en", { startupFailed: "Could not start {app}." }]]);
+    expect(() => startupTextsSource(withParameter)).toThrow(
+      /^startupFailed: a start-up text takes no parameters/,
+    );
   });
 });

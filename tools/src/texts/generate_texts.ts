@@ -5,7 +5,7 @@ import { writeGenerated, writeGeneratedFolder } from "../generated_files.ts";
 import { moduleResolver } from "../imports/module_resolver.ts";
 import { readSourceTree } from "../imports/source_tree.ts";
 import { accessorSource, interfaceSource } from "./accessor_source.ts";
-import { catalogueModuleName, catalogueSource } from "./catalogue_source.ts";
+import { catalogueModuleName, catalogueSource, startupTextsSource } from "./catalogue_source.ts";
 import { firstPageRoots, keysNamedFrom } from "./first_page_texts.ts";
 
 // Writes the compiled catalogues, each in its two parts, and the text accessor of the app shell, and
@@ -39,8 +39,10 @@ const firstPage = keysNamedFrom(tree, moduleResolver(tree), roots, new Set(Objec
 // The folder holds these modules alone: any other is of an earlier layout, and goes.
 const l10nDir = join(root, "kestrava/generated/l10n");
 const modules = new Map<string, string>();
+const catalogues = new Map<string, Record<string, string>>();
 for (const language of ["en", ...otherLanguages]) {
   const catalogue = catalogueOf(language);
+  catalogues.set(language, catalogue);
   const [first, rest] = [true, false].map((wanted) =>
     Object.fromEntries(Object.entries(catalogue).filter(([key]) => firstPage.has(key) === wanted)),
   );
@@ -51,6 +53,7 @@ for (const language of ["en", ...otherLanguages]) {
   modules.set(`${catalogueModuleName(language, "rest")}.ts`, catalogueSource(language, rest!, english));
 }
 modules.set("l10n.ts", accessorSource(["en", ...otherLanguages]));
+modules.set("startup_texts.ts", startupTextsSource(catalogues));
 writeGeneratedFolder(l10nDir, modules, () => true);
 writeGenerated(
   join(root, "oravix_core/src/resources/generated/oravix_localizations.ts"),

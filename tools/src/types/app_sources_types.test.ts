@@ -35,7 +35,7 @@ describe("the app's sources", () => {
     expect(files).toEqual(
       expect.arrayContaining([
         "oravix_core/src/common/utils/platform.ts",
-        "oravix_core/src/features/account/aircraft_page.tsx",
+        "oravix_core/src/features/account/aircraft/aircraft_page.tsx",
         "kestrava/src/entry/application.tsx",
         "kestrava/main/main.tsx",
       ]),

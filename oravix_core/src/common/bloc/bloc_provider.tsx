@@ -19,12 +19,14 @@ interface BlocSource<B> {
 export interface BlocContext<B> {
   readonly name: string;
   readonly context: Context<BlocSource<B> | null>;
+  /** Where a view's test finds one to provide, for the message of a view placed where none is. */
+  readonly providedBy?: string;
 }
 
-export function createBlocContext<B>(name: string): BlocContext<B> {
+export function createBlocContext<B>(name: string, providedBy?: string): BlocContext<B> {
   const context = createContext<BlocSource<B> | null>(null);
   context.displayName = name;
-  return { name, context };
+  return providedBy === undefined ? { name, context } : { name, context, providedBy };
 }
 
 /** Provides a state holder without owning it: whoever made it closes it (or nobody, for a shared one). */
@@ -97,6 +99,9 @@ class LazyBlocCell<B extends Closable> implements BlocSource<B> {
 /** The nearest provided state holder of the slot's kind; a view placed where none is provided fails. */
 export function useProvidedBloc<B>(of: BlocContext<B>): B {
   const source = useContext(of.context);
-  if (source === null) throw new Error(`No ${of.name} is provided above this view`);
+  if (source === null) {
+    const where = of.providedBy === undefined ? "" : `: ${of.providedBy}`;
+    throw new Error(`No ${of.name} is provided above this view${where}`);
+  }
   return source.read();
 }

@@ -80,15 +80,22 @@ describe("BlocActionListener", () => {
     expect(heard).toEqual(["at once"]);
   });
 
-  it("fails when no holder of its kind is provided above it", () => {
-    const quiet = console.error;
-    console.error = () => {};
-    try {
-      expect(() => render(<BlocActionListener of={GreeterSlot} listener={() => {}} />)).toThrow(
-        "No Greeter is provided above this view",
-      );
-    } finally {
-      console.error = quiet;
-    }
-  });
+  it.each([
+    [GreeterSlot, "No Greeter is provided above this view"],
+    [
+      createBlocContext<Greeter>("Greeter", "its test puts one above it"),
+      "No Greeter is provided above this view: its test puts one above it",
+    ],
+  ])(
+    "fails when no holder of its kind is provided above it, saying where one comes from",
+    (slot, message) => {
+      const quiet = console.error;
+      console.error = () => {};
+      try {
+        expect(() => render(<BlocActionListener of={slot} listener={() => {}} />)).toThrow(message);
+      } finally {
+        console.error = quiet;
+      }
+    },
+  );
 });

@@ -303,6 +303,54 @@ describe("scrubText, on the forms a message or an exception's text let through s
   });
 });
 
+describe("scrubText, on the forms that still reached reports whole or in part", () => {
+  it.each([
+    ["an insurance number with dots", "СНИЛС 123.456.789 01 не найден", "СНИЛС [number] не найден"],
+    [
+      "an insurance number with its check number set off by a dash",
+      "snils 123-456-789 - 01 refused",
+      "snils [number] refused",
+    ],
+    [
+      "a card with two blanks round its dashes",
+      "card 4111  -  1111  -  1111  -  1111 declined",
+      "card [number] declined",
+    ],
+    [
+      "a passport's series and number with a dot",
+      "passport 4510.123456 is not valid",
+      "passport [number] is not valid",
+    ],
+    [
+      "a passport's series and number with a no-break hyphen",
+      "passport 4510\u2011123456 is not valid",
+      "passport [number] is not valid",
+    ],
+    [
+      "a card as an address encodes it",
+      "GET /pay?card=4111%201111%201111%201111 failed",
+      "GET /pay?card=[number] failed",
+    ],
+    ["a card as a form encodes it", "card=4111+1111+1111+1111&save=1", "card=[number]&save=1"],
+    ["a session's token", "session 0123456789abcdef0123456789abcdef expired", "session [token] expired"],
+    [
+      "a session's token under its field",
+      "session_id=0123456789abcdef0123456789abcdef; path=/",
+      "session_id=[Filtered]; path=/",
+    ],
+  ])("replaces %s", (_case, text, scrubbed) => {
+    expect(scrubText(text)).toBe(scrubbed);
+  });
+
+  it.each([
+    ["an amount with decimals", "paid 4510.50 RUB"],
+    ["an event's id beside a session's word", "session expired, event 6c59eff8ed6f41c188ecdd42395ea313 sent"],
+    ["a count of sessions", '{"sessionCount":3}'],
+  ])("keeps %s as it is", (_case, text) => {
+    expect(scrubText(text)).toBe(text);
+  });
+});
+
 /** The processor time `run` takes (µs): other work on the machine adds to the wall clock, not to this. */
 function processorTime(run: () => void): number {
   const before = process.cpuUsage();
@@ -352,6 +400,7 @@ describe("isSecretField", () => {
     ["displayName", true],
     ["pax", true],
     ["lastNameLatin", true],
+    ["session_id", true],
     ["dob", true],
     ["born", true],
     ["locator", true],
@@ -372,6 +421,7 @@ describe("isSecretField", () => {
     ["orderId", false],
     ["airportName", false],
     ["paxType", false],
+    ["sessionCount", false],
   ])("tells %s: %s", (field, secret) => {
     expect(isSecretField(field)).toBe(secret);
   });

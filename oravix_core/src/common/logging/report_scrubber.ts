@@ -18,6 +18,8 @@ const secretField = new RegExp(
   "^(?:" +
     [
       ".*(?:password|passwd|secret|token|jwt|cookie|authorization|email|phone|mobile|passport|cvv|cvc|otp|pin)",
+      // A session's id opens the session ("session_id", "sessionKey", "sid").
+      ".*session(?:id|key)?|sid",
       // A name in any of its forms and scripts ("lastNameLatin", "displayName", "nameRu").
       ".*(?:first|last|middle|second|sur|full|user|given|family|maiden|patronymic|person|holder|display|nick)name.*",
       "name(?:latin|lat|cyrillic|native|local|en|ru|full)",
@@ -111,6 +113,15 @@ const namedInProse: readonly (readonly [RegExp, string])[] = [
     ),
     "$1[name]",
   ],
+  // A session's token after the word that names it ("session 3f2a…", "сессия: 3f2a…"): thirty-two
+  // hexadecimal digits at least, which a run of its digits would otherwise leave in part.
+  [
+    new RegExp(
+      `(${alone("session(?:[ _-]?id)?|sid|сеанс\\p{L}*|сесси\\p{L}*")}[^\\p{L}\\p{N}\\n]{0,16}?)[0-9a-f]{32,}(?![\\p{L}\\p{N}])`,
+      "giu",
+    ),
+    "$1[token]",
+  ],
   // A date of birth after the word that names it ("born 02.04.1990", "DOB: 1990-04-02").
   [
     new RegExp(
@@ -188,14 +199,16 @@ const values: readonly (readonly [RegExp, string])[] = [
   [/(?<!\d)[78][\s-]?\(?\d{3}\)?[\s-]?\d{3}[\s-]?\d{2}[\s-]?\d{2}(?!\d)/g, "[phone]"],
   [/(?<![\d.-])(?:\(\d{3}\)\s?|\d{3}[\s.-])\d{3}[\s.-]\d{2}[\s.-]\d{2}(?![\d-]|\.\d)/g, "[phone]"],
   [/(?<![\d.:-])\d{3}-\d{2}-\d{2}(?![\d:-]|\.\d)/g, "[phone]"],
-  // A Russian insurance number (SNILS), its three groups of three digits and its check number, apart or
-  // written onto the last group ("123-456-789 01", "123-456-78901").
+  // A Russian insurance number (SNILS), its three groups of three digits (apart by a dash, a dot or a
+  // blank) and its check number, apart, set off by a dash, or written onto the last group ("123-456-789
+  // 01", "123.456.789 01", "123-456-789 - 01", "123-456-78901").
   [
-    /(?<![\d.:-])\d{3}[\p{Pd}\p{Zs}]\d{3}[\p{Pd}\p{Zs}]\d{3}[\p{Pd}\p{Zs}]{0,2}\d{2}(?![\d:-]|\.\d)/gu,
+    /(?<![\d.:-])\d{3}[.\p{Pd}\p{Zs}]\d{3}[.\p{Pd}\p{Zs}]\d{3}\p{Zs}{0,2}\p{Pd}?\p{Zs}{0,2}\d{2}(?![\d:-]|\.\d)/gu,
     "[number]",
   ],
-  // A passport's series and number written with a slash or a number sign between them ("4510/123456").
-  [/(?<![\d./-])\d{2}\p{Zs}?\d{2}\p{Zs}*[/\\№]\p{Zs}*\d{6}(?![\d/-])/gu, "[number]"],
+  // A passport's series and number written with a slash, a number sign, a dot or a dash of any kind
+  // between them ("4510/123456", "4510.123456", "4510‑123456").
+  [/(?<![\d./-])\d{2}\p{Zs}?\d{2}\p{Zs}*[/\\№.\p{Pd}]\p{Zs}*\d{6}(?![\d/-]|\.\d)/gu, "[number]"],
   // Documents with a letter series (military ID, birth certificate, some passports).
   [/(?<![\p{L}\p{N}])(?:[IVXLC]{1,4}-?)?\p{Lu}{2}[\s№-]?\d{6,7}(?!\p{N})/gu, "[document]"],
   // A foreign passport's or visa's letters and digits together ("AB12C3456"): seven to twelve capitals
@@ -214,10 +227,14 @@ const values: readonly (readonly [RegExp, string])[] = [
     "$1[name]",
   ],
   [new RegExp(String.raw`(?<![\p{L}\p{N}])${bookingCode}(?![\p{L}\p{N}])`, "gu"), "[booking]"],
-  // Cards, with any separator between their groups (a blank of any width, a slash, a dash of any
-  // length, a dash between blanks), and every other run of six digits or more (passports, codes, tickets, loyalty cards); a
-  // date's dashes, dots or slashes part shorter runs, so dates stay.
-  [/(?<!\d)\d{4}(?:[_./\p{Zs}\p{Pd}\u2212]{1,3}\d{4}){3}(?!\d)/gu, "[number]"],
+  // Cards, with any separator between their groups (blanks of any width, as an address encodes them too,
+  // a slash, a dot, a dash of any length, with up to two blanks either side), and every other run of six
+  // digits or more (passports, codes, tickets, loyalty cards); a date's dashes, dots or slashes part
+  // shorter runs, so dates stay.
+  [
+    /(?<!\d)\d{4}(?:(?:\p{Zs}|%20|\+){0,2}[_./\p{Pd}\u2212]{0,2}(?:\p{Zs}|%20|\+){0,2}\d{4}){3}(?!\d)/gu,
+    "[number]",
+  ],
   [/(?<!\d)\d(?:[_\p{Zs}]{0,2}\d){5,}(?!\d)/gu, "[number]"],
   // A short code, where the text says it is one ("code 4821", "код: 4821", "PIN 0042").
   [

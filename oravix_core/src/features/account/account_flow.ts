@@ -2,12 +2,15 @@
 // rules, the travel companions, the aircraft page, the inbox. Start-up reaches the first screen's sign-in
 // steps and the profile reload here on demand.
 import { getCurrentLocale } from "#common/intl/intl.ts";
-import { type AircraftInfoApi, AircraftInfoApiImpl } from "./aircraft_info_api.ts";
+import { type AircraftInfoApi, AircraftInfoApiImpl } from "./aircraft/aircraft_info_api.ts";
 import {
   type GetProfileValidatorsApi,
   GetProfileValidatorsApiImpl,
 } from "#data/network/api/get_profile_validators_api.ts";
-import { type AircraftInfoRepository, AircraftInfoRepositoryImpl } from "./aircraft_info_repository.ts";
+import {
+  type AircraftInfoRepository,
+  AircraftInfoRepositoryImpl,
+} from "./aircraft/aircraft_info_repository.ts";
 import {
   type ValidationRulesRepository,
   ValidationRulesRepositoryImpl,
@@ -20,19 +23,19 @@ import * as companions from "#domain/usecases/companions_use_cases.ts";
 import {
   type GetAircraftDetailsUsecase,
   GetAircraftDetailsUsecaseImpl,
-} from "./aircraft_details_use_case.ts";
+} from "./aircraft/aircraft_details_use_case.ts";
 import * as profile from "#domain/usecases/profile_use_cases.ts";
 import {
   SignInResendSecureCodeUseCaseMock,
   SignInSubmitEmailUseCaseMock,
   SignInSubmitSecureCodeUseCaseMock,
-} from "./sign_in_use_case_mocks.ts";
-import * as signIn from "./sign_in_use_cases.ts";
-import * as socials from "./social_sign_in_use_cases.ts";
-import { CompanionsBloc } from "./companions_bloc.ts";
-import { SignInBloc, type SignInUseCases } from "./sign_in_bloc.ts";
+} from "./sign_in/sign_in_use_case_mocks.ts";
+import * as signIn from "./sign_in/sign_in_use_cases.ts";
+import * as socials from "./sign_in/social_sign_in_use_cases.ts";
+import { CompanionsBloc } from "./companions/companions_bloc.ts";
+import { SignInBloc, type SignInUseCases } from "./sign_in/sign_in_bloc.ts";
 import type { Environment } from "#injection/get_it_helper.ts";
-import { type AuthEmailRepository, AuthEmailRepositoryImpl } from "./auth_email_repository.ts";
+import { type AuthEmailRepository, AuthEmailRepositoryImpl } from "./sign_in/auth_email_repository.ts";
 import baseFlow from "#injection/base_flow.ts";
 import { eager, flow, logWriter, networkClient, perLookup } from "#injection/flow.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
@@ -44,7 +47,7 @@ import type {
   NewCompanionUseCases,
   ProfileUseCases,
   UserFormSettings,
-} from "./user_pages.tsx";
+} from "./profile/user_pages.tsx";
 import type { NotificationsUsecase } from "#domain/usecases/notifications_use_case.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 

@@ -1,3 +1,4 @@
+import { NEVER, type Observable, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { moneyFrom } from "#common/formatting/money.ts";
@@ -58,6 +59,7 @@ const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(tr
 function modal(
   start: () => Promise<CheckinStartResult> = () => Promise.resolve(new CheckinTravellerSuccess()),
   followAirline: () => Promise<void> = () => Promise.resolve(),
+  cameToFront: Observable<void> = NEVER,
 ) {
   const routes: RouterEvent[] = [];
   const starts: { ticket: string; surname: string }[] = [];
@@ -78,6 +80,7 @@ function modal(
       followAirline: { call: followAirline },
     },
     { add: (event) => routes.push(event) },
+    cameToFront,
   );
   made.push(bloc);
   // Listening as the modal's view does, once it is shown.
@@ -125,6 +128,26 @@ describe("which passes the modal shows", () => {
     expect((bloc.state as BoardingPassLoadedState).list.map((pass) => pass.id)).toEqual([key]);
   });
 
+  it("follows the airline again each time the app comes back to the front, and no longer once closed", async () => {
+    const front = new Subject<void>();
+    let follows = 0;
+    const { bloc } = modal(
+      undefined,
+      () => {
+        follows++;
+        return Promise.resolve();
+      },
+      front,
+    );
+    expect(follows).toBe(1);
+    front.next();
+    front.next();
+    expect(follows).toBe(3);
+    await bloc.close();
+    front.next();
+    expect(follows).toBe(3);
+  });
+
   it("shows the stored passes at once", () => {
     world.repository.saveBoardingPasses([stored!, second]);
     const { bloc } = modal();
@@ -167,6 +190,15 @@ describe("the operations on a pass", () => {
   });
 
   it("closes the modal when the last pass is cancelled", async () => {
+    // The airline's answer: the check-in of its one traveller cancelled.
+    kit.server.useFixtures("CheckinCancel", [
+      orderAnswer(
+        "CheckinCancel",
+        checkinOrderJson("CheckinCancel", (order) => {
+          order.travellers = (order.travellers as JsonObject[]).slice(0, 1);
+        }),
+      ),
+    ]);
     const { bloc, actions } = modal();
     bloc.add(BoardingPassEvent.cancelCheckin((bloc.state as BoardingPassLoadedState).list[0]!));
     expect(marks(bloc)).toEqual(["cancelCheckin"]);

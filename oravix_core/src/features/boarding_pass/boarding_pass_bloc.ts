@@ -1,4 +1,4 @@
-import type { Subscription } from "rxjs";
+import { type Observable, Subscription } from "rxjs";
 
 import { type Emitter } from "#common/bloc/bloc.ts";
 import { ActionBloc } from "#common/bloc/bloc_action.ts";
@@ -146,24 +146,30 @@ export interface BoardingPassUseCases {
 export class BoardingPassBloc extends ActionBloc<BoardingPassEvent, BoardingPassState, BoardingPassAction> {
   #passes: readonly BoardingPassDto[] = [];
   readonly #interactions = new Map<string, BoardingPassInteraction[]>();
-  readonly #subscription: Subscription;
+  readonly #subscriptions = new Subscription();
 
   constructor(
     private readonly useCases: BoardingPassUseCases,
     private readonly router: Pick<RouterBloc, "add">,
+    /** Each time the app comes back to the front. */
+    cameToFront: Observable<void>,
   ) {
     super(new BoardingPassLoadingState());
     // The stored list arrives during this call, before any view listens: its close action reaches
     // nobody, so a modal opened with no pass stays open. It is known before the first state is made,
     // so stored passes show at once, without the chooser in between.
-    this.#subscription = useCases.watchBoardingPasses.call().subscribe((passes) => {
-      this.#passes = passes;
-      this.add(BoardingPassEvent.init());
-      if (passes.length === 0) this.act("closeModal");
-    });
+    this.#subscriptions.add(
+      useCases.watchBoardingPasses.call().subscribe((passes) => {
+        this.#passes = passes;
+        this.add(BoardingPassEvent.init());
+        if (passes.length === 0) this.act("closeModal");
+      }),
+    );
     this.add(BoardingPassEvent.init());
-    // The list opened follows the airline: a pass it no longer gives leaves the phone.
+    // The list follows the airline as it is opened and each time the app comes back to the front: what
+    // was done to the passes elsewhere meanwhile shows.
     void useCases.followAirline.call();
+    this.#subscriptions.add(cameToFront.subscribe(() => void useCases.followAirline.call()));
   }
 
   #current(): BoardingPassState {
@@ -261,7 +267,7 @@ export class BoardingPassBloc extends ActionBloc<BoardingPassEvent, BoardingPass
   }
 
   override async close(): Promise<void> {
-    this.#subscription.unsubscribe();
+    this.#subscriptions.unsubscribe();
     await super.close();
   }
 }

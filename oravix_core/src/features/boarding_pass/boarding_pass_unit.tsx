@@ -229,19 +229,23 @@ function BoardingPassSlider(props: {
     // Only at the start: a new list keeps the current page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const cancel = (pass: BoardingPassDto) =>
+  const cancel = (pass: BoardingPassDto) => {
+    // One flight's check-in: the traveller's other flights keep theirs. The infant on her lap goes with her.
+    const passenger = `${pass.firstName} ${pass.lastName}`;
+    const flight = boardingCardPassOf(pass).heading;
     void showModal(() => (
       <AppAlert
-        // One flight's check-in: the traveller's other flights keep theirs.
-        description={texts.unitBoardingPassCancelAlertDescription(
-          `${pass.firstName} ${pass.lastName}`,
-          boardingCardPassOf(pass).heading,
-        )}
+        description={
+          pass.lapInfantName === null
+            ? texts.unitBoardingPassCancelAlertDescription(passenger, flight)
+            : texts.unitBoardingPassCancelAlertWithInfantDescription(passenger, flight, pass.lapInfantName)
+        }
         cancelLabel={texts.unitBoardingPassCancelAlertCancelBtn}
         confirmLabel={texts.unitBoardingPassCancelAlertConfirmBtn}
         onConfirm={() => bloc.add(BoardingPassEvent.cancelCheckin(pass))}
       />
     ));
+  };
   return (
     <>
       <div

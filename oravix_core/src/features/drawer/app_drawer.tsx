@@ -12,6 +12,7 @@ import { useCloseDrawer } from "#ui/ox_scaffold.tsx";
 import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
 import { localeBlocContext } from "#presentation/units/locale/locale_bloc.ts";
 import { useUnitViewsLater, type UnitViews } from "#presentation/provider/unit_views.ts";
+import { pressOpensLayerLater } from "#presentation/router/sheet_to_reopen.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { showLogOutDialog } from "./show_log_out_dialog.tsx";
 import styles from "./app_drawer.module.css";
@@ -170,6 +171,8 @@ export default function AppDrawer(): ReactElement {
 
   const language = languageEntryText(locale.locale.languageCode, localeBloc.localizationSettings);
   const choose = (entry: Entry) => {
+    // Each entry opens a page or a layer: one opened once the menu has closed is this press's.
+    pressOpensLayerLater();
     closeMenu();
     void act(entry.item, entry.text, bloc, state, showModal, router, units);
   };

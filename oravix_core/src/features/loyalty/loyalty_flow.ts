@@ -2,19 +2,22 @@
 // password reset, the miles recovery.
 import { getCurrentLocale } from "#common/intl/intl.ts";
 import { shortLocale } from "#common/intl/locale_names.ts";
-import { type ResetFfpPasswordApi, ResetFfpPasswordApiImpl } from "./reset_ffp_password_api.ts";
+import {
+  type ResetFfpPasswordApi,
+  ResetFfpPasswordApiImpl,
+} from "./reset_ffp_password/reset_ffp_password_api.ts";
 import {
   type ResetFfpPasswordRepository,
   ResetFfpPasswordRepositoryImpl,
-} from "./reset_ffp_password_repository.ts";
+} from "./reset_ffp_password/reset_ffp_password_repository.ts";
 import * as ffp from "#domain/usecases/ffp_use_cases.ts";
-import * as reset from "./reset_ffp_password_use_cases.ts";
-import { AddCardFfpBloc } from "./add_card_ffp_bloc.ts";
-import { FfpBloc } from "./ffp_bloc.ts";
-import { GetFfpCardBloc } from "./get_ffp_card_bloc.ts";
-import { MilesRecoveryBloc } from "./miles_recovery_bloc.ts";
-import { ResetFfpPasswordCubit } from "./reset_ffp_password_cubit.ts";
-import { FfpCardBloc } from "./ffp_card_bloc.ts";
+import * as reset from "./reset_ffp_password/reset_ffp_password_use_cases.ts";
+import { AddCardFfpBloc } from "./add_card_ffp/add_card_ffp_bloc.ts";
+import { FfpBloc } from "./ffp/ffp_bloc.ts";
+import { GetFfpCardBloc } from "./get_ffp_card/get_ffp_card_bloc.ts";
+import { MilesRecoveryBloc } from "./miles_recovery/miles_recovery_bloc.ts";
+import { ResetFfpPasswordCubit } from "./reset_ffp_password/reset_ffp_password_cubit.ts";
+import { FfpCardBloc } from "./ffp/ffp_card_bloc.ts";
 import baseFlow from "#injection/base_flow.ts";
 import { flow, networkClient, perLookup } from "#injection/flow.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";

@@ -66,6 +66,11 @@ export function PaymentScreen(props: {
     else if (marker === "failure") bloc.add(PaymentEvent.failurePayment());
   };
   const framed = state instanceof WebviewPaymentState;
+  // The gateway's form takes the place of the method tapped: the focus goes to its frame, and into the
+  // form once it has loaded there (a page that loads in a frame takes no focus of its own).
+  useEffect(() => {
+    if (framed) frame.current?.focus({ preventScroll: true });
+  }, [framed]);
   useEffect(() => {
     if (!framed) return;
     const onMessage = (event: MessageEvent) =>
@@ -108,6 +113,7 @@ export function PaymentScreen(props: {
           sandbox={paymentFrameSandbox}
           referrerPolicy="no-referrer"
           onLoad={() => {
+            if (document.activeElement === frame.current) frame.current?.contentWindow?.focus();
             // A sandboxed frame's page cannot be read; a load while the device is offline is the
             // browser's own error page.
             setFrameFailed(!navigator.onLine);

@@ -261,7 +261,9 @@ export default flow({
       currency: c.get(u.CurrencyUsecase),
       router,
       permissions: geolocation(c),
-      initialFlightSearchOptions,
+      // The search a reload of the tab kept, for the form it opens again, where nothing else is given.
+      initialFlightSearchOptions:
+        initialFlightSearchOptions ?? c.get(baseFlow.useCases.KeepSearchAcrossReloadUseCase).takeRestored(),
       log: log(c),
     }),
     datePicker: (router) => ({

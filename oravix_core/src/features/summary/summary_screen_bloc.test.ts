@@ -260,6 +260,7 @@ describe("SummaryScreenBloc", () => {
         isConfirmed,
         true,
         ticket,
+        null,
       );
     };
     const ticket = (s: ReturnType<typeof stage>) =>

@@ -123,7 +123,7 @@ export function OrderDetailedScreen(props: { readonly opening: WebPageOpening })
   return (
     <OXScaffoldMessenger>
       {/* The page's landmark holds its app bar and price panel too, as parts of the one page. */}
-      <main className={styles.screen}>
+      <main className={`${styles.screen} ${styles.orderScreen}`}>
         <CDefaultAppBar
           title={texts.screenOrderDetailedTitle}
           shadow={false}

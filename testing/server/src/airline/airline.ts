@@ -112,6 +112,18 @@ const SEEDED_CHECKIN_OPEN_MS = 12 * 3_600_000;
 /** Payment closes this long before departure at the latest. */
 const PAY_BEFORE_DEPARTURE_MS = 3 * 3_600_000;
 
+/**
+ * The airline's fields that follow from what it is made with (its templates, seed and options): an
+ * airline made of edited code makes them anew, where it takes the rest, its state, from the airline
+ * before it (`carryState`).
+ */
+export const MADE_ANEW: ReadonlySet<string> = new Set([
+  "templates",
+  "speech",
+  "builtNetwork",
+  "socialProviders",
+]);
+
 /** One airline in memory: the searches, orders, check-ins, accounts and sessions of one server double. */
 export class Airline implements AirlineControls {
   readonly seed: number;

@@ -24,19 +24,29 @@ export function citizenshipList(
     .map((country) => ({ value: country.code, label: country[language] }));
 }
 
-/**
- * A copy of the answer whose citizenship values offer the world's countries: the options of each rule
- * of a "Nationality" value, in the shape the answer selected them (the keys of its first option).
- */
+/** A copy of the answer (JSON) whose citizenship values offer the world's countries (`worldCitizenships`). */
 export function withWorldCitizenships<T>(
   value: T,
   countries: readonly CountryRecord[],
   language: Language,
 ): T {
-  const world = citizenshipList(countries, language);
+  return JSON.parse(JSON.stringify(value, worldCitizenships(countries, language))) as T;
+}
+
+/**
+ * The replacer, for `JSON.stringify`, that has an answer's citizenship values offer the world's countries:
+ * the options of each rule of a "Nationality" value, in the shape the answer selected them (the keys of
+ * its first option). The countries are put in order once an answer has such a value.
+ */
+export function worldCitizenships(
+  countries: readonly CountryRecord[],
+  language: Language,
+): (this: unknown, key: string, value: unknown) => unknown {
+  let world: ReturnType<typeof citizenshipList> | undefined;
   const options = (selected: unknown[]) => {
     const [shape] = selected;
     if (typeof shape !== "object" || shape === null) return selected;
+    world ??= citizenshipList(countries, language);
     return world.map((country) =>
       Object.fromEntries(
         Object.keys(shape).map((key) => [
@@ -46,16 +56,13 @@ export function withWorldCitizenships<T>(
       ),
     );
   };
-  const walk = (node: unknown, citizenship: boolean): unknown => {
-    if (Array.isArray(node)) return node.map((child) => walk(child, citizenship));
-    if (typeof node !== "object" || node === null) return node;
-    const isCitizenship = (node as Record<string, unknown>).type === "Nationality";
-    return Object.fromEntries(
-      Object.entries(node).map(([key, child]) => {
-        if (citizenship && key === "options" && Array.isArray(child)) return [key, options(child)];
-        return [key, walk(child, key === "validationRules" ? isCitizenship : false)];
-      }),
+  return function (key, value: unknown) {
+    if (key !== "validationRules" || !Array.isArray(value)) return value;
+    if ((this as { readonly type?: unknown } | null)?.type !== "Nationality") return value as unknown[];
+    return (value as unknown[]).map((rule) =>
+      typeof rule === "object" && rule !== null && Array.isArray((rule as { options?: unknown }).options)
+        ? { ...rule, options: options((rule as { options: unknown[] }).options) }
+        : rule,
     );
   };
-  return walk(value, false) as T;
 }

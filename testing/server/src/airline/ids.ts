@@ -1,13 +1,14 @@
-/** A small seeded generator (mulberry32): the same seed gives the same ids and codes in the same order. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
+/**
+ * One step of a small seeded generator (mulberry32): the same seed gives the same ids and codes in the
+ * same order. Its state is a number, kept as data, so that a double made anew from edited code goes on
+ * from where the one before it stood.
+ */
+function step(state: number): { readonly state: number; readonly value: number } {
+  const next = (state + 0x6d2b79f5) >>> 0;
+  let t = next;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return { state: next, value: ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296 };
 }
 
 const LETTERS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
@@ -15,11 +16,11 @@ const HEX = "0123456789abcdef";
 
 /** Ids, codes and tokens of one airline, deterministic for its seed. */
 export class Ids {
-  private random: () => number;
+  private state: number;
   private readonly counters = new Map<string, number>();
 
   constructor(private readonly seed: number) {
-    this.random = generator(seed);
+    this.state = seed >>> 0;
   }
 
   /** 1, 2, 3, ... for each kind of thing. */
@@ -38,13 +39,17 @@ export class Ids {
   }
 
   reset(): void {
-    this.random = generator(this.seed);
+    this.state = this.seed >>> 0;
     this.counters.clear();
   }
 
   private pick(alphabet: string, count: number): string {
     let text = "";
-    for (let i = 0; i < count; i += 1) text += alphabet[Math.floor(this.random() * alphabet.length)];
+    for (let i = 0; i < count; i += 1) {
+      const drawn = step(this.state);
+      this.state = drawn.state;
+      text += alphabet[Math.floor(drawn.value * alphabet.length)];
+    }
     return text;
   }
 }

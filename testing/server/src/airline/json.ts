@@ -8,9 +8,32 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** A fresh copy that shares nothing with the template it came from. */
+/**
+ * A fresh copy that shares nothing with the template it came from. Written out for JSON values, which is
+ * all a template holds: several times quicker than `structuredClone`, which the airline's answers spent
+ * most of their time in.
+ */
 export function copy<T>(value: T): T {
-  return structuredClone(value);
+  return copied(value) as T;
+}
+
+function copied(value: unknown): unknown {
+  if (typeof value !== "object" || value === null) return value;
+  if (Array.isArray(value)) return value.map(copied);
+  const fresh: Record<string, unknown> = {};
+  for (const key in value) {
+    const member = copied((value as Record<string, unknown>)[key]);
+    // A "__proto__" that JSON holds is a member like any other, never the copy's prototype.
+    if (key === "__proto__")
+      Object.defineProperty(fresh, key, {
+        value: member,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    else fresh[key] = member;
+  }
+  return fresh;
 }
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(.*)$/s;

@@ -37,6 +37,8 @@ export interface Route {
 
 /** The pair flown as a shuttle for load checks: a flight every five minutes both ways. */
 export const BUSY_PAIR = ["SVO", "LED"] as const;
+/** The flights a day between the busy pair, the most of any route. */
+export const BUSIEST_FLIGHTS_A_DAY = 228;
 
 const EARTH_RADIUS_KM = 6371;
 
@@ -111,7 +113,7 @@ export class Network {
     if (from.iata === to.iata || !(from.hub || to.hub)) return null;
     const distance = distanceKm(from, to);
     const busy = BUSY_PAIR.includes(from.iata as never) && BUSY_PAIR.includes(to.iata as never);
-    const perDay = busy ? 228 : perDayOf(from, to, distance);
+    const perDay = busy ? BUSIEST_FLIGHTS_A_DAY : perDayOf(from, to, distance);
     const key = `${this.seed}:${from.iata}-${to.iata}`;
     // Routes of one or two flights a day fly on four or five days of the week.
     const weekdays =

@@ -185,6 +185,10 @@ export const PHRASES: readonly Named[] = [
     ru: "{}: регистрация пройдена — отмените её, чтобы сменить место или услугу",
   },
   {
+    en: "{} flies on the lap of {}: the infant's check-in is cancelled with the adult's",
+    ru: "Младенец {} летит на руках у пассажира {}: его регистрация отменяется вместе с регистрацией взрослого",
+  },
+  {
     en: "{} is not checked in on flight {}: no boarding pass is issued",
     ru: "Пассажир {} не зарегистрирован на рейс {}: посадочный талон не выдан",
   },

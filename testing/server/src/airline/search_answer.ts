@@ -14,6 +14,12 @@ import { weatherAt } from "./weather.ts";
 import type { Offer, OfferedLeg } from "./state.ts";
 import { localTimes, type ScheduledFlight } from "./timetable.ts";
 
+/**
+ * Settles when the request's work may go on, once its slice of the double's time is over; nothing while
+ * the slice lasts. A long piece of work waits for it now and then.
+ */
+export type Pause = () => Promise<void> | undefined;
+
 /** What a search asks, as the app sends it. */
 export interface SearchParameters {
   readonly passengers: Passengers;
@@ -47,7 +53,7 @@ export interface SearchContext {
  * The legs of all the offers of one search at most, whatever it asks: each fare family has its share
  * of them, and a round trip of two busy days pairs fewer returns.
  */
-const MAX_OFFERED_LEGS = 5_600;
+export const MAX_OFFERED_LEGS = 5_600;
 
 const TEXTS = {
   taxes: { en: "Prices include all taxes and fees", ru: "Цены включают все налоги и сборы" },
@@ -73,13 +79,16 @@ const FAMILY_LETTERS: Readonly<Record<string, string>> = { LIGHT: "L", OPTIMUM: 
  * lists its trips; a trip's fare is priced under the id of every combination of trips (one per
  * direction, the later leaving after the earlier lands) in one family, as the app pairs them by id.
  * A trip flies one family all the way: the first direction's trips are sold in the families on sale on
- * them, and each later trip in every family of the trips before it, whose seats are held for them.
+ * them, and each later trip in every family of the trips before it, whose seats are held for them. Its
+ * offers are made one at a time, waiting for `pause` between two when it says to: a search of many
+ * flights for many travellers makes thousands.
  */
-export function searchAnswer(
+export async function searchAnswer(
   context: SearchContext,
   searchId: string,
   parameters: SearchParameters,
-): { result: JsonObject; offers: Offer[] } {
+  pause?: Pause,
+): Promise<{ result: JsonObject; offers: Offer[] }> {
   const { network, templates, language } = context;
   const result = copy(templates.result);
   const families = (Array.isArray(result.fareFamilies) ? result.fareFamilies : []).filter(isJsonObject);
@@ -129,6 +138,8 @@ export function searchAnswer(
     // One letter per direction, all of them the family's: it flies the whole trip.
     const letters = (FAMILY_LETTERS[familyId] ?? familyId).repeat(trips.length);
     for (const chain of combinations(trips, priced, chainsPerFamily)) {
+      const paused = pause?.();
+      if (paused) await paused;
       const flightId = `${searchId}.${chain.map((i, d) => trips[d]![i]!.map(flightKey).join("_")).join("+")}-${letters}`;
       const legs: OfferedLeg[] = chain.map((i, d) => {
         const fare = priced[d]![i]!;

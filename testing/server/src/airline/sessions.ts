@@ -21,6 +21,21 @@ export const HOLDINGS_PER_ADDRESS = 1_000;
  */
 export const SESSIONS_PER_HOLDING = 10;
 /**
+ * How far a holding shows that its sessions are their owner's, least first, which is the order an address
+ * past its share gives holdings up in:
+ * - "made": orders made in a session's one request (a request without a cookie is given a session with
+ *   its answer), which anyone makes at a request each;
+ * - "in use": orders made in a session that has served another request besides, as a traveller's phone
+ *   does that opened its session and then booked;
+ * - "proven": an account signed in with its code (or a card's password, or a social network's token), or
+ *   a booking found by its code and a traveller's surname, which only their owner has.
+ * A holding stands as the highest of its sessions.
+ */
+export const STANDINGS = ["made", "in use", "proven"] as const;
+export type Standing = (typeof STANDINGS)[number];
+/** How a session came to reach an order: it made it, or it found it by its code and a traveller's surname. */
+export type Reached = "made" | "found";
+/**
  * A guest's session that reaches no order ends a day after it was last used, as long as a guest's token
  * says it lasts: there is nothing in it to come back to.
  */
@@ -38,6 +53,10 @@ interface Kept {
   readonly orders: Set<string>;
   readonly address: string;
   lastUsed: number;
+  /** The requests it has served, the one that opened it included. */
+  uses: number;
+  /** Whether it found a booking by its code and a traveller's surname. */
+  found: boolean;
   /** What it holds (`holdingOf`) as it is filed at its address: none while it holds nothing. */
   holding: string | undefined;
 }
@@ -51,16 +70,22 @@ interface AddressSessions {
    * each holding's sessions in the order they came to hold it.
    */
   readonly holdings: Map<string, Map<string, Kept>>;
+  /** The holdings of each standing, by the standing, each least recently used first. */
+  readonly standings: ReadonlyMap<Standing, Set<string>>;
+  /** Each holding's standing, which of `standings` holds it. */
+  readonly standingOf: Map<string, Standing>;
 }
 
 /**
  * The airline's sessions, by token. Each is counted to the address it was opened from, and counted again
  * whenever what it holds changes. Past the address's share of empty sessions, its least recently used
  * empty one ends. A session that holds something is counted by what it holds: past a holding's share of
- * sessions, and past the address's share of holdings, what came last before it ends (that holding's
- * previous session, or the holding that came last with all its sessions), so that a client minting
- * sessions or holdings ends only its own, never the phones that were at its address before it, nor
- * another address's. A session unused for its while ends too, on the airline's clock.
+ * sessions, that holding's latest before ends (a client signing in or finding a booking again and again
+ * ends only its own); past the address's share of holdings, the holding of the lowest standing goes, the
+ * least recently used of them first, with all its sessions. So a client minting sessions cheaply at an
+ * address ends its own cheap ones, never another phone's that holds more than they do, whether it came
+ * before him or after; and no address's sessions end another's. A session unused for its while ends too,
+ * on the airline's clock.
  */
 export class Sessions {
   /** Least recently used first. */
@@ -69,7 +94,10 @@ export class Sessions {
 
   constructor(private readonly now: () => number) {}
 
-  /** The session of the token while it is open; using it keeps it open a while more. */
+  /**
+   * The session of the token while it is open, as a request uses it: using it keeps it open a while
+   * more, and counts as one more request it served.
+   */
   get(token: string): Session | undefined {
     const kept = this.kept.get(token);
     if (!kept) return undefined;
@@ -79,16 +107,19 @@ export class Sessions {
       return undefined;
     }
     kept.lastUsed = now;
+    kept.uses += 1;
     this.kept.delete(token);
     this.kept.set(token, kept);
-    const empty = this.byAddress.get(kept.address)?.empty;
-    if (empty?.delete(token)) empty.set(token, kept);
+    const own = this.byAddress.get(kept.address);
+    if (own?.empty.delete(token)) own.empty.set(token, kept);
+    if (own && kept.holding !== undefined) stand(own, kept.holding, true);
     return kept.session;
   }
 
   /**
-   * A new session opened from the address; the orders a guest made or found go on with it when the
-   * guest signs in. Its token is drawn by the system's random source: the seed is no secret.
+   * A new session opened from the address by the request it serves; the orders a guest made or found go
+   * on with it when the guest signs in. Its token is drawn by the system's random source: the seed is no
+   * secret.
    */
   open(accountId: string | undefined, address: string, from?: Session): Session {
     const now = this.now();
@@ -102,19 +133,26 @@ export class Sessions {
       // The phone stays the one that gave those answers, whoever signs in on it.
       proven: new Set(from?.proven),
     };
-    const kept: Kept = { session, orders, address, lastUsed: now, holding: undefined };
+    const kept: Kept = { session, orders, address, lastUsed: now, uses: 1, found: false, holding: undefined };
     this.kept.set(session.token, kept);
     this.file(kept);
     return session;
   }
 
   /** Lets the session reach the order from now on, counting it again for what it holds then. */
-  hold(session: Session, orderId: string): void {
+  hold(session: Session, orderId: string, reached: Reached): void {
     const kept = this.kept.get(session.token);
-    if (!kept || kept.orders.has(orderId)) return;
+    if (!kept) return;
+    const found = kept.found || reached === "found";
+    if (kept.orders.has(orderId) && found === kept.found) return;
     kept.orders.add(orderId);
+    kept.found = found;
     // A member's session stays where it was among her account's: it holds the account as before.
-    if (holdingOf(session) === kept.holding) return;
+    if (holdingOf(session) === kept.holding) {
+      const own = this.byAddress.get(kept.address);
+      if (own && kept.holding !== undefined) stand(own, kept.holding, false);
+      return;
+    }
     this.unfile(kept);
     this.file(kept);
   }
@@ -136,12 +174,9 @@ export class Sessions {
     this.byAddress.clear();
   }
 
-  /** Counts the session at its address for what it holds, ending what came last past the shares. */
+  /** Counts the session at its address for what it holds, ending what gives way past the shares. */
   private file(kept: Kept): void {
-    const own: AddressSessions = this.byAddress.get(kept.address) ?? {
-      empty: new Map<string, Kept>(),
-      holdings: new Map<string, Map<string, Kept>>(),
-    };
+    const own = this.byAddress.get(kept.address) ?? addressSessions();
     this.byAddress.set(kept.address, own);
     const { token } = kept.session;
     kept.holding = holdingOf(kept.session);
@@ -153,13 +188,16 @@ export class Sessions {
     }
     const holding = own.holdings.get(kept.holding) ?? new Map<string, Kept>();
     own.holdings.set(kept.holding, holding.set(token, kept));
+    stand(own, kept.holding, true);
     if (holding.size > SESSIONS_PER_HOLDING) {
       const duplicate = lastBefore(holding.keys(), token);
       if (duplicate !== undefined) this.end(duplicate);
     }
     if (own.holdings.size > HOLDINGS_PER_ADDRESS) {
-      const latest = own.holdings.get(lastBefore(own.holdings.keys(), kept.holding) ?? "");
-      for (const other of [...(latest?.keys() ?? [])]) this.end(other);
+      const given = STANDINGS.map((standing) => own.standings.get(standing)?.values().next().value).find(
+        (key) => key !== undefined,
+      );
+      for (const other of [...(own.holdings.get(given ?? "")?.keys() ?? [])]) this.end(other);
     }
   }
 
@@ -169,9 +207,12 @@ export class Sessions {
     if (!own) return;
     const { token } = kept.session;
     own.empty.delete(token);
-    const holding = kept.holding === undefined ? undefined : own.holdings.get(kept.holding);
-    holding?.delete(token);
-    if (holding?.size === 0 && kept.holding !== undefined) own.holdings.delete(kept.holding);
+    if (kept.holding !== undefined) {
+      const holding = own.holdings.get(kept.holding);
+      holding?.delete(token);
+      if (holding?.size === 0) own.holdings.delete(kept.holding);
+      stand(own, kept.holding, false);
+    }
     if (own.empty.size === 0 && own.holdings.size === 0) this.byAddress.delete(kept.address);
   }
 
@@ -182,6 +223,42 @@ export class Sessions {
       this.end(token);
     }
   }
+}
+
+function addressSessions(): AddressSessions {
+  return {
+    empty: new Map<string, Kept>(),
+    holdings: new Map<string, Map<string, Kept>>(),
+    standings: new Map(STANDINGS.map((standing) => [standing, new Set<string>()])),
+    standingOf: new Map<string, Standing>(),
+  };
+}
+
+/**
+ * Puts the holding among those of its standing now, the highest of its sessions': as the most recently
+ * used of them when `used`, or when its standing changed; out of them all once it has no session left.
+ */
+function stand(own: AddressSessions, holding: string, used: boolean): void {
+  const was = own.standingOf.get(holding);
+  const sessions = own.holdings.get(holding);
+  const now = sessions && sessions.size > 0 ? highest([...sessions.values()].map(standingOf)) : undefined;
+  if (now === was && !used) return;
+  if (was !== undefined) own.standings.get(was)?.delete(holding);
+  if (now === undefined) {
+    own.standingOf.delete(holding);
+    return;
+  }
+  own.standingOf.set(holding, now);
+  own.standings.get(now)?.add(holding);
+}
+
+function standingOf(kept: Kept): Standing {
+  if (kept.session.accountId !== undefined || kept.found) return "proven";
+  return kept.uses > 1 ? "in use" : "made";
+}
+
+function highest(standings: readonly Standing[]): Standing {
+  return STANDINGS[Math.max(...standings.map((standing) => STANDINGS.indexOf(standing)))] ?? "made";
 }
 
 /** The last of the keys that is not the one given. */

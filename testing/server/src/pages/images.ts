@@ -15,16 +15,19 @@ const SERVED_PICTURE = new RegExp(`^${IMAGES_PATH}/([a-z0-9-]+)/([a-z0-9-]+)\\.s
  */
 export function withServedPictures<T>(value: T, origin: string): T {
   const walk = (node: unknown): unknown => {
-    if (typeof node === "string") {
-      const match = AIRLINE_PICTURE.exec(node);
-      return match ? `${origin}${IMAGES_PATH}/${match[1]}/${match[2]}.svg` : node;
-    }
+    if (typeof node === "string") return servedPicture(node, origin);
     if (Array.isArray(node)) return node.map(walk);
     if (typeof node === "object" && node !== null)
       return Object.fromEntries(Object.entries(node).map(([key, child]) => [key, walk(child)]));
     return node;
   };
   return walk(value) as T;
+}
+
+/** A text naming a picture of the airline's image hosts, named at the double's own origin; any other text as it is. */
+export function servedPicture(text: string, origin: string): string {
+  const match = AIRLINE_PICTURE.exec(text);
+  return match ? `${origin}${IMAGES_PATH}/${match[1]}/${match[2]}.svg` : text;
 }
 
 /** Answers a picture address with its drawing; false when the path is not one. */

@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Airline } from "../airline/airline.ts";
-import { languageOf } from "../airline/context.ts";
+import { languageOf } from "../fields/context.ts";
 import type { Language } from "../airline/network.ts";
 import { moneyText } from "../airline/money_text.ts";
-import { acceptPayment, owedFor, PAYMENT_PAGE_PATH } from "../airline/payment.ts";
+import { acceptPayment, owedFor, PAYMENT_PAGE_PATH } from "../fields/payment.ts";
 import { money, type Money } from "../airline/documents.ts";
 import type { Payment } from "../airline/state.ts";
 import { escapeHtml, page } from "./html.ts";

@@ -99,7 +99,7 @@ export async function findOrder(browser: Browser, locator: string, surname: stri
 type Values = readonly { readonly type: string; readonly value: string }[];
 
 /** The adult and the infant a booking road books, by their names only. */
-const NAMED: readonly Values[] = [
+export const NAMED: readonly Values[] = [
   [
     { type: "LastName", value: "PETROV" },
     { type: "FirstName", value: "PETR" },

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startAirlineDouble } from "../index.ts";
 import {
   bookOrder,
+  NAMED,
   findOrder,
   firstFare,
   legsOf,
@@ -158,7 +159,8 @@ async function bookedOnPairFlight(browser: Browser): Promise<{ locator: string; 
   const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: OrderData }>(CREATE_ORDER, {
     params: { flightId },
   });
-  const booked = await bookOrder(browser, CreateActualizedOrder.id);
+  // The one adult searched.
+  const booked = await bookOrder(browser, CreateActualizedOrder.id, NAMED.slice(0, 1));
   await payOrder(browser, booked.id);
   return { locator: booked.locator, surname: booked.accessCode };
 }

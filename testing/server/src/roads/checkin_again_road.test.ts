@@ -202,6 +202,75 @@ describe("a check-in cancelled for one traveller on one flight", () => {
   });
 });
 
+describe("a lap infant's check-in cancelled without her adult's", () => {
+  it.each([
+    [
+      "en",
+      "PETROVA OLGA flies on the lap of PETROVA MARINA: the infant's check-in is cancelled with the adult's",
+    ],
+    [
+      "ru",
+      "Младенец PETROVA OLGA летит на руках у пассажира PETROVA MARINA: его регистрация отменяется вместе с регистрацией взрослого",
+    ],
+  ])("is refused in the airline's words, and every pass stays (%s)", async (language, words) => {
+    const browser = kit.browser(language);
+    const { order, flights, checkin } = await familyOnConnection(browser);
+    await checkIn(browser, checkin.id, ["0", "1"]);
+    for (const segmentIds of [["0"], []]) {
+      const params = { orderId: checkin.id, segmentIds, travellerIds: ["4"] };
+      expect(await browser.refusal(CHECKIN_CANCEL, { params })).toBe(words);
+    }
+    const kept = await step(browser, CHECKIN_CREATE, { params: { id: order.locator, secret: "PETROV" } });
+    expect(kept.travellers.map((traveller) => traveller.isConfirmed)).toEqual([true, true, true, true]);
+    expect(await passesGiven(browser, kept)).toEqual(everyPass(flights));
+  });
+});
+
+describe("a check-in begun again", () => {
+  it("is the one begun, with the seat saved on it, after a reload and on a fresh phone, and its pass says that seat", async () => {
+    const browser = kit.browser();
+    const { order, checkin } = await familyOnConnection(browser);
+    await step(browser, CHECKIN_START, { id: checkin.id });
+    await step(browser, CHECKIN_SELECT, { params: { orderId: checkin.id, segments: ["0", "1"] } });
+    // PAVEL takes a standard seat of his own on the first flight, at no cost, and Continue saves it.
+    const { CheckinOrder } = await browser.data<SeatMapData>(SEATS, { id: checkin.id });
+    const [first] = CheckinOrder.seatMap.segments;
+    const chosen = first!.decks
+      .flatMap((deck) => deck.rows.flatMap((row) => row.seats))
+      .find(
+        (seat) =>
+          seat.isAvailable && seat.restrictions.length === 0 && seat.seatService?.comfort === "Standard",
+      )!;
+    const saved = await step(browser, CHECKIN_SAVE, {
+      params: {
+        id: checkin.id,
+        services: [
+          { travellerId: "2", seats: [{ segmentId: "0", row: Number(chosen.row), letter: chosen.letter }] },
+        ],
+      },
+    });
+    const seatOf = (found: CheckinData) =>
+      found.travellers[1]!.services.seats.find((held) => held.segment.id === "0")?.seat.number;
+    expect(seatOf(saved)).toBe(chosen.number);
+
+    // Begun again by the booking's code after a reload, and by his ticket on a fresh phone.
+    const ticket = saved.travellers[1]!.tickets[0]!.number;
+    const again = [
+      await step(browser, CHECKIN_CREATE, { params: { id: order.locator, secret: "PETROV" } }),
+      await step(kit.browser(), CHECKIN_CREATE, { params: { id: ticket, secret: "petrov" } }),
+    ];
+    expect(again.map((found) => [found.id, found.status, seatOf(found)])).toEqual([
+      [checkin.id, "Started", chosen.number],
+      [checkin.id, "Started", chosen.number],
+    ]);
+
+    const completed = await step(browser, CHECKIN_COMPLETE, { id: checkin.id });
+    expect(seatOf(completed)).toBe(chosen.number);
+    const pass = await passOf(browser, checkin.id, "2", "0");
+    expect(pass.printed).toContain(chosen.number);
+  });
+});
+
 describe("a pass whose check-in is cancelled", () => {
   it.each([
     ["en", "PETROV PAVEL is not checked in on flight K5-{flight}: no boarding pass is issued"],

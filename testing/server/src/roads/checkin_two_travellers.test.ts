@@ -6,6 +6,7 @@ import {
   CHECKIN_REMOVE,
   CHECKIN_SAVE,
   CHECKIN_START,
+  CHECKIN_STATUS,
 } from "./documents.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
@@ -120,7 +121,7 @@ describe("insurance in a save", () => {
     ["a traveller without programmes", { "1": [] }, 0],
     ["one traveller chose it", { "2": ["TRAVEL_BASIC"] }, 450],
     ["both chose it", { "1": ["TRAVEL_BASIC"], "2": ["TRAVEL_BASIC"] }, 900],
-    ["an unknown programme or traveller", { "1": ["NONE"], "9": ["TRAVEL_BASIC"] }, 0],
+    ["an unknown programme", { "1": ["NONE"] }, 0],
   ])("%s (%j) costs %i", async (_case, byTraveller, total) => {
     const browser = kit.browser();
     const created = await pairCheckin(browser);
@@ -128,6 +129,17 @@ describe("insurance in a save", () => {
       params: { id: created.id, insurances: insurance(byTraveller) },
     });
     expect(saved.price.total.amount).toBe(total);
+  });
+
+  it("for a traveller the check-in does not have is refused, and buys nothing for the others either", async () => {
+    const browser = kit.browser();
+    const created = await pairCheckin(browser);
+    expect(
+      await browser.refusal(CHECKIN_SAVE, {
+        params: { id: created.id, insurances: insurance({ "1": ["TRAVEL_BASIC"], "9": ["TRAVEL_BASIC"] }) },
+      }),
+    ).toBe("The order has no traveller “9”");
+    expect((await step(browser, CHECKIN_STATUS, { id: created.id })).price.total.amount).toBe(0);
   });
 
   it("buys the programmes for the first traveller when no traveller is named", async () => {

@@ -1,13 +1,15 @@
 import { once } from "node:events";
 import { cp, mkdtemp, rm } from "node:fs/promises";
+import { Agent } from "node:http";
 import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import type { ConnectionLimits } from "../connections.ts";
 import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
-import { startAirlineDouble } from "../index.ts";
-import { FIND_ORDER, GUEST, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
+import { HeldDelays, startAirlineDouble, type AirlineDouble } from "../index.ts";
+import { posted } from "../testing/posted.ts";
+import { FIND_ORDER, GUEST, ORDER_STATUS, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
 import { Browser, NOW, RoadKit } from "./road_kit.ts";
 
 /**
@@ -16,7 +18,11 @@ import { Browser, NOW, RoadKit } from "./road_kit.ts";
  */
 const LIMITS: ConnectionLimits = {
   perAddress: 4,
+  perHome: 6,
+  perSite: 8,
   total: 12,
+  unfinishedBodies: 1024 * 1024,
+  refusalHoldMs: 0,
   headersMs: 3_000,
   requestMs: 4_000,
   idleMs: 2_000,
@@ -39,9 +45,10 @@ async function opened(from: string, sending = "", port = kit.double.port): Promi
   let received = "";
   socket.setEncoding("utf8");
   socket.on("data", (chunk: string) => (received += chunk));
-  // A connection the double closes unread may be reset: what it had sent is what counts.
+  // A connection the double closes unread may be reset: what it had sent is what counts, so the reset
+  // ends it as a close does (`once` would reject on the error, before anyone waits for the close).
   socket.on("error", () => undefined);
-  const closed = once(socket, "close").then(() => received);
+  const closed = new Promise<string>((resolve) => socket.once("close", () => resolve(received)));
   await once(socket, "connect");
   if (sending) socket.write(sending);
   return { socket, closed };
@@ -101,7 +108,7 @@ describe("one address's connections", () => {
 });
 
 describe("every address's connections together", () => {
-  it("are held to the total, past which a newcomer takes the place of the oldest of the address holding the most", async () => {
+  it("are held to the total, past which a newcomer takes the place of the longest idle of the address holding the most", async () => {
     const double = await startAirlineDouble({ airline: { now: NOW, seed: 7 }, connections: LIMITS });
     const held: Raw[] = [];
     try {
@@ -115,6 +122,162 @@ describe("every address's connections together", () => {
       expect(status(answer)).toBe("200");
     } finally {
       for (const raw of held) raw.socket.destroy();
+      await double.close();
+    }
+  });
+});
+
+/** A double of the bounds given, stopped once the test is done with it. */
+async function doubleOf(
+  connections: Partial<ConnectionLimits>,
+  more: { readonly trustedProxies?: readonly string[]; readonly delay?: HeldDelays["delay"] } = {},
+): Promise<AirlineDouble> {
+  return startAirlineDouble({
+    airline: { now: NOW, seed: 7 },
+    connections: { ...LIMITS, ...connections },
+    ...more,
+  });
+}
+
+/** The head of the first answer on a connection, once it came, or what came before the connection closed. */
+function firstAnswer(raw: Raw): Promise<string> {
+  let received = "";
+  return new Promise((resolve) => {
+    raw.socket.on("data", (chunk: string) => {
+      received += chunk;
+      if (received.includes("\r\n\r\n")) resolve(received);
+    });
+    void raw.closed.then(() => resolve(received));
+  });
+}
+
+/** The first `count` of the connections to close, in the order they do. */
+function firstClosed(raws: readonly Raw[], count: number): Promise<Raw[]> {
+  const closed: Raw[] = [];
+  return new Promise((resolve) => {
+    for (const raw of raws)
+      void raw.closed.then(() => {
+        closed.push(raw);
+        if (closed.length === count) resolve([...closed].sort((a, b) => raws.indexOf(a) - raws.indexOf(b)));
+      });
+  });
+}
+
+describe("a crowd spread over many networks", () => {
+  it("keeps, from thousands of /64s of one /48 behind a proxy, its site's share of kept connections, and an honest traveller is served on a new connection and on her kept one", async () => {
+    const PROXY = "127.0.0.5";
+    // The table itself has room, and a kept connection is kept as long as the test runs: what holds the
+    // crowd is its site's share.
+    const double = await doubleOf({ total: 4_000, idleMs: 600_000 }, { trustedProxies: [PROXY] });
+    const kept = new Agent({ keepAlive: true, maxSockets: 1 });
+    const crowd: Raw[] = [];
+    try {
+      const read = (agent: Agent) =>
+        posted(double.endpoint, JSON.stringify({ query: GUEST }), {
+          from: TRAVELLER,
+          agent,
+          headers: { "content-type": "application/json" },
+        });
+      expect((await read(kept)).status).toBe(200);
+      // A small request on each connection, each from a /64 of its own, over many /56s of the /48.
+      const answers: string[] = [];
+      for (let batch = 0; batch < 20; batch += 1) {
+        const opening = Array.from({ length: 100 }, async (_, index) => {
+          const sixtyFour = (batch * 100 + index).toString(16);
+          const raw = await opened(
+            PROXY,
+            `GET /graphql HTTP/1.1\r\nHost: double\r\nX-Forwarded-For: 2001:db8:7:${sixtyFour}::1\r\n\r\n`,
+            double.port,
+          );
+          crowd.push(raw);
+          const answer = await firstAnswer(raw);
+          answers.push(answer);
+          // One told to come back is closed with its answer.
+          if (status(answer) === "503") await raw.closed;
+        });
+        await Promise.all(opening);
+      }
+      // Each one past the site's share is told at once to come back, and closed.
+      const kinds = answers.map(status);
+      expect(kinds.filter((kind) => kind === "405")).toHaveLength(LIMITS.perSite);
+      expect(kinds.filter((kind) => kind === "503")).toHaveLength(answers.length - LIMITS.perSite);
+      expect(crowd.filter((raw) => !raw.socket.destroyed && raw.socket.readyState === "open")).toHaveLength(
+        LIMITS.perSite,
+      );
+      expect((await read(kept)).status).toBe(200);
+      expect((await read(new Agent({ keepAlive: false }))).status).toBe(200);
+    } finally {
+      kept.destroy();
+      for (const raw of crowd) raw.socket.destroy();
+      await double.close();
+    }
+  });
+
+  it("leaves a carrier address's requests in work when the table fills: the newcomers take the place of idle connections", async () => {
+    const delays = new HeldDelays();
+    const CARRIER = "127.0.0.9";
+    // Connections that send nothing are kept as long as the test runs: only the table makes room.
+    const double = await doubleOf(
+      { total: 24, perAddress: 8, headersMs: 600_000, requestMs: 600_000 },
+      { delay: delays.delay },
+    );
+    const idle: Raw[] = [];
+    try {
+      const { orderId } = double.airline.demo;
+      double.script("getOrderStatus", { delayMs: 1 });
+      // Six phones behind the carrier's address, each asking at once: their requests are read and in
+      // work, two held in their scripted delay, the others waiting for their turns.
+      const before = double.requests.length;
+      const carrier = Array.from({ length: 6 }, () =>
+        new Browser(double.endpoint, undefined, CARRIER).send(ORDER_STATUS, { id: orderId }),
+      );
+      await vi.waitFor(() => expect(double.requests.length - before).toBe(6), { timeout: 15_000 });
+      // Nine other addresses fill the rest of the table with connections that carry nothing.
+      for (let address = 1; address <= 9; address += 1)
+        for (let index = 0; index < 2; index += 1)
+          idle.push(await opened(`127.0.8.${address}`, "", double.port));
+      // Newcomers from six more addresses are each served in the place of an idle connection.
+      const newcomers = await Promise.all(
+        Array.from({ length: 6 }, (_, index) =>
+          new Browser(double.endpoint, undefined, `127.0.9.${index + 1}`).send(GUEST),
+        ),
+      );
+      expect(newcomers.map((answer) => answer.status)).toEqual(newcomers.map(() => 200));
+      // Six of the idle ones were closed, unread, one of each largest holder in turn.
+      const closed = await firstClosed(idle, 6);
+      expect(closed.map((raw) => idle.indexOf(raw))).toEqual([0, 2, 4, 6, 8, 10]);
+      // The carrier's requests left waiting are answered without a delay.
+      double.script("getOrderStatus", {});
+      delays.endAll();
+      const answers = await Promise.all(carrier);
+      expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
+    } finally {
+      delays.endAll();
+      for (const raw of idle) raw.socket.destroy();
+      await double.close();
+    }
+  });
+
+  it("holds the bodies on their way to a bound in total: one past it is told to come back, and a whole request is served", async () => {
+    // A body may take as long as the test runs: only the bound on them refuses one.
+    const double = await doubleOf({ unfinishedBodies: 100 * 1024, requestMs: 600_000 });
+    const unfinished: Raw[] = [];
+    try {
+      const head = `POST /graphql HTTP/1.1\r\nHost: double\r\nContent-Type: application/json\r\nContent-Length: ${64 * 1024}\r\n\r\n`;
+      const first = await opened(STRANGER, head + " ".repeat(60 * 1024), double.port);
+      unfinished.push(first);
+      // Sent whole to the double's socket before the next, so that the first's 60 KB are held.
+      await new Promise<void>((done) => first.socket.write("", () => done()));
+      const second = await opened("127.0.0.4", head + " ".repeat(60 * 1024), double.port);
+      unfinished.push(second);
+      const refused = await second.closed;
+      expect(status(refused)).toBe("503");
+      expect(refused).toContain("Too many requests at once: try again in a moment");
+      const traveller = new Browser(double.endpoint, undefined, TRAVELLER);
+      expect((await traveller.send(GUEST)).status).toBe(200);
+      expect(first.socket.readyState).toBe("open");
+    } finally {
+      for (const raw of unfinished) raw.socket.destroy();
       await double.close();
     }
   });

@@ -1,8 +1,8 @@
 import { Kind, parse, type OperationDefinitionNode } from "graphql";
 import { beforeAll, describe, expect, expectTypeOf, it } from "vitest";
 import { Airline } from "../airline/airline.ts";
-import type { RootResolver } from "../airline/context.ts";
-import { airlineFields } from "../airline/root.ts";
+import type { RootResolver } from "../fields/context.ts";
+import { airlineFields } from "../fields/root.ts";
 import {
   ANYONE,
   bookingOwner,
@@ -10,7 +10,7 @@ import {
   type Restricted,
   type RootField,
   type StrangersRequest,
-} from "../airline/root_fields.ts";
+} from "../fields/root_fields.ts";
 import { loadTemplates } from "../airline/templates.ts";
 import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
 import { bookOrder, createOrder, findOrder } from "./booking_steps.ts";

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from "vitest";
 import { posted } from "../testing/posted.ts";
 import { SESSION_TURNS } from "../work_queue.ts";
 import { CURRENT_USER, GUEST, LOGOUT, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
-import { RoadKit, type Browser } from "./road_kit.ts";
+import { startAirlineDouble } from "../index.ts";
+import { Browser, NOW, RoadKit } from "./road_kit.ts";
 
 const kit = new RoadKit();
 
@@ -290,12 +291,49 @@ describe("one client's crowd of requests", () => {
     release();
     const answers = await Promise.all(searches);
     const busy = answers.filter((answer) => answer.status === 503);
-    // The session's share is 64 requests in work and waiting: the 36 past it are answered at once.
+    // The session's share is 64 requests in work and waiting: the 36 past it are told to come back.
     expect(busy).toHaveLength(36);
     expect(new Set(busy.map((answer) => [answer.retryAfter, answer.errors?.[0]?.message].join(" ")))).toEqual(
       new Set(["1 Too many requests at once: try again in a moment"]),
     );
     expect(answers.filter((answer) => answer.status === 200)).toHaveLength(64);
+  });
+
+  it("is told to come back at once the first time, and while it was told so lately only after a while, its connection held unanswered meanwhile", async () => {
+    // A hold longer than the test, so that what is held is seen held.
+    const double = await startAirlineDouble({
+      airline: { now: NOW, seed: 7 },
+      connections: { refusalHoldMs: 600_000, requestMs: 600_000 },
+    });
+    try {
+      let release = () => {};
+      double.script("RunSearch", { until: new Promise<void>((resolve) => (release = resolve)) });
+      const crowd = new Browser(double.endpoint, undefined, "127.0.0.2");
+      await crowd.data(GUEST);
+      const arrived = (count: number) => {
+        const before = double.requests.length;
+        return () =>
+          vi.waitFor(() => expect(double.requests.length - before).toBe(count), { timeout: 15_000 });
+      };
+      const share = arrived(SESSION_TURNS);
+      const searches = Array.from({ length: SESSION_TURNS }, () => crowd.send(RUN_SEARCH, SEARCH));
+      await share();
+      expect((await crowd.send(RUN_SEARCH, SEARCH)).status).toBe(503);
+      const comes = arrived(1);
+      const later = crowd.send(RUN_SEARCH, SEARCH).then(
+        (answer) => answer.status,
+        () => "closed unanswered",
+      );
+      await comes();
+      // Another client is answered while the crowd's later one is held.
+      expect((await new Browser(double.endpoint, undefined, "127.0.0.3").send(GUEST)).status).toBe(200);
+      expect(await Promise.race([later, Promise.resolve("held")])).toBe("held");
+      release();
+      await Promise.all(searches);
+      expect(await Promise.race([later, Promise.resolve("held")])).toBe("held");
+    } finally {
+      await double.close();
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import {
   GUEST_IDLE_MS,
   HOLDING_IDLE_MS,
+  HOLDINGS_PER_ADDRESS,
   SESSIONS_PER_ADDRESS,
   SESSIONS_PER_HOLDING,
 } from "../airline/sessions.ts";
@@ -199,6 +200,63 @@ describe("a stranger at the owner's address", () => {
       expect((await finder.send(ORDER_STATUS, { id: pair })).errors).toBeUndefined();
       expect((await booker.send(ORDER_STATUS, { id: booking.id })).errors).toBeUndefined();
       expect((await stranger.send(ORDER_STATUS, { id: own.id })).errors).toBeUndefined();
+    },
+    MANY_REQUESTS_MS,
+  );
+});
+
+describe("a stranger who came first to the owner's address", () => {
+  it(
+    `ends none of her later phones' sessions with ${HOLDINGS_PER_ADDRESS} orders made without a cookie, nor with the next ones: his own go first`,
+    async () => {
+      const { pairLocator, pairSurname } = kit.double.airline.demo;
+      // A route of a few flights a day, whose search is quick to answer again for each order.
+      const searcher = kit.browser(undefined, TRAVELLER);
+      const { RunGeneralSearch } = await searcher.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+        params: {
+          segments: [{ date: DAY, departure: { iata: "SVO" }, arrival: { iata: "AER" } }],
+          passengers: [{ passengerType: "ADT", count: 1 }],
+        },
+      });
+      const { flightId } = firstFare(
+        (await searcher.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id })).SearchResult,
+      );
+      // Each order in a request of its own, without a cookie: the answer gives it a session.
+      const cheapOrders = async (count: number) => {
+        const made: { browser: Browser; id: string }[] = [];
+        for (let start = 0; start < count; start += 50)
+          made.push(
+            ...(await Promise.all(
+              Array.from({ length: Math.min(50, count - start) }, async () => {
+                const browser = kit.browser(undefined, TRAVELLER);
+                const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: OrderData }>(
+                  CREATE_ORDER,
+                  { params: { flightId } },
+                );
+                return { browser, id: CreateActualizedOrder.id };
+              }),
+            )),
+          );
+        return made;
+      };
+      const reaches = async (browser: Browser, id: string) =>
+        (await browser.send(ORDER_STATUS, { id })).errors === undefined;
+      const [first] = await cheapOrders(HOLDINGS_PER_ADDRESS);
+
+      // The owner's phones: a member signs in, a guest finds the pair's booking, a guest books.
+      const member = await kit.signedIn(undefined, undefined, TRAVELLER);
+      const finder = kit.browser(undefined, TRAVELLER);
+      await finder.data(GUEST);
+      const pair = await findOrder(finder, pairLocator, pairSurname);
+      const booker = kit.browser(undefined, TRAVELLER);
+      await booker.data(GUEST);
+      const booking = await createOrder(booker);
+      await cheapOrders(50);
+
+      expect(await signedIn(member)).toBe(true);
+      expect(await reaches(finder, pair)).toBe(true);
+      expect(await reaches(booker, booking.id)).toBe(true);
+      expect(await reaches(first!.browser, first!.id)).toBe(false);
     },
     MANY_REQUESTS_MS,
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startAirlineDouble } from "../index.ts";
-import { bookOrder, payOrder } from "./booking_steps.ts";
+import { bookOrder, NAMED, payOrder } from "./booking_steps.ts";
 import {
   BOOKED_FLIGHT,
   CHECKIN_INFO,
@@ -503,7 +503,8 @@ describe("an order of the timetable", () => {
       browser,
       flight.pricesForFareGroups.flatMap((group) => group.prices)[0]!.flight.id,
     );
-    await bookOrder(browser, booking.id);
+    // The one adult searched.
+    await bookOrder(browser, booking.id, NAMED.slice(0, 1));
     await payOrder(browser, booking.id);
     const open = async (minutesBefore: number) => {
       kit.double.airline.setNow(new Date(departs - minutesBefore * 60_000).toISOString());

@@ -1,11 +1,13 @@
 /**
  * A client flooding the double from one or more loopback addresses, in a process of its own so that its
  * work is not the measured traveller's. It opens its sessions first, the same number at each address,
- * each with a search of the busiest route, and says "ready"; on "start" each of them reads its results
- * again and again, as many reads in flight as it is told, and it says "flooding"; on "stop" it lets its
- * requests in flight end and says "stopped". Its reads go on connections it keeps, or each on a new
- * connection ("new"), as a crowd of phones would come. A read told to come back comes back at once
- * ("eager"), or after the `Retry-After` it was told ("polite"), as the app does.
+ * each with a search (of the busiest route, one adult, unless told), and says "ready"; on "start" each of
+ * them reads its results again and again (with the document it is told, or a plain read of the
+ * results), as many reads in flight as it is told, and it says "flooding"; on "leave" it drops its
+ * connections, its requests in flight with them, as a crowd that gives up goes, and says "stopped". Its
+ * reads go on connections it keeps, or each on a new connection ("new"), as a crowd of phones would come.
+ * A read told to come back comes back at once ("eager"), or after the `Retry-After` it was told
+ * ("polite"), as the app does.
  */
 import { Agent } from "node:http";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -16,6 +18,12 @@ export type FloodMessage = "ready" | "flooding" | "stopped";
 export type FloodConnections = "kept" | "new";
 export type FloodManners = "eager" | "polite";
 
+/** What a flood reads: the search it runs for each session, and the document it reads its results with. */
+export interface FloodReads {
+  readonly params: Record<string, unknown>;
+  readonly query: string;
+}
+
 const [
   endpoint = "",
   addresses = "",
@@ -23,10 +31,15 @@ const [
   inFlight = "1",
   connections = "kept",
   manners = "eager",
+  told,
 ] = process.argv.slice(2);
 // As many connections as a browser farm would open; more requests wait for one in this process.
-const kept = new Agent({ keepAlive: true, maxSockets: 256 });
-const agent = connections === "new" ? new Agent({ keepAlive: false, maxSockets: Infinity }) : kept;
+const agentOf = () =>
+  connections === "new"
+    ? new Agent({ keepAlive: false, maxSockets: Infinity })
+    : new Agent({ keepAlive: true, maxSockets: 256 });
+const opening = agentOf();
+let agent = agentOf();
 
 interface Answer {
   readonly cookie: string | undefined;
@@ -57,10 +70,15 @@ async function post(
   }
 }
 
-const PARAMS = {
-  segments: [{ date: "2027-01-20", departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
-  passengers: [{ passengerType: "ADT", count: 1 }],
-};
+const READS: FloodReads = told
+  ? (JSON.parse(told) as FloodReads)
+  : {
+      params: {
+        segments: [{ date: "2027-01-20", departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
+        passengers: [{ passengerType: "ADT", count: 1 }],
+      },
+      query: SEARCH_RESULTS,
+    };
 
 interface Opened {
   readonly from: string;
@@ -71,20 +89,21 @@ interface Opened {
 /** A session of the flood and its search, each asked again until answered. */
 async function opened(from: string): Promise<Opened> {
   let cookie: string | undefined;
-  while (cookie === undefined) cookie = (await post(from, GUEST, {}, kept)).cookie;
+  while (cookie === undefined) cookie = (await post(from, GUEST, {}, opening)).cookie;
   let id: string | undefined;
-  while (id === undefined) id = (await post(from, RUN_SEARCH, { params: PARAMS }, kept, cookie)).id;
+  while (id === undefined) id = (await post(from, RUN_SEARCH, { params: READS.params }, opening, cookie)).id;
   return { from, cookie, id };
 }
 
-const opening: Opened[] = [];
+const flooding: Opened[] = [];
 for (const from of addresses.split(","))
   for (let start = 0; start < Number(sessions); start += 50)
-    opening.push(
+    flooding.push(
       ...(await Promise.all(
         Array.from({ length: Math.min(50, Number(sessions) - start) }, () => opened(from)),
       )),
     );
+opening.destroy();
 process.send?.("ready" satisfies FloodMessage);
 
 let running = false;
@@ -93,7 +112,7 @@ let flows: Promise<void>[] = [];
 /** One session reading its results until the flood stops. */
 async function flow({ from, cookie, id }: Opened): Promise<void> {
   while (running) {
-    const { retryAfter } = await post(from, SEARCH_RESULTS, { id }, agent, cookie);
+    const { retryAfter } = await post(from, READS.query, { id }, agent, cookie);
     if (manners === "polite" && retryAfter > 0) await sleep(retryAfter * 1_000);
   }
 }
@@ -101,10 +120,12 @@ async function flow({ from, cookie, id }: Opened): Promise<void> {
 process.on("message", (message) => {
   if (message === "start" && !running) {
     running = true;
-    flows = opening.flatMap((session) => Array.from({ length: Number(inFlight) }, () => flow(session)));
+    flows = flooding.flatMap((session) => Array.from({ length: Number(inFlight) }, () => flow(session)));
     process.send?.("flooding" satisfies FloodMessage);
-  } else if (message === "stop") {
+  } else if (message === "leave") {
     running = false;
+    agent.destroy();
+    agent = agentOf();
     void Promise.allSettled(flows).then(() => process.send?.("stopped" satisfies FloodMessage));
   }
 });

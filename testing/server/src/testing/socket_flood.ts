@@ -1,7 +1,7 @@
 /**
  * A client holding the double's connections from one loopback address, in a process of its own: on
  * "start" it opens as many as it is told and says "flooding", and each one the double closes it opens
- * again at once; on "stop" it closes them all and says "stopped". Each connection sends nothing
+ * again at once; on "leave" it closes them all and says "stopped". Each connection sends nothing
  * ("silent"), a header's byte a second ("slow"), or a request's head and all of a 64 KB body but its last
  * kilobyte ("unfinished").
  */
@@ -47,7 +47,7 @@ process.on("message", (message) => {
     running = true;
     for (let index = 0; index < Number(count); index += 1) opened();
     process.send?.("flooding" satisfies FloodMessage);
-  } else if (message === "stop") {
+  } else if (message === "leave") {
     running = false;
     if (open.size === 0) process.send?.("stopped" satisfies FloodMessage);
     for (const socket of open) socket.destroy();

@@ -8,6 +8,12 @@ export const longTexts: readonly (readonly [string, (parts: number) => string])[
   ["a word", (parts) => "x".repeat(200_000 / parts)],
   ["a run of digits", (parts) => "1".repeat(200_000 / parts)],
   ["digits and dashes", (parts) => "1-".repeat(100_000 / parts)],
+  ["digits and dots", (parts) => "1.".repeat(100_000 / parts)],
+  ["digits and encoded blanks", (parts) => "1%20+".repeat(40_000 / parts)],
+  [
+    "a session's word and a long run of hexadecimal digits",
+    (parts) => `session ${"a".repeat(200_000 / parts)}`,
+  ],
   ["a street's words", (parts) => `ул. ${"а".repeat(100_000 / parts)} ${"1".repeat(100_000 / parts)}`],
   ["backslashes", (parts) => "\\".repeat(200_000 / parts)],
   ["backslashes in a quoted value", (parts) => `lastName: "${"\\".repeat(200_000 / parts)}`],

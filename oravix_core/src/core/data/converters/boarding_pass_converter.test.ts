@@ -122,7 +122,7 @@ describe("stored boarding passes of a completed check-in", () => {
    * A connection of two flights, checked in by the first traveller, the second (with a seat on each) and
    * the infant on the first one's lap, as `change` leaves them.
    */
-  const family = (change: (travellers: JsonObject[]) => void) =>
+  const familyPasses = (change: (travellers: JsonObject[]) => void) =>
     passes((order) => {
       const segments = order.segments as JsonObject[];
       segments.push({ ...structuredClone(segments[0]!), id: "1", flightNumber: "1135" });
@@ -150,11 +150,18 @@ describe("stored boarding passes of a completed check-in", () => {
         traveller("2", "5552100000012", [seatOn("0", true), seatOn("1", true)]),
         traveller("3", "5552100000013", [], {
           type: "INF",
-          values: [...(first!.values as JsonObject[]), lap],
+          values: [
+            ...(first!.values as JsonObject[]).map((value) =>
+              value.type === "FirstName" ? { ...value, value: "Liza" } : value,
+            ),
+            lap,
+          ],
         }),
       ];
       change(travellers(order));
-    }).map((pass) => `${pass.travellerId}:${pass.segmentId}`);
+    });
+  const family = (change: (travellers: JsonObject[]) => void) =>
+    familyPasses(change).map((pass) => `${pass.travellerId}:${pass.segmentId}`);
   const cancelledOn = (traveller: JsonObject, segmentId: string) => {
     traveller.isConfirmed = false;
     for (const seat of pick(traveller, "services").seats as JsonObject[])
@@ -183,6 +190,29 @@ describe("stored boarding passes of a completed check-in", () => {
     ],
   ])("stores the passes the airline gives, flight by flight: %s", (_case, change, expected) => {
     expect(family(change)).toEqual(expected);
+  });
+
+  it("names on the adult's pass of each flight the infant on her lap checked in there with her, and on no other", () => {
+    const named = (change: (travellers: JsonObject[]) => void) =>
+      familyPasses(change).map((pass) => `${pass.travellerId}:${pass.segmentId} ${pass.lapInfantName}`);
+    expect(named(() => {})).toEqual([
+      "1:0 Liza Ivanova",
+      "1:1 Liza Ivanova",
+      "2:0 null",
+      "2:1 null",
+      "3:0 null",
+      "3:1 null",
+    ]);
+    // The infant's check-in cancelled on the second flight alone, as a flag of that flight says: her
+    // adult's pass there names none.
+    expect(
+      named((all) => {
+        all[2]!.isConfirmed = false;
+        pick(all[2]!, "services").seats = [
+          { __typename: "TravellerSeat", segment: { __typename: "Segment", id: "1" }, isConfirmed: false },
+        ];
+      }),
+    ).toEqual(["1:0 Liza Ivanova", "1:1 null", "2:0 null", "2:1 null", "3:0 null"]);
   });
 
   it.each([

@@ -36,6 +36,12 @@ function segmentTimes(segment: GCheckinOrder_segments) {
 
 type CheckinTraveller = GCheckinOrder["travellers"][number];
 
+/** The adult on whose lap the traveller flies, when an infant. */
+function lapOf(order: GCheckinOrder, traveller: CheckinTraveller): CheckinTraveller | undefined {
+  const lap = CheckinNameRetriever.valueByField(traveller, GTravellerFieldEnum.LinkedTraveller);
+  return lap === null ? undefined : order.travellers.find((other) => other.id === lap && other !== traveller);
+}
+
 /**
  * Whether the airline has the traveller checked in on the flight. A check-in goes flight by flight: a seat
  * says so for its flight, an infant on a lap is checked in where the adult it flies with is, and a
@@ -44,25 +50,41 @@ type CheckinTraveller = GCheckinOrder["travellers"][number];
 function checkedInOn(order: GCheckinOrder, traveller: CheckinTraveller, segmentId: string): boolean {
   const seat = traveller.services.seats?.find((held) => held.segment?.id === segmentId);
   if (seat !== undefined) return seat.isConfirmed;
-  const lap = CheckinNameRetriever.valueByField(traveller, GTravellerFieldEnum.LinkedTraveller);
-  const adult =
-    lap === null ? undefined : order.travellers.find((other) => other.id === lap && other !== traveller);
+  const adult = lapOf(order, traveller);
   if (adult === undefined) return traveller.isConfirmed === true;
   const adultSeat = adult.services.seats?.find((held) => held.segment?.id === segmentId);
   return adultSeat?.isConfirmed ?? adult.isConfirmed === true;
 }
 
-/** The passes the airline gives for the check-in, by their keys: each traveller's on each flight checked in. */
-export function issuedPassKeys(order: GCheckinOrder): ReadonlySet<string> {
-  const keys = new Set<string>();
-  for (const traveller of order.travellers) {
-    const ticketNumber = traveller.tickets?.[0]?.number;
-    if (ticketNumber === undefined) continue;
-    for (const { id } of order.segments)
-      if (id != null && checkedInOn(order, traveller, id))
-        keys.add(boardingPassKey({ ticketNumber, segmentId: id }));
-  }
-  return keys;
+/**
+ * Whether the check-in says that the pass's traveller is not checked in on its flight: only the airline's
+ * word takes a pass away. A traveller it calls checked in keeps every pass; one it does not is told flight
+ * by flight. Of a traveller, or a flight, that the check-in does not name, it says nothing.
+ */
+export function saysNotCheckedIn(
+  order: GCheckinOrder,
+  pass: Pick<BoardingPassStorageDto, "travellerId" | "segmentId">,
+): boolean {
+  const traveller = order.travellers.find((named) => named.id === pass.travellerId);
+  if (traveller === undefined || traveller.isConfirmed === true) return false;
+  if (!order.segments.some((segment) => segment.id === pass.segmentId)) return false;
+  return !checkedInOn(order, traveller, pass.segmentId);
+}
+
+/** The infant flying on the traveller's lap who is checked in on the flight with her, by first and last name. */
+function lapInfantName(order: GCheckinOrder, traveller: CheckinTraveller, segmentId: string): string | null {
+  const infant = order.travellers.find(
+    (other) => lapOf(order, other) === traveller && checkedInOn(order, other, segmentId),
+  );
+  if (infant === undefined) return null;
+  const name = (field: GTravellerFieldEnum) => CheckinNameRetriever.valueByField(infant, field) ?? "";
+  return `${name(GTravellerFieldEnum.FirstName)} ${name(GTravellerFieldEnum.LastName)}`.trim();
+}
+
+/** When the check-in's last flight leaves: how long its passes may be of use. */
+export function lastDepartureOf(order: GCheckinOrder): DateTime {
+  const last = required(order.segments.at(-1), "segment of the order");
+  return DateTime.local(flightPointDateTime(last.departure));
 }
 
 export const BoardingPassExternalConverter = Object.freeze({
@@ -114,6 +136,7 @@ export const BoardingPassExternalConverter = Object.freeze({
               isConfirmed: true,
               lastName,
               checkinAvailable: times.checkinAvailable,
+              lapInfantName: lapInfantName(order, traveller, segmentId),
             }),
       );
     });
@@ -154,6 +177,7 @@ export const BoardingPassStorageConverter = Object.freeze({
       pass.isConfirmed,
       pass.checkinAvailable,
       pass.ticketNumber,
+      pass.lapInfantName,
     );
   },
 });
@@ -194,5 +218,6 @@ export function toCheckinFlightCard(
     false,
     times.checkinAvailable,
     "",
+    null,
   );
 }

@@ -3,7 +3,7 @@ import https from "node:https";
 import net from "node:net";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { HeldDelays, startServerDouble, type ScriptedFault, type ServerDouble } from "server-double";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { MyCookieManager } from "./interceptors/my_cookie_manager.ts";
@@ -373,45 +373,56 @@ describe("time-outs", () => {
   afterAll(() => slow.close());
   const timedOut = { kind: "receiveTimeout", message: "timeout of 150ms exceeded" };
 
-  it("gives up on an answer not in by the receive time-out, having asked once", async () => {
-    // The client's receive clock, run by the test.
-    const timers: { readonly timeoutMs: number; readonly controller: AbortController }[] = [];
-    const { client } = setUp({
-      airlineOptionsStorage: new MemoryAirlineOptionsStorage(slow.endpoint),
-      transport: nodeHttpTransport({
-        receiveTimer: (timeoutMs) => {
-          const controller = new AbortController();
-          timers.push({ timeoutMs, controller });
-          return controller.signal;
-        },
-      }),
-      receiveTimeoutMs: 150,
-    });
-    slow.script("FindOrder", { delayMs: 1000 });
-    const result = client.mutate({ document: FIND_ORDER, variables: FIND_VARIABLES });
-    // The request is in and its answer held when the client's clock reaches the time-out.
-    expect((await delays.next()).delayMs).toBe(1000);
-    expect(timers.map(({ timeoutMs }) => timeoutMs)).toEqual([150]);
-    timers[0]!.controller.abort(new DOMException("The operation timed out.", "TimeoutError"));
-    expect((await result).exception?.linkException).toMatchObject(timedOut);
-    expect(slow.requests).toHaveLength(1);
-  });
+  // The receive clock, run by the test: the time-out each exchange asked it for, and the signal that
+  // ends that exchange. A real clock of a time-out short enough for a test runs out, on a busy machine,
+  // before the double has read the request, or even before the request is sent.
+  type Clock = { readonly timeoutMs: number; readonly controller: AbortController }[];
+  const clockOf = (clock: Clock) => (timeoutMs: number) => {
+    const controller = new AbortController();
+    clock.push({ timeoutMs, controller });
+    return controller.signal;
+  };
+
+  /** Runs the platform's time-out signal, which a transport given no timer of its own takes, by `clock`. */
+  function platformClock(clock: Clock): void {
+    const platform = vi.spyOn(AbortSignal, "timeout").mockImplementation(clockOf(clock));
+    onTestFinished(() => platform.mockRestore());
+  }
 
   it.each([
-    ["Node", nodeHttpTransport],
-    ["browser", browserHttpTransport],
+    ["the timer it is given", (clock: Clock) => nodeHttpTransport({ receiveTimer: clockOf(clock) })],
+    [
+      "the Node transport's own timer",
+      (clock: Clock) => {
+        platformClock(clock);
+        return nodeHttpTransport();
+      },
+    ],
+    [
+      "the browser transport's own timer",
+      (clock: Clock) => {
+        platformClock(clock);
+        return browserHttpTransport();
+      },
+    ],
   ])(
-    "gives up on the %s transport's own timer when no other is given, having asked once",
-    async (_name, transport) => {
+    "gives up on an answer not in by the receive time-out, on %s, having asked once",
+    async (_name, transportOn) => {
+      const clock: Clock = [];
       const { client } = setUp({
         airlineOptionsStorage: new MemoryAirlineOptionsStorage(slow.endpoint),
-        transport: transport(),
+        transport: transportOn(clock),
         receiveTimeoutMs: 150,
       });
       slow.script("FindOrder", { delayMs: 1000 });
-      const result = await client.mutate({ document: FIND_ORDER, variables: FIND_VARIABLES });
-      expect(result.exception?.linkException).toMatchObject(timedOut);
-      expect(result.data).toBeNull();
+      const result = client.mutate({ document: FIND_ORDER, variables: FIND_VARIABLES });
+      // The request is in and its answer held when the client's clock reaches the time-out.
+      expect((await delays.next()).delayMs).toBe(1000);
+      expect(clock.map(({ timeoutMs }) => timeoutMs)).toEqual([150]);
+      clock[0]!.controller.abort(new DOMException("The operation timed out.", "TimeoutError"));
+      const answer = await result;
+      expect(answer.exception?.linkException).toMatchObject(timedOut);
+      expect(answer.data).toBeNull();
       expect(slow.requests).toHaveLength(1);
     },
   );

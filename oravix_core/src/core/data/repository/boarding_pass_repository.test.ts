@@ -19,6 +19,7 @@ import { HttpLink } from "../network/http_link.ts";
 import { MemoryResultCache } from "../network/result_cache.ts";
 import type { JsonObject } from "../network/models/runtime/index.ts";
 import { fixtureData } from "../network/models/testing/model_sources.ts";
+import { pick } from "../network/models/testing/model_checks.ts";
 import { RecordingCrashReporter } from "../services/testing/recording_crash_reporter.ts";
 import { BoardingPassStorageHive } from "../storage/boarding_pass_storage_hive.ts";
 import type { TestDevice } from "../storage/testing/test_store.ts";
@@ -139,7 +140,8 @@ describe("downloading a boarding pass", () => {
 
 /**
  * The check-in of a connection of two flights: the first traveller with an infant on her lap, the
- * second (the companion) on the first flight only; the first one's check-in cancelled on `cancelled`.
+ * second (the companion) checked in on the first flight only, his seat on the second not confirmed; the
+ * first one's check-in cancelled on `cancelled`, the infant's with hers.
  */
 function connection(cancelled: readonly string[]): JsonObject {
   return checkinOrderJson("CheckinComplete", (order) => {
@@ -161,10 +163,11 @@ function connection(cancelled: readonly string[]): JsonObject {
       }),
       traveller("2", {
         tickets: [{ __typename: "Ticket", number: "5552100000012" }],
-        services: { ...services, seats: [seatOn("0", true)] },
+        services: { ...services, seats: [seatOn("0", true), seatOn("1", false)] },
       }),
       traveller("3", {
         type: "INF",
+        isConfirmed: cancelled.length === 0,
         tickets: [{ __typename: "Ticket", number: "5552100000013" }],
         values: [
           ...(first!.values as JsonObject[]),
@@ -203,6 +206,44 @@ describe("opening the stored passes", () => {
     expect(appErrors).toEqual([]);
   });
 
+  /** The connection as the airline holds it now, every one checked in, `change` made to its travellers. */
+  const answering = (change: (travellers: JsonObject[]) => void) => {
+    const order = connection([]);
+    change(order.travellers as JsonObject[]);
+    kit.server.useFixtures("CheckinGetOrderStatus", [orderAnswer("CheckinGetOrderStatus", order)]);
+  };
+  const seatsOf = (traveller: JsonObject) => pick(traveller, "services").seats as JsonObject[];
+  const shown = () => world.storage.boardingPasses.map((stored) => `${shortKey(stored)} ${stored.seat}`);
+
+  it("stores each pass as the airline gives it now: a seat changed elsewhere, and a pass issued since", async () => {
+    answering(([first, companion]) => {
+      pick(seatsOf(first!)[1]!, "seat").number = "4A";
+      seatsOf(companion!)[1]!.isConfirmed = true;
+    });
+    const before = watched.length;
+    await world.repository.followAirline();
+    expect(shown()).toEqual(["1_0 12A", "1_1 4A", "2_0 12A", "2_1 12A", "3_0 INF", "3_1 INF"]);
+    // Published once, with what changed.
+    expect(watched.slice(before).map((list) => list.length)).toEqual([6]);
+    // Read again with nothing changed: nothing is written or published.
+    await world.repository.followAirline();
+    expect(watched.length).toBe(before + 1);
+  });
+
+  it("keeps every pass of a traveller the airline calls checked in, whatever her seats say", async () => {
+    answering(([first]) => {
+      seatsOf(first!)[1]!.isConfirmed = false;
+    });
+    await world.repository.followAirline();
+    expect(world.storage.boardingPasses.map(shortKey)).toEqual(["1_0", "1_1", "2_0", "3_0", "3_1"]);
+  });
+
+  it("reads each check-in once when asked again while it reads", async () => {
+    answering(() => {});
+    await Promise.all([world.repository.followAirline(), world.repository.followAirline()]);
+    expect(kit.only.variables).toEqual({ id: "CHK-7Q2MZD" });
+  });
+
   it.each([
     ["the connection drops", () => kit.dropConnection("CheckinGetOrderStatus")],
     ["the airline refuses", () => kit.failWith("CheckinGetOrderStatus", "Unauthorized")],
@@ -218,13 +259,14 @@ describe("opening the stored passes", () => {
 describe("cancelling a check-in", () => {
   beforeEach(() => world.repository.saveBoardingPasses([pass!, companion]));
 
-  it("removes the pass once the server has cancelled, and the watchers see the shorter list", async () => {
+  it("removes the pass once the server has cancelled, and the watchers see the shorter list, the others as the answer gives them", async () => {
     await world.repository.cancelCheckIn(key);
     expect(kit.only.variables).toMatchObject({
       params: { orderId: "CHK-7Q2MZD", segmentIds: ["0"], travellerIds: ["1"] },
     });
     expect(world.storage.boardingPasses.map((stored) => stored.ticketNumber)).toEqual(["5552100000012"]);
-    expect(watched.at(-1)).toEqual([`${companionKey} 3A`]);
+    // The companion holds 12C now, as the airline's answer says.
+    expect(watched.at(-1)).toEqual([`${companionKey} 12C`]);
     expect(appErrors).toEqual([]);
   });
 

@@ -4,13 +4,21 @@ import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
 import { decodeBase64 } from "#common/utils/base64.ts";
 import { BasicErrorDto } from "../models/basic_error_dto.ts";
-import { boardingPassKey, type BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";
+import {
+  boardingPassKey,
+  type BoardingPassStorageDto,
+  sameBoardingPass,
+} from "../models/storage/boarding_pass_storage_dto.ts";
 import type { BoardingPassApi } from "../network/api/boarding_pass_api.ts";
 import type { CheckinCancelApi } from "../network/api/checkin_cancel_api.ts";
 import type { GetOrderStatusApi } from "../network/api/get_order_status_api.ts";
 import type { GCheckinOrder } from "../network/models/checkin_order_fragments.data.gql.ts";
 import { serverRefusalOf } from "../network/server_refusal.ts";
-import { issuedPassKeys } from "../converters/boarding_pass_converter.ts";
+import {
+  BoardingPassExternalConverter,
+  lastDepartureOf,
+  saysNotCheckedIn,
+} from "../converters/boarding_pass_converter.ts";
 import type { GCheckinDocumentData } from "../network/models/checkin_document.data.gql.ts";
 import type { DownloadsPathProvider } from "../services/downloads_path_provider.ts";
 import type { LocalNotificationsProvider } from "../services/local_notifications_provider.ts";
@@ -29,15 +37,23 @@ export interface BoardingPassRepository {
   saveToWallet(passId: string): Promise<void>;
   sendToEmail(passId: string, email: string): Promise<void>;
   /**
-   * Removes the pass only once the server has cancelled its check-in, with every other pass of that
-   * check-in that the server's answer no longer gives (an infant's with her adult's).
+   * Removes the pass only once the server has cancelled its check-in; the other passes of that check-in
+   * then follow the server's answer, as `followAirline` has them (an infant's leaving with her adult's).
    */
   cancelCheckIn(passId: string): Promise<void>;
   /**
-   * Reads again the check-ins the stored passes come from, and removes each pass the airline no longer
-   * gives; never fails: a check-in that cannot be read keeps its passes.
+   * Reads again every check-in the phone follows (those it opened or stored passes of), and keeps of each the passes
+   * the airline gives now: a pass changed since is stored as it is now, one issued since is added, and one
+   * whose traveller the airline says is not checked in on its flight leaves. Never fails: a check-in that
+   * cannot be read keeps its passes as they are. Asked for again while it runs, it answers the run begun.
    */
   followAirline(): Promise<void>;
+  /**
+   * Follows a check-in opened on this phone until its last flight leaves, so that its passes come once
+   * they are issued, wherever that is done. Never fails: a check-in whose flights cannot be read is not
+   * followed.
+   */
+  followCheckin(order: GCheckinOrder): void;
   actualizeBoardingPassData(): void;
 }
 
@@ -69,13 +85,22 @@ function documentText(answer: GCheckinDocumentData): string {
 }
 
 export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) implements BoardingPassRepository {
+  #following: Promise<void> | null = null;
+
   constructor(private readonly collaborators: BoardingPassCollaborators) {
     super(collaborators.logWriter);
   }
 
   saveBoardingPasses(passes: readonly BoardingPassStorageDto[]): void {
-    for (const pass of passes) this.collaborators.storage.addOrUpdateBoardingPass(pass);
+    for (const pass of passes) this.#store(pass);
     this.actualizeBoardingPassData();
+  }
+
+  /** Stores the pass, and follows its check-in at least until its flight leaves. */
+  #store(pass: BoardingPassStorageDto): void {
+    const { storage } = this.collaborators;
+    storage.addOrUpdateBoardingPass(pass);
+    storage.followCheckin(pass.orderId, pass.departureTime);
   }
 
   actualizeBoardingPassData(): void {
@@ -133,18 +158,36 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
       const pass = storage.getBoardingPass(passId);
       const order = await cancelApi.cancel(pass.orderId, pass.segmentId, pass.travellerId);
       storage.deleteBoardingPass(passId);
-      this.#dropNotIssued(order);
+      this.#follow(order);
       this.actualizeBoardingPassData();
     });
   }
 
-  async followAirline(): Promise<void> {
+  followAirline(): Promise<void> {
+    this.#following ??= this.#followEach().finally(() => {
+      this.#following = null;
+    });
+    return this.#following;
+  }
+
+  followCheckin(order: GCheckinOrder): void {
+    try {
+      this.collaborators.storage.followCheckin(order.id, lastDepartureOf(order));
+    } catch (error) {
+      this.log(`A check-in was not followed: ${errorText(error)}`);
+    }
+  }
+
+  async #followEach(): Promise<void> {
     const { storage, orderStatusApi } = this.collaborators;
-    const orderIds = new Set(storage.boardingPasses.map((pass) => pass.orderId));
-    const dropped = await Promise.all(
+    const orderIds = new Set([
+      ...storage.followedCheckins,
+      ...storage.boardingPasses.map((pass) => pass.orderId),
+    ]);
+    const changed = await Promise.all(
       [...orderIds].map(async (orderId) => {
         try {
-          return this.#dropNotIssued(await orderStatusApi.getCheckinOrderStatus(orderId));
+          return this.#follow(await orderStatusApi.getCheckinOrderStatus(orderId));
         } catch (error) {
           // Its passes stay: the traveller may still need them. The error's text alone: no pass datum.
           this.log(`A check-in of stored passes was not read: ${errorText(error)}`);
@@ -152,23 +195,35 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
         }
       }),
     );
-    if (dropped.includes(true)) this.actualizeBoardingPassData();
+    if (changed.includes(true)) this.actualizeBoardingPassData();
   }
 
   /**
-   * Removes the stored passes of the check-in's travellers that it no longer gives; whether any was
-   * removed.
+   * Keeps the stored passes of the check-in as the airline gives them in its answer: those of a traveller
+   * it says is not checked in on their flight leave, and those it gives are stored where they differ from
+   * the phone's. Whether any pass changed. An answer whose passes cannot be read leaves the others as
+   * they are: the phone cannot tell what they say.
    */
-  #dropNotIssued(order: GCheckinOrder): boolean {
+  #follow(order: GCheckinOrder): boolean {
     const { storage } = this.collaborators;
-    const issued = issuedPassKeys(order);
-    const named = new Set(order.travellers.map((traveller) => traveller.id));
-    const gone = storage.boardingPasses.filter(
-      (pass) =>
-        pass.orderId === order.id && named.has(pass.travellerId) && !issued.has(boardingPassKey(pass)),
+    const stored = new Map(storage.boardingPasses.map((pass) => [boardingPassKey(pass), pass]));
+    const gone = [...stored.values()].filter(
+      (pass) => pass.orderId === order.id && saysNotCheckedIn(order, pass),
     );
     for (const pass of gone) storage.deleteBoardingPass(boardingPassKey(pass));
-    return gone.length > 0;
+    let given: BoardingPassStorageDto[];
+    try {
+      given = BoardingPassExternalConverter.toBoardingPassStorageDtoList(order);
+    } catch (error) {
+      this.log(`The passes of a check-in were not read: ${errorText(error)}`);
+      return gone.length > 0;
+    }
+    const changed = given.filter((pass) => {
+      const held = stored.get(boardingPassKey(pass));
+      return held === undefined || !sameBoardingPass(held, pass);
+    });
+    for (const pass of changed) this.#store(pass);
+    return gone.length + changed.length > 0;
   }
 
   /** Runs the operation; a failure goes to the app-wide error stream, the log and the crash reporter. */

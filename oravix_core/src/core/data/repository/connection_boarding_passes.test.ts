@@ -2,6 +2,13 @@
 // double playing the airline over HTTP, kept in the real store.
 import { firstValueFrom, filter } from "rxjs";
 import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
+import {
+  CHECKIN_CANCEL,
+  CHECKIN_COMPLETE,
+  CHECKIN_CREATE,
+  CHECKIN_SAVE,
+  CHECKIN_SELECT,
+} from "server-double/src/roads/documents.ts";
 import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { Browser } from "server-double/src/roads/road_kit.ts";
 import { describe, expect, it } from "vitest";
@@ -49,7 +56,67 @@ async function checkedInConnection() {
   await firstValueFrom(checkin.summary);
   const completed = await checkin.checkinComplete();
   checkin.dispose();
-  return { kit, world, flights, completed };
+  return { kit, world, flights, completed, locator: order.locator };
+}
+
+interface CheckinAnswer {
+  id: string;
+  travellers: { services: { seats: { segment: { id: string }; seat: { number: string } }[] } }[];
+}
+
+const FREE_SEATS = `query CheckinGetOrderStatus($id: ID!) { CheckinOrder(id: $id) { seatMap { segments {
+  segmentsInfo { id } decks { rows { seats { row letter number isAvailable price { amount } } } }
+} } } }`;
+
+/** Another phone of the traveller's, on the airline's interface: it finds the booking as the app does. */
+function otherPhone(locator: string) {
+  const phone = new Browser(harness.double.endpoint);
+  const step = async (query: string, variables: Record<string, unknown>) =>
+    Object.values(await phone.data<Record<string, CheckinAnswer>>(query, variables))[0]!;
+  const open = () => step(CHECKIN_CREATE, { params: { id: locator, secret: "PETROV" } });
+  return {
+    /** Cancels the traveller's check-in on the flights. */
+    async cancel(segmentIds: readonly string[]) {
+      const { id } = await open();
+      await step(CHECKIN_CANCEL, { params: { orderId: id, segmentIds, travellerIds: ["1"] } });
+    },
+    /** Checks the traveller in again on the flights, on the first free seat at no cost on `reseated`. */
+    async checkInAgain(segmentIds: readonly string[], reseated: string): Promise<string> {
+      const { id, travellers } = await open();
+      await step(CHECKIN_SELECT, { params: { orderId: id, segments: segmentIds } });
+      const held = travellers[0]!.services.seats.find((taken) => taken.segment.id === reseated)?.seat.number;
+      type SeatMap = { segmentsInfo: { id: string }; decks: { rows: { seats: MapSeat[] }[] }[] };
+      type MapSeat = {
+        row: string;
+        letter: string;
+        number: string;
+        isAvailable: boolean;
+        price: { amount: number } | null;
+      };
+      const { CheckinOrder } = await phone.data<{ CheckinOrder: { seatMap: { segments: SeatMap[] } } }>(
+        FREE_SEATS,
+        { id },
+      );
+      const seat = CheckinOrder.seatMap.segments
+        .find((segment) => segment.segmentsInfo.id === reseated)!
+        .decks.flatMap((deck) => deck.rows.flatMap((row) => row.seats))
+        .find((free) => free.isAvailable && free.number !== held && (free.price?.amount ?? 0) === 0)!;
+      // The seats held on the other flights stay as they are.
+      const kept = travellers[0]!.services.seats
+        .filter((taken) => taken.segment.id !== reseated)
+        .map(({ segment, seat: { number } }) => ({
+          segmentId: segment.id,
+          row: Number(number.slice(0, -1)),
+          letter: number.slice(-1),
+        }));
+      const chosen = { segmentId: reseated, row: Number(seat.row), letter: seat.letter };
+      await step(CHECKIN_SAVE, {
+        params: { id, services: [{ travellerId: "1", seats: [...kept, chosen] }] },
+      });
+      await step(CHECKIN_COMPLETE, { id });
+      return seat.number;
+    },
+  };
 }
 
 /** The parameters of each request of the operation the double saw. */
@@ -126,6 +193,54 @@ describe("the boarding passes of a trip on two flights", () => {
     ]);
     await world.repository.followAirline();
     expect(world.storage.boardingPasses).toEqual([outbound]);
+  });
+
+  it("follow what another phone does to them: a seat changed there is the card's and the file's, and passes issued there come", async () => {
+    const { world, flights, locator } = await checkedInConnection();
+    const before = await watched(world);
+    const seats = () => world.storage.boardingPasses.map((pass) => `${pass.flightNumber} ${pass.seat}`);
+    const [outbound] = before.map((pass) => `${pass.flightNumber} ${pass.seat}`);
+    const other = otherPhone(locator);
+
+    // Cancelled on the second flight there, and checked in again on another seat.
+    await other.cancel(["1"]);
+    const seat = await other.checkInAgain(["1"], "1");
+    expect(before[1]!.seat).not.toBe(seat);
+    await world.repository.followAirline();
+    expect(seats()).toEqual([outbound, `${flights[1]} ${seat}`]);
+    const shown = await watched(world);
+    expect(shown.map((pass) => pass.seat)).toEqual([before[0]!.seat, seat]);
+    expect(await downloaded(world, shown[1]!)).toContain(seat);
+
+    // Cancelled on both flights there: the phone holds none, yet follows the check-in and gets the passes
+    // issued since.
+    await other.cancel(["0", "1"]);
+    await world.repository.followAirline();
+    expect(world.storage.boardingPasses).toEqual([]);
+    const again = await other.checkInAgain(["0", "1"], "0");
+    await world.repository.followAirline();
+    expect(seats()).toEqual([`${flights[0]} ${again}`, `${flights[1]} ${seat}`]);
+  });
+
+  it("come to a phone that opened the check-in and left it, once another phone has checked in", async () => {
+    const { order } = await paidConnectingOrder(
+      new Browser(harness.double.endpoint),
+      "KZN",
+      "AER",
+      "2027-01-11",
+    );
+    const { kit, world } = await app();
+    const checkin = checkinRepository(kit, world, {
+      args: CheckinInitialArgsDto.fromSecret("PETROV", order.locator),
+    });
+    await firstValueFrom(checkin.passengers);
+    checkin.dispose();
+    await world.repository.followAirline();
+    expect(world.storage.boardingPasses).toEqual([]);
+
+    await otherPhone(order.locator).checkInAgain(["0", "1"], "1");
+    await world.repository.followAirline();
+    expect(world.storage.boardingPasses.map((pass) => pass.segmentId)).toEqual(["0", "1"]);
   });
 
   it("still include a pass an earlier version kept under the ticket number, which downloads as before", async () => {

@@ -132,13 +132,14 @@ describe("creating the check-in", () => {
     expect([stages, reporter.errors, world.storage.boardingPasses]).toEqual([[], [], []]);
   });
 
-  it("reloads with the first order id kept", async () => {
+  it("reloads on the check-in the airline answers with, and goes on with that one", async () => {
     const repository = await opened();
     serve("CheckinCreateOrder", "CheckinCreateOrder", (order) => (order.id = "CHK-OTHER"));
     repository.updateOrder();
     await vi.waitFor(() => expect(operations()).toHaveLength(4));
+    expect(kit.sent.at(-1)!.variables).toEqual({ id: "CHK-OTHER" });
     await repository.checkinSelectSegments(["0"]);
-    expect(kit.sent.at(-1)!.variables).toMatchObject({ params: { orderId: "CHK-7Q2MZD" } });
+    expect(kit.sent.at(-1)!.variables).toMatchObject({ params: { orderId: "CHK-OTHER" } });
   });
 });
 

@@ -226,7 +226,11 @@ export class OrderCheckInRepositoryImpl extends LoggerMixin(WithLogWriter) imple
               this.args.lastName,
               this.args.bookingOrTicketId,
             );
-      this.#orderId ??= order.id;
+      // The check-in the airline goes on with is the one it answers with: what the screens show of it
+      // and what they save go to the same check-in, after a reload too.
+      this.#orderId = order.id;
+      // Its passes are this phone's to show once issued, here or on another phone.
+      this.collaborators.boardingPasses.followCheckin(order);
       this.#orderPrice = OrderPriceConverter.toOrderPriceDto(order.priceToPay);
       if (order.status.name !== "Confirmed") {
         this.#rules = (await rulesApi.get(this.#id)).CheckinRules ?? null;

@@ -82,6 +82,8 @@ export interface OrderProcessRepository extends OrderManageRepository, OrderTick
   readonly arePassengersAvailableForEditing: Observable<boolean>;
   /** The stages of the current stage list; nothing before the first. */
   readonly stagesSnapshot: readonly StageBaseEntity[] | undefined;
+  /** The order's id once it is booked for its passengers, and so can be paid from its own page; none before. */
+  readonly bookedOrderId: string | null;
   /** Always the success case: failures are thrown. */
   createOrder(flightId: string): Promise<CreateOrderResult>;
   /** Books the order for the passengers once, unless `intermediateSave`; republishes them in any case. */

@@ -127,6 +127,11 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
     return this.#stage.value?.stages;
   }
 
+  get bookedOrderId(): string | null {
+    const status = this.statusValue.value;
+    return status === "booked" || status === "paid" ? (this.orderIdValue ?? null) : null;
+  }
+
   async createOrder(flightId: string): Promise<CreateOrderResult> {
     try {
       const token = await this.#process.pushNotifications.token();

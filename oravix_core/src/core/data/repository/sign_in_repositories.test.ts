@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { SignInTriesStopped } from "#domain/entities/sign_in.ts";
 import { RefreshJwtTimerImpl } from "../services/refresh_jwt_timer.ts";
 import { AuthConfirmationRepositoryImpl, TOKEN_NOT_SAVED } from "./auth_confirmation_repository.ts";
-import { AuthEmailRepositoryImpl, CURRENT_EMAIL_MISSING } from "#features/account/auth_email_repository.ts";
+import {
+  AuthEmailRepositoryImpl,
+  CURRENT_EMAIL_MISSING,
+} from "#features/account/sign_in/auth_email_repository.ts";
 import { AuthGuestRepositoryImpl } from "./auth_guest_repository_impl.ts";
 import { AuthStatusWatchableRepositoryImpl } from "./auth_status_watchable_repository.ts";
 import { LogOutRepositoryImpl } from "./log_out_repository.ts";

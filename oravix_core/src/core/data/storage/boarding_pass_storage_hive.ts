@@ -5,6 +5,7 @@ import {
 } from "../models/storage/boarding_pass_storage_dto.ts";
 import { StorageTypeId } from "../models/storage/storage_type_ids.ts";
 import type { BoardingPassStorage } from "./boarding_pass_storage.ts";
+import type { DateTime } from "./kv/date_time.ts";
 import { keyValueStore } from "./kv/key_value_store.ts";
 
 /**
@@ -13,33 +14,49 @@ import { keyValueStore } from "./kv/key_value_store.ts";
  */
 export const boardingPassKeepAfterDepartureMs = 24 * 60 * 60 * 1000;
 
+/** Whether a flight that left at `departure` left more than the time a pass is kept after it. */
+const leftLongAgo = (departure: DateTime, now: number) =>
+  departure.millisecondsSinceEpoch + boardingPassKeepAfterDepartureMs < now;
+
 /**
  * Box "boardingPassData", sealed: each pass under its key, its ticket number and segment id. Earlier
  * versions kept a pass under its ticket number alone; the record itself is the same, so such a pass is
- * moved to its key when the box opens.
+ * moved to its key when the box opens. Box "boardingPassCheckins", sealed: the last departure of each
+ * check-in followed, under its order id.
  */
 export class BoardingPassStorageHive implements BoardingPassStorage {
   static readonly boxName = "boardingPassData";
+  static readonly checkinsBoxName = "boardingPassCheckins";
 
   /**
-   * Opens the box, moves the passes stored under an earlier key to their own, and starts removing the
-   * passes of flights that left more than a day ago.
+   * Opens the boxes, moves the passes stored under an earlier key to their own, and starts removing the
+   * passes, and the check-ins followed, of flights that left more than a day ago.
    */
   static async initHive(): Promise<void> {
     keyValueStore.registerAdapter(new BoardingPassStorageDtoAdapter(StorageTypeId.boardingPassStorageDto));
-    await keyValueStore.openBox(BoardingPassStorageHive.boxName, { encrypted: true });
+    await Promise.all([
+      keyValueStore.openBox(BoardingPassStorageHive.boxName, { encrypted: true }),
+      keyValueStore.openBox(BoardingPassStorageHive.checkinsBoxName, { encrypted: true }),
+    ]);
     const storage = new BoardingPassStorageHive();
     storage.#moveToPassKeys();
     const now = Date.now();
     for (const pass of storage.boardingPasses) {
-      if (pass.departureTime.millisecondsSinceEpoch + boardingPassKeepAfterDepartureMs < now) {
-        storage.deleteBoardingPass(boardingPassKey(pass));
-      }
+      if (leftLongAgo(pass.departureTime, now)) storage.deleteBoardingPass(boardingPassKey(pass));
+    }
+    const checkins = storage.checkins;
+    for (const orderId of checkins.keys) {
+      const departure = checkins.getDateTime(orderId);
+      if (departure === null || leftLongAgo(departure, now)) checkins.remove(orderId);
     }
   }
 
   private get box() {
     return keyValueStore.box(BoardingPassStorageHive.boxName);
+  }
+
+  private get checkins() {
+    return keyValueStore.box(BoardingPassStorageHive.checkinsBoxName);
   }
 
   /** A pass already under its own key is the later one: the one under the ticket number gives way. */
@@ -80,5 +97,15 @@ export class BoardingPassStorageHive implements BoardingPassStorage {
 
   deleteBoardingPass(passKey: string): void {
     this.box.remove(passKey);
+  }
+
+  get followedCheckins(): readonly string[] {
+    return this.checkins.keys;
+  }
+
+  followCheckin(orderId: string, departure: DateTime): void {
+    const checkins = this.checkins;
+    const until = checkins.getDateTime(orderId);
+    if (until === null || until.isBefore(departure)) checkins.set(orderId, departure);
   }
 }

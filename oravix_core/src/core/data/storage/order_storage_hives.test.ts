@@ -212,6 +212,7 @@ function boardingPass(
     isConfirmed: true,
     lastName: "IVANOVA",
     checkinAvailable: true,
+    lapInfantName: null,
   });
 }
 
@@ -234,6 +235,25 @@ describe("boarding passes", () => {
     ]);
     await keyValueStore.box("boardingPassData").flush();
     expect([...device.disk.storedKeys("boardingPassData.sealed")].sort()).toEqual(["100_s-1", "300_s-1"]);
+  });
+
+  it("follow each check-in until a day after the latest departure it was followed until, then forget it at the next start", async () => {
+    const now = new Date("2027-06-01T12:00:00Z");
+    const storage = new BoardingPassStorageHive();
+    const at = (ms: number) => DateTime.local(new Date(now.getTime() + ms));
+    storage.followCheckin("CHK-LATER", at(-25 * hour));
+    // Followed longer by a flight that leaves later: an earlier one does not shorten it.
+    storage.followCheckin("CHK-LATER", at(hour));
+    storage.followCheckin("CHK-LATER", at(-30 * hour));
+    storage.followCheckin("CHK-GONE", at(-25 * hour));
+    expect(storage.followedCheckins).toEqual(["CHK-GONE", "CHK-LATER"]);
+
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(now);
+    await restart();
+    expect(new BoardingPassStorageHive().followedCheckins).toEqual(["CHK-LATER"]);
+    await keyValueStore.box("boardingPassCheckins").flush();
+    expect([...device.disk.storedKeys("boardingPassCheckins.sealed")]).toEqual(["CHK-LATER"]);
   });
 
   it("keep one pass per traveller and flight, a ticket's flights in departure order, and fail for an unknown one", () => {

@@ -232,7 +232,7 @@ describe("cookies", () => {
 });
 
 describe("opening the boxes", () => {
-  it("opens the twenty storage boxes", () => {
+  it("opens the twenty-one storage boxes", () => {
     const names = [
       "cookies",
       "airline_options",
@@ -244,6 +244,7 @@ describe("opening the boxes", () => {
       "lastSearchUpdate",
       "lastGeoposition",
       "boardingPassData",
+      "boardingPassCheckins",
       "ffpCardData",
       "detailedOrders",
       "bookingOrders",
@@ -260,6 +261,7 @@ describe("opening the boxes", () => {
       "cookies",
       "auth",
       "boardingPassData",
+      "boardingPassCheckins",
       "ffpCardData",
       "detailedOrders",
       "bookingOrders",

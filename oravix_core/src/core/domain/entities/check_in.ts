@@ -53,6 +53,8 @@ export class BoardingPassDto {
     readonly checkinAvailable: boolean,
     /** The traveller's ticket, which covers every flight of a connection; empty on a flight card. */
     readonly ticketNumber: string,
+    /** The infant on the traveller's lap, checked in with her on the flight: her first and last name. */
+    readonly lapInfantName: string | null,
   ) {
     Object.freeze(this);
   }

@@ -22,8 +22,8 @@ export class MilesClaimFailure extends Error {
 
 /** Why a step of the loyalty card password reset did not go through. */
 export type ResetPasswordFailureReason =
-  /** No loyalty account has the e-mail given. */
-  | "profileNotFound"
+  /** The airline did not send the code, saying no more: the app-wide error tells it. */
+  | "codeNotSent"
   /** The code is not the one sent. */
   | "incorrectCode"
   /** The code and card number were refused together. */
@@ -32,6 +32,11 @@ export type ResetPasswordFailureReason =
   | "declined"
   /** No answer came: no network, a time-out, a server fault. */
   | "noAnswer";
+
+/** The texts of the failures that have their own. */
+const resetPasswordFailureTexts: Partial<Record<ResetPasswordFailureReason, string>> = {
+  codeNotSent: "Code was not sent",
+};
 
 /** A password reset step that failed, by what happened; its text names the reason only. */
 export class ResetPasswordFailure extends Error {
@@ -42,6 +47,6 @@ export class ResetPasswordFailure extends Error {
     /** The airline's own words for the member, for a step declined with them. */
     readonly serverMessage: string | null = null,
   ) {
-    super(reason);
+    super(resetPasswordFailureTexts[reason] ?? reason);
   }
 }

@@ -44,6 +44,7 @@ describe("a listed trip and the boarding passes the phone holds", () => {
       isConfirmed,
       true,
       ticket,
+      null,
     );
   const trip = new OrderBriefInfoDto(
     "7781",

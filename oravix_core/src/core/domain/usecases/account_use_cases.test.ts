@@ -247,7 +247,7 @@ describe("the loyalty card", () => {
         app
           .use(loyaltyFlow.useCases.RequestResetPasswordCodeUseCase)
           .then((u) => u.call("nobody@example.com")),
-      new ResetPasswordFailure("profileNotFound"),
+      new ResetPasswordFailure("codeNotSent"),
     ],
     [
       "a wrong code, in the airline's own words",

@@ -30,6 +30,7 @@ import {
   type PassengersSelectOptionType,
   StoragePassengersConfigExt,
 } from "../entities/passengers_options.ts";
+import { searchOptionsOf, searchOptionsText } from "../entities/search_options_text.ts";
 
 // The search form's use cases: each reads or changes the stored form through the search options
 // repository, which publishes a fresh snapshot after every change.
@@ -267,5 +268,58 @@ export class DecrementPassengersOptionUseCaseImpl implements DecrementPassengers
       );
     }
     return new PassengersOptionsNormal(StoragePassengersConfigExt.toOptionSettings(config));
+  }
+}
+
+/**
+ * The whole search across a reload of the tab (a new build, an edit on the development server): a new
+ * start forgets the arrival and the passengers, and the search form, opened again, clears the dates.
+ */
+export interface KeepSearchAcrossReloadUseCase {
+  /** The search as it stands, as a text for the tab to keep. */
+  keep(): string;
+  /**
+   * Puts a kept search back into the stored options, as far as the store takes it; the search form made
+   * next opens with its route and dates (`takeRestored`). A text that is no search changes nothing.
+   */
+  restore(text: string): Promise<void>;
+  /** The search given back, once: the first search form made after the reload opens with it. */
+  takeRestored(): FlightSearchOptionsEntity | null;
+}
+
+export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadUseCase {
+  #restored: FlightSearchOptionsEntity | null = null;
+
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  keep(): string {
+    return searchOptionsText(this.repository.options);
+  }
+
+  async restore(text: string): Promise<void> {
+    const search = searchOptionsOf(text);
+    if (search === null) return;
+    const { from, to } = search.flightRoute;
+    this.repository.updateFlightRoute(from, to, false);
+    this.repository.updateDateRange(search.dateRange.from, search.dateRange.to);
+    this.repository.updatePromocode(search.promocode);
+    this.repository.updateFfpMode(search.ffpMode);
+    this.#restored = search;
+    try {
+      for (const [type, count] of search.passengers)
+        await this.repository.updatePassenger(
+          count,
+          false,
+          PassengersSelectOptionTypeConverter.toPassengerStorage(type),
+        );
+    } catch {
+      // A count the store refuses stays as the new start wrote it: the search is kept as far as it can be.
+    }
+  }
+
+  takeRestored(): FlightSearchOptionsEntity | null {
+    const restored = this.#restored;
+    this.#restored = null;
+    return restored;
   }
 }

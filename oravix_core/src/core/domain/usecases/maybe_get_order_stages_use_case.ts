@@ -1,6 +1,10 @@
-import type { Observable } from "rxjs";
+import { type Observable, Subscription } from "rxjs";
 
-import type { CheckinOrderStage, CheckinOrderStageEntity } from "../entities/checkin_stages.ts";
+import type {
+  CheckinOrderStage,
+  CheckinOrderStageEntity,
+  CheckinPassengersStageEntity,
+} from "../entities/checkin_stages.ts";
 import type { FlightOrderStage, OrderStageEntity } from "../entities/booking_stages.ts";
 import type { CurrentOrderRepoProvider } from "./current_order_repo_provider.ts";
 import { asBookingOrder, asCheckinOrder } from "./current_order_kind.ts";
@@ -21,6 +25,23 @@ export interface MaybeGetOrderStagesUseCase {
 /** The current check-in order's stages in navigation order. Fails when the current order is no check-in. */
 export interface MaybeGetOrderCheckinStagesUseCase {
   call(): readonly StageEntry<CheckinOrderStage>[];
+}
+
+/**
+ * The id of the current booking's order once it is booked for its passengers, none before. Fails when
+ * the current order is not a booking.
+ */
+export interface MaybeGetBookedOrderIdUseCase {
+  call(): string | null;
+}
+
+/**
+ * Whether the current check-in, once it has loaded, is begun (its travellers are locked): the stages
+ * after its first page stand on it. False when it did not load, or is already passed. Fails when the
+ * current order is no check-in.
+ */
+export interface IsCheckinBegunUseCase {
+  call(): Promise<boolean>;
 }
 
 export interface WatchOrderStagesUseCase {
@@ -63,4 +84,42 @@ export class MaybeGetOrderCheckinStagesInteractor implements MaybeGetOrderChecki
   call(): readonly StageEntry<CheckinOrderStage>[] {
     return asCheckinOrder(this.provider.call()).stagesSnapshot;
   }
+}
+
+export class MaybeGetBookedOrderIdInteractor implements MaybeGetBookedOrderIdUseCase {
+  constructor(private readonly provider: CurrentOrderRepoProvider) {}
+
+  call(): string | null {
+    return asBookingOrder(this.provider.call()).bookedOrderId;
+  }
+}
+
+export class IsCheckinBegunInteractor implements IsCheckinBegunUseCase {
+  constructor(private readonly provider: CurrentOrderRepoProvider) {}
+
+  call(): Promise<boolean> {
+    const order = asCheckinOrder(this.provider.call());
+    return new Promise((resolve) => {
+      const listening = new Subscription();
+      const answer = (begun: boolean) => {
+        listening.unsubscribe();
+        resolve(begun);
+      };
+      listening.add(
+        order.stage.subscribe({ next: (stages) => answer(isBegun(stages)), complete: () => answer(false) }),
+      );
+      listening.add(
+        order.orderError.subscribe((error) => {
+          if (error.kind === "loadFailure") answer(false);
+        }),
+      );
+    });
+  }
+}
+
+function isBegun(stages: CheckinOrderStageEntity): boolean {
+  const first = stages.stages.find(
+    (stage): stage is CheckinPassengersStageEntity => stage.stage === "passengers",
+  );
+  return first?.data.kind === "normal" && first.data.isLocked;
 }

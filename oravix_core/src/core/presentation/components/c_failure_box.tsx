@@ -31,6 +31,17 @@ export function CFailureBoxAppUpdating(): ReactElement {
   );
 }
 
+/** A part's code taken by a new version that is still on its way in: it comes back in a moment. */
+export function CFailureBoxNewVersionInstalling(): ReactElement {
+  const texts = useOravixLocalizations();
+  return (
+    <CFailureBox
+      title={texts.componentFailureAppUpdatingTitle}
+      description={texts.commonNewVersionInstalling}
+    />
+  );
+}
+
 export function CFailureBoxFlightsNotFound(): ReactElement {
   const texts = useOravixLocalizations();
   return (

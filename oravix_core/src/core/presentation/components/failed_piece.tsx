@@ -1,5 +1,12 @@
-import { useContext, useEffect, useLayoutEffect, useState, type ReactElement } from "react";
-import { Subject } from "rxjs";
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from "react";
+import { BehaviorSubject, Subject } from "rxjs";
 
 import { useConnectionLost, useOnConnectionBack } from "#common/wrappers/use_is_offline.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
@@ -7,8 +14,9 @@ import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
 import { useLatestCallback } from "#ui/use_latest_callback.ts";
 import { CModalAppBar } from "./c_app_bars.tsx";
-import { CFailureBoxConnection } from "./c_failure_box.tsx";
+import { CFailureBoxConnection, CFailureBoxNewVersionInstalling } from "./c_failure_box.tsx";
 import styles from "./lazy_piece.module.css";
+import { useNewVersionInstalling } from "./new_version_notice.ts";
 
 /**
  * How a piece that failed to load shows it:
@@ -30,6 +38,27 @@ export interface Failure {
 
 /** Each tap on a failure's retry: every piece still failed loads again with it, the page's other parts too. */
 const retriesAsked = new Subject<void>();
+
+/**
+ * The compact failures shown, in the order they came: the first alone is read out, so that parts failing
+ * together are told once, not once a part.
+ */
+const compactFailures = new BehaviorSubject<readonly object[]>([]);
+const subscribeToCompactFailures = (onChange: () => void) => {
+  const subscription = compactFailures.subscribe({ next: onChange });
+  return () => subscription.unsubscribe();
+};
+
+/** Whether this compact failure is the one read out of those shown. */
+function useReadOut(): boolean {
+  const [own] = useState(() => ({}));
+  useLayoutEffect(() => {
+    compactFailures.next([...compactFailures.value, own]);
+    return () => compactFailures.next(compactFailures.value.filter((failure) => failure !== own));
+  }, [own]);
+  const first = () => compactFailures.value[0] === own;
+  return useSyncExternalStore(subscribeToCompactFailures, first, first);
+}
 
 /** How long a quiet part whose load failed with the link up waits before it tries again on its own. */
 export function ownRetryDelayMs(failuresInRow: number): number {
@@ -62,6 +91,7 @@ export function FailedPiece(props: FailedPieceProps): ReactElement | null {
   const texts = useOravixLocalizations();
   const [trying, setTrying] = useState(false);
   const lost = useConnectionLost();
+  const installing = useNewVersionInstalling();
   useEffect(onShown, [onShown]);
   const again = useLatestCallback(() => {
     setTrying(true);
@@ -89,26 +119,42 @@ export function FailedPiece(props: FailedPieceProps): ReactElement | null {
         retriesAsked.next();
       };
   if (shown === "quiet" || (shown === "compact" && lost)) return null;
+  // A new version on its way in took the code: it comes with it in a moment, no fault of the link's.
+  const updating = installing && !lost;
   if (shown === "compact")
     return (
-      <div className={styles.compact}>
-        <p className={styles.compactText} role="alert">
-          {texts.screenErrorSubtitle}
-        </p>
-        {OXButton.mayBeRound32(
-          <span className={styles.compactButton}>{texts.screenErrorButtonLabel}</span>,
-          retryAll,
-        )}
-      </div>
+      <CompactFailure
+        text={updating ? texts.componentFailureAppUpdatingTitle : texts.screenErrorSubtitle}
+        retry={retryAll}
+      />
     );
   // The piece is a page's or a sheet's whole content: its bar closes it, as the piece's own would.
+  const name = updating ? texts.componentFailureAppUpdatingTitle : texts.screenErrorSubtitle;
   return (
-    <div className={styles.failure} ref={(box) => dialogWhereAlone(box, texts.screenErrorSubtitle)}>
+    <div className={styles.failure} ref={(box) => dialogWhereAlone(box, name)}>
       {closable && <CModalAppBar title="" />}
       <div className={styles.content}>
-        <CFailureBoxConnection />
+        {updating ? <CFailureBoxNewVersionInstalling /> : <CFailureBoxConnection />}
         {OXButton.primary(texts.screenErrorButtonLabel, retryAll)}
       </div>
+    </div>
+  );
+}
+
+/** A part's failure in its own place, with its retry; read out where it is the first of those shown. */
+function CompactFailure(props: { readonly text: string; readonly retry: (() => void) | undefined }) {
+  const texts = useOravixLocalizations();
+  const readOut = useReadOut();
+  return (
+    <div className={styles.compact}>
+      {/* Drawn anew as it comes to be read out: an alert is read as it is put in the page. */}
+      <p key={readOut ? "read" : "shown"} className={styles.compactText} role={readOut ? "alert" : undefined}>
+        {props.text}
+      </p>
+      {OXButton.mayBeRound32(
+        <span className={styles.compactButton}>{texts.screenErrorButtonLabel}</span>,
+        props.retry,
+      )}
     </div>
   );
 }

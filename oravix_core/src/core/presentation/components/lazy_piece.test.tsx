@@ -14,6 +14,7 @@ import { renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
 import { ownRetryDelayMs } from "./failed_piece.tsx";
 import { lazyPiece } from "./lazy_piece.tsx";
+import { newVersionNotice } from "./new_version_notice.ts";
 import { recordProcessLog } from "#testing/process_log.ts";
 
 const offline = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
@@ -145,6 +146,55 @@ describe("lazyPiece", () => {
     expect((await screen.findByRole("alert")).textContent).toBe("Something went wrong");
     expect(screen.getAllByRole("button", { name: "Repeat request" })).toHaveLength(2);
     expect(screen.getAllByText("Please check your connection.")).toHaveLength(1);
+    expect(log.named("LazyPiece")).toHaveLength(2);
+  });
+
+  it("reads out once the failure of parts that fail together, each still showing it in its place", async () => {
+    const log = recordProcessLog();
+    const part = () => lazyPiece<{ readonly title: string }>(() => offline(), undefined, "compact");
+    const [Bar, Stepper, Cart] = [part(), part(), part()];
+    const parts = (shown: { readonly bar: boolean }) => (
+      <Suspense fallback={null}>
+        {shown.bar && <Bar title="RIX — OSL" />}
+        <Stepper title="Continue" />
+        <Cart title="Cart" />
+      </Suspense>
+    );
+    const view = await renderInKit(parts({ bar: true }));
+    await screen.findByRole("alert");
+    expect(screen.getAllByText("Something went wrong")).toHaveLength(3);
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+    // The one read out gone, another of those still shown is.
+    view.rerender(parts({ bar: false }));
+    expect(screen.getAllByText("Something went wrong")).toHaveLength(2);
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+    expect(log.named("LazyPiece")).toHaveLength(3);
+  });
+
+  it("says a new version is on its way in while one is, in a part's place and as a page's content", async () => {
+    const log = recordProcessLog();
+    const Bar = lazyPiece<{ readonly title: string }>(() => offline(), undefined, "compact");
+    const Page = lazyPiece<{ readonly title: string }>(() => offline());
+    newVersionNotice.installing(true);
+    try {
+      await renderInKit(
+        <Suspense fallback={null}>
+          <Bar title="RIX — OSL" />
+          <Page title="Fares" />
+        </Suspense>,
+      );
+      expect((await screen.findByRole("alert")).textContent).toBe("We're updating the app");
+      expect(
+        screen.getByText("A new version of the app is being installed. Try again in a moment."),
+      ).toBeDefined();
+      expect(screen.queryByText("Please check your connection.")).toBeNull();
+      expect(screen.getAllByRole("button", { name: "Repeat request" })).toHaveLength(2);
+      act(() => newVersionNotice.installing(false));
+      expect((await screen.findByRole("alert")).textContent).toBe("Something went wrong");
+      expect(screen.getByText("Please check your connection.")).toBeDefined();
+    } finally {
+      newVersionNotice.installing(false);
+    }
     expect(log.named("LazyPiece")).toHaveLength(2);
   });
 

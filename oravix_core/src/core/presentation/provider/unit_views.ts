@@ -12,6 +12,7 @@ import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import type { CitizenshipDto } from "#domain/entities/user_info.ts";
 import type { StepperButtonState } from "../components/stepper/stepper_button_state.ts";
 import type { ShowModal } from "../router/modal_host.tsx";
+import { pressOpensLayerLater } from "../router/sheet_to_reopen.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import type { PriceGraphFlightDirection } from "../units/price_graph/price_graph_state.ts";
 
@@ -129,9 +130,15 @@ export function UnitView(props: { readonly of: (units: UnitViews) => ReactNode }
   return props.of(useUnitViews());
 }
 
-/** The unit provider for an event handler: loaded when the handler first asks, never holding a draw. */
+/**
+ * The unit provider for an event handler: loaded when the handler first asks, never holding a draw. The
+ * press that asks opens a layer of the units once they are in, which a reload opens again by that press.
+ */
 export function useUnitViewsLater(): () => Promise<UnitViews> {
   const units = useContext(unitViewsContext.context);
   if (units === null) throw new Error(`No ${unitViewsContext.name} is provided above this view`);
-  return () => units.load();
+  return () => {
+    pressOpensLayerLater();
+    return units.load();
+  };
 }

@@ -230,6 +230,46 @@ describe("the page delegate", () => {
     expect(document.activeElement).toBe(view.getByRole("button", { name: "main tapped 0" }));
   });
 
+  it("a page whose step is drawn in place of another keeps the focus, at its heading", async () => {
+    function Steps(): ReactElement {
+      const [step, setStep] = useState(1);
+      return (
+        <main>
+          <h1>{`Step ${step}`}</h1>
+          <button key={step} onClick={() => setStep((at) => at + 1)}>{`Next from ${step}`}</button>
+        </main>
+      );
+    }
+    const router = new ShownRouter();
+    const { view } = shown(router);
+    await showStack(router, [route("/main"), new RouteInfo("/passengers", () => <Steps />)]);
+    await framePainted();
+    // The traveller has acted on the page since it came: its own arrival gives the focus no more.
+    for (const step of [1, 2]) {
+      const next = view.getByRole("button", { name: `Next from ${step}` });
+      next.focus();
+      fireEvent.pointerDown(next);
+      await act(() => fireEvent.click(next));
+      // The button that had the focus is gone with its step: the page's heading has it.
+      await framePainted();
+      await framePainted();
+      expect(document.activeElement).toBe(view.getByRole("heading", { name: `Step ${step + 1}` }));
+    }
+  });
+
+  it("a page opened by a key the traveller still holds takes the focus all the same", async () => {
+    const router = new ShownRouter();
+    const { view } = shown(router);
+    await showStack(router, [route("/main", "main")]);
+    view.getByRole("button", { name: "main tapped 0" }).focus();
+    act(() => router.show([...router.state, new RouteInfo("/profile", () => <h1>Profile</h1>)]));
+    // The key's repeats before the page is drawn are no act of the traveller's.
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: "Enter", repeat: true });
+    await framePainted();
+    await framePainted();
+    expect(document.activeElement).toBe(view.getByRole("heading", { name: "Profile" }));
+  });
+
   it("a sheet without a field takes the focus itself", async () => {
     const router = new ShownRouter();
     const { view } = shown(router);

@@ -25,7 +25,7 @@ import type { RouteInfo } from "./route_info.ts";
 import { routerBlocContext, type PageStack, type RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
 import { pageOnTopContext } from "./modal_host.tsx";
-import { focusBackTo, focusOnArrival } from "./page_focus.ts";
+import { focusBackTo, focusOnArrival, keepFocusOnPages } from "./page_focus.ts";
 import { SheetTitleId } from "./sheet_title.ts";
 
 /** One page as the navigator shows it. */
@@ -123,11 +123,14 @@ function PageNavigator(props: { readonly guards: BackGuards }): ReactElement | n
 
   // The pages the navigator began with were not opened by the traveller: they take no focus.
   const [firstPages] = useState(() => new Set(pages.map((page) => page.key)));
-  if (pages.length === 0) return null;
+  const element = useRef<HTMLDivElement>(null);
+  const empty = pages.length === 0;
+  useEffect(() => (element.current === null ? undefined : keepFocusOnPages(element.current)), [empty]);
+  if (empty) return null;
   // Pages below the topmost full page are hidden; those above it show through the sheets over them.
   const lastScreen = pages.findLastIndex((page) => page.pageType === "screen");
   return (
-    <div className={styles.navigator}>
+    <div ref={element} className={styles.navigator}>
       {pages.map((page, index) => (
         <PageRoute
           key={page.key}

@@ -272,6 +272,33 @@ describe("ModalHost", () => {
     expect(document.activeElement).toBe(close);
   });
 
+  it("gives the focus to the first control of a page's content that comes in place of its loading sign's bar", async () => {
+    let show: ShowModal = () => Promise.reject(new Error("not rendered"));
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const Late = lazy(() => arrived.then(() => ({ default: () => <SelfClosingDialog name="Late" /> })));
+    await renderInKit(
+      <ModalHost>
+        <Opener got={(opener) => (show = opener)} />
+      </ModalHost>,
+    );
+    act(() => void show(() => <Late />, { placement: "page" }));
+    // Meanwhile the loading sign's way back is the page's first control, and has the focus.
+    const back = await screen.findByRole("button", { name: "Back" });
+    await framePainted();
+    await framePainted();
+    expect(document.activeElement).toBe(back);
+    await act(() => {
+      arrive();
+      return arrived;
+    });
+    const close = await screen.findByRole("button", { name: "Close Late" });
+    expect(back.isConnected).toBe(false);
+    await framePainted();
+    await framePainted();
+    expect(document.activeElement).toBe(close);
+  });
+
   it("draws the content of a layer asked to at once in the frame that shows it, taking focus in after that frame and giving it back", async () => {
     const { openNow } = renderHost();
     const pageButton = screen.getByRole("button", { name: "Page button" });

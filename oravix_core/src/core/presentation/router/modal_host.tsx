@@ -17,6 +17,7 @@ import { OpenLayers, openLayersContext, type OpenLayer } from "#ui/open_layers.t
 import type { SheetSnaps } from "#ui/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
 import type { Layer, ModalContent, ModalPlacement } from "./modal_layers.tsx";
+import { openerOfLayerOpening, rememberSheetOpener } from "./sheet_to_reopen.ts";
 
 export interface ModalOptions {
   readonly placement?: ModalPlacement;
@@ -174,9 +175,13 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
       let resolve: () => void = () => undefined;
       const closed = new Promise<void>((done) => (resolve = done));
       let isOpen = true;
+      // What a reload taps again to open it again: the control whose press opened it over its page.
+      const opener = covered ? null : openerOfLayerOpening();
+      const forgetOpener = opener === null ? undefined : rememberSheetOpener(opener);
       const close = () => {
         if (!isOpen) return;
         isOpen = false;
+        forgetOpener?.();
         options.signal?.removeEventListener("abort", close);
         // The frame that answers the close shows the layer gone and nothing more: taking its views away,
         // the pages coming back in reach (which restyles all of them) and the focus going back come in

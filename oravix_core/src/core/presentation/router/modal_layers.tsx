@@ -21,7 +21,7 @@ import { focusPlaceOf, returnFocusTo } from "#ui/focus_place.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/sheet_drag.tsx";
 import { initialPosition, settlePosition, type SheetSnaps } from "#ui/sheet_snaps.ts";
 import styles from "./modal_layers.module.css";
-import { focusShownPage } from "./page_focus.ts";
+import { focusShownPage, keepFocusWithin } from "./page_focus.ts";
 
 /**
  * Where a modal layer sits: a dialog in the middle, a side menu along the start or the end edge, a sheet
@@ -178,6 +178,17 @@ export function ModalLayer(props: {
       observer?.disconnect();
     };
   }, [contentDrawn]);
+  // What had the focus in the layer taken away with the layer still up (its loading sign giving way to
+  // its content, a step of it to the next): its first control takes the focus back.
+  useEffect(() => {
+    const own = box.current;
+    if (own === null) return;
+    return keepFocusWithin(own, {
+      scopeOf: () => own,
+      isShown: (layer) => layer.closest("[inert], [hidden]") === null,
+      regain: (layer) => (layer.querySelector<HTMLElement>(FIRST_CONTROL) ?? layer).focus(noScroll),
+    });
+  }, []);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Escape" || !layer.dismissible || !isFront) return;

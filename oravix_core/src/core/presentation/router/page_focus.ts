@@ -64,9 +64,80 @@ export function focusOnArrival(page: HTMLElement): () => void {
     cancel();
     observer.disconnect();
     document.removeEventListener("pointerdown", stop, true);
-    document.removeEventListener("keydown", stop, true);
+    document.removeEventListener("keydown", onKeyDown, true);
+  };
+  // The repeats of a key still held from the press that opened the page are no act of the traveller's.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!event.repeat) stop();
   };
   document.addEventListener("pointerdown", stop, true);
-  document.addEventListener("keydown", stop, true);
+  document.addEventListener("keydown", onKeyDown, true);
   return stop;
+}
+
+/** Where `keepFocusWithin` keeps the focus: the part of the view each focus stands in, and its way back. */
+export interface FocusScopes {
+  /** The part that `element` stands in; none where the focus is not kept. */
+  scopeOf(element: Element): HTMLElement | null;
+  /** Whether the part is still the one shown, where the focus belongs. */
+  isShown(scope: HTMLElement): boolean;
+  /** Gives the part the focus back. */
+  regain(scope: HTMLElement): void;
+}
+
+/**
+ * Gives a part of the view the focus back when what had it there goes while the part stays (a step drawn
+ * in place of another, a form that closes, a button that gives way to a spinner, a loading sign that
+ * gives way to its content), once the frame without it is painted, unless the focus has moved on
+ * meanwhile. Answers the call that stops.
+ */
+export function keepFocusWithin(root: HTMLElement, scopes: FocusScopes): () => void {
+  /** What last had the focus in a part, and that part. */
+  let last: { readonly element: Element; readonly scope: HTMLElement } | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    const element = event.target instanceof Element ? event.target : null;
+    const scope = element === null ? null : scopes.scopeOf(element);
+    last = element === null || scope === null ? null : { element, scope };
+  };
+  const dropped = (): HTMLElement | null => {
+    if (last === null || !focusIsLost()) return null;
+    const { element, scope } = last;
+    if (!scope.isConnected || !scopes.isShown(scope)) return null;
+    const stays = element.isConnected && element.closest("[inert], [hidden]") === null;
+    return stays ? null : scope;
+  };
+  let cancel: (() => void) | null = null;
+  const observer = new MutationObserver(() => {
+    if (cancel !== null || dropped() === null) return;
+    cancel = afterNextPaint(() => {
+      cancel = null;
+      const scope = dropped();
+      if (scope !== null) scopes.regain(scope);
+    });
+  });
+  observer.observe(root, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["hidden", "inert"],
+  });
+  root.addEventListener("focusin", onFocusIn);
+  return () => {
+    cancel?.();
+    observer.disconnect();
+    root.removeEventListener("focusin", onFocusIn);
+  };
+}
+
+/**
+ * Keeps the focus on the page shown when what had it there goes while the page stays: the page's heading
+ * takes it. A page or a sheet that goes gives the focus back itself (`focusBackTo`), and one that comes
+ * takes it (`focusOnArrival`).
+ */
+export function keepFocusOnPages(root: HTMLElement): () => void {
+  return keepFocusWithin(root, {
+    scopeOf: (element) => element.closest<HTMLElement>("[data-page-key]"),
+    isShown: (page) => page.matches(shownPages),
+    regain: (page) => void focusPage(page),
+  });
 }

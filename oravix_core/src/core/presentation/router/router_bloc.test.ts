@@ -5,6 +5,10 @@ import { currencies } from "#common/formatting/money.ts";
 import { ButtonType } from "#domain/entities/button_type.ts";
 import { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { TestOrderCheckInRepository } from "#data/repository/testing/test_order_repositories.ts";
+import { moneyFrom } from "#common/formatting/money.ts";
+import { CheckinAlreadyPassed, type CheckinInfoDto, CheckinInfoNormal } from "#domain/entities/check_in.ts";
+import { CheckinOrderStageEntity, CheckinPassengersStageEntity } from "#domain/entities/checkin_stages.ts";
+import { OrderErrorDto } from "#domain/entities/order_error.ts";
 import {
   TestOrderDetailedRepository,
   TestOrderProcessRepository,
@@ -696,6 +700,91 @@ describe("the pages a reload opens again", () => {
     // The order its pages stand on is opened again with them; and they open again after another reload.
     expect(other.orders).toHaveLength(orders);
     expect((await reopenedElsewhere(other.router.pagesToReopen())).ids()).toEqual(reopened);
+  });
+
+  it("are the search form and the booking's order over it once it is booked for its passengers, where it can be paid", async () => {
+    const app = await routerHarness({
+      authChosen: true,
+      bookingStages: ["search", "seats", "passengers", "summary"],
+    });
+    await app.post(
+      RouterEvent.toSearchFlight(),
+      RouterEvent.toSearchResult(),
+      RouterEvent.toNextBookingStage(),
+    );
+    // Not booked yet: the seats stand on an order that no page of its own can go on with.
+    expect((await reopenedElsewhere(app.router.pagesToReopen())).ids()).toEqual(["/main", "/search_flight"]);
+
+    const [booking] = app.orders;
+    if (booking?.orderKind !== "orderProcess") throw new Error("The results opened no booking");
+    booking.bookedOrderId = "ORD7";
+    await app.post(RouterEvent.toNextBookingStage(), RouterEvent.toNextBookingStage());
+    const other = await reopenedElsewhere(app.router.pagesToReopen());
+    expect(other.ids()).toEqual(["/main", "/search_flight", "/order_detailed"]);
+    expect(other.orders.map((order) => [order.orderKind, "orderId" in order ? order.orderId : null])).toEqual(
+      [["orderDetailed", "ORD7"]],
+    );
+    expect((await reopenedElsewhere(other.router.pagesToReopen())).ids()).toEqual(other.ids());
+  });
+
+  describe("over a check-in's first page, its stages", () => {
+    const stages = ["passengers", "seats", "payment"] as const;
+    const passengersStage = (data: CheckinInfoDto) =>
+      new CheckinOrderStageEntity(
+        [new CheckinPassengersStageEntity(data, moneyFrom(0, "RUB"))],
+        moneyFrom(0, "RUB"),
+      );
+    const walked = [
+      RouterEvent.toBookingSelectPassenger({ lastName: "PETROV", bookingOrTicketId: "K5QX7P" }),
+      RouterEvent.toNextCheckinStage(),
+      RouterEvent.toNextCheckinStage(),
+    ];
+
+    it.each<[string, (checkin: TestOrderCheckInRepository) => void, string[]]>([
+      [
+        "once the check-in found again is begun",
+        (checkin) => checkin.stageSubject.next(passengersStage(new CheckinInfoNormal([], [], true, null))),
+        ["/main", "/bookingSelectPassenger", "/seat_map_checkin", "/payment_checkin"],
+      ],
+      [
+        "not, when the check-in found again is not begun",
+        (checkin) => checkin.stageSubject.next(passengersStage(new CheckinInfoNormal([], [], false, null))),
+        ["/main", "/bookingSelectPassenger"],
+      ],
+      [
+        "not, when it passed meanwhile",
+        (checkin) => checkin.stageSubject.next(passengersStage(new CheckinAlreadyPassed("5552100000011"))),
+        ["/main", "/bookingSelectPassenger"],
+      ],
+      [
+        "not, when it did not load",
+        (checkin) => checkin.errorSubject.next(OrderErrorDto.loadFailure()),
+        ["/main", "/bookingSelectPassenger"],
+      ],
+    ])("open again %s", async (_case, loaded, reopened) => {
+      const app = await routerHarness({ authChosen: true, checkinStages: [...stages] });
+      await app.post(...walked);
+      expect(app.ids()).toEqual([
+        "/main",
+        "/bookingSelectPassenger",
+        "/seat_map_checkin",
+        "/payment_checkin",
+      ]);
+      const text = pagesToReopenText(app.router.pagesToReopen());
+
+      const other = await routerHarness({ authChosen: true, checkinStages: [...stages] });
+      const reopening = other.router.reopen(pagesToReopenOf(text)!);
+      // The check-in's first page opens it again: what the airline answers comes later.
+      const checkin = await vi.waitFor(() => {
+        const [made] = other.orders as TestOrderCheckInRepository[];
+        expect(made?.errorSubject.observed).toBe(true);
+        return made!;
+      });
+      expect(other.ids()).toEqual(["/main", "/bookingSelectPassenger"]);
+      loaded(checkin);
+      await reopening;
+      expect(other.ids()).toEqual(reopened);
+    });
   });
 
   it("opens none over another first page than the one they stood on", async () => {

@@ -12,7 +12,7 @@ import { isPlainField, type PagesToReopen } from "./pages_to_reopen.ts";
 import { RouteIdToStage } from "./route_id_to_stage.ts";
 import { pagesPushed, type PageFactory, type PageTable, type PushedCase } from "./page_table.ts";
 import type { RouteInfo } from "./route_info.ts";
-import type { RouterEvent, RouterEventCaseName, RouterEventFields } from "./router_event.ts";
+import { RouterEvent, type RouterEventCaseName, type RouterEventFields } from "./router_event.ts";
 import type { OrderRepositoryKind, RouterOrders } from "./router_orders.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
 
@@ -136,8 +136,9 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
 
   /**
    * Keeps the event that opened the new top page when posting it again in another run opens that page
-   * again: a page's push, or an order's page after its payment or check-in, whose fields read back as
-   * they were written. A booking's results, and its stages above them, stand on what this run made (the
+   * again: a page's push, an order's page after its payment or check-in, or a check-in's next stage (the
+   * airline keeps the check-in begun, which its first page finds again), whose fields read back as they
+   * were written. A booking's results, and its stages above them, stand on what this run made (the
    * search's arrival, which a new run forgets, and the order): none of them opens again.
    */
   #rememberOpening(event: RouterEvent, before: PageStack, stack: PageStack): void {
@@ -147,20 +148,26 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     const opensAgain =
       (pushed !== undefined && pushed.orders?.loads !== "orderProcess") ||
       event.caseName === "afterOrderConfirmation" ||
-      event.caseName === "toCheckinResult";
+      event.caseName === "toCheckinResult" ||
+      event.caseName === "toNextCheckinStage";
     if (opensAgain && event.fieldValues.every(isPlainField)) this.#openedBy.set(top, event);
   }
 
   /**
    * The stack as it could be opened again after a reload: its first page's id, and the events of the
-   * pages above it up to the first one that none opens again.
+   * pages above it up to the first one that none opens again. A booking's results and stages, which
+   * stand on this run's order, give way to that order's own page once it is booked, where it can be paid.
    */
   pagesToReopen(): PagesToReopen {
     const [first, ...above] = this.state;
     const events: RouterEvent[] = [];
     for (const page of above) {
       const event = this.#openedBy.get(page);
-      if (event === undefined) break;
+      if (event === undefined) {
+        const booked = isBookingStagePage(page) ? this.orders.bookedOrderId() : null;
+        if (booked !== null) events.push(RouterEvent.toOrderDetailed(booked));
+        break;
+      }
       events.push(event);
     }
     return { first: first?.id ?? "", events };
@@ -169,13 +176,15 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   /**
    * Opens these pages one after the other over the first page, as their events would, before any other
    * event is posted: the pages a reload of a new build leaves the traveller on. One that does not open
-   * ends it, as the pages above it stood on it.
+   * ends it, as the pages above it stood on it. A check-in's stages open once its check-in has loaded,
+   * as long as it is begun: one that did not load, or passed meanwhile, stays on its first page.
    */
   async reopen(pages: PagesToReopen): Promise<void> {
     if (this.state[0]?.id !== pages.first) return;
     for (const event of pages.events) {
       let next = null as PageStack | null;
       try {
+        if (event.caseName === "toNextCheckinStage" && !(await this.orders.checkinBegun())) return;
         await this.#run(event, (stack) => (next = stack));
       } catch (error) {
         this.onError(error);
@@ -324,4 +333,8 @@ export function leavesCurrentOrder(stack: PageStack): boolean {
   return top.id === "/order_timeout";
 }
 
-export const routerBlocContext = createBlocContext<RouterBloc>("RouterBloc");
+export const routerBlocContext = createBlocContext<RouterBloc>(
+  "RouterBloc",
+  "a page's views have the router's, and a view's test that posts route events puts one above it, " +
+    "<BlocProvider of={routerBlocContext} value={router}> (features/main/main_screen.test.tsx)",
+);

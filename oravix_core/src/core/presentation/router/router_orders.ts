@@ -14,5 +14,9 @@ export interface RouterOrders {
   readonly load: (repository: OrderRepositoryKind) => Promise<void>;
   /** The current booking's stages; none while the order has none yet. */
   readonly bookingStages: () => readonly StageEntry<FlightOrderStage>[] | null;
+  /** The id of the current booking's order once it is booked for its passengers; none before. */
+  readonly bookedOrderId: () => string | null;
   readonly checkinStages: () => readonly StageEntry<CheckinOrderStage>[];
+  /** Whether the current check-in, once loaded, is begun, so that its stages open again over its first page. */
+  readonly checkinBegun: () => Promise<boolean>;
 }

@@ -158,8 +158,9 @@ export function CSliderSeatMap(props: CSliderSeatMapProps): ReactElement {
               className={styles.aircraftPages}
               aria-label={texts.screenSeatMapSeatsDetails}
             >
+              {/* Only the flight shown takes the focus: a Tab into the next one would turn the pages. */}
               {flights.map((flight, index) => (
-                <div key={index} className={styles.aircraftPage}>
+                <div key={index} className={styles.aircraftPage} inert={index !== openedFlightIndex}>
                   <button
                     type="button"
                     className={styles.aircraftButton}

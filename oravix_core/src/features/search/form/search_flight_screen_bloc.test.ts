@@ -245,3 +245,46 @@ describe("SearchFlightScreenBloc writes", () => {
     ]);
   });
 });
+
+describe("a reload of the tab for a new build", () => {
+  it("opens the search form again with the whole search, which a new start alone would forget", async () => {
+    store.route(svo, led);
+    store.dates(day(3), day(9));
+    await app.container.get(searchFlow.useCases.IncrementPassengersOptionUseCase).call("children");
+    await app.container.get(searchFlow.useCases.IncrementPassengersOptionUseCase).call("adults");
+    app.container.get(searchFlow.useCases.UpdatePromocodeUseCase).call("SPRING");
+    app.container.get(searchFlow.useCases.UpdateFfpModeUseCase).call(true);
+    const kept = (await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase)).keep();
+
+    // The next start, on a store of its own: the arrival, the counts and the dates as a new run has them.
+    await app.close();
+    app = await useCaseHarness({ endpoint: server.endpoint });
+    wiring = await searchFlow.wire(app.container);
+    app.facilities.geolocation.permission = "denied";
+    app.facilities.geolocation.answer = "denied";
+    await (await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase)).restore(kept);
+    const { bloc: reopened } = form();
+    await flush();
+    const shown = reopened.state;
+    expect([shown.flightRoute.from?.code, shown.flightRoute.to?.code]).toEqual(["SVO", "LED"]);
+    expect([shown.dateRange.from, shown.dateRange.to]).toEqual([day(3), day(9)]);
+    expect([shown.passengersCount, shown.promocode, shown.ffpMode]).toEqual([3, "SPRING", true]);
+    const counts = store.current().passengers;
+    expect([counts.get("adults"), counts.get("children")]).toEqual([2, 1]);
+
+    // Only that once: a form the traveller opens afterwards starts without dates, as ever.
+    const { bloc: opened } = form();
+    expect(opened.state.dateRange).toMatchObject({ from: null, to: null });
+    expect(opened.state.flightRoute.to?.code).toBe("LED");
+  });
+
+  it.each(["", "{", JSON.stringify({ from: null, to: 7 }), JSON.stringify([1])])(
+    "gives back nothing from a kept text that is no search (%j)",
+    async (text) => {
+      const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+      await keep.restore(text);
+      expect(keep.takeRestored()).toBeNull();
+      expect(store.current().flightRoute.from).toBeNull();
+    },
+  );
+});

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { filter, firstValueFrom } from "rxjs";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -250,6 +251,46 @@ describe("SearchResultBloc over the search and order use cases", () => {
       .map((price) => price.price)
       .reduce((low, price) => (price.minorUnits < low.minorUnits ? price : low));
     expect(searchedCardFlight(back!, uncombined)?.minPrice).toEqual(familyLowest);
+  });
+
+  it("round trip: cheapest first ranks the return cards by the price each shows after the outbound fare", async () => {
+    // A second way back, cheapest in Light, dearest in Optimum: Light cannot be bought back after Optimum.
+    interface Leg {
+      pricesForFareGroups: { fareFamily: { id: string }; prices: { price: { amount: number } }[] }[];
+    }
+    const answer = JSON.parse(
+      readFileSync("testing/fixtures/SearchResults/round_trip_combined.json", "utf8"),
+    ) as { data: { SearchResult: { flightDirections: { legs: Leg[] }[] } } };
+    const backLegs = answer.data.SearchResult.flightDirections[1]!.legs;
+    const other = JSON.parse(
+      JSON.stringify(backLegs[0]).replaceAll("F102", "F104").replaceAll('"102"', '"104"'),
+    ) as Leg;
+    for (const group of other.pricesForFareGroups)
+      for (const price of group.prices) price.price.amount += group.fareFamily.id === "LIGHT" ? -2000 : 4000;
+    backLegs.push(other);
+    double.useFixtures("SearchResults", [answer]);
+    const page = resultsPage();
+    const outbound = flightsOf(await settled(page.bloc)).find((flight) => flight.segments.length === 1)!;
+    const optimum = [...outbound.allFares.values()].flat().find((fare) => fare.id === "OPTIMUM")!;
+    page.bloc.add(new SearchResultEventFareSelected(outbound, optimum));
+    const shown = (state: SearchResultState) =>
+      flightsOf(state).map((flight) => searchedCardFlight(flight, optimum)!.minPrice!.minorUnits);
+    const ascending = (prices: number[]) => prices.toSorted((a, b) => a - b);
+
+    const list = await until(page.bloc, (state) => state.kind === "chooseReturn");
+    expect(shown(list)).toHaveLength(2);
+    expect(shown(list)).toEqual(ascending(shown(list)));
+    // The lowest of any fare would rank them the other way round.
+    const lowest = flightsOf(list).map((flight) => flight.minPrice!.minorUnits);
+    expect(lowest).not.toEqual(ascending(lowest));
+    // Sorted again from the sort sheet, the same way.
+    page.bloc.add(new SearchResultEventSortBy("quickest"));
+    page.bloc.add(new SearchResultEventSortBy("cheapest"));
+    const again = await until(
+      page.bloc,
+      (state) => state !== list && state.kind === "chooseReturn" && state.sortType === "cheapest",
+    );
+    expect(shown(again)).toEqual(shown(list));
   });
 
   it("logs a fare without prices and changes nothing", async () => {

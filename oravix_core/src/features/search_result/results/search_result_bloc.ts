@@ -177,8 +177,9 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
     };
   }
 
-  #sorted(direction: FlightDirectionDto): FlightDirectionDto {
-    return direction.copyWith(SortFlightExt.sortByType(direction.flights, this.#currentSortType));
+  /** The list in the order in force; on the way back after `outbound`, by the prices its cards show. */
+  #sorted(direction: FlightDirectionDto, outbound: FareFamilyDto | null = null): FlightDirectionDto {
+    return direction.copyWith(SortFlightExt.sortByType(direction.flights, this.#currentSortType, outbound));
   }
 
   #chooseDepart(direction: FlightDirectionDto): SearchResultStateChooseDepart {
@@ -250,7 +251,7 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
       if (returnDirection === null) return this.#onConfirm(selected, emitter);
       emitter.emit(
         new SearchResultStateChooseReturn(
-          this.#sorted(returnDirection),
+          this.#sorted(returnDirection, selected.fare),
           this.#currentSortType,
           selected,
           this.#context(),
@@ -325,12 +326,8 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
     this.#currentSortType = type;
     const state = this.state;
     if (state instanceof SearchResultStateChooseDepart || state instanceof SearchResultStateChooseReturn) {
-      emitter.emit(
-        state.copyWith({
-          result: state.result.copyWith(SortFlightExt.sortByType(state.result.flights, type)),
-          sortType: type,
-        }),
-      );
+      const outbound = state instanceof SearchResultStateChooseReturn ? state.departFlight.fare : null;
+      emitter.emit(state.copyWith({ result: this.#sorted(state.result, outbound), sortType: type }));
     }
   }
 
@@ -351,7 +348,7 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
     if (state.returnFlight !== null) this.#logRemoveTariff(state.returnFlight);
     emitter.emit(
       new SearchResultStateChooseReturn(
-        this.#sorted(direction),
+        this.#sorted(direction, state.departFlight.fare),
         this.#currentSortType,
         state.departFlight,
         this.#context(),

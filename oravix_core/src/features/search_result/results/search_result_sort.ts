@@ -1,4 +1,5 @@
-import { compareMoney } from "#common/formatting/money.ts";
+import { compareMoney, type Money } from "#common/formatting/money.ts";
+import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { FlightDirectionDto, SearchedFlightEntity } from "#domain/entities/search_results.ts";
 
 export const searchResultSortTypes = ["cheapest", "quickest", "departureTime", "arrivalTime"] as const;
@@ -19,11 +20,13 @@ const arrivalOf = (flight: SearchedFlightEntity) => flight.segments.at(-1)?.arri
 
 // `toSorted` keeps to the list and ends whatever the comparison: the cheapest-first one is not transitive
 // once some flight has no price, since such a flight equals every other.
+// On the way back after `outbound`, a card shows the price it is bought at with that fare: the cheapest
+// order sorts by that price, as the cards show it.
 export const SortFlightExt = Object.freeze({
-  sortByType(flights: Flights, type: SearchResultSortType): Flights {
+  sortByType(flights: Flights, type: SearchResultSortType, outbound: FareFamilyDto | null = null): Flights {
     switch (type) {
       case "cheapest":
-        return SortFlightExt.sortByPrice(flights);
+        return SortFlightExt.sortByPrice(flights, outbound);
       case "quickest":
         return SortFlightExt.sortByDuration(flights);
       case "departureTime":
@@ -32,11 +35,14 @@ export const SortFlightExt = Object.freeze({
         return SortFlightExt.sortByReturnTime(flights);
     }
   },
-  sortByPrice(flights: Flights): Flights {
-    // A flight works its lowest price out once, on first reading: not at every comparison.
+  sortByPrice(flights: Flights, outbound: FareFamilyDto | null = null): Flights {
+    // Each flight's price is worked out once, not at every comparison.
+    const prices = new Map<SearchedFlightEntity, Money | null>(
+      flights.map((flight) => [flight, outbound === null ? flight.minPrice : flight.minPriceWith(outbound)]),
+    );
     return Object.freeze(
       flights.toSorted((a, b) => {
-        const [left, right] = [a.minPrice, b.minPrice];
+        const [left, right] = [prices.get(a) ?? null, prices.get(b) ?? null];
         return left === null || right === null ? 0 : compareMoney(left, right);
       }),
     );

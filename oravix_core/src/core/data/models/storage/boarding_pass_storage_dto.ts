@@ -1,4 +1,4 @@
-import type { DateTime } from "#data/storage/kv/date_time.ts";
+import { DateTime } from "#data/storage/kv/date_time.ts";
 import type { BinaryReader, BinaryWriter } from "#data/storage/kv/value_encoding.ts";
 import { StoredTypeAdapter, readRecord, writeRecord } from "./record_fields.ts";
 
@@ -29,6 +29,12 @@ export interface BoardingPassStorageFields {
   readonly isConfirmed: boolean;
   readonly lastName: string;
   readonly checkinAvailable: boolean;
+  /**
+   * The first and last name of the infant on the traveller's lap, checked in with her on the flight:
+   * cancelling hers cancels the infant's too. None when no infant flies on her lap; a pass stored by an
+   * earlier version holds none.
+   */
+  readonly lapInfantName: string | null;
 }
 
 /**
@@ -66,11 +72,20 @@ export class BoardingPassStorageDto implements BoardingPassStorageFields {
   declare readonly isConfirmed: boolean;
   declare readonly lastName: string;
   declare readonly checkinAvailable: boolean;
+  declare readonly lapInfantName: string | null;
 
   constructor(fields: BoardingPassStorageFields) {
     Object.assign(this, fields);
     Object.freeze(this);
   }
+}
+
+/** Whether two passes hold the same in every field: the one stored needs no writing again. */
+export function sameBoardingPass(a: BoardingPassStorageDto, b: BoardingPassStorageDto): boolean {
+  return (Object.keys(a) as (keyof BoardingPassStorageFields)[]).every((field) => {
+    const mine = a[field];
+    return mine instanceof DateTime ? mine.equals(b[field]) : mine === b[field];
+  });
 }
 
 export class BoardingPassStorageDtoAdapter extends StoredTypeAdapter<BoardingPassStorageDto> {
@@ -105,6 +120,7 @@ export class BoardingPassStorageDtoAdapter extends StoredTypeAdapter<BoardingPas
       [22, value.isConfirmed],
       [23, value.lastName],
       [24, value.checkinAvailable],
+      [25, value.lapInfantName],
     ]);
   }
 
@@ -136,6 +152,7 @@ export class BoardingPassStorageDtoAdapter extends StoredTypeAdapter<BoardingPas
       isConfirmed: fields.boolean(22),
       lastName: fields.text(23),
       checkinAvailable: fields.boolean(24),
+      lapInfantName: fields.optionalText(25),
     });
   }
 }

@@ -66,6 +66,7 @@ const pass = new BoardingPassStorageDto({
   isConfirmed: true,
   lastName: "IVANOVA",
   checkinAvailable: false,
+  lapInfantName: "LIZA IVANOVA",
 });
 
 /** The pass as index and value pairs: the fields above are given in index order. */
@@ -120,9 +121,14 @@ describe("record layouts", () => {
     expect(decodeValue(withSix, types)).toMatchObject({ url: "https://example.test", type: null });
   });
 
-  it("reads a boarding pass without terminal or gate as having none", () => {
-    const pairs = passPairs().filter(([index]) => index !== 15 && index !== 16);
-    expect(decodeValue(stored(8, pairs), types)).toMatchObject({ terminal: null, gate: null, seat: "12A" });
+  it("reads a boarding pass without terminal, gate or infant on the lap, as an earlier version kept it, as having none", () => {
+    const pairs = passPairs().filter(([index]) => ![15, 16, 25].includes(index));
+    expect(decodeValue(stored(8, pairs), types)).toMatchObject({
+      terminal: null,
+      gate: null,
+      lapInfantName: null,
+      seat: "12A",
+    });
     expect(decodeValue(encodeValue(pass, types), types)).toEqual(pass);
   });
 

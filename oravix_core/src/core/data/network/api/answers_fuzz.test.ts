@@ -48,7 +48,7 @@ describe("the stored answers", () => {
     expect(missingAnswerFindings(sent, new Set(["Ping"]))).toEqual([
       "TripCancellation, sent by TripApi.load, TripApi.reload, has no stored answer, so no malformed " +
         'answer ever reaches its reader: add testing/fixtures/TripCancellation/default.json, {"data": ...} ' +
-        "as the airline answers the example call (the double's resolver in testing/server/src/airline/ " +
+        "as the airline answers the example call (the double's resolver in testing/server/src/fields/ " +
         "gives its shape).",
     ]);
   });

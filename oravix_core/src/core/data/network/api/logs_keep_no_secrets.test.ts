@@ -376,6 +376,7 @@ async function keepAsTheRepositoriesDo(): Promise<void> {
       isConfirmed: true,
       lastName: ACCESS_CODE,
       checkinAvailable: true,
+      lapInfantName: null,
     }),
   );
   await new GetOrderListApiImpl(client, logWriter).call((orders) =>
@@ -417,7 +418,7 @@ describe("the stored bytes of a booking, check-in and loyalty run", () => {
     await keepAsTheRepositoriesDo();
 
     const boxes = await flushedBoxes();
-    expect(boxes).toHaveLength(21);
+    expect(boxes).toHaveLength(22);
     // The secrets are kept, readable through the store, and nowhere on the disk.
     const kept = JSON.stringify([
       new AuthStorageHive().token,

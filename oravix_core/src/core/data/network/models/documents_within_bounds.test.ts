@@ -1,6 +1,10 @@
+import { Kind, parse, type GraphQLSchema, type OperationDefinitionNode } from "graphql";
 import type { OperationDocument } from "../operation_document.ts";
 import { Operation } from "./runtime/index.ts";
 import { startAirlineDouble, type AirlineDouble } from "server-double";
+import { requestCost } from "server-double/src/request_cost.ts";
+import { REQUEST_LIMITS } from "server-double/src/request_limits.ts";
+import { DEFAULT_SCHEMA_DIR, loadSchema } from "server-double/src/schema.ts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 // The operations of the models and the hand-written order and check-in operations, as the app sends them:
@@ -30,8 +34,10 @@ function appDocuments(): { readonly operation: string; readonly text: string }[]
 
 describe("the app's documents against the double's bounds on a request", () => {
   let double: AirlineDouble;
+  let schema: GraphQLSchema;
   beforeAll(async () => {
     double = await startAirlineDouble();
+    schema = (await loadSchema(DEFAULT_SCHEMA_DIR))!;
   });
   afterAll(() => double?.close());
 
@@ -41,6 +47,17 @@ describe("the app's documents against the double's bounds on a request", () => {
     const names = documents.map((document) => document.operation);
     expect(names).toEqual(expect.arrayContaining(["getOrder", "CreateOrder", "CheckinSaveOrderServices"]));
   });
+
+  it.each(documents)(
+    "$operation may cost half the double's budget of a request at most, so that no bound comes near it",
+    ({ text }) => {
+      const document = parse(text);
+      const operation = document.definitions.find(
+        (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
+      )!;
+      expect(requestCost(schema, document, operation, Infinity)).toBeLessThanOrEqual(REQUEST_LIMITS.cost / 2);
+    },
+  );
 
   it.each(documents)("$operation is taken whole: no bound refuses it", async ({ operation, text }) => {
     const answer = await fetch(double.endpoint, {

@@ -162,6 +162,7 @@ export class TestOrderProcessRepository extends TestTicketOrder implements Order
   readonly timeoutSubject = new ReplaySubject<boolean>(1);
   readonly editableSubject = new ReplaySubject<boolean>(1);
   createOrderResult: CreateOrderResult = new CreateOrderSuccess();
+  bookedOrderId: string | null = null;
 
   constructor(public stages: readonly StageEntry<FlightOrderStage>[] | null = null) {
     super();

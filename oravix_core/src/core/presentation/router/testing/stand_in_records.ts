@@ -33,5 +33,7 @@ export const searchOptionsStandIn = (name: string): FlightSearchOptionsEntity =>
 export const noOrderFlows: RouterOrders = {
   load: () => Promise.resolve(),
   bookingStages: () => null,
+  bookedOrderId: () => null,
   checkinStages: () => [],
+  checkinBegun: () => Promise.resolve(false),
 };

@@ -7,7 +7,7 @@ import { AccountApp } from "#domain/usecases/testing/account_app.ts";
 import { TextValidatorDto, ValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { DocumentDataBlock } from "../passengers/document_data_block.ts";
-import { NewCompanionBloc, ProfileBloc } from "#features/account/profile_blocs.ts";
+import { NewCompanionBloc, ProfileBloc } from "#features/account/profile/profile_blocs.ts";
 import {
   AddDocumentUserEvent,
   HasDocumentError,

@@ -100,7 +100,7 @@ export function missingAnswerFindings(
       ([operation, senders]) =>
         `${operation}, sent by ${senders.join(", ")}, has no stored answer, so no malformed answer ever ` +
         `reaches its reader: add testing/fixtures/${operation}/default.json, {"data": ...} as the airline ` +
-        `answers the example call (the double's resolver in testing/server/src/airline/ gives its shape).`,
+        `answers the example call (the double's resolver in testing/server/src/fields/ gives its shape).`,
     );
 }
 

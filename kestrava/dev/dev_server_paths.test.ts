@@ -1,0 +1,106 @@
+import { chmod, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { get, type OutgoingHttpHeaders } from "node:http";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { recordConsole } from "oravix_core/testing/process_log.ts";
+import { startApp, type RunningApp } from "./app_servers.ts";
+
+/** The clone this test runs in, which no answer of the dev server may name. */
+const clone = fileURLToPath(new URL("../../", import.meta.url)).replace(/\/$/, "");
+let app: RunningApp | undefined;
+let folder: string;
+/** Where the editor the dev server starts writes each file it is started on. */
+let opened: string;
+const editor = process.env.LAUNCH_EDITOR;
+
+beforeAll(async () => {
+  folder = await mkdtemp(path.join(tmpdir(), "kestrava-editor-"));
+  opened = path.join(folder, "opened.txt");
+  // The editor: a program that notes the file it is started on, and nothing else.
+  const script = path.join(folder, "editor.sh");
+  await writeFile(script, `#!/bin/sh\necho "$1" >> "${opened}"\n`);
+  await chmod(script, 0o755);
+  process.env.LAUNCH_EDITOR = script;
+  app = await startApp({ mode: "dev" });
+});
+
+afterAll(async () => {
+  await app?.close();
+  if (editor === undefined) delete process.env.LAUNCH_EDITOR;
+  else process.env.LAUNCH_EDITOR = editor;
+  if (folder) await rm(folder, { recursive: true, force: true });
+});
+
+function running(): RunningApp {
+  if (!app) throw new Error("The dev server did not start");
+  return app;
+}
+
+/** A GET of a path as it is written, with the headers a browser would send for it. */
+function rawGet(
+  target: string,
+  headers: OutgoingHttpHeaders = {},
+): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(running().url);
+  return new Promise((resolve, reject) => {
+    get({ host: hostname, port, path: target, headers }, (response) => {
+      let body = "";
+      response.setEncoding("utf8");
+      response.on("data", (chunk: string) => (body += chunk));
+      response.on("end", () => resolve({ status: response.statusCode ?? 0, body }));
+    }).on("error", reject);
+  });
+}
+
+const fileOpened = async () => (await readFile(opened, "utf8").catch(() => "")).split("\n").filter(Boolean);
+
+describe("the dev server's editor opener", () => {
+  it("opens a file only for the app's own page, never for another page of the browser nor for a request that names none", async () => {
+    const own = new URL(running().url).origin;
+    const asked = (name: string) => `/__open-in-editor?file=${encodeURIComponent(`${folder}/${name}`)}:1:1`;
+    for (const name of ["elsewhere.ts", "mine.ts"]) await writeFile(path.join(folder, name), "");
+    for (const headers of [
+      // A page of another site, or of another port of this machine, as the browser marks its requests.
+      { "sec-fetch-site": "cross-site", origin: "https://evil.example", referer: "https://evil.example/" },
+      { "sec-fetch-site": "same-site", origin: "http://localhost:3000" },
+      // An address typed, or opened from a program; a client that sends no mark.
+      { "sec-fetch-site": "none" },
+      {},
+      // The mark with another origin named beside it.
+      { "sec-fetch-site": "same-origin", origin: "https://evil.example" },
+      { "sec-fetch-site": "same-origin", referer: "https://evil.example/page" },
+    ])
+      expect((await rawGet(asked("elsewhere.ts"), headers)).status, JSON.stringify(headers)).toBe(403);
+
+    // The overlay's own request, from the app's page.
+    expect(
+      (await rawGet(asked("mine.ts"), { "sec-fetch-site": "same-origin", referer: `${own}/` })).status,
+    ).toBe(200);
+    await vi.waitFor(async () => expect(await fileOpened()).toContain(path.join(folder, "mine.ts")));
+    expect(await fileOpened()).toEqual([path.join(folder, "mine.ts")]);
+  });
+});
+
+describe("the dev server, asked for a page's inline script or style", () => {
+  it("of its page, which has none, finds none and names no path of the machine", async () => {
+    // Vite tells the terminal that started it what it looked for.
+    const told = recordConsole("error");
+    const { status, body } = await rawGet("/index.html?html-proxy&index=0.js");
+    expect([status, body]).toEqual([404, expect.not.stringContaining(clone)]);
+    expect(told).toEqual([[expect.stringContaining("No matching HTML proxy module found")]]);
+  });
+
+  it.each([
+    "/package.json?html-proxy&index=0.js",
+    "/vite.config.ts?html-proxy&index=0.css",
+    `/@fs${clone}/package.json?html-proxy&index=0.js`,
+    "/@fs/etc/passwd?html-proxy&index=0.js",
+  ])("of a file it does not serve (%s), refuses it and names no path of the machine", async (target) => {
+    const { status, body } = await rawGet(target);
+    expect(status).toBe(403);
+    expect(body).not.toContain(clone);
+    expect(body).not.toContain("/etc");
+  });
+});

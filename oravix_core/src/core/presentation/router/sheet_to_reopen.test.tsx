@@ -1,0 +1,270 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+import {
+  controlBeingPressed,
+  openerOfLayerOpening,
+  pressOpensLayerLater,
+  rememberSheetOpener,
+  reopenSheet as startReopening,
+  sheetOpenerOf,
+  sheetOpenerText,
+  sheetToReopen,
+  type SheetOpener,
+} from "./sheet_to_reopen.ts";
+
+/** The main page, covered by the search form with its route ends and its travellers' row. */
+const PAGES = `
+  <div data-page-key="/main" inert><button>Menu</button></div>
+  <div data-page-key="/main/search_flight">
+    <div role="button" tabindex="0" aria-label="From MOW Moscow"><span>From</span></div>
+    <p>Dates</p>
+    <div role="button" tabindex="0">1 passenger</div>
+  </div>`;
+
+const travellers: SheetOpener = { page: "/main/search_flight", control: 1, name: "1 passenger" };
+
+const reopenings: (() => void)[] = [];
+const reopenSheet = (opener: SheetOpener) => reopenings.push(startReopening(opener));
+/** What forgets the openers a test remembered. */
+const forgettings: (() => void)[] = [];
+
+/** The main page with the side menu its Menu opened over it, and a question the menu asked over both. */
+const MENU = `
+  <div data-page-key="/main"><button>Search</button><button>Menu</button></div>
+  <div><div role="dialog" aria-label="Menu"><button>Check-in</button><button>Log out</button></div></div>`;
+const QUESTION = `<div><div role="alertdialog"><button>Yes</button></div></div>`;
+
+const menu: SheetOpener = { page: "/main", control: 1, name: "Menu" };
+const checkIn: SheetOpener = { ...menu, within: { control: 0, name: "Check-in" } };
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const stop of reopenings.splice(0)) stop();
+  for (const forget of forgettings.splice(0)) forget();
+  // A press a test left waiting for its layer.
+  openerOfLayerOpening();
+  document.body.innerHTML = "";
+});
+
+/** What `controlBeingPressed` tells of an event of `type` on `element`, asked in the event's handler. */
+function pressed(element: Element, type: string): SheetOpener | null {
+  let told: SheetOpener | null = null;
+  element.addEventListener(type, (event) => (told = controlBeingPressed(event)), { once: true });
+  element.dispatchEvent(new Event(type, { bubbles: true }));
+  return told;
+}
+
+describe("the control whose press opens a layer", () => {
+  it.each([
+    ["a tap", "click", "1 passenger", travellers],
+    ["a key press", "keydown", "1 passenger", travellers],
+    [
+      "a tap named by its label",
+      "click",
+      "From MOW Moscow",
+      { ...travellers, control: 0, name: "From MOW Moscow" },
+    ],
+    ["a finger coming down, no press yet", "pointerdown", "1 passenger", null],
+  ])("is told for %s", (_case, type, name, told) => {
+    document.body.innerHTML = PAGES;
+    const control = [...document.querySelectorAll('[role="button"]')].find(
+      (element) => (element.getAttribute("aria-label") ?? element.textContent) === name,
+    )!;
+    expect(pressed(control, type)).toEqual(told);
+  });
+
+  it("is none outside a page, none for what is no control, and none outside a press", () => {
+    document.body.innerHTML = `<button>Loose</button>${PAGES}`;
+    expect(pressed(document.querySelector("button")!, "click")).toBeNull();
+    expect(pressed(document.querySelector("p")!, "click")).toBeNull();
+    expect(controlBeingPressed(undefined)).toBeNull();
+  });
+});
+
+describe("the control of a layer over the page whose press opens a layer", () => {
+  it.each([
+    ["the side menu's entry, with the control that opened the menu", MENU, "Check-in", menu, checkIn],
+    ["none where no control of the page opened the menu", MENU, "Check-in", null, null],
+    ["none where the control of the page opened a layer from a layer", MENU, "Check-in", checkIn, null],
+    ["none for a layer over the menu, opened by none of the page's", MENU + QUESTION, "Yes", menu, null],
+  ])("is %s", (_case, html, name, opened, told) => {
+    document.body.innerHTML = html;
+    if (opened !== null) forgettings.push(rememberSheetOpener(opened));
+    const control = [...document.querySelectorAll("button")].find((button) => button.textContent === name)!;
+    expect(pressed(control, "click")).toEqual(told);
+  });
+});
+
+describe("the press whose layer opens once its code is in", () => {
+  /** Marks a tap on the control of `name` as opening its layer later, in the tap's handler. */
+  function tapOpensLater(name: string) {
+    const control = [...document.querySelectorAll("button")].find((button) => button.textContent === name)!;
+    control.addEventListener("click", (event) => pressOpensLayerLater(event), { once: true });
+    control.dispatchEvent(new Event("click", { bubbles: true }));
+  }
+
+  it("opened the layer opening next over its page, once", () => {
+    document.body.innerHTML = MENU;
+    tapOpensLater("Menu");
+    expect(openerOfLayerOpening()).toEqual(menu);
+    expect(openerOfLayerOpening()).toBeNull();
+  });
+
+  it("is the side menu's entry once the menu has closed, its opener forgotten", () => {
+    document.body.innerHTML = MENU;
+    const forgetMenu = rememberSheetOpener(menu);
+    forgettings.push(forgetMenu);
+    tapOpensLater("Check-in");
+    forgetMenu();
+    document.querySelector('[role="dialog"]')!.parentElement!.remove();
+    expect(openerOfLayerOpening()).toEqual(checkIn);
+  });
+
+  it.each([
+    ["the page it was pressed on no longer on top", 0, `<div data-page-key="/main/search_flight"></div>`],
+    ["the wait over", 10_001, ""],
+  ])("opened none with %s", (_case, later, html) => {
+    document.body.innerHTML = MENU;
+    const now = Date.now();
+    const clock = vi.spyOn(Date, "now").mockReturnValue(now);
+    tapOpensLater("Menu");
+    clock.mockReturnValue(now + later);
+    document.body.insertAdjacentHTML("beforeend", html);
+    expect(openerOfLayerOpening()).toBeNull();
+  });
+
+  it("is none outside a press", () => {
+    document.body.innerHTML = MENU;
+    pressOpensLayerLater(undefined);
+    expect(openerOfLayerOpening()).toBeNull();
+  });
+});
+
+describe("the sheet a reload opens again", () => {
+  it("is the oldest open over the page on top, none once it closes", () => {
+    document.body.innerHTML = PAGES;
+    const menu = rememberSheetOpener({ page: "/main", control: 0, name: "Menu" });
+    const forgetTravellers = rememberSheetOpener(travellers);
+    const forgetInner = rememberSheetOpener({ ...travellers, control: 0, name: "From MOW Moscow" });
+    expect(sheetToReopen()).toEqual(travellers);
+    forgetTravellers();
+    forgetInner();
+    expect(sheetToReopen()).toBeNull();
+    menu();
+  });
+
+  it.each([
+    [sheetOpenerText(travellers), travellers],
+    [sheetOpenerText(checkIn), checkIn],
+    // As an older build wrote it, before a layer's control was named.
+    [`{"page":"/main/search_flight","control":1,"name":"1 passenger"}`, travellers],
+    ["not JSON", null],
+    [JSON.stringify({ page: "/main", control: "1", name: "x" }), null],
+    [JSON.stringify({ page: "/main", control: 1.5, name: "x" }), null],
+    [JSON.stringify({ ...menu, within: { control: "0", name: "Check-in" } }), null],
+    [JSON.stringify({ ...menu, within: null }), null],
+    [JSON.stringify(null), null],
+    [JSON.stringify(7), null],
+  ])("reads back from its text only as written: %s", (text, read) => {
+    expect(sheetOpenerOf(text)).toEqual(read);
+  });
+
+  it("is tapped again once its page draws its control under its name, once", async () => {
+    document.body.innerHTML = `<div data-page-key="/main/search_flight"></div>`;
+    const page = document.querySelector("[data-page-key]")!;
+    const taps: string[] = [];
+    const draw = (html: string) => {
+      page.insertAdjacentHTML("beforeend", html);
+      const control = page.lastElementChild!;
+      control.addEventListener("click", () => taps.push(control.textContent ?? ""));
+      return control;
+    };
+    // Each later reopening watches the same changes of the page after the first one has seen them.
+    reopenSheet(travellers);
+    reopenSheet({ ...travellers, control: 0, name: "From" });
+    draw(`<div role="button" tabindex="0">From</div>`);
+    const row = draw(`<div role="button" tabindex="0">0 passengers</div>`);
+    await vi.waitFor(() => expect(taps).toEqual(["From"]));
+    row.textContent = "1 passenger";
+    await vi.waitFor(() => expect(taps).toEqual(["From", "1 passenger"]));
+    reopenSheet({ ...travellers, control: 2, name: "Promo code" });
+    draw(`<div role="button" tabindex="0">Promo code</div>`);
+    await vi.waitFor(() => expect(taps).toEqual(["From", "1 passenger", "Promo code"]));
+  });
+
+  it("is not tapped once the traveller has pressed anything first", async () => {
+    document.body.innerHTML = `<div data-page-key="/main/search_flight"></div>`;
+    const page = document.querySelector("[data-page-key]")!;
+    reopenSheet(travellers);
+    document.body.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    // A second reopening, of the route's end, which nothing stopped: it shows when the page is drawn.
+    reopenSheet({ ...travellers, control: 0, name: "From" });
+    const taps: string[] = [];
+    page.innerHTML = `<div role="button" tabindex="0">From</div><div role="button" tabindex="0">1 passenger</div>`;
+    for (const control of page.querySelectorAll('[role="button"]'))
+      control.addEventListener("click", () => taps.push(control.textContent ?? ""));
+    page.append(document.createElement("hr"));
+    await vi.waitFor(() => expect(taps).toEqual(["From"]));
+  });
+
+  /**
+   * The main page whose Menu, tapped, draws the side menu with `entries`, at once or once its code is in
+   * (`later`), each tap told in `taps`.
+   */
+  function mainWithMenu(entries: string, taps: string[], later = false) {
+    document.body.innerHTML = `<div data-page-key="/main"><button>Search</button><button>Menu</button></div>`;
+    const tapped = (control: Element) =>
+      control.addEventListener("click", () => taps.push(control.textContent ?? ""));
+    const openMenu = document.querySelectorAll("button")[1]!;
+    tapped(openMenu);
+    const draw = () => {
+      document.body.insertAdjacentHTML("beforeend", `<div><div role="dialog">${entries}</div></div>`);
+      for (const entry of document.querySelectorAll('[role="dialog"] button')) tapped(entry);
+    };
+    openMenu.addEventListener("click", () => (later ? setTimeout(draw) : draw()));
+  }
+
+  it("from the side menu taps the page's control, then the menu's entry once the menu draws it", async () => {
+    const taps: string[] = [];
+    mainWithMenu(`<button>Check-in</button><button>Log out</button>`, taps, true);
+    reopenSheet(checkIn);
+    await vi.waitFor(() => expect(taps).toEqual(["Menu", "Check-in"]));
+  });
+
+  it("taps the page's control again where the page is drawn anew before the layer it opens came", async () => {
+    const taps: string[] = [];
+    mainWithMenu(`<button>Check-in</button>`, taps, true);
+    // The page's first draw, whose Menu is gone before its menu is drawn.
+    const page = document.querySelector("[data-page-key]")!;
+    const firstDraw = page.cloneNode(true) as Element;
+    page.replaceWith(firstDraw);
+    firstDraw.querySelectorAll("button")[1]!.addEventListener("click", () => {
+      taps.push("Menu of the first draw");
+      firstDraw.replaceWith(page);
+    });
+    reopenSheet(checkIn);
+    await vi.waitFor(() => expect(taps).toEqual(["Menu of the first draw", "Menu", "Check-in"]));
+  });
+
+  it("from a tab out of sight, which paints no frame, taps once the tab is shown", async () => {
+    const taps: string[] = [];
+    mainWithMenu(`<button>Check-in</button>`, taps);
+    const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    reopenSheet(checkIn);
+    visibility.mockReturnValue("visible");
+    document.dispatchEvent(new Event("visibilitychange"));
+    await vi.waitFor(() => expect(taps).toEqual(["Menu", "Check-in"]));
+  });
+
+  it.each([
+    ["another entry at its place", `<button>Log out</button><button>Check-in</button>`],
+    ["no entry at its place", ``],
+  ])("from the side menu taps no entry where the menu draws %s", async (_case, entries) => {
+    const taps: string[] = [];
+    mainWithMenu(entries, taps);
+    reopenSheet(checkIn);
+    // The menu is drawn in the tap on Menu, and looked at as the tap ends.
+    await vi.waitFor(() => expect(taps).toEqual(["Menu"]));
+    expect(taps).toEqual(["Menu"]);
+  });
+});

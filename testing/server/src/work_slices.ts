@@ -1,0 +1,174 @@
+import {
+  defaultFieldResolver,
+  execute,
+  getNullableType,
+  isListType,
+  type ExecutionArgs,
+  type ExecutionResult,
+  type GraphQLFieldResolver,
+  type GraphQLResolveInfo,
+} from "graphql";
+import type { LoopTurns } from "./loop_turns.ts";
+import type { Turn } from "./work_queue.ts";
+
+/** The longest a slice of one request's work runs before it lets the loop go round, in milliseconds. */
+export const SLICE_MS = 4;
+/** A list of this many items or more gives them one at a time, so that a slice may end between two. */
+const LONG_LIST = 16;
+/** The calls of `due` between two looks at the clock: a field's own work is far shorter than a slice. */
+const CALLS_A_LOOK = 16;
+
+/** Why a request's work stopped before its end: its client went away, or its turn gave way. */
+export type Stop = "gone" | "gaveWay";
+
+export class WorkStopped extends Error {
+  constructor(readonly why: Stop) {
+    super(why === "gone" ? "The request's client has gone" : "The request's turn gave way to another's");
+  }
+}
+
+/**
+ * One request's work in slices of a few milliseconds, each a step of the loop's turns (`LoopTurns`):
+ * between two, the loop goes round and the steps of other requests run, so that however much a request
+ * asks, it holds the double for a slice at a time. Each slice's time counts for its turn. The work stops
+ * as soon as its client has gone or its turn is to give way, whether it is waiting for a slice or not:
+ * it goes on no further.
+ */
+export class WorkSlices {
+  /** When the slice in hand began; none before the first (the request's reading and checks are not counted). */
+  private started: number | undefined;
+  private calls = 0;
+  private waiting: Promise<void> | undefined;
+  private why: Stop | undefined;
+  private readonly stopping = new AbortController();
+  /** Rejects when the work stops, whether it is waiting for a slice or not. */
+  private readonly stopped: Promise<never>;
+
+  constructor(
+    private readonly turn: Turn,
+    private readonly turns: LoopTurns,
+    private readonly address: string,
+    gone: AbortSignal,
+  ) {
+    this.stopped = new Promise((_, reject) => {
+      const stop = (why: Stop) => () => {
+        this.why ??= why;
+        this.stopping.abort(new WorkStopped(this.why));
+        reject(new WorkStopped(this.why));
+      };
+      gone.addEventListener("abort", stop("gone"), { once: true, signal: this.stopping.signal });
+      turn.givingWay.addEventListener("abort", stop("gaveWay"), { once: true, signal: this.stopping.signal });
+      if (gone.aborted) stop("gone")();
+    });
+    // Nothing may be waiting for it when it stops.
+    this.stopped.catch(() => undefined);
+  }
+
+  /** Aborts when the work stops, so that what runs it can end at once. */
+  get signal(): AbortSignal {
+    return this.stopping.signal;
+  }
+
+  /** Whether the slice is over: the work waits for its next one (`next`) before it goes on. */
+  due(): boolean {
+    if (this.waiting !== undefined || this.why !== undefined) return true;
+    this.calls += 1;
+    if (this.calls % CALLS_A_LOOK !== 0) return false;
+    return this.started === undefined || performance.now() - this.started >= SLICE_MS;
+  }
+
+  /** Settles when the work's next slice begins; every caller until then waits for the same one. */
+  next(): Promise<void> {
+    this.waiting ??= this.nextSlice().finally(() => {
+      this.waiting = undefined;
+    });
+    return this.waiting;
+  }
+
+  /** Ends the work, counting its last slice. */
+  end(): void {
+    this.count();
+  }
+
+  /** Throws `WorkStopped` when the work has stopped. */
+  throwIfStopped(): void {
+    if (this.why) throw new WorkStopped(this.why);
+  }
+
+  private async nextSlice(): Promise<void> {
+    this.count();
+    this.throwIfStopped();
+    await Promise.race([this.turns.step(this.address), this.stopped]);
+    this.started = performance.now();
+  }
+
+  private count(): void {
+    if (this.started === undefined) return;
+    this.turn.worked(performance.now() - this.started);
+    this.started = undefined;
+  }
+}
+
+/**
+ * Runs an operation in the request's slices, from a slice of its own; throws `WorkStopped` when the work
+ * stopped before its end.
+ */
+export async function executeInSlices(args: ExecutionArgs, slices: WorkSlices): Promise<ExecutionResult> {
+  await slices.next();
+  try {
+    const result = await execute({
+      ...args,
+      fieldResolver: slicedResolver(args.fieldResolver ?? defaultFieldResolver, slices),
+      abortSignal: slices.signal,
+    });
+    slices.throwIfStopped();
+    return result;
+  } catch (error) {
+    slices.throwIfStopped();
+    throw error;
+  }
+}
+
+/**
+ * The resolver of every field, as `resolve` resolves it, in the request's slices: a field whose slice is
+ * over waits for the next before it is resolved, and a long list gives its items one at a time, waiting
+ * for the next slice between two when one is over.
+ */
+function slicedResolver<Context>(
+  resolve: GraphQLFieldResolver<unknown, Context>,
+  slices: WorkSlices,
+): GraphQLFieldResolver<unknown, Context> {
+  return (source, args, context, info) =>
+    slices.due()
+      ? slices.next().then(() => resolvedInSlices(resolve, slices, source, args, context, info))
+      : resolvedInSlices(resolve, slices, source, args, context, info);
+}
+
+function resolvedInSlices<Context>(
+  resolve: GraphQLFieldResolver<unknown, Context>,
+  slices: WorkSlices,
+  ...[source, args, context, info]: Parameters<GraphQLFieldResolver<unknown, Context>>
+): unknown {
+  const value = resolve(source, args, context, info);
+  if (isPromise(value)) return value.then((resolved) => itemsInSlices(resolved, slices, info));
+  return itemsInSlices(value, slices, info);
+}
+
+/** A long list's items one at a time, in the request's slices; any other value as it is. */
+function itemsInSlices(value: unknown, slices: WorkSlices, info: GraphQLResolveInfo): unknown {
+  if (!Array.isArray(value) || value.length < LONG_LIST) return value;
+  // A list may be the value of a scalar too, which is answered whole.
+  if (!isListType(getNullableType(info.returnType))) return value;
+  return sliced(value, slices);
+}
+
+async function* sliced(items: readonly unknown[], slices: WorkSlices): AsyncGenerator<unknown> {
+  for (const item of items) {
+    if (slices.due()) await slices.next();
+    yield item;
+  }
+}
+
+function isPromise(value: unknown): value is Promise<unknown> {
+  return typeof (value as { then?: unknown } | null)?.then === "function";
+}
