@@ -18,7 +18,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Locator, Page, Response } from "playwright-core";
+import type { Browser, CDPSession, Locator, Page, Response } from "playwright-core";
 import { preview, type PreviewServer } from "vite";
 import { buildApp } from "kestrava/build/build_app.ts";
 import { precompressedAssetsPlugin } from "kestrava/build/precompressed_assets.ts";
@@ -505,6 +505,17 @@ interface ScrollFigures {
   /** The longest task while the gesture ran, in milliseconds; none over 50 ms counts as 0. */
   readonly longest: number;
   readonly moved: number;
+  /** The page's script while the gesture ran, in milliseconds of the slowed-down page. */
+  readonly script: number;
+}
+
+/** The share of its frames due that a gesture drew, in per cent. */
+const framesKept = (figures: ScrollFigures) => (100 * figures.framesDrawn) / figures.framesDue;
+
+/** The page's script so far, in milliseconds, as the browser counts it. */
+async function scriptSoFar(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return 1000 * (metrics.find((metric) => metric.name === "ScriptDuration")?.value ?? 0);
 }
 
 /**
@@ -530,6 +541,8 @@ async function scrollGesture(page: Page, at: { x: number; y: number }): Promise<
     requestAnimationFrame(count);
   });
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const scriptBefore = await scriptSoFar(cdp);
   const start = Date.now();
   await cdp.send("Input.synthesizeScrollGesture", {
     x: at.x,
@@ -541,6 +554,7 @@ async function scrollGesture(page: Page, at: { x: number; y: number }): Promise<
     preventFling: true,
   });
   const elapsed = Date.now() - start;
+  const script = (await scriptSoFar(cdp)) - scriptBefore;
   await cdp.detach();
   const figures = await page.evaluate(() => {
     const bench = (window as unknown as { __bench: Record<string, unknown> }).__bench;
@@ -563,6 +577,7 @@ async function scrollGesture(page: Page, at: { x: number; y: number }): Promise<
     longTasks: figures.longTasks,
     longest: figures.longest,
     moved: figures.moved,
+    script,
   };
 }
 
@@ -690,6 +705,9 @@ async function resultsList(rig: Rig, app: RunningApp): Promise<AppResultsFigures
   const shown = await firstCardAfterSearch(page);
   const cards = page.getByRole("button", { name: /^Select from/ });
   const early = await earlyScroll(page, cards);
+  // The list put back at its top draws its first cards again in a task after the next frame: the taps
+  // that follow are on them, not on the cards of the gesture's end still in the page until then.
+  await page.locator('[data-index="0"]').waitFor();
   const cancel = page.getByRole("button", { name: "Cancel the choice" });
   const next = page.getByRole("button", { name: "Continue" });
   let heap = 0;
@@ -1135,10 +1153,24 @@ function report(cpu: number, measured: Measured): string[] {
   const scrollCell = (figures: readonly ScrollFigures[]) => {
     const drawn = median(figures.map((f) => f.framesDrawn));
     const due = median(figures.map((f) => f.framesDue));
-    const shares = figures.map((f) => (100 * f.framesDrawn) / f.framesDue);
+    const shares = figures.map(framesKept);
     const longTasks = figures.map((f) => f.longTasks);
     const longest = Math.max(...figures.map((f) => f.longest));
     return `${drawn} of ${due} (${((100 * drawn) / due).toFixed(0)} %; ${spread(shares)} %), ${median(longTasks)} long tasks (${spread(longTasks)}; the longest ${longest.toFixed(0)} ms), ${median(figures.map((f) => f.moved)).toFixed(0)} px moved`;
+  };
+  // A figure whose ratio is of the app's median to the floor's, each pair's one sample of each side.
+  const shareRow = (name: string, samples: PairedSamples, shown: (value: number) => string): string => {
+    figures.push({ name, samples, of: median });
+    const [app, floor] = [samples.app.flat(), samples.against.flat()];
+    return `| ${name} | ${shown(median(app))} (${spread(app)}) | ${shown(median(floor))} (${spread(floor)}) | ${times(median(app) / median(floor))} |`;
+  };
+  const scrollRow = (
+    name: string,
+    sides: { readonly app: readonly ScrollFigures[]; readonly floor: readonly ScrollFigures[] },
+  ): string => {
+    figures.push({ name, samples: onePerPair(sides, framesKept), of: median });
+    const ratio = median(sides.app.map(framesKept)) / median(sides.floor.map(framesKept));
+    return `| ${name} | ${scrollCell(sides.app)} | ${scrollCell(sides.floor)} (${FLOOR_ROWS} rows) | ${times(ratio)} |`;
   };
   const lines = [
     `Chromium at a ${cpu}x CPU slowdown, 390 x 844, ${PAIRS} alternating pairs, the floor drawn by ${FLOOR_RENDERERS[FLOOR]}, on ${cpus().length} cores at a load of ${spread(measured.machineLoad)} (one-minute average as each pair began); medians (spread).`,
@@ -1215,8 +1247,16 @@ function report(cpu: number, measured: Measured): string[] {
     ),
     ...(scroll.settled.app.length > 0
       ? [
-          `| one gesture over ${SCROLL_PX} px at ${SCROLL_SPEED} px/s, begun as the first card shows: frames drawn of due | ${scrollCell(scroll.early.app)} | ${scrollCell(scroll.early.floor)} (${FLOOR_ROWS} rows) | |`,
-          `| the same over the settled list, after its taps | ${scrollCell(scroll.settled.app)} | ${scrollCell(scroll.settled.floor)} (${FLOOR_ROWS} rows) | |`,
+          scrollRow(
+            `one gesture over ${SCROLL_PX} px at ${SCROLL_SPEED} px/s, begun as the first card shows: frames drawn of due, their share against the floor's`,
+            scroll.early,
+          ),
+          scrollRow("the same over the settled list, after its taps", scroll.settled),
+          shareRow(
+            "the page's script in the gesture over the settled list, every card made",
+            onePerPair(scroll.settled, (f) => f.script),
+            ms,
+          ),
           `| JavaScript heap with 200 results, after the scroll | ${(median(heaps) / 2 ** 20).toFixed(1)} MB | | |`,
         ]
       : []),

@@ -189,15 +189,22 @@ describe("the results and bookings cards at 390 px, in English and in Russian", 
       expect(await times.count()).toBeGreaterThanOrEqual(2);
       for (const time of await times.all()) {
         await expectOneWholeLine(time);
-        // Its column holds it, the middle column's line and flight number beside it.
-        const [own, column] = await time.evaluate((node) =>
-          [node, node.parentElement!].map((element) => {
-            const { left, right } = element.getBoundingClientRect();
+        // Its column holds its text, the middle column's line and flight number beside it: the time is
+        // its column's cell, a third of the grid less its gaps, and its text stays inside it.
+        const { text, cell, third } = await time.evaluate((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const grid = node.parentElement!;
+          const gap = parseFloat(getComputedStyle(grid).columnGap);
+          const [text, cell] = [range, node].map((box) => {
+            const { left, right } = box.getBoundingClientRect();
             return { left, right };
-          }),
-        );
-        expect(own!.left).toBeGreaterThanOrEqual(column!.left - 0.5);
-        expect(own!.right).toBeLessThanOrEqual(column!.right + 0.5);
+          });
+          return { text: text!, cell: cell!, third: (grid.getBoundingClientRect().width - 2 * gap) / 3 };
+        });
+        expect(cell.right - cell.left).toBeCloseTo(third, 0);
+        expect(text.left).toBeGreaterThanOrEqual(cell.left - 0.5);
+        expect(text.right).toBeLessThanOrEqual(cell.right + 0.5);
       }
       // The stored answer's number with its carrier's code before it, once.
       expect(await results.getByText("K5-101", { exact: true }).count()).toBeGreaterThan(0);

@@ -3,15 +3,12 @@ import { browserStore, logWriter } from "./store_first.ts";
 import "./catalogue_first.ts";
 import { useEffect, useLayoutEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { firstViewPainted } from "oravix_core/common/utils/after_first_paint.ts";
+import { afterFirstPaint, firstViewPainted } from "oravix_core/common/utils/after_first_paint.ts";
+import { loadOnce } from "oravix_core/common/utils/load_once.ts";
+import { loadUntilIn } from "oravix_core/common/utils/until_online.ts";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
 import { preloadStartTexts } from "oravix_core/entry/locale_and_review.ts";
-import {
-  browserBuildPage,
-  loadNewBuildWhenReplaced,
-  reopenAfterEditReloads,
-  reopenAfterNewBuild,
-} from "oravix_core/entry/new_build.ts";
+import { pagesLeftToReopen } from "oravix_core/entry/pages_left_to_reopen.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import { newVersionNotice } from "oravix_core/core/presentation/components/new_version_notice.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
@@ -46,6 +43,8 @@ function Revealed(props: { readonly children: ReactNode }): ReactNode {
 }
 
 const show = (view: ReactNode) => root.render(<Revealed>{view}</Revealed>);
+
+const newBuild = loadOnce(() => import("oravix_core/entry/new_build.ts"));
 
 async function main(): Promise<void> {
   // The development server's warnings (a hook's misuse, a missing key, a wrong prop), before any view is
@@ -87,14 +86,25 @@ async function main(): Promise<void> {
   // Only the named setting: the whole env object would ship every VITE_ value the build was given.
   const webPagesConfig = { VITE_SITE_URL: import.meta.env.VITE_SITE_URL };
   // A new build deployed under the open tab is loaded at the pages the traveller stood on, with the
-  // search, and so is an edit the development server reloads the tab for. They open before the first
-  // draw, over the settings that draw would register first.
-  const buildPage = browserBuildPage();
+  // search, and so is an edit the development server reloads the tab for. The pages such a reload left
+  // open before the first draw, over the settings that draw would register first; the watch for a new
+  // build is code for a load that failed, which no first page needs: it comes with the code fetched
+  // behind the first paint.
   const keeps = { router, kept: searchKeptAcrossReload(getIt) };
   SettingsProvider.registerRootViewSettings(createRootViewSettings(webPagesConfig));
-  await reopenAfterNewBuild(buildPage, keeps);
-  loadNewBuildWhenReplaced(buildPage, keeps, newVersionNotice, logWriter);
-  if (import.meta.hot) reopenAfterEditReloads(buildPage, keeps, import.meta.hot);
+  if (pagesLeftToReopen()) {
+    const { browserBuildPage, reopenAfterNewBuild } = await newBuild.load();
+    await reopenAfterNewBuild(browserBuildPage(), keeps);
+  }
+  void afterFirstPaint()
+    .then(() => loadUntilIn(newBuild, "The new build's watch", () => true))
+    .then((watch) =>
+      watch?.loadNewBuildWhenReplaced(watch.browserBuildPage(), keeps, newVersionNotice, logWriter),
+    );
+  if (import.meta.hot) {
+    const { browserBuildPage, reopenAfterEditReloads } = await newBuild.load();
+    reopenAfterEditReloads(browserBuildPage(), keeps, import.meta.hot);
+  }
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
   // draws the page in its first pass instead of revealing it behind a loading boundary.
   const delegate = new LocalizationDelegateOverride();

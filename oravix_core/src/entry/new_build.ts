@@ -1,10 +1,7 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import { keyValueStore } from "#data/storage/kv/key_value_store.ts";
-import {
-  pagesToReopenOf,
-  pagesToReopenText,
-  type PagesToReopen,
-} from "#presentation/router/pages_to_reopen.ts";
+import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
+import { pagesToReopenOf, pagesToReopenText } from "#presentation/router/pages_to_reopen_text.ts";
 import {
   reopenSheet,
   sheetOpenerOf,
@@ -12,6 +9,7 @@ import {
   sheetToReopen,
   type SheetOpener,
 } from "#presentation/router/sheet_to_reopen.ts";
+import { pagesToReopenKey, tabStorage, type TabStorage } from "./pages_left_to_reopen.ts";
 
 /** What the app needs of its page to tell a new build deployed under it, and to load that build. */
 export interface BuildPage {
@@ -20,7 +18,7 @@ export interface BuildPage {
   /** The entry script of the page the server serves now; none when it cannot be asked. */
   servedEntry(): Promise<string | null>;
   /** Kept across a reload of this tab, and for this tab alone. */
-  readonly session: Pick<Storage, "getItem" | "setItem" | "removeItem">;
+  readonly session: TabStorage;
   /** Calls `listener` at each load of the app's code that failed; answers the call that stops it. */
   onCodeLost(listener: () => void): () => void;
   /**
@@ -62,7 +60,6 @@ export interface ReloadKeeps {
   readonly kept: KeptAcrossReload;
 }
 
-const pagesKey = "oravix.pagesToReopen";
 const keptKey = "oravix.keptAcrossReload";
 const sheetKey = "oravix.sheetToReopen";
 const reloadedAtKey = "oravix.newBuildLoadedAt";
@@ -146,7 +143,7 @@ async function keepForNextStart(
   page: Pick<BuildPage, "session" | "saved" | "sheetShown">,
   keeps: ReloadKeeps,
 ): Promise<void> {
-  page.session.setItem(pagesKey, pagesToReopenText(keeps.router.pagesToReopen()));
+  page.session.setItem(pagesToReopenKey, pagesToReopenText(keeps.router.pagesToReopen()));
   const sheet = page.sheetShown();
   if (sheet === null) page.session.removeItem(sheetKey);
   else page.session.setItem(sheetKey, sheetOpenerText(sheet));
@@ -164,12 +161,12 @@ export async function reopenAfterNewBuild(
   page: Pick<BuildPage, "session" | "reopenSheet">,
   keeps: ReloadKeeps,
 ): Promise<void> {
-  const text = page.session.getItem(pagesKey);
+  const text = page.session.getItem(pagesToReopenKey);
   const sheet = page.session.getItem(sheetKey);
   page.session.removeItem(sheetKey);
   if (text === null) return;
   const kept = page.session.getItem(keptKey);
-  page.session.removeItem(pagesKey);
+  page.session.removeItem(pagesToReopenKey);
   page.session.removeItem(keptKey);
   if (kept !== null) await keeps.kept.restore(kept).catch(() => undefined);
   const pages = pagesToReopenOf(text);
@@ -187,17 +184,6 @@ export function entryScriptOf(html: string): string | null {
     if (src !== undefined) return src;
   }
   return null;
-}
-
-/** A tab's storage that keeps nothing, where the browser gives the page none. */
-const keepsNothing: BuildPage["session"] = { getItem: () => null, setItem: () => {}, removeItem: () => {} };
-
-function tabStorage(): BuildPage["session"] {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return keepsNothing;
-  }
 }
 
 /** The page the app runs in, the address it was served from asked again for the page the server has now. */

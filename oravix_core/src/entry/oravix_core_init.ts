@@ -2,6 +2,7 @@ import type { LogWriter } from "#common/logging/log_writer.ts";
 import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
 import { preloadScaffoldMessengerBar } from "#ui/ox_scaffold_messenger.tsx";
 import { preloadModalLayers } from "#presentation/router/modal_host.tsx";
+import { preloadPieceFailures } from "#presentation/components/lazy_piece.tsx";
 import { OXDevice } from "#common/utils/ox_device.ts";
 import { CurrencyRepositoryImpl } from "#data/repository/currency_repository_impl.ts";
 import { AirlineOptionsStorageHive } from "#data/storage/airline_options_storage_hive.ts";
@@ -186,7 +187,7 @@ function loadMainPage(container: ServiceContainer): Promise<unknown> {
 /**
  * Loads what the first page does not read once it has painted and the browser is idle, so that the
  * traveller's first tap finds it there: the rest of the page table, the flows' storages with their
- * boxes, the layers' views and the top snack bar, and, behind the sign-in start, the main page that
+ * boxes, the layers' views, the top snack bar and the view of a part that failed to load, and, behind the sign-in start, the main page that
  * "Continue as guest" opens (on a slow network its code takes seconds, which the start screen's wait
  * can hide); then the text font's faces, which would otherwise share a slow line with that code. A failed load is tried again by the router's next event, the next flow's install, the
  * first layer or the first bar, or the main page's own loader.
@@ -200,6 +201,7 @@ function loadLaterAfterFirstPaint(container: ServiceContainer, opensOnMain: bool
         container.load(...laterStorageKeys),
         preloadScaffoldMessengerBar(),
         preloadModalLayers(),
+        preloadPieceFailures(),
       ]),
     )
     .catch(() => undefined)

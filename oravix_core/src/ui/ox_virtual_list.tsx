@@ -1,10 +1,4 @@
-import {
-  defaultRangeExtractor,
-  measureElement,
-  observeElementOffset,
-  useVirtualizer,
-  type Range,
-} from "@tanstack/react-virtual";
+import { defaultRangeExtractor, measureElement, type Range } from "@tanstack/react-virtual";
 import {
   useCallback,
   useEffect,
@@ -17,8 +11,10 @@ import {
   type ReactNode,
 } from "react";
 
-import { afterNextPaint, whenIdleAfterPaint } from "./after_next_paint.ts";
+import { whenIdleAndStill } from "./idle_and_still.ts";
+import { useListVirtualizer } from "./list_virtualizer.ts";
 import { useWhileUncovered } from "./open_layers.ts";
+import { useSameItems } from "./use_same_items.ts";
 import styles from "./ox_virtual_list.module.css";
 
 export interface OXVirtualListProps {
@@ -59,28 +55,6 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
 }
 
 /**
- * Follows the scrolling element's offset as the virtualizer's own observer does, but hands a scroll on in
- * a task after the frame it scrolled has been painted, the last offset of the frame only: an item the
- * scroll brings in is then drawn between frames, and the next frame lays it out and paints it, where
- * drawing it inside the frame's own scroll event put all of its work in that one frame.
- */
-const observeOffsetAfterPaint: typeof observeElementOffset = (instance, onOffset) => {
-  let latest: [number, boolean] = [0, false];
-  let pending: (() => void) | null = null;
-  const stop = observeElementOffset(instance, (offset, isScrolling) => {
-    latest = [offset, isScrolling];
-    pending ??= afterNextPaint(() => {
-      pending = null;
-      onOffset(...latest);
-    });
-  });
-  return () => {
-    stop?.();
-    pending?.();
-  };
-};
-
-/**
  * A vertical list that draws only the items near the visible part of its scrolling element, in index
  * order, and those it has made ahead (`madeAhead`). The item holding keyboard focus stays drawn while it
  * is scrolled away, so focus is never lost; Tab moves on to the next item, which is drawn, and scrolling
@@ -95,7 +69,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   const [scrollMargin, setScrollMargin] = useState(0);
   // The item holding focus, kept out of the list's state: focus moves with every tap on an item and with
   // every sheet opening over the list, and none of that draws the list again. The drawn range reads it
-  // whenever it is worked out, which it is as soon as the list scrolls.
+  // whenever it is worked out, which it is as soon as a scroll may change what is drawn, and at its end.
   const focused = useRef<number | null>(null);
 
   useLayoutEffect(() => {
@@ -126,16 +100,17 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     () => ({ render: props.renderItem, items: new Map<number, ReactNode>() }),
     [props.renderItem],
   );
-  const itemAt = (index: number): ReactNode => {
-    if (!drawn.items.has(index)) drawn.items.set(index, drawn.render(index));
-    return drawn.items.get(index);
-  };
+  // When the list's items were first drawn: a traveller often scrolls as soon as they show.
+  const shownAt = useRef(0);
+  useEffect(() => {
+    shownAt.current = performance.now();
+  }, [props.renderItem]);
 
   // Making an item that a scroll brings in costs that scroll frames (its render, style, layout and paint
   // take several at a slow phone's speed), so items are made ahead: one at a time, each once the page is
-  // idle after the last is painted, never while the list scrolls nor while a layer over it (a sheet, a
-  // dialog) takes the person's taps. The made ones are the first `until` items for the `renderItem` they
-  // were made with, and stay drawn, so that a scroll back makes none of them again.
+  // idle after the last is painted, never inside a gesture (`whenIdleAndStill`) nor while a layer over it
+  // (a sheet, a dialog) takes the person's taps. The made ones are the first `until` items for the
+  // `renderItem` they were made with, and stay drawn, so that a scroll back makes none of them again.
   const [made, setMade] = useState({ render: props.renderItem, until: 0 });
   const madeUntil = made.render === props.renderItem ? Math.min(made.until, props.count) : 0;
 
@@ -175,8 +150,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   };
 
   const overscan = props.overscan ?? 2;
-  // eslint-disable-next-line react-hooks/incompatible-library -- the items are not memoised by the compiler
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: props.count,
     getScrollElement: () => (inAncestor ? ancestor : own.current),
     estimateSize,
@@ -185,13 +159,10 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     overscan,
     scrollMargin,
     rangeExtractor,
-    observeElementOffset: observeOffsetAfterPaint,
-    // A scroll that brings new items into range draws them in a task of their own rather than inside the
-    // scroll event's frame: the items beyond the visible ones (`overscan`) are there to be seen meanwhile.
-    useFlushSync: false,
+    alwaysDrawn: madeUntil,
   });
 
-  const { range, isScrolling } = virtualizer;
+  const { range } = virtualizer;
   const ahead = props.madeAhead ?? 0;
   const wanted = range === null || ahead === 0 ? 0 : Math.min(props.count, range.endIndex + 1 + ahead);
   // The next item to make: the one after the made ones, or, once those reach the items drawn for the
@@ -205,31 +176,41 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   // that opens or closes it waits for.
   const whileUncovered = useWhileUncovered();
   useEffect(() => {
-    if (isScrolling || next >= wanted) return;
-    return whileUncovered(() => whenIdleAfterPaint(() => setMade({ render: renderItem, until: next + 1 })));
-  }, [isScrolling, whileUncovered, next, wanted, renderItem]);
+    if (next >= wanted) return;
+    const make = () => setMade({ render: renderItem, until: next + 1 });
+    return whileUncovered(() => whenIdleAndStill(make, { stillSince: shownAt.current }));
+  }, [whileUncovered, next, wanted, renderItem]);
 
-  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
-    if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
-  };
-
-  const items = (
-    <div ref={list} className={styles.items} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          className={styles.item}
-          style={{ top: item.start - scrollMargin }}
-          onFocus={() => (focused.current = item.index)}
-          onBlur={onBlur}
-        >
-          {itemAt(item.index)}
-        </div>
-      ))}
-    </div>
-  );
+  // A render that draws the items the last one drew (the page drawn again, a scroll's end) draws the same
+  // elements again, which the renderer passes by.
+  const virtualItems = useSameItems(virtualizer.getVirtualItems());
+  const totalSize = virtualizer.getTotalSize();
+  const items = useMemo(() => {
+    const itemAt = (index: number): ReactNode => {
+      if (!drawn.items.has(index)) drawn.items.set(index, drawn.render(index));
+      return drawn.items.get(index);
+    };
+    const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+      if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
+    };
+    return (
+      <div ref={list} className={styles.items} style={{ height: totalSize }}>
+        {virtualItems.map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className={styles.item}
+            style={{ top: item.start - scrollMargin }}
+            onFocus={() => (focused.current = item.index)}
+            onBlur={onBlur}
+          >
+            {itemAt(item.index)}
+          </div>
+        ))}
+      </div>
+    );
+  }, [drawn, virtualItems, totalSize, scrollMargin, virtualizer]);
   if (inAncestor) return props.className ? <div className={props.className}>{items}</div> : items;
   return (
     <div

@@ -4,4 +4,6 @@ import type { LucideIconNode } from "lucide-react";
 export interface Glyph {
   readonly node: readonly LucideIconNode[];
   readonly filled?: boolean;
+  /** The data of one path that draws all its shapes as they are drawn, where one can (`glyphPath`). */
+  readonly path?: string;
 }

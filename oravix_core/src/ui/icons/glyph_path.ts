@@ -74,8 +74,6 @@ function outlineOf([tag, attributes, children]: LucideIconNode): string | null {
   return alone ? outline(attributes) : null;
 }
 
-const merged = new WeakMap<Glyph, string | null>();
-
 /**
  * The data of one path that strokes as the glyph's shapes do, or none when one path cannot draw them
  * alike: a filled glyph (whose shapes' windings would then cut holes in each other), or a shape of
@@ -83,12 +81,19 @@ const merged = new WeakMap<Glyph, string | null>();
  * has: a sheet or a card draws many icons, and each element is work in the frame that shows them.
  */
 export function glyphPath(glyph: Glyph): string | null {
-  if (merged.has(glyph)) return merged.get(glyph)!;
-  let path: string | null = null;
-  if (glyph.filled !== true) {
-    const parts = glyph.node.map(outlineOf);
-    path = parts.every((part) => part !== null) ? parts.join("") : null;
-  }
-  merged.set(glyph, path);
-  return path;
+  if (glyph.filled === true) return null;
+  const parts = glyph.node.map(outlineOf);
+  return parts.every((part) => part !== null) ? parts.join("") : null;
+}
+
+/** The glyphs, each with its shapes as one path where one can draw them (`Glyph.path`). */
+export function withOnePaths(glyphs: Readonly<Record<string, Glyph>>): Readonly<Record<string, Glyph>> {
+  return Object.freeze(
+    Object.fromEntries(
+      Object.entries(glyphs).map(([name, glyph]) => {
+        const path = glyphPath(glyph);
+        return [name, path === null ? glyph : { ...glyph, path }];
+      }),
+    ),
+  );
 }

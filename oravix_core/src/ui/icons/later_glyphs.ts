@@ -73,9 +73,14 @@ import { __iconData as X } from "lucide-react/icons/x";
 
 import { dropDownGlyph } from "./drop_down_glyph.ts";
 import type { Glyph } from "./glyph.ts";
+import { withOnePaths } from "./glyph_path.ts";
 
-/** Every other glyph: a chunk of its own, loaded once the first view is painted, and before the main page shows. */
-const laterGlyphs: Readonly<Record<string, Glyph>> = Object.freeze({
+/**
+ * Every other glyph: a chunk of its own, loaded once the first view is painted, and before the main page
+ * shows; each with its shapes as one path where one can draw them, worked out here so that the first
+ * page carries none of that (its own glyphs are one shape each).
+ */
+const laterGlyphs: Readonly<Record<string, Glyph>> = withOnePaths({
   back: ArrowLeft,
   baggage: Luggage,
   chevronLeft: ChevronLeft,

@@ -81,12 +81,17 @@ describe("OXIcon", () => {
     const blank = drawn.filter((svg) => {
       const glyph = glyphs[svg.dataset.icon!];
       if (glyph === undefined) return true;
-      const path = glyphPath(glyph);
-      if (path !== null)
-        return svg.children.length !== 1 || svg.firstElementChild?.getAttribute("d") !== path;
+      if (glyph.path !== undefined)
+        return svg.children.length !== 1 || svg.firstElementChild?.getAttribute("d") !== glyph.path;
       return svg.children.length !== glyph.node.length;
     });
     expect(blank.map((svg) => svg.dataset.icon)).toEqual([]);
+    // The later glyphs come with their one path wherever one draws them; the first page's are one shape each.
+    const unmerged = Object.entries(laterGlyphs).filter(
+      ([, glyph]) => glyphPath(glyph) !== (glyph.path ?? null),
+    );
+    expect(unmerged.map(([name]) => name)).toEqual([]);
+    expect(Object.values(firstPageGlyphs).every((glyph) => glyph.node.length === 1)).toBe(true);
   });
 
   it.each([

@@ -4,7 +4,6 @@ import type { OravixIcon } from "#resources/theme/oravix_theme.ts";
 import type { Glyph } from "./glyph.ts";
 import styles from "./ox_icon.module.css";
 import { glyphOf, useGlyph } from "./icon_glyphs.ts";
-import { glyphPath } from "./glyph_path.ts";
 import {
   oravixIcon,
   OravixStockIcons,
@@ -28,8 +27,7 @@ type RowProps = OXIconProps & { readonly row: OravixIconRow };
 
 // The glyph's shapes as one path where they stroke alike, each of them otherwise.
 function shapesOf(glyph: Glyph): ReactNode {
-  const path = glyphPath(glyph);
-  if (path !== null) return <path d={path} />;
+  if (glyph.path !== undefined) return <path d={glyph.path} />;
   return glyph.node.map(([tag, attributes], index) => createElement(tag, { key: index, ...attributes }));
 }
 

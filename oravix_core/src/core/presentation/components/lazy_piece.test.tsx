@@ -12,7 +12,8 @@ import {
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
-import { lazyPiece, ownRetryDelayMs } from "./lazy_piece.tsx";
+import { ownRetryDelayMs } from "./failed_piece.tsx";
+import { lazyPiece } from "./lazy_piece.tsx";
 import { newVersionNotice } from "./new_version_notice.ts";
 import { recordProcessLog } from "#testing/process_log.ts";
 

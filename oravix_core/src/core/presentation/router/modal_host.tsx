@@ -10,13 +10,12 @@ import {
 
 import { createValueContext, useProvidedValue, ValueProvider } from "#common/provider/value_context.tsx";
 import { loadOnce } from "#common/utils/load_once.ts";
-import { loadUntilIn } from "#common/utils/until_online.ts";
+import { useLoadedUntilIn } from "#common/utils/use_loaded_until_in.ts";
 import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { swappingEditedModules } from "#ui/hot_swap.ts";
 import { OpenLayers, openLayersContext, type OpenLayer } from "#ui/open_layers.ts";
 import type { SheetSnaps } from "#ui/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
-import type * as LayerViews from "./modal_layers.tsx";
 import type { Layer, ModalContent, ModalPlacement } from "./modal_layers.tsx";
 import { openerOfLayerOpening, rememberSheetOpener } from "./sheet_to_reopen.ts";
 
@@ -156,23 +155,6 @@ export function preloadModalLayers(): Promise<void> {
   );
 }
 
-/** The layers' views once they are in, loading them (again, once online, after a failure) while not. */
-function useLayerViews(wanted: boolean): typeof LayerViews | undefined {
-  const [, setLoaded] = useState(false);
-  const views = layerViews.current;
-  useEffect(() => {
-    if (!wanted || views !== undefined) return;
-    let gone = false;
-    void loadUntilIn(layerViews, "The layers", () => !gone).then((loaded) => {
-      if (loaded !== undefined && !gone) setLoaded(true);
-    });
-    return () => {
-      gone = true;
-    };
-  }, [wanted, views]);
-  return views;
-}
-
 const doNothing = () => undefined;
 
 /**
@@ -231,7 +213,7 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
   );
   const rehearsed = useCallback(() => setRehearsal(null), []);
 
-  const views = useLayerViews(layers.length > 0 || rehearsal !== null);
+  const views = useLoadedUntilIn(layerViews, "The layers", layers.length > 0 || rehearsal !== null);
   // Until the views are in, no layer is drawn, and none takes the pages out of reach.
   const drawn = views === undefined ? [] : layers;
   const shown = drawn.filter((layer) => !layer.hidden && !layer.closing);

@@ -1,4 +1,4 @@
-import { concatMap, defer, EMPTY, from, lastValueFrom, of, tap, type Observable } from "rxjs";
+import { concatMap, defer, EMPTY, from, of, type Observable } from "rxjs";
 
 import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
@@ -60,9 +60,21 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   }
 
   protected override onEvent(event: RouterEvent, emitter: Emitter<PageStack>): Promise<void> {
+    return this.#run(event, (stack) => emitter.emit(stack));
+  }
+
+  /**
+   * Runs the handling of one event to its end, handing each stack it makes to `onStack`, and keeps the
+   * event that opened a new top page (`#rememberOpening`).
+   */
+  #run(event: RouterEvent, onStack: (stack: PageStack) => void): Promise<void> {
+    const before = this.state;
     return new Promise((resolve, reject) => {
       this.mapEventToState(event).subscribe({
-        next: (stack) => emitter.emit(stack),
+        next: (stack) => {
+          this.#rememberOpening(event, before, stack);
+          onStack(stack);
+        },
         error: reject,
         complete: resolve,
       });
@@ -119,10 +131,7 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   }
 
   #dispatch(event: RouterEvent): NextStack {
-    const before = this.state;
-    return event
-      .when<NextStack>({ ...this.#pagePushes(), ...this.#moves() })
-      .pipe(tap((stack) => this.#rememberOpening(event, before, stack)));
+    return event.when<NextStack>({ ...this.#pagePushes(), ...this.#moves() });
   }
 
   /**
@@ -173,15 +182,16 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   async reopen(pages: PagesToReopen): Promise<void> {
     if (this.state[0]?.id !== pages.first) return;
     for (const event of pages.events) {
+      let next = null as PageStack | null;
       try {
         if (event.caseName === "toNextCheckinStage" && !(await this.orders.checkinBegun())) return;
-        const next = await lastValueFrom(this.mapEventToState(event), { defaultValue: null });
-        if (next === null) return;
-        this.emit(next);
+        await this.#run(event, (stack) => (next = stack));
       } catch (error) {
         this.onError(error);
         return;
       }
+      if (next === null) return;
+      this.emit(next);
     }
   }
 

@@ -9,7 +9,8 @@ import { connectionStateWrapperBlocContext } from "#common/wrappers/connection_s
 import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
-import { afterNextPaint, inTurnWhenIdleAndStill, whenIdleAndStill } from "#ui/after_next_paint.ts";
+import { afterNextPaint } from "#ui/after_next_paint.ts";
+import { inTurnWhenIdleAndStill, whenIdleAndStill } from "#ui/idle_and_still.ts";
 import { OXInfoLabel, OXWarningLabel } from "#ui/feedback/labels.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXVirtualList } from "#ui/ox_virtual_list.tsx";
@@ -364,7 +365,7 @@ function useReadyForAChoice(sheets: SearchResultSheets, flight: SearchedFlightEn
     // milliseconds at a slow phone's speed.
     const rehearseWhenStill: ShowModal = (content, options) =>
       new Promise((resolve) =>
-        whenIdleAndStill(() => void rehearse(content, options).then(resolve), rehearsalWait),
+        whenIdleAndStill(() => void rehearse(content, options).then(resolve), { timeout: rehearsalWait }),
       );
     return inTurnWhenIdleAndStill(
       [

@@ -20,28 +20,22 @@ export interface FlightRouteCardProps {
 /** Departure and arrival side by side: dates, times and places, with the middle view between the times. */
 export function FlightRouteCard(props: FlightRouteCardProps): ReactElement {
   // One grid of three rows, so that the middle column is as wide in the date and place rows as in the
-  // time row; those rows keep at least the height of a line of the middle view's text.
-  const line = <span className={styles.middleLine} aria-hidden="true" />;
+  // time row; those rows keep at least the height of a line of the middle view's text, which the grid's
+  // own boxes hold in their middle cells (a long list draws many cards, and each element of one is work).
   return (
     <div className={styles.route}>
       <div className={styles.airline}>{props.airlineName}</div>
       <div className={styles.columns}>
         <div className={styles.date}>{cardDate(props.departure.dateTime)}</div>
-        {line}
         <div className={styles.date}>{cardDate(props.arrival.dateTime)}</div>
-        <div className={styles.timeColumn}>
-          <span className={styles.time} data-emphasis={props.departureEmphasis}>
-            {toHours(props.departure.dateTime)}
-          </span>
-        </div>
+        <span className={styles.time} data-emphasis={props.departureEmphasis}>
+          {toHours(props.departure.dateTime)}
+        </span>
         <div className={styles.middle}>{props.middle}</div>
-        <div className={styles.timeColumn}>
-          <span className={styles.time} data-emphasis={props.arrivalEmphasis}>
-            {toHours(props.arrival.dateTime)}
-          </span>
-        </div>
+        <span className={styles.time} data-emphasis={props.arrivalEmphasis}>
+          {toHours(props.arrival.dateTime)}
+        </span>
         <div className={styles.place}>{props.departure.name}</div>
-        {line}
         <div className={styles.place}>{props.arrival.name}</div>
       </div>
     </div>

@@ -1,0 +1,32 @@
+import { isPlainField, type PagesToReopen } from "./pages_to_reopen.ts";
+import { routerEventOf, type RouterEvent } from "./router_event.ts";
+
+/** The pages as a text kept across a reload: each page's event as its case's name and its fields' values. */
+export function pagesToReopenText(pages: PagesToReopen): string {
+  return JSON.stringify({
+    first: pages.first,
+    events: pages.events.map((event) => ({ caseName: event.caseName, values: event.fieldValues })),
+  });
+}
+
+/** The pages a text of `pagesToReopenText` names; none for a text that is not one, or names no case. */
+export function pagesToReopenOf(text: string): PagesToReopen | null {
+  let read: unknown;
+  try {
+    read = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof read !== "object" || read === null) return null;
+  const { first, events } = read as { first?: unknown; events?: unknown };
+  if (typeof first !== "string" || !Array.isArray(events)) return null;
+  const made: RouterEvent[] = [];
+  for (const entry of events as unknown[]) {
+    const { caseName, values } = (entry ?? {}) as { caseName?: unknown; values?: unknown };
+    if (typeof caseName !== "string" || !Array.isArray(values) || !values.every(isPlainField)) return null;
+    const event = routerEventOf(caseName, values);
+    if (event === null) return null;
+    made.push(event);
+  }
+  return { first, events: made };
+}
