@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
-import type { SheetOpener } from "#presentation/router/sheet_to_reopen.ts";
+import type { SheetOpener } from "#presentation/router/sheet_opener.ts";
 import {
   entryScriptOf,
   loadNewBuildWhenReplaced,

@@ -2,13 +2,8 @@ import type { LogWriter } from "#common/logging/log_writer.ts";
 import { keyValueStore } from "#data/storage/kv/key_value_store.ts";
 import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
 import { pagesToReopenOf, pagesToReopenText } from "#presentation/router/pages_to_reopen_text.ts";
-import {
-  reopenSheet,
-  sheetOpenerOf,
-  sheetOpenerText,
-  sheetToReopen,
-  type SheetOpener,
-} from "#presentation/router/sheet_to_reopen.ts";
+import { sheetToReopen, type SheetOpener } from "#presentation/router/sheet_opener.ts";
+import { reopenSheet, sheetOpenerOf, sheetOpenerText } from "#presentation/router/sheet_to_reopen.ts";
 import { pagesToReopenKey, tabStorage, type TabStorage } from "./pages_left_to_reopen.ts";
 
 /** What the app needs of its page to tell a new build deployed under it, and to load that build. */

@@ -5,12 +5,10 @@ import {
   openerOfLayerOpening,
   pressOpensLayerLater,
   rememberSheetOpener,
-  reopenSheet as startReopening,
-  sheetOpenerOf,
-  sheetOpenerText,
   sheetToReopen,
   type SheetOpener,
-} from "./sheet_to_reopen.ts";
+} from "./sheet_opener.ts";
+import { reopenSheet as startReopening, sheetOpenerOf, sheetOpenerText } from "./sheet_to_reopen.ts";
 
 /** The main page, covered by the search form with its route ends and its travellers' row. */
 const PAGES = `
