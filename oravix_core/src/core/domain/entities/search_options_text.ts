@@ -1,3 +1,4 @@
+import { jsonObjectOf } from "#common/utils/json_object.ts";
 import { ValueMap } from "#common/value_map.ts";
 import {
   DateRangeSearchDto,
@@ -35,13 +36,8 @@ export function searchOptionsText(options: FlightSearchOptionsEntity): string {
 
 /** The options a text of `searchOptionsText` holds; none for a text that is not one. */
 export function searchOptionsOf(text: string): FlightSearchOptionsEntity | null {
-  let read: unknown;
-  try {
-    read = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof read !== "object" || read === null) return null;
+  const read = jsonObjectOf(text);
+  if (read === null) return null;
   const { from, to, dates, passengers, promocode, ffpMode } = read as Partial<
     Record<keyof SearchText, unknown>
   >;

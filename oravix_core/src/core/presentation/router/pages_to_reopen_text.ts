@@ -1,3 +1,4 @@
+import { jsonObjectOf } from "#common/utils/json_object.ts";
 import { isPlainField, type PagesToReopen } from "./pages_to_reopen.ts";
 import { routerEventOf, type RouterEvent } from "./router_event.ts";
 
@@ -11,14 +12,9 @@ export function pagesToReopenText(pages: PagesToReopen): string {
 
 /** The pages a text of `pagesToReopenText` names; none for a text that is not one, or names no case. */
 export function pagesToReopenOf(text: string): PagesToReopen | null {
-  let read: unknown;
-  try {
-    read = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof read !== "object" || read === null) return null;
-  const { first, events } = read as { first?: unknown; events?: unknown };
+  const read = jsonObjectOf(text);
+  if (read === null) return null;
+  const { first, events } = read;
   if (typeof first !== "string" || !Array.isArray(events)) return null;
   const made: RouterEvent[] = [];
   for (const entry of events as unknown[]) {

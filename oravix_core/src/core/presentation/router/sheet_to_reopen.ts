@@ -1,3 +1,4 @@
+import { jsonObjectOf } from "#common/utils/json_object.ts";
 import { whenIdleAfterPaint } from "#ui/after_next_paint.ts";
 import {
   controlsOf,
@@ -27,15 +28,11 @@ function placedControl(value: unknown): { readonly control: number; readonly nam
 
 /** The opener a text of `sheetOpenerText` names; none for any other text. */
 export function sheetOpenerOf(text: string): SheetOpener | null {
-  try {
-    const read = JSON.parse(text) as Partial<Record<keyof SheetOpener, unknown>> | null;
-    const placed = placedControl(read);
-    const within = read?.within === undefined ? undefined : placedControl(read.within);
-    if (placed === null || typeof read?.page !== "string" || within === null) return null;
-    return within === undefined ? { page: read.page, ...placed } : { page: read.page, ...placed, within };
-  } catch {
-    return null;
-  }
+  const read = jsonObjectOf(text);
+  const placed = placedControl(read);
+  const within = read?.within === undefined ? undefined : placedControl(read.within);
+  if (placed === null || typeof read?.page !== "string" || within === null) return null;
+  return within === undefined ? { page: read.page, ...placed } : { page: read.page, ...placed, within };
 }
 
 /** The control at its place under its name among a part's controls, where it is in reach. */
