@@ -58,6 +58,21 @@ async function openTab(browser: Browser, locale: string): Promise<Pick<Tab, "con
 const nextLoads = (tabs: readonly Pick<Tab, "page">[]) =>
   Promise.all(tabs.map((tab) => tab.page.waitForEvent("load")));
 
+/** An edit of the start-up module that changes none of its work, yet reloads every tab. */
+const editStartUp = (edits: SourceEdits) =>
+  edits.edit(
+    STARTUP,
+    "main().catch((error: unknown) => {",
+    "// An edit.\nmain().catch((error: unknown) => {",
+  );
+
+/** Makes `change` to the sources and waits for each tab's load after it. */
+async function reloadedBy(tabs: readonly Pick<Tab, "page">[], change: () => void): Promise<void> {
+  const loads = nextLoads(tabs);
+  change();
+  await loads;
+}
+
 /** Every file under the folders `npm run gen` writes into, with the time it was last written. */
 async function writtenTimes(): Promise<Map<string, number>> {
   const times = new Map<string, number>();
@@ -250,17 +265,9 @@ describe("an edit on the dev server", () => {
       await signIn.working();
     };
 
-    const reloaded = nextLoads(tabs);
-    edits.edit(
-      STARTUP,
-      "main().catch((error: unknown) => {",
-      "// An edit.\nmain().catch((error: unknown) => {",
-    );
-    await reloaded;
+    await reloadedBy(tabs, () => editStartUp(edits));
     await onOrder();
-    const restored = nextLoads(tabs);
-    edits.restore();
-    await restored;
+    await reloadedBy(tabs, () => edits.restore());
     await onOrder();
 
     // Back leads to the page under it, as before the reloads.
@@ -329,18 +336,10 @@ describe("an edit on the dev server", () => {
     const sheet = tabs[1].page.getByRole("dialog", { name: ru.screenPassengersTitle });
     await sheet.getByRole("group").first().waitFor();
 
-    let reloaded = nextLoads(tabs);
-    edits.edit(
-      STARTUP,
-      "main().catch((error: unknown) => {",
-      "// An edit.\nmain().catch((error: unknown) => {",
-    );
-    await reloaded;
+    await reloadedBy(tabs, () => editStartUp(edits));
     await bothWorkingOnTheForm(form);
     await sheet.getByRole("group").first().waitFor();
-    reloaded = nextLoads(tabs);
-    edits.restore();
-    await reloaded;
+    await reloadedBy(tabs, () => edits.restore());
     await sheet.getByRole("group").first().waitFor();
 
     await sheet.getByRole("button", { name: ru.commonCloseButton }).click();
@@ -355,17 +354,9 @@ describe("an edit on the dev server", () => {
     const surname = sheet.getByRole("textbox", { name: ru.unitCheckInSurnameField });
     await surname.waitFor();
 
-    let reloaded = nextLoads(tabs);
-    edits.edit(
-      STARTUP,
-      "main().catch((error: unknown) => {",
-      "// An edit.\nmain().catch((error: unknown) => {",
-    );
-    await reloaded;
+    await reloadedBy(tabs, () => editStartUp(edits));
     await surname.waitFor();
-    reloaded = nextLoads(tabs);
-    edits.restore();
-    await reloaded;
+    await reloadedBy(tabs, () => edits.restore());
     await surname.waitFor();
 
     await surname.press("Escape");
@@ -469,19 +460,11 @@ describe("an edit on the dev server", () => {
       await page.waitForURL((url) => url.pathname === "/main/searchResult");
       await page.getByRole("heading", { name: ru.screenSearchResultHeaderSelect }).waitFor();
 
-      const reloaded = nextLoads([...tabs, opened]);
-      edits.edit(
-        STARTUP,
-        "main().catch((error: unknown) => {",
-        "// An edit.\nmain().catch((error: unknown) => {",
-      );
-      await reloaded;
+      await reloadedBy([...tabs, opened], () => editStartUp(edits));
       // The results stood on the run before: the form opens again, holding the search as it was.
       await page.waitForURL((url) => url.pathname === "/search_flight");
       await wholeSearch();
-      const restored = nextLoads([...tabs, opened]);
-      edits.restore();
-      await restored;
+      await reloadedBy([...tabs, opened], () => edits.restore());
       await wholeSearch();
       await bothWorking();
       expect(opened.faults).toEqual([]);

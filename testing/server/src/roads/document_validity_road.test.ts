@@ -9,25 +9,9 @@ import {
   UPDATE_PROFILE,
 } from "./documents.ts";
 import { firstFare, search, type OrderData } from "./booking_steps.ts";
-import { RoadKit, type Browser } from "./road_kit.ts";
+import { refused, RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
-
-interface Refused {
-  message: string;
-  extensions: { category: string; validation: Record<string, string[]> };
-}
-
-async function refused(
-  browser: Browser,
-  query: string,
-  variables: Record<string, unknown>,
-): Promise<Refused> {
-  const answer = await browser.send(query, variables);
-  const [error] = (answer.errors ?? []) as unknown as Refused[];
-  if (!error) throw new Error(`Accepted: ${JSON.stringify(answer.data)}`);
-  return error;
-}
 
 /** An order there on 20 January and back on 27 January. */
 async function roundTrip(browser: Browser): Promise<OrderData> {

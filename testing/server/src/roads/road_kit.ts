@@ -19,6 +19,27 @@ export interface GraphQLAnswer {
   readonly retryAfter: string | null;
 }
 
+/** A request the airline refused in words, with the problems it names by field. */
+export interface Refused {
+  readonly message: string;
+  readonly extensions: {
+    readonly category: string;
+    readonly validation: Readonly<Record<string, readonly string[]>>;
+  };
+}
+
+/** The refusal of a request the browser sends; fails where the airline accepted it. */
+export async function refused(
+  browser: Browser,
+  query: string,
+  variables: Record<string, unknown>,
+): Promise<Refused> {
+  const answer = await browser.send(query, variables);
+  const [error] = (answer.errors ?? []) as unknown as Refused[];
+  if (!error) throw new Error(`Accepted: ${JSON.stringify(answer.data)}`);
+  return error;
+}
+
 /** The airline double started once per test file and emptied after each test. */
 export class RoadKit {
   private started: AirlineDouble | undefined;

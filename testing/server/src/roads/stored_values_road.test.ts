@@ -3,28 +3,11 @@ import { describe, expect, it } from "vitest";
 import { Airline } from "../airline/airline.ts";
 import { createOrder, findOrder, type OrderData } from "./booking_steps.ts";
 import { BOOK_ORDER, GET_ORDER, SET_SSR } from "./documents.ts";
-import { RoadKit, type Browser } from "./road_kit.ts";
+import { refused, RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
 
 type Values = readonly Readonly<Record<string, string>>[];
-
-interface Refused {
-  readonly message: string;
-  readonly extensions: { readonly validation: Readonly<Record<string, readonly string[]>> };
-}
-
-/** The refusal of a request, with the problems it names by field. */
-async function refused(
-  browser: Browser,
-  query: string,
-  variables: Record<string, unknown>,
-): Promise<Refused> {
-  const answer = await browser.send(query, variables);
-  const [error] = (answer.errors ?? []) as unknown as Refused[];
-  if (!error) throw new Error(`Accepted: ${JSON.stringify(answer.data)}`);
-  return error;
-}
 
 /** The order as it reads back, which a refused request leaves as it was. */
 async function readBack(browser: Browser, id: string): Promise<OrderData> {
