@@ -46,6 +46,20 @@ function focusPlace(page: Page, dialog: string): Promise<string> {
 const hasFocus = (control: Locator) => control.evaluate((element) => element === document.activeElement);
 
 /**
+ * Presses the control from the keyboard, as the keyboard's traveller does, once it can take the focus: a
+ * bar still coming in is out of the keyboard's reach until it is in.
+ */
+async function pressKey(page: Page, control: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await control.focus();
+      return hasFocus(control);
+    })
+    .toBe(true);
+  await page.keyboard.press("Enter");
+}
+
+/**
  * Where the focus is against the page shown on top ("heading", "main", "in the page", elsewhere over it,
  * or "body"), and the level-one headings a screen reader finds: those of no page under another.
  */
@@ -420,10 +434,7 @@ describe("a keyboard that stays where the traveller is", () => {
     async (language) => {
       const t = CATALOGUES[language];
       const { context, page, path, pageErrors } = await openPhone(browser, LOCALES[language]);
-      const press = async (control: Locator) => {
-        await control.focus();
-        await page.keyboard.press("Enter");
-      };
+      const press = (control: Locator) => pressKey(page, control);
       await page.goto(app.url);
       await press(page.getByRole("button", { name: t.screenStartupSignInAsGuestButton }));
       await page.waitForURL((url) => url.pathname === "/main");
@@ -536,12 +547,6 @@ describe("a keyboard that stays where the traveller is", () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   }, 150_000);
-
-  /** Presses the control from the keyboard, as the keyboard's traveller does. */
-  const pressKey = async (page: Page, control: Locator) => {
-    await control.focus();
-    await page.keyboard.press("Enter");
-  };
 
   it("keeps the focus on the passengers stage as a passenger's form opens, is left by Back, opens again and is saved", async () => {
     const { context, page, path, pageErrors } = await openPhone(browser);

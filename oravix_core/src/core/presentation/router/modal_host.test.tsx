@@ -165,7 +165,10 @@ describe("ModalHost", () => {
     expect(back.isClosed()).toBe(true);
   });
 
-  it("leaves the focus where it was put before the frame that would have given it back", async () => {
+  it.each([
+    ["where it was put", false],
+    ["on nothing where it was put and let go again (a field typed into, then a button that blurs)", true],
+  ])("leaves the focus %s before the frame that would have given it back", async (_, letGo) => {
     const { open } = renderHost();
     screen.getByRole("button", { name: "Page button" }).focus();
     await open("Fares", { placement: "bottom" });
@@ -173,8 +176,10 @@ describe("ModalHost", () => {
     await framePainted();
     const elsewhere = document.body.appendChild(document.createElement("button"));
     elsewhere.focus();
+    if (letGo) elsewhere.blur();
     await framePainted();
-    expect(document.activeElement).toBe(elsewhere);
+    await framePainted();
+    expect(document.activeElement).toBe(letGo ? document.body : elsewhere);
     elsewhere.remove();
   });
 

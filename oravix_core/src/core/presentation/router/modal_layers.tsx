@@ -15,7 +15,7 @@ import {
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { CLayerLoading, CPageLoading } from "#presentation/components/c_page_loading.tsx";
-import { afterNextPaint } from "#ui/after_next_paint.ts";
+import { afterNextPaint, afterNextPaintUnlessFocusMoves } from "#ui/after_next_paint.ts";
 import { closePageContext } from "#ui/close_page_context.ts";
 import { focusPlaceOf, returnFocusTo } from "#ui/focus_place.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/sheet_drag.tsx";
@@ -108,8 +108,11 @@ export function ModalLayer(props: {
       focusIn();
       const target = before.current;
       const returns = focusIsNowhere() || own?.contains(document.activeElement) === true;
-      const giveBack = () => {
+      const forget = () => {
         if (returnFocusRef.current === target) returnFocusRef.current = null;
+      };
+      const giveBack = () => {
+        forget();
         // The control itself, or the one drawn in its place by a choice made in the layer.
         if (returns && focusIsNowhere()) {
           if (target?.isConnected === false && place?.control === target) returnFocusTo(place);
@@ -118,9 +121,13 @@ export function ModalLayer(props: {
           if (focusIsNowhere()) focusShownPage();
         }
       };
-      // Into a layer below at once, so that its keys meet it; into the pages once they are drawn in reach.
+      // Into a layer below at once, so that its keys meet it; into the pages once they are drawn in reach,
+      // unless the traveller has put the focus somewhere meanwhile.
       if (target?.closest(`.${styles.layer}`)) queueMicrotask(giveBack);
-      else afterNextPaint(giveBack);
+      else {
+        afterNextPaint(forget);
+        afterNextPaintUnlessFocusMoves(giveBack);
+      }
     };
   }, [returnFocusRef]);
   // An Escape from outside the front layer, as from the control that opened it before the focus is in,

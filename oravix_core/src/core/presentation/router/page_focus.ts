@@ -1,4 +1,4 @@
-import { afterNextPaint } from "#ui/after_next_paint.ts";
+import { afterNextPaint, afterNextPaintUnlessFocusMoves } from "#ui/after_next_paint.ts";
 import { returnFocusTo, type FocusPlace } from "#ui/focus_place.ts";
 
 /** The pages the navigator shows carry their key; a page covered or hidden is inert or hidden. */
@@ -36,7 +36,7 @@ export function focusShownPage(): void {
  * there drew it anew; to the page shown where the page that held it has gone too.
  */
 export function focusBackTo(opener: FocusPlace | null): void {
-  afterNextPaint(() => {
+  afterNextPaintUnlessFocusMoves(() => {
     if (!focusIsLost()) return;
     const openerPage = opener?.ancestors.find((ancestor) => ancestor.matches(shownPages));
     if (opener !== null && openerPage?.isConnected === true && returnFocusTo(opener)) return;
