@@ -45,17 +45,19 @@ function focusPlace(page: Page, dialog: string): Promise<string> {
 
 const hasFocus = (control: Locator) => control.evaluate((element) => element === document.activeElement);
 
-/**
- * Presses the control from the keyboard, as the keyboard's traveller does, once it can take the focus: a
- * bar still coming in is out of the keyboard's reach until it is in.
- */
-async function pressKey(page: Page, control: Locator): Promise<void> {
+/** Puts the focus on the control once it can take it: a bar still coming in is out of the keyboard's reach. */
+async function focusControl(control: Locator): Promise<void> {
   await expect
     .poll(async () => {
       await control.focus();
       return hasFocus(control);
     })
     .toBe(true);
+}
+
+/** Presses the control from the keyboard, as the keyboard's traveller does. */
+async function pressKey(page: Page, control: Locator): Promise<void> {
+  await focusControl(control);
   await page.keyboard.press("Enter");
 }
 
@@ -136,8 +138,7 @@ describe("a keyboard that stays where the traveller is", () => {
         await route.continue();
       });
       const button = topPage(page).getByRole("button", { name: t.screenMainMenuButton, exact: true });
-      await button.focus();
-      await page.keyboard.press("Enter");
+      await pressKey(page, button);
       await page.getByTestId("modal-backdrop").waitFor();
       release();
       const menu = page.getByRole("dialog", { name: t.screenMainMenuButton });
@@ -243,8 +244,7 @@ describe("a keyboard that stays where the traveller is", () => {
         [t.commonRouteFrom, t.screenSearchAirportTitleFrom, words.from, "RIX"],
         [t.commonRouteTo, t.screenSearchAirportTitleTo, words.to, "OSL"],
       ] as const) {
-        await form.getByRole("button", { name: new RegExp(`^${field}`) }).focus();
-        await page.keyboard.press("Enter");
+        await pressKey(page, form.getByRole("button", { name: new RegExp(`^${field}`) }));
         await page.getByRole("textbox", { name: title }).pressSequentially(typed, { delay: 40 });
         // The list answers what was typed: its first place is the airport asked for.
         const places = page.getByRole("dialog").getByRole("button").filter({ hasText: /\S/ });
@@ -257,8 +257,7 @@ describe("a keyboard that stays where the traveller is", () => {
       }
 
       // The calendar: its days one stop, the arrows among them, then Done a few Tabs on.
-      await form.getByRole("button", { name: t.componentFlightOptionsDates }).first().focus();
-      await page.keyboard.press("Enter");
+      await pressKey(page, form.getByRole("button", { name: t.componentFlightOptionsDates }).first());
       const day = (date: number) =>
         page.getByRole("button", { name: new RegExp(`^${date} ${words.month} 2027`) });
       await day(10).waitFor();
@@ -362,11 +361,10 @@ describe("a keyboard that stays where the traveller is", () => {
         .filter({ visible: true });
       await free.first().waitFor();
       const chosen = (await free.first().getAttribute("aria-label")) ?? "";
-      await free.first().focus();
-      await page.keyboard.press("Enter");
+      await pressKey(page, free.first());
       const take = page.getByRole("dialog").getByRole("button", { name: t.screenSeatMapBtnTakeThisSeat });
       await take.waitFor();
-      await take.focus();
+      await focusControl(take);
       // The key held down: the browser repeats it while the sheet closes and the focus goes back.
       await page.keyboard.down("Enter");
       await take.waitFor({ state: "detached" });
@@ -392,7 +390,7 @@ describe("a keyboard that stays where the traveller is", () => {
       const stage = page.locator('[data-page-key$="/passengers"]');
       const male = stage.getByRole("radio", { name: t.commonGenderMale, exact: true });
       const female = stage.getByRole("radio", { name: t.commonGenderFemale, exact: true });
-      await male.focus();
+      await focusControl(male);
       await page.keyboard.press("Space");
       await expect.poll(() => male.getAttribute("aria-checked")).toBe("true");
       expect(await hasFocus(male)).toBe(true);
@@ -417,11 +415,9 @@ describe("a keyboard that stays where the traveller is", () => {
     await skipToStage({ page, path }, "/passengers");
     const stage = page.locator('[data-page-key$="/passengers"]');
     const field = stage.getByLabel(/Citizenship/);
-    await field.focus();
-    await page.keyboard.press("Enter");
+    await pressKey(page, field);
     const russia = page.getByRole("dialog", { name: "Citizenship" }).getByRole("button", { name: "Russia" });
-    await russia.focus();
-    await page.keyboard.press("Enter");
+    await pressKey(page, russia);
     await russia.waitFor({ state: "detached" });
     await expect.poll(() => hasFocus(field)).toBe(true);
     expect(await field.inputValue().catch(async () => field.textContent())).toContain("Russia");
@@ -673,7 +669,7 @@ describe("a keyboard that stays where the traveller is", () => {
     await tap(stage.getByRole("checkbox").first());
     const next = stage.getByRole("button", { name: "Continue" });
     await expect.poll(() => next.isDisabled()).toBe(false);
-    await next.focus();
+    await focusControl(next);
     // The key held down: the browser repeats it while the booking is made and the summary drawn.
     await page.keyboard.down("Enter");
     while (path() === "/passengers") await page.keyboard.down("Enter");
