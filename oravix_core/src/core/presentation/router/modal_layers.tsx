@@ -111,8 +111,7 @@ export function ModalLayer(props: {
       const forget = () => {
         if (returnFocusRef.current === target) returnFocusRef.current = null;
       };
-      const giveBack = () => {
-        forget();
+      const focusBack = () => {
         // The control itself, or the one drawn in its place by a choice made in the layer.
         if (returns && focusIsNowhere()) {
           if (target?.isConnected === false && place?.control === target) returnFocusTo(place);
@@ -123,10 +122,14 @@ export function ModalLayer(props: {
       };
       // Into a layer below at once, so that its keys meet it; into the pages once they are drawn in reach,
       // unless the traveller has put the focus somewhere meanwhile.
-      if (target?.closest(`.${styles.layer}`)) queueMicrotask(giveBack);
+      if (target?.closest(`.${styles.layer}`))
+        queueMicrotask(() => {
+          forget();
+          focusBack();
+        });
       else {
         afterNextPaint(forget);
-        afterNextPaintUnlessFocusMoves(giveBack);
+        afterNextPaintUnlessFocusMoves(focusBack);
       }
     };
   }, [returnFocusRef]);
