@@ -1,4 +1,4 @@
-import { useContext, useEffect } from "react";
+import { useContext, useLayoutEffect } from "react";
 
 import { createValueContext } from "#common/provider/value_context.tsx";
 import { useLatestCallback } from "#ui/use_latest_callback.ts";
@@ -41,7 +41,8 @@ export const pageBackGuardContext = createValueContext<(handler: BackHandler) =>
 export function useRefuseBack(refuse: boolean, onBack?: BackHandler): void {
   const register = useContext(pageBackGuardContext.context);
   const handler = useLatestCallback(() => onBack?.());
-  useEffect(() => {
+  // Held from the commit that shows what it guards: a Back pressed before the next frame finds it.
+  useLayoutEffect(() => {
     if (!refuse || register === null) return;
     return register(handler);
   }, [refuse, register, handler]);
