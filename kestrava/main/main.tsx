@@ -15,7 +15,7 @@ import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
 import { searchKeptAcrossReload } from "oravix_core/injection/search_kept_across_reload.ts";
-import { afterNextPaint } from "oravix_core/ui/after_next_paint.ts";
+import { afterNextPaint } from "oravix_core/ui/timing/after_next_paint.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { SettingsProvider } from "oravix_core/injection/settings_provider.ts";

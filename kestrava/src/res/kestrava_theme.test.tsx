@@ -1,5 +1,5 @@
 import { cleanup, render, screen } from "@testing-library/react";
-import { OXColor } from "oravix_core/ui/ox_color.ts";
+import { OXColor } from "oravix_core/ui/theme/ox_color.ts";
 import {
   createThemeData,
   themeCustomProperties,

@@ -6,10 +6,10 @@ import type {
   OravixIcon,
   OravixTheme,
 } from "oravix_core/resources/theme/oravix_theme.ts";
-import type { OXButtonTheme } from "oravix_core/ui/ox_button_theme.ts";
-import { argb, OXColor } from "oravix_core/ui/ox_color.ts";
-import { OXColorSwatch } from "oravix_core/ui/ox_color_swatch.ts";
-import { textStyle as style, type OXFontWeight } from "oravix_core/ui/ox_text_style.ts";
+import type { OXButtonTheme } from "oravix_core/ui/buttons/ox_button_theme.ts";
+import { argb, OXColor } from "oravix_core/ui/theme/ox_color.ts";
+import { OXColorSwatch } from "oravix_core/ui/theme/ox_color_swatch.ts";
+import { textStyle as style, type OXFontWeight } from "oravix_core/ui/theme/ox_text_style.ts";
 
 import { KestravaFareTab } from "./kestrava_fare_tab.tsx";
 

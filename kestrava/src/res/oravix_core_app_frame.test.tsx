@@ -8,12 +8,12 @@ import { SnackMessengerWrapperBloc } from "oravix_core/entry/wrappers/snack_mess
 import { BasicErrorDto } from "oravix_core/core/data/models/basic_error_dto.ts";
 import { ErrorWatchableRepositoryImpl } from "oravix_core/core/data/repository/error_watchable_repository.ts";
 import { useOravixColorScheme, useOravixDimens } from "oravix_core/resources/view_tree_accessors.ts";
-import { preloadScaffoldMessengerBar } from "oravix_core/ui/ox_scaffold_messenger.tsx";
+import { preloadScaffoldMessengerBar } from "oravix_core/ui/scaffold/ox_scaffold_messenger.tsx";
 import {
   snackbarDropMs,
   snackbarRestMs,
   snackbarSlideOutMs,
-} from "oravix_core/ui/ox_scaffold_messenger_bar.tsx";
+} from "oravix_core/ui/scaffold/ox_scaffold_messenger_bar.tsx";
 import { OravixCoreAppFrame } from "oravix_core/entry/oravix_core_app_frame.tsx";
 import { getCurrentLocale, setCurrentLocale } from "oravix_core/common/intl/intl.ts";
 import { OravixLocalizationsScope } from "oravix_core/resources/oravix_localizations_scope.tsx";

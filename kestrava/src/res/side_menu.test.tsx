@@ -16,7 +16,7 @@ import { AppDrawerBloc, appDrawerBlocContext } from "oravix_core/features/drawer
 import "oravix_core/features/log_out/log_out_unit.tsx";
 import { getIt } from "oravix_core/injection/get_it.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
-import { OXScaffold, ScaffoldKey } from "oravix_core/ui/ox_scaffold.tsx";
+import { OXScaffold, ScaffoldKey } from "oravix_core/ui/scaffold/ox_scaffold.tsx";
 
 import { createFfpSettings } from "./kestrava_root_settings.ts";
 import { createWebPages } from "./kestrava_web_pages.ts";

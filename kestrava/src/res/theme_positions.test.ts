@@ -10,7 +10,7 @@ import {
   schemeSwatch,
   swatchVar,
 } from "oravix_core/resources/theme/theme_positions.ts";
-import { OXColor } from "oravix_core/ui/ox_color.ts";
+import { OXColor } from "oravix_core/ui/theme/ox_color.ts";
 
 import { createTheme } from "./kestrava_theme.tsx";
 

@@ -25,7 +25,7 @@ import type { OravixAssets } from "#resources/oravix_assets.ts";
 import type { OravixDimens } from "#resources/oravix_dimens.ts";
 import { OravixLocalizationsScope } from "#resources/oravix_localizations_scope.tsx";
 import type { OravixTheme } from "#resources/theme/oravix_theme.ts";
-import { afterNextPaint } from "#ui/after_next_paint.ts";
+import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
 import { prefetchIconGlyphs } from "#ui/icons/icon_glyphs.ts";
 import { createAppReviewBloc, createLocaleBloc } from "./locale_and_review.ts";
 import { OravixCoreAppFrame } from "./oravix_core_app_frame.tsx";

@@ -22,7 +22,7 @@ import {
   oravixThemeContext,
 } from "#resources/view_tree_accessors.ts";
 import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
-import { keyPressesActOnce } from "#ui/key_presses_act_once.ts";
+import { keyPressesActOnce } from "#ui/buttons/key_presses_act_once.ts";
 import styles from "./oravix_core_app_frame.module.css";
 
 const warningBar = (text: string): ReactElement => <CWarningTopSnackbar text={text} />;

@@ -1,6 +1,6 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
-import { preloadScaffoldMessengerBar } from "#ui/ox_scaffold_messenger.tsx";
+import { preloadScaffoldMessengerBar } from "#ui/scaffold/ox_scaffold_messenger.tsx";
 import { preloadModalLayers } from "#presentation/router/modal_host.tsx";
 import { preloadPieceFailures } from "#presentation/components/lazy_piece.tsx";
 import { OXDevice } from "#common/utils/ox_device.ts";
@@ -28,7 +28,7 @@ import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_
 import { flows } from "#app/flows.ts";
 import { pageFactory } from "#app/page_factory.ts";
 import { prefetchFirstPage, startPages } from "#app/start_pages.tsx";
-import { textFaces } from "#ui/ox_fonts.ts";
+import { textFaces } from "#ui/theme/ox_fonts.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
 import { laterStorageKeys } from "#injection/storage_registrations.ts";
 import type { AppShellSettings } from "#resources/app_shell_settings.ts";

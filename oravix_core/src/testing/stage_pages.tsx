@@ -5,7 +5,7 @@ import { expect, vi } from "vitest";
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "./kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import {

@@ -19,7 +19,7 @@ import { ServiceContainer } from "oravix_core/injection/service_container.ts";
 import { CompositionScope } from "oravix_core/core/presentation/provider/composition_scope.tsx";
 import { OravixLocalizationsScope } from "oravix_core/resources/oravix_localizations_scope.tsx";
 import { oravixAssetsContext } from "oravix_core/resources/view_tree_accessors.ts";
-import { closePageContext } from "oravix_core/ui/close_page_context.ts";
+import { closePageContext } from "oravix_core/ui/layers/close_page_context.ts";
 import { OXSnackBarHost } from "oravix_core/ui/feedback/ox_snack_bar.tsx";
 
 import { createAssets } from "../kestrava_assets.ts";

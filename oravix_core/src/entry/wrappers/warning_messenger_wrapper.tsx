@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement, type ReactNode } from "react";
 
-import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
+import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/scaffold/ox_scaffold_messenger.tsx";
 import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";

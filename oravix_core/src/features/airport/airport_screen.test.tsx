@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { AirportCityDto, AirportExternalDto } from "#domain/entities/airport.ts";
 import { SegmentLocationDto } from "#domain/entities/flight_segment.ts";
 import { WeatherDto } from "#domain/entities/weather.ts";

@@ -11,7 +11,7 @@ import { temperatureText } from "#presentation/components/temperature_text.ts";
 import { DetailsAppBar } from "#presentation/screens/airport/details_app_bar.tsx";
 import { airportDetailsBlocContext } from "./airport_details_bloc.ts";
 import styles from "#presentation/screens/airport/airport_screen.module.css";
-import { OXNetworkImage } from "#ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 /** "Moscow, Sheremetyevo"; the name once where city and airport share it. */
 export function airportPlaceLine(airport: Pick<AirportExternalDto, "name" | "city">): string {

@@ -5,7 +5,7 @@ import { BlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { AppAlert } from "#ui/feedback/app_alert.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { BookingsWatchableRepositoryImpl } from "#data/repository/bookings_watchable_repository.ts";
 import { ModalHost } from "#presentation/router/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";

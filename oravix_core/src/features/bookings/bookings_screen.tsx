@@ -6,8 +6,8 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
-import { OXVirtualList } from "#ui/ox_virtual_list.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
+import { OXVirtualList } from "#ui/lists/ox_virtual_list.tsx";
 import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from "react";
 
 import { formatTravelDuration } from "#common/formatting/date_time.ts";
-import { OXImageShader } from "#ui/ox_image_shader.tsx";
+import { OXImageShader } from "#ui/images/ox_image_shader.tsx";
 import styles from "./order_card.module.css";
-import { OXNetworkImage } from "#ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 export interface OrderCardProps {
   readonly pictureUrl?: string | null;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { FindFlightSuccessList, FlightDto, type FlightFields } from "./bookings.ts";
 import ScannerPage from "./scanner_screen.tsx";
 import { ScannerBloc } from "./scanner_bloc.ts";

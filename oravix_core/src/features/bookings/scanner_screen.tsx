@@ -4,7 +4,7 @@ import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.ts
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXIcon, OXStockIcon } from "#ui/icons/ox_icon.tsx";
 import type { QrCamera, QrReader } from "./qr_camera.ts";
 import styles from "./scanner.module.css";

@@ -4,7 +4,7 @@ import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { DefaultValidators } from "#common/validation/default_validators.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { TextFormFieldNode } from "#ui/form/form_field_node.ts";
 import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
 import { CWarningLabel } from "#presentation/components/c_warning_label.tsx";

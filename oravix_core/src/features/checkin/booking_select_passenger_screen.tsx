@@ -8,9 +8,9 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import type { BoardingPassDto, CheckinPassengerDto } from "#domain/entities/check_in.ts";
 import { CBriefBoardingCard } from "#presentation/components/boarding_card/c_boarding_card.tsx";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";

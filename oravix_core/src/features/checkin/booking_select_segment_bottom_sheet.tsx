@@ -6,7 +6,7 @@ import { format } from "#common/formatting/date_time.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { ButtonActivityIndicator } from "#ui/buttons/button_activity_indicator.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
 import type { BoardingPassDto } from "#domain/entities/check_in.ts";

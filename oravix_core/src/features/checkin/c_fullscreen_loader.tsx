@@ -4,7 +4,7 @@ import { assetUrl, type AssetImage } from "#resources/oravix_assets.ts";
 import { cornerRadius } from "#resources/oravix_dimens.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets, useOravixDimens } from "#resources/view_tree_accessors.ts";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import styles from "./c_fullscreen_loader.module.css";
 
 export interface CFullscreenLoaderProps {

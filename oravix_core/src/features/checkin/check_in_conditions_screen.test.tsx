@@ -4,7 +4,7 @@ import russian from "kestrava/generated/intl/intl_ru.json";
 import { afterEach, describe, expect, it } from "vitest";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { renderInKit, type KitLanguage } from "#testing/kit_frame.tsx";
 import CheckInConditionsScreen from "./check_in_conditions_screen.tsx";
 

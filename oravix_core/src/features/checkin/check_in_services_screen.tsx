@@ -4,7 +4,7 @@ import { map } from "rxjs";
 import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import type { SummaryDto } from "#domain/entities/summary.ts";
 import { CScaffoldCheckinStages } from "#presentation/components/stepper/c_scaffold_checkin_stages.tsx";
 import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";

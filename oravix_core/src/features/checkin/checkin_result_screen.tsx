@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import styles from "./checkin_result.module.css";
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import FlightDetailsScreen, { flightTemperatureText, planeDurationText } from "./flight_details_screen.tsx";
 import { flightData } from "./flight_details_data.ts";
 import { pagePosition, Slider } from "./flight_details_slider.tsx";

@@ -6,10 +6,10 @@ import { durationBetweenClocks } from "#common/formatting/zoned_time.ts";
 import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXAppBar } from "#ui/ox_app_bar.tsx";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { OXAppBar } from "#ui/scaffold/ox_app_bar.tsx";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
 import { WeatherTypeToIcon } from "#domain/entities/weather.ts";
 import { CEveryPortButton } from "#presentation/components/c_small_buttons.tsx";
 import {

@@ -1,7 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from "react";
 
-import { OXPageDots } from "#ui/page_dots.tsx";
-import { OXScrollController } from "#ui/ox_scroll_controller.ts";
+import { OXPageDots } from "#ui/pager/page_dots.tsx";
+import { OXScrollController } from "#ui/lists/ox_scroll_controller.ts";
 import styles from "./flight_details_screen.module.css";
 
 /** The page in view: the offset in whole pixels over the page width; the first page before any layout. */

@@ -4,7 +4,7 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXConfirmModalLogout } from "#ui/feedback/ox_confirm_modal.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { LogOutUnitLoadingState, logOutUnitBlocContext } from "./log_out_unit_bloc.ts";
 
 /** The log-out question; its dialog is closed through the close of the page it is shown as. */

@@ -11,10 +11,10 @@ import { OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { AppAlert } from "#ui/feedback/app_alert.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXPageController } from "#ui/ox_page_controller.ts";
-import { OXScaffold, ScaffoldKey } from "#ui/ox_scaffold.tsx";
-import { ExpandablePageView } from "#ui/expandable_page_view.tsx";
-import { OXPageDots, usePagePosition, type DotLook } from "#ui/page_dots.tsx";
+import { OXPageController } from "#ui/pager/ox_page_controller.ts";
+import { OXScaffold, ScaffoldKey } from "#ui/scaffold/ox_scaffold.tsx";
+import { ExpandablePageView } from "#ui/pager/expandable_page_view.tsx";
+import { OXPageDots, usePagePosition, type DotLook } from "#ui/pager/page_dots.tsx";
 import type { BannerDto, UpdateDto } from "#domain/entities/app_info.ts";
 import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 import { CPrimaryAppBar } from "#presentation/components/c_app_bars.tsx";
@@ -27,7 +27,7 @@ import { BottomShortcutItem } from "./bottom_shortcut_item.tsx";
 import { mainScreenBlocContext, type MainScreenBloc } from "./main_screen_bloc.ts";
 import styles from "./main_screen.module.css";
 import { TitleFlightCard } from "./title_flight_card.tsx";
-import { OXNetworkImage } from "#ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 /** The order card views of a list of orders, each calling back with its order's id when tapped. */
 export type OrderCardsBuilder = (

@@ -9,7 +9,7 @@ import { cornerRadius } from "#resources/oravix_dimens.ts";
 import { useOravixDimens } from "#resources/view_tree_accessors.ts";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXDashedBox } from "#ui/ox_dashed_box.tsx";
+import { OXDashedBox } from "#ui/painting/ox_dashed_box.tsx";
 import type { PassengerDetailedDto } from "#domain/entities/passenger.ts";
 import { TypeConverter } from "#domain/entities/traveller_document.ts";
 import { documentDatePattern } from "#presentation/screens/passengers/document_data_block.ts";

@@ -4,7 +4,7 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
-import { useOpenLayer } from "#ui/open_layers.ts";
+import { useOpenLayer } from "#ui/layers/open_layers.ts";
 import { useOXSnackBars } from "#ui/feedback/ox_snack_bar.tsx";
 import type { FormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
 import { dateMaskFormatter } from "#ui/text_fields/mask_text_input_formatter.ts";

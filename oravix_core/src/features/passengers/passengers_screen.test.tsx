@@ -11,7 +11,7 @@ import {
   standInUnitsLoaded,
 } from "#presentation/provider/testing/stand_in_units.ts";
 import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
-import { openLayersContext, type OpenLayers } from "#ui/open_layers.ts";
+import { openLayersContext, type OpenLayers } from "#ui/layers/open_layers.ts";
 import { AddressBar } from "#presentation/router/address_bar.ts";
 import { AppRouterDelegate } from "#presentation/router/app_router_delegate.tsx";
 import { ModalHost } from "#presentation/router/modal_host.tsx";

@@ -4,7 +4,7 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import type { RulesDto } from "./passengers.ts";
 import { ScreenAppBar } from "#presentation/screens/common/screen_app_bar.tsx";
 import { rulesScreenBlocContext } from "./rules_screen_bloc.ts";

@@ -4,7 +4,7 @@ import { fixMonth, format, toTimeFormat } from "#common/formatting/date_time.ts"
 import { moneyAsString, type Money } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
 import { OrderPriceLocalizations, type OrderPriceDto } from "#domain/entities/order_price.ts";
 import type { FlightBriefInfoDto } from "#domain/entities/payment.ts";
 import styles from "./payment_methods.module.css";

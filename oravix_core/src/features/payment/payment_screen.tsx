@@ -8,7 +8,7 @@ import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { useOXSnackBars } from "#ui/feedback/ox_snack_bar.tsx";
 import { OXStockIcon } from "#ui/icons/ox_icon.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import type { PaymentMethod } from "#domain/entities/payment.ts";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { useRefuseBack } from "#presentation/router/back_guard.ts";

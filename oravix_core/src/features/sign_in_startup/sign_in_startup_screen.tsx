@@ -6,7 +6,7 @@ import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
-import { useHasSmallScreenHeight } from "#ui/device_screen.ts";
+import { useHasSmallScreenHeight } from "#ui/layout/device_screen.ts";
 import { AppAlert } from "#ui/feedback/app_alert.tsx";
 import { useOXSnackBars } from "#ui/feedback/ox_snack_bar.tsx";
 import { OXTextController } from "#ui/form/ox_text_controller.ts";

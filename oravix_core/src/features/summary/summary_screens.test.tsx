@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit, type KitLanguage } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
 import { money } from "#common/formatting/money.ts";
 import { OrderPriceDto, OrderPricePart } from "#domain/entities/order_price.ts";

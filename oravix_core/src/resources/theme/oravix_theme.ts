@@ -1,7 +1,7 @@
-import type { OXButtonTheme, OXBorder } from "#ui/ox_button_theme.ts";
-import type { OXColor } from "#ui/ox_color.ts";
-import type { OXColorSwatch } from "#ui/ox_color_swatch.ts";
-import type { OXTextStyle } from "#ui/ox_text_style.ts";
+import type { OXButtonTheme, OXBorder } from "#ui/buttons/ox_button_theme.ts";
+import type { OXColor } from "#ui/theme/ox_color.ts";
+import type { OXColorSwatch } from "#ui/theme/ox_color_swatch.ts";
+import type { OXTextStyle } from "#ui/theme/ox_text_style.ts";
 import type { OravixCustomFareTabBuilder } from "./oravix_custom_fare_tab_builder.ts";
 
 // The airline's look as one graph. Groups whose fields the views read by colour value are named by purpose

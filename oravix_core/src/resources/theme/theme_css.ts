@@ -1,6 +1,6 @@
-import { OXColor } from "#ui/ox_color.ts";
-import { OXColorSwatch } from "#ui/ox_color_swatch.ts";
-import { fontWeightValue, type OXTextStyle } from "#ui/ox_text_style.ts";
+import { OXColor } from "#ui/theme/ox_color.ts";
+import { OXColorSwatch } from "#ui/theme/ox_color_swatch.ts";
+import { fontWeightValue, type OXTextStyle } from "#ui/theme/ox_text_style.ts";
 import { OravixCustomFareTabBuilder } from "./oravix_custom_fare_tab_builder.ts";
 import type { OravixTheme } from "./oravix_theme.ts";
 import { positionalColorProperties } from "./theme_positions.ts";

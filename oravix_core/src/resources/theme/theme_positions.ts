@@ -1,5 +1,5 @@
-import { OXColor } from "#ui/ox_color.ts";
-import type { OXColorSwatch } from "#ui/ox_color_swatch.ts";
+import { OXColor } from "#ui/theme/ox_color.ts";
+import type { OXColorSwatch } from "#ui/theme/ox_color_swatch.ts";
 import type { OravixTheme } from "./oravix_theme.ts";
 
 // Views name the theme's colours by group and position ("the third colour of the glyph group", "shade 20

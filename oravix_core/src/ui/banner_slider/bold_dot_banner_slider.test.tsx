@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { currentLookWeight } from "../page_dots.tsx";
+import { currentLookWeight } from "../pager/page_dots.tsx";
 import { BoldDotBannerSlider } from "./bold_dot_banner_slider.tsx";
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 import { useCallback, useState, type ReactElement, type ReactNode } from "react";
 
 import { colorVar } from "#resources/theme/theme_positions.ts";
-import { OXPageController } from "../ox_page_controller.ts";
-import { OXPageDots, usePagePosition, type DotLook } from "../page_dots.tsx";
+import { OXPageController } from "../pager/ox_page_controller.ts";
+import { OXPageDots, usePagePosition, type DotLook } from "../pager/page_dots.tsx";
 import styles from "./bold_dot_banner_slider.module.css";
 
 const dotColor = colorVar("scheme", 3);

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
 import { intlMessage } from "#common/intl/intl.ts";
-import { OXProgressIndicator } from "../ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "../feedback/ox_progress_indicator.tsx";
 
 /** The small loader that buttons and bottom bars show while their action runs: the kit's spinner at 20. */
 export function ButtonActivityIndicator(): ReactElement {

@@ -1,6 +1,6 @@
 import { useId, type ReactElement } from "react";
 
-import { useClosePage } from "../close_page_context.ts";
+import { useClosePage } from "../layers/close_page_context.ts";
 import styles from "./dialogs.module.css";
 
 export interface AppAlertProps {

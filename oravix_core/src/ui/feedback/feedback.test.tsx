@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
-import { closePageContext } from "../close_page_context.ts";
+import { closePageContext } from "../layers/close_page_context.ts";
 import { AppAlert } from "./app_alert.tsx";
 import { OXBubbleTooltip } from "./ox_bubble_tooltip.tsx";
 import { OXConfirmModalLogout } from "./ox_confirm_modal.tsx";

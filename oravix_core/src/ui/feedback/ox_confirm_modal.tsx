@@ -1,7 +1,7 @@
 import { useId, type ReactElement, type ReactNode } from "react";
 
 import { intlMessage } from "#common/intl/intl.ts";
-import { OXProgressIndicator } from "../ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "./ox_progress_indicator.tsx";
 import styles from "./dialogs.module.css";
 
 export interface OXConfirmModalProps {

@@ -10,7 +10,7 @@ import {
 } from "react";
 
 import { StateError } from "#common/utils/state_error.ts";
-import { verticalDragHandlers } from "../vertical_drag.ts";
+import { verticalDragHandlers } from "../drag/vertical_drag.ts";
 import styles from "./ox_snack_bar.module.css";
 
 /** How long a bottom snack bar stays. */

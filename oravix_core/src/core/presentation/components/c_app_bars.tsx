@@ -4,9 +4,9 @@ import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXAppBar } from "#ui/ox_app_bar.tsx";
+import { OXAppBar } from "#ui/scaffold/ox_app_bar.tsx";
 import styles from "./c_app_bars.module.css";
 
 export interface CDefaultAppBarProps {

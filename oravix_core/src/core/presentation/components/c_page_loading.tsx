@@ -2,10 +2,10 @@ import type { ReactElement } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXAppBar } from "#ui/ox_app_bar.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXAppBar } from "#ui/scaffold/ox_app_bar.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import appBarStyles from "./c_app_bars.module.css";
 import styles from "./c_page_loading.module.css";
 

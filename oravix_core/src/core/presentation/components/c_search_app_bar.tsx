@@ -2,10 +2,10 @@ import { useEffect, useRef, useState, type ReactElement } from "react";
 
 import { intlMessage } from "#common/intl/intl.ts";
 import { OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import type { OXTextController } from "#ui/form/ox_text_controller.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXAppBar } from "#ui/ox_app_bar.tsx";
+import { OXAppBar } from "#ui/scaffold/ox_app_bar.tsx";
 import { useControllerText } from "#ui/text_fields/use_controller_text.ts";
 import styles from "./c_search_app_bar.module.css";
 

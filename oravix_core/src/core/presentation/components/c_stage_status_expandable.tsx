@@ -6,7 +6,7 @@ import { Curves, flipped } from "#ui/animation/curves.ts";
 import { curvedValue, OXAnimationController } from "#ui/animation/ox_animation_controller.ts";
 import { useAnimationValue } from "#ui/animation/use_animation_value.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXHeightFactor } from "#ui/ox_height_factor.tsx";
+import { OXHeightFactor } from "#ui/layout/ox_height_factor.tsx";
 import styles from "./c_stage_status_expandable.module.css";
 
 /** What the views inside a stage status frame may do with it. */

@@ -11,7 +11,7 @@ import {
 } from "#common/wrappers/connection_state_wrapper_bloc.ts";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { ownRetryDelayMs } from "./failed_piece.tsx";
 import { lazyPiece } from "./lazy_piece.tsx";
 import { newVersionNotice } from "./new_version_notice.ts";

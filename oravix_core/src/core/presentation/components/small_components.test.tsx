@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { CDefaultAppBar } from "./c_app_bars.tsx";
 import { CBottomDualToolbar } from "./c_bottom_dual_toolbar.tsx";
 import { CCircleIconButton } from "./c_small_buttons.tsx";

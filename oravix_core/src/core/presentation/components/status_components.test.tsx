@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { declareTestLayout } from "#ui/testing_layout.ts";
+import { declareTestLayout } from "#ui/testing/testing_layout.ts";
 import { CFailureBoxConnection, CFailureBoxFlightsNotFound } from "./c_failure_box.tsx";
 import { CStageStatusExpandable, useCStageStatusExpandable } from "./c_stage_status_expandable.tsx";
 

@@ -1,8 +1,8 @@
 import type { Subscription } from "rxjs";
 
 import type { PopAnswer } from "./back_guard.ts";
-import { afterNextPaint } from "#ui/after_next_paint.ts";
-import type { OpenLayer, OpenLayers } from "#ui/open_layers.ts";
+import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
+import type { OpenLayer, OpenLayers } from "#ui/layers/open_layers.ts";
 import { RouteInfo } from "./route_info.ts";
 import type { RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";

@@ -4,8 +4,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { ServiceContainer } from "#injection/service_container.ts";
 import { framePainted } from "#testing/frames.ts";
-import { useClosePage } from "#ui/close_page_context.ts";
-import { OXScaffold, ScaffoldKey } from "#ui/ox_scaffold.tsx";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
+import { OXScaffold, ScaffoldKey } from "#ui/scaffold/ox_scaffold.tsx";
 import { useFocusOnMount } from "#ui/form/use_focus_on_mount.ts";
 import { MemoryAuthStorage } from "#data/storage/testing/memory_storages.ts";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";

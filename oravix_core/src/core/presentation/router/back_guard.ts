@@ -1,7 +1,7 @@
 import { useContext, useLayoutEffect } from "react";
 
 import { createValueContext } from "#common/provider/value_context.tsx";
-import { useLatestCallback } from "#ui/use_latest_callback.ts";
+import { useLatestCallback } from "#ui/hooks/use_latest_callback.ts";
 
 /** What a page does in place of closing when the browser's Back reaches it. */
 export type BackHandler = () => void;

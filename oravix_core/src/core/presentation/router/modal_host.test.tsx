@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { lazy, useContext, useLayoutEffect, useRef, type ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { framePainted } from "#testing/frames.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { openLayersContext } from "#ui/open_layers.ts";
+import { openLayersContext } from "#ui/layers/open_layers.ts";
 import {
   ModalHost,
   pageOnTopContext,

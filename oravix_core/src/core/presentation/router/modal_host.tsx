@@ -11,10 +11,10 @@ import {
 import { createValueContext, useProvidedValue, ValueProvider } from "#common/provider/value_context.tsx";
 import { loadOnce } from "#common/utils/load_once.ts";
 import { useLoadedUntilIn } from "#common/utils/use_loaded_until_in.ts";
-import { afterNextPaint } from "#ui/after_next_paint.ts";
-import { swappingEditedModules } from "#ui/hot_swap.ts";
-import { OpenLayers, openLayersContext, type OpenLayer } from "#ui/open_layers.ts";
-import type { SheetSnaps } from "#ui/sheet_snaps.ts";
+import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
+import { swappingEditedModules } from "#ui/layers/hot_swap.ts";
+import { OpenLayers, openLayersContext, type OpenLayer } from "#ui/layers/open_layers.ts";
+import type { SheetSnaps } from "#ui/drag/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
 import type { Layer, ModalContent, ModalPlacement } from "./modal_layers.tsx";
 import { openerOfLayerOpening, rememberSheetOpener } from "./sheet_opener.ts";

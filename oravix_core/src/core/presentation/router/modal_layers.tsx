@@ -15,11 +15,11 @@ import {
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { CLayerLoading, CPageLoading } from "#presentation/components/c_page_loading.tsx";
-import { afterNextPaint, afterNextPaintUnlessFocusMoves } from "#ui/after_next_paint.ts";
-import { closePageContext } from "#ui/close_page_context.ts";
-import { focusPlaceOf, returnFocusTo } from "#ui/focus_place.ts";
-import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/sheet_drag.tsx";
-import { initialPosition, settlePosition, type SheetSnaps } from "#ui/sheet_snaps.ts";
+import { afterNextPaint, afterNextPaintUnlessFocusMoves } from "#ui/timing/after_next_paint.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
+import { focusPlaceOf, returnFocusTo } from "#ui/layers/focus_place.ts";
+import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/drag/sheet_drag.tsx";
+import { initialPosition, settlePosition, type SheetSnaps } from "#ui/drag/sheet_snaps.ts";
 import styles from "./modal_layers.module.css";
 import { focusShownPage, keepFocusWithin } from "./page_focus.ts";
 

@@ -3,7 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactEle
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { AddressBar } from "./address_bar.ts";
 import { AppRouterDelegate } from "./app_router_delegate.tsx";
-import { openLayersContext } from "#ui/open_layers.ts";
+import { openLayersContext } from "#ui/layers/open_layers.ts";
 import { routerBlocContext, type RouterBloc } from "./router_bloc.ts";
 
 /**

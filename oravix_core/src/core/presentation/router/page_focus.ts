@@ -1,5 +1,5 @@
-import { afterNextPaint, afterNextPaintUnlessFocusMoves } from "#ui/after_next_paint.ts";
-import { returnFocusTo, type FocusPlace } from "#ui/focus_place.ts";
+import { afterNextPaint, afterNextPaintUnlessFocusMoves } from "#ui/timing/after_next_paint.ts";
+import { returnFocusTo, type FocusPlace } from "#ui/layers/focus_place.ts";
 
 /** The pages the navigator shows carry their key; a page covered or hidden is inert or hidden. */
 const shownPages = "[data-page-key]:not([inert]):not([hidden])";

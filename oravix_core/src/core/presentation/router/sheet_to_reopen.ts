@@ -1,5 +1,5 @@
 import { jsonObjectOf } from "#common/utils/json_object.ts";
-import { whenIdleAfterPaint } from "#ui/after_next_paint.ts";
+import { whenIdleAfterPaint } from "#ui/timing/after_next_paint.ts";
 import {
   controlsOf,
   firstLayer,

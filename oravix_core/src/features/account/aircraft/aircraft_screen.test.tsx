@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { AircraftLoadingFailure, type AircraftLoadingResult } from "#domain/entities/aircraft.ts";
 import { AircraftDetailsBloc } from "./aircraft_details_bloc.ts";
 import AircraftPage from "./aircraft_page.tsx";

@@ -3,12 +3,12 @@ import type { ReactElement } from "react";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import type { AircraftDto } from "#domain/entities/aircraft.ts";
 import { DetailsAppBar } from "#presentation/screens/airport/details_app_bar.tsx";
 import { aircraftDetailsBlocContext } from "./aircraft_details_bloc.ts";
 import styles from "./aircraft_screen.module.css";
-import { OXNetworkImage } from "#ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 /** A value that reads as a decimal number shows its ceiling ("47.2" is 48); any other text as it is. */
 export function aircraftParameterValue(value: string): string {

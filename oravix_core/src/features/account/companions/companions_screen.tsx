@@ -6,7 +6,7 @@ import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import { ScreenAppBar } from "#presentation/screens/common/screen_app_bar.tsx";
 import {
   AddCompanionEvent,

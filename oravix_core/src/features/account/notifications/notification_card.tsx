@@ -11,7 +11,7 @@ import {
   NotificationsEvent,
   notificationsBlocContext,
 } from "#presentation/screens/notifications/notifications_bloc.ts";
-import { OXNetworkImage } from "#ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 /** Calls `onSeen` once, the first time the element comes on screen (at once where that cannot be told). */
 function useFirstSeen(onSeen: () => void) {

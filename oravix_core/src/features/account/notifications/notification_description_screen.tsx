@@ -5,8 +5,8 @@ import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { format } from "#common/formatting/date_time.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
-import { OXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
+import { OXScaffoldMessenger } from "#ui/scaffold/ox_scaffold_messenger.tsx";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
@@ -17,7 +17,7 @@ import {
   type NotificationDescriptionLoadedState,
 } from "./notification_description_cubit.ts";
 import styles from "./notification_description_screen.module.css";
-import { OXNetworkImage } from "#ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 /** One notification in full: title, date, image and text, or the mailing message; then its actions. */
 export default function NotificationDescriptionScreen(): ReactElement {

@@ -5,7 +5,7 @@ import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
-import { OXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
+import { OXScaffoldMessenger } from "#ui/scaffold/ox_scaffold_messenger.tsx";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { NotificationCard } from "./notification_card.tsx";
 import { notificationsBlocContext } from "#presentation/screens/notifications/notifications_bloc.ts";

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
 import type { OravixTheme } from "#resources/theme/oravix_theme.ts";
-import { OXColor } from "#ui/ox_color.ts";
+import { OXColor } from "#ui/theme/ox_color.ts";
 import { OXTextController } from "#ui/form/ox_text_controller.ts";
 import { OXUnderlinedTextField } from "#ui/text_fields/ox_underlined_text_field.tsx";
 import { CPrimaryTextField } from "./c_primary_text_field.tsx";

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXRowCircularProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXRowCircularProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import type { SignInBloc } from "./sign_in_bloc.ts";
 import styles from "./sign_in_screen.module.css";
 import { ResendCodeRequestSignInEvent, type SignInResendCodeState } from "./sign_in_state.ts";

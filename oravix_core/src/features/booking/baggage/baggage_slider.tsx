@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactElement } from "react";
 
 import type { BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
 import { CLargeLuggage } from "./c_luggage.tsx";
-import { OXPageDots } from "#ui/page_dots.tsx";
+import { OXPageDots } from "#ui/pager/page_dots.tsx";
 import styles from "./select_baggage_content.module.css";
 
 /** The share of the slider a page takes, so that the next one shows at the edge. */

@@ -3,7 +3,7 @@ import { Fragment, type ReactElement } from "react";
 import { moneyAsString } from "#common/formatting/money.ts";
 import { weightUnitText } from "#common/formatting/units.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
 import type {
   BaggagePassengerItemDto,
   BaggageSegmentEntity,

@@ -11,7 +11,7 @@ import {
   zeroMoney,
 } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import { selectBaggageBlocContext, type SuccessSelectBaggageState } from "./select_baggage_bloc.ts";

@@ -6,7 +6,7 @@ import { moneyAsString, type Money } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
-import { viewportWidth } from "#ui/device_screen.ts";
+import { viewportWidth } from "#ui/layout/device_screen.ts";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import type { BaggageIncludedEntityItem, BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";

@@ -1,7 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from "react";
 
 import { isZeroMoney } from "#common/formatting/money.ts";
-import { OXPageController } from "#ui/ox_page_controller.ts";
+import { OXPageController } from "#ui/pager/ox_page_controller.ts";
 import type { BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CBaggageBottomToolbar } from "./c_baggage_bottom_toolbar.tsx";

@@ -3,7 +3,7 @@ import { weightUnitText } from "#common/formatting/units.ts";
 
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
-import type { OXPageController } from "#ui/ox_page_controller.ts";
+import type { OXPageController } from "#ui/pager/ox_page_controller.ts";
 import type { BaggageEntity, BaggageSellableEntity } from "#domain/entities/baggage.ts";
 import { ExtraBaggageImage } from "#presentation/components/cart/cart_helpers.tsx";
 import styles from "./c_baggage_tab_bar.module.css";

@@ -4,7 +4,7 @@ import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.ts
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { moneyAsString } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import type {
   BaggagePassengerItemDto,
   BaggageSegmentEntity,

@@ -5,7 +5,7 @@ import { moneyAsString } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { pressKeys } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import type { AeroexpressDto } from "#domain/entities/extra_services.ts";
 import { aeroexpressClassToLocalized } from "#presentation/components/cart/cart_helpers.tsx";
 import styles from "./aeroexpress_unit.module.css";

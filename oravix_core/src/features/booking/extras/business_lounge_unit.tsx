@@ -4,7 +4,7 @@ import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import type { Money } from "#common/formatting/money.ts";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import {
   BottomBar,
   ExtraServiceScaffold,

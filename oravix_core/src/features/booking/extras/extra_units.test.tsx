@@ -8,7 +8,7 @@ import { ValueProvider } from "#common/provider/value_context.tsx";
 import { ValueMap } from "#common/value_map.ts";
 import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import {
   AeroexpressDto,
   AeroexpressFlightServiceDto,

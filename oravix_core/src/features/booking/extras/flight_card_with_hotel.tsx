@@ -4,12 +4,12 @@ import { toDayMonthString } from "#common/formatting/date_time.ts";
 import { BoldDotBannerSlider } from "#ui/banner_slider/bold_dot_banner_slider.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
 import type { BusinessLoungeDto, CapsuleHotelDto } from "#domain/entities/extra_services.ts";
 import type { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 import { CUnitServiceCustomerRow } from "#presentation/components/cart/service_cards.tsx";
 import styles from "./flight_card_with_hotel.module.css";
-import { OXNetworkImage } from "#ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 type OnSwitch = (select: boolean, line: ServicePassengerItemDto) => void;
 

@@ -4,7 +4,7 @@ import { moneyAsString } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
 import type { InsuranceDto } from "#domain/entities/extra_services.ts";
 import { safeInsuranceOptionHtml } from "./insurance_option_html.ts";
 import styles from "./insurance_unit.module.css";

@@ -5,9 +5,9 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import type { Money } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { HorizontalList } from "#ui/horizontal_list.tsx";
+import { HorizontalList } from "#ui/lists/horizontal_list.tsx";
 import {
   BottomBar,
   ExtraServiceScaffold,

@@ -5,7 +5,7 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { money, type Money, sumMoney } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import type { FlightMealDto } from "#domain/entities/meal.ts";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";

@@ -4,7 +4,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXPageDots } from "#ui/page_dots.tsx";
+import { OXPageDots } from "#ui/pager/page_dots.tsx";
 import type { FlightMealDto } from "#domain/entities/meal.ts";
 import styles from "./select_meal_content.module.css";
 

@@ -6,10 +6,10 @@ import { isZeroMoney, moneyAsString, type Money } from "#common/formatting/money
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import type { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 import type { MealDto } from "#domain/entities/meal.ts";
 import { CPassengerOptionItem } from "../c_passenger_option_item.tsx";
@@ -21,7 +21,7 @@ import {
   mealUnitBlocContext,
 } from "./meal_unit_bloc.ts";
 import styles from "./meal_unit.module.css";
-import { OXNetworkImage } from "#ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 /** One meal's sheet: its picture, texts and price, and the portions of each passenger. */
 export function MealUnit(): ReactElement {

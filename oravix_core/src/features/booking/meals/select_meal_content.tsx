@@ -6,7 +6,7 @@ import { countBadge } from "#common/formatting/counts.ts";
 import { moneyAsString } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import { DetailMealDto, type MealDto } from "#domain/entities/meal.ts";
 import { CChipsFilterItem, CChipsFilterModal } from "./c_chips_filter_modal.tsx";
 import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
@@ -15,7 +15,7 @@ import { MealHeader } from "./meal_header.tsx";
 import { type MealFilter, mealFiltersOf, mealFilterTitle } from "./meal_filter.ts";
 import { selectMealBlocContext, type SuccessSelectMealState } from "./select_meal_bloc.ts";
 import styles from "./select_meal_content.module.css";
-import { OXNetworkImage } from "#ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 /** The meal screens' body: the meals of one flight at a time. */
 export function SelectMealContent(): ReactElement {

@@ -7,11 +7,11 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { useOravixTheme } from "#resources/view_tree_accessors.ts";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
-import type { OXColor } from "#ui/ox_color.ts";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
+import type { OXColor } from "#ui/theme/ox_color.ts";
 import type { SeatEntity, SeatMapPassengerDto, SeatType } from "#domain/entities/seat.ts";
 import styles from "./c_seat_views.module.css";
 import {

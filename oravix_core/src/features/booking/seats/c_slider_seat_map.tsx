@@ -5,10 +5,10 @@ import { moneyAsString } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
-import { OXPageController } from "#ui/ox_page_controller.ts";
-import { OXPageDots, usePagePosition } from "#ui/page_dots.tsx";
-import { useElementSize } from "#ui/use_element_size.ts";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
+import { OXPageController } from "#ui/pager/ox_page_controller.ts";
+import { OXPageDots, usePagePosition } from "#ui/pager/page_dots.tsx";
+import { useElementSize } from "#ui/layout/use_element_size.ts";
 import { ValueMap } from "#common/value_map.ts";
 import { SeatEntity, type SeatMapPassengerDto } from "#domain/entities/seat.ts";
 import { useShowModal } from "#presentation/router/modal_host.tsx";
@@ -25,7 +25,7 @@ import styles from "./c_slider_seat_map.module.css";
 import { SeatRows } from "./seat_rows.tsx";
 import { showSeatDetailsBottomSheet } from "./seat_sheets.tsx";
 import { asFormattedText } from "./seat_texts.ts";
-import { OXNetworkImage } from "#ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 export type FlightPredicate = (flight: OneFlightSeatMapState) => boolean;
 

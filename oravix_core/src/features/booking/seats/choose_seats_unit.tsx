@@ -4,7 +4,7 @@ import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CSliderSeatMap } from "./c_slider_seat_map.tsx";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";

@@ -6,7 +6,7 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { SeatEntity } from "#domain/entities/seat.ts";
-import { whenIdleAfterPaint } from "#ui/after_next_paint.ts";
+import { whenIdleAfterPaint } from "#ui/timing/after_next_paint.ts";
 import { CSliderSeatMap, type ShowTaken } from "./c_slider_seat_map.tsx";
 import { showRecommendSeatModalBottomSheet } from "./seat_sheets.tsx";
 import { CScaffoldBookingStages } from "#presentation/components/stepper/c_scaffold_booking_stages.tsx";

@@ -7,7 +7,7 @@ import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { currencies, money } from "#common/formatting/money.ts";
 import { ValueMap } from "#common/value_map.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { afterNextPaint } from "#ui/after_next_paint.ts";
+import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
 import { AnalyticsImpl } from "#data/services/analytics.ts";
 import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
 import {

@@ -1,4 +1,4 @@
-import { afterNextPaint } from "#ui/after_next_paint.ts";
+import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
 import type { SeatEntity, SeatMapPassengerDto } from "#domain/entities/seat.ts";
 import type { FlightPredicate, ShowTaken } from "./c_slider_seat_map.tsx";
 import { showTakeSeatBottomSheet, showTakeSeatsBottomSheet } from "./seat_sheets.tsx";

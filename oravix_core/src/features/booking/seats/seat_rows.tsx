@@ -13,8 +13,8 @@ import { valueEquals } from "#common/value_record.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { touchWithoutMouse } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXColor } from "#ui/ox_color.ts";
-import { usePressAfterFrame } from "#ui/use_press_after_frame.ts";
+import { OXColor } from "#ui/theme/ox_color.ts";
+import { usePressAfterFrame } from "#ui/timing/use_press_after_frame.ts";
 import {
   isPreviousLabelsAreSame,
   SeatEntity,

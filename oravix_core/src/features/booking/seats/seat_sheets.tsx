@@ -4,8 +4,8 @@ import { addMoney, moneyAsString, type Money } from "#common/formatting/money.ts
 import type { ValueMap } from "#common/value_map.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
-import { useHasSmallScreenHeight } from "#ui/device_screen.ts";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { useHasSmallScreenHeight } from "#ui/layout/device_screen.ts";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
 import type { SeatEntity, SeatMapPassengerDto } from "#domain/entities/seat.ts";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import { CBottomDualToolbar } from "#presentation/components/c_bottom_dual_toolbar.tsx";
@@ -17,7 +17,7 @@ import {
   SeatTypeInfoCard,
 } from "./c_seat_views.tsx";
 import styles from "./seat_sheets.module.css";
-import { OXNetworkImage } from "#ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 // The sheets over the seat map. Each shows what it was given when it opened and hands the choice back
 // through its callbacks, then closes; dragged away or closed by its button it calls nothing.

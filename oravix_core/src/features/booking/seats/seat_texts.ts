@@ -2,7 +2,7 @@ import type { Duration } from "#common/formatting/duration.ts";
 import { moneyAsString } from "#common/formatting/money.ts";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import type { OravixTheme } from "#resources/theme/oravix_theme.ts";
-import { OXColor } from "#ui/ox_color.ts";
+import { OXColor } from "#ui/theme/ox_color.ts";
 import type { SeatEntity, SeatLabelDto, SeatRestriction, SeatType } from "#domain/entities/seat.ts";
 
 // Pure helpers that turn seat data into the colours and texts of the seat map.

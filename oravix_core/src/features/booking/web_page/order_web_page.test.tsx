@@ -12,7 +12,7 @@ import {
 } from "#resources/oravix_web_pages.ts";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import type { AuthStorage } from "#data/storage/auth_storage.ts";
 import { OrderWebPageUsecasesImpl } from "./order_web_page_usecases.ts";
 import { BackGuards, pageBackGuardContext, type BackHandler } from "#presentation/router/back_guard.ts";

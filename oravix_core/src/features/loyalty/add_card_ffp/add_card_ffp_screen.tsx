@@ -5,7 +5,7 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CHyperLinkButton } from "#presentation/components/c_small_buttons.tsx";

@@ -4,7 +4,7 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { Headline2 } from "#ui/feedback/labels.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import type { TransactionInfoDto } from "#domain/entities/ffp.ts";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CPagePicker } from "./c_page_picker.tsx";

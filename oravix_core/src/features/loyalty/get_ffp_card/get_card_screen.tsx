@@ -9,7 +9,7 @@ import { useOravixAssets } from "#resources/view_tree_accessors.ts";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
 import type { FormFieldNode } from "#ui/form/form_field_node.ts";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import { FormFieldsBox } from "#ui/text_fields/form_fields_box.tsx";
 import { dateMaskFormatter } from "#ui/text_fields/mask_text_input_formatter.ts";
 import { OXPhoneTextField } from "#ui/text_fields/ox_phone_text_field.tsx";

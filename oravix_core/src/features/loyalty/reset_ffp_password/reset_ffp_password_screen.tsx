@@ -8,7 +8,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { ButtonActivityIndicator } from "#ui/buttons/button_activity_indicator.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXRowCircularProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXRowCircularProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CWarningLabel } from "#presentation/components/c_warning_label.tsx";

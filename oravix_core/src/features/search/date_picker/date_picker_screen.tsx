@@ -13,7 +13,7 @@ import { DateRange } from "#ui/calendar/date_range.ts";
 import { OXCalendarRangePicker } from "#ui/calendar/ox_calendar_range_picker.tsx";
 import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import { OXTabController } from "#ui/selection/ox_tab_controller.ts";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CBottomDualToolbar } from "#presentation/components/c_bottom_dual_toolbar.tsx";

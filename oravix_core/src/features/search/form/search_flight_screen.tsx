@@ -11,7 +11,7 @@ import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
+import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/scaffold/ox_scaffold_messenger.tsx";
 import { OXSwitch } from "#ui/selection/ox_switch.tsx";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CWarningTopSnackbar } from "#presentation/components/c_warning_top_snackbar.tsx";

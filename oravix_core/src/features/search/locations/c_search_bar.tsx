@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from "react";
 
 import { intlMessage } from "#common/intl/intl.ts";
 import { OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXTextController } from "#ui/form/ox_text_controller.ts";
 import { useCaretLeavesWithField } from "#ui/form/use_caret_leaves_with_field.ts";
 import { useFocusOnMount } from "#ui/form/use_focus_on_mount.ts";

@@ -4,8 +4,8 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import type { LocationDto } from "#domain/entities/flight_search_options.ts";
 import {
   SearchedLocationGroupCountry,

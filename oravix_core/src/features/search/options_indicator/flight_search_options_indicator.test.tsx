@@ -6,7 +6,7 @@ import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { ValueMap } from "#common/value_map.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import {
   DateRangeSearchDto,
   FlightRouteSearchDto,

@@ -3,8 +3,8 @@ import type { CSSProperties, ReactElement } from "react";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
-import { useHasSmallScreenHeight } from "#ui/device_screen.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
+import { useHasSmallScreenHeight } from "#ui/layout/device_screen.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import {
   flightSearchOptionsIndicatorBlocContext,

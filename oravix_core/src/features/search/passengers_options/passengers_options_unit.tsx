@@ -6,7 +6,7 @@ import type { OravixLocalizations } from "#resources/generated/oravix_localizati
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXCircleButton, OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import type { PassengersSelectOptionType } from "#domain/entities/passengers_options.ts";
 import {
   canDecrement,

@@ -6,10 +6,10 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { Curves } from "#ui/animation/curves.ts";
 import { toDayWeekdayString } from "#ui/calendar/calendar_range_picker_controller.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
-import { OXScrollController } from "#ui/ox_scroll_controller.ts";
-import { OXScrollSnapList } from "#ui/ox_scroll_snap_list.tsx";
-import { snapItemSize } from "#ui/snap_list_offsets.ts";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
+import { OXScrollController } from "#ui/lists/ox_scroll_controller.ts";
+import { OXScrollSnapList } from "#ui/lists/ox_scroll_snap_list.tsx";
+import { snapItemSize } from "#ui/lists/snap_list_offsets.ts";
 import type { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
 import { IndicatorPointer } from "./indicator_pointer.tsx";
 import styles from "./c_price_graph.module.css";

@@ -1,7 +1,7 @@
 import { majorUnits, type Money } from "#common/formatting/money.ts";
 import { calcFactorInRange } from "#common/utils/math.ts";
 import { toDayDate } from "#ui/calendar/day_date.ts";
-import { snapItemSize } from "#ui/snap_list_offsets.ts";
+import { snapItemSize } from "#ui/lists/snap_list_offsets.ts";
 import type { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
 import { entriesOfMonth, extremeEntry, priceUnits, sameMonth } from "../available_dates_ext.ts";
 

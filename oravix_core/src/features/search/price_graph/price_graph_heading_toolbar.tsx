@@ -4,7 +4,7 @@ import type { Observable } from "rxjs";
 import { format } from "#common/formatting/date_time.ts";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { useLatestValue } from "#ui/use_latest_value.ts";
+import { useLatestValue } from "#ui/hooks/use_latest_value.ts";
 import type { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
 import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
 import type { PriceGraphChartKey } from "./c_price_graph.tsx";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import PromocodePart from "./promocode_part.tsx";
 import baseFlow from "#injection/base_flow.ts";
 import searchFlow from "../search_flow.ts";

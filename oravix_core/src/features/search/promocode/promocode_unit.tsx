@@ -4,7 +4,7 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
 import { editingValueOf, refusedEdit, showKept } from "#ui/text_fields/kept_edit.ts";
 import { textLengthLimits, useTextLengthLimit } from "#ui/text_fields/text_length_limit.ts";

@@ -5,7 +5,7 @@ import { currencies } from "#common/formatting/money.ts";
 import { ValueMap } from "#common/value_map.ts";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import {
   CompareFaresFailure,
   CompareFaresGroupDto,

@@ -7,14 +7,14 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
-import { horizontalDragHandlers, swipePageStep } from "#ui/page_swipe.ts";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
+import { horizontalDragHandlers, swipePageStep } from "#ui/drag/page_swipe.ts";
 import type { CompareFaresGroupDto, CompareFaresRowValueDto } from "../search_result.ts";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CCircleCurrencyIcon } from "#presentation/components/c_small_buttons.tsx";
 import { compareFaresBlocContext, type CompareFaresStateSuccess } from "./compare_fares_bloc.ts";
 import styles from "./compare_fares_screen.module.css";
-import { OXNetworkImage } from "#ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 /** The table a page shows: the pages repeat the tables in both directions. */
 export function tableIndexOfPage(page: number, count: number): number {

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from "react";
 import type { Observable } from "rxjs";
 
-import { OXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
-import { useLatestValue } from "#ui/use_latest_value.ts";
+import { OXScaffoldMessenger } from "#ui/scaffold/ox_scaffold_messenger.tsx";
+import { useLatestValue } from "#ui/hooks/use_latest_value.ts";
 import { useUnitViews } from "#presentation/provider/unit_views.ts";
 import { CStepperScaffold } from "#presentation/components/stepper/c_stepper_scaffold.tsx";
 import styles from "./c_scaffold_search.module.css";

@@ -13,7 +13,7 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { createValueContext, ValueProvider, useProvidedValue } from "#common/provider/value_context.tsx";
 import { useIsOffline } from "#common/wrappers/use_is_offline.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import { RouterEvent } from "#presentation/router/router_event.ts";

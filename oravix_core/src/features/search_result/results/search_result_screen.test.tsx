@@ -15,7 +15,7 @@ import { keys } from "#injection/service_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { RedeemMilesStorageHive } from "#data/storage/redeem_miles_storage_hive.ts";
 import {
   FlightDirectionDto,

@@ -9,14 +9,14 @@ import { connectionStateWrapperBlocContext } from "#common/wrappers/connection_s
 import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
-import { afterNextPaint } from "#ui/after_next_paint.ts";
-import { inTurnWhenIdleAndStill, whenIdleAndStill } from "#ui/idle_and_still.ts";
+import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
+import { inTurnWhenIdleAndStill, whenIdleAndStill } from "#ui/timing/idle_and_still.ts";
 import { OXInfoLabel, OXWarningLabel } from "#ui/feedback/labels.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXVirtualList } from "#ui/ox_virtual_list.tsx";
-import { useLatestCallback } from "#ui/use_latest_callback.ts";
-import { useSameItems } from "#ui/use_same_items.ts";
-import { usePressAfterFrame } from "#ui/use_press_after_frame.ts";
+import { OXVirtualList } from "#ui/lists/ox_virtual_list.tsx";
+import { useLatestCallback } from "#ui/hooks/use_latest_callback.ts";
+import { useSameItems } from "#ui/lists/use_same_items.ts";
+import { usePressAfterFrame } from "#ui/timing/use_press_after_frame.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import {

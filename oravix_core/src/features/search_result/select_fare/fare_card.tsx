@@ -7,8 +7,8 @@ import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXBubbleTooltip } from "#ui/feedback/ox_bubble_tooltip.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
-import { usePressAfterFrame } from "#ui/use_press_after_frame.ts";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
+import { usePressAfterFrame } from "#ui/timing/use_press_after_frame.ts";
 import {
   FareOptionBaggageDto,
   type BasicFareOptionDto,

@@ -12,12 +12,12 @@ import {
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import { useOravixTheme } from "#resources/view_tree_accessors.ts";
-import { viewportWidth } from "#ui/device_screen.ts";
-import { usePageInViewHeight } from "#ui/expandable_page_view.tsx";
-import { OXPageController } from "#ui/ox_page_controller.ts";
-import { OXPageDots } from "#ui/page_dots.tsx";
+import { viewportWidth } from "#ui/layout/device_screen.ts";
+import { usePageInViewHeight } from "#ui/pager/expandable_page_view.tsx";
+import { OXPageController } from "#ui/pager/ox_page_controller.ts";
+import { OXPageDots } from "#ui/pager/page_dots.tsx";
 import { tabAfterKey } from "#ui/selection/tab_keys.ts";
-import { useElementSizeListener } from "#ui/use_element_size.ts";
+import { useElementSizeListener } from "#ui/layout/use_element_size.ts";
 import type { FareCategory, FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import { FareCard, fareAvailability } from "./fare_card.tsx";

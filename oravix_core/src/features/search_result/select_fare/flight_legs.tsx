@@ -6,7 +6,7 @@ import { formatHourMinute, type Duration } from "#common/formatting/duration.ts"
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
 import type { FlightSegmentDto, SegmentLocationDto } from "#domain/entities/flight_segment.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import { WeatherTypeToIcon } from "#domain/entities/weather.ts";
@@ -16,7 +16,7 @@ import { temperatureText } from "#presentation/components/temperature_text.ts";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import styles from "./select_fare.module.css";
-import { OXNetworkImage } from "#ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 /** Two absent terminals are the same terminal. */
 function isChangingTerminal(segments: readonly FlightSegmentDto[], index: number): boolean {

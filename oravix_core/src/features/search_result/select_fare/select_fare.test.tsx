@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { framePainted } from "#testing/frames.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { afterNextPaint } from "#ui/after_next_paint.ts";
-import { BoundingBoxObserver } from "#ui/testing_layout.ts";
+import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
+import { BoundingBoxObserver } from "#ui/testing/testing_layout.ts";
 import { AnalyticsImpl, AnalyticsSegmentInfo } from "#data/services/analytics.ts";
 import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
 import {

@@ -6,7 +6,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { useOravixDimens } from "#resources/view_tree_accessors.ts";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
 import { baggageLineText } from "./cart_helpers.tsx";
 import styles from "./cart_rows.module.css";
 import type { BaggageSellableItem } from "./cart_types.ts";

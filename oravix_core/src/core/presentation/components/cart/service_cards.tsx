@@ -5,7 +5,7 @@ import { cornerRadius } from "#resources/oravix_dimens.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixDimens } from "#resources/view_tree_accessors.ts";
 import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
 import { passengerFormattedName } from "../passenger_type_words.ts";
 import { CBaggageCartItem } from "./cart_items.tsx";
 import {

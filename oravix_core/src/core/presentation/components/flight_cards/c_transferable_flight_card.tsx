@@ -7,7 +7,7 @@ import { curvedValue, OXAnimationController } from "#ui/animation/ox_animation_c
 import { useAnimationValue } from "#ui/animation/use_animation_value.ts";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXHeightFactor } from "#ui/ox_height_factor.tsx";
+import { OXHeightFactor } from "#ui/layout/ox_height_factor.tsx";
 import { FlightAircraftInfo } from "./flight_aircraft_info.tsx";
 import {
   DurationWarning,

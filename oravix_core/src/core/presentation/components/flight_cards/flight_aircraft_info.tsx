@@ -7,7 +7,7 @@ import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { CFlightAmenities } from "./c_flight_amenities.tsx";
 import styles from "./flight_aircraft_info.module.css";
 import type { FlightCardAircraft, FlightCardAmenity } from "./flight_card_types.ts";
-import { OXNetworkImage } from "#ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 export interface FlightAircraftInfoProps {
   readonly aircraft: FlightCardAircraft;

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from "react";
 
 import { fixMonth, formatWithoutDots, toHours } from "#common/formatting/date_time.ts";
 import { formatDayHourMinute, type Duration } from "#common/formatting/duration.ts";
-import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
 import styles from "./flight_card_parts.module.css";
 import type { FlightCardLocation } from "./flight_card_types.ts";
 

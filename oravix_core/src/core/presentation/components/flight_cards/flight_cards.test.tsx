@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { declareTestLayout } from "#ui/testing_layout.ts";
+import { declareTestLayout } from "#ui/testing/testing_layout.ts";
 import { CFixedFlightCard } from "./c_fixed_flight_card.tsx";
 import { CTransferableFlightCard } from "./c_transferable_flight_card.tsx";
 import { segment, threeSegments } from "./flight_cards_fixture.ts";

@@ -6,12 +6,12 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { Curves } from "#ui/animation/curves.ts";
 import { curvedValue, OXAnimationController } from "#ui/animation/ox_animation_controller.ts";
 import { useAnimationValue } from "#ui/animation/use_animation_value.ts";
-import { appBarHeight } from "#ui/ox_app_bar.tsx";
-import { useOpenLayer } from "#ui/open_layers.ts";
-import { OXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
-import { OXScrollController } from "#ui/ox_scroll_controller.ts";
-import { useLatestValue } from "#ui/use_latest_value.ts";
-import { flingSpeed, verticalDragHandlers } from "#ui/vertical_drag.ts";
+import { appBarHeight } from "#ui/scaffold/ox_app_bar.tsx";
+import { useOpenLayer } from "#ui/layers/open_layers.ts";
+import { OXScaffoldMessenger } from "#ui/scaffold/ox_scaffold_messenger.tsx";
+import { OXScrollController } from "#ui/lists/ox_scroll_controller.ts";
+import { useLatestValue } from "#ui/hooks/use_latest_value.ts";
+import { flingSpeed, verticalDragHandlers } from "#ui/drag/vertical_drag.ts";
 import {
   CStageStatusExpandableScope,
   type CStageStatusExpandableState,

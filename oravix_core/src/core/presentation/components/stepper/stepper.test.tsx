@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { moneyFrom } from "#common/formatting/money.ts";
 import { ValueProvider } from "#common/provider/value_context.tsx";
-import { OpenLayers, openLayersContext } from "#ui/open_layers.ts";
+import { OpenLayers, openLayersContext } from "#ui/layers/open_layers.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { CStepperScaffold } from "./c_stepper_scaffold.tsx";
 import { StepperBottomBar } from "./stepper_bottom_bar.tsx";

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import type { OravixDimens } from "#resources/oravix_dimens.ts";
 import { oravixDimensContext } from "#resources/view_tree_accessors.ts";
-import { closePageContext } from "#ui/close_page_context.ts";
+import { closePageContext } from "#ui/layers/close_page_context.ts";
 
 const dimens: OravixDimens = {
   pagePadding: 20,

@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXAppBar } from "#ui/ox_app_bar.tsx";
+import { OXAppBar } from "#ui/scaffold/ox_app_bar.tsx";
 import styles from "./airport_screen.module.css";
 
 /** The bar of the airport and aircraft details: back, the title and a round close button, both closing. */

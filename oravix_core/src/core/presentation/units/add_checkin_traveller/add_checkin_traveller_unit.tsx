@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from "react";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
 import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
 import type { AddCheckinTravellerUnitBloc } from "./add_checkin_traveller_unit_bloc.ts";

@@ -10,10 +10,10 @@ import { ButtonActivityIndicator } from "#ui/buttons/button_activity_indicator.t
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
-import { useClosePage } from "#ui/close_page_context.ts";
+import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import { OXAppBar } from "#ui/ox_app_bar.tsx";
-import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXAppBar } from "#ui/scaffold/ox_app_bar.tsx";
+import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import type { FlightServiceKind } from "#domain/entities/flight_service.ts";
 import styles from "./extra_service_scaffold.module.css";
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { OXTouchable } from "./buttons/ox_touchable.tsx";
+import { OXTouchable } from "./ox_touchable.tsx";
 import { keyPressesActOnce } from "./key_presses_act_once.ts";
 
 afterEach(cleanup);

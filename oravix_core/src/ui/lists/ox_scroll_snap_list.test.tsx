@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { Curves } from "./animation/curves.ts";
+import { Curves } from "../animation/curves.ts";
 import { OXScrollController } from "./ox_scroll_controller.ts";
 import { OXScrollSnapList } from "./ox_scroll_snap_list.tsx";
 

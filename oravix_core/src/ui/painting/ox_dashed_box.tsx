@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from "react";
 import { dashedBoxSegments } from "./dashed_painters.ts";
 import styles from "./ox_dashed_box.module.css";
 import { segmentsPath } from "./painter_segments.ts";
-import { useElementSize } from "./use_element_size.ts";
+import { useElementSize } from "../layout/use_element_size.ts";
 
 export interface OXDashedBoxProps {
   /** CSS colours. */

@@ -1,5 +1,5 @@
-import type { Curve } from "./animation/curves.ts";
-import { OXAnimationController } from "./animation/ox_animation_controller.ts";
+import type { Curve } from "../animation/curves.ts";
+import { OXAnimationController } from "../animation/ox_animation_controller.ts";
 
 /**
  * Scrolls one element along one axis: its offset, jumps and animated scrolls along a curve. The scrolling

@@ -11,9 +11,9 @@ import {
   type ReactNode,
 } from "react";
 
-import { whenIdleAndStill } from "./idle_and_still.ts";
+import { whenIdleAndStill } from "../timing/idle_and_still.ts";
 import { useListVirtualizer } from "./list_virtualizer.ts";
-import { useWhileUncovered } from "./open_layers.ts";
+import { useWhileUncovered } from "../layers/open_layers.ts";
 import { useSameItems } from "./use_same_items.ts";
 import styles from "./ox_virtual_list.module.css";
 

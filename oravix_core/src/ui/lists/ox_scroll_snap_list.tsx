@@ -10,11 +10,11 @@ import {
 } from "react";
 
 import type { SelectedItemAnchor } from "#common/utils/selected_item_anchor.ts";
-import { Curves } from "./animation/curves.ts";
+import { Curves } from "../animation/curves.ts";
 import type { OXScrollController } from "./ox_scroll_controller.ts";
 import styles from "./ox_scroll_snap_list.module.css";
 import { snapIndexAt, snapItemSize, snapListPadding, snapOffsetOf } from "./snap_list_offsets.ts";
-import { useElementSize } from "./use_element_size.ts";
+import { useElementSize } from "../layout/use_element_size.ts";
 
 const snapDurationMs = 350;
 /** The focused item sits at the start of the visible width. */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 
 import { ExpandablePageView } from "./expandable_page_view.tsx";
 import { OXPageController } from "./ox_page_controller.ts";
-import { declareTestLayout } from "./testing_layout.ts";
+import { declareTestLayout } from "../testing/testing_layout.ts";
 
 afterEach(cleanup);
 declareTestLayout();

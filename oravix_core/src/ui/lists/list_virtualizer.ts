@@ -7,8 +7,8 @@ import {
 } from "@tanstack/react-virtual";
 import { useLayoutEffect, useReducer, useState } from "react";
 
-import { afterNextPaint } from "./after_next_paint.ts";
-import { OffsetWatch } from "./offset_watch.ts";
+import { afterNextPaint } from "../timing/after_next_paint.ts";
+import { OffsetWatch } from "../timing/offset_watch.ts";
 
 type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
 

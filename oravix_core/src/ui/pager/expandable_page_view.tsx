@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement, type React
 
 import styles from "./expandable_page_view.module.css";
 import type { OXPageController } from "./ox_page_controller.ts";
-import { SizeReportingWidget } from "./size_reporting_widget.tsx";
+import { SizeReportingWidget } from "../layout/size_reporting_widget.tsx";
 
 export interface ExpandablePageViewProps {
   readonly children: readonly ReactNode[];

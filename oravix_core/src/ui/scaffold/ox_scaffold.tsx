@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, type ReactElement, type ReactNode } from "react";
 
 import styles from "./ox_scaffold.module.css";
-import { useLatestCallback } from "./use_latest_callback.ts";
+import { useLatestCallback } from "../hooks/use_latest_callback.ts";
 
 type DrawerSide = "start" | "end";
 

@@ -1,5 +1,5 @@
-import type { OXColor } from "./ox_color.ts";
-import type { OXTextStyle } from "./ox_text_style.ts";
+import type { OXColor } from "../theme/ox_color.ts";
+import type { OXTextStyle } from "../theme/ox_text_style.ts";
 
 export interface OXBorder {
   readonly color: OXColor;

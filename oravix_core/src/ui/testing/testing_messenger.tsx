@@ -4,7 +4,7 @@ import {
   OXScaffoldMessenger,
   useOXScaffoldMessenger,
   type OXScaffoldMessengerState,
-} from "./ox_scaffold_messenger.tsx";
+} from "../scaffold/ox_scaffold_messenger.tsx";
 
 /** A messenger over an empty screen; the test's handle on it. */
 export function renderMessenger(): OXScaffoldMessengerState {

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useLayoutEffect, useState } from "react";
 
 import { createValueContext } from "#common/provider/value_context.tsx";
-import { useLatestCallback } from "./use_latest_callback.ts";
+import { useLatestCallback } from "../hooks/use_latest_callback.ts";
 
 /** An open modal layer as the browser's Back sees it: an entry of the history of its own, which Back closes. */
 export interface OpenLayer {

@@ -2,7 +2,7 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
 import { preloadScaffoldMessengerBar } from "./ox_scaffold_messenger.tsx";
-import { bar, renderMessenger } from "./testing_messenger.tsx";
+import { bar, renderMessenger } from "../testing/testing_messenger.tsx";
 
 // The bar's code is not in yet when this runs: each test file has its modules afresh.
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { bar, renderMessenger } from "./testing_messenger.tsx";
+import { bar, renderMessenger } from "../testing/testing_messenger.tsx";
 import { recordProcessLog } from "#testing/process_log.ts";
 
 // The bar's code is not in yet when these run: each test file has its modules afresh. The first test

@@ -1,10 +1,10 @@
 import { useState, type ReactElement, type ReactNode } from "react";
 
-import { Curves } from "./animation/curves.ts";
-import { curvedValue, OXAnimationController } from "./animation/ox_animation_controller.ts";
-import { useAnimationValue } from "./animation/use_animation_value.ts";
+import { Curves } from "../animation/curves.ts";
+import { curvedValue, OXAnimationController } from "../animation/ox_animation_controller.ts";
+import { useAnimationValue } from "../animation/use_animation_value.ts";
 import styles from "./ox_scaffold_messenger_bar.module.css";
-import { flingSpeed, verticalDragHandlers } from "./vertical_drag.ts";
+import { flingSpeed, verticalDragHandlers } from "../drag/vertical_drag.ts";
 
 export const snackbarDropMs = 1600;
 export const snackbarRestMs = 1000;

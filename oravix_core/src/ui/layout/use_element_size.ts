@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefCallback } from "react";
 import { flushSync } from "react-dom";
 
-import { useLatestCallback } from "./use_latest_callback.ts";
+import { useLatestCallback } from "../hooks/use_latest_callback.ts";
 
 export interface Size {
   readonly width: number;

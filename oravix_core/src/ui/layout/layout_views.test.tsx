@@ -2,10 +2,10 @@ import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
 import { hasSmallScreenHeight } from "./device_screen.ts";
-import { OXAppBar } from "./ox_app_bar.tsx";
-import { OXDashedBox } from "./ox_dashed_box.tsx";
-import { OXProgressIndicator } from "./ox_progress_indicator.tsx";
-import { declareTestLayout } from "./testing_layout.ts";
+import { OXAppBar } from "../scaffold/ox_app_bar.tsx";
+import { OXDashedBox } from "../painting/ox_dashed_box.tsx";
+import { OXProgressIndicator } from "../feedback/ox_progress_indicator.tsx";
+import { declareTestLayout } from "../testing/testing_layout.ts";
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import { useState, type PointerEvent, type ReactElement } from "react";
 
 import styles from "./sheet_drag.module.css";
-import { useLatestCallback } from "./use_latest_callback.ts";
+import { useLatestCallback } from "../hooks/use_latest_callback.ts";
 import { dismissesSheet, verticalDragHandlers, type VerticalDragEnd } from "./vertical_drag.ts";
 
 type GrabberHandlers = ReturnType<typeof verticalDragHandlers>;

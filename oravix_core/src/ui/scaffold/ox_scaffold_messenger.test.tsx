@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 
 import { preloadScaffoldMessengerBar, useOXScaffoldMessenger } from "./ox_scaffold_messenger.tsx";
 import { snackbarDropMs, snackbarRestMs, snackbarSlideOutMs } from "./ox_scaffold_messenger_bar.tsx";
-import { bar, renderMessenger } from "./testing_messenger.tsx";
+import { bar, renderMessenger } from "../testing/testing_messenger.tsx";
 
 beforeAll(preloadScaffoldMessengerBar);
 beforeEach(() => vi.useFakeTimers());
