@@ -6,8 +6,8 @@ export {
   type SocialProviders,
 } from "./airline/social_logins.ts";
 export type { Mail } from "./airline/state.ts";
-export type { FaultOutcome, ResponseHeaders, ScriptedFault } from "./faults.ts";
-export type { FixtureAnswer } from "./fixtures.ts";
+export type { FaultOutcome, ResponseHeaders, ScriptedFault } from "./stored_answers/faults.ts";
+export type { FixtureAnswer } from "./stored_answers/fixtures.ts";
 export { IMAGES_PATH } from "./pages/images.ts";
 export { SITE_PATH } from "./pages/site.ts";
 export { HeldDelays, type HeldDelay } from "./testing/held_delays.ts";

@@ -19,26 +19,31 @@ import { Airline, type AirlineControls, type AirlineOptions } from "./airline/ai
 import { SESSION_COOKIE, sessionCookie } from "./fields/session_cookie.ts";
 import { languageOf, type CallContext, type RootResolvers } from "./fields/context.ts";
 import { worldCitizenships } from "./airline/citizenships.ts";
-import { answerable } from "./answerable.ts";
+import { answerable } from "./graphql/answerable.ts";
 import type { Language } from "./airline/network.ts";
 import type { Session } from "./airline/state.ts";
 import { airlineRoot } from "./fields/root.ts";
 import { noModuleAnswers, servedFromFixture } from "./fields/fixture_fields.ts";
 import { speakingResolver, type Speech } from "./airline/speech.ts";
 import { loadTemplates } from "./airline/templates.ts";
-import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
-import type { ResponseHeaders, ScriptedFault } from "./faults.ts";
-import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, Fixtures, type FixtureAnswer } from "./fixtures.ts";
+import { ENDPOINT_TEXTS } from "./endpoint/endpoint_texts.ts";
+import type { ResponseHeaders, ScriptedFault } from "./stored_answers/faults.ts";
+import {
+  DEFAULT_FIXTURE,
+  DEFAULT_FIXTURES_DIR,
+  Fixtures,
+  type FixtureAnswer,
+} from "./stored_answers/fixtures.ts";
 import { servedPicture } from "./pages/images.ts";
 import { requestOrigin } from "./pages/origin.ts";
 import { servePages } from "./pages/pages.ts";
-import { clientAddress } from "./client_address.ts";
-import { CONNECTION_LIMITS, Connections, type ConnectionLimits } from "./connections.ts";
-import { Door, type Answering } from "./door.ts";
-import { InvalidInput } from "./invalid_input.ts";
-import { LoopTurns } from "./loop_turns.ts";
-import { Refusal } from "./refusal.ts";
-import { requestCost } from "./request_cost.ts";
+import { clientAddress } from "./transport/client_address.ts";
+import { CONNECTION_LIMITS, Connections, type ConnectionLimits } from "./transport/connections.ts";
+import { Door, type Answering } from "./transport/door.ts";
+import { InvalidInput } from "./airline/invalid_input.ts";
+import { LoopTurns } from "./line/loop_turns.ts";
+import { Refusal } from "./fields/refusal.ts";
+import { requestCost } from "./graphql/request_cost.ts";
 import {
   documentNesting,
   exceededLimit,
@@ -46,14 +51,14 @@ import {
   longerThanLimit,
   nestedTooDeep,
   REQUEST_LIMITS,
-} from "./request_limits.ts";
-import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
-import { jsonInSlices, type Replacer } from "./sliced_json.ts";
-import { textProblems } from "./text_limits.ts";
-import { UnfinishedBodies } from "./unfinished_bodies.ts";
-import { RefusalHolds } from "./refusal_holds.ts";
-import { RETRY_AFTER_SECONDS, WorkQueue, type WorkClient } from "./work_queue.ts";
-import { executeInSlices, WorkSlices, WorkStopped } from "./work_slices.ts";
+} from "./graphql/request_limits.ts";
+import { DEFAULT_SCHEMA_DIR, loadSchema } from "./graphql/schema.ts";
+import { jsonInSlices, type Replacer } from "./line/sliced_json.ts";
+import { textProblems } from "./airline/text_limits.ts";
+import { UnfinishedBodies } from "./transport/unfinished_bodies.ts";
+import { RefusalHolds } from "./transport/refusal_holds.ts";
+import { RETRY_AFTER_SECONDS, WorkQueue, type WorkClient } from "./line/work_queue.ts";
+import { executeInSlices, WorkSlices, WorkStopped } from "./line/work_slices.ts";
 
 export const DEFAULT_ENDPOINT_PATH = "/graphql";
 /** The largest request body served; a longer one is refused unread. */
