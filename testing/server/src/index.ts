@@ -1,5 +1,5 @@
 export type { AirlineControls, AirlineOptions, DemoData } from "./airline/airline.ts";
-export { PAYMENT_PAGE_PATH } from "./fields/payment.ts";
+export { PAYMENT_PAGE_PATH } from "./pages/payment_page.ts";
 export {
   socialProvidersFromEnvironment,
   type SocialProviderCheck,

@@ -7,7 +7,7 @@ import { Endpoint } from "./endpoint/endpoint.ts";
 import { ENDPOINT_TEXTS } from "./endpoint/endpoint_texts.ts";
 import { operationAnswers } from "./endpoint/execution.ts";
 import { RecordedRequests, type RecordedRequest } from "./endpoint/recorded_requests.ts";
-import { languageOf } from "./fields/context.ts";
+import { languageOf } from "./airline/network.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./graphql/schema.ts";
 import { LoopTurns } from "./line/loop_turns.ts";
 import { WorkQueue } from "./line/work_queue.ts";

@@ -4,7 +4,7 @@ import type { GraphQLSchema } from "graphql";
 import type { Airline } from "../airline/airline.ts";
 import type { Language } from "../airline/network.ts";
 import type { Session } from "../airline/state.ts";
-import { languageOf } from "../fields/context.ts";
+import { languageOf } from "../airline/network.ts";
 import type { LoopTurns } from "../line/loop_turns.ts";
 import type { WorkClient, WorkQueue } from "../line/work_queue.ts";
 import { WorkSlices, WorkStopped } from "../line/work_slices.ts";
