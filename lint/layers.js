@@ -177,6 +177,17 @@ export const layers = {
       String.raw`^\.\./airline/`,
       "The root fields reach the airline's rules by their alias (#airline/...).",
     ),
+    rule(
+      String.raw`^\.\./(endpoint|reload)/`,
+      "The endpoint asks the root fields, never the other way round: they import nothing of src/endpoint or src/reload.",
+    ),
+  ],
+  // The payment page and the site answer from the airline, below the root fields that name them.
+  [`${double}/pages`]: [
+    rule(
+      String.raw`^\.\./(fields|endpoint|reload)/`,
+      "The pages answer from the airline's rules: they import nothing of src/fields, src/endpoint or src/reload.",
+    ),
   ],
   "tools/src": [theApp],
 };

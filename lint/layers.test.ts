@@ -347,6 +347,18 @@ const breaking: readonly Case[] = [
     refused: "the double's ground",
   },
   {
+    rule: "a root field knows nothing of the endpoint that asks it",
+    file: "testing/server/src/fields/some_field.ts",
+    line: 'import { graphqlErrors } from "../endpoint/answers.ts";',
+    refused: "never the other way round",
+  },
+  {
+    rule: "a page knows nothing of the root fields that name it",
+    file: "testing/server/src/pages/some_page.ts",
+    line: 'import { languageOf } from "../fields/context.ts";',
+    refused: "The pages answer from the airline's rules",
+  },
+  {
     rule: "a root field reaches the airline's rules by their alias",
     file: "testing/server/src/fields/some_field.ts",
     line: 'import { copy } from "../airline/json.ts";',
