@@ -10,7 +10,7 @@ import {
   type AirlineDouble,
   type AirlineOptions,
 } from "server-double/src/index.ts";
-import { buildApp } from "../build/build_app.ts";
+import { buildApp } from "../bundling/build_app.ts";
 import { startReloadingDouble } from "./double_reloads.ts";
 import { ANY_FREE_PORT, onFreePort } from "./free_port.ts";
 import { orderPagesProxy } from "./order_pages_auth.ts";

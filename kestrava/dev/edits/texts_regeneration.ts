@@ -7,7 +7,7 @@ import type { Plugin } from "vite";
 const CATALOGUE = /[\\/]kestrava[\\/]generated[\\/]intl[\\/]intl_[a-z]{2,3}\.json$/;
 
 /** The generator of `npm run gen` that writes the texts' modules from the catalogues. */
-const TEXTS_GENERATOR = fileURLToPath(new URL("../../tools/src/texts/generate_texts.ts", import.meta.url));
+const TEXTS_GENERATOR = fileURLToPath(new URL("../../../tools/src/texts/generate_texts.ts", import.meta.url));
 const TSX = createRequire(import.meta.url).resolve("tsx/cli");
 
 /**

@@ -7,10 +7,10 @@ import prefresh from "@prefresh/vite";
 import { createServer, type HotPayload, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { componentExports, HOLDER_MODULES, inPlaceEditsPlugin } from "./in_place_edits.ts";
-import { preactAliases } from "./preact_aliases.ts";
+import { preactAliases } from "kestrava/bundling/preact_aliases.ts";
 import { unchangedSavesPlugin } from "./unchanged_saves.ts";
 
-const repository = fileURLToPath(new URL("../../", import.meta.url));
+const repository = fileURLToPath(new URL("../../../", import.meta.url));
 const repositoryModules = path.join(repository, "node_modules");
 
 /**

@@ -10,7 +10,7 @@ import {
   type ViteDevServer,
 } from "vite";
 
-const APP_DIR = fileURLToPath(new URL("..", import.meta.url));
+const APP_DIR = fileURLToPath(new URL("../..", import.meta.url));
 
 /**
  * What the dev server reads files from, from the app's folder: the page, the app's own sources and
