@@ -51,6 +51,11 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       ...appIdentityDefines(path.join(import.meta.dirname, "package.json")),
     },
     plugins: [
+      // First: the address normalised, which every plugin after it reads.
+      pageHeadersPlugin({
+        dev: { ...origins, nonce: devNonce, devClient: true },
+        preview: origins,
+      }),
       devServerRefusalPlugin(),
       editorOpenerPlugin(),
       unchangedSavesPlugin(),
@@ -66,10 +71,6 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       firstPaintStylesPlugin(),
       sizeReportPlugin(),
       licences.app,
-      pageHeadersPlugin({
-        dev: { ...origins, nonce: devNonce, devClient: true },
-        preview: origins,
-      }),
       // After the headers' plugin, so that a precompressed answer carries the page's headers as well.
       precompressedAssetsPlugin(),
     ],

@@ -83,6 +83,39 @@ describe("the dev server's editor opener", () => {
   });
 });
 
+describe("the dev server's editor opener, asked under another spelling of its path", () => {
+  /** Spellings a server reads as the opener's path, each alone and each after another. */
+  const spellings = (() => {
+    const single = [
+      "//__open-in-editor",
+      "///__open-in-editor",
+      "/./__open-in-editor",
+      "/x/../__open-in-editor",
+      "/x/%2e%2e/__open-in-editor",
+      "/%2e/__open-in-editor",
+      "/%5F%5Fopen-in-editor",
+      "/__open%2din%2deditor",
+      "/__OPEN-IN-EDITOR",
+      "\\__open-in-editor",
+      "/x\\..\\__open-in-editor",
+      "/__open-in-editor/",
+    ];
+    // Each spelling's own trick laid over another's: its prefix ahead of the other's path.
+    const prefixes = ["/", "/./", "/x/../", "/%2e/"];
+    return [...single, ...prefixes.flatMap((prefix) => single.map((spelling) => prefix + spelling.slice(1)))];
+  })();
+
+  it("refuses every spelling to a request that is not the app's page's, and opens nothing", async () => {
+    const file = path.join(folder, "spelled.ts");
+    await writeFile(file, "");
+    const query = `?file=${encodeURIComponent(file)}:1:1`;
+    const answered = [];
+    for (const spelling of spellings) answered.push([spelling, (await rawGet(spelling + query)).status]);
+    expect(answered.filter(([, status]) => status !== 403 && status !== 400)).toEqual([]);
+    expect(await fileOpened()).not.toContain(file);
+  });
+});
+
 describe("the dev server, asked for a page's inline script or style", () => {
   it("of its page, which has none, finds none and names no path of the machine", async () => {
     // Vite tells the terminal that started it what it looked for.
