@@ -112,6 +112,9 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
     // app's origin when the scanner starts it.
     worker: { format: "es", plugins: () => [licences.worker], rolldownOptions: { checks: BUNDLER_CHECKS } },
     build: {
+      // The browsers and phones the app supports: Safari on iPhones from iOS 16.4, Chrome on Android and
+      // the desktops' browsers of the same years (Vite's own default, written down for whoever asks).
+      target: ["chrome111", "edge111", "firefox114", "safari16.4", "ios16.4"],
       outDir: "dist",
       emptyOutDir: true,
       rolldownOptions: {
