@@ -12,6 +12,7 @@ import { dateFnsDefaultLocalePlugin } from "./bundling/date_fns_default_locale.t
 import { DEV_SERVER_FILES, devServerRefusalPlugin } from "./dev/guards/dev_server_files.ts";
 import { eagerCompilePlugin } from "./bundling/eager_compile.ts";
 import { editorOpenerPlugin } from "./dev/guards/editor_opener.ts";
+import { errorsToEveryTabPlugin } from "./dev/edits/errors_to_every_tab.ts";
 import { firstPaintStylesPlugin } from "./bundling/first_paint_styles.ts";
 import { entryPriorityPlugin } from "./bundling/entry_priority.ts";
 import { inPlaceEditsPlugin } from "./dev/edits/in_place_edits.ts";
@@ -59,6 +60,7 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       devServerRefusalPlugin(),
       editorOpenerPlugin(),
       unchangedSavesPlugin(),
+      errorsToEveryTabPlugin(),
       refresh,
       inPlaceEditsPlugin(),
       textsRegenerationPlugin(),

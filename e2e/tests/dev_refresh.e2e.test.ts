@@ -370,6 +370,13 @@ describe("an edit on the dev server", () => {
     let reloaded = nextLoads(tabs);
     edits.edit(STARTUP, "main().catch((error: unknown) => {", "main().catch((error: unknown) => {{");
     await reloaded;
+    // Each tab that reloaded shows the error, naming start-up's file and line, however early or late it
+    // asked for start-up against the dev server's telling of it.
+    for (const { page } of tabs) {
+      const overlay = page.locator("vite-error-overlay");
+      await expect.poll(() => overlay.locator(".file").textContent()).toMatch(/kestrava\/main\/main\.tsx$/);
+      expect(await overlay.locator(".message-body").textContent()).toMatch(/main\.tsx:\d+:\d+/);
+    }
     reloaded = nextLoads(tabs);
     edits.restore();
     await reloaded;

@@ -29,10 +29,10 @@ export function textsRegenerationPlugin(): Plugin {
         if (failure !== null) {
           const message = `The texts were not generated from the catalogues: ${failure}`;
           server.config.logger.error(message, { timestamp: true });
-          server.ws.send({ type: "error", err: { message, stack: "" } });
+          server.environments.client.hot.send({ type: "error", err: { message, stack: "" } });
         } else if (failed) {
           // An update of nothing: the pages take the failure's overlay away.
-          server.ws.send({ type: "update", updates: [] });
+          server.environments.client.hot.send({ type: "update", updates: [] });
         }
         failed = failure !== null;
       };
