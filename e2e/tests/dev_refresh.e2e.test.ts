@@ -1,4 +1,5 @@
 import { spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { readdir, stat } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -23,6 +24,7 @@ const SIGN_IN_VIEW = "oravix_core/src/features/sign_in_startup/sign_in_startup_s
 const SIGN_IN_STYLES = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.module.css";
 const SIGN_IN_HOLDER = "oravix_core/src/core/presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
 const SEARCH_FORM_VIEW = "oravix_core/src/features/search/form/search_flight_screen.tsx";
+const SUMMARY_VIEW = "oravix_core/src/features/summary/summary_screens.tsx";
 /** The search form's holder, which only the form's own views import. */
 const SEARCH_FORM_HOLDER = "oravix_core/src/features/search/form/search_flight_screen_bloc.ts";
 const STARTUP = "kestrava/main/main.tsx";
@@ -273,6 +275,59 @@ describe("an edit on the dev server", () => {
     // Back leads to the page under it, as before the reloads.
     await main.page.goBack();
     await main.page.waitForURL((url) => url.pathname === "/main");
+    await bothWorking();
+  });
+
+  it("of an order page's view keeps the sheet open over it, a line added, changed or removed", async () => {
+    const { page } = tabs[1];
+    const { demo } = app.double.airline;
+    const order = await openOrder(page, "ru", demo.locator, demo.surname);
+    await order.getByText(demo.locator).first().waitFor();
+    await order.getByRole("button", { name: ru.screenSummaryPassengersDetailsBtn }).click();
+    const sheet = page.getByRole("dialog", { name: ru.screenSummaryPassengersDetailsTitle });
+    await sheet.waitFor();
+    /** Each hot update the tab takes of the order page's view, as the dev server's client says it. */
+    let swaps = 0;
+    const onConsole = (message: { text: () => string }) => {
+      if (/hot updated: .*summary_screens\.tsx/.test(message.text())) swaps++;
+    };
+    page.on("console", onConsole);
+    const swapped = async (change: () => void) => {
+      const before = swaps;
+      change();
+      await expect.poll(() => swaps).toBeGreaterThan(before);
+      // The views drawn again after the swap, two frames on.
+      await page.evaluate(
+        () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+      );
+    };
+    const landmark =
+      "      {/* The page's landmark holds its app bar and price panel too, as parts of the one page. */}\n";
+    const shadow = "          shadow={false}\n";
+    const router = "  const router = useProvidedBloc(routerBlocContext);\n";
+    // Every comment line of the view, each removed in its turn: lines below it move up.
+    const comments = readFileSync(path.join(REPOSITORY, SUMMARY_VIEW), "utf8")
+      .split(/(?<=\n)/)
+      .filter((line) => /^\s*(\/\/|\{\/\*)/.test(line));
+    for (const [from, to] of [
+      // A hook's call removed: the components' hooks differ, and the refresh runtime makes them anew.
+      [router, ""],
+      ...comments.map((line) => [line, ""]),
+      [shadow, ""],
+      [landmark, `${landmark}      {/* Another line. */}\n`],
+      [shadow, "          shadow={true}\n"],
+    ]) {
+      await swapped(() => edits.edit(SUMMARY_VIEW, from!, to!));
+      expect(await sheet.isVisible(), JSON.stringify([from, to])).toBe(true);
+      await swapped(() => edits.restore());
+      expect(await sheet.isVisible(), `${JSON.stringify([from, to])} written back`).toBe(true);
+    }
+    page.off("console", onConsole);
+
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/main");
     await bothWorking();
   });
 
