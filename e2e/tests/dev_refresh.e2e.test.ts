@@ -60,6 +60,31 @@ async function openTab(browser: Browser, locale: string): Promise<Pick<Tab, "con
 const nextLoads = (tabs: readonly Pick<Tab, "page">[]) =>
   Promise.all(tabs.map((tab) => tab.page.waitForEvent("load")));
 
+/**
+ * How long each kind of edit took from its save to what it shows, for the run's report beside a view's
+ * edit swapped in place: a figure to read, never a bound (a loaded machine takes several times as long).
+ */
+class EditTimings {
+  readonly #taken = new Map<string, number[]>();
+
+  /** Notes the time from `start` (a save's `performance.now()`) to `shown`'s end. */
+  async since(start: number, kind: string, shown: Promise<unknown>): Promise<void> {
+    await shown;
+    this.#taken.set(kind, [...(this.#taken.get(kind) ?? []), performance.now() - start]);
+  }
+
+  /** Each kind's times, and each as a multiple of the fastest of `base`'s. */
+  report(base: string): string {
+    const unit = Math.min(...(this.#taken.get(base) ?? [Number.NaN]));
+    return [...this.#taken]
+      .map(([kind, times]) => {
+        const each = times.map((time) => `${Math.round(time)} ms (${(time / unit).toFixed(0)}x)`);
+        return `  ${kind}: ${each.join(", ")}`;
+      })
+      .join("\n");
+  }
+}
+
 /** An edit of the start-up module that changes none of its work, yet reloads every tab. */
 const editStartUp = (edits: SourceEdits) =>
   edits.edit(
@@ -122,6 +147,8 @@ describe("an edit on the dev server", () => {
 
   /** Whether a test's edits were written back after it ended, with no tab to wait for their effect. */
   let writtenBackAfter = false;
+  const timings = new EditTimings();
+  const VIEW_IN_PLACE = "a view's edit swapped in place";
 
   beforeAll(async () => {
     edits = new SourceEdits();
@@ -154,6 +181,7 @@ describe("an edit on the dev server", () => {
     for (const tab of tabs) expect(tab.faults).toEqual([]);
   });
   afterAll(async () => {
+    console.log(`The edit loop, from each save to what it shows:\n${timings.report(VIEW_IN_PLACE)}`);
     edits?.close();
     for (const tab of tabs ?? []) await tab.context.close();
     await browser?.close();
@@ -177,12 +205,13 @@ describe("an edit on the dev server", () => {
     const heading = page.getByRole("heading", { name: en.screenStartupSignInTitle });
     expect(await heading.evaluate((element) => getComputedStyle(element).letterSpacing)).toBe("normal");
 
+    const saved = performance.now();
     edits.edit(
       SIGN_IN_VIEW,
       'src={assetUrl(assets.signInLogo)} alt=""',
       'src={assetUrl(assets.signInLogo)} alt="Edited logo"',
     );
-    await page.getByRole("img", { name: "Edited logo" }).waitFor();
+    await timings.since(saved, VIEW_IN_PLACE, page.getByRole("img", { name: "Edited logo" }).waitFor());
     edits.edit(SIGN_IN_STYLES, ".title {\n", ".title {\n  letter-spacing: 3px;\n");
     await expect
       .poll(() => heading.evaluate((element) => getComputedStyle(element).letterSpacing))
@@ -391,11 +420,18 @@ describe("an edit on the dev server", () => {
     const sheet = tabs[1].page.getByRole("dialog", { name: ru.screenPassengersTitle });
     await sheet.getByRole("group").first().waitFor();
 
-    await reloadedBy(tabs, () => editStartUp(edits));
-    await bothWorkingOnTheForm(form);
-    await sheet.getByRole("group").first().waitFor();
-    await reloadedBy(tabs, () => edits.restore());
-    await sheet.getByRole("group").first().waitFor();
+    // Each phase of the reload timed from the save: the tab loaded again, its page drawn, the sheet opened.
+    for (const change of [() => editStartUp(edits), () => edits.restore()]) {
+      const loads = nextLoads(tabs);
+      const saved = performance.now();
+      change();
+      await timings.since(saved, "a reload: the tab loaded again", loads);
+      const heading = form.getByRole("heading", { name: ru.screenSearchFlightsTitle });
+      await timings.since(saved, "a reload: its page drawn again", heading.waitFor());
+      const reopened = sheet.getByRole("group").first().waitFor();
+      await timings.since(saved, "a reload: its sheet open again over the page", reopened);
+      await tabs[0].working();
+    }
 
     await sheet.getByRole("button", { name: ru.commonCloseButton }).click();
     await sheet.waitFor({ state: "detached" });
