@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
-import { BUNDLER_CHECKS } from "./kestrava/build/bundler_checks.ts";
-import { preactAliases } from "./kestrava/build/preact_aliases.ts";
+import { BUNDLER_CHECKS } from "./kestrava/bundling/bundler_checks.ts";
+import { preactAliases } from "./kestrava/bundling/preact_aliases.ts";
 
 // Tests start the server double and load the container's parts on demand, whose first import is
 // transformed then: on a machine shared with other work a test takes several times its time alone (the
