@@ -21,21 +21,32 @@ describe("the double of `npm start`", () => {
   let dir: string;
   let double: AirlineDouble;
   let said: string[];
+  // What this test's set-up made, kept before it is awaited: a set-up that fails or runs out of time is
+  // still ended after the test, its folder and double both, once they are there, and never another's.
+  let made: Promise<string> | undefined;
+  let started: Promise<AirlineDouble> | undefined;
   beforeEach(async () => {
-    dir = await mkdtemp(path.join(tmpdir(), "reloading-double-"));
-    await cp(DEFAULT_SCHEMA_DIR, path.join(dir, "schema"), { recursive: true });
-    await cp(DEFAULT_FIXTURES_DIR, path.join(dir, "fixtures"), { recursive: true });
-    said = [];
-    double = await startReloadingDouble({
-      schemaDir: path.join(dir, "schema"),
-      fixturesDir: path.join(dir, "fixtures"),
-      airline: { now: NOW, seed: 7 },
-      say: (line) => said.push(line),
+    const lines: string[] = [];
+    said = lines;
+    made = mkdtemp(path.join(tmpdir(), "reloading-double-"));
+    started = made.then(async (folder) => {
+      await cp(DEFAULT_SCHEMA_DIR, path.join(folder, "schema"), { recursive: true });
+      await cp(DEFAULT_FIXTURES_DIR, path.join(folder, "fixtures"), { recursive: true });
+      return startReloadingDouble({
+        schemaDir: path.join(folder, "schema"),
+        fixturesDir: path.join(folder, "fixtures"),
+        airline: { now: NOW, seed: 7 },
+        say: (line) => lines.push(line),
+      });
     });
+    [dir, double] = await Promise.all([made, started]);
   });
   afterEach(async () => {
-    await double?.close();
-    await rm(dir, { recursive: true, force: true });
+    const [folder, running] = [made, started];
+    made = started = undefined;
+    await (await running?.catch(() => undefined))?.close();
+    const left = await folder?.catch(() => undefined);
+    if (left !== undefined) await rm(left, { recursive: true, force: true });
   });
 
   /** The lines the double says from now on, once there are as many as expected. */
