@@ -8,6 +8,7 @@ import { createOrder } from "server-double/src/roads/booking_steps.ts";
 import { ORDER_STATUS } from "server-double/src/roads/documents.ts";
 import { Browser, NOW } from "server-double/src/roads/road_kit.ts";
 import { DEFAULT_SCHEMA_DIR } from "server-double/src/schema.ts";
+import { inventedField } from "server-double/src/testing/invented_field.ts";
 import { startReloadingDouble } from "./double_reloads.ts";
 
 // The reloading double over copies of the schema and the stored answers, which each test edits as a
@@ -15,7 +16,6 @@ import { startReloadingDouble } from "./double_reloads.ts";
 // (e2e/tests/dev_refresh.e2e.test.ts), as they are the repository's own files.
 
 const AIRCRAFT = 'query AircraftInfo { AircraftInfo(id: "321") { name } }';
-const AIRPORT = 'query AirportInfo { AirportInfo(code: "SVO") }';
 
 describe("the double of `npm start`", () => {
   let dir: string;
@@ -59,21 +59,23 @@ describe("the double of `npm start`", () => {
   };
 
   it("takes a new root field of the schema as it is saved, saying which module is missing, its state kept", async () => {
+    const { field, module } = inventedField();
+    const query = `query ${field} { ${field}(code: "SVO") }`;
     const guest = new Browser(double.endpoint);
     const order = await createOrder(guest);
     const { url } = double;
-    expect((await guest.send(AIRPORT)).errors?.[0]?.message).toContain('Cannot query field "AirportInfo"');
+    expect((await guest.send(query)).errors?.[0]?.message).toContain(`Cannot query field "${field}"`);
 
     const lines = nextSaid(2);
     await appendFile(
       path.join(dir, "schema", "types_operations.graphql"),
-      "\nextend type Query { AirportInfo(code: String!): String }\n",
+      `\nextend type Query { ${field}(code: String!): String }\n`,
     );
     expect(await lines()).toEqual([
       "The double took the edit of the schema's types_operations.graphql: its searches, orders, check-ins, accounts and sessions are kept.",
-      expect.stringContaining("No module of the double answers the root field AirportInfo"),
+      expect.stringContaining(`No module of the double answers the root field ${field}`),
     ]);
-    expect((await guest.send(AIRPORT)).errors?.[0]?.message).toContain("(airport_info.ts");
+    expect((await guest.send(query)).errors?.[0]?.message).toContain(`(${module}`);
     expect(double.url).toBe(url);
     expect(await guest.data(ORDER_STATUS, { id: order.id })).toMatchObject({ Order: { status: "New" } });
   });
