@@ -73,6 +73,11 @@ export interface RecordedRequest {
   readonly body: string;
   /** The body parsed as JSON, or undefined when it is not JSON. */
   readonly json: unknown;
+  /**
+   * The request's place in the order the double began the endpoint's work, 1 for the first since start
+   * or `reset`: none while it waits for its turn, or for one never worked on.
+   */
+  readonly turn?: number;
 }
 
 export interface ServerDoubleOptions {
@@ -208,6 +213,8 @@ async function start(
 
   const requests: RecordedRequest[] = [];
   let recordedLength = 0;
+  /** The turns of work begun since start or the last `reset`. */
+  let turnsBegun = 0;
   /** Records a request, dropping the oldest ones past the record's bound: a long run keeps the latest. */
   function record(request: RecordedRequest): void {
     requests.push(request);
@@ -417,14 +424,15 @@ async function start(
     }
     const body = read.text;
     const json = parseJson(body);
-    record({
+    const recorded: { -readonly [K in keyof RecordedRequest]: RecordedRequest[K] } = {
       method: request.method ?? "",
       path,
       headers: request.headers,
       rawHeaders: request.rawHeaders,
       body,
       json,
-    });
+    };
+    record(recorded);
 
     if (
       airline &&
@@ -456,6 +464,7 @@ async function start(
 
     const turn = await workQueue.take(workClient(address, session), asked.cost, gone.signal);
     if (!turn) return gone.signal.aborted ? undefined : send(response, busy(language));
+    recorded.turn = ++turnsBegun;
     const slices = new WorkSlices(turn, loopTurns, address, gone.signal);
     try {
       await loopTurns.connectionsTaken();
@@ -601,6 +610,7 @@ async function start(
       fixtureSequences.clear();
       requests.length = 0;
       recordedLength = 0;
+      turnsBegun = 0;
       airline?.reset();
     },
     close: () => door.close(),
