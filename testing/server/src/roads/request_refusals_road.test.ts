@@ -279,7 +279,7 @@ describe("one client's crowd of requests", () => {
     const searches = Array.from({ length: 100 }, () => crowd.send(RUN_SEARCH, SEARCH));
     // Those told at once to come back are recorded unread.
     const arrived = () => kit.double.requests.length - before;
-    await vi.waitFor(() => expect(arrived()).toBe(100), { timeout: 15_000 });
+    await vi.waitFor(() => expect(arrived()).toBe(100));
 
     const held = Promise.all(searches.map((search) => search.then((answer) => answer.status)));
     const read = await other.send(CURRENT_USER);
@@ -312,8 +312,7 @@ describe("one client's crowd of requests", () => {
       await crowd.data(GUEST);
       const arrived = (count: number) => {
         const before = double.requests.length;
-        return () =>
-          vi.waitFor(() => expect(double.requests.length - before).toBe(count), { timeout: 15_000 });
+        return () => vi.waitFor(() => expect(double.requests.length - before).toBe(count));
       };
       const share = arrived(SESSION_TURNS);
       const searches = Array.from({ length: SESSION_TURNS }, () => crowd.send(RUN_SEARCH, SEARCH));
