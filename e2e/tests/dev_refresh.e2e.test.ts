@@ -8,6 +8,7 @@ import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import { ORDER_STATUS, RUN_SEARCH } from "server-double/src/roads/documents.ts";
+import { inventedField } from "server-double/src/testing/invented_field.ts";
 import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 import { REPOSITORY, SourceEdits } from "../source_edits.ts";
 import {
@@ -637,7 +638,9 @@ function askFromTab(page: Page, query: string, variables: Record<string, unknown
   );
 }
 
-const PROBE = "query RoadProbe { RoadProbe }";
+/** A root field the road adds to the double's schema and module, and no page has. */
+const { field: PROBE_FIELD, module: PROBE_MODULE } = inventedField();
+const PROBE = `query ${PROBE_FIELD} { ${PROBE_FIELD} }`;
 /** A search for this many adults, three weeks ahead of the double's clock: the airline seats nine in one booking. */
 const searchFor = (adults: number) => ({
   params: {
@@ -717,17 +720,17 @@ describe("an edit of the double on the dev server", () => {
     edits.edit(
       DOUBLE_SCHEMA,
       "  AircraftInfo(id: String!): Aircraft\n}",
-      "  AircraftInfo(id: String!): Aircraft\n  RoadProbe: String\n}",
+      `  AircraftInfo(id: String!): Aircraft\n  ${PROBE_FIELD}: String\n}`,
     );
     // The double takes the schema, and names the module its new field still needs.
     await expect
       .poll(() => askFromTab(member.page, PROBE))
       .toMatchObject({
-        errors: [{ message: expect.stringContaining("(road_probe.ts") as unknown }],
+        errors: [{ message: expect.stringContaining(`(${PROBE_MODULE}`) as unknown }],
       });
     expect(said.slice(from)).toEqual(
       expect.arrayContaining([
-        expect.stringContaining("No module of the double answers the root field RoadProbe"),
+        expect.stringContaining(`No module of the double answers the root field ${PROBE_FIELD}`),
       ]),
     );
 
@@ -736,7 +739,7 @@ describe("an edit of the double on the dev server", () => {
       "  return {\n    MailingMessage: {",
       [
         "  return {",
-        "    RoadProbe: {",
+        `    ${PROBE_FIELD}: {`,
         "      reach: ANYONE,",
         "      resolve: (_args: never, { session }: { readonly session?: { readonly accountId?: string } }) =>",
         '        session?.accountId === undefined ? "guest" : "member",',
@@ -744,8 +747,8 @@ describe("an edit of the double on the dev server", () => {
         "    MailingMessage: {",
       ].join("\n"),
     );
-    await expect.poll(() => askFromTab(member.page, PROBE)).toEqual({ data: { RoadProbe: "member" } });
-    expect(await askFromTab(guest.page, PROBE)).toEqual({ data: { RoadProbe: "guest" } });
+    await expect.poll(() => askFromTab(member.page, PROBE)).toEqual({ data: { [PROBE_FIELD]: "member" } });
+    expect(await askFromTab(guest.page, PROBE)).toEqual({ data: { [PROBE_FIELD]: "guest" } });
     expect(said.at(-1)).toBe(
       `The double took the edit of ${DOUBLE_FIELDS}: its searches, orders, check-ins, accounts and sessions are kept.`,
     );
@@ -760,7 +763,7 @@ describe("an edit of the double on the dev server", () => {
     await expect
       .poll(() => askFromTab(guest.page, PROBE))
       .toMatchObject({
-        errors: [{ message: expect.stringContaining('Cannot query field "RoadProbe"') as unknown }],
+        errors: [{ message: expect.stringContaining(`Cannot query field "${PROBE_FIELD}"`) as unknown }],
       });
     await sessionsKept();
   });

@@ -79,7 +79,7 @@ export class Endpoint {
     const body = await this.bodyOf(request, response, language);
     if (body === undefined) return;
     const json = parseJson(body);
-    recorded.record({ ...recordOf(request, path, body), json });
+    const record = recorded.record({ ...recordOf(request, path, body), json });
     if (path !== endpointPath) return this.servePage(request, response, path, body, language);
 
     // Read as a GraphQL request, its document parsed, held to the limits and priced.
@@ -88,9 +88,15 @@ export class Endpoint {
     const priced = readDocument(schema, asked, language);
     if ("status" in priced) return send(response, priced);
     // In its turn: scripted, or validated and executed, and its answer written.
-    await this.inTurn(workClient(address, session), priced.cost, response, language, gone, (slices) =>
-      this.answerInTurn({ request, address, session, language, slices }, response, priced, asked.variables),
-    );
+    await this.inTurn(workClient(address, session), priced.cost, response, language, gone, (slices) => {
+      recorded.began(record);
+      return this.answerInTurn(
+        { request, address, session, language, slices },
+        response,
+        priced,
+        asked.variables,
+      );
+    });
   }
 
   /**
