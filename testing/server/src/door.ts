@@ -1,5 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
+import {
+  createServer as createNetServer,
+  type AddressInfo,
+  type ListenOptions,
+  type Server as NetServer,
+  type Socket,
+} from "node:net";
 import type { ConnectionLimits } from "./connections.ts";
 
 /** What one double does with what comes through the door: each connection as it opens, each request. */
@@ -26,6 +32,8 @@ export class Door {
 
   private constructor(
     private readonly server: Server,
+    /** The other listeners on its port, each handing its connections to the server. */
+    private readonly listeners: readonly NetServer[],
     /** Such as "http://127.0.0.1:40123". */
     readonly url: string,
     readonly port: number,
@@ -45,15 +53,22 @@ export class Door {
       keepAliveTimeout: limits.idleMs,
       connectionsCheckingInterval: limits.checkEveryMs,
     });
-    await new Promise<void>((resolve, reject) => {
-      server.once("error", reject);
-      server.listen(port, host, () => {
-        server.off("error", reject);
-        resolve();
-      });
-    });
-    const { port: taken } = server.address() as AddressInfo;
-    return new Door(server, `http://${host}:${taken}`, taken);
+    // A port another server holds fails here, as a plain listen would: the listeners below share it.
+    const probe = createNetServer();
+    const taken = await listening(probe, { port, host });
+    await new Promise((closed) => probe.close(closed));
+    // The server takes one waiting connection each time the loop goes round, and the system drops the
+    // handshakes that find the queue full, leaving their clients holding a connection the double never
+    // sees, so never ends. Several listeners on the port take as many each time round, and each queue
+    // holds its share of a burst.
+    await listening(server, { port: taken, host, reusePort: true });
+    const listeners: NetServer[] = [];
+    for (let index = 1; index < LISTENERS; index += 1) {
+      const listener = createNetServer((socket) => server.emit("connection", socket));
+      listeners.push(listener);
+      await listening(listener, { port: taken, host, reusePort: true });
+    }
+    return new Door(server, listeners, `http://${host}:${taken}`, taken);
   }
 
   /**
@@ -81,6 +96,7 @@ export class Door {
 
   close(): Promise<void> {
     return new Promise<void>((resolve, reject) => {
+      for (const listener of this.listeners) listener.close();
       this.server.close((error) => (error ? reject(error) : resolve()));
       this.server.closeAllConnections();
     });
@@ -94,4 +110,18 @@ export class Door {
     });
     this.answering!.request(request, response);
   }
+}
+
+/** The listeners on the door's port: connections taken each time the loop goes round. */
+const LISTENERS = 8;
+
+/** Listens as told, and settles with the port taken. */
+function listening(listener: NetServer, options: ListenOptions): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    listener.once("error", reject);
+    listener.listen(options, () => {
+      listener.off("error", reject);
+      resolve((listener.address() as AddressInfo).port);
+    });
+  });
 }

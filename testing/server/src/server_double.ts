@@ -124,6 +124,8 @@ export interface ServerDouble {
   useFixtures(operationName: string, answers: readonly (string | FixtureAnswer)[]): void;
   /** Forgets scripted faults, fixture choices and recorded requests, and empties the airline. */
   reset(): void;
+  /** The clients' connections it holds open now. */
+  openConnections(): number;
   close(): Promise<void>;
 }
 
@@ -603,6 +605,7 @@ async function start(
       recordedLength = 0;
       airline?.reset();
     },
+    openConnections: () => connections.size,
     close: () => door.close(),
   };
 }
