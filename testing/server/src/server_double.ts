@@ -35,7 +35,6 @@ import { servePages } from "./pages/pages.ts";
 import { clientAddress } from "./client_address.ts";
 import { CONNECTION_LIMITS, Connections, type ConnectionLimits } from "./connections.ts";
 import { Door, type Answering } from "./door.ts";
-import { InvalidInput } from "./invalid_input.ts";
 import { LoopTurns } from "./loop_turns.ts";
 import { Refusal } from "./refusal.ts";
 import { requestCost } from "./request_cost.ts";
@@ -49,7 +48,7 @@ import {
 } from "./request_limits.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
 import { jsonInSlices, type Replacer } from "./sliced_json.ts";
-import { textProblems } from "./text_limits.ts";
+import { textLimited } from "./text_limits.ts";
 import { UnfinishedBodies } from "./unfinished_bodies.ts";
 import { RefusalHolds } from "./refusal_holds.ts";
 import { RETRY_AFTER_SECONDS, WorkQueue, type WorkClient } from "./work_queue.ts";
@@ -205,8 +204,8 @@ async function start(
   if (airline && !schema) throw new Error("The airline answers through the schema, and there is none");
   const root = airline && airlineRoot(airline);
   // The airline's answers, its fixtures' included, are said in the language of the request, and hold only
-  // what the schema can answer.
-  const fieldResolver = airline && answerable(speakingResolver(airline.speech));
+  // what the schema can answer; each field's arguments are held to the texts' limits, however they came.
+  const fieldResolver = airline && textLimited(answerable(speakingResolver(airline.speech)));
 
   const requests: RecordedRequest[] = [];
   let recordedLength = 0;
@@ -323,9 +322,6 @@ async function start(
       setCookie: (cookie) => cookies.push(cookie),
       pause: () => (slices.due() ? slices.next() : undefined),
     };
-    const [tooLong, ...more] = textProblems(variables, context.language);
-    if (tooLong)
-      return { status: 200, body: { data: null, errors: [new InvalidInput([tooLong, ...more]).toJSON()] } };
     // Root fields of the operation that the double serves from their stored answer on purpose.
     const fixture = fixtures.answer(operationName, DEFAULT_FIXTURE);
     const result = await executeInSlices(
