@@ -296,9 +296,9 @@ function accountRoot(airline: Airline): RootFields {
 }
 
 /**
- * What the profile's rules refuse of the values a save gives, each by its argument's path: the rules the
- * airline answers the profile form with (the world's countries for a citizenship), over the values the
- * profile held before.
+ * What the profile's rules refuse of the values a save gives, each by its argument's path: a value not
+ * of its field's kind by the rules the airline answers the profile form with (the world's countries for
+ * a citizenship), over the values the profile held before.
  */
 function profileValueProblems(
   airline: Airline,
@@ -321,9 +321,10 @@ function profileValueProblems(
     airline.templates.countries,
     language,
   );
+  // An empty value leaves its field empty: which fields a record needs is its form's to say.
   const given = Object.entries(PROFILE_FIELDS).flatMap(([name, type]) => {
     const value = parameters[name];
-    return typeof value === "string" ? [{ name, type, value }] : [];
+    return typeof value === "string" && value.trim() !== "" ? [{ name, type, value }] : [];
   });
   return valueProblems(given, {
     fields: new Set(Object.values(PROFILE_FIELDS)),
