@@ -23,7 +23,7 @@ const TEXT = {
 export function textLimited<TContext extends { readonly language?: Language }>(
   resolve: GraphQLFieldResolver<unknown, TContext>,
 ): GraphQLFieldResolver<unknown, TContext> {
-  return (source, args, context, info) => {
+  return (source, args: Readonly<Record<string, unknown>>, context, info) => {
     if (Object.keys(args).length > 0) refuseInvalid(textProblems(args, context?.language ?? "en"));
     return resolve(source, args, context, info);
   };

@@ -314,7 +314,7 @@ function profileValueProblems(
   ) as JsonObject[];
   const held = withWorldCitizenships(
     rules.map((rule): Parameter => {
-      const type = String(rule.type);
+      const type = typeof rule.type === "string" ? rule.type : "";
       const value = before.find((saved) => saved.type === type)?.value;
       return { ...rule, type, value: typeof value === "string" ? value : null };
     }),
