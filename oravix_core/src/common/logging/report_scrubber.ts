@@ -293,7 +293,7 @@ const invisible = /[\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
  * ASCII), its invisible characters dropped; a "№" stays, which the plain form would spell "No", and so
  * do blanks of every width, which the patterns take as they are.
  */
-export function normalised(text: string): string {
+function normalised(text: string): string {
   return text.replace(invisible, "").replace(/[^№\p{Zs}]+/gu, (part) => part.normalize("NFKC"));
 }
 
