@@ -53,15 +53,11 @@ export class Door {
       keepAliveTimeout: limits.idleMs,
       connectionsCheckingInterval: limits.checkEveryMs,
     });
-    // A port another server holds fails here, as a plain listen would: the listeners below share it.
-    const probe = createNetServer();
-    const taken = await listening(probe, { port, host });
-    await new Promise((closed) => probe.close(closed));
     // The server takes one waiting connection each time the loop goes round, and the system drops the
     // handshakes that find the queue full, leaving their clients holding a connection the double never
     // sees, so never ends. Several listeners on the port take as many each time round, and each queue
     // holds its share of a burst.
-    await listening(server, { port: taken, host, reusePort: true });
+    const taken = await listeningShared(server, host, port);
     const listeners: NetServer[] = [];
     for (let index = 1; index < LISTENERS; index += 1) {
       const listener = createNetServer((socket) => server.emit("connection", socket));
@@ -114,6 +110,24 @@ export class Door {
 
 /** The listeners on the door's port: connections taken each time the loop goes round. */
 const LISTENERS = 8;
+
+/**
+ * Listens with the server on the port, to be shared with the door's other listeners: a port another
+ * server holds fails, as a plain listen would, and any free one (0) is found by a plain listen first,
+ * another found where something took it in the moment between.
+ */
+async function listeningShared(server: NetServer, host: string, port: number): Promise<number> {
+  for (let tries = 1; ; tries += 1) {
+    const probe = createNetServer();
+    const free = await listening(probe, { port, host });
+    await new Promise((closed) => probe.close(closed));
+    try {
+      return await listening(server, { port: free, host, reusePort: true });
+    } catch (error) {
+      if (port !== 0 || tries >= 5 || (error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
+    }
+  }
+}
 
 /** Listens as told, and settles with the port taken. */
 function listening(listener: NetServer, options: ListenOptions): Promise<number> {
