@@ -17,8 +17,7 @@ import { worldCitizenships } from "../airline/citizenships.ts";
 import type { Language } from "../airline/network.ts";
 import type { Session } from "../airline/state.ts";
 import { speakingResolver, type Speech } from "../airline/speech.ts";
-import { InvalidInput } from "../airline/invalid_input.ts";
-import { textProblems } from "../airline/text_limits.ts";
+import { textLimited } from "../airline/text_limits.ts";
 import type { CallContext, RootResolvers } from "../fields/context.ts";
 import { noModuleAnswers, servedFromFixture } from "../fields/fixture_fields.ts";
 import { Refusal } from "../fields/refusal.ts";
@@ -78,8 +77,8 @@ export function operationAnswers({
 }: AnswerSources): (call: OperationCall) => Promise<Answer> {
   const root = airline && airlineRoot(airline);
   // The airline's answers, its fixtures' included, are said in the language of the request, and hold only
-  // what the schema can answer.
-  const fieldResolver = airline && answerable(speakingResolver(airline.speech));
+  // what the schema can answer; each field's arguments are held to the texts' limits, however they came.
+  const fieldResolver = airline && textLimited(answerable(speakingResolver(airline.speech)));
 
   async function answerOperation(call: OperationCall): Promise<Answer> {
     if (schema) {
@@ -131,9 +130,6 @@ export function operationAnswers({
       setCookie: (cookie) => cookies.push(cookie),
       pause: () => (slices.due() ? slices.next() : undefined),
     };
-    const [tooLong, ...more] = textProblems(variables, context.language);
-    if (tooLong)
-      return { status: 200, body: { data: null, errors: [new InvalidInput([tooLong, ...more]).toJSON()] } };
     // Root fields of the operation that the double serves from their stored answer on purpose.
     const fixture = fixtures.answer(operationName, DEFAULT_FIXTURE);
     const result = await executeInSlices(
