@@ -301,3 +301,44 @@ describe("a family's check-in done again, on the development server", () => {
     }
   }, 240_000);
 });
+
+describe("a pass cancelled on another phone while this one shows it", () => {
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
+
+  it("leaves with the refusal of its Download, which says so in the airline's words", async () => {
+    run.app.double.reset();
+    const { locator, ticket, flights } = await familyCheckedIn(run.app);
+    const second = flights[1];
+    const texts = CATALOGUES.en;
+
+    // Phone B finds the family's passes by the mother's ticket and keeps their list open.
+    const b = await guestPhone(run.app, run.browser, "en");
+    await askForCheckin(await openCheckinSheet(b.page, "en"), { locator: ticket, surname: "PETROVA" }, "en");
+    const shown = await openPassesFromResult(b.page, "en");
+    expect((await passesShown(shown, 8)).sort()).toEqual(everyPass(flights));
+
+    // Phone A cancels the father's second flight from the order page's passes.
+    const a = await guestPhone(run.app, run.browser, "en");
+    const order = await openOrder(a.page, "en", locator);
+    await order.getByRole("button", { name: texts.screenSummaryOnlineCheckInBtn }).click();
+    const aModal = await openPassesFromResult(a.page, "en");
+    await cancelPass(a.page, aModal, "en", "PAVEL PETROV", second);
+
+    // B, never away from the front, still shows it; its Download is refused, and the card goes with it.
+    const stale = cardOf(shown, "PAVEL PETROV", second);
+    await stale.scrollIntoViewIfNeeded();
+    await stale.getByRole("button", { name: texts.componentBoardingPassDownloadButton }).click();
+    await b.page
+      .getByText(`PETROV PAVEL is not checked in on flight K5-${second}: no boarding pass is issued`)
+      .waitFor();
+    await stale.waitFor({ state: "detached" });
+    expect((await passesShown(shown, 7)).sort()).toEqual(
+      everyPass(flights).filter((pass) => pass !== `PAVEL PETROV ${second}`),
+    );
+
+    for (const phone of [a, b]) {
+      expect(phone.pageErrors).toEqual([]);
+      await phone.context.close();
+    }
+  }, 180_000);
+});
