@@ -342,3 +342,44 @@ describe("a pass cancelled on another phone while this one shows it", () => {
     }
   }, 180_000);
 });
+
+describe("an infant's own pass, in Russian", () => {
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
+
+  it("cancels as her adult's does, the question naming both, and both passes go", async () => {
+    run.app.double.reset();
+    const { ticket, flights } = await familyCheckedIn(run.app);
+    const [first] = flights;
+    const texts = CATALOGUES.ru;
+    const phone = await guestPhone(run.app, run.browser, "ru");
+    await askForCheckin(
+      await openCheckinSheet(phone.page, "ru"),
+      { locator: ticket, surname: "PETROVA" },
+      "ru",
+    );
+    const modal = await openPassesFromResult(phone.page, "ru");
+    expect((await passesShown(modal, 8)).sort()).toEqual(everyPass(flights));
+
+    const infant = cardOf(modal, "OLGA PETROVA", first);
+    await infant.scrollIntoViewIfNeeded();
+    await infant.getByRole("button", { name: texts.componentBoardingPassCancelCheckinButton }).click();
+    const said = texts.unitBoardingPassCancelAlertWithInfantDescription
+      .replace("{infantName}", "OLGA PETROVA")
+      .replace("{passengerName}", "MARINA PETROVA")
+      .replace("{flight}", `K5-${first}`);
+    const alert = phone.page.getByRole("dialog", { name: said });
+    await alert.getByRole("button", { name: texts.unitBoardingPassCancelAlertConfirmBtn }).click();
+    await infant.waitFor({ state: "detached" });
+    await cardOf(modal, "MARINA PETROVA", first).waitFor({ state: "detached" });
+    expect((await passesShown(modal, 6)).sort()).toEqual(
+      everyPass(flights).filter(
+        (pass) => pass !== `MARINA PETROVA ${first}` && pass !== `OLGA PETROVA ${first}`,
+      ),
+    );
+    // Nothing refused: no bar says the infant's check-in goes only with her adult's.
+    expect(await phone.page.getByText(/летит на руках|lap of/).count()).toBe(0);
+
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  }, 180_000);
+});
