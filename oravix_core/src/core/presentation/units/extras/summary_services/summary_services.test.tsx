@@ -240,7 +240,7 @@ describe("SummaryServices", () => {
       const chosen = card(title);
       const row = within(chosen)
         .getByText(text, { exact: false })
-        .closest("[class*=_row_], [class*=_column_]")!;
+        .closest<HTMLElement>("[class*=_row_], [class*=_column_]")!;
       if (price === 0) {
         expect(within(row).getByRole("img", { name: line })).toBeTruthy();
         expect(row.textContent).not.toContain("₽");
