@@ -16,7 +16,7 @@ import {
   type SelectionSetNode,
 } from "graphql";
 import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
-import { SESSION_COOKIE, sessionCookie } from "./fields/session_cookie.ts";
+import { SESSION_COOKIE, SESSION_ENDED_HEADER, sessionCookie } from "./fields/session_cookie.ts";
 import { languageOf, type CallContext, type RootResolvers } from "./fields/context.ts";
 import { worldCitizenships } from "./airline/citizenships.ts";
 import { answerable } from "./answerable.ts";
@@ -243,6 +243,7 @@ async function start(
     const fresh = airline.openSession(undefined, address);
     // An answer that opens a session of its own sets its cookie in place of this one.
     response.setHeader("set-cookie", sessionCookie(fresh.token));
+    response.setHeader(SESSION_ENDED_HEADER, "true");
     return fresh;
   }
   const faults = new Map<string, ScriptedFault>();
