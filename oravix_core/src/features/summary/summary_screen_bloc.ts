@@ -272,6 +272,7 @@ function boardingPassTicketOf(data: SummaryDto, passes: readonly BoardingPassDto
 /** The order details screen's summary, with the order's load failures and a reload. */
 export class SingleSummaryScreenBloc extends SummaryScreenBloc {
   readonly #errorSubscription: Subscription;
+  readonly #checkinSubscription: Subscription;
 
   constructor(
     private readonly single: SummaryScreenCollaborators & {
@@ -286,14 +287,15 @@ export class SingleSummaryScreenBloc extends SummaryScreenBloc {
     this.#errorSubscription = single.watchOrderDetailedError.call().subscribe((error: OrderErrorDto) => {
       if (error.kind === "loadFailure") this.emit({ kind: "failure" });
     });
-  }
-
-  /**
-   * A check-in done on another phone is the airline's: its passes come to this one, and the page offers
-   * them as it does on the phone that checked in, not a check-in again.
-   */
-  protected override onConfirmationCallback(orderId: string): void {
-    if (this.data.isCheckinAvailable) void this.single.followBookingCheckin.call(orderId);
+    // A check-in done on another phone is the airline's: its passes come to this one, and the page offers
+    // them as it does on the phone that checked in, not a check-in again.
+    this.#checkinSubscription = single.watchOrderDetailedData.call().subscribe({
+      next: (summary) => {
+        if (summary.orderStatus === "confirmed" && summary.isCheckinAvailable)
+          void single.followBookingCheckin.call(summary.orderId);
+      },
+      error: () => undefined,
+    });
   }
 
   updateOrder(): void {
@@ -303,6 +305,7 @@ export class SingleSummaryScreenBloc extends SummaryScreenBloc {
 
   override async close(): Promise<void> {
     this.#errorSubscription.unsubscribe();
+    this.#checkinSubscription.unsubscribe();
     await super.close();
   }
 }
