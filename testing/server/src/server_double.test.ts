@@ -214,6 +214,18 @@ describe("server double with a schema", () => {
   });
   afterAll(() => server.close());
 
+  it.each([
+    ["unnamed", "{ __typename }", { __typename: "Query" }],
+    ["under a name no fixture is filed under", "query Q { __typename }", { __typename: "Query" }],
+    [
+      "asking for a type",
+      'query Explorer { __type(name: "Airport") { name } }',
+      { __type: { name: "Airport" } },
+    ],
+  ])("answers the schema's own fields from the schema: %s", async (_case, query, data) => {
+    expect((await post(server, { query })).json).toEqual({ data });
+  });
+
   it("shapes the fixture by the selection: only selected fields, aliases and union members", async () => {
     const query = `query GetAirport($code: String!) {
       airport(code: $code) { iata: code name }
