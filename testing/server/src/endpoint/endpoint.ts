@@ -82,7 +82,7 @@ export class Endpoint {
     const body = await this.bodyOf(request, response, language, media);
     if (body === undefined) return;
     const json = parseJson(body);
-    recorded.record({ ...recordOf(request, path, body), json });
+    const record = recorded.record({ ...recordOf(request, path, body), json });
     if (path !== endpointPath) return this.servePage(request, response, path, body, language);
 
     // Read as a GraphQL request, its document parsed, held to the limits and priced.
@@ -92,15 +92,16 @@ export class Endpoint {
     if ("status" in priced) return send(response, priced, media);
     // In its turn: scripted, or validated and executed, and its answer written.
     const told = { language, media };
-    await this.inTurn(workClient(address, session), priced.cost, response, told, gone, (slices) =>
-      this.answerInTurn(
+    await this.inTurn(workClient(address, session), priced.cost, response, told, gone, (slices) => {
+      recorded.began(record);
+      return this.answerInTurn(
         { request, address, session, language, slices },
         response,
         media,
         priced,
         asked.variables,
-      ),
-    );
+      );
+    });
   }
 
   /**

@@ -231,7 +231,7 @@ describe("a crowd spread over many networks", () => {
       const carrier = Array.from({ length: 6 }, () =>
         new Browser(double.endpoint, undefined, CARRIER).send(ORDER_STATUS, { id: orderId }),
       );
-      await vi.waitFor(() => expect(double.requests.length - before).toBe(6), { timeout: 15_000 });
+      await vi.waitFor(() => expect(double.requests.length - before).toBe(6));
       // Nine other addresses fill the rest of the table with connections that carry nothing.
       for (let address = 1; address <= 9; address += 1)
         for (let index = 0; index < 2; index += 1)

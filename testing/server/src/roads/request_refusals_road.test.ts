@@ -292,7 +292,7 @@ describe("one client's crowd of requests", () => {
     const searches = Array.from({ length: 100 }, () => crowd.send(RUN_SEARCH, SEARCH));
     // Those told at once to come back are recorded unread.
     const arrived = () => kit.double.requests.length - before;
-    await vi.waitFor(() => expect(arrived()).toBe(100), { timeout: 15_000 });
+    await vi.waitFor(() => expect(arrived()).toBe(100));
 
     const held = Promise.all(searches.map((search) => search.then((answer) => answer.status)));
     const read = await other.send(CURRENT_USER);
@@ -325,8 +325,7 @@ describe("one client's crowd of requests", () => {
       await crowd.data(GUEST);
       const arrived = (count: number) => {
         const before = double.requests.length;
-        return () =>
-          vi.waitFor(() => expect(double.requests.length - before).toBe(count), { timeout: 15_000 });
+        return () => vi.waitFor(() => expect(double.requests.length - before).toBe(count));
       };
       const share = arrived(SESSION_TURNS);
       const searches = Array.from({ length: SESSION_TURNS }, () => crowd.send(RUN_SEARCH, SEARCH));
@@ -359,20 +358,20 @@ describe("a crowd's new connections", () => {
     // Each request on a connection of its own, as phones that keep none come: all of the crowd's reads,
     // then hers, opened at once, so that the double finds hers behind theirs, waiting to be taken.
     const fresh = new Agent({ keepAlive: false });
-    const order: string[] = [];
     const ask = (who: string, from: string) =>
       posted(kit.double.endpoint, read, {
         from,
         agent: fresh,
-        headers: { "content-type": "application/json" },
-      }).then((answer) => {
-        order.push(who);
-        return answer.status;
-      });
+        headers: { "content-type": "application/json", "x-asker": who },
+      }).then((answer) => answer.status);
     // Without a session, the crowd's reads are one session's, as many as its share of the line.
     const crowd = Array.from({ length: SESSION_TURNS }, () => ask("crowd", "127.0.0.2"));
     const hers = ask("her", "127.0.0.3");
     expect(new Set(await Promise.all([hers, ...crowd]))).toEqual(new Set([200]));
-    expect(order.indexOf("her")).toBeLessThan(crowd.length / 2);
+    // The double's own record of when it began each one's work, whatever the client made of the answers.
+    const turnOf = (who: string) =>
+      kit.double.requests.filter((request) => request.headers["x-asker"] === who).map(({ turn }) => turn!);
+    const [her] = turnOf("her");
+    expect(turnOf("crowd").filter((turn) => turn < her!).length).toBeLessThan(crowd.length / 2);
   });
 });

@@ -364,7 +364,7 @@ describe("a flood of 1,000 sessions from one address", () => {
       const asked = flood.map((browser) => browser.send(MIN_PRICES, prices));
       // Those told at once to come back are recorded unread.
       const arrived = () => kit.double.requests.length - before;
-      await vi.waitFor(() => expect(arrived()).toBe(flood.length), { timeout: 15_000 });
+      await vi.waitFor(() => expect(arrived()).toBe(flood.length));
 
       const traveller = kit.browser(undefined, TRAVELLER);
       await traveller.data(GUEST);
