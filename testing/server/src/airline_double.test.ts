@@ -91,13 +91,13 @@ describe("the airline double", () => {
     [
       "a document without an operation",
       { method: "POST", body: JSON.stringify({ query: "fragment F on Money { amount }" }) },
-      400,
+      200,
       "names no operation",
     ],
     [
       "an unknown document field",
       { method: "POST", body: JSON.stringify({ query: 'query getOrder { Order(id: "1") { gate } }' }) },
-      400,
+      200,
       "Cannot query field",
     ],
   ])("answers %s with a clear error", async (_case, init, status, message) => {

@@ -8,6 +8,7 @@ import { languageOf } from "../airline/network.ts";
 import type { LoopTurns } from "../line/loop_turns.ts";
 import type { WorkClient, WorkQueue } from "../line/work_queue.ts";
 import { WorkSlices, WorkStopped } from "../line/work_slices.ts";
+import { answerMedia, type AnswerMedia } from "../graphql/answer_media.ts";
 import { servePages } from "../pages/pages.ts";
 import type { FaultOutcome, ResponseHeaders } from "../stored_answers/faults.ts";
 import type { Scripts } from "../stored_answers/scripts.ts";
@@ -59,11 +60,13 @@ export class Endpoint {
     const { endpointPath, schema, airline, trustedProxies, connections, workQueue, refusals, recorded } =
       this.parts;
     const language = languageOf(request.headers["accept-language"]);
+    // Every answer of the endpoint is written in the media type asked for; a page's are JSON.
+    const media = answerMedia(request.headers.accept);
     const path = new URL(request.url ?? "/", "http://double").pathname;
     const address = clientAddress(request, trustedProxies);
     // A connection past its client's share is told at once, unread, and closes with the answer.
     if (!connections.claim(request.socket, address))
-      return send(response, busy(language, { connection: "close" }));
+      return send(response, busy(language, { connection: "close" }), media);
     const gone = goneWith(response);
     // A request the work would turn away is told so before its body is read, and while its address was
     // told so lately, only after a while: a crowd told to come back costs the double little more than
@@ -72,11 +75,11 @@ export class Endpoint {
     const session = asksTheEndpoint ? sessionOf(airline, request, address, response) : undefined;
     if (asksTheEndpoint && workQueue.refuses(workClient(address, session))) {
       recorded.record(recordOf(request, path, ""));
-      return refusals.tell(address, () => send(response, busy(language)), gone);
+      return refusals.tell(address, () => send(response, busy(language), media), gone);
     }
 
     // Its body read and recorded; a request beside the endpoint is a page's.
-    const body = await this.bodyOf(request, response, language);
+    const body = await this.bodyOf(request, response, language, media);
     if (body === undefined) return;
     const json = parseJson(body);
     const record = recorded.record({ ...recordOf(request, path, body), json });
@@ -84,15 +87,17 @@ export class Endpoint {
 
     // Read as a GraphQL request, its document parsed, held to the limits and priced.
     const asked = graphqlRequest(request, json, language);
-    if ("status" in asked) return send(response, asked);
+    if ("status" in asked) return send(response, asked, media);
     const priced = readDocument(schema, asked, language);
-    if ("status" in priced) return send(response, priced);
+    if ("status" in priced) return send(response, priced, media);
     // In its turn: scripted, or validated and executed, and its answer written.
-    await this.inTurn(workClient(address, session), priced.cost, response, language, gone, (slices) => {
+    const told = { language, media };
+    await this.inTurn(workClient(address, session), priced.cost, response, told, gone, (slices) => {
       recorded.began(record);
       return this.answerInTurn(
         { request, address, session, language, slices },
         response,
+        media,
         priced,
         asked.variables,
       );
@@ -107,6 +112,7 @@ export class Endpoint {
     request: IncomingMessage,
     response: ServerResponse,
     language: Language,
+    media: AnswerMedia,
   ): Promise<string | undefined> {
     const { bodies, connections } = this.parts;
     const read = await readBody(request, bodies);
@@ -114,16 +120,20 @@ export class Endpoint {
     if (read.kind === "abandoned") return undefined;
     // The bodies on their way hold all the memory they may: the rest of this one is never read.
     if (read.kind === "unheld") {
-      send(response, busy(language, { connection: "close" }));
+      send(response, busy(language, { connection: "close" }), media);
       return undefined;
     }
     connections.carries(request.socket, "work");
     if (read.kind === "tooLarge") {
       // The rest of the body is never read: the connection closes with the answer.
-      send(response, {
-        ...graphqlErrors(413, ENDPOINT_TEXTS.tooLarge[language](MAX_BODY_BYTES / 1024)),
-        headers: { connection: "close" },
-      });
+      send(
+        response,
+        {
+          ...graphqlErrors(413, ENDPOINT_TEXTS.tooLarge[language](MAX_BODY_BYTES / 1024)),
+          headers: { connection: "close" },
+        },
+        media,
+      );
       return undefined;
     }
     return read.text;
@@ -150,20 +160,20 @@ export class Endpoint {
     client: WorkClient,
     cost: number,
     response: ServerResponse,
-    language: Language,
+    { language, media }: { language: Language; media: AnswerMedia },
     gone: AbortSignal,
     work: (slices: WorkSlices) => Promise<void>,
   ): Promise<void> {
     const { workQueue, loopTurns } = this.parts;
     const turn = await workQueue.take(client, cost, gone);
-    if (!turn) return gone.aborted ? undefined : send(response, busy(language));
+    if (!turn) return gone.aborted ? undefined : send(response, busy(language), media);
     const slices = new WorkSlices(turn, loopTurns, client.address, gone);
     try {
       await loopTurns.connectionsTaken();
       await work(slices);
     } catch (error) {
       if (!(error instanceof WorkStopped)) throw error;
-      if (error.why === "gaveWay") send(response, busy(language));
+      if (error.why === "gaveWay") send(response, busy(language), media);
     } finally {
       slices.end();
       turn.end();
@@ -178,14 +188,15 @@ export class Endpoint {
       ...call
     }: Omit<OperationCall, "operationName" | "document" | "operation" | "variables">,
     response: ServerResponse,
+    media: AnswerMedia,
     { document, operation, operationName }: ReadDocument,
     variables: unknown,
   ): Promise<void> {
     const { scripts, delay, answerOperation, airline, originOf } = this.parts;
-    const fault = scripts.faultFor(operationName);
+    const fault = operationName === undefined ? undefined : scripts.faultFor(operationName);
     if (fault?.delayMs) await delay(fault.delayMs);
     await fault?.until;
-    if (fault?.outcome) return sendFault(request, response, fault.outcome, fault.headers);
+    if (fault?.outcome) return sendFault(request, response, fault.outcome, fault.headers, media);
     const answer = await answerOperation({
       ...call,
       operationName,
@@ -198,7 +209,7 @@ export class Endpoint {
     // The airline's pictures load from the double, and its citizenships are the world's, whether the
     // airline or a fixture answered.
     const replacer = airline && airlineAnswer(airline, originOf(request), language);
-    await sendInSlices(response, answer, call.slices, { replacer, headers: fault?.headers, language });
+    await sendInSlices(response, answer, call.slices, { replacer, headers: fault?.headers, language, media });
   }
 }
 
@@ -232,6 +243,7 @@ function sendFault(
   response: ServerResponse,
   outcome: FaultOutcome,
   headers: ResponseHeaders | undefined,
+  media: AnswerMedia,
 ): void {
   switch (outcome.kind) {
     case "closeConnection":
@@ -242,7 +254,7 @@ function sendFault(
     case "notJson":
       return sendRaw(response, 200, outcome.body, { headers });
     case "graphqlErrors":
-      return send(response, { status: 200, body: { data: null, errors: outcome.errors }, headers });
+      return send(response, { status: 200, body: { data: null, errors: outcome.errors }, headers }, media);
   }
 }
 

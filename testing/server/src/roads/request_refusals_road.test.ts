@@ -63,28 +63,38 @@ describe("a document whose operation is not the one named", () => {
     [
       "a name the document does not hold",
       body(LOGOUT, { operationName: "Guest" }),
+      // A request error: its errors, and no data, answered 200 in JSON.
+      200,
       'The document has no operation named "Guest"',
     ],
     [
       "several operations and no name",
       body(`${GUEST}\n${LOGOUT}`),
+      200,
       "The document holds several operations: name the one to run",
     ],
     [
       "a name that is an object",
       body(LOGOUT, { operationName: { x: 1 } }),
+      400,
       'The "operationName" must be a text',
     ],
     [
       "a name that is a list",
       body(LOGOUT, { operationName: ["Logout"] }),
+      400,
       'The "operationName" must be a text',
     ],
-    ["a name that is a number", body(LOGOUT, { operationName: 1 }), 'The "operationName" must be a text'],
-  ])("runs nothing for %s", async (_case, request, message) => {
+    [
+      "a name that is a number",
+      body(LOGOUT, { operationName: 1 }),
+      400,
+      'The "operationName" must be a text',
+    ],
+  ])("runs nothing for %s", async (_case, request, status, message) => {
     const browser = await signedIn();
     const answer = await browser.post(request);
-    expect([answer.status, answer.errors?.[0]?.message]).toEqual([400, message]);
+    expect([answer.status, answer.data, answer.errors?.[0]?.message]).toEqual([status, undefined, message]);
     expect(await stillSignedIn(browser)).toBe(true);
   });
 
@@ -186,9 +196,12 @@ describe("a request past the airline's bounds", () => {
       "The document is longer than 10000 tokens",
     ],
   ])("is refused with its reason, having run nothing: %s", async (_case, request, message) => {
+    // A request error: 200 in JSON, 400 in GraphQL's own media type, with no data in either.
     const answer = await kit.browser().post(request());
-    expect([answer.status, answer.errors?.[0]?.message]).toEqual([400, message]);
+    expect([answer.status, answer.errors?.[0]?.message]).toEqual([200, message]);
     expect(answer.data).toBeUndefined();
+    const graphql = await kit.browser().post(request(), { accept: "application/graphql-response+json" });
+    expect([graphql.status, graphql.data, graphql.errors?.[0]?.message]).toEqual([400, undefined, message]);
     expect(await nextSearchId()).toBe("search-1");
   });
 
@@ -208,7 +221,7 @@ describe("a request past the airline's bounds", () => {
           { variables: demoOrder() },
         ),
       );
-    expect(answer.status).toBe(400);
+    expect([answer.status, answer.data]).toEqual([200, undefined]);
     expect(answer.errors?.[0]?.message).toContain('Cannot spread fragment "Loop" within itself');
   });
 
