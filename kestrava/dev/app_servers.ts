@@ -1,3 +1,5 @@
+import type { EventEmitter } from "node:events";
+import type { ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 import { createServer, preview, type ProxyOptions, type ResolvedServerUrls } from "vite";
 import {
@@ -124,8 +126,15 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
         logLevel: "warn",
         ...(options.cacheDir === undefined ? {} : { cacheDir: options.cacheDir }),
       });
+      const answering = requestsInFlight(vite.httpServer);
       await vite.listen();
-      return running(vite.resolvedUrls, double, () => vite.close());
+      // What the dev server is answering is answered before it closes: closed under a page's transform
+      // (its own warm-up of the page it opens the browser on, a tab's last request), it logs the
+      // request as failed.
+      return running(vite.resolvedUrls, double, async () => {
+        await answering.settled();
+        await vite.close();
+      });
     }
     const vite = await preview({
       configFile: CONFIG_FILE,
@@ -138,6 +147,17 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
     await double.close();
     throw error;
   }
+}
+
+/** The requests a server is answering now, and a promise of their end. */
+function requestsInFlight(server: EventEmitter | null): { settled: () => Promise<void> } {
+  const open = new Set<Promise<void>>();
+  server?.on("request", (_request: unknown, response: ServerResponse) => {
+    const done = new Promise<void>((resolve) => response.once("close", resolve));
+    open.add(done);
+    void done.then(() => open.delete(done));
+  });
+  return { settled: async () => void (await Promise.all(open)) };
 }
 
 function running(
