@@ -5,8 +5,10 @@
 // slow network, and also against the floor drawn by React, which its aims were set against), taps on
 // seats spread over a 30 x 6 cabin and on their sheet's "Take this seat", taps on the cards of a
 // 200-flight results list, on the close button of the fare sheet a card opens and on that sheet's fares,
-// that list scrolled by one wheel gesture at a set speed, and the time from the Search tap to the first
-// card at 10 and 200 flights; and the scanner's first read of a boarding pass that the camera films. Each
+// that list scrolled by wheel gestures at a set speed (begun as the first card shows, past the cards made
+// ahead, and over the settled list, each also against the same list drawn plainly, `plain_list.ts`, and
+// against the list on the library's own hook), and the time from the Search tap to the first card at 10
+// and 200 flights; and the scanner's first read of a boarding pass that the camera films. Each
 // tap is timed from the touch to the frame that shows its result, and by its event timing
 // (`timed_taps.ts`); taps are cold (a page's first of their kind) or warm (the rest), each held against
 // the floor's tap of the same kind. The two sides run in alternating pairs, so that both see the same load
@@ -19,7 +21,7 @@ import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, CDPSession, Locator, Page, Response } from "playwright-core";
-import { preview, type PreviewServer } from "vite";
+import { preview, type Plugin, type PreviewServer } from "vite";
 import { buildApp } from "kestrava/bundling/build_app.ts";
 import { precompressedAssetsPlugin } from "kestrava/bundling/precompressed_assets.ts";
 import { preactAliases } from "kestrava/bundling/preact_aliases.ts";
@@ -40,6 +42,13 @@ import {
   type DrawnSheets,
   type PlainSchedule,
 } from "./plain_pages.ts";
+import {
+  drawnList,
+  firstItemsScript,
+  servePlainList,
+  type DrawnList,
+  type ListSchedule,
+} from "./plain_list.ts";
 import {
   pairsForBand,
   ratiosAsPairsAccumulate,
@@ -68,8 +77,9 @@ const PAIRS = Number(process.env.BENCH_PAIRS ?? (SHORT ? 1 : 7));
 // this machine's network and on the slow one, where it is also timed from the app's opening, tapped at
 // once, against the least the link takes for its bytes and round trips, and tapped 5 s after the start
 // screen came, against the guest session's answer; `scanner` is the scanner's opening to its first read of a
-// boarding pass, on both networks.
-const ALL_PARTS = ["load", "slow", "guest", "scanner", "taps", "results", "lighthouse"];
+// boarding pass, on both networks; `hook`, with `results`, the results list on the library's own hook
+// (`library_hook/list_virtualizer.ts`, the app built again with it), its gestures against the app's.
+const ALL_PARTS = ["load", "slow", "guest", "scanner", "taps", "results", "hook", "lighthouse"];
 const PARTS = new Set(
   process.env.BENCH_PARTS?.split(",") ?? ALL_PARTS.filter((part) => !SHORT || part !== "lighthouse"),
 );
@@ -95,7 +105,13 @@ const TAPS_PER_PAGE = SHORT ? 2 : 10;
 // One gesture of 7 200 px at 2 400 px/s, on the app's list and on the floor's rows alike.
 const SCROLL_PX = 7_200;
 const SCROLL_SPEED = 2_400;
+// A gesture from the list's top past the cards made ahead (the first screenfuls and 30 more, some 11 000
+// px of cards), into cards the scroll itself makes.
+const FAR_SCROLL_PX = 2 * SCROLL_PX;
 const FLOOR_ROWS = 200;
+// The results list's own figures, which the list drawn plainly follows: the kit's list's overscan, the
+// results' cards made ahead, and the stillness that making ahead waits for (`gestureSettlesMs`).
+const RESULTS_SCHEDULE: ListSchedule = { overscan: 2, madeAhead: 30, stillFor: 400 };
 // The first card at 200 flights and at 10, each this many times a pair, in turn: with one of each, the
 // ratio moved with the machine more than with the app.
 const SHOWN_TURNS = SHORT ? 1 : 3;
@@ -104,6 +120,7 @@ const CABIN = { rows: 30, letters: 6 };
 // The app as the roads build it but with the developer log's plain lines off, as a shipped build has
 // them: in a folder of its own, so that the roads' build in `kestrava/dist` keeps the lines they read.
 const appDist = join(import.meta.dirname, "dist/app");
+const libraryHookDist = join(import.meta.dirname, "dist/library-hook");
 const floorRoot = join(import.meta.dirname, "floor");
 const floorDist = (renderer: Renderer) => join(floorRoot, "dist", renderer);
 
@@ -519,10 +536,14 @@ async function scriptSoFar(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * Frames drawn while one gesture scrolls the page by `SCROLL_PX` at `SCROLL_SPEED`, the same on both
- * sides, with the distance the page's scrolled boxes really moved.
+ * Frames drawn while one gesture scrolls the page by `distance` at `SCROLL_SPEED`, the same on every
+ * side, with the distance the page's scrolled boxes really moved.
  */
-async function scrollGesture(page: Page, at: { x: number; y: number }): Promise<ScrollFigures> {
+async function scrollGesture(
+  page: Page,
+  at: { x: number; y: number },
+  distance = SCROLL_PX,
+): Promise<ScrollFigures> {
   await page.evaluate(() => {
     const bench = (window as unknown as { __bench: Record<string, unknown> }).__bench;
     const boxes = [document.scrollingElement!, ...document.querySelectorAll("*")].filter(
@@ -547,7 +568,7 @@ async function scrollGesture(page: Page, at: { x: number; y: number }): Promise<
   await cdp.send("Input.synthesizeScrollGesture", {
     x: at.x,
     y: at.y,
-    yDistance: -SCROLL_PX,
+    yDistance: -distance,
     speed: SCROLL_SPEED,
     // A wheel's gesture: headless Chromium does not scroll a page by a synthetic touch gesture.
     gestureSourceType: "mouse",
@@ -656,11 +677,18 @@ async function fareTaps(page: Page, cards: Locator, afterChoice: () => Promise<v
   return taps;
 }
 
-interface ResultsFigures {
-  readonly taps: ListTaps;
-  /** A gesture begun as the first card shows, and one over the settled list after the taps. */
+/** A list's gestures, each from its top. */
+interface ListGestures {
+  /** Begun as the first card shows. */
   readonly early: ScrollFigures;
+  /** Once the cards made ahead are made, over `FAR_SCROLL_PX`, past them. */
+  readonly far: ScrollFigures;
+  /** Over the settled list, every card it meets made. */
   readonly scroll: ScrollFigures;
+}
+
+interface ResultsFigures extends ListGestures {
+  readonly taps: ListTaps;
 }
 
 interface AppResultsFigures extends ResultsFigures {
@@ -679,20 +707,41 @@ async function heapInUse(page: Page): Promise<number> {
 
 const nothing = () => Promise.resolve();
 
-/** A list's taps and its scroll: the cards' and their sheets' Close, one gesture, then the fares'. */
+/**
+ * A list's gestures once its cards made ahead are made: one past them, and, the list put back at its top
+ * (`top` its first card, there again), one over the settled list.
+ */
+async function laterGestures(
+  page: Page,
+  cards: Locator,
+  top: Locator,
+): Promise<Pick<ListGestures, "far" | "scroll">> {
+  const box = (await cards.first().boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: 600 };
+  await untilCardsMade(page);
+  const far = await scrollGesture(page, at, FAR_SCROLL_PX);
+  await scrollBack(page);
+  await top.waitFor();
+  const scroll = await scrollGesture(page, at);
+  return { far, scroll };
+}
+
+/**
+ * A list's taps and its scroll: the cards' and their sheets' Close, the later gestures, then the fares'.
+ */
 async function listFigures(
   page: Page,
   cards: Locator,
+  top: Locator,
   afterChoice: () => Promise<void>,
   between: () => Promise<void> = nothing,
 ): Promise<Omit<ResultsFigures, "early">> {
   const sheets = await cardAndCloseTaps(page, cards);
-  const box = (await cards.first().boundingBox())!;
-  const scroll = await scrollGesture(page, { x: box.x + box.width / 2, y: 600 });
+  const gestures = await laterGestures(page, cards, top);
   await between();
   await page.evaluate(() => scrollTo(0, 0));
   const fare = await fareTaps(page, cards, afterChoice);
-  return { taps: { ...sheets, fare }, scroll };
+  return { taps: { ...sheets, fare }, ...gestures };
 }
 
 async function resultsList(rig: Rig, app: RunningApp): Promise<AppResultsFigures> {
@@ -707,13 +756,15 @@ async function resultsList(rig: Rig, app: RunningApp): Promise<AppResultsFigures
   const early = await earlyScroll(page, cards);
   // The list put back at its top draws its first cards again in a task after the next frame: the taps
   // that follow are on them, not on the cards of the gesture's end still in the page until then.
-  await page.locator('[data-index="0"]').waitFor();
+  const top = page.locator('[data-index="0"]');
+  await top.waitFor();
   const cancel = page.getByRole("button", { name: "Cancel the choice" });
   const next = page.getByRole("button", { name: "Continue" });
   let heap = 0;
   const figures = await listFigures(
     page,
     cards,
+    top,
     async () => {
       // The choice is cancelled once the order it made is in (the choice cannot be cancelled meanwhile).
       await next.and(page.locator(':not([disabled]):not([aria-disabled="true"])')).waitFor();
@@ -732,9 +783,24 @@ async function floorResults(rig: Rig, url: string): Promise<ResultsFigures> {
   const rows = page.getByRole("button", { name: /^Row \d+$/ });
   await rows.first().waitFor();
   const early = await earlyScroll(page, rows);
-  const figures = await listFigures(page, rows, nothing);
+  const figures = await listFigures(page, rows, rows.first(), nothing);
   await page.context().close();
   return { ...figures, early };
+}
+
+/** The gestures on the results list drawn plainly, on the app's origin, as slow as the app's page. */
+async function plainListGestures(rig: Rig, app: RunningApp, drawn: DrawnList): Promise<ListGestures> {
+  const page = await slowPhone(rig);
+  const url = new URL("/bench-plain/list", app.url).href;
+  await servePlainList(page.context(), url, drawn, RESULTS_SCHEDULE);
+  await page.goto(url);
+  const cards = page.getByRole("button", { name: /^Select from/ });
+  const early = await earlyScroll(page, cards);
+  const top = page.locator('[data-index="0"]');
+  await top.waitFor();
+  const later = await laterGestures(page, cards, top);
+  await page.context().close();
+  return { early, ...later };
 }
 
 /** The Search tap to the first card of `flights` flights, on a page of its own. */
@@ -750,6 +816,8 @@ interface DrawnPages {
   /** None where the bench runs no seat taps (the part `taps`), or no list (`results`). */
   readonly seat: DrawnSheets | null;
   readonly card: DrawnSheets | null;
+  /** The results list with all its cards, as drawn, for the list drawn plainly. */
+  readonly list: DrawnList | null;
 }
 
 // How long the list makes no card before all it makes ahead are taken to be made.
@@ -774,13 +842,15 @@ const CARDS_TAPPED = Math.min(3, TAPS_PER_PAGE);
 
 /**
  * The app's pages the plain pages are made of, at full speed: the seat map with the sheet of each seat
- * its taps open, and the 200 results, with every card made ahead, and the fare sheet of each card.
+ * its taps open, and the 200 results, every card of them, and the fare sheet of each card.
  */
 async function drawnPages(browser: Browser, app: RunningApp): Promise<DrawnPages> {
   const rig = { browser, cpu: 1 };
+  const results = PARTS.has("results") ? await drawnResults(rig, app) : null;
   return {
     seat: PARTS.has("taps") ? await drawnSeatMap(rig, app) : null,
-    card: PARTS.has("results") ? await drawnResults(rig, app) : null,
+    card: results?.card ?? null,
+    list: results?.list ?? null,
   };
 }
 
@@ -793,19 +863,24 @@ async function drawnSeatMap(rig: Rig, app: RunningApp): Promise<DrawnSheets> {
   return seat;
 }
 
-async function drawnResults(rig: Rig, app: RunningApp): Promise<DrawnSheets> {
-  const list = await resultsShown(rig, app, 200);
-  const cards = list.getByRole("button", { name: /^Select from/ });
+async function drawnResults(rig: Rig, app: RunningApp): Promise<{ card: DrawnSheets; list: DrawnList }> {
+  app.double.useFixtures("SearchResults", [grownResults(FLOOR_ROWS)]);
+  const page = await slowPhone(rig, APP_CONTROL, FIRST_CARD);
+  await page.context().addInitScript(firstItemsScript(FIRST_CARD));
+  await searchFromForm(page, app);
+  const cards = page.getByRole("button", { name: /^Select from/ });
   await cards.first().waitFor();
-  await untilCardsMade(list);
+  // The list first, before the sheets' openers are marked on its cards.
+  const list = await drawnList(page, cards, FLOOR_ROWS);
+  await untilCardsMade(page);
   const card = await drawnSheets(
-    list,
+    page,
     Array.from({ length: CARDS_TAPPED }, (_, index) => cards.nth(index)),
     (page) => page.getByRole("dialog").getByRole("button", { name: "Close" }),
   );
-  await list.context().close();
+  await page.context().close();
   app.double.reset();
-  return card;
+  return { card, list };
 }
 
 /** A plain page of `drawn` on `schedule`, on a page as slow as the app's, its faces in. */
@@ -882,6 +957,41 @@ const spread = (values: readonly number[]) =>
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const times = (ratio: number) => (Number.isFinite(ratio) ? ratio.toFixed(2) : "-");
 
+// The settings the bench's build of the app is made with (`npm run bench:browser` gives its first build
+// the same).
+const BENCH_BUILD_ENV = {
+  VITE_GRAPHQL_ENDPOINT: "/graphql",
+  VITE_SITE_URL: "/site/",
+  VITE_TEST_HOOKS: "on",
+  VITE_DEVELOPER_LOG: "off",
+};
+const KESTRAVA = join(import.meta.dirname, "../../kestrava");
+const LIBRARY_HOOK = join(import.meta.dirname, "library_hook/list_virtualizer.ts");
+
+/** Puts the bench's list hook of the library's own in the place of the kit's. */
+const libraryListHook = (): Plugin => ({
+  name: "bench-library-list-hook",
+  enforce: "pre",
+  async resolveId(source, importer, options) {
+    if (!source.endsWith("list_virtualizer.ts") || importer === LIBRARY_HOOK) return null;
+    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+    return resolved?.id.endsWith("/ui/lists/list_virtualizer.ts") === true ? LIBRARY_HOOK : null;
+  },
+});
+
+/** The app built as the bench's is, its list on the library's own hook, served with a double of its own. */
+async function libraryHookApp(): Promise<RunningApp> {
+  Object.assign(process.env, BENCH_BUILD_ENV);
+  await buildApp({
+    root: KESTRAVA,
+    configFile: join(KESTRAVA, "vite.config.ts"),
+    logLevel: "warn",
+    plugins: [libraryListHook()],
+    build: { outDir: libraryHookDist, emptyOutDir: true },
+  });
+  return startApp({ mode: "preview", outDir: libraryHookDist });
+}
+
 async function buildFloor(renderer: Renderer): Promise<PreviewServer> {
   await buildApp({
     root: floorRoot,
@@ -943,6 +1053,10 @@ const firstLoads = (): FirstLoads => ({
 /** Each floor's page, by what draws it. */
 type FloorUrls = Readonly<Partial<Record<Renderer, string>>>;
 
+/** What a gesture over a list is timed on. */
+type ListSide = "app" | "floor" | "plain" | "hook";
+const listSides = (): Record<ListSide, ScrollFigures[]> => ({ app: [], floor: [], plain: [], hook: [] });
+
 /** What one CPU slowdown's pairs gave. */
 interface Measured {
   readonly loads: FirstLoads;
@@ -957,16 +1071,16 @@ interface Measured {
   readonly taps: { readonly app: Record<TapKind, TapsByPair>; readonly floor: Record<TapKind, TapsByPair> };
   /** The same taps on the app's pages drawn plainly, on each schedule. */
   readonly plain: Record<PlainSchedule, Record<PlainKind, TapsByPair>>;
-  readonly scroll: Record<
-    "early" | "settled",
-    { readonly app: ScrollFigures[]; readonly floor: ScrollFigures[] }
-  >;
+  /** Each gesture on the app's list, the floor's rows and the list drawn plainly. */
+  readonly scroll: Record<keyof ListGestures, Record<ListSide, ScrollFigures[]>>;
   /** Each pair's times to the first card. */
   readonly shown: { readonly ten: number[][]; readonly twoHundred: number[][] };
   readonly heaps: number[];
   readonly audits: { readonly app: LighthouseFigures[]; readonly floor: LighthouseFigures[] };
   /** The machine's load (its one-minute average) as each pair began. */
   readonly machineLoad: number[];
+  /** Each pair's Search tap to the first card of 200 flights, on the library's own list hook. */
+  readonly hookShown: number[];
 }
 
 async function measure(
@@ -976,6 +1090,8 @@ async function measure(
   floorUrls: FloorUrls,
   drawn: DrawnPages,
   lighthouse: LighthouseAudit | null,
+  /** The app built with the library's own list hook, where the part `hook` runs. */
+  hook: RunningApp | null,
 ): Promise<Measured> {
   const appUrl = app.url;
   const floorUrl = floorUrls[FLOOR]!;
@@ -986,18 +1102,22 @@ async function measure(
     scans: { local: [], slow: [] },
     taps: { app: tapsByKind(), floor: tapsByKind() },
     plain: plainTaps(),
-    scroll: { early: { app: [], floor: [] }, settled: { app: [], floor: [] } },
+    scroll: { early: listSides(), far: listSides(), scroll: listSides() },
     shown: { ten: [], twoHundred: [] },
     heaps: [],
     audits: { app: [], floor: [] },
     machineLoad: [],
+    hookShown: [],
   };
-  const { loads, slowLoads, guests, taps, plain, scroll, shown, heaps, audits } = measured;
+  const { loads, slowLoads, guests, taps, plain, scroll, shown, heaps, audits, hookShown } = measured;
   const addTaps = <Kind extends string>(
     into: Record<Kind, TapsByPair>,
     page: Partial<Record<Kind, TapTimes[]>>,
   ) => {
     for (const [kind, times] of Object.entries(page)) into[kind as Kind].push(times as TapTimes[]);
+  };
+  const addGestures = (side: ListSide, gestures: ListGestures) => {
+    for (const gesture of ["early", "far", "scroll"] as const) scroll[gesture][side].push(gestures[gesture]);
   };
   // The plain pages' sides, one for each schedule.
   const plainSides = (taken: (schedule: PlainSchedule) => Promise<Partial<Record<PlainKind, TapTimes[]>>>) =>
@@ -1044,8 +1164,7 @@ async function measure(
         async () => {
           const long = await resultsList(rig, app);
           addTaps(taps.app, long.taps);
-          scroll.early.app.push(long.early);
-          scroll.settled.app.push(long.scroll);
+          addGestures("app", long);
           heaps.push(long.heap);
           // The list's own search is the first at 200 flights.
           const twoHundred = [long.shown];
@@ -1060,9 +1179,18 @@ async function measure(
         async () => {
           const rows = await floorResults(rig, floorUrl);
           addTaps(taps.floor, rows.taps);
-          scroll.early.floor.push(rows.early);
-          scroll.settled.floor.push(rows.scroll);
+          addGestures("floor", rows);
         },
+        async () => addGestures("plain", await plainListGestures(rig, app, drawn.list!)),
+        ...(hook === null
+          ? []
+          : [
+              async () => {
+                const hooked = await resultsList(rig, hook);
+                addGestures("hook", hooked);
+                hookShown.push(hooked.shown);
+              },
+            ]),
         ...plainSides((schedule) => plainListTaps(rig, app, drawn.card!, schedule)),
       );
     if (lighthouse)
@@ -1164,14 +1292,38 @@ function report(cpu: number, measured: Measured): string[] {
     const [app, floor] = [samples.app.flat(), samples.against.flat()];
     return `| ${name} | ${shown(median(app))} (${spread(app)}) | ${shown(median(floor))} (${spread(floor)}) | ${times(median(app) / median(floor))} |`;
   };
-  const scrollRow = (
-    name: string,
-    sides: { readonly app: readonly ScrollFigures[]; readonly floor: readonly ScrollFigures[] },
-  ): string => {
-    figures.push({ name, samples: onePerPair(sides, framesKept), of: median });
-    const ratio = median(sides.app.map(framesKept)) / median(sides.floor.map(framesKept));
-    return `| ${name} | ${scrollCell(sides.app)} | ${scrollCell(sides.floor)} (${FLOOR_ROWS} rows) | ${times(ratio)} |`;
+  // A gesture on one side against the same on another: the app's list, the floor's rows or the list
+  // drawn plainly.
+  const LIST_SIDES: Readonly<Record<ListSide, string>> = {
+    app: "the app's list",
+    floor: `the floor's ${FLOOR_ROWS} rows`,
+    plain: "the list drawn plainly",
+    hook: "the list on the library's hook",
   };
+  const scrollRow = (
+    gesture: keyof ListGestures,
+    name: string,
+    side: ListSide,
+    against: ListSide,
+  ): string => {
+    const sides = { app: scroll[gesture][side], floor: scroll[gesture][against] };
+    const label = `${name}, frames drawn of due: ${LIST_SIDES[side]} against ${LIST_SIDES[against]}`;
+    figures.push({ name: label, samples: onePerPair(sides, framesKept), of: median });
+    const ratio = median(sides.app.map(framesKept)) / median(sides.floor.map(framesKept));
+    return `| ${label} | ${scrollCell(sides.app)} | ${scrollCell(sides.floor)} | ${times(ratio)} |`;
+  };
+  const scriptRow = (gesture: keyof ListGestures, name: string, against: ListSide): string =>
+    shareRow(
+      `the page's script in the gesture ${name}: ${LIST_SIDES.app} against ${LIST_SIDES[against]}`,
+      onePerPair({ app: scroll[gesture].app, floor: scroll[gesture][against] }, (f) => f.script),
+      ms,
+    );
+  const hooked = scroll.scroll.hook.length > 0;
+  const GESTURES: readonly (readonly [keyof ListGestures, string])[] = [
+    ["early", `over ${SCROLL_PX} px at ${SCROLL_SPEED} px/s begun as the first card shows`],
+    ["far", `over ${FAR_SCROLL_PX} px from the top once the cards made ahead are made, past them`],
+    ["scroll", `over ${SCROLL_PX} px over the settled list, after its taps`],
+  ];
   const lines = [
     `Chromium at a ${cpu}x CPU slowdown, 390 x 844, ${PAIRS} alternating pairs, the floor drawn by ${FLOOR_RENDERERS[FLOOR]}, on ${cpus().length} cores at a load of ${spread(measured.machineLoad)} (one-minute average as each pair began); medians (spread).`,
     "",
@@ -1245,18 +1397,19 @@ function report(cpu: number, measured: Measured): string[] {
     ...TAP_KINDS.flatMap(([kind, name]) =>
       isPlainKind(kind) && taps.app[kind].length > 0 ? plainRows(kind, name) : [],
     ),
-    ...(scroll.settled.app.length > 0
+    ...(scroll.scroll.app.length > 0
       ? [
-          scrollRow(
-            `one gesture over ${SCROLL_PX} px at ${SCROLL_SPEED} px/s, begun as the first card shows: frames drawn of due, their share against the floor's`,
-            scroll.early,
-          ),
-          scrollRow("the same over the settled list, after its taps", scroll.settled),
-          shareRow(
-            "the page's script in the gesture over the settled list, every card made",
-            onePerPair(scroll.settled, (f) => f.script),
-            ms,
-          ),
+          ...GESTURES.flatMap(([gesture, name]) => [
+            scrollRow(gesture, `one gesture ${name}`, "app", "plain"),
+            scrollRow(gesture, `one gesture ${name}`, "app", "floor"),
+            scrollRow(gesture, `one gesture ${name}`, "plain", "floor"),
+            ...(hooked ? [scrollRow(gesture, `one gesture ${name}`, "app", "hook")] : []),
+          ]),
+          ...GESTURES.flatMap(([gesture, name]) => [
+            scriptRow(gesture, name, "plain"),
+            scriptRow(gesture, name, "floor"),
+            ...(hooked ? [scriptRow(gesture, name, "hook")] : []),
+          ]),
           `| JavaScript heap with 200 results, after the scroll | ${(median(heaps) / 2 ** 20).toFixed(1)} MB | | |`,
         ]
       : []),
@@ -1269,6 +1422,16 @@ function report(cpu: number, measured: Measured): string[] {
       `| ${growth} (${twoHundred.length} searches of each) | ${ms(median(twoHundred))} (${spread(twoHundred)}) | ${ms(median(ten))} (${spread(ten)}) at 10 | ${times(median(twoHundred) / median(ten))} |`,
     );
   }
+  if (measured.hookShown.length > 0)
+    lines.push(
+      timeRow(
+        "Search tap to the first card of 200 flights: the app's list against the list on the library's hook",
+        {
+          app: shown.twoHundred.map((searches) => searches.slice(0, 1)),
+          against: measured.hookShown.map((time) => [time]),
+        },
+      ),
+    );
   const band = `±${(100 * STEADY_BAND).toFixed(0)} %`;
   lines.push(
     "",
@@ -1302,6 +1465,7 @@ async function main(): Promise<void> {
     floorUrls[renderer] = floor.resolvedUrls!.local[0]!;
   }
   const app = await startApp({ mode: "preview", outDir: appDist });
+  const hook = PARTS.has("results") && PARTS.has("hook") ? await libraryHookApp() : null;
   const browser = await launchBrowser();
   const drawn = await drawnPages(browser, app);
   // The scanner's part runs in a browser of its own, whose fake camera films a boarding pass.
@@ -1321,6 +1485,7 @@ async function main(): Promise<void> {
         floorUrls,
         drawn,
         index === 0 ? lighthouse : null,
+        hook,
       );
       reports.push(...report(cpu, measured), "");
     }
@@ -1330,6 +1495,7 @@ async function main(): Promise<void> {
     await filming?.close();
     rmSync(cameraFolder, { recursive: true, force: true });
     await app.close();
+    await hook?.close();
     for (const floor of floors) await floor.close();
   }
 }

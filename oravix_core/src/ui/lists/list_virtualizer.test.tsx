@@ -1,4 +1,4 @@
-import { defaultRangeExtractor } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, Virtualizer } from "@tanstack/react-virtual";
 import { act, cleanup, render } from "@testing-library/react";
 import { useRef, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -145,5 +145,48 @@ describe("a list's virtualizer", () => {
     scroll(700, { rowsMoved: true });
     expect(renders.at(-1)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(watchedRows()).toEqual([8, 9, 10]);
+  });
+});
+
+describe("the library's steps the list's virtualizer calls", () => {
+  // The hook mounts and updates the library's virtualizer itself, by the steps the library's own hook
+  // takes (`_didMount`, `_willUpdate`), which the library does not document: a version that drops or
+  // changes them fails here.
+  it("follows the scroll element once it is found, again when it changes, and no more once unmounted", () => {
+    const followed: string[] = [];
+    const follow = (kind: string) => (instance: Virtualizer<HTMLElement, HTMLDivElement>) => {
+      const name = instance.scrollElement!.id;
+      followed.push(`${kind} ${name}`);
+      return () => void followed.push(`${kind} ${name} let go`);
+    };
+    let element: HTMLElement | null = null;
+    const virtualizer = new Virtualizer<HTMLElement, HTMLDivElement>({
+      count: 10,
+      getScrollElement: () => element,
+      estimateSize: () => 100,
+      observeElementRect: follow("rect"),
+      observeElementOffset: follow("offset"),
+      scrollToFn: () => {},
+    });
+    const unmount = virtualizer._didMount();
+    virtualizer._willUpdate();
+    expect(followed).toEqual([]);
+
+    element = Object.assign(document.createElement("div"), { id: "first" });
+    virtualizer._willUpdate();
+    virtualizer._willUpdate();
+    expect(followed).toEqual(["rect first", "offset first"]);
+
+    element = Object.assign(document.createElement("div"), { id: "second" });
+    virtualizer._willUpdate();
+    expect(followed.slice(2)).toEqual([
+      "rect first let go",
+      "offset first let go",
+      "rect second",
+      "offset second",
+    ]);
+
+    unmount();
+    expect(followed.slice(6)).toEqual(["rect second let go", "offset second let go"]);
   });
 });

@@ -102,6 +102,15 @@ class ListDrawing {
  * them, and one that does renders nothing unless the items to draw change. A scroll's new items are drawn in a
  * task after the scrolled frame is painted, not inside it; the items beyond the visible ones (`overscan`)
  * are there to be seen meanwhile.
+ *
+ * Not the library's `useVirtualizer`: with `directDomUpdates` it renders whenever the visible range or
+ * `isScrolling` changes, so each item a scroll passes (those always drawn too) and a scroll's start and
+ * end draw the list inside the gesture, where this draws it only when the items drawn change. Held side by
+ * side in the browser bench (its part `hook`, the same list on the library's hook), the gesture begun as
+ * a list of 200 results shows ran 1.2 to 1.6 times the script on the library's hook, for no frame more.
+ * So this mounts and updates the library's virtualizer as the library's own hook does, by its steps
+ * `_didMount()` and `_willUpdate()`, which it does not document: the dependency is pinned to one version,
+ * and a test pins what those steps do, so that an update that changes them fails a test.
  */
 export function useListVirtualizer(options: ListVirtualizerOptions): ListVirtualizer {
   const [, redraw] = useReducer((count: number) => count + 1, 0);

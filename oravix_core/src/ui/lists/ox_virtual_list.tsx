@@ -37,6 +37,13 @@ export interface OXVirtualListProps {
    * none by default.
    */
   readonly madeAhead?: number;
+  /**
+   * How many screens of items the list's first render makes, kept as the ones made ahead are: a gesture
+   * begun as the list shows comes before anything can be made ahead, and an item made in the first render
+   * costs it a fraction of what one made inside a gesture costs that gesture's frames. Counted from the
+   * window's height and the first guess of an item's height; none beyond the visible ones by default.
+   */
+  readonly firstScreens?: number;
   readonly className?: string;
   /**
    * The item the list opens at, brought to the top of its scrolling element as the list is first drawn
@@ -57,6 +64,11 @@ export function scrollingAncestor(element: HTMLElement): HTMLElement | null {
 /** Where the list starts in its scrolling element's content. */
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/** How many items the list's first render makes: those over its first screens, at the first guess. */
+function madeFirst({ firstScreens = 0, estimateSize }: OXVirtualListProps): number {
+  return firstScreens > 0 ? Math.ceil((firstScreens * innerHeight) / Math.max(1, estimateSize(0))) : 0;
 }
 
 /**
@@ -117,7 +129,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   // idle after the last is painted, never inside a gesture (`whenIdleAndStill`) nor while a layer over it
   // (a sheet, a dialog) takes the person's taps. The made ones are the first `until` items for the
   // `renderItem` they were made with, and stay drawn, so that a scroll back makes none of them again.
-  const [made, setMade] = useState({ render: props.renderItem, until: 0 });
+  const [made, setMade] = useState(() => ({ render: props.renderItem, until: madeFirst(props) }));
   const madeUntil = made.render === props.renderItem ? Math.min(made.until, props.count) : 0;
 
   const rangeExtractor = useCallback(

@@ -371,6 +371,10 @@ function PromocodeLine(props: { readonly flight: SearchedFlightEntity | undefine
 const estimateCardSize = () => 326;
 // About ten screens of cards: a fling's worth, made while the traveller reads the first ones.
 const CARDS_MADE_AHEAD = 30;
+// The cards over the first six screens are made with the list (16 on a phone 844 high): a gesture begun
+// as the cards show, before any is made ahead, meets made ones for its first two seconds or so, and the
+// first frame comes some 5 % later; making more put the first frame off by a quarter.
+const CARDS_FIRST_SCREENS = 6;
 
 // How long after the cards are drawn the fare sheet is rehearsed at the latest, in ms.
 const rehearsalWait = 200;
@@ -464,6 +468,7 @@ function FlightCards(props: {
       estimateSize={estimateCardSize}
       renderItem={renderItem}
       madeAhead={CARDS_MADE_AHEAD}
+      firstScreens={CARDS_FIRST_SCREENS}
     />
   );
 }
