@@ -1,0 +1,30 @@
+import { keepForNextStart, type ReloadKeeps, type ReopenedTab } from "./tab_reopening.ts";
+
+/**
+ * What the development server's client tells a module of the page before it reloads the page: an edit
+ * the page cannot take in place, or the server gone (a restart), after which it reloads the page once
+ * the server answers again.
+ */
+export interface DevServerReloads {
+  on(event: "vite:beforeFullReload" | "vite:ws:disconnect", listener: () => Promise<void>): void;
+}
+
+/**
+ * On the development server, an edit that the page cannot take in place (start-up, a holder, a text)
+ * reloads the tab, and so does the server's restart once it is back: the tab comes back where it stood,
+ * as after any reload. The server's client reloads once the listener's promise settles, which waits for
+ * what the app saves to be written.
+ */
+export function keepAcrossEditReloads(
+  tab: Pick<ReopenedTab, "session" | "sheetShown">,
+  saved: () => Promise<void>,
+  keeps: ReloadKeeps,
+  server: DevServerReloads,
+): void {
+  const keep = () => {
+    keepForNextStart(tab, keeps);
+    return saved();
+  };
+  server.on("vite:beforeFullReload", keep);
+  server.on("vite:ws:disconnect", keep);
+}
