@@ -18,6 +18,7 @@ import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
 import { searchKeptAcrossReload } from "oravix_core/injection/search_kept_across_reload.ts";
 import { afterNextPaint } from "oravix_core/ui/timing/after_next_paint.ts";
+import { keepFocusByRule } from "oravix_core/core/presentation/router/focus_rule.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { SettingsProvider } from "oravix_core/injection/settings_provider.ts";
@@ -101,7 +102,7 @@ async function main(): Promise<void> {
   const keeps = { router, kept };
   const tab = browserTab();
   SettingsProvider.registerRootViewSettings(createRootViewSettings(webPagesConfig));
-  await startWhereTabStood(tab, keeps, tabStartOf(navigationType()));
+  const reopened = await startWhereTabStood(tab, keeps, tabStartOf(navigationType()));
   keepAsTabIsLeft({ window, document }, () => keepForNextStart(tab, keeps));
   void afterFirstPaint()
     .then(() =>
@@ -131,6 +132,9 @@ async function main(): Promise<void> {
       snackMessengerBloc={getIt.get(keys.SnackMessengerWrapperBloc)}
     />,
   );
+  // Every change the traveller did not make by moving the focus herself puts it where she reads, the
+  // pages a reload opened again among them.
+  keepFocusByRule(document.body, reopened);
 }
 
 main().catch((error: unknown) => {

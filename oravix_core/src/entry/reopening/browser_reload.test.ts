@@ -13,11 +13,19 @@ describe("a tab's start", () => {
     expect(tabStartOf(type)).toBe(start);
   });
 
-  it("reads the navigation's type from the browser's timing, none where it has no entry", () => {
+  it("reads the navigation's type from the navigation API, else the timing, none where neither tells", () => {
     const timing = (entries: object[]) => ({ getEntriesByType: () => entries as PerformanceEntryList });
-    expect(navigationType(timing([{ type: "reload" }, { type: "navigate" }]))).toBe("reload");
-    expect(navigationType(timing([]))).toBeUndefined();
-    expect(navigationType(undefined)).toBeUndefined();
+    const activation = (navigationType: string) => ({ activation: { navigationType } });
+    expect(navigationType({ navigation: activation("reload"), performance: timing([]) })).toBe("reload");
+    expect(navigationType({ navigation: activation("traverse") })).toBe("back_forward");
+    expect(
+      navigationType({ navigation: activation("push"), performance: timing([{ type: "reload" }]) }),
+    ).toBe("navigate");
+    expect(navigationType({ performance: timing([{ type: "reload" }, { type: "navigate" }]) })).toBe(
+      "reload",
+    );
+    expect(navigationType({ navigation: { activation: null }, performance: timing([]) })).toBeUndefined();
+    expect(navigationType({})).toBeUndefined();
   });
 });
 

@@ -12,11 +12,32 @@ export function tabStartOf(navigationType: string | undefined): TabStart {
   return navigationType === "reload" || navigationType === "back_forward" ? "reload" : "afresh";
 }
 
-/** The navigation that loaded this document, as the browser's timing of it names it. */
+/** How the browser's navigation API names the navigation that made the document, as the timing names it. */
+const timingNameOf: Readonly<Record<string, string>> = {
+  push: "navigate",
+  replace: "navigate",
+  reload: "reload",
+  traverse: "back_forward",
+};
+
+/** What the browser tells of the navigation that loaded this document, each way it may. */
+export interface NavigationSources {
+  /** The navigation API's record of the document's own navigation. */
+  readonly navigation?: { readonly activation?: { readonly navigationType?: string } | null };
+  readonly performance?: Pick<Performance, "getEntriesByType">;
+}
+
+/**
+ * The navigation that loaded this document, as the timing of it names it: from the navigation API where
+ * the browser has it, else from the navigation's timing entry (a page whose clock is replaced, as a test
+ * may, has none).
+ */
 export function navigationType(
-  timing: Pick<Performance, "getEntriesByType"> | undefined = globalThis.performance,
+  sources: NavigationSources = globalThis,
 ): string | undefined {
-  const entry = timing?.getEntriesByType("navigation")[0];
+  const type = sources.navigation?.activation?.navigationType;
+  if (type !== undefined && timingNameOf[type] !== undefined) return timingNameOf[type];
+  const entry = sources.performance?.getEntriesByType("navigation")[0];
   return entry !== undefined && "type" in entry && typeof entry.type === "string" ? entry.type : undefined;
 }
 

@@ -83,3 +83,22 @@ describe("a tab kept as it is left", () => {
     expect(open.started).toEqual(["restored the search"]);
   });
 });
+
+describe("a tab whose storage has no room", () => {
+  it("is left without a word and starts anew after the reload", async () => {
+    const open = keptTab();
+    const full = {
+      ...open.tab,
+      session: {
+        ...open.tab.session,
+        setItem: () => {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        },
+      },
+    };
+    expect(() => keepForNextStart(full, open.keeps)).not.toThrow();
+    expect(pagesLeftToReopen(full.session)).toBe(false);
+    await startWhereTabStood(full, open.keeps, "reload");
+    expect(open.started).toEqual([]);
+  });
+});

@@ -47,10 +47,26 @@ const pagesKey = "oravix.pagesToReopen";
 const sheetKey = "oravix.sheetToReopen";
 const keptKey = "oravix.keptAcrossReload";
 
-/** Writes `text` under `key`, or takes the key away where there is nothing to keep. */
+/**
+ * Writes `text` under `key`, or takes the key away where there is nothing to keep; a storage without room
+ * for it keeps nothing there, and the next start begins anew.
+ */
 function keepText(session: TabStorage, key: string, text: string | null): void {
-  if (text === null) session.removeItem(key);
-  else session.setItem(key, text);
+  try {
+    if (text === null) session.removeItem(key);
+    else session.setItem(key, text);
+  } catch {
+    session.removeItem(key);
+  }
+}
+
+/** What `read` answers, none where it cannot be read now. */
+function readNow(read: () => string | null): string | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -59,16 +75,15 @@ function keepText(session: TabStorage, key: string, text: string | null): void {
  * the stores keep.
  */
 export function keepForNextStart(tab: Pick<ReopenedTab, "session" | "sheetShown">, keeps: ReloadKeeps): void {
-  tab.session.setItem(pagesKey, pagesToReopenText(keeps.router.pagesToReopen()));
   const sheet = tab.sheetShown();
   keepText(tab.session, sheetKey, sheet === null ? null : sheetOpenerText(sheet));
-  let kept: string | null;
-  try {
-    kept = keeps.kept.keep();
-  } catch {
-    kept = null;
-  }
-  keepText(tab.session, keptKey, kept);
+  keepText(
+    tab.session,
+    keptKey,
+    readNow(() => keeps.kept.keep()),
+  );
+  // The pages last: a storage that had no room for them leaves nothing to reopen.
+  keepText(tab.session, pagesKey, pagesToReopenText(keeps.router.pagesToReopen()));
 }
 
 /** Whether an earlier run of this tab left pages to open again. */
@@ -83,28 +98,33 @@ export function forgetKept(session: TabStorage): void {
 
 /**
  * Gives back, once, what the reload kept, then opens again the pages it left and the sheet that was open
- * over them; nothing where nothing was kept.
+ * over them; nothing where nothing was kept. Answers whether it opened the pages.
  */
-export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<void> {
+export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<boolean> {
   const text = tab.session.getItem(pagesKey);
   const sheet = tab.session.getItem(sheetKey);
   const kept = tab.session.getItem(keptKey);
   forgetKept(tab.session);
-  if (text === null) return;
+  if (text === null) return false;
   if (kept !== null) await keeps.kept.restore(kept).catch(() => undefined);
   const pages = pagesToReopenOf(text);
-  if (pages === null) return;
+  if (pages === null) return false;
   await keeps.router.reopen(pages);
   const opener = sheet === null ? null : sheetOpenerOf(sheet);
   if (opener !== null) tab.reopenSheet(opener);
+  return true;
 }
 
-/** At start-up: a reload opens again what the tab kept; any other start forgets it. */
+/**
+ * At start-up: a reload opens again what the tab kept; any other start forgets it. Answers whether the
+ * start reopened what the tab showed.
+ */
 export async function startWhereTabStood(
   tab: ReopenedTab,
   keeps: ReloadKeeps,
   start: TabStart,
-): Promise<void> {
-  if (start === "reload") await reopenKept(tab, keeps);
-  else forgetKept(tab.session);
+): Promise<boolean> {
+  if (start === "reload") return reopenKept(tab, keeps);
+  forgetKept(tab.session);
+  return false;
 }

@@ -21,7 +21,8 @@ import { focusPlaceOf, returnFocusTo } from "#ui/layers/focus_place.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/drag/sheet_drag.tsx";
 import { initialPosition, settlePosition, type SheetSnaps } from "#ui/drag/sheet_snaps.ts";
 import styles from "./modal_layers.module.css";
-import { focusShownPage, keepFocusWithin } from "./page_focus.ts";
+import { focusFront } from "./focus_rule.ts";
+import { keepFocusWithin } from "./page_focus.ts";
 
 /**
  * Where a modal layer sits: a dialog in the middle, a side menu along the start or the end edge, a sheet
@@ -117,7 +118,7 @@ export function ModalLayer(props: {
           if (target?.isConnected === false && place?.control === target) returnFocusTo(place);
           else target?.focus(noScroll);
           // What opened it has gone with its page (a payment's, say): the page shown takes it.
-          if (focusIsNowhere()) focusShownPage();
+          if (focusIsNowhere()) focusFront();
         }
       };
       // Into a layer below at once, so that its keys meet it; into the pages once they are drawn in reach,
@@ -210,6 +211,7 @@ export function ModalLayer(props: {
     <div
       ref={layerElement}
       className={styles.layer}
+      data-layer=""
       inert={!isFront}
       hidden={layer.hidden || layer.closing}
       data-closing={layer.closing || undefined}
