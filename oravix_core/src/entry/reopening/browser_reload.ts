@@ -32,9 +32,7 @@ export interface NavigationSources {
  * the browser has it, else from the navigation's timing entry (a page whose clock is replaced, as a test
  * may, has none).
  */
-export function navigationType(
-  sources: NavigationSources = globalThis,
-): string | undefined {
+export function navigationType(sources: NavigationSources = globalThis): string | undefined {
   const type = sources.navigation?.activation?.navigationType;
   if (type !== undefined && timingNameOf[type] !== undefined) return timingNameOf[type];
   const entry = sources.performance?.getEntriesByType("navigation")[0];

@@ -18,6 +18,9 @@ const INVALID = '[aria-invalid="true"]';
 const EDITABLE =
   'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]), textarea, select, [contenteditable="true"]';
 
+const FIRST_CONTROL =
+  "button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex='-1'])";
+
 const outOfReach = (element: Element) => element.closest("[inert], [hidden], [aria-hidden='true']") !== null;
 
 /** What the traveller sees in front: the layer opened last over the pages, else the page on top. */
@@ -46,8 +49,8 @@ function dialogIn(front: HTMLElement): HTMLElement | null {
 
 /**
  * The title of what is in front: a dialog's own (named by `aria-labelledby`, else its first heading, else
- * the dialog itself, named by its label), a page's h1, else its main region; none while it has none drawn
- * (its code still on its way).
+ * for a sheet the dialog itself, named by its label), a page's h1, else its main region; none while it
+ * has none drawn (its code still on its way), nor for a layer without a title.
  */
 export function titleOf(front: HTMLElement): HTMLElement | null {
   const dialog = dialogIn(front);
@@ -55,10 +58,11 @@ export function titleOf(front: HTMLElement): HTMLElement | null {
     const labelledBy = dialog.getAttribute("aria-labelledby");
     const named = labelledBy === null ? null : dialog.ownerDocument.getElementById(labelledBy);
     if (named !== null && dialog.contains(named)) return named;
-    return dialog.querySelector<HTMLElement>("h1, h2") ?? dialog;
+    // A layer with no title of its own gives the focus to its first control, where its question is.
+    const heading = dialog.querySelector<HTMLElement>("h1, h2");
+    return heading ?? (front.hasAttribute("data-layer") ? null : dialog);
   }
-  if (front.hasAttribute("data-layer"))
-    return front.querySelector<HTMLElement>("h1, h2") ?? front.querySelector<HTMLElement>('[tabindex="-1"]');
+  if (front.hasAttribute("data-layer")) return front.querySelector<HTMLElement>("h1, h2");
   return front.querySelector<HTMLElement>("h1") ?? front.querySelector<HTMLElement>("main");
 }
 
@@ -69,11 +73,22 @@ function focusOn(target: HTMLElement, scroll: boolean): boolean {
   return document.activeElement === target;
 }
 
-/** Gives the focus to the title of what is in front; answers whether there was one to take it. */
+/** Gives the focus to the title of `front`; answers whether it had one to take it. */
+export function focusTitleOf(front: HTMLElement): boolean {
+  const title = titleOf(front);
+  return title !== null && focusOn(title, false);
+}
+
+/**
+ * Gives the focus to the title of what is in front, or, for a layer with no title, to its first control;
+ * answers whether there was one to take it.
+ */
 export function focusFront(root: ParentNode = document): boolean {
   const front = frontOf(root);
-  const title = front === null ? null : titleOf(front);
-  return title !== null && focusOn(title, false);
+  if (front === null) return false;
+  if (focusTitleOf(front)) return true;
+  const first = front.hasAttribute("data-layer") ? front.querySelector<HTMLElement>(FIRST_CONTROL) : null;
+  return first !== null && focusOn(first, false);
 }
 
 /** The refusals and fields marked wrong of a part, in the order of the document. */
