@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { appAndBrowserPerBlock, continueAsGuest } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, firstFareForAdults } from "../browser.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
-import { toPaymentMethods } from "../fixture_booking.ts";
+import { bookAsGuest, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import {
   agreeToCheckinRules,
   askForCheckin,
@@ -144,6 +144,22 @@ describe("the browser's own reload", () => {
       await context.close();
     },
   );
+
+  it("on the passengers' form of a booking not yet booked says that what was typed there was not kept", async () => {
+    const t = CATALOGUES.en;
+    const { context, page, pageErrors } = await openPhone(run.browser);
+    const flightId = await firstFareForAdults(run.app.url, 1, "2027-01-20");
+    await bookAsGuest(page, run.app.url, flightId);
+    await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
+    const stage = stagePage(page, "/passengers");
+    await stage.getByLabel(/Surname/).fill("PETROV");
+    await reloadByHand(page);
+    await onPath(page, "/main");
+    await page.getByText(t.commonReloadBookingNotKept).waitFor();
+    await expectFocusIn(page.locator('[data-page-key="/main"]'));
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
 
   it("opened afresh in the same tab starts at the main page, as a new start does", async () => {
     const { context, page, pageErrors } = await openPhone(run.browser);

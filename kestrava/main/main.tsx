@@ -118,7 +118,7 @@ async function main(): Promise<void> {
     });
   if (import.meta.hot) {
     const { keepAcrossEditReloads } = await import("oravix_core/entry/reopening/dev_server_reloads.ts");
-    keepAcrossEditReloads(tab, savedInStores, keeps, import.meta.hot);
+    keepAcrossEditReloads(tab, { ready: () => kept.prepare(), saved: savedInStores }, keeps, import.meta.hot);
   }
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
   // draws the page in its first pass instead of revealing it behind a loading boundary.
@@ -133,8 +133,9 @@ async function main(): Promise<void> {
     />,
   );
   // Every change the traveller did not make by moving the focus herself puts it where she reads, the
-  // pages a reload opened again among them.
-  keepFocusByRule(document.body, reopened);
+  // pages a reload opened again among them; a booking the reload could not open again says so.
+  keepFocusByRule(document.body, reopened !== null);
+  if (reopened?.bookingLeft === true) getIt.get(keys.SnackMessengerWrapperBloc).bookingNotKept();
 }
 
 main().catch((error: unknown) => {

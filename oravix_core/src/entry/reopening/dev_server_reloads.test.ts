@@ -16,7 +16,7 @@ describe("a reload of the development server", () => {
       const saved = () => new Promise<void>((resolve) => (written = resolve));
       const listeners = new Map<string, () => Promise<void>>();
       const server: DevServerReloads = { on: (event, listener) => void listeners.set(event, listener) };
-      keepAcrossEditReloads(open.tab, saved, open.keeps, server);
+      keepAcrossEditReloads(open.tab, { ready: () => Promise.resolve(), saved }, open.keeps, server);
 
       let reloadable = false;
       const reloading = listeners

@@ -12,18 +12,20 @@ export interface DevServerReloads {
 /**
  * On the development server, an edit that the page cannot take in place (start-up, a holder, a text)
  * reloads the tab, and so does the server's restart once it is back: the tab comes back where it stood,
- * as after any reload. The server's client reloads once the listener's promise settles, which waits for
- * what the app saves to be written.
+ * as after any reload. The server's client reloads once the listener's promise settles: it waits for the
+ * search's code to be there to read it (`ready`; an edit may come before it has loaded) and then for what
+ * the app saves to be written.
  */
 export function keepAcrossEditReloads(
   tab: Pick<ReopenedTab, "session" | "sheetShown">,
-  saved: () => Promise<void>,
+  waits: { readonly ready: () => Promise<void>; readonly saved: () => Promise<void> },
   keeps: ReloadKeeps,
   server: DevServerReloads,
 ): void {
-  const keep = () => {
+  const keep = async () => {
+    await waits.ready().catch(() => undefined);
     keepForNextStart(tab, keeps);
-    return saved();
+    await waits.saved();
   };
   server.on("vite:beforeFullReload", keep);
   server.on("vite:ws:disconnect", keep);

@@ -98,33 +98,33 @@ export function forgetKept(session: TabStorage): void {
 
 /**
  * Gives back, once, what the reload kept, then opens again the pages it left and the sheet that was open
- * over them; nothing where nothing was kept. Answers whether it opened the pages.
+ * over them; nothing where nothing was kept. Answers the pages it opened again.
  */
-export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<boolean> {
+export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<PagesToReopen | null> {
   const text = tab.session.getItem(pagesKey);
   const sheet = tab.session.getItem(sheetKey);
   const kept = tab.session.getItem(keptKey);
   forgetKept(tab.session);
-  if (text === null) return false;
+  if (text === null) return null;
   if (kept !== null) await keeps.kept.restore(kept).catch(() => undefined);
   const pages = pagesToReopenOf(text);
-  if (pages === null) return false;
+  if (pages === null) return null;
   await keeps.router.reopen(pages);
   const opener = sheet === null ? null : sheetOpenerOf(sheet);
   if (opener !== null) tab.reopenSheet(opener);
-  return true;
+  return pages;
 }
 
 /**
- * At start-up: a reload opens again what the tab kept; any other start forgets it. Answers whether the
- * start reopened what the tab showed.
+ * At start-up: a reload opens again what the tab kept; any other start forgets it. Answers the pages the
+ * start opened again, none for a start afresh.
  */
 export async function startWhereTabStood(
   tab: ReopenedTab,
   keeps: ReloadKeeps,
   start: TabStart,
-): Promise<boolean> {
+): Promise<PagesToReopen | null> {
   if (start === "reload") return reopenKept(tab, keeps);
   forgetKept(tab.session);
-  return false;
+  return null;
 }
