@@ -14,7 +14,7 @@ import {
   startCheckin,
   type Language,
 } from "./account_road.ts";
-import { onPath, stagePage } from "./checkin_stages.ts";
+import { checkInBothFlights, onPath, stagePage } from "./checkin_stages.ts";
 import { fareSheetWhole, openPhone, resultsPageOf, RESULTS_APP } from "./results_road.ts";
 
 /** The page on top, which no other covers. */
@@ -205,4 +205,24 @@ describe("the focus on a check-in of two flights", () => {
       await context.close();
     },
   );
+
+  it("lands on the passes' title as the check-in's boarding passes open, not on the first pass's Download", async () => {
+    run.app.double.reset();
+    const t = CATALOGUES.en;
+    const { order, flights } = await paidConnectingOrder(
+      new Traveller(new URL("/graphql", run.app.url).href),
+      "KZN",
+      "AER",
+      "2027-01-11",
+    );
+    const { context, page, pageErrors } = await openPhone(run.browser);
+    await page.goto(run.app.url);
+    await continueAsGuest(page);
+    await onPath(page, "/main");
+    await startCheckin(page, "en", { locator: order.locator, surname: "PETROV" });
+    const passes = await checkInBothFlights(page, "en", flights, "Sochi");
+    await expectFocusOn(passes.getByRole("heading", { name: t.unitBoardingPassTitle }));
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
 });

@@ -18,7 +18,7 @@ const settled = async () => {
 
 const active = () => {
   const element = document.activeElement;
-  return element === document.body ? "BODY" : (element?.textContent ?? element?.getAttribute("aria-label"));
+  return element === document.body ? "BODY" : (element?.getAttribute("aria-label") ?? element?.textContent);
 };
 
 afterEach(() => {
@@ -105,7 +105,12 @@ describe("the focus rule", () => {
     ["the message of a refusal that names no field", `<p role="alert">Incorrect data</p>`, "Incorrect data"],
     [
       "the first field a refusal marked wrong",
-      `<fieldset><legend>Sex</legend><button aria-invalid="true">Male</button><button aria-invalid="true">Female</button></fieldset>`,
+      `<input aria-label="Name" /><input aria-label="Surname" aria-invalid="true" /><input aria-label="Email" aria-invalid="true" />`,
+      "Surname",
+    ],
+    [
+      "the first choice of a group a refusal marked wrong",
+      `<div role="radiogroup" aria-label="Sex" aria-invalid="true"><div role="radio" aria-checked="false">Male</div><div role="radio" aria-checked="false">Female</div></div>`,
       "Male",
     ],
   ])("gives %s the focus, from the button that was pressed", async (_case, refusal, focused) => {

@@ -91,6 +91,12 @@ export function focusFront(root: ParentNode = document): boolean {
   return first !== null && focusOn(first, false);
 }
 
+/** A field marked wrong itself, or the first control of a group marked wrong (its radios). */
+function fieldOf(invalid: HTMLElement | undefined): HTMLElement | undefined {
+  if (invalid === undefined || invalid.matches(FIRST_CONTROL)) return invalid;
+  return invalid.querySelector<HTMLElement>(`${FIRST_CONTROL}, [role="radio"]`) ?? invalid;
+}
+
 /** The refusals and fields marked wrong of a part, in the order of the document. */
 const shownIn = (front: HTMLElement, selector: string) =>
   Array.from(front.querySelectorAll<HTMLElement>(selector)).filter(
@@ -119,7 +125,7 @@ export function keepFocusByRule(root: HTMLElement, reopened: boolean): () => voi
     for (const element of [...messages, ...invalid]) seen.add(element);
     const active = document.activeElement;
     const typing = active instanceof Element && now.contains(active) && active.matches(EDITABLE);
-    const refused = messages[0] ?? invalid[0];
+    const refused = messages[0] ?? fieldOf(invalid[0]);
     if (refused !== undefined && !typing) {
       focusOn(refused, true);
       front = now;
