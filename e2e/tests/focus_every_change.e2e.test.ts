@@ -3,6 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { appAndBrowserPerBlock, continueAsGuest } from "../browser.ts";
+import { postRoute } from "../router_hook.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
 import {
   CATALOGUES,
@@ -144,6 +145,22 @@ describe("the focus after every change the traveller did not make by moving it h
     run.app.double.useFixtures("AddFfpCard", ["refused"]);
     await add.getByRole("button", { name: t.screenAddFfpCardSubmitButton, exact: true }).click();
     await expectFocusOn(add.getByRole("alert").filter({ hasText: t.screenAddFfpCardSubmitFailureLabel }));
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+  it("puts it on the first choice of the sex as a companion's Save is refused for want of one", async () => {
+    const { page, pageErrors, close } = await guestOnMain(run.browser, run.app);
+    await signInFromMenu(page, run.app, "maria@example.com");
+    await postRoute(page, "toCompanions");
+    const list = page.locator('[data-page-key="/main/companions"]');
+    await list.getByRole("button", { name: "Add a companion" }).click();
+    const form = page.locator('[data-page-key="/main/companions/new_companion"]');
+    await expectFocusOn(form.getByRole("heading", { name: "Add a companion" }));
+    await form.getByRole("textbox", { name: /^Surname/ }).fill("ORLOVA");
+    await form.getByRole("textbox", { name: /^Name/ }).fill("ANNA");
+    await form.getByRole("textbox", { name: /^Birth date/ }).pressSequentially("12041990");
+    await form.getByRole("button", { name: "Save" }).click();
+    await expectFocusOn(form.getByRole("radio", { name: "Male" }));
     expect(pageErrors).toEqual([]);
     await close();
   });
