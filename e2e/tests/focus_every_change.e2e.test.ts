@@ -160,7 +160,7 @@ describe("the focus after every change the traveller did not make by moving it h
     await form.getByRole("textbox", { name: /^Name/ }).fill("ANNA");
     await form.getByRole("textbox", { name: /^Birth date/ }).pressSequentially("12041990");
     await form.getByRole("button", { name: "Save" }).click();
-    await expectFocusOn(form.getByRole("radio", { name: "Male" }));
+    await expectFocusOn(form.getByRole("radio", { name: "Male", exact: true }));
     expect(pageErrors).toEqual([]);
     await close();
   });

@@ -124,18 +124,19 @@ async function main(): Promise<void> {
   // draws the page in its first pass instead of revealing it behind a loading boundary.
   const delegate = new LocalizationDelegateOverride();
   await Promise.all([preloadStartTexts(delegate, getIt), ...router.state.map((page) => page.ready())]);
+  const snacks = getIt.get(keys.SnackMessengerWrapperBloc);
   show(
     <Application
       delegate={delegate}
       webPagesConfig={webPagesConfig}
       connectionStateBloc={ConnectionStateWrapperBloc.create(platform.connectivity, logWriter)}
-      snackMessengerBloc={getIt.get(keys.SnackMessengerWrapperBloc)}
+      snackMessengerBloc={snacks}
     />,
   );
   // Every change the traveller did not make by moving the focus herself puts it where she reads, the
   // pages a reload opened again among them; a booking the reload could not open again says so.
   keepFocusByRule(document.body, reopened !== null);
-  if (reopened?.bookingLeft === true) getIt.get(keys.SnackMessengerWrapperBloc).bookingNotKept();
+  if (reopened?.bookingLeft === true) snacks.bookingNotKept();
 }
 
 main().catch((error: unknown) => {
