@@ -271,7 +271,10 @@ describe("a new build deployed under an open tab", () => {
       await reloadedForNewBuild(page);
       await page.waitForURL((url) => url.pathname === "/search_flight");
       await expectWholeSearch(page, language, { back: true, travellers: 3 });
-      expect(await page.getByRole("alert").count()).toBe(0);
+      // No failure is told: only that the flights she chose were not kept, once.
+      const notKept = page.getByRole("alert").filter({ hasText: t.commonReloadBookingNotKept });
+      await notKept.waitFor();
+      expect(await page.getByRole("alert").count()).toBe(1);
       await expectAccessible(page);
       // The search runs again as it stood.
       await page
