@@ -14,13 +14,14 @@ import { onPath, stagePage, takeSeat } from "./checkin_stages.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import {
   expectAccessible,
-  fareSheetWhole,
+  expectWholeSearch,
   fillOnePassenger,
   fillRoundTripForm,
   openDatePickerFromForm,
   openPhone,
   resultsPageOf,
   RESULTS_APP,
+  takeFirstFare,
 } from "./results_road.ts";
 
 const DAY = { en: /^14 January 2027/, ru: /^14 января 2027/ } as const;
@@ -45,22 +46,6 @@ async function oneWayForm(page: Page, app: { url: string }, language: Language) 
   await page.getByRole("button", { name: DAY[language] }).click();
   await page.getByRole("button", { name: t.screenDatePickerDone }).click();
   return form;
-}
-
-/** Takes the first fare of the first trip the results show, in the language; answers once its sheet closed. */
-async function takeFirstFare(page: Page, language: Language) {
-  const t = CATALOGUES[language];
-  await resultsPageOf(page)
-    .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
-    .first()
-    .click();
-  const fares = await fareSheetWhole(page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }));
-  await fares
-    .getByRole("article")
-    .first()
-    .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) })
-    .click();
-  await fares.waitFor({ state: "detached" });
 }
 
 describe("a part whose code the server fails with the link up", () => {
@@ -257,28 +242,6 @@ describe("a new build deployed under an open tab", () => {
     },
   );
 
-  /**
-   * The search form holds the whole search: Riga to Oslo, out on the 14th and, when `back`, back on the
-   * 16th, for `travellers`.
-   */
-  async function expectWholeSearch(
-    page: Page,
-    language: Language,
-    search: { readonly back: boolean; readonly travellers: number },
-  ): Promise<void> {
-    const t = CATALOGUES[language];
-    const form = page.locator('[data-page-key="/main/search_flight"]');
-    await form.getByRole("button", { name: new RegExp(`^${t.commonRouteFrom} RIX`) }).waitFor();
-    await form.getByRole("button", { name: new RegExp(`^${t.commonRouteTo} OSL`) }).waitFor();
-    const month = { en: "Jan", ru: "янв" }[language];
-    const dates = search.back ? new RegExp(`^14 ${month}.* — 16 ${month}`) : new RegExp(`^14 ${month}[^—]*$`);
-    await form.getByText(dates).waitFor();
-    await form
-      .getByRole("button", { name: new RegExp(`^${search.travellers} `) })
-      .first()
-      .waitFor();
-  }
-
   it.each(["en", "ru"] as const)(
     "[%s] loads it under a round trip's results at the search form, which holds the whole search",
     async (language: Language) => {
@@ -308,7 +271,10 @@ describe("a new build deployed under an open tab", () => {
       await reloadedForNewBuild(page);
       await page.waitForURL((url) => url.pathname === "/search_flight");
       await expectWholeSearch(page, language, { back: true, travellers: 3 });
-      expect(await page.getByRole("alert").count()).toBe(0);
+      // No failure is told: only that the flights she chose were not kept, once.
+      const notKept = page.getByRole("alert").filter({ hasText: t.commonReloadBookingNotKept });
+      await notKept.waitFor();
+      expect(await page.getByRole("alert").count()).toBe(1);
       await expectAccessible(page);
       // The search runs again as it stood.
       await page

@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser } from "../browser.ts";
-import { CATALOGUES, guestOnMain, openProfile, pickByText, signInFromMenu } from "./account_road.ts";
+import {
+  CATALOGUES,
+  currentPage,
+  guestOnMain,
+  openProfile,
+  pickByText,
+  signInFromMenu,
+} from "./account_road.ts";
 
 const ru = CATALOGUES.ru;
 
@@ -65,9 +72,12 @@ describe("a foreign citizen's passport in the profile", () => {
     expect(sent).toContain('"expiryDate":"05.03.2031"');
     expect(sent).toContain('"citizenship":"LV"');
 
+    // A reload lands on the profile again, as the airline now holds it.
+    const shownAt = new URL(page.url()).pathname;
     await page.reload();
-    await page.waitForURL((url) => url.pathname === "/main");
-    const again = await openProfile(page);
+    await page.waitForURL((url) => url.pathname === shownAt);
+    const again = await currentPage(page);
+    await again.getByRole("heading", { name: "Profile" }).waitFor();
     await expect.poll(() => again.getByRole("textbox", { name: /^Citizenship/ }).inputValue()).toBe("Latvia");
     const documents = again.getByRole("region", { name: "Documents" });
     await documents.getByText("LV1234567").waitFor();

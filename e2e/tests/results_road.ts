@@ -399,3 +399,41 @@ export async function fillOnePassenger(page: Page, expiry = "01012032"): Promise
   await tap(stage.getByRole("checkbox").first());
   await stage.getByRole("button", { name: "Continue" }).click();
 }
+
+/** Takes the first fare of the first trip the results show, in the language; answers once its sheet closed. */
+export async function takeFirstFare(page: Page, language: Language) {
+  const t = CATALOGUES[language];
+  await resultsPageOf(page)
+    .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
+    .first()
+    .click();
+  const fares = await fareSheetWhole(page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }));
+  await fares
+    .getByRole("article")
+    .first()
+    .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) })
+    .click();
+  await fares.waitFor({ state: "detached" });
+}
+
+/**
+ * The search form holds the whole search: Riga to Oslo, out on the 14th and, when `back`, back on the
+ * 16th, for `travellers`.
+ */
+export async function expectWholeSearch(
+  page: Page,
+  language: Language,
+  search: { readonly back: boolean; readonly travellers: number },
+): Promise<void> {
+  const t = CATALOGUES[language];
+  const form = page.locator('[data-page-key="/main/search_flight"]');
+  await form.getByRole("button", { name: new RegExp(`^${t.commonRouteFrom} RIX`) }).waitFor();
+  await form.getByRole("button", { name: new RegExp(`^${t.commonRouteTo} OSL`) }).waitFor();
+  const month = { en: "Jan", ru: "янв" }[language];
+  const dates = search.back ? new RegExp(`^14 ${month}.* — 16 ${month}`) : new RegExp(`^14 ${month}[^—]*$`);
+  await form.getByText(dates).waitFor();
+  await form
+    .getByRole("button", { name: new RegExp(`^${search.travellers} `) })
+    .first()
+    .waitFor();
+}

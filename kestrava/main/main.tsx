@@ -8,7 +8,9 @@ import { loadOnce } from "oravix_core/common/utils/load_once.ts";
 import { loadUntilIn } from "oravix_core/common/utils/until_online.ts";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
 import { preloadStartTexts } from "oravix_core/entry/locale_and_review.ts";
-import { pagesLeftToReopen } from "oravix_core/entry/pages_left_to_reopen.ts";
+import { browserTab, savedInStores } from "oravix_core/entry/reopening/browser_tab.ts";
+import { keepAsTabIsLeft, navigationType, tabStartOf } from "oravix_core/entry/reopening/browser_reload.ts";
+import { keepForNextStart, startWhereTabStood } from "oravix_core/entry/reopening/tab_reopening.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import { newVersionNotice } from "oravix_core/core/presentation/components/new_version_notice.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
@@ -16,6 +18,7 @@ import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
 import { searchKeptAcrossReload } from "oravix_core/injection/search_kept_across_reload.ts";
 import { afterNextPaint } from "oravix_core/ui/timing/after_next_paint.ts";
+import { keepFocusByRule } from "oravix_core/core/presentation/router/focus_rule.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { SettingsProvider } from "oravix_core/injection/settings_provider.ts";
@@ -44,7 +47,12 @@ function Revealed(props: { readonly children: ReactNode }): ReactNode {
 
 const show = (view: ReactNode) => root.render(<Revealed>{view}</Revealed>);
 
-const newBuild = loadOnce(() => import("oravix_core/entry/new_build.ts"));
+const newBuild = loadOnce(() =>
+  Promise.all([
+    import("oravix_core/entry/reopening/new_build_watch.ts"),
+    import("oravix_core/entry/reopening/browser_build_page.ts"),
+  ]),
+);
 
 async function main(): Promise<void> {
   // The development server's warnings (a hook's misuse, a missing key, a wrong prop), before any view is
@@ -85,38 +93,50 @@ async function main(): Promise<void> {
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "on") exposeTestHooks(router);
   // Only the named setting: the whole env object would ship every VITE_ value the build was given.
   const webPagesConfig = { VITE_SITE_URL: import.meta.env.VITE_SITE_URL };
-  // A new build deployed under the open tab is loaded at the pages the traveller stood on, with the
-  // search, and so is an edit the development server reloads the tab for. The pages such a reload left
-  // open before the first draw, over the settings that draw would register first; the watch for a new
-  // build is code for a load that failed, which no first page needs: it comes with the code fetched
-  // behind the first paint.
-  const keeps = { router, kept: searchKeptAcrossReload(getIt) };
+  // Every reload of the tab (the traveller's own, a new build's, an edit the development server reloads
+  // it for) comes back where it stood, with the search: what the tab shows is kept as the tab is left,
+  // and the pages a reload left are opened before the first draw, over the settings that draw would
+  // register first. The watch for a new build is code for a load that failed, which no first page needs:
+  // it comes with the code fetched behind the first paint.
+  const kept = searchKeptAcrossReload(getIt);
+  const keeps = { router, kept };
+  const tab = browserTab();
   SettingsProvider.registerRootViewSettings(createRootViewSettings(webPagesConfig));
-  if (pagesLeftToReopen()) {
-    const { browserBuildPage, reopenAfterNewBuild } = await newBuild.load();
-    await reopenAfterNewBuild(browserBuildPage(), keeps);
-  }
+  const reopened = await startWhereTabStood(tab, keeps, tabStartOf(navigationType()));
+  keepAsTabIsLeft({ window, document }, () => keepForNextStart(tab, keeps));
   void afterFirstPaint()
-    .then(() => loadUntilIn(newBuild, "The new build's watch", () => true))
-    .then((watch) =>
-      watch?.loadNewBuildWhenReplaced(watch.browserBuildPage(), keeps, newVersionNotice, logWriter),
-    );
+    .then(() =>
+      Promise.all([
+        kept.prepare().catch(() => undefined),
+        loadUntilIn(newBuild, "The new build's watch", () => true),
+      ]),
+    )
+    .then(([, loaded]) => {
+      if (loaded === undefined) return;
+      const [{ loadNewBuildWhenReplaced }, { browserBuildPage }] = loaded;
+      loadNewBuildWhenReplaced(browserBuildPage(), keeps, newVersionNotice, logWriter);
+    });
   if (import.meta.hot) {
-    const { browserBuildPage, reopenAfterEditReloads } = await newBuild.load();
-    reopenAfterEditReloads(browserBuildPage(), keeps, import.meta.hot);
+    const { keepAcrossEditReloads } = await import("oravix_core/entry/reopening/dev_server_reloads.ts");
+    keepAcrossEditReloads(tab, { ready: () => kept.prepare(), saved: savedInStores }, keeps, import.meta.hot);
   }
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
   // draws the page in its first pass instead of revealing it behind a loading boundary.
   const delegate = new LocalizationDelegateOverride();
   await Promise.all([preloadStartTexts(delegate, getIt), ...router.state.map((page) => page.ready())]);
+  const snacks = getIt.get(keys.SnackMessengerWrapperBloc);
   show(
     <Application
       delegate={delegate}
       webPagesConfig={webPagesConfig}
       connectionStateBloc={ConnectionStateWrapperBloc.create(platform.connectivity, logWriter)}
-      snackMessengerBloc={getIt.get(keys.SnackMessengerWrapperBloc)}
+      snackMessengerBloc={snacks}
     />,
   );
+  // Every change the traveller did not make by moving the focus herself puts it where she reads, the
+  // pages a reload opened again among them; a booking the reload could not open again says so.
+  keepFocusByRule(document.body, reopened !== null);
+  if (reopened?.bookingLeft === true) snacks.bookingNotKept();
 }
 
 main().catch((error: unknown) => {

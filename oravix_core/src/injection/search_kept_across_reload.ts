@@ -1,26 +1,33 @@
+import { loadOnce } from "#common/utils/load_once.ts";
 import { lookUpIn } from "./flow.ts";
 import type { ServiceContainer } from "./service_container.ts";
 
-const baseFlowModule = () => import("./base_flow.ts");
+const baseFlowModule = loadOnce(() => import("./base_flow.ts"));
 
 /**
  * The search a reload of the tab keeps, through the base flow: kept where the flow stands installed (a
- * run that never installed it changed no search), given back by installing it after the reload. Where its
- * code was never loaded and a new build has taken it, there is nothing to keep.
+ * run that never installed it changed no search), given back by installing it after the reload. The
+ * search is read at once, as the tab is left: `prepare` loads the flow's code beforehand, which every
+ * page of the search has loaded by then.
  */
 export function searchKeptAcrossReload(container: ServiceContainer): {
-  keep(): Promise<string | null>;
+  keep(): string | null;
   restore(text: string): Promise<void>;
+  prepare(): Promise<void>;
 } {
   return {
-    keep: async () => {
-      const { default: base } = await baseFlowModule();
-      const key = base.useCases.KeepSearchAcrossReloadUseCase;
-      return container.isRegistered(key) ? container.get(key).keep() : null;
+    keep: () => {
+      const key = baseFlowModule.current?.default.useCases.KeepSearchAcrossReloadUseCase;
+      return key !== undefined && container.isRegistered(key) ? container.get(key).keep() : null;
     },
     restore: async (text) =>
       (
-        await lookUpIn(container, baseFlowModule, (base) => base.useCases.KeepSearchAcrossReloadUseCase)
+        await lookUpIn(
+          container,
+          () => baseFlowModule.load(),
+          (base) => base.useCases.KeepSearchAcrossReloadUseCase,
+        )
       ).restore(text),
+    prepare: async () => void (await baseFlowModule.load()),
   };
 }

@@ -48,11 +48,21 @@ describe("SnackMessengerWrapperBloc and the full storage", () => {
     const bloc = new SnackMessengerWrapperBloc(new ErrorWatchableRepositoryImpl(), full, signedIn);
     full.next();
     signedIn.next();
-    expect(bloc.state).toEqual({ storageFull: "untold", signedInNotKept: "untold" });
+    expect(bloc.state).toEqual({ storageFull: "untold", signedInNotKept: "untold", bookingNotKept: "no" });
     bloc.signedInNotKeptTold();
     signedIn.next();
     full.next();
-    expect(bloc.state).toEqual({ storageFull: "told", signedInNotKept: "told" });
+    expect(bloc.state).toEqual({ storageFull: "told", signedInNotKept: "told", bookingNotKept: "no" });
+    await bloc.close();
+  });
+
+  it("holds a booking a reload did not keep until told, once, apart from the storage's notices", async () => {
+    const bloc = new SnackMessengerWrapperBloc(new ErrorWatchableRepositoryImpl());
+    bloc.bookingNotKept();
+    expect(bloc.state.bookingNotKept).toBe("untold");
+    bloc.bookingNotKeptTold();
+    bloc.bookingNotKept();
+    expect(bloc.state).toEqual({ storageFull: "no", signedInNotKept: "no", bookingNotKept: "told" });
     await bloc.close();
   });
 });

@@ -16,6 +16,8 @@ export type Notice = "no" | "untold" | "told";
 export interface SnackMessengerState {
   readonly storageFull: Notice;
   readonly signedInNotKept: Notice;
+  /** A reload left a booking before it was booked: what was chosen and typed for it is gone. */
+  readonly bookingNotKept: Notice;
 }
 
 /** Passes every error of the app-wide error stream on as a one-shot action, and holds the full storage. */
@@ -29,7 +31,7 @@ export class SnackMessengerWrapperBloc extends ActionCubit<SnackMessengerState, 
     storageFull: Observable<void> = EMPTY,
     signedInNotKept: Observable<void> = EMPTY,
   ) {
-    super({ storageFull: "no", signedInNotKept: "no" });
+    super({ storageFull: "no", signedInNotKept: "no", bookingNotKept: "no" });
     this.#errors = errorRepository.watch().subscribe((error) => this.act(error));
     this.#storageFull = storageFull.subscribe(() => {
       if (this.state.storageFull === "no") this.emit({ ...this.state, storageFull: "untold" });
@@ -46,7 +48,16 @@ export class SnackMessengerWrapperBloc extends ActionCubit<SnackMessengerState, 
 
   /** The traveller has been told that their sign-in ends with the run, which says the storage is full too. */
   signedInNotKeptTold(): void {
-    this.emit({ storageFull: "told", signedInNotKept: "told" });
+    this.emit({ ...this.state, storageFull: "told", signedInNotKept: "told" });
+  }
+
+  /** A reload opened the tab again without the booking it stood on: the traveller is to be told, once. */
+  bookingNotKept(): void {
+    if (this.state.bookingNotKept === "no") this.emit({ ...this.state, bookingNotKept: "untold" });
+  }
+
+  bookingNotKeptTold(): void {
+    this.emit({ ...this.state, bookingNotKept: "told" });
   }
 
   override async close(): Promise<void> {

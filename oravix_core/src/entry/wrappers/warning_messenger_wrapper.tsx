@@ -23,6 +23,12 @@ const signedInNotKept = () =>
     "commonDeviceStorageFullSignedIn",
   );
 
+const bookingNotKept = () =>
+  intlMessage(
+    "The flight you chose and what you typed for it were not kept by the reload: search again to book it.",
+    "commonReloadBookingNotKept",
+  );
+
 export interface WarningMessengerWrapperProps {
   /** The warning bar with a text; the app's own component, given from above this layer. */
   readonly warning: (text: string) => ReactElement;
@@ -33,7 +39,7 @@ export interface WarningMessengerWrapperProps {
  * Shows a warning at the top of the screen for every error of the app-wide error stream: the airline's
  * reason where it refused what it was given, else the same generic text (an error's own text is not for
  * the traveller); once that the device's storage is full, and once that a sign-in could not be kept
- * there (which says the storage is full as well).
+ * there (which says the storage is full as well), and once that a reload left a booking not yet booked.
  */
 export function WarningMessengerWrapper(props: WarningMessengerWrapperProps): ReactElement {
   return (
@@ -46,17 +52,20 @@ export function WarningMessengerWrapper(props: WarningMessengerWrapperProps): Re
 function ErrorListener(props: WarningMessengerWrapperProps): ReactElement {
   const messenger = useOXScaffoldMessenger();
   const bloc = useProvidedBloc(snackMessengerWrapperBlocContext);
-  const { storageFull: full, signedInNotKept: signedIn } = useBlocState(bloc);
+  const { storageFull: full, signedInNotKept: signedIn, bookingNotKept: booking } = useBlocState(bloc);
   const { warning } = props;
   useEffect(() => {
-    if (signedIn === "untold") {
+    if (booking === "untold") {
+      messenger.showSnackbar(warning(bookingNotKept()));
+      bloc.bookingNotKeptTold();
+    } else if (signedIn === "untold") {
       messenger.showSnackbar(warning(signedInNotKept()));
       bloc.signedInNotKeptTold();
     } else if (full === "untold") {
       messenger.showSnackbar(warning(storageFull()));
       bloc.storageFullTold();
     }
-  }, [full, signedIn, bloc, messenger, warning]);
+  }, [full, signedIn, booking, bloc, messenger, warning]);
   return (
     <BlocActionListener
       of={snackMessengerWrapperBlocContext}

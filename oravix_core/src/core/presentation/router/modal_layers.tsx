@@ -21,7 +21,8 @@ import { focusPlaceOf, returnFocusTo } from "#ui/layers/focus_place.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/drag/sheet_drag.tsx";
 import { initialPosition, settlePosition, type SheetSnaps } from "#ui/drag/sheet_snaps.ts";
 import styles from "./modal_layers.module.css";
-import { focusShownPage, keepFocusWithin } from "./page_focus.ts";
+import { focusFront, focusTitleOf } from "./focus_rule.ts";
+import { keepFocusWithin } from "./page_focus.ts";
 
 /**
  * Where a modal layer sits: a dialog in the middle, a side menu along the start or the end edge, a sheet
@@ -53,6 +54,9 @@ const FIRST_CONTROL =
   "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1']):not([data-scroll-region])";
 
 const noScroll = { preventScroll: true } as const;
+
+/** A field a layer opens to be typed into: the focus goes there rather than to the layer's title. */
+const TEXT_FIELD = 'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]), textarea';
 
 /** Whether `element` comes after `reference` in the document, not within it. */
 const follows = (reference: Node, element: Node) =>
@@ -117,7 +121,7 @@ export function ModalLayer(props: {
           if (target?.isConnected === false && place?.control === target) returnFocusTo(place);
           else target?.focus(noScroll);
           // What opened it has gone with its page (a payment's, say): the page shown takes it.
-          if (focusIsNowhere()) focusShownPage();
+          if (focusIsNowhere()) focusFront();
         }
       };
       // Into a layer below at once, so that its keys meet it; into the pages once they are drawn in reach,
@@ -163,12 +167,15 @@ export function ModalLayer(props: {
   useEffect(() => {
     const own = box.current;
     if (!contentDrawn || own === null) return;
-    // Whether the focus is done with: on the first control now, or moved on from the layer itself.
+    // Whether the focus is done with: on the layer's title now (on its field, for a layer to type into),
+    // or moved on from the layer itself.
     const toFirstControl = () => {
       if (document.activeElement !== own) return true;
       const first = own.querySelector<HTMLElement>(FIRST_CONTROL);
-      first?.focus(noScroll);
-      return first !== null;
+      if (first === null) return false;
+      const layer = own.closest<HTMLElement>("[data-layer]");
+      if (first.matches(TEXT_FIELD) || layer === null || !focusTitleOf(layer)) first.focus(noScroll);
+      return true;
     };
     let observer: MutationObserver | null = null;
     let cancelFrame = afterNextPaint(() => {
@@ -210,6 +217,7 @@ export function ModalLayer(props: {
     <div
       ref={layerElement}
       className={styles.layer}
+      data-layer=""
       inert={!isFront}
       hidden={layer.hidden || layer.closing}
       data-closing={layer.closing || undefined}

@@ -1,14 +1,9 @@
 import { afterNextPaint, afterNextPaintUnlessFocusMoves } from "#ui/timing/after_next_paint.ts";
 import { returnFocusTo, type FocusPlace } from "#ui/layers/focus_place.ts";
+import { focusFront, focusIsLost, titleOf } from "./focus_rule.ts";
 
 /** The pages the navigator shows carry their key; a page covered or hidden is inert or hidden. */
 const shownPages = "[data-page-key]:not([inert]):not([hidden])";
-
-/** No element has the focus, or the one that has it was left behind under a page or hidden. */
-export function focusIsLost(): boolean {
-  const active = document.activeElement;
-  return active === null || active === document.body || active.closest("[inert], [hidden]") !== null;
-}
 
 /**
  * Gives the focus to a page, as a screen reader user expects at a page change: to its heading, else to
@@ -16,18 +11,11 @@ export function focusIsLost(): boolean {
  * It does not scroll.
  */
 export function focusPage(page: HTMLElement): boolean {
-  const target = page.querySelector<HTMLElement>("h1") ?? page.querySelector<HTMLElement>("main");
+  const target = titleOf(page);
   if (target === null) return false;
   if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
   target.focus({ preventScroll: true });
   return true;
-}
-
-/** Gives the focus to the page on top, the one no other covers, once it is drawn. */
-export function focusShownPage(): void {
-  const pages = document.querySelectorAll<HTMLElement>(shownPages);
-  const top = pages[pages.length - 1];
-  if (top !== undefined) focusPage(top);
 }
 
 /**
@@ -40,7 +28,7 @@ export function focusBackTo(opener: FocusPlace | null): void {
     if (!focusIsLost()) return;
     const openerPage = opener?.ancestors.find((ancestor) => ancestor.matches(shownPages));
     if (opener !== null && openerPage?.isConnected === true && returnFocusTo(opener)) return;
-    focusShownPage();
+    focusFront();
   });
 }
 

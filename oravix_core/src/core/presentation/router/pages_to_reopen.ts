@@ -7,6 +7,11 @@ import type { RouterEvent } from "./router_event.ts";
 export interface PagesToReopen {
   readonly first: string;
   readonly events: readonly RouterEvent[];
+  /**
+   * A booking's stages stood above them before it was booked: they do not open again, and what was
+   * chosen and typed there (the passengers' names, a seat) is not kept, which the reopened tab says.
+   */
+  readonly bookingLeft?: boolean;
 }
 
 /** Whether a field's value reads back as it was written as text: a text, a number, a flag, none, or a list of them. */

@@ -7,6 +7,7 @@ export function pagesToReopenText(pages: PagesToReopen): string {
   return JSON.stringify({
     first: pages.first,
     events: pages.events.map((event) => ({ caseName: event.caseName, values: event.fieldValues })),
+    ...(pages.bookingLeft === true ? { bookingLeft: true } : {}),
   });
 }
 
@@ -14,7 +15,7 @@ export function pagesToReopenText(pages: PagesToReopen): string {
 export function pagesToReopenOf(text: string): PagesToReopen | null {
   const read = jsonObjectOf(text);
   if (read === null) return null;
-  const { first, events } = read;
+  const { first, events, bookingLeft } = read;
   if (typeof first !== "string" || !Array.isArray(events)) return null;
   const made: RouterEvent[] = [];
   for (const entry of events as unknown[]) {
@@ -24,5 +25,5 @@ export function pagesToReopenOf(text: string): PagesToReopen | null {
     if (event === null) return null;
     made.push(event);
   }
-  return { first, events: made };
+  return bookingLeft === true ? { first, events: made, bookingLeft } : { first, events: made };
 }

@@ -712,8 +712,14 @@ describe("the pages a reload opens again", () => {
       RouterEvent.toSearchResult(),
       RouterEvent.toNextBookingStage(),
     );
-    // Not booked yet: the seats stand on an order that no page of its own can go on with.
+    // Not booked yet: the seats stand on an order that no page of its own can go on with, which the
+    // pages say; the results alone, which the search runs again, leave nothing behind.
     expect((await reopenedElsewhere(app.router.pagesToReopen())).ids()).toEqual(["/main", "/search_flight"]);
+    expect(app.router.pagesToReopen().bookingLeft).toBe(true);
+    expect(pagesToReopenOf(pagesToReopenText(app.router.pagesToReopen()))?.bookingLeft).toBe(true);
+    await app.post(RouterEvent.onPop());
+    expect(app.router.pagesToReopen().bookingLeft).toBeUndefined();
+    await app.post(RouterEvent.toNextBookingStage());
 
     const [booking] = app.orders;
     if (booking?.orderKind !== "orderProcess") throw new Error("The results opened no booking");
@@ -721,6 +727,7 @@ describe("the pages a reload opens again", () => {
     await app.post(RouterEvent.toNextBookingStage(), RouterEvent.toNextBookingStage());
     const other = await reopenedElsewhere(app.router.pagesToReopen());
     expect(other.ids()).toEqual(["/main", "/search_flight", "/order_detailed"]);
+    expect(app.router.pagesToReopen().bookingLeft).toBeUndefined();
     expect(other.orders.map((order) => [order.orderKind, "orderId" in order ? order.orderId : null])).toEqual(
       [["orderDetailed", "ORD7"]],
     );

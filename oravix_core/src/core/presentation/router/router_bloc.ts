@@ -31,6 +31,11 @@ type Handlers<N extends RouterEventCaseName> = {
 type Move = Exclude<RouterEventCaseName, PushedCase>;
 
 const isBookingStagePage = (page: RouteInfo) => RouteIdToStage.toStage(page.id) !== null;
+/** A booking's stage after its results, where the traveller chooses and types for the order. */
+const isStageAfterResults = (page: RouteInfo) => {
+  const stage = RouteIdToStage.toStage(page.id);
+  return stage !== null && stage !== "search";
+};
 const isCheckinStagePage = (page: RouteInfo) => RouteIdToStage.toCheckinStage(page.id) !== null;
 
 /**
@@ -156,7 +161,8 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   /**
    * The stack as it could be opened again after a reload: its first page's id, and the events of the
    * pages above it up to the first one that none opens again. A booking's results and stages, which
-   * stand on this run's order, give way to that order's own page once it is booked, where it can be paid.
+   * stand on this run's order, give way to that order's own page once it is booked, where it can be paid;
+   * before that, the pages say that a booking was left (`bookingLeft`).
    */
   pagesToReopen(): PagesToReopen {
     const [first, ...above] = this.state;
@@ -166,7 +172,10 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
       if (event === undefined) {
         const booked = isBookingStagePage(page) ? this.orders.bookedOrderId() : null;
         if (booked !== null) events.push(RouterEvent.toOrderDetailed(booked));
-        break;
+        const left = booked === null && above.slice(above.indexOf(page)).some(isStageAfterResults);
+        return left
+          ? { first: first?.id ?? "", events, bookingLeft: true }
+          : { first: first?.id ?? "", events };
       }
       events.push(event);
     }

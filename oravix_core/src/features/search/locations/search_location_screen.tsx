@@ -58,6 +58,11 @@ export default function SearchLocationScreen(props: {
       : LocalizedSearchedLocationGroupType.toLocalizedString(group.type, texts);
   return (
     <main className={styles.screen}>
+      <h1 className={styles.title}>
+        {isDeparture
+          ? texts.screenSearchFlightWarningEmptyDeparture
+          : texts.screenSearchFlightWarningEmptyArrival}
+      </h1>
       <CSearchBar
         hintText={isDeparture ? texts.screenSearchAirportTitleFrom : texts.screenSearchAirportTitleTo}
         onChanged={(text) => bloc.add(SearchLocationEvent.search(text))}

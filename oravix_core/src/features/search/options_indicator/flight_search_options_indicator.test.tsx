@@ -80,8 +80,22 @@ describe("FlightSearchOptionsIndicatorUnit", () => {
   it("leaves the dates and their dot out without a departure date", async () => {
     const { bloc } = await renderBar(options([null, null], 1));
     const summary = screen.getByText("RIX — OSL").parentElement!;
-    expect(summary.textContent).toBe("RIX — OSL1");
-    expect(summary.children).toHaveLength(3);
+    expect(summary.children).toHaveLength(4);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Riga — Oslo, 1 passengerRIX — OSL1");
+    await bloc.close();
+  });
+
+  it.each([
+    [[day(2027, 1, 4), null], 1, "Riga — Oslo, 4 January, 1 passenger"],
+    [[day(2027, 3, 28), day(2027, 4, 2)], 3, "Riga — Oslo, 28 March - 2 April, 3 passengers"],
+  ] as const)("reads out the search in words: %s", async (dates, travellers, spoken) => {
+    const { bloc } = await renderBar(options([...dates], travellers));
+    // What is seen in short is hidden from a screen reader, which hears the words in its place.
+    const heading = screen.getByRole("heading", { level: 1 });
+    const read = Array.from(heading.querySelectorAll("span:not([aria-hidden] *, [aria-hidden])"))
+      .map((span) => span.textContent)
+      .join("");
+    expect(read).toBe(spoken);
     await bloc.close();
   });
 

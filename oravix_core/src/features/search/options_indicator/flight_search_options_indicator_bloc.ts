@@ -7,7 +7,7 @@ import { valueEquals } from "#common/value_record.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
 import type { GetFlightOptionsUseCase } from "#domain/usecases/flight_search_options_use_cases.ts";
 
-/** The search in short: both ends' codes, the dates and how many travel. */
+/** The search in short: both ends' codes and names, the dates and how many travel. */
 export class FlightSearchOptionsIndicatorState {
   constructor(
     readonly departureCode: string,
@@ -15,6 +15,8 @@ export class FlightSearchOptionsIndicatorState {
     readonly passengersCount: number,
     readonly departureDate: Date | null,
     readonly returnDate: Date | null,
+    readonly departureName: string = departureCode,
+    readonly arrivalName: string = arrivalCode,
   ) {
     Object.freeze(this);
   }
@@ -26,6 +28,8 @@ export class FlightSearchOptionsIndicatorState {
       options.passengersCount,
       options.dateRange.from,
       options.dateRange.to,
+      options.flightRoute.from?.name ?? "",
+      options.flightRoute.to?.name ?? "",
     );
   }
 
@@ -34,6 +38,8 @@ export class FlightSearchOptionsIndicatorState {
       other instanceof FlightSearchOptionsIndicatorState &&
       this.departureCode === other.departureCode &&
       this.arrivalCode === other.arrivalCode &&
+      this.departureName === other.departureName &&
+      this.arrivalName === other.arrivalName &&
       this.passengersCount === other.passengersCount &&
       valueEquals(this.departureDate, other.departureDate) &&
       valueEquals(this.returnDate, other.returnDate)
@@ -56,6 +62,13 @@ export function searchDatesText(departure: Date | null, back: Date | null, local
     text += ` - ${format(back, "d", locale)}`;
   }
   return `${text} ${month(back ?? departure, locale)}`;
+}
+
+/** "5 March", "5 March - 12 March": the dates in words, as they are read out; nothing without a departure. */
+export function spokenDatesText(departure: Date | null, back: Date | null, locale?: string): string | null {
+  if (departure === null) return null;
+  const day = (date: Date) => format(date, "d MMMM", locale);
+  return back === null ? day(departure) : `${day(departure)} - ${day(back)}`;
 }
 
 /** Follows the stored search options for the bar on top of the results. */

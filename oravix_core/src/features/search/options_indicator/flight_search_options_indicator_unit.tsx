@@ -9,6 +9,7 @@ import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import {
   flightSearchOptionsIndicatorBlocContext,
   searchDatesText,
+  spokenDatesText,
 } from "./flight_search_options_indicator_bloc.ts";
 import styles from "./flight_search_options_indicator.module.css";
 
@@ -19,6 +20,13 @@ export function FlightSearchOptionsIndicatorUnit(props: { readonly showShadow: b
   const closePage = useClosePage();
   const small = useHasSmallScreenHeight();
   const dates = searchDatesText(state.departureDate, state.returnDate);
+  const spokenDates = spokenDatesText(state.departureDate, state.returnDate);
+  // Read out in words: the codes, short dates and a bare count say little to a screen reader.
+  const spoken = [
+    `${state.departureName || state.departureCode} — ${state.arrivalName || state.arrivalCode}`,
+    ...(spokenDates === null ? [] : [spokenDates]),
+    texts.commonPassengers(state.passengersCount),
+  ].join(", ");
   const gap = { "--gap": `${small ? 10 : 12}px` } as CSSProperties;
   return (
     <header className={styles.bar} data-shadow={props.showShadow} data-small={small}>
@@ -28,15 +36,18 @@ export function FlightSearchOptionsIndicatorUnit(props: { readonly showShadow: b
       {/* The search in short is the results page's heading. */}
       <h1 className={styles.heading}>
         <button type="button" className={styles.summary} style={gap} onClick={closePage}>
-          <span>{`${state.departureCode} — ${state.arrivalCode}`}</span>
+          <span className={styles.spoken}>{spoken}</span>
+          <span aria-hidden="true">{`${state.departureCode} — ${state.arrivalCode}`}</span>
           <span className={styles.dot} />
           {dates !== null && (
             <>
-              <span className={styles.dates}>{dates}</span>
+              <span className={styles.dates} aria-hidden="true">
+                {dates}
+              </span>
               <span className={styles.dot} />
             </>
           )}
-          <span className={styles.count}>
+          <span className={styles.count} aria-hidden="true">
             {state.passengersCount}
             <OXIcon codePoint={59720} size={20} />
           </span>

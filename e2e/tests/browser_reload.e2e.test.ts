@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { appAndBrowserPerBlock, continueAsGuest, firstFareForAdults } from "../browser.ts";
+import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
+import { bookAsGuest, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
+import {
+  agreeToCheckinRules,
+  askForCheckin,
+  CATALOGUES,
+  LOCALES,
+  openCheckinSheet,
+  type Language,
+} from "./account_road.ts";
+import { onPath, stagePage, takeSeat } from "./checkin_stages.ts";
+import {
+  expectWholeSearch,
+  fillRoundTripForm,
+  openPhone,
+  resultsPageOf,
+  RESULTS_APP,
+  takeFirstFare,
+} from "./results_road.ts";
+
+/** The traveller's own reload (F5, pull to refresh); answers once the new document has started. */
+async function reloadByHand(page: Page): Promise<void> {
+  await page.evaluate(() => document.documentElement.setAttribute("data-run", "before"));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute("data-run"))).toBeNull();
+}
+
+/** The top page's heading has the focus, as after any change the traveller did not make herself. */
+const focusOnTopHeading = (page: Page) =>
+  expectFocusOn(page.locator("[data-page-key]:not([inert]):not([hidden])").last().locator("h1").first());
+
+describe("the browser's own reload", () => {
+  const run = appAndBrowserPerBlock(RESULTS_APP);
+  afterEach(() => run.app.double.reset());
+
+  it.each(["en", "ru"] as const)(
+    "[%s] under a round trip's results lands on the search form with the whole search, twice, and Back steps down to the main page",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      const form = await fillRoundTripForm(page, run.app, language, 14, 16);
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      await onPath(page, "/main/searchResult");
+      await takeFirstFare(page, language);
+
+      // The results stand on this run's search answer: the form beneath them comes back with the search.
+      await reloadByHand(page);
+      await onPath(page, "/search_flight");
+      await expectWholeSearch(page, language, { back: true, travellers: 1 });
+      await focusOnTopHeading(page);
+      // Again, from where the first reload left her.
+      await reloadByHand(page);
+      await expectWholeSearch(page, language, { back: true, travellers: 1 });
+
+      // The search runs again as it stood; Back steps down over what the reload opened, to the main page.
+      await page
+        .locator('[data-page-key="/main/search_flight"]')
+        .getByRole("button", { name: t.commonSearchButton })
+        .click();
+      await onPath(page, "/main/searchResult");
+      await resultsPageOf(page).getByRole("heading", { name: t.screenSearchResultHeaderSelect }).waitFor();
+      await focusOnTopHeading(page);
+      await page.goBack();
+      await onPath(page, "/search_flight");
+      await expectFocusIn(page.locator('[data-page-key="/main/search_flight"]'));
+      await page.goBack();
+      await onPath(page, "/main");
+      await expectFocusIn(page.locator('[data-page-key="/main"]'));
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("on a guest's unpaid booking's payment page lands on its order's page, where it is paid", async () => {
+    const { context, page, pageErrors } = await openPhone(run.browser);
+    await toPaymentMethods(page, run.app.url);
+    await reloadByHand(page);
+    await onPath(page, "/order_detailed");
+    const order = stagePage(page, "/order_detailed");
+    await order
+      .getByText(/Booking ID: /)
+      .first()
+      .waitFor();
+    await focusOnTopHeading(page);
+    // Back leaves the order for the page it stood over.
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).not.toBe("/order_detailed");
+    await expectFocusIn(page.locator("[data-page-key]:not([inert]):not([hidden])").last());
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(["en", "ru"] as const)(
+    "[%s] at check-in lands on the seat map, then on the baggage stage over the seat saved",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      const { demo } = run.app.double.airline;
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      await askForCheckin(
+        await openCheckinSheet(page, language),
+        { locator: demo.pairLocator, surname: demo.pairSurname },
+        language,
+      );
+      const passengers = await agreeToCheckinRules(page, language);
+      await passengers.locator("[data-passenger]").first().waitFor();
+      await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
+      await onPath(page, "/seat_map_checkin");
+      const seats = stagePage(page, "/seat_map_checkin");
+      const next = seats.getByRole("button", { name: t.screenSeatMapBtnNext });
+      await next.waitFor();
+
+      // The stage itself comes back, its map drawn again.
+      await reloadByHand(page);
+      await onPath(page, "/seat_map_checkin");
+      await next.waitFor();
+      await focusOnTopHeading(page);
+
+      // She moves to the window; Continue saves it with the airline.
+      await takeSeat(page, language, seats, { passenger: "ELENA", seat: "12A" });
+      await next.click();
+      await onPath(page, "/checkinSelectBaggage");
+      const bags = stagePage(page, "/checkinSelectBaggage");
+      await bags.getByRole("button", { name: t.screenSelectBaggageNext }).waitFor();
+      await reloadByHand(page);
+      await onPath(page, "/checkinSelectBaggage");
+      await bags.getByRole("button", { name: t.screenSelectBaggageNext }).waitFor();
+      await focusOnTopHeading(page);
+
+      // Back from the reopened stage: the seats, with the one she saved.
+      await page.goBack();
+      await onPath(page, "/seat_map_checkin");
+      const window = seats
+        .getByRole("button", { name: t.screenSeatMapSeatName.replace("{name}", "12A") })
+        .and(page.locator(":not([inert] *)"));
+      await expect.poll(() => window.getAttribute("aria-pressed")).toBe("true");
+      await expectFocusIn(page.locator("[data-page-key]:not([inert]):not([hidden])").last());
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("on the passengers' form of a booking not yet booked says that what was typed there was not kept", async () => {
+    const t = CATALOGUES.en;
+    const { context, page, pageErrors } = await openPhone(run.browser);
+    const flightId = await firstFareForAdults(run.app.url, 1, "2027-01-20");
+    await bookAsGuest(page, run.app.url, flightId);
+    await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
+    const stage = stagePage(page, "/passengers");
+    await stage.getByLabel(/Surname/).fill("PETROV");
+    await reloadByHand(page);
+    await onPath(page, "/main");
+    await page.getByText(t.commonReloadBookingNotKept).waitFor();
+    await expectFocusIn(page.locator('[data-page-key="/main"]'));
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it("opened afresh in the same tab starts at the main page, as a new start does", async () => {
+    const { context, page, pageErrors } = await openPhone(run.browser);
+    const form = await fillRoundTripForm(page, run.app, "en", 14, 16);
+    await form.getByRole("button", { name: "Search" }).click();
+    await onPath(page, "/main/searchResult");
+    await page.goto(run.app.url);
+    await onPath(page, "/main");
+    expect(await page.locator("[data-page-key]").count()).toBe(1);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,245 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
+import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
+import { appAndBrowserPerBlock, continueAsGuest } from "../browser.ts";
+import { postRoute } from "../router_hook.ts";
+import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
+import {
+  CATALOGUES,
+  currentPage,
+  guestOnMain,
+  LOCALES,
+  openFromMenu,
+  signInFromMenu,
+  startCheckin,
+  type Language,
+} from "./account_road.ts";
+import { checkInBothFlights, onPath, stagePage } from "./checkin_stages.ts";
+import { fareSheetWhole, openPhone, resultsPageOf, RESULTS_APP } from "./results_road.ts";
+
+/** The page on top, which no other covers. */
+const shownTop = (page: Page): Locator => page.locator("[data-page-key]:not([inert]):not([hidden])").last();
+/** Its one heading. */
+const topHeading = (page: Page): Locator => shownTop(page).locator("h1").first();
+
+/** How the walk's route reads in each language: what is typed, and what is picked. */
+const ROUTE = {
+  en: {
+    from: ["Rig", /Riga/],
+    to: ["Os", /Oslo/],
+    day: /^14 January 2027/,
+    spoken: /^Riga — Oslo, 14 January/,
+  },
+  ru: {
+    from: ["Рига", /Рига/],
+    to: ["Осло", /Осло/],
+    day: /^14 января 2027/,
+    spoken: /^Рига — Осло, 14 января/,
+  },
+} as const;
+
+describe("the focus after every change the traveller did not make by moving it herself", () => {
+  const run = appAndBrowserPerBlock(RESULTS_APP);
+  afterEach(() => run.app.double.reset());
+
+  it.each(["en", "ru"] as const)(
+    "[%s] lands on each page's heading, each sheet's title, and back where she was as each closes, from the main page to a fare chosen",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const words = ROUTE[language];
+      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      const main = page.locator('[data-page-key="/main"]');
+
+      // The menu: a layer's title, and the menu button again as it closes.
+      await main.getByRole("button", { name: t.screenMainMenuButton, exact: true }).click();
+      const menu = page.getByRole("dialog", { name: t.screenMainMenuButton });
+      await expectFocusIn(menu);
+      await page.keyboard.press("Escape");
+      await menu.waitFor({ state: "detached" });
+      await expectFocusIn(main);
+
+      await main.getByRole("button", { name: t.screenMainSearchButtonText }).click();
+      const form = page.locator('[data-page-key="/main/search_flight"]');
+      await expectFocusOn(form.locator("h1"));
+
+      // Each end's picker: a page with its heading, its search field taking the focus to type into.
+      for (const [end, hint, [typed, picked], code] of [
+        [t.commonRouteFrom, t.screenSearchAirportTitleFrom, words.from, "RIX"],
+        [t.commonRouteTo, t.screenSearchAirportTitleTo, words.to, "OSL"],
+      ] as const) {
+        await form.getByRole("button", { name: new RegExp(`^${end}`) }).click();
+        const picker = page.locator('[data-page-key$="/searchLocation"]');
+        await picker.getByRole("textbox", { name: hint }).waitFor();
+        expect(await picker.getByRole("heading", { level: 1 }).count()).toBe(1);
+        await expectFocusOn(picker.getByRole("textbox", { name: hint }));
+        await picker.getByRole("textbox", { name: hint }).pressSequentially(typed, { delay: 40 });
+        await picker.getByRole("button", { name: picked }).first().click();
+        await form.getByRole("button", { name: new RegExp(`^${end} ${code}`) }).waitFor();
+        await picker.waitFor({ state: "detached" });
+        await expectFocusIn(form);
+      }
+
+      await form.getByRole("button", { name: t.componentFlightOptionsDates }).first().click();
+      await expectFocusIn(page.locator('[data-page-key$="/datePicker"]').getByRole("dialog"));
+      await page.getByRole("button", { name: words.day }).click();
+      await page.getByRole("button", { name: t.screenDatePickerDone }).click();
+      await expectFocusIn(form);
+
+      await form.getByRole("button", { name: /^1 / }).first().click();
+      const counts = page.getByRole("dialog", { name: t.screenPassengersTitle });
+      await expectFocusIn(counts);
+      await counts.getByRole("button", { name: t.commonCloseButton }).click();
+      await counts.waitFor({ state: "detached" });
+      await expectFocusIn(form);
+
+      // The results: their heading, read out in words.
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      await onPath(page, "/main/searchResult");
+      const results = resultsPageOf(page);
+      await expectFocusOn(results.getByRole("heading", { level: 1, name: words.spoken }));
+
+      // The fare sheet, and the results again once a fare is chosen in it.
+      await results
+        .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
+        .first()
+        .click();
+      const fares = await fareSheetWhole(page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }));
+      await expectFocusIn(fares);
+      await fares
+        .getByRole("article")
+        .first()
+        .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) })
+        .click();
+      await fares.waitFor({ state: "detached" });
+      await expectFocusIn(results);
+
+      // Back, by the browser: the form, then the main page.
+      await page.goBack();
+      await onPath(page, "/search_flight");
+      await expectFocusIn(form);
+      await page.goBack();
+      await onPath(page, "/main");
+      await expectFocusIn(main);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("puts it on the loyalty card's refusal as the airline refuses the card's number and password", async () => {
+    const t = CATALOGUES.en;
+    const { page, pageErrors, close } = await guestOnMain(run.browser, run.app);
+    await signInFromMenu(page, run.app, "new.member@example.com");
+    await openFromMenu(page, t.screenDrawerMilesButton);
+    await onPath(page, "/ffp");
+    const miles = await currentPage(page);
+    await miles.getByRole("button", { name: t.unitFfpCardAlreadyHaveCardButton }).click();
+    await onPath(page, "/addCardFfp");
+    const add = await currentPage(page);
+    await expectFocusOn(add.locator("h1"));
+    await add.getByRole("textbox", { name: t.screenAddFfpCardCardNumberHint }).fill("1000777777");
+    await add.getByLabel(t.screenAddFfpCardPasswordHint, { exact: true }).fill("4321");
+    run.app.double.useFixtures("AddFfpCard", ["refused"]);
+    await add.getByRole("button", { name: t.screenAddFfpCardSubmitButton, exact: true }).click();
+    await expectFocusOn(add.getByRole("alert").filter({ hasText: t.screenAddFfpCardSubmitFailureLabel }));
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+  it("puts it on the first choice of the sex as a companion's Save is refused for want of one", async () => {
+    const { page, pageErrors, close } = await guestOnMain(run.browser, run.app);
+    await signInFromMenu(page, run.app, "maria@example.com");
+    await postRoute(page, "toCompanions");
+    const list = page.locator('[data-page-key="/main/companions"]');
+    await list.getByRole("button", { name: "Add a companion" }).click();
+    const form = page.locator('[data-page-key="/main/companions/new_companion"]');
+    await expectFocusOn(form.getByRole("heading", { name: "Add a companion" }));
+    await form.getByRole("textbox", { name: /^Surname/ }).fill("ORLOVA");
+    await form.getByRole("textbox", { name: /^Name/ }).fill("ANNA");
+    await form.getByRole("textbox", { name: /^Birth date/ }).pressSequentially("12041990");
+    await form.getByRole("button", { name: "Save" }).click();
+    await expectFocusOn(form.getByRole("radio", { name: "Male", exact: true }));
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+});
+
+describe("the focus on a check-in of two flights", () => {
+  const NOW = "2027-01-10T09:00:00Z";
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
+
+  it.each(["en", "ru"] as const)(
+    "[%s] lands on the flights' sheet's title when Back from the second flight's seat map uncovers it, and on each stage's heading",
+    async (language: Language) => {
+      run.app.double.reset();
+      const t = CATALOGUES[language];
+      const { order, flights } = await paidConnectingOrder(
+        new Traveller(new URL("/graphql", run.app.url).href),
+        "KZN",
+        "AER",
+        "2027-01-11",
+      );
+      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      const passengers = await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+      await passengers.locator("[data-passenger]").first().waitFor();
+      await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
+      const choose = page.getByRole("dialog", {
+        name: t.screenBookingSelectPassengerSelectSegmentHeaderTitle,
+      });
+      await expectFocusIn(choose);
+      for (const flight of flights) {
+        const tick = choose.getByRole("checkbox", {
+          name: t.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flight),
+        });
+        if (!(await tick.isChecked())) await tick.click();
+        await expect.poll(() => tick.isChecked()).toBe(true);
+      }
+      await choose
+        .getByRole("button", { name: t.screenBookingSelectPassengerSelectSegmentConfirmButton })
+        .click();
+      await onPath(page, "/seat_map_checkin");
+      await expectFocusOn(topHeading(page));
+      const seats = stagePage(page, "/seat_map_checkin");
+      const next = seats.getByRole("button", { name: t.screenSeatMapBtnNext });
+      await expect.poll(() => next.isEnabled()).toBe(true);
+      await next.click();
+      const sochi = { en: "Sochi", ru: "Сочи" }[language];
+      await seats.getByRole("heading", { name: sochi, exact: false }).waitFor();
+
+      await page.goBack();
+      await expect.poll(() => new URL(page.url()).pathname).not.toBe("/seat_map_checkin");
+      // Whatever Back uncovered, the flights' sheet or the passengers, the focus is in front, not on BODY.
+      const front = page
+        .locator("[data-layer]:not([inert]):not([hidden]), [data-page-key]:not([inert]):not([hidden])")
+        .last();
+      await expectFocusIn(front);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("lands on the passes' title as the check-in's boarding passes open, not on the first pass's Download", async () => {
+    run.app.double.reset();
+    const t = CATALOGUES.en;
+    const { order, flights } = await paidConnectingOrder(
+      new Traveller(new URL("/graphql", run.app.url).href),
+      "KZN",
+      "AER",
+      "2027-01-11",
+    );
+    const { context, page, pageErrors } = await openPhone(run.browser);
+    await page.goto(run.app.url);
+    await continueAsGuest(page);
+    await onPath(page, "/main");
+    await startCheckin(page, "en", { locator: order.locator, surname: "PETROV" });
+    const passes = await checkInBothFlights(page, "en", flights, "Sochi");
+    await expectFocusOn(passes.getByRole("heading", { name: t.unitBoardingPassTitle }));
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,23 @@
+import { browserTab, savedInStores } from "./browser_tab.ts";
+import { entryScriptOf, type BuildPage } from "./new_build_watch.ts";
+
+/** The page the app runs in, the address it was served from asked again for the page the server has now. */
+export function browserBuildPage(): BuildPage {
+  const running = document.querySelector('script[type="module"][src]')?.getAttribute("src") ?? null;
+  return {
+    ...browserTab(),
+    runningEntry: running,
+    servedEntry: async () => {
+      const answer = await fetch("/", { cache: "no-store", headers: { accept: "text/html" } });
+      return answer.ok ? entryScriptOf(await answer.text()) : null;
+    },
+    // The bundler's loader tells each lost load of the code, a page's, a part's or a sheet's.
+    onCodeLost: (listener) => {
+      window.addEventListener("vite:preloadError", listener);
+      return () => window.removeEventListener("vite:preloadError", listener);
+    },
+    saved: savedInStores,
+    reload: () => window.location.reload(),
+    now: () => Date.now(),
+  };
+}

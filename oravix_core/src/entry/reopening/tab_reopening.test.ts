@@ -1,0 +1,104 @@
+import { describe, expect, it } from "vitest";
+
+import type { SheetOpener } from "#presentation/router/sheet_opener.ts";
+import { tabStartOf } from "./browser_reload.ts";
+import { keepForNextStart, pagesLeftToReopen, startWhereTabStood } from "./tab_reopening.ts";
+import { keptTab } from "./testing/kept_tab.ts";
+
+describe("a tab kept as it is left", () => {
+  it("opens again after a reload the pages it showed, the search given back before them", async () => {
+    const open = keptTab();
+    keepForNextStart(open.tab, open.keeps);
+    expect(pagesLeftToReopen(open.tab.session)).toBe(true);
+
+    await startWhereTabStood(open.tab, open.keeps, "reload");
+    expect(open.reopened.map((pages) => [pages.first, ...pages.events.map(String)])).toEqual([
+      ["/main", "RouterEvent.toBookings()", "RouterEvent.toOrderDetailed(orderId: ORD1)"],
+    ]);
+    expect(open.started).toEqual(["restored the search", "pages"]);
+    // Once: a reload that follows without the tab kept again opens nothing.
+    await startWhereTabStood(open.tab, open.keeps, "reload");
+    expect(open.reopened).toHaveLength(1);
+  });
+
+  it("opens again the sheet open over the pages once they are open, and once only", async () => {
+    const passengers: SheetOpener = { page: "/main/search_flight", control: 5, name: "1 passenger" };
+    const open = keptTab(passengers);
+    keepForNextStart(open.tab, open.keeps);
+    await startWhereTabStood(open.tab, open.keeps, "reload");
+    expect(open.started).toEqual(["restored the search", "pages", "sheet of 1 passenger"]);
+    await startWhereTabStood(open.tab, open.keeps, "reload");
+    expect(open.started).toHaveLength(3);
+  });
+
+  it("still opens the pages where the search could not be read to keep", async () => {
+    const open = keptTab();
+    open.searchUnread();
+    keepForNextStart(open.tab, open.keeps);
+    await startWhereTabStood(open.tab, open.keeps, "reload");
+    expect(open.started).toEqual(["pages"]);
+  });
+
+  it("kept again as it is left again keeps what it shows now: a sheet closed since is not opened", async () => {
+    let sheet: SheetOpener | null = { page: "/main", control: 2, name: "Menu" };
+    const open = keptTab();
+    const tab = { ...open.tab, sheetShown: () => sheet };
+    keepForNextStart(tab, open.keeps);
+    sheet = null;
+    keepForNextStart(tab, open.keeps);
+    await startWhereTabStood(open.tab, open.keeps, "reload");
+    expect(open.started).toEqual(["restored the search", "pages"]);
+  });
+
+  it.each(["navigate", "prerender"])(
+    "forgets what it kept at a start afresh (%s): the new start is the app's first page",
+    async (navigation) => {
+      const open = keptTab();
+      keepForNextStart(open.tab, open.keeps);
+      await startWhereTabStood(open.tab, open.keeps, tabStartOf(navigation));
+      expect(open.started).toEqual([]);
+      expect(open.stored.size).toBe(0);
+      await startWhereTabStood(open.tab, open.keeps, "reload");
+      expect(open.started).toEqual([]);
+    },
+  );
+
+  it("reopens nothing and forgets nothing it does not hold where a reload finds the tab empty", async () => {
+    const open = keptTab();
+    open.stored.set("oravix.newBuildLoadedAt", "1000");
+    await startWhereTabStood(open.tab, open.keeps, "reload");
+    await startWhereTabStood(open.tab, open.keeps, "afresh");
+    expect(open.started).toEqual([]);
+    expect([...open.stored.keys()]).toEqual(["oravix.newBuildLoadedAt"]);
+  });
+
+  it("opens no pages from a text that is not one, and the search alone comes back", async () => {
+    const open = keptTab();
+    keepForNextStart(open.tab, open.keeps);
+    open.stored.set(
+      "oravix.pagesToReopen",
+      '{"first":"/main","events":[{"caseName":"toNowhere","values":[]}]}',
+    );
+    await startWhereTabStood(open.tab, open.keeps, "reload");
+    expect(open.started).toEqual(["restored the search"]);
+  });
+});
+
+describe("a tab whose storage has no room", () => {
+  it("is left without a word and starts anew after the reload", async () => {
+    const open = keptTab();
+    const full = {
+      ...open.tab,
+      session: {
+        ...open.tab.session,
+        setItem: () => {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        },
+      },
+    };
+    expect(() => keepForNextStart(full, open.keeps)).not.toThrow();
+    expect(pagesLeftToReopen(full.session)).toBe(false);
+    await startWhereTabStood(full, open.keeps, "reload");
+    expect(open.started).toEqual([]);
+  });
+});

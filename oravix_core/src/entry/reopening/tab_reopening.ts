@@ -1,0 +1,130 @@
+import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
+import { pagesToReopenOf, pagesToReopenText } from "#presentation/router/pages_to_reopen_text.ts";
+import type { SheetOpener } from "#presentation/router/sheet_opener.ts";
+import { sheetOpenerOf, sheetOpenerText } from "#presentation/router/sheet_to_reopen.ts";
+import type { TabStart } from "./browser_reload.ts";
+import type { TabStorage } from "./tab_storage.ts";
+
+/**
+ * Every reload of a tab, whoever makes it (the traveller's own, a new build's, the development server's
+ * for an edit), leaves it where it stood by this one way: what the tab shows is kept in the tab's storage
+ * as it goes, and the start that follows a reload opens it again. A start of any other kind (a new tab,
+ * the app's address opened afresh) forgets what an earlier run of the tab kept.
+ */
+
+/** The tab as its reopening needs it: its storage and the layer open over its pages. */
+export interface ReopenedTab {
+  /** Kept across a reload of this tab, and for this tab alone. */
+  readonly session: TabStorage;
+  /** The control whose tap opened the sheet over the page shown, if one is open. */
+  sheetShown(): SheetOpener | null;
+  /** Taps that control again once its page, opened again, draws it. */
+  reopenSheet(opener: SheetOpener): void;
+}
+
+/** What the router gives and takes across the reload. */
+export interface ReopenedRouter {
+  pagesToReopen(): PagesToReopen;
+  reopen(pages: PagesToReopen): Promise<void>;
+}
+
+/**
+ * What a reload keeps besides the pages, that a new start would forget (the search): its text, none where
+ * there is nothing to keep, and its return before the pages open again.
+ */
+export interface KeptAcrossReload {
+  keep(): string | null;
+  restore(text: string): Promise<void>;
+}
+
+/** What a reload takes across to the next start of the tab. */
+export interface ReloadKeeps {
+  readonly router: ReopenedRouter;
+  readonly kept: KeptAcrossReload;
+}
+
+const pagesKey = "oravix.pagesToReopen";
+const sheetKey = "oravix.sheetToReopen";
+const keptKey = "oravix.keptAcrossReload";
+
+/**
+ * Writes `text` under `key`, or takes the key away where there is nothing to keep; a storage without room
+ * for it keeps nothing there, and the next start begins anew.
+ */
+function keepText(session: TabStorage, key: string, text: string | null): void {
+  try {
+    if (text === null) session.removeItem(key);
+    else session.setItem(key, text);
+  } catch {
+    session.removeItem(key);
+  }
+}
+
+/** What `read` answers, none where it cannot be read now. */
+function readNow(read: () => string | null): string | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Keeps for the next start of this tab the pages it shows, the sheet open over them and the search. It
+ * runs at once, so that it can run as the tab is left: a search that cannot be read now is left to what
+ * the stores keep.
+ */
+export function keepForNextStart(tab: Pick<ReopenedTab, "session" | "sheetShown">, keeps: ReloadKeeps): void {
+  const sheet = tab.sheetShown();
+  keepText(tab.session, sheetKey, sheet === null ? null : sheetOpenerText(sheet));
+  keepText(
+    tab.session,
+    keptKey,
+    readNow(() => keeps.kept.keep()),
+  );
+  // The pages last: a storage that had no room for them leaves nothing to reopen.
+  keepText(tab.session, pagesKey, pagesToReopenText(keeps.router.pagesToReopen()));
+}
+
+/** Whether an earlier run of this tab left pages to open again. */
+export function pagesLeftToReopen(session: TabStorage): boolean {
+  return session.getItem(pagesKey) !== null;
+}
+
+/** Forgets what an earlier run of this tab kept: a start that is no reload opens none of it. */
+export function forgetKept(session: TabStorage): void {
+  for (const key of [pagesKey, sheetKey, keptKey]) session.removeItem(key);
+}
+
+/**
+ * Gives back, once, what the reload kept, then opens again the pages it left and the sheet that was open
+ * over them; nothing where nothing was kept. Answers the pages it opened again.
+ */
+export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<PagesToReopen | null> {
+  const text = tab.session.getItem(pagesKey);
+  const sheet = tab.session.getItem(sheetKey);
+  const kept = tab.session.getItem(keptKey);
+  forgetKept(tab.session);
+  if (text === null) return null;
+  if (kept !== null) await keeps.kept.restore(kept).catch(() => undefined);
+  const pages = pagesToReopenOf(text);
+  if (pages === null) return null;
+  await keeps.router.reopen(pages);
+  const opener = sheet === null ? null : sheetOpenerOf(sheet);
+  if (opener !== null) tab.reopenSheet(opener);
+  return pages;
+}
+
+/**
+ * At start-up: a reload opens again what the tab kept; any other start forgets it. Answers the pages the
+ * start opened again, none for a start afresh.
+ */
+export async function startWhereTabStood(
+  tab: ReopenedTab,
+  keeps: ReloadKeeps,
+  start: TabStart,
+): Promise<PagesToReopen | null> {
+  if (start === "reload") return reopenKept(tab, keeps);
+  forgetKept(tab.session);
+  return null;
+}

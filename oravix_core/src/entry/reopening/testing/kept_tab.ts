@@ -1,0 +1,52 @@
+import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import type { SheetOpener } from "#presentation/router/sheet_opener.ts";
+import type { ReloadKeeps, ReopenedTab } from "../tab_reopening.ts";
+
+export const shown: PagesToReopen = {
+  first: "/main",
+  events: [RouterEvent.toBookings(), RouterEvent.toOrderDetailed("ORD1")],
+};
+
+/**
+ * A tab with its own storage, showing `shown` with the sheet `sheet` open over it and a search, and what
+ * its next start does, in order: the search given back, the pages opened, the sheet opened.
+ */
+export function keptTab(sheet: SheetOpener | null = null) {
+  const stored = new Map<string, string>();
+  const started: string[] = [];
+  const reopened: PagesToReopen[] = [];
+  let search: string | null = "the search";
+  const tab: ReopenedTab = {
+    session: {
+      getItem: (key) => stored.get(key) ?? null,
+      setItem: (key, value) => void stored.set(key, value),
+      removeItem: (key) => void stored.delete(key),
+    },
+    sheetShown: () => sheet,
+    reopenSheet: (opener) => void started.push(`sheet of ${opener.name}`),
+  };
+  const keeps: ReloadKeeps = {
+    router: {
+      pagesToReopen: () => shown,
+      reopen: (pages) => {
+        reopened.push(pages);
+        started.push("pages");
+        return Promise.resolve();
+      },
+    },
+    kept: {
+      keep: () => {
+        if (search === null) throw new TypeError("Failed to fetch");
+        return search;
+      },
+      restore: (text) => {
+        started.push(`restored ${text}`);
+        return Promise.resolve();
+      },
+    },
+  };
+  /** The search can no longer be read: its code was never loaded, and a new build has taken it. */
+  const searchUnread = () => (search = null);
+  return { tab, keeps, stored, started, reopened, searchUnread };
+}
