@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { AirportRecord } from "server-double/src/airline/network.ts";
 import { PHRASES } from "server-double/src/airline/phrasebook.ts";
-import { DEFAULT_FIXTURES_DIR } from "server-double/src/fixtures.ts";
+import { DEFAULT_FIXTURES_DIR } from "server-double/src/stored_answers/fixtures.ts";
 
 export type Language = "en" | "ru";
 

@@ -154,11 +154,39 @@ export const layers = {
       String.raw`^\.\./fields/`,
       "The airline's rules are below the root fields that answer from them: they import nothing of src/fields.",
     ),
+    rule(
+      String.raw`^\.\./(?!fields/|stored_answers/)`,
+      "The airline's rules stand on the stored answers alone (src/stored_answers): the door, the line and the endpoint above them are none of theirs.",
+    ),
   ],
+  // Where a request comes in, where it waits and the stored answers are the ground: they know nothing of
+  // the airline, its root fields or the endpoint that asks them.
+  ...Object.fromEntries(
+    ["transport", "line", "stored_answers"].map((folder) => [
+      `${double}/${folder}`,
+      [
+        rule(
+          String.raw`^(#airline/|\.\./(?!transport/|line/|stored_answers/))`,
+          "The door (src/transport), the line (src/line) and the stored answers (src/stored_answers) are the double's ground: they import one another only.",
+        ),
+      ],
+    ]),
+  ),
   [`${double}/fields`]: [
     rule(
       String.raw`^\.\./airline/`,
       "The root fields reach the airline's rules by their alias (#airline/...).",
+    ),
+    rule(
+      String.raw`^\.\./(endpoint|reload)/`,
+      "The endpoint asks the root fields, never the other way round: they import nothing of src/endpoint or src/reload.",
+    ),
+  ],
+  // The payment page and the site answer from the airline, below the root fields that name them.
+  [`${double}/pages`]: [
+    rule(
+      String.raw`^\.\./(fields|endpoint|reload)/`,
+      "The pages answer from the airline's rules: they import nothing of src/fields, src/endpoint or src/reload.",
     ),
   ],
   "tools/src": [theApp],

@@ -329,6 +329,36 @@ const breaking: readonly Case[] = [
     refused: "they import nothing of src/fields",
   },
   {
+    rule: "the airline's rules import nothing of the endpoint above them",
+    file: double,
+    line: 'import { ENDPOINT_TEXTS } from "../endpoint/endpoint_texts.ts";',
+    refused: "stand on the stored answers alone",
+  },
+  {
+    rule: "the line waits for work without knowing the airline",
+    file: "testing/server/src/line/some_turns.ts",
+    line: 'import type { Language } from "#airline/network.ts";',
+    refused: "the double's ground",
+  },
+  {
+    rule: "the door knows nothing of the endpoint behind it",
+    file: "testing/server/src/transport/some_socket.ts",
+    line: 'import { busy } from "../endpoint/answers.ts";',
+    refused: "the double's ground",
+  },
+  {
+    rule: "a root field knows nothing of the endpoint that asks it",
+    file: "testing/server/src/fields/some_field.ts",
+    line: 'import { graphqlErrors } from "../endpoint/answers.ts";',
+    refused: "never the other way round",
+  },
+  {
+    rule: "a page knows nothing of the root fields that name it",
+    file: "testing/server/src/pages/some_page.ts",
+    line: 'import { languageOf } from "../fields/context.ts";',
+    refused: "The pages answer from the airline's rules",
+  },
+  {
     rule: "a root field reaches the airline's rules by their alias",
     file: "testing/server/src/fields/some_field.ts",
     line: 'import { copy } from "../airline/json.ts";',
@@ -770,7 +800,17 @@ const allowed: readonly Omit<Case, "refused">[] = [
   {
     rule: "a root field answering from the airline's rules by their alias and from its own folder",
     file: "testing/server/src/fields/some_field.ts",
-    line: 'import { copy } from "#airline/json.ts";\nimport { ANYONE } from "./root_fields.ts";\nimport { Refusal } from "../refusal.ts";',
+    line: 'import { copy } from "#airline/json.ts";\nimport { ANYONE } from "./root_fields.ts";\nimport { Refusal } from "./refusal.ts";',
+  },
+  {
+    rule: "the airline's rules reading a stored answer",
+    file: double,
+    line: 'import { readFixture } from "../stored_answers/fixtures.ts";\nimport type { Problem } from "./invalid_input.ts";',
+  },
+  {
+    rule: "the line reading the door's parts",
+    file: "testing/server/src/line/some_turns.ts",
+    line: 'import type { Turn } from "./work_queue.ts";\nimport { Door } from "../transport/door.ts";',
   },
   {
     rule: "a test of the double checking against the app",

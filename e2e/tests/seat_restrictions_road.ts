@@ -5,7 +5,7 @@ import type { Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import type { AirportRecord } from "server-double/src/airline/network.ts";
 import { weatherAt } from "server-double/src/airline/weather.ts";
-import { DEFAULT_FIXTURES_DIR } from "server-double/src/fixtures.ts";
+import { DEFAULT_FIXTURES_DIR } from "server-double/src/stored_answers/fixtures.ts";
 import { continueAsGuest, tap } from "../browser.ts";
 import { CATALOGUES, startCheckin, type Language } from "./account_road.ts";
 import { fareSheetWhole, type ResultsPage } from "./results_road.ts";

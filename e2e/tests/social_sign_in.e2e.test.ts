@@ -5,7 +5,7 @@ import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   startLocalOpenIdProvider,
   type LocalOpenIdProvider,
-} from "server-double/src/local_openid_provider.ts";
+} from "server-double/src/openid/local_openid_provider.ts";
 import {
   startSocialTokenServices,
   type SocialTokenServices,

@@ -2,12 +2,12 @@ import { appendFile, cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promis
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DEFAULT_FIXTURES_DIR } from "server-double/src/fixtures.ts";
+import { DEFAULT_FIXTURES_DIR } from "server-double/src/stored_answers/fixtures.ts";
 import type { AirlineDouble } from "server-double/src/index.ts";
 import { createOrder } from "server-double/src/roads/booking_steps.ts";
 import { ORDER_STATUS } from "server-double/src/roads/documents.ts";
 import { Browser, NOW } from "server-double/src/roads/road_kit.ts";
-import { DEFAULT_SCHEMA_DIR } from "server-double/src/schema.ts";
+import { DEFAULT_SCHEMA_DIR } from "server-double/src/graphql/schema.ts";
 import { startReloadingDouble } from "./double_reloads.ts";
 
 // The reloading double over copies of the schema and the stored answers, which each test edits as a

@@ -2,12 +2,12 @@ import { watch, type FSWatcher } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
-import { CONNECTION_LIMITS } from "server-double/src/connections.ts";
-import { Door } from "server-double/src/door.ts";
-import { DEFAULT_FIXTURES_DIR } from "server-double/src/fixtures.ts";
-import type * as FreshDouble from "server-double/src/fresh_double.ts";
+import { CONNECTION_LIMITS } from "server-double/src/transport/connections.ts";
+import { Door } from "server-double/src/transport/door.ts";
+import { DEFAULT_FIXTURES_DIR } from "server-double/src/stored_answers/fixtures.ts";
+import type * as FreshDouble from "server-double/src/reload/fresh_double.ts";
 import type { AirlineDouble, AirlineDoubleOptions } from "server-double/src/index.ts";
-import { DEFAULT_SCHEMA_DIR } from "server-double/src/schema.ts";
+import { DEFAULT_SCHEMA_DIR } from "server-double/src/graphql/schema.ts";
 
 const REPOSITORY = fileURLToPath(new URL("../../", import.meta.url));
 /** The double's package, whose modules are loaded afresh after each edit. */
@@ -53,7 +53,7 @@ export async function startReloadingDouble(options: ReloadingDoubleOptions): Pro
   /** Every module of the double, evaluated anew: the code as it is saved now. */
   const load = async () => {
     loader.moduleGraph.invalidateAll();
-    return (await loader.ssrLoadModule(path.join(SOURCES, "fresh_double.ts"))) as typeof FreshDouble;
+    return (await loader.ssrLoadModule(path.join(SOURCES, "reload/fresh_double.ts"))) as typeof FreshDouble;
   };
   const schemaDir = options.schemaDir ?? DEFAULT_SCHEMA_DIR;
   const sayMissing = async (fresh: typeof FreshDouble, double: AirlineDouble) => {

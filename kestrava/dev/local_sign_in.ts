@@ -1,4 +1,4 @@
-import { startLocalOpenIdProvider } from "server-double/src/local_openid_provider.ts";
+import { startLocalOpenIdProvider } from "server-double/src/openid/local_openid_provider.ts";
 import { onFreePort } from "./free_port.ts";
 
 /** The app's client ids at the local provider, one per network it stands in for. */

@@ -2,11 +2,11 @@ import { cp, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEFAULT_FIXTURES_DIR } from "./fixtures.ts";
+import { DEFAULT_FIXTURES_DIR } from "./stored_answers/fixtures.ts";
 import { createOrder } from "./roads/booking_steps.ts";
 import { ACCOUNT_EXISTENCE, GET_ORDER, ORDER_STATUS, SEND_CODE } from "./roads/documents.ts";
 import { Browser, NOW, RoadKit } from "./roads/road_kit.ts";
-import { DEFAULT_SCHEMA_DIR } from "./schema.ts";
+import { DEFAULT_SCHEMA_DIR } from "./graphql/schema.ts";
 import { startAirlineDouble, type AirlineDouble } from "./index.ts";
 
 const kit = new RoadKit();

@@ -1,13 +1,13 @@
 export type { AirlineControls, AirlineOptions, DemoData } from "./airline/airline.ts";
-export { PAYMENT_PAGE_PATH } from "./fields/payment.ts";
+export { PAYMENT_PAGE_PATH } from "./pages/payment_page.ts";
 export {
   socialProvidersFromEnvironment,
   type SocialProviderCheck,
   type SocialProviders,
 } from "./airline/social_logins.ts";
 export type { Mail } from "./airline/state.ts";
-export type { FaultOutcome, ResponseHeaders, ScriptedFault } from "./faults.ts";
-export type { FixtureAnswer } from "./fixtures.ts";
+export type { FaultOutcome, ResponseHeaders, ScriptedFault } from "./stored_answers/faults.ts";
+export type { FixtureAnswer } from "./stored_answers/fixtures.ts";
 export { IMAGES_PATH } from "./pages/images.ts";
 export { SITE_PATH } from "./pages/site.ts";
 export { HeldDelays, type HeldDelay } from "./testing/held_delays.ts";

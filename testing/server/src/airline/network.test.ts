@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
+import { DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
 import { fractionOf, Network, type AirportRecord } from "./network.ts";
 import { departureMinutes } from "./timetable.ts";
 

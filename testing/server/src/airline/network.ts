@@ -2,6 +2,11 @@ import { aircraftFor, type AircraftType } from "./aircraft_types.ts";
 
 /** The names the airline answers in: English unless the request asks for Russian. */
 export type Language = "en" | "ru";
+
+/** Russian when an "accept-language" header's first language is, else English. */
+export function languageOf(acceptLanguage: string | undefined): Language {
+  return acceptLanguage?.trim().toLowerCase().startsWith("ru") ? "ru" : "en";
+}
 export type Named = Readonly<Record<Language, string>>;
 
 /** One airport of the network, as the airports table holds it. */

@@ -1,4 +1,4 @@
-import { refuseInvalid, type Problem } from "../invalid_input.ts";
+import { refuseInvalid, type Problem } from "./invalid_input.ts";
 import type { GdsServiceOffer, SelectedGdsService, ServiceOrder, Traveller } from "./documents.ts";
 import { seatProblems, type SeatCheck } from "./seat_restrictions.ts";
 import { applySelection, travellerName, type SelectedServicesInput } from "./services.ts";

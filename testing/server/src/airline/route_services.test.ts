@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
+import { DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
 import { routeServices, type RouteSegment } from "./route_services.ts";
 import { loadTemplates } from "./templates.ts";
 

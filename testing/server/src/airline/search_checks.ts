@@ -1,4 +1,4 @@
-import type { Problem } from "../invalid_input.ts";
+import type { Problem } from "./invalid_input.ts";
 import type { Language, Network } from "./network.ts";
 import type { SearchParameters } from "./search_answer.ts";
 import { shiftDateText } from "./json.ts";

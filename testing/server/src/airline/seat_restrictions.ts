@@ -1,4 +1,4 @@
-import type { Problem } from "../invalid_input.ts";
+import type { Problem } from "./invalid_input.ts";
 import type { Seat, SeatMap, ServiceOrder } from "./documents.ts";
 import type { Language } from "./network.ts";
 import type { Say } from "./order_holdings.ts";

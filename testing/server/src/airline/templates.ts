@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { readFixture } from "../fixtures.ts";
+import { readFixture } from "../stored_answers/fixtures.ts";
 import type { CountryRecord } from "./citizenships.ts";
 import type { CheckinOrder, Order, PaymentTransaction } from "./documents.ts";
 import type { JsonObject } from "./json.ts";

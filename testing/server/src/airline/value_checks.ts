@@ -1,4 +1,4 @@
-import type { Problem } from "../invalid_input.ts";
+import type { Problem } from "./invalid_input.ts";
 import type { Parameter } from "./documents.ts";
 import { isJsonObject, isoOfDayText } from "./json.ts";
 import type { Language } from "./network.ts";

@@ -1,5 +1,5 @@
-import { refuseInvalid, type Problem } from "../invalid_input.ts";
-import { Refusal } from "../refusal.ts";
+import { refuseInvalid, type Problem } from "#airline/invalid_input.ts";
+import { Refusal } from "./refusal.ts";
 import type { Airline } from "#airline/airline.ts";
 import { ANYONE, BY_CODE, bookingOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import { selects, type CallContext } from "./context.ts";

@@ -40,8 +40,3 @@ export function selects(info: GraphQLResolveInfo, name: string): boolean {
     });
   return info.fieldNodes.some((node) => asks(node.selectionSet));
 }
-
-/** Russian when the header's first language is, else English. */
-export function languageOf(acceptLanguage: string | undefined): Language {
-  return acceptLanguage?.trim().toLowerCase().startsWith("ru") ? "ru" : "en";
-}

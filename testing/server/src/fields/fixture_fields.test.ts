@@ -4,8 +4,8 @@ import { extendSchema, parse, type GraphQLSchema } from "graphql";
 import { describe, expect, it } from "vitest";
 import { Airline } from "#airline/airline.ts";
 import { loadTemplates } from "#airline/templates.ts";
-import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
-import { DEFAULT_SCHEMA_DIR, loadSchema } from "../schema.ts";
+import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
+import { DEFAULT_SCHEMA_DIR, loadSchema } from "../graphql/schema.ts";
 import { FIXTURE_FIELDS, fieldsWithoutModule, noModuleAnswers } from "./fixture_fields.ts";
 import { airlineFields } from "./root.ts";
 

@@ -1,4 +1,4 @@
-import { Refusal } from "../refusal.ts";
+import { Refusal } from "./refusal.ts";
 import type { Airline } from "#airline/airline.ts";
 import { ANYONE, bookingOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import { departuresOf } from "#airline/checkin_window.ts";

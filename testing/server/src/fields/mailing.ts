@@ -1,5 +1,5 @@
 import { escapeHtml } from "../pages/html.ts";
-import { Refusal } from "../refusal.ts";
+import { Refusal } from "./refusal.ts";
 import type { Airline } from "#airline/airline.ts";
 import { ANYONE, type RootFields, type RootModule } from "./root_fields.ts";
 import { copy } from "#airline/json.ts";

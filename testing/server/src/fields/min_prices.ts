@@ -1,4 +1,4 @@
-import { refuseInvalid } from "../invalid_input.ts";
+import { refuseInvalid } from "#airline/invalid_input.ts";
 import type { Airline } from "#airline/airline.ts";
 import { ANYONE, type RootFields, type RootModule } from "./root_fields.ts";
 import type { CallContext } from "./context.ts";

@@ -3,7 +3,7 @@ import { Airline } from "#airline/airline.ts";
 import { airlineFields, gatheredFields } from "./root.ts";
 import { ANYONE, type RootModule } from "./root_fields.ts";
 import { loadTemplates } from "#airline/templates.ts";
-import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
+import { DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
 
 const answer = { reach: ANYONE, resolve: () => null };
 

@@ -9,7 +9,7 @@ import {
   type GraphQLResolveInfo,
   type GraphQLSchema,
 } from "graphql";
-import { refuseInvalid, type Problem } from "../invalid_input.ts";
+import { refuseInvalid, type Problem } from "#airline/invalid_input.ts";
 import type { Airline } from "#airline/airline.ts";
 import { bookedSegments } from "#airline/cabins.ts";
 import { withWorldCitizenships } from "#airline/citizenships.ts";

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from "node:http";
-import { connectionAddress } from "../client_address.ts";
+import { connectionAddress } from "../transport/client_address.ts";
 
 /** A host as a browser's address bar holds it: a name or an address, with a port or not, and nothing else. */
 const HOST =

@@ -1,13 +1,15 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Airline } from "../airline/airline.ts";
-import { languageOf } from "../fields/context.ts";
-import type { Language } from "../airline/network.ts";
 import { moneyText } from "../airline/money_text.ts";
-import { acceptPayment, owedFor, PAYMENT_PAGE_PATH } from "../fields/payment.ts";
+import { acceptPayment, owedFor } from "../airline/accepted_payments.ts";
+import { languageOf, type Language } from "../airline/network.ts";
 import { money, type Money } from "../airline/documents.ts";
 import type { Payment } from "../airline/state.ts";
 import { escapeHtml, page } from "./html.ts";
 import { sendPage } from "./send.ts";
+
+/** Apart from the app's own "/payment" pages, so a reload there still reaches the app. */
+export const PAYMENT_PAGE_PATH = "/pay";
 
 const TEXTS = {
   en: {

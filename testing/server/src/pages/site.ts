@@ -1,7 +1,7 @@
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
+import { DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
 import { escapeHtml, page } from "./html.ts";
 import { withServedPictures } from "./images.ts";
 import { sendJson, sendPage } from "./send.ts";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { HeldDelays } from "../testing/held_delays.ts";
-import { IN_WORK, WAITING } from "../work_queue.ts";
+import { IN_WORK, WAITING } from "../line/work_queue.ts";
 import { GUEST, MIN_PRICES } from "./documents.ts";
 import { NOW, RoadKit, type GraphQLAnswer } from "./road_kit.ts";
 

@@ -1,7 +1,7 @@
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
+import { DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
 import { withServedPictures } from "../pages/images.ts";
 import { firstFare, search } from "./booking_steps.ts";
 import { RoadKit } from "./road_kit.ts";

@@ -12,7 +12,7 @@ import {
   type StrangersRequest,
 } from "../fields/root_fields.ts";
 import { loadTemplates } from "../airline/templates.ts";
-import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
+import { DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
 import { bookOrder, createOrder, findOrder } from "./booking_steps.ts";
 import {
   CHECKIN_COMPLETE,

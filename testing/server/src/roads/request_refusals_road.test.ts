@@ -2,7 +2,7 @@ import { Agent } from "node:http";
 import { connect } from "node:net";
 import { describe, expect, it, vi } from "vitest";
 import { posted } from "../testing/posted.ts";
-import { SESSION_TURNS } from "../work_queue.ts";
+import { SESSION_TURNS } from "../line/work_queue.ts";
 import { CURRENT_USER, GUEST, LOGOUT, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
 import { startAirlineDouble } from "../index.ts";
 import { Browser, NOW, RoadKit } from "./road_kit.ts";

@@ -8,8 +8,8 @@ import {
 } from "../airline/sessions.ts";
 import { SOURCE_PACE } from "../airline/guess_limits.ts";
 import { sessionCookieOf } from "../testing/posted.ts";
-import { CONNECTION_LIMITS } from "../connections.ts";
-import { ADDRESS_TURNS } from "../work_queue.ts";
+import { CONNECTION_LIMITS } from "../transport/connections.ts";
+import { ADDRESS_TURNS } from "../line/work_queue.ts";
 import {
   bookOrder,
   createOrder,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAirlineDouble, type AirlineDouble } from "../index.ts";
-import { startLocalOpenIdProvider, type LocalOpenIdProvider } from "../local_openid_provider.ts";
+import { startLocalOpenIdProvider, type LocalOpenIdProvider } from "../openid/local_openid_provider.ts";
 import { startSocialTokenServices, type SocialTokenServices } from "../testing/social_token_services.ts";
 import { AUTHENTICATE, CURRENT_USER } from "./documents.ts";
 import { Browser, NOW } from "./road_kit.ts";

@@ -2,9 +2,9 @@ import { Kind, parse, type GraphQLSchema, type OperationDefinitionNode } from "g
 import type { OperationDocument } from "../operation_document.ts";
 import { Operation } from "./runtime/index.ts";
 import { startAirlineDouble, type AirlineDouble } from "server-double";
-import { requestCost } from "server-double/src/request_cost.ts";
-import { REQUEST_LIMITS } from "server-double/src/request_limits.ts";
-import { DEFAULT_SCHEMA_DIR, loadSchema } from "server-double/src/schema.ts";
+import { requestCost } from "server-double/src/graphql/request_cost.ts";
+import { REQUEST_LIMITS } from "server-double/src/graphql/request_limits.ts";
+import { DEFAULT_SCHEMA_DIR, loadSchema } from "server-double/src/graphql/schema.ts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 // The operations of the models and the hand-written order and check-in operations, as the app sends them:

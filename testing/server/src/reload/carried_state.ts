@@ -1,4 +1,4 @@
-import { MADE_ANEW } from "./airline/airline.ts";
+import { MADE_ANEW } from "../airline/airline.ts";
 
 const NONE: ReadonlySet<string> = new Set();
 /** How deep the records that both airlines seeded are compared, and how many of a map. */

@@ -2,7 +2,7 @@ import { Agent, type IncomingMessage, type ServerResponse } from "node:http";
 import { afterEach, describe, expect, it } from "vitest";
 import { CONNECTION_LIMITS } from "./connections.ts";
 import { Door, type Answering } from "./door.ts";
-import { posted } from "./testing/posted.ts";
+import { posted } from "../testing/posted.ts";
 
 /** An answerer that names itself in each answer, and holds its answers while told to. */
 function answerer(name: string, log: string[]) {

@@ -3,7 +3,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { ResponseHeaders } from "./faults.ts";
 
-export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL("../../fixtures", import.meta.url));
+export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL("../../../fixtures", import.meta.url));
 
 export const DEFAULT_FIXTURE = "default";
 

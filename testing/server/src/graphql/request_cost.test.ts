@@ -1,6 +1,6 @@
 import { buildSchema, Kind, parse, type OperationDefinitionNode } from "graphql";
 import { describe, expect, it } from "vitest";
-import { MAX_OFFERED_LEGS } from "./airline/search_answer.ts";
+import { MAX_OFFERED_LEGS } from "../airline/search_answer.ts";
 import { requestCost } from "./request_cost.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
 

@@ -1,4 +1,4 @@
-import type { Language } from "./airline/network.ts";
+import type { Language } from "./network.ts";
 import type { Problem } from "./invalid_input.ts";
 
 /** The longest text any field of a request takes, unless its own limit is shorter. */

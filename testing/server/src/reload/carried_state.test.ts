@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Airline } from "#airline/airline.ts";
 import { loadTemplates } from "#airline/templates.ts";
 import { carryState } from "./carried_state.ts";
-import { CONNECTION_LIMITS } from "./connections.ts";
-import { Door } from "./door.ts";
-import { DEFAULT_FIXTURES_DIR } from "./fixtures.ts";
-import { createOrder } from "./roads/booking_steps.ts";
-import { ORDER_STATUS } from "./roads/documents.ts";
-import { Browser, NOW, signIn } from "./roads/road_kit.ts";
-import { startAirlineDouble, type AirlineDouble } from "./index.ts";
+import { CONNECTION_LIMITS } from "../transport/connections.ts";
+import { Door } from "../transport/door.ts";
+import { DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
+import { createOrder } from "../roads/booking_steps.ts";
+import { ORDER_STATUS } from "../roads/documents.ts";
+import { Browser, NOW, signIn } from "../roads/road_kit.ts";
+import { startAirlineDouble, type AirlineDouble } from "../index.ts";
 
 // The reloading double of `npm start` makes a double anew from the edited code, which takes the place
 // of the one before at the same door and carries its state. Here both are made of the same code: what

@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { buildSchema, type GraphQLSchema } from "graphql";
 
 export const DEFAULT_SCHEMA_DIR = fileURLToPath(
-  new URL("../../../oravix_core/src/core/data/network/models/schema", import.meta.url),
+  new URL("../../../../oravix_core/src/core/data/network/models/schema", import.meta.url),
 );
 
 /** Reads every `.graphql` file of the folder as one schema; undefined when there are none. */

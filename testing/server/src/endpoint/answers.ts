@@ -1,0 +1,80 @@
+import { randomUUID } from "node:crypto";
+import type { ServerResponse } from "node:http";
+import type { Language } from "../airline/network.ts";
+import { RETRY_AFTER_SECONDS } from "../line/work_queue.ts";
+import { jsonInSlices, type Replacer } from "../line/sliced_json.ts";
+import type { WorkSlices } from "../line/work_slices.ts";
+import type { ResponseHeaders } from "../stored_answers/faults.ts";
+import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
+import { limitText, REQUEST_LIMITS } from "../graphql/request_limits.ts";
+
+/** An answer to write: its status, the body to write as JSON, and headers on top of the double's own. */
+export type Answer = {
+  readonly status: number;
+  readonly body: unknown;
+  readonly headers?: ResponseHeaders;
+};
+
+/** The largest answer written, in bytes; a longer one is refused. */
+const MAX_ANSWER_BYTES = REQUEST_LIMITS.answerMegabytes * 1024 * 1024;
+
+const JSON_TYPE = "application/json; charset=utf-8";
+
+export function graphqlErrors(status: number, message: string): Answer {
+  return { status, body: { errors: [{ message }] } };
+}
+
+/** The answer that the double is busy, to come back after a moment: its line, or the client's share, is full. */
+export function busy(language: Language, headers: ResponseHeaders = {}): Answer {
+  return {
+    ...graphqlErrors(503, ENDPOINT_TEXTS.busy[language]),
+    headers: { "retry-after": String(RETRY_AFTER_SECONDS), ...headers },
+  };
+}
+
+export function send(response: ServerResponse, answer: Answer): void {
+  sendRaw(response, answer.status, JSON.stringify(answer.body), {
+    contentType: JSON_TYPE,
+    headers: answer.headers,
+  });
+}
+
+/**
+ * Writes an operation's answer as its work goes, in slices that give the loop back (`replacer` shaping
+ * its values), with `headers` on top of its own; one past the largest answer is refused instead.
+ */
+export async function sendInSlices(
+  response: ServerResponse,
+  answer: Answer,
+  slices: WorkSlices,
+  { replacer, headers, language }: { replacer?: Replacer; headers?: ResponseHeaders; language: Language },
+): Promise<void> {
+  const text = await jsonInSlices(answer.body, slices, { replacer, maxBytes: MAX_ANSWER_BYTES });
+  if (text === undefined) return send(response, graphqlErrors(400, limitText("answerMegabytes", language)));
+  sendRaw(response, answer.status, text, {
+    contentType: JSON_TYPE,
+    headers: { ...answer.headers, ...headers },
+  });
+}
+
+export function sendRaw(
+  response: ServerResponse,
+  status: number,
+  body: string,
+  {
+    contentType = "text/plain; charset=utf-8",
+    headers = {},
+  }: { contentType?: string; headers?: ResponseHeaders } = {},
+): void {
+  if (response.headersSent) return;
+  const all: Record<string, string | readonly string[] | null> = {
+    "content-type": contentType,
+    "x-request-id": randomUUID(),
+    ...headers,
+  };
+  for (const [name, value] of Object.entries(all)) {
+    if (value !== null) response.setHeader(name, value);
+  }
+  response.writeHead(status);
+  response.end(body);
+}

@@ -1,0 +1,246 @@
+import { randomUUID } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { GraphQLSchema } from "graphql";
+import type { Airline } from "../airline/airline.ts";
+import type { Language } from "../airline/network.ts";
+import type { Session } from "../airline/state.ts";
+import { languageOf } from "../airline/network.ts";
+import type { LoopTurns } from "../line/loop_turns.ts";
+import type { WorkClient, WorkQueue } from "../line/work_queue.ts";
+import { WorkSlices, WorkStopped } from "../line/work_slices.ts";
+import { servePages } from "../pages/pages.ts";
+import type { FaultOutcome, ResponseHeaders } from "../stored_answers/faults.ts";
+import type { Scripts } from "../stored_answers/scripts.ts";
+import { clientAddress } from "../transport/client_address.ts";
+import type { Connections } from "../transport/connections.ts";
+import type { RefusalHolds } from "../transport/refusal_holds.ts";
+import { MAX_BODY_BYTES, readBody } from "../transport/request_body.ts";
+import type { UnfinishedBodies } from "../transport/unfinished_bodies.ts";
+import { busy, graphqlErrors, send, sendInSlices, sendRaw, type Answer } from "./answers.ts";
+import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
+import { airlineAnswer, type OperationCall } from "./execution.ts";
+import { graphqlRequest, parseJson } from "./graphql_request.ts";
+import { readDocument, type ReadDocument } from "./read_document.ts";
+import type { RecordedRequest, RecordedRequests } from "./recorded_requests.ts";
+import { sessionOf } from "./request_session.ts";
+
+/** What the endpoint answers with: the double's door, line, record and scripts, and its answers. */
+export interface EndpointParts {
+  readonly endpointPath: string;
+  readonly schema: GraphQLSchema | undefined;
+  readonly airline: Airline | undefined;
+  /** Waits out a scripted delay. */
+  readonly delay: (delayMs: number) => Promise<unknown>;
+  readonly trustedProxies: ReadonlySet<string>;
+  readonly connections: Connections;
+  readonly bodies: UnfinishedBodies;
+  readonly refusals: RefusalHolds;
+  readonly workQueue: WorkQueue;
+  readonly loopTurns: LoopTurns;
+  readonly recorded: RecordedRequests;
+  readonly scripts: Scripts;
+  /** Answers an operation in its turn: validated, then executed by the airline or from its fixtures. */
+  readonly answerOperation: (call: OperationCall) => Promise<Answer>;
+  /** The origin the airline's answers name its pages on. */
+  readonly originOf: (request: IncomingMessage) => string;
+}
+
+/**
+ * The double's endpoint: a request's way from its connection to its answer. Its connection is claimed,
+ * its body read, its JSON checked as a GraphQL request, its document parsed, limited and priced; then it
+ * waits for its turn in the line, and in that turn answers as a test scripted, or has its document
+ * validated and its operation executed, and its answer written.
+ */
+export class Endpoint {
+  constructor(private readonly parts: EndpointParts) {}
+
+  /** Answers one request of the door's, through each step of its way. */
+  async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const { endpointPath, schema, airline, trustedProxies, connections, workQueue, refusals, recorded } =
+      this.parts;
+    const language = languageOf(request.headers["accept-language"]);
+    const path = new URL(request.url ?? "/", "http://double").pathname;
+    const address = clientAddress(request, trustedProxies);
+    // A connection past its client's share is told at once, unread, and closes with the answer.
+    if (!connections.claim(request.socket, address))
+      return send(response, busy(language, { connection: "close" }));
+    const gone = goneWith(response);
+    // A request the work would turn away is told so before its body is read, and while its address was
+    // told so lately, only after a while: a crowd told to come back costs the double little more than
+    // its connections.
+    const asksTheEndpoint = path === endpointPath && request.method === "POST";
+    const session = asksTheEndpoint ? sessionOf(airline, request, address, response) : undefined;
+    if (asksTheEndpoint && workQueue.refuses(workClient(address, session))) {
+      recorded.record(recordOf(request, path, ""));
+      return refusals.tell(address, () => send(response, busy(language)), gone);
+    }
+
+    // Its body read and recorded; a request beside the endpoint is a page's.
+    const body = await this.bodyOf(request, response, language);
+    if (body === undefined) return;
+    const json = parseJson(body);
+    recorded.record({ ...recordOf(request, path, body), json });
+    if (path !== endpointPath) return this.servePage(request, response, path, body, language);
+
+    // Read as a GraphQL request, its document parsed, held to the limits and priced.
+    const asked = graphqlRequest(request, json, language);
+    if ("status" in asked) return send(response, asked);
+    const priced = readDocument(schema, asked, language);
+    if ("status" in priced) return send(response, priced);
+    // In its turn: scripted, or validated and executed, and its answer written.
+    await this.inTurn(workClient(address, session), priced.cost, response, language, gone, (slices) =>
+      this.answerInTurn({ request, address, session, language, slices }, response, priced, asked.variables),
+    );
+  }
+
+  /**
+   * The request's body, read within the bounds of the bodies on their way; undefined once it is
+   * answered or has no one to answer.
+   */
+  private async bodyOf(
+    request: IncomingMessage,
+    response: ServerResponse,
+    language: Language,
+  ): Promise<string | undefined> {
+    const { bodies, connections } = this.parts;
+    const read = await readBody(request, bodies);
+    // A request its client gave up, or that took too long to come, has no one to answer.
+    if (read.kind === "abandoned") return undefined;
+    // The bodies on their way hold all the memory they may: the rest of this one is never read.
+    if (read.kind === "unheld") {
+      send(response, busy(language, { connection: "close" }));
+      return undefined;
+    }
+    connections.carries(request.socket, "work");
+    if (read.kind === "tooLarge") {
+      // The rest of the body is never read: the connection closes with the answer.
+      send(response, {
+        ...graphqlErrors(413, ENDPOINT_TEXTS.tooLarge[language](MAX_BODY_BYTES / 1024)),
+        headers: { connection: "close" },
+      });
+      return undefined;
+    }
+    return read.text;
+  }
+
+  /** A request beside the endpoint: one of the airline's pages, or not found. */
+  private servePage(
+    request: IncomingMessage,
+    response: ServerResponse,
+    path: string,
+    body: string,
+    language: Language,
+  ): void {
+    const { airline, originOf } = this.parts;
+    if (airline && servePages(airline, request, path, body, response, originOf(request))) return;
+    send(response, graphqlErrors(404, ENDPOINT_TEXTS.notFound[language](path)));
+  }
+
+  /**
+   * Runs the work in the client's turn, once the line gives it one: a request the line turns away is told
+   * to come back, and so is a turn that gave way; a client that went away is told nothing.
+   */
+  private async inTurn(
+    client: WorkClient,
+    cost: number,
+    response: ServerResponse,
+    language: Language,
+    gone: AbortSignal,
+    work: (slices: WorkSlices) => Promise<void>,
+  ): Promise<void> {
+    const { workQueue, loopTurns } = this.parts;
+    const turn = await workQueue.take(client, cost, gone);
+    if (!turn) return gone.aborted ? undefined : send(response, busy(language));
+    const slices = new WorkSlices(turn, loopTurns, client.address, gone);
+    try {
+      await loopTurns.connectionsTaken();
+      await work(slices);
+    } catch (error) {
+      if (!(error instanceof WorkStopped)) throw error;
+      if (error.why === "gaveWay") send(response, busy(language));
+    } finally {
+      slices.end();
+      turn.end();
+    }
+  }
+
+  /** Answers a request for a document within the limits, in its turn of work: as scripted, or as executed. */
+  private async answerInTurn(
+    {
+      request,
+      language,
+      ...call
+    }: Omit<OperationCall, "operationName" | "document" | "operation" | "variables">,
+    response: ServerResponse,
+    { document, operation, operationName }: ReadDocument,
+    variables: unknown,
+  ): Promise<void> {
+    const { scripts, delay, answerOperation, airline, originOf } = this.parts;
+    const fault = scripts.faultFor(operationName);
+    if (fault?.delayMs) await delay(fault.delayMs);
+    await fault?.until;
+    if (fault?.outcome) return sendFault(request, response, fault.outcome, fault.headers);
+    const answer = await answerOperation({
+      ...call,
+      operationName,
+      document,
+      operation,
+      variables,
+      request,
+      language,
+    });
+    // The airline's pictures load from the double, and its citizenships are the world's, whether the
+    // airline or a fixture answered.
+    const replacer = airline && airlineAnswer(airline, originOf(request), language);
+    await sendInSlices(response, answer, call.slices, { replacer, headers: fault?.headers, language });
+  }
+}
+
+/**
+ * Aborts once the request's client goes away before it is answered: the request leaves the line, or
+ * stops its work, and is told nothing.
+ */
+function goneWith(response: ServerResponse): AbortSignal {
+  const gone = new AbortController();
+  response.once("close", () => {
+    if (!response.writableEnded) gone.abort();
+  });
+  return gone.signal;
+}
+
+/** What the record of requests keeps of a request, its body as read so far. */
+function recordOf(request: IncomingMessage, path: string, body: string): RecordedRequest {
+  return {
+    method: request.method ?? "",
+    path,
+    headers: request.headers,
+    rawHeaders: request.rawHeaders,
+    body,
+    json: undefined,
+  };
+}
+
+/** Writes what a test scripted an operation to answer in place of its own answer. */
+function sendFault(
+  request: IncomingMessage,
+  response: ServerResponse,
+  outcome: FaultOutcome,
+  headers: ResponseHeaders | undefined,
+): void {
+  switch (outcome.kind) {
+    case "closeConnection":
+      request.socket.destroy();
+      return;
+    case "httpStatus":
+      return sendRaw(response, outcome.status, outcome.body ?? "", { headers });
+    case "notJson":
+      return sendRaw(response, 200, outcome.body, { headers });
+    case "graphqlErrors":
+      return send(response, { status: 200, body: { data: null, errors: outcome.errors }, headers });
+  }
+}
+
+/** Whom a request's turn is counted for. A request without a session shares its address's turns only: a carrier's new phones each come so. */
+function workClient(address: string, session: Session | undefined): WorkClient {
+  return { address, session: session?.token ?? `none ${randomUUID()}` };
+}

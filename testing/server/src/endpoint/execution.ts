@@ -1,0 +1,261 @@
+import type { IncomingMessage } from "node:http";
+import {
+  GraphQLError,
+  Kind,
+  NoUnusedFragmentsRule,
+  specifiedRules,
+  validate,
+  type DocumentNode,
+  type ExecutionResult,
+  type FieldNode,
+  type GraphQLSchema,
+  type OperationDefinitionNode,
+  type SelectionSetNode,
+} from "graphql";
+import type { Airline } from "../airline/airline.ts";
+import { worldCitizenships } from "../airline/citizenships.ts";
+import type { Language } from "../airline/network.ts";
+import type { Session } from "../airline/state.ts";
+import { speakingResolver, type Speech } from "../airline/speech.ts";
+import { InvalidInput } from "../airline/invalid_input.ts";
+import { textProblems } from "../airline/text_limits.ts";
+import type { CallContext, RootResolvers } from "../fields/context.ts";
+import { noModuleAnswers, servedFromFixture } from "../fields/fixture_fields.ts";
+import { Refusal } from "../fields/refusal.ts";
+import { airlineRoot } from "../fields/root.ts";
+import { answerable } from "../graphql/answerable.ts";
+import type { Replacer } from "../line/sliced_json.ts";
+import { executeInSlices, type WorkSlices } from "../line/work_slices.ts";
+import { servedPicture } from "../pages/images.ts";
+import type { ResponseHeaders } from "../stored_answers/faults.ts";
+import { DEFAULT_FIXTURE, type FixtureAnswer, type Fixtures } from "../stored_answers/fixtures.ts";
+import type { Scripts } from "../stored_answers/scripts.ts";
+import { graphqlErrors, type Answer } from "./answers.ts";
+import { isObject } from "./graphql_request.ts";
+
+/** One request's operation: the one the body names, or the document's only one. */
+export interface OperationCall {
+  /** The operation's name, or for an unnamed one its first root field's: its fixtures' folder. */
+  readonly operationName: string;
+  readonly document: DocumentNode;
+  readonly operation: OperationDefinitionNode;
+  readonly variables: unknown;
+  readonly request: IncomingMessage;
+  /** The client's address: the connection's, or the one a trusted proxy forwarded. */
+  readonly address: string;
+  /** The airline's session the request's cookie names, or the new one given for a cookie that names none. */
+  readonly session: Session | undefined;
+  readonly language: Language;
+  /** The slices its work runs in. */
+  readonly slices: WorkSlices;
+}
+
+/** What the double answers operations from: the schema, its stored answers, a test's scripts, the airline. */
+export interface AnswerSources {
+  readonly schema: GraphQLSchema | undefined;
+  readonly fixtures: Fixtures;
+  readonly scripts: Scripts;
+  readonly airline: Airline | undefined;
+  /** The origin the airline's answers name its pages on. */
+  readonly originOf: (request: IncomingMessage) => string;
+}
+
+// The app sends documents that carry fragment definitions the operation does not spread, and
+// the real server accepts them.
+const VALIDATION_RULES = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
+
+/**
+ * How the double answers an operation, once it is in its turn: a document the schema refuses is told
+ * why; otherwise the airline answers its root fields, beneath the fixtures a test chose, and the
+ * fixtures answer the rest.
+ */
+export function operationAnswers({
+  schema,
+  fixtures,
+  scripts,
+  airline,
+  originOf,
+}: AnswerSources): (call: OperationCall) => Promise<Answer> {
+  const root = airline && airlineRoot(airline);
+  // The airline's answers, its fixtures' included, are said in the language of the request, and hold only
+  // what the schema can answer.
+  const fieldResolver = airline && answerable(speakingResolver(airline.speech));
+
+  async function answerOperation(call: OperationCall): Promise<Answer> {
+    if (schema) {
+      const invalid = validated(schema, call.document);
+      if (invalid) return invalid;
+    }
+    const chosen = scripts.choiceFor(call.operationName);
+    if (airline && root && schema && !chosen) {
+      // A root field no module answers is refused, never answered from a stored answer as if it were.
+      const fields = rootFieldsOf(call.document, call.operation);
+      const unanswered = fields.filter(
+        ({ name }) => !Object.hasOwn(root, name.value) && !servedFromFixture(name.value),
+      );
+      if (unanswered.length > 0) return noModuleFor(unanswered);
+      // The airline answers beneath scripted faults (handled before) and chosen fixtures.
+      if (fields.some(({ name }) => Object.hasOwn(root, name.value))) {
+        const answer = await answerFromAirline(airline, root, schema, call);
+        if (!(answer instanceof Refusal)) return answer;
+        return answerFixture(call, answer.fixture, answer.message);
+      }
+    }
+    return answerFixture(call, chosen ?? DEFAULT_FIXTURE);
+  }
+
+  /** The operation's data from the airline's state, or the refusal that one of its resolvers threw. */
+  async function answerFromAirline(
+    airline: Airline,
+    root: RootResolvers,
+    schema: GraphQLSchema,
+    {
+      operationName,
+      document,
+      operation,
+      variables,
+      request,
+      address,
+      session,
+      language,
+      slices,
+    }: OperationCall,
+  ): Promise<Answer | Refusal> {
+    const cookies: string[] = [];
+    const context: CallContext = {
+      airline,
+      session,
+      address,
+      origin: originOf(request),
+      language,
+      setCookie: (cookie) => cookies.push(cookie),
+      pause: () => (slices.due() ? slices.next() : undefined),
+    };
+    const [tooLong, ...more] = textProblems(variables, context.language);
+    if (tooLong)
+      return { status: 200, body: { data: null, errors: [new InvalidInput([tooLong, ...more]).toJSON()] } };
+    // Root fields of the operation that the double serves from their stored answer on purpose.
+    const fixture = fixtures.answer(operationName, DEFAULT_FIXTURE);
+    const result = await executeInSlices(
+      {
+        schema,
+        document,
+        operationName: operation.name?.value,
+        rootValue: { ...fixture?.data, ...root },
+        contextValue: context,
+        fieldResolver,
+        variableValues: isObject(variables) ? variables : undefined,
+      },
+      slices,
+    );
+    const refusal = result.errors?.map((error) => error.originalError).find((e) => e instanceof Refusal);
+    if (refusal) return refusal;
+    return answerOf(result, [], cookies.length > 0 ? { "set-cookie": cookies } : undefined);
+  }
+
+  async function answerFixture(
+    { operationName, document, operation, variables, language, slices }: OperationCall,
+    fixtureName: string | FixtureAnswer,
+    missing = `No fixture for operation ${operationName}`,
+  ): Promise<Answer> {
+    const fixture =
+      typeof fixtureName === "string" ? fixtures.answer(operationName, fixtureName) : fixtureName;
+    if (!fixture) return graphqlErrors(200, missing);
+    const { headers, ...stored } = fixture;
+    // The airline's refusals are said in the request's language, as its data is.
+    const errors = airline
+      ? stored.errors?.map((error) => spokenError(airline.speech, error, language))
+      : stored.errors;
+    // Without a schema, or without data to shape, the fixture answers as it stands.
+    if (!schema || fixture.data === null) return { status: 200, body: { ...stored, errors }, headers };
+    const result = await executeInSlices(
+      {
+        schema,
+        document,
+        operationName: operation.name?.value,
+        rootValue: fixture.data,
+        contextValue: { language },
+        fieldResolver,
+        variableValues: isObject(variables) ? variables : undefined,
+      },
+      slices,
+    );
+    return answerOf(result, errors ?? [], headers);
+  }
+
+  return answerOperation;
+}
+
+/** How an answer of the airline is written: its pictures at the double's origin, its citizenships the world's. */
+export function airlineAnswer(airline: Airline, origin: string, language: Language): Replacer {
+  const citizenships = worldCitizenships(airline.templates.countries, language);
+  return function (this: unknown, key, value) {
+    return typeof value === "string" ? servedPicture(value, origin) : citizenships.call(this, key, value);
+  };
+}
+
+/** The refusal of a document the schema does not take, each of its errors told; undefined for one it takes. */
+function validated(schema: GraphQLSchema, document: DocumentNode): Answer | undefined {
+  const errors = validate(schema, document, VALIDATION_RULES);
+  return errors.length > 0 ? { status: 400, body: { errors: errors.map((e) => e.toJSON()) } } : undefined;
+}
+
+/** An executed operation's answer: its data, and its errors followed by any the fixture adds. */
+function answerOf(
+  result: ExecutionResult,
+  moreErrors: readonly Record<string, unknown>[],
+  headers: ResponseHeaders | undefined,
+): Answer {
+  const errors = [...(result.errors ?? []).map((e) => e.toJSON()), ...moreErrors];
+  return {
+    status: 200,
+    body: errors.length > 0 ? { data: result.data ?? null, errors } : { data: result.data },
+    headers,
+  };
+}
+
+/**
+ * The root fields a validated operation asks for, through its fragments too (validation refused any
+ * circle of them), the schema's own (`__typename`) left out.
+ */
+function rootFieldsOf(document: DocumentNode, operation: OperationDefinitionNode): FieldNode[] {
+  const fragments = new Map(
+    document.definitions.flatMap((definition) =>
+      definition.kind === Kind.FRAGMENT_DEFINITION ? [[definition.name.value, definition] as const] : [],
+    ),
+  );
+  const fieldsOf = (set: SelectionSetNode | undefined): FieldNode[] =>
+    (set?.selections ?? []).flatMap((selection) => {
+      switch (selection.kind) {
+        case Kind.FIELD:
+          return selection.name.value.startsWith("__") ? [] : [selection];
+        case Kind.INLINE_FRAGMENT:
+          return fieldsOf(selection.selectionSet);
+        case Kind.FRAGMENT_SPREAD:
+          return fieldsOf(fragments.get(selection.name.value)?.selectionSet);
+      }
+    });
+  return fieldsOf(operation.selectionSet);
+}
+
+/** The answer to an operation that asks for root fields no module answers: an error naming each, and no data. */
+function noModuleFor(fields: readonly FieldNode[]): Answer {
+  const errors = fields.map((field) =>
+    new GraphQLError(noModuleAnswers(field.name.value), {
+      nodes: field,
+      path: [field.alias?.value ?? field.name.value],
+    }).toJSON(),
+  );
+  return { status: 200, body: { data: null, errors } };
+}
+
+/** A refusal of the airline's, its message said in the language. */
+function spokenError(
+  speech: Speech,
+  error: Record<string, unknown>,
+  language: Language,
+): Record<string, unknown> {
+  return typeof error.message === "string"
+    ? { ...error, message: speech.say(error.message, language) }
+    : error;
+}

@@ -1,0 +1,45 @@
+import type { IncomingHttpHeaders } from "node:http";
+
+/** The length of bodies and headers the record of requests keeps at most; the oldest requests leave it first. */
+const RECORDED_LENGTH = 8 * 1024 * 1024;
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: IncomingHttpHeaders;
+  /** Names and values as they came on the wire, names in their sent case: [name, value, name, value, ...]. */
+  readonly rawHeaders: readonly string[];
+  /** The raw body text. */
+  readonly body: string;
+  /** The body parsed as JSON, or undefined when it is not JSON. */
+  readonly json: unknown;
+}
+
+/** The requests the double received, oldest first, within a bound: a long run keeps the latest. */
+export class RecordedRequests {
+  readonly list: RecordedRequest[] = [];
+  private length = 0;
+
+  /** Records a request, dropping the oldest ones past the record's bound. */
+  record(request: RecordedRequest): void {
+    const requests = this.list;
+    requests.push(request);
+    this.length += lengthOf(request);
+    let dropped = 0;
+    while (this.length > RECORDED_LENGTH && dropped < requests.length - 1) {
+      this.length -= lengthOf(requests[dropped]!);
+      dropped += 1;
+    }
+    requests.splice(0, dropped);
+  }
+
+  clear(): void {
+    this.list.length = 0;
+    this.length = 0;
+  }
+}
+
+/** About what a recorded request holds: its body, and its headers twice (parsed and raw). */
+function lengthOf(request: RecordedRequest): number {
+  return request.body.length + 2 * request.rawHeaders.reduce((sum, text) => sum + text.length, 0);
+}
