@@ -7,13 +7,14 @@ import {
   type OperationDefinitionNode,
 } from "graphql";
 import type { Language } from "../airline/network.ts";
-import { requestCost } from "../graphql/request_cost.ts";
+import { requestCost, type KnownSizes } from "../graphql/request_cost.ts";
+import { validationCost } from "../graphql/validation_cost.ts";
 import { exceededLimit, limitText, REQUEST_LIMITS } from "../graphql/request_limits.ts";
 import { graphqlErrors, type Answer } from "./answers.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
 import type { GraphqlRequest } from "./graphql_request.ts";
 
-/** A request's document as read before its turn: its operation, and what its answer may cost. */
+/** A request's document as read in its turn: its operation, and what validating it and its answer may cost. */
 export interface ReadDocument {
   readonly document: DocumentNode;
   readonly operation: OperationDefinitionNode;
@@ -23,13 +24,14 @@ export interface ReadDocument {
 }
 
 /**
- * The operation a request's document runs, chosen and priced before it waits for its turn: its cost, or
+ * The operation a request's document runs, chosen and priced before it is validated: its cost, or
  * the refusal of a document that does not parse, names no operation to run, or goes past the limits.
  */
 export function readDocument(
   schema: GraphQLSchema | undefined,
   { query, operationName }: GraphqlRequest,
   language: Language,
+  known?: KnownSizes,
 ): ReadDocument | Answer {
   let document: DocumentNode;
   try {
@@ -43,9 +45,12 @@ export function readDocument(
     return graphqlErrors(400, operationText(operation, operationName, language));
   const exceeded = exceededLimit(document, operation);
   if (exceeded) return graphqlErrors(400, limitText(exceeded, language));
-  // What the answer may cost is counted before anything of it runs.
-  const cost = schema ? requestCost(schema, document, operation) : 0;
-  if (cost > REQUEST_LIMITS.cost) return graphqlErrors(400, limitText("cost", language));
+  // What validating the document and the answer may cost is counted before either runs.
+  const checks = validationCost(document, REQUEST_LIMITS.checks);
+  if (checks > REQUEST_LIMITS.checks) return graphqlErrors(400, limitText("checks", language));
+  const answer = schema ? requestCost(schema, document, operation, REQUEST_LIMITS.cost, known) : 0;
+  if (answer > REQUEST_LIMITS.cost) return graphqlErrors(400, limitText("cost", language));
+  const cost = checks + answer;
   const name = operation.name?.value ?? firstRootField(operation);
   if (!name) return graphqlErrors(400, operationText("none", null, language));
   return { document, operation, operationName: name, cost };

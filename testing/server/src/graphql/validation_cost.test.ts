@@ -23,7 +23,11 @@ describe("the cost of validating a document", () => {
       (n: number) => `{ shelf } fragment Unspread on Query { ${times(n, (i) => `shelf(id: ${i})`)} }`,
     ],
   ])("grows with the square of %s", (_case, document) => {
-    const [ten, hundred, thousand] = [10, 100, 1_000].map((n) => cost(document(n)));
+    const [ten, hundred, thousand] = [10, 100, 1_000].map((n) => cost(document(n))) as [
+      number,
+      number,
+      number,
+    ];
     expect(hundred / ten).toBeGreaterThan(50);
     expect(thousand / hundred).toBeGreaterThan(50);
   });

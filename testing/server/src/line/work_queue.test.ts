@@ -14,6 +14,31 @@ function queueOf(shares: WorkShares) {
 }
 
 describe("turns of work", () => {
+  it("counts a request's place to its address's share as it comes, before it asks for its turn", async () => {
+    const queue = new WorkQueue({
+      inWork: 1,
+      waiting: 10,
+      addressInWork: 1,
+      addressTurns: 2,
+      sessionTurns: 2,
+      turnMs: 1_000,
+    });
+    const client = { address: "a", session: "" };
+    const [first, second] = [queue.place(client), queue.place(client)];
+    expect(queue.place(client)).toBeUndefined();
+    expect(queue.refuses(client)).toBe(true);
+    // Another address is not held by them.
+    expect(queue.place({ address: "b", session: "" })).toBeDefined();
+    second!.leave();
+    second!.leave();
+    const third = queue.place(client);
+    expect(third).toBeDefined();
+    expect(queue.place(client)).toBeUndefined();
+    const turn = (await first!.turn(1))!;
+    turn.end();
+    expect(await third!.turn(1)).toHaveProperty("end");
+  });
+
   it("lets a few in at once, lines up a few more in their order, and turns the rest away", async () => {
     const { queue, order, turn } = queueOf({
       inWork: 2,
@@ -155,36 +180,87 @@ describe("a turn whose work runs long", () => {
     return { order, turn, pass: (ms: number) => (now += ms) };
   }
 
-  it("gives way to a lighter request waiting once it has run past its time, never to one as heavy", async () => {
+  it("pauses for a lighter request waiting once it has run past its time and goes on after it, never for one as heavy", async () => {
     const { order, turn, pass } = oneTurn();
     const heavy = (await turn("heavy", "crowd", 1_000))!;
     heavy.worked(5);
     const alike = turn("alike", "crowd 2", 1_000);
     // Not yet past its time: a lighter request waits.
     const light = turn("light", "traveller", 10);
-    expect(heavy.givingWay.aborted).toBe(false);
+    expect(heavy.givingWay).toBe(false);
     pass(200);
     heavy.worked(5);
-    expect(heavy.givingWay.aborted).toBe(true);
-    heavy.end();
+    expect(heavy.givingWay).toBe(true);
+    const goesOn = heavy.pause().then((inWork) => order.push(inWork ? "heavy goes on" : "heavy refused"));
     const lightTurn = (await light)!;
     expect(order).toEqual(["heavy", "light"]);
-    // The light one's work is young; the heavy one waiting alike takes no turn from it.
+    // The light one's work is young; the heavy one waiting takes no turn from it.
     lightTurn.worked(5);
     pass(200);
     lightTurn.worked(5);
-    expect(lightTurn.givingWay.aborted).toBe(false);
+    expect(lightTurn.givingWay).toBe(false);
     lightTurn.end();
+    // The address that has had no turn yet goes first; requests alike never take each other's turns,
+    // however long one runs.
     const alikeTurn = (await alike)!;
-    // Requests alike never take each other's turns, however long one runs.
-    const another = turn("another alike", "crowd 3", 1_000);
     alikeTurn.worked(5);
     pass(1_000);
     alikeTurn.worked(5);
-    expect(alikeTurn.givingWay.aborted).toBe(false);
+    expect(alikeTurn.givingWay).toBe(false);
     alikeTurn.end();
-    (await another)!.end();
-    expect(order).toEqual(["heavy", "light", "alike", "another alike"]);
+    await goesOn;
+    heavy.end();
+    heavy.end();
+    expect(order).toEqual(["heavy", "light", "alike", "heavy goes on"]);
+    // Every turn ended once: the one turn of work is free.
+    (await turn("next", "crowd 3", 1))!.end();
+  });
+
+  it("prices a turn once its document is read: a turn priced above a lighter one waiting gives way", async () => {
+    const { turn, pass } = oneTurn();
+    const read = (await turn("read", "crowd", 1))!;
+    void turn("light", "traveller", 10);
+    read.worked(5);
+    pass(200);
+    read.worked(5);
+    expect(read.givingWay).toBe(false);
+    read.price(1_000);
+    expect(read.givingWay).toBe(true);
+  });
+
+  it("goes on at once where the request it gave way to has gone meanwhile", async () => {
+    const { order, turn, pass } = oneTurn();
+    const heavy = (await turn("heavy", "crowd", 1_000))!;
+    const client = new AbortController();
+    const light = turn("light", "traveller", 10, client.signal);
+    heavy.worked(5);
+    pass(200);
+    heavy.worked(5);
+    expect(heavy.givingWay).toBe(true);
+    client.abort();
+    await light;
+    expect(await heavy.pause()).toBe(true);
+    expect(heavy.givingWay).toBe(false);
+    heavy.end();
+    expect(order).toEqual(["heavy", "light turned away"]);
+  });
+
+  it("gives a paused turn's place back when its client goes while it waits to go on", async () => {
+    const { order, turn, pass } = oneTurn();
+    const heavy = (await turn("heavy", "crowd", 1_000))!;
+    const light = turn("light", "traveller", 10);
+    heavy.worked(5);
+    pass(200);
+    heavy.worked(5);
+    const client = new AbortController();
+    const goesOn = heavy.pause(client.signal);
+    const lightTurn = (await light)!;
+    client.abort();
+    expect(await goesOn).toBe(false);
+    heavy.end();
+    lightTurn.end();
+    (await turn("next", "crowd", 1))!.end();
+    expect(order).toEqual(["heavy", "light", "next"]);
   });
 
   it("leaves the line for a request whose client has gone, which takes no turn", async () => {
