@@ -88,6 +88,8 @@ interface Held {
   /** Served, or answered at once that the double is busy. */
   served: boolean;
   carrying: Carrying;
+  /** Whether it has carried a request: idle then is kept between two, not a head still on its way. */
+  answered: boolean;
 }
 
 /** A holder's connections, and of them those that carry nothing or a body, longest so first. */
@@ -135,7 +137,7 @@ export class Connections {
     if (this.held.size >= this.limits.total && !this.madeRoomFor(holder)) return "closed";
     const served = this.within("served", networks);
     if (!served && !this.within("refused", networks)) return "closed";
-    const held: Held = { networks, holder, served, carrying: "nothing" };
+    const held: Held = { networks, holder, served, carrying: "nothing", answered: false };
     this.held.set(socket, held);
     this.count(held, 1);
     this.holding(held, 1, socket);
@@ -180,6 +182,7 @@ export class Connections {
     const held = this.held.get(socket);
     if (!held) return;
     this.holding(held, -1, socket);
+    if (held.carrying !== "nothing" && carrying === "nothing") held.answered = true;
     held.carrying = carrying;
     this.holding(held, 1, socket);
   }
@@ -218,7 +221,7 @@ export class Connections {
   /**
    * Closes a connection for a newcomer of `newcomer`, the fairest there is: one that carries nothing (idle,
    * or a head not yet whole) of the holder holding the most, where that holds more than the newcomer's
-   * holder once it has one more; else one of the newcomer's own holder that carries nothing; else one that
+   * holder once it has one more; else one of the newcomer's own holder kept idle after a request; else one that
    * carries nothing of the holder keeping the most so, past a browser's few; else one whose body is still
    * coming, of another holder holding more than the newcomer's once it has one more, the largest. Each the
    * one that has carried so the longest. A request whose body is coming is never cut for a newcomer of its
@@ -239,10 +242,14 @@ export class Connections {
     return true;
   }
 
-  /** The newcomer's own holder's connections that carry nothing, where there are any. */
+  /**
+   * The newcomer's own holder's connection kept idle between two requests, where there is one: never
+   * one whose head is still on its way, which is as much its request as a body coming.
+   */
   private own(newcomer: string): ReadonlySet<Socket> | undefined {
-    const idle = this.holders.get(newcomer)?.nothing;
-    return idle && idle.size > 0 ? idle : undefined;
+    for (const socket of this.holders.get(newcomer)?.nothing ?? [])
+      if (this.held.get(socket)?.answered) return new Set([socket]);
+    return undefined;
   }
 
   /**
