@@ -14,9 +14,9 @@ export const CONNECTION_TURNS = 64;
  * per turn of the event loop, each after the connections waiting to be taken (so many at most). The
  * server takes one waiting connection per turn of its loop: steps run back to back, each starting the
  * next as it ends, would leave a crowd's new connections, and everyone's behind them, waiting for as long
- * as the crowd's work lasts. The next step is one of the address whose work in hand has run the least
- * (`worked`), so that a traveller's short read goes before the slices of a crowd's long ones, and among
- * addresses that have run as little, one of each in turn.
+ * as the crowd's work lasts. The next step is one of the address whose work has run the least lately
+ * (`worked`), so that a traveller's short read goes before the slices of a crowd's long ones, and before
+ * the steps of a crowd's many short ones, and among addresses that have run as little, one of each in turn.
  */
 export class LoopTurns {
   private taken = 0;

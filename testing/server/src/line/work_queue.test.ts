@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WorkQueue, type Turn, type WorkShares } from "./work_queue.ts";
+import { WORK_HALF_LIFE_MS, WorkQueue, type Turn, type WorkShares } from "./work_queue.ts";
 
 /** A queue of the shares given, and turns taken in it that note the order they come in. */
 function queueOf(shares: WorkShares) {
@@ -214,6 +214,28 @@ describe("a turn whose work runs long", () => {
     expect(order).toEqual(["heavy", "light", "alike", "heavy goes on"]);
     // Every turn ended once: the one turn of work is free.
     (await turn("next", "crowd 3", 1))!.end();
+  });
+
+  it("counts an address's work lately, its turns ended too, the older the less, until it holds nothing", async () => {
+    let now = 0;
+    const queue = new WorkQueue(
+      { inWork: 2, waiting: 10, addressInWork: 2, addressTurns: 10, sessionTurns: 10, turnMs: 100 },
+      () => now,
+    );
+    const client = { address: "crowd", session: "" };
+    const [first, second] = (await Promise.all([queue.take(client, 1), queue.take(client, 1)])) as [
+      Turn,
+      Turn,
+    ];
+    first.worked(10);
+    first.end();
+    expect(queue.worked("crowd")).toBe(10);
+    now += WORK_HALF_LIFE_MS;
+    expect(queue.worked("crowd")).toBeCloseTo(5);
+    second.worked(5);
+    expect(queue.worked("crowd")).toBeCloseTo(10);
+    second.end();
+    expect(queue.worked("crowd")).toBe(0);
   });
 
   it("prices a turn once its document is read: a turn priced above a lighter one waiting gives way", async () => {

@@ -25,12 +25,18 @@ export const SESSION_TURNS = 64;
  * read of the busiest route, so that no honest request of hers comes near it.
  */
 export const TURN_MS = 150;
+/**
+ * How long an address's work counts against it in the loop's turns (`worked`): its work of a second ago
+ * weighs half. A crowd's address whose requests each end soon still weighs what it has taken lately,
+ * where its work in hand alone would weigh nothing at each new request.
+ */
+export const WORK_HALF_LIFE_MS = 1_000;
 /** When a request told to come back may try again. */
 export const RETRY_AFTER_SECONDS = 1;
 
 /** A request's turn of work. */
 export interface Turn {
-  /** Counts time the turn's work ran: the address whose turns ran the least goes first (`worked`). */
+  /** Counts time the turn's work ran: the address whose turns ran the least lately goes first (`worked`). */
   worked(ms: number): void;
   /**
    * Whether the turn is to give way: its work has run past `turnMs` while a lighter request waits. Its
@@ -77,8 +83,10 @@ interface Held {
   readonly key: string;
   inWork: number;
   turns: number;
-  /** The time its turns in work have run, in milliseconds. */
+  /** The time its turns have run lately, in milliseconds, each as much less as it is older (`WORK_HALF_LIFE_MS`). */
   worked: number;
+  /** When `worked` was last counted, by the queue's clock. */
+  workedAt: number;
   /** When it last started a turn, by the count of turns started; 0 for never since it last held none. */
   lastStart: number;
   /** Its requests waiting in the line for work. */
@@ -157,9 +165,17 @@ export class WorkQueue {
     private readonly clock: () => number = () => performance.now(),
   ) {}
 
-  /** The time the address's turns in work have run, in milliseconds. */
+  /**
+   * The time the address's turns have run lately, in milliseconds, the older the less: none for an
+   * address that holds nothing now.
+   */
   worked(address: string): number {
-    return this.addresses.get(address)?.worked ?? 0;
+    const one = this.addresses.get(address);
+    return one ? this.workedNow(one) : 0;
+  }
+
+  private workedNow(one: Held): number {
+    return one.worked * 2 ** (-(this.clock() - one.workedAt) / WORK_HALF_LIFE_MS);
   }
 
   /**
@@ -384,7 +400,8 @@ export class WorkQueue {
         if (ended || turn.paused) return;
         turn.began ??= this.clock() - ms;
         turn.worked += ms;
-        address.worked += ms;
+        address.worked = this.workedNow(address) + ms;
+        address.workedAt = this.clock();
         // A turn that has run past its time may give way to a request come since.
         this.makeWay();
       },
@@ -420,9 +437,8 @@ export class WorkQueue {
     };
   }
 
-  /** Forgets an ended turn: its work's time, and its place among its address's turns. */
+  /** Forgets an ended turn's place among its address's turns. */
   private forget(turn: InWork): void {
-    turn.address.worked -= turn.worked;
     this.release(turn.address, turn.session);
   }
 
@@ -452,5 +468,5 @@ function before(one: Waiting, other: Waiting): boolean {
 }
 
 function held(map: ReadonlyMap<string, Held>, key: string): Held {
-  return map.get(key) ?? { key, inWork: 0, turns: 0, worked: 0, lastStart: 0, lined: 0 };
+  return map.get(key) ?? { key, inWork: 0, turns: 0, worked: 0, workedAt: 0, lastStart: 0, lined: 0 };
 }
