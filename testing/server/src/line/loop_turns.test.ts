@@ -25,7 +25,7 @@ it("runs one step waiting per turn of the event loop, each address's in turn: a 
   expect(new Set(turnsSeen).size).toBe(steps.length);
 });
 
-it("runs the step of the address whose work has run the least first: a short read goes before a long one's slices", async () => {
+it("runs the step of the address whose work has run the least first, and every other step the one of the address served the longest ago: a short read goes before a long one's slices, and a long one is never held for good", async () => {
   const worked: Record<string, number> = { long: 500, short: 5, other: 5 };
   const turns = new LoopTurns((address) => worked[address] ?? 0);
   const order: string[] = [];
@@ -36,5 +36,5 @@ it("runs the step of the address whose work has run the least first: a short rea
     }),
   );
   await Promise.all(steps);
-  expect(order).toEqual(["short 1", "other 1", "short 2", "long 1", "long 2"]);
+  expect(order).toEqual(["short 1", "long 1", "other 1", "short 2", "long 2"]);
 });

@@ -163,6 +163,28 @@ describe("turns of work", () => {
   });
 });
 
+describe("the addresses that started a turn lately", () => {
+  it("are remembered once they hold none: a crowd's address coming back at once is no newcomer", async () => {
+    const { order, turn } = queueOf({
+      inWork: 1,
+      waiting: 10,
+      addressInWork: 1,
+      addressTurns: 10,
+      sessionTurns: 10,
+      turnMs: 1_000,
+    });
+    (await turn("crowd", "crowd"))!.end();
+    const traveller = (await turn("traveller", "traveller"))!;
+    // The crowd's address holds nothing now, and comes back before a newcomer does.
+    const again = turn("crowd again", "crowd");
+    const fresh = turn("newcomer", "newcomer");
+    traveller.end();
+    (await fresh)!.end();
+    (await again)!.end();
+    expect(order).toEqual(["crowd", "traveller", "newcomer", "crowd again"]);
+  });
+});
+
 describe("a turn whose work runs long", () => {
   /** One turn of work, a clock the test moves, and turns that note the order they come in. */
   function oneTurn() {

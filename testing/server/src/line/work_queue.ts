@@ -31,6 +31,12 @@ export const TURN_MS = 150;
  * where its work in hand alone would weigh nothing at each new request.
  */
 export const WORK_HALF_LIFE_MS = 1_000;
+/**
+ * How long the line remembers when an address last started a turn, past the time it holds none: a
+ * crowd's address between one request answered and the next it sends at once is no newcomer, and would
+ * otherwise go before everyone who waits, a paused turn too, each time it comes back.
+ */
+export const REMEMBERED_MS = 1_000;
 /** When a request told to come back may try again. */
 export const RETRY_AFTER_SECONDS = 1;
 
@@ -87,7 +93,7 @@ interface Held {
   worked: number;
   /** When `worked` was last counted, by the queue's clock. */
   workedAt: number;
-  /** When it last started a turn, by the count of turns started; 0 for never since it last held none. */
+  /** When it last started a turn, by the count of turns started; 0 for none within `REMEMBERED_MS`. */
   lastStart: number;
   /** Its requests waiting in the line for work. */
   lined: number;
@@ -159,6 +165,8 @@ export class WorkQueue {
   private readonly line: Waiting[] = [];
   private readonly addresses = new Map<string, Held>();
   private readonly sessions = new Map<string, Held>();
+  /** When each address last started a turn, by the count of turns and by the clock, the latest last, within `REMEMBERED_MS`. */
+  private readonly starts = new Map<string, { readonly count: number; readonly at: number }>();
 
   constructor(
     private readonly shares: WorkShares = SHARES,
@@ -308,10 +316,11 @@ export class WorkQueue {
   }
 
   private heldOf(client: WorkClient): { readonly address: Held; readonly session: Held } {
-    return {
-      address: held(this.addresses, client.address),
-      session: held(this.sessions, `${client.address}\n${client.session}`),
+    const address = this.addresses.get(client.address) ?? {
+      ...held(this.addresses, client.address),
+      lastStart: this.starts.get(client.address)?.count ?? 0,
     };
+    return { address, session: held(this.sessions, `${client.address}\n${client.session}`) };
   }
 
   private overShares(address: Held, session: Held): boolean {
@@ -376,6 +385,13 @@ export class WorkQueue {
     this.started += 1;
     turn.address.inWork += 1;
     turn.address.lastStart = this.started;
+    const now = this.clock();
+    this.starts.delete(turn.address.key);
+    this.starts.set(turn.address.key, { count: this.started, at: now });
+    for (const [key, { at }] of this.starts) {
+      if (at > now - REMEMBERED_MS) break;
+      this.starts.delete(key);
+    }
     turn.session.inWork += 1;
     turn.paused = false;
     turn.began = undefined;
