@@ -70,11 +70,16 @@ const reads = (
     ),
 });
 
-const sockets = (name: string, kind: SocketFloodKind): Flood => ({
+const sockets = (
+  name: string,
+  kind: SocketFloodKind,
+  from: readonly string[] = [FLOOD],
+  count = FLOOD_SOCKETS,
+): Flood => ({
   name,
   start: (endpoint) => {
     const { hostname, port } = new URL(endpoint);
-    return fork(SOCKET_FLOOD, [hostname, port, FLOOD, String(FLOOD_SOCKETS), kind], tsx);
+    return fork(SOCKET_FLOOD, [hostname, port, from.join(","), String(count), kind], tsx);
   },
 });
 
@@ -218,6 +223,12 @@ const FLOODS: readonly Flood[] = [
     connections: "kept",
     reads: TYPENAME,
   }),
+  sockets(
+    "198 addresses, 90 connections each that send a body a byte a second",
+    "dripping",
+    spread(198),
+    198 * 90,
+  ),
   reads("8 addresses, 404 GETs back to back, on kept connections", {
     addresses: spread(8),
     sessions: 1,
