@@ -5,20 +5,26 @@ import { RoadKit } from "./road_kit.ts";
 
 const kit = new RoadKit();
 
-/** Loopback addresses of travellers, each a client of its own. */
-const addresses = (count: number) => Array.from({ length: count }, (_, index) => `127.0.8.${index + 1}`);
+/** Loopback addresses of 100 travellers: each a client of its own, or all behind one (a carrier's). */
+const TRAVELLERS = {
+  "100 addresses": Array.from({ length: 100 }, (_, index) => `127.0.8.${index + 1}`),
+  "one address": Array.from({ length: 100 }, () => "127.0.9.1"),
+};
 
 describe("travellers booking at once", () => {
-  it("all finish from 100 addresses at once: a long turn waits for a lighter one, nobody is told to come back", async () => {
-    const roads = await Promise.allSettled(
-      addresses(100).map(async (from) => {
-        const browser = kit.browser(undefined, from);
-        await browser.data(GUEST);
-        const order = await createOrder(browser);
-        return (await bookOrder(browser, order.id)).status;
-      }),
-    );
-    const failed = roads.flatMap((road) => (road.status === "rejected" ? [String(road.reason)] : []));
-    expect(failed).toEqual([]);
-  });
+  it.each(Object.entries(TRAVELLERS))(
+    "all finish, 100 from %s: a long turn waits for a lighter one, nobody is told to come back",
+    async (_case, addresses) => {
+      const roads = await Promise.allSettled(
+        addresses.map(async (from) => {
+          const browser = kit.browser(undefined, from);
+          await browser.data(GUEST);
+          const order = await createOrder(browser);
+          return (await bookOrder(browser, order.id)).status;
+        }),
+      );
+      const failed = roads.flatMap((road) => (road.status === "rejected" ? [String(road.reason)] : []));
+      expect(failed).toEqual([]);
+    },
+  );
 });
