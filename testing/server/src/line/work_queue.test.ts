@@ -163,6 +163,36 @@ describe("turns of work", () => {
   });
 });
 
+describe("the turns given by cost", () => {
+  it("are one in two, the others given round the addresses: a stream of cheaper requests never holds a dearer one for good", async () => {
+    const queue = new WorkQueue({
+      inWork: 1,
+      waiting: 10,
+      addressInWork: 1,
+      addressTurns: 10,
+      sessionTurns: 10,
+      turnMs: 1_000,
+    });
+    const order: string[] = [];
+    const turn = (name: string, address: string, cost: number) =>
+      queue.take({ address, session: "" }, cost).then((taken) => {
+        order.push(name);
+        return taken!;
+      });
+    const first = await turn("crowd 1", "crowd", 1);
+    const waiting = [
+      turn("dear", "traveller", 100),
+      turn("crowd 2", "crowd", 1),
+      turn("crowd 3", "crowd", 1),
+    ];
+    first.end();
+    (await waiting[1]!).end();
+    (await waiting[0]!).end();
+    (await waiting[2]!).end();
+    expect(order).toEqual(["crowd 1", "crowd 2", "dear", "crowd 3"]);
+  });
+});
+
 describe("the addresses that started a turn lately", () => {
   it("are remembered once they hold none: a crowd's address coming back at once is no newcomer", async () => {
     const { order, turn } = queueOf({

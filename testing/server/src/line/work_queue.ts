@@ -147,8 +147,10 @@ export interface Place {
  * addresses still leaves a newcomer room: an address that holds nothing always finds a place for its
  * first request, the latest request of the address waiting the most giving it up. Each session has a
  * share of its address's. A turn that comes free goes to the waiting request whose address holds the
- * fewest in work, then whose address started one longest ago (so turns go round the waiting addresses,
- * and one that holds nothing comes first), then whose work may cost the least, then whose address holds
+ * fewest in work, then, one turn in two, whose work may cost the least (so that a traveller's read goes
+ * before a crowd's heaviest) and whose address started one longest ago (so turns go round the waiting
+ * addresses, and one that holds nothing comes first), and on the turns between the other way about (so
+ * that a crowd's stream of cheaper requests never holds a dearer one for good), then whose address holds
  * the fewest turns, then whose session holds the fewest in work, then to the first come. A request whose
  * client has gone leaves the line. A turn whose work has run past its time pauses for a waiting request
  * whose work may cost less and whose address holds fewer in work (`Turn.givingWay`), the one that began
@@ -165,6 +167,8 @@ export class WorkQueue {
   private readonly line: Waiting[] = [];
   private readonly addresses = new Map<string, Held>();
   private readonly sessions = new Map<string, Held>();
+  /** Whether the next turn given goes by cost first, else round the addresses first (`before`). */
+  private byCost = false;
   /** When each address last started a turn, by the count of turns and by the clock, the latest last, within `REMEMBERED_MS`. */
   private readonly starts = new Map<string, { readonly count: number; readonly at: number }>();
 
@@ -462,10 +466,11 @@ export class WorkQueue {
   private next(): void {
     while (this.working < this.shares.inWork) {
       let chosen = -1;
+      this.byCost = !this.byCost;
       for (const [index, waiting] of this.line.entries()) {
         if (!this.mayStart(waiting.address)) continue;
         const best = this.line[chosen];
-        if (!best || before(waiting, best)) chosen = index;
+        if (!best || before(waiting, best, this.byCost)) chosen = index;
       }
       if (chosen < 0) return;
       this.unline(chosen)?.start();
@@ -473,10 +478,15 @@ export class WorkQueue {
   }
 }
 
-/** Whether a waiting request goes before another that came earlier. */
-function before(one: Waiting, other: Waiting): boolean {
+/**
+ * Whether a waiting request goes before another that came earlier: on a turn given by cost, the one whose
+ * work may cost less before the one whose address started a turn longer ago; on a turn given round, the
+ * other way about.
+ */
+function before(one: Waiting, other: Waiting, byCost: boolean): boolean {
   const [a, b] = [one.address, other.address];
   if (a.inWork !== b.inWork) return a.inWork < b.inWork;
+  if (byCost && one.cost !== other.cost) return one.cost < other.cost;
   if (a.lastStart !== b.lastStart) return a.lastStart < b.lastStart;
   if (one.cost !== other.cost) return one.cost < other.cost;
   if (a.turns !== b.turns) return a.turns < b.turns;
