@@ -302,6 +302,27 @@ describe("a turn whose work runs long", () => {
     expect(read.givingWay).toBe(true);
   });
 
+  it("gives way again at once once it goes on, past its time already, and hands its place to the lighter request each time", async () => {
+    const { order, turn, pass } = oneTurn();
+    const heavy = (await turn("heavy", "crowd", 1_000))!;
+    // An address that never started a turn waits too: a turn given round would go to it first.
+    const other = turn("other heavy", "crowd 2", 1_000);
+    const light = turn("light", "traveller", 10);
+    heavy.worked(5);
+    pass(200);
+    heavy.worked(5);
+    const goesOn = heavy.pause();
+    (await light)!.end();
+    (await other)!.end();
+    expect(await goesOn).toBe(true);
+    const again = turn("light again", "traveller 2", 10);
+    heavy.worked(1);
+    expect(heavy.givingWay).toBe(true);
+    void heavy.pause();
+    (await again)!.end();
+    expect(order).toEqual(["heavy", "light", "other heavy", "light again"]);
+  });
+
   it("goes on at once where the request it gave way to has gone meanwhile", async () => {
     const { order, turn, pass } = oneTurn();
     const heavy = (await turn("heavy", "crowd", 1_000))!;

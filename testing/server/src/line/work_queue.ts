@@ -107,7 +107,7 @@ interface InWork {
   cost: number;
   /** The time its work has run, in milliseconds. */
   worked: number;
-  /** When its first slice since it last went into work began, by the queue's clock; none before. */
+  /** When its first slice began, by the queue's clock; none before. */
   began: number | undefined;
   /** Told to give way, and not paused yet. */
   givingWay: boolean;
@@ -397,8 +397,8 @@ export class WorkQueue {
       this.starts.delete(key);
     }
     turn.session.inWork += 1;
+    // A turn that goes on keeps its first slice's time: past its time already, it gives way again at once.
     turn.paused = false;
-    turn.began = undefined;
     this.inWork.add(turn);
   }
 
@@ -434,7 +434,8 @@ export class WorkQueue {
         turn.paused = true;
         // In the line again before the next is chosen: it goes on at once where none waits before it.
         const waiting = this.wait(turn, gone);
-        this.next();
+        // Its place goes to the lighter request it gave way for.
+        this.next(true);
         const started = await waiting;
         if (!started) {
           // Gone while paused: it holds no place in work, only its place among its address's turns.
@@ -462,11 +463,15 @@ export class WorkQueue {
     this.release(turn.address, turn.session);
   }
 
-  /** Lets in waiting requests while there is work to give, in the order of `before`. */
-  private next(): void {
+  /**
+   * Lets in waiting requests while there is work to give, in the order of `before`: the first by cost
+   * where a turn gave way for a lighter request.
+   */
+  private next(byCost?: boolean): void {
     while (this.working < this.shares.inWork) {
       let chosen = -1;
-      this.byCost = !this.byCost;
+      this.byCost = byCost ?? !this.byCost;
+      byCost = undefined;
       for (const [index, waiting] of this.line.entries()) {
         if (!this.mayStart(waiting.address)) continue;
         const best = this.line[chosen];
