@@ -1,11 +1,14 @@
 import { defineConfig } from "vitest/config";
-import { BUNDLER_CHECKS } from "./kestrava/build/bundler_checks.ts";
-import { preactAliases } from "./kestrava/build/preact_aliases.ts";
+import { BUNDLER_CHECKS } from "./kestrava/bundling/bundler_checks.ts";
+import { preactAliases } from "./kestrava/bundling/preact_aliases.ts";
 
 // Tests start the server double and load the container's parts on demand, whose first import is
 // transformed then: on a machine shared with other work a test takes several times its time alone (the
 // guards that read the whole repository take seconds even then). The time-out only ends a test that hangs.
+// So it is with a test's set-up and tear-down (a hook starts a double, or a Vite server that loads one):
+// each project names its own bounds, since a project takes none of the root's, nor of the command line.
 const testTimeout = 60_000;
+const hookTimeout = 60_000;
 
 // Every test file starts with these: a write to the console unasked fails its test, so that a passing run
 // prints only what passed; a wait for what is to come lasts as long as a busy machine takes, and so does
@@ -16,12 +19,15 @@ const expect = { poll: { timeout: 20_000 } };
 // Core logic, tools, the server double and the lint configuration run in Node; views (.test.tsx) in a DOM.
 export default defineConfig({
   test: {
+    // What the run waits for the projects' workers to end once their tests are done.
+    teardownTimeout: 60_000,
     projects: [
       {
         test: {
           name: "node",
           environment: "node",
           testTimeout,
+          hookTimeout,
           setupFiles,
           expect,
           include: ["{oravix_core,kestrava,tools,testing,lint}/**/*.test.ts", "e2e/bench/**/*.test.ts"],
@@ -56,6 +62,7 @@ export default defineConfig({
           },
           server: { deps: { inline: [/\/node_modules\/\.vite\/vitest\//] } },
           testTimeout,
+          hookTimeout,
           setupFiles: [...setupFiles, "oravix_core/src/testing/dom_setup.ts"],
           expect,
           include: ["{oravix_core,kestrava}/**/*.test.tsx"],

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildApp } from "kestrava/build/build_app.ts";
+import { buildApp } from "kestrava/bundling/build_app.ts";
 import { startApp, type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
 
 const CONFIG_FILE = fileURLToPath(new URL("../kestrava/vite.config.ts", import.meta.url));

@@ -8,6 +8,7 @@ export default defineConfig({
     include: ["tests/**/*.e2e.test.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    teardownTimeout: 60_000,
     // One browser and one app server at a time keep the run predictable.
     fileParallelism: false,
     // A page's answer on a loaded machine can take more than a poll's default second to come, and several

@@ -2,28 +2,29 @@ import { randomBytes } from "node:crypto";
 import path from "node:path";
 import prefresh from "@prefresh/vite";
 import { defaultClientConditions, defineConfig, loadEnv, type UserConfig } from "vite";
-import { appIdentityDefines } from "./build/app_identity.ts";
-import { buildNumber, gitCommitCount } from "./build/build_number.ts";
-import { BUNDLER_CHECKS } from "./build/bundler_checks.ts";
-import { cataloguePreloadPlugin } from "./build/catalogue_preload.ts";
-import { mainPageRoadChunks, modelChunkName, startPageChunks } from "./build/chunks.ts";
-import { settingsOrigins } from "./build/content_security_policy.ts";
-import { dateFnsDefaultLocalePlugin } from "./build/date_fns_default_locale.ts";
-import { DEV_SERVER_FILES, devServerRefusalPlugin } from "./build/dev_server_files.ts";
-import { eagerCompilePlugin } from "./build/eager_compile.ts";
-import { editorOpenerPlugin } from "./build/editor_opener.ts";
-import { firstPaintStylesPlugin } from "./build/first_paint_styles.ts";
-import { entryPriorityPlugin } from "./build/entry_priority.ts";
-import { inPlaceEditsPlugin } from "./build/in_place_edits.ts";
-import { licenceNoticesPlugins } from "./build/licence_notices.ts";
-import { pageHeadersPlugin } from "./build/page_headers_plugin.ts";
-import { preactAliases } from "./build/preact_aliases.ts";
-import { precompressedAssetsPlugin } from "./build/precompressed_assets.ts";
-import { prebundledDependencies } from "./build/prebundled_dependencies.ts";
-import { sizeReportPlugin } from "./build/size_report.ts";
-import { startPagePreloadPlugin } from "./build/start_page_preload.ts";
-import { textsRegenerationPlugin } from "./build/texts_regeneration.ts";
-import { unchangedSavesPlugin } from "./build/unchanged_saves.ts";
+import { appIdentityDefines } from "./bundling/app_identity.ts";
+import { buildNumber, gitCommitCount } from "./bundling/build_number.ts";
+import { BUNDLER_CHECKS } from "./bundling/bundler_checks.ts";
+import { cataloguePreloadPlugin } from "./bundling/catalogue_preload.ts";
+import { mainPageRoadChunks, modelChunkName, startPageChunks } from "./bundling/chunks.ts";
+import { settingsOrigins } from "./bundling/content_security_policy.ts";
+import { dateFnsDefaultLocalePlugin } from "./bundling/date_fns_default_locale.ts";
+import { DEV_SERVER_FILES, devServerRefusalPlugin } from "./dev/guards/dev_server_files.ts";
+import { eagerCompilePlugin } from "./bundling/eager_compile.ts";
+import { editorOpenerPlugin } from "./dev/guards/editor_opener.ts";
+import { errorsToEveryTabPlugin } from "./dev/edits/errors_to_every_tab.ts";
+import { firstPaintStylesPlugin } from "./bundling/first_paint_styles.ts";
+import { entryPriorityPlugin } from "./bundling/entry_priority.ts";
+import { inPlaceEditsPlugin } from "./dev/edits/in_place_edits.ts";
+import { licenceNoticesPlugins } from "./bundling/licence_notices.ts";
+import { pageHeadersPlugin } from "./bundling/page_headers_plugin.ts";
+import { preactAliases } from "./bundling/preact_aliases.ts";
+import { precompressedAssetsPlugin } from "./bundling/precompressed_assets.ts";
+import { prebundledDependencies } from "./bundling/prebundled_dependencies.ts";
+import { sizeReportPlugin } from "./bundling/size_report.ts";
+import { startPagePreloadPlugin } from "./bundling/start_page_preload.ts";
+import { textsRegenerationPlugin } from "./dev/edits/texts_regeneration.ts";
+import { unchangedSavesPlugin } from "./dev/edits/unchanged_saves.ts";
 
 /** The entry's modules, which start the app. */
 const STARTUP_MODULES = /[\\/]kestrava[\\/]main[\\/]/;
@@ -51,9 +52,15 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       ...appIdentityDefines(path.join(import.meta.dirname, "package.json")),
     },
     plugins: [
+      // First: the address normalised, which every plugin after it reads.
+      pageHeadersPlugin({
+        dev: { ...origins, nonce: devNonce, devClient: true },
+        preview: origins,
+      }),
       devServerRefusalPlugin(),
       editorOpenerPlugin(),
       unchangedSavesPlugin(),
+      errorsToEveryTabPlugin(),
       refresh,
       inPlaceEditsPlugin(),
       textsRegenerationPlugin(),
@@ -66,10 +73,6 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       firstPaintStylesPlugin(),
       sizeReportPlugin(),
       licences.app,
-      pageHeadersPlugin({
-        dev: { ...origins, nonce: devNonce, devClient: true },
-        preview: origins,
-      }),
       // After the headers' plugin, so that a precompressed answer carries the page's headers as well.
       precompressedAssetsPlugin(),
     ],
@@ -111,6 +114,9 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
     // app's origin when the scanner starts it.
     worker: { format: "es", plugins: () => [licences.worker], rolldownOptions: { checks: BUNDLER_CHECKS } },
     build: {
+      // The browsers and phones the app supports: Safari on iPhones from iOS 16.4, Chrome on Android and
+      // the desktops' browsers of the same years (Vite's own default, written down for whoever asks).
+      target: ["chrome111", "edge111", "firefox114", "safari16.4", "ios16.4"],
       outDir: "dist",
       emptyOutDir: true,
       rolldownOptions: {

@@ -3,8 +3,8 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, expect, it } from "vitest";
-import { buildApp } from "kestrava/build/build_app.ts";
-import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/build/testing/app_bundle.ts";
+import { buildApp } from "kestrava/bundling/build_app.ts";
+import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/bundling/testing/app_bundle.ts";
 
 const CONFIG_FILE = fileURLToPath(new URL("../../kestrava/vite.config.ts", import.meta.url));
 const PASSWORD = "Order-Pages-Sentinel-7Q2";

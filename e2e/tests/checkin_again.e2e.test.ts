@@ -146,6 +146,16 @@ async function cancelPass(
   await card.waitFor({ state: "detached" });
 }
 
+/** The passes the order page of a booking every traveller is checked in on offers, in place of a check-in. */
+async function openPassesFromOrder(order: Locator, language: Language): Promise<Locator> {
+  const texts = CATALOGUES[language];
+  await order.getByRole("button", { name: texts.screenCheckinResultOpenBoardingPassesButton }).click();
+  expect(await order.getByRole("button", { name: texts.screenSummaryOnlineCheckInBtn }).count()).toBe(0);
+  const modal = order.page().getByTestId("boarding-pass-modal");
+  await expect.poll(() => modal.getAttribute("data-state")).toBe("loaded");
+  return modal;
+}
+
 async function closePasses(page: Page, modal: Locator): Promise<void> {
   await page.keyboard.press("Escape");
   await modal.waitFor({ state: "detached" });
@@ -196,12 +206,11 @@ async function cancelAndCheckInAgainRoad(
   const { locator, flights, ticket, freeSeat } = await familyCheckedIn(app);
   const [first, second] = flights;
 
-  // The order page's check-in of a family checked in already: every pass, on this phone too.
+  // The order page of a family checked in already offers every pass, on this phone too, not a check-in.
   const phone = await guestPhone(app, browser, language);
   const { page } = phone;
   const order = await openOrder(page, language, locator);
-  await order.getByRole("button", { name: texts.screenSummaryOnlineCheckInBtn }).click();
-  let modal = await openPassesFromResult(page, language);
+  let modal = await openPassesFromOrder(order, language);
   expect((await passesShown(modal, 8)).sort()).toEqual(everyPass(flights));
 
   // Another phone finds them by the mother's ticket.
@@ -223,10 +232,9 @@ async function cancelAndCheckInAgainRoad(
   );
   await closePasses(page, modal);
 
-  // The passes opened on the main page: the order page, found again, takes him back into check-in;
-  // through its stages, on another seat on the second flight, he has his pass again.
-  const again = await openOrder(page, language, locator);
-  await again.getByRole("button", { name: texts.screenSummaryOnlineCheckInBtn }).click();
+  // The order page under the passes, a traveller no longer checked in on every flight, takes him back
+  // into check-in; through its stages, on another seat on the second flight, he has his pass again.
+  await order.getByRole("button", { name: texts.screenSummaryOnlineCheckInBtn }).click();
   await agreeToCheckinRules(page, language);
   modal = await checkInBothFlights(page, language, flights, SOCHI[language], {
     passenger: "PAVEL",
@@ -300,4 +308,84 @@ describe("a family's check-in done again, on the development server", () => {
       await phone.context.close();
     }
   }, 240_000);
+});
+
+describe("a pass cancelled on another phone while this one shows it", () => {
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
+
+  it("leaves with the refusal of its Download, which says so in the airline's words", async () => {
+    run.app.double.reset();
+    const { locator, ticket, flights } = await familyCheckedIn(run.app);
+    const second = flights[1];
+    const texts = CATALOGUES.en;
+
+    // Phone B finds the family's passes by the mother's ticket and keeps their list open.
+    const b = await guestPhone(run.app, run.browser, "en");
+    await askForCheckin(await openCheckinSheet(b.page, "en"), { locator: ticket, surname: "PETROVA" }, "en");
+    const shown = await openPassesFromResult(b.page, "en");
+    expect((await passesShown(shown, 8)).sort()).toEqual(everyPass(flights));
+
+    // Phone A cancels the father's second flight from the order page's passes.
+    const a = await guestPhone(run.app, run.browser, "en");
+    const aModal = await openPassesFromOrder(await openOrder(a.page, "en", locator), "en");
+    await cancelPass(a.page, aModal, "en", "PAVEL PETROV", second);
+
+    // B, never away from the front, still shows it; its Download is refused, and the card goes with it.
+    const stale = cardOf(shown, "PAVEL PETROV", second);
+    await stale.scrollIntoViewIfNeeded();
+    await stale.getByRole("button", { name: texts.componentBoardingPassDownloadButton }).click();
+    await b.page
+      .getByText(`PETROV PAVEL is not checked in on flight K5-${second}: no boarding pass is issued`)
+      .waitFor();
+    await stale.waitFor({ state: "detached" });
+    expect((await passesShown(shown, 7)).sort()).toEqual(
+      everyPass(flights).filter((pass) => pass !== `PAVEL PETROV ${second}`),
+    );
+
+    for (const phone of [a, b]) {
+      expect(phone.pageErrors).toEqual([]);
+      await phone.context.close();
+    }
+  }, 180_000);
+});
+
+describe("an infant's own pass, in Russian", () => {
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
+
+  it("cancels as her adult's does, the question naming both, and both passes go", async () => {
+    run.app.double.reset();
+    const { ticket, flights } = await familyCheckedIn(run.app);
+    const [first] = flights;
+    const texts = CATALOGUES.ru;
+    const phone = await guestPhone(run.app, run.browser, "ru");
+    await askForCheckin(
+      await openCheckinSheet(phone.page, "ru"),
+      { locator: ticket, surname: "PETROVA" },
+      "ru",
+    );
+    const modal = await openPassesFromResult(phone.page, "ru");
+    expect((await passesShown(modal, 8)).sort()).toEqual(everyPass(flights));
+
+    const infant = cardOf(modal, "OLGA PETROVA", first);
+    await infant.scrollIntoViewIfNeeded();
+    await infant.getByRole("button", { name: texts.componentBoardingPassCancelCheckinButton }).click();
+    const said = texts.unitBoardingPassCancelAlertWithInfantDescription
+      .replace("{infantName}", "OLGA PETROVA")
+      .replace("{passengerName}", "MARINA PETROVA")
+      .replace("{flight}", `K5-${first}`);
+    const alert = phone.page.getByRole("dialog", { name: said });
+    await alert.getByRole("button", { name: texts.unitBoardingPassCancelAlertConfirmBtn }).click();
+    await infant.waitFor({ state: "detached" });
+    await cardOf(modal, "MARINA PETROVA", first).waitFor({ state: "detached" });
+    expect((await passesShown(modal, 6)).sort()).toEqual(
+      everyPass(flights).filter(
+        (pass) => pass !== `MARINA PETROVA ${first}` && pass !== `OLGA PETROVA ${first}`,
+      ),
+    );
+    // Nothing refused: no bar says the infant's check-in goes only with her adult's.
+    expect(await phone.page.getByText(/летит на руках|lap of/).count()).toBe(0);
+
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  }, 180_000);
 });

@@ -130,13 +130,13 @@ describe("the check-in of a family, from the start sheet to both boarding passes
         .click();
 
       // Moscow to Sochi stays at home: the programmes the airline offers for it do not speak of abroad,
-      // nor does the card, which holds the insurance bought with the booking at no price.
+      // nor does the card, which holds the insurance bought with the booking as included, not at a price
+      // of nothing, with no total to pay.
       await onPath(page, "/checkInServices");
       const services = stagePage(page, "/checkInServices");
       const insurance = services.getByRole("region", { name: texts.screenSummaryInsuranceServiceTitle });
-      await insurance
-        .getByText(texts.screenSummaryCartItemTotalPrice.replace("{price}", "0 ₽"), { exact: true })
-        .waitFor();
+      await insurance.getByRole("img", { name: texts.screenSelectBaggageIncludedTitle }).first().waitFor();
+      expect((await insurance.textContent()) ?? "").not.toContain("0 ₽");
       expect((await insurance.textContent()) ?? "").not.toMatch(ABROAD[language]);
       await insurance.getByRole("button", { name: texts.unitFlightStageCartEdit }).click();
       const programmes = page.getByRole("dialog", { name: texts.unitInsuranceTitle });

@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/build/testing/app_bundle.ts";
+import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/bundling/testing/app_bundle.ts";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { CrashCollector } from "oravix_core/core/data/services/testing/crash_collector.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";

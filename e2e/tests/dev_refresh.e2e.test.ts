@@ -1,4 +1,5 @@
 import { spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { readdir, stat } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -7,6 +8,7 @@ import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import { ORDER_STATUS, RUN_SEARCH } from "server-double/src/roads/documents.ts";
+import { inventedField } from "server-double/src/testing/invented_field.ts";
 import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 import { REPOSITORY, SourceEdits } from "../source_edits.ts";
 import {
@@ -23,6 +25,7 @@ const SIGN_IN_VIEW = "oravix_core/src/features/sign_in_startup/sign_in_startup_s
 const SIGN_IN_STYLES = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.module.css";
 const SIGN_IN_HOLDER = "oravix_core/src/core/presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
 const SEARCH_FORM_VIEW = "oravix_core/src/features/search/form/search_flight_screen.tsx";
+const SUMMARY_VIEW = "oravix_core/src/features/summary/summary_screens.tsx";
 /** The search form's holder, which only the form's own views import. */
 const SEARCH_FORM_HOLDER = "oravix_core/src/features/search/form/search_flight_screen_bloc.ts";
 const STARTUP = "kestrava/main/main.tsx";
@@ -57,6 +60,31 @@ async function openTab(browser: Browser, locale: string): Promise<Pick<Tab, "con
 /** Each tab's next load, asked for before the edit that reloads them. */
 const nextLoads = (tabs: readonly Pick<Tab, "page">[]) =>
   Promise.all(tabs.map((tab) => tab.page.waitForEvent("load")));
+
+/**
+ * How long each kind of edit took from its save to what it shows, for the run's report beside a view's
+ * edit swapped in place: a figure to read, never a bound (a loaded machine takes several times as long).
+ */
+class EditTimings {
+  readonly #taken = new Map<string, number[]>();
+
+  /** Notes the time from `start` (a save's `performance.now()`) to `shown`'s end. */
+  async since(start: number, kind: string, shown: Promise<unknown>): Promise<void> {
+    await shown;
+    this.#taken.set(kind, [...(this.#taken.get(kind) ?? []), performance.now() - start]);
+  }
+
+  /** Each kind's times, and each as a multiple of the fastest of `base`'s. */
+  report(base: string): string {
+    const unit = Math.min(...(this.#taken.get(base) ?? [Number.NaN]));
+    return [...this.#taken]
+      .map(([kind, times]) => {
+        const each = times.map((time) => `${Math.round(time)} ms (${(time / unit).toFixed(0)}x)`);
+        return `  ${kind}: ${each.join(", ")}`;
+      })
+      .join("\n");
+  }
+}
 
 /** An edit of the start-up module that changes none of its work, yet reloads every tab. */
 const editStartUp = (edits: SourceEdits) =>
@@ -120,6 +148,8 @@ describe("an edit on the dev server", () => {
 
   /** Whether a test's edits were written back after it ended, with no tab to wait for their effect. */
   let writtenBackAfter = false;
+  const timings = new EditTimings();
+  const VIEW_IN_PLACE = "a view's edit swapped in place";
 
   beforeAll(async () => {
     edits = new SourceEdits();
@@ -152,6 +182,7 @@ describe("an edit on the dev server", () => {
     for (const tab of tabs) expect(tab.faults).toEqual([]);
   });
   afterAll(async () => {
+    console.log(`The edit loop, from each save to what it shows:\n${timings.report(VIEW_IN_PLACE)}`);
     edits?.close();
     for (const tab of tabs ?? []) await tab.context.close();
     await browser?.close();
@@ -175,12 +206,13 @@ describe("an edit on the dev server", () => {
     const heading = page.getByRole("heading", { name: en.screenStartupSignInTitle });
     expect(await heading.evaluate((element) => getComputedStyle(element).letterSpacing)).toBe("normal");
 
+    const saved = performance.now();
     edits.edit(
       SIGN_IN_VIEW,
       'src={assetUrl(assets.signInLogo)} alt=""',
       'src={assetUrl(assets.signInLogo)} alt="Edited logo"',
     );
-    await page.getByRole("img", { name: "Edited logo" }).waitFor();
+    await timings.since(saved, VIEW_IN_PLACE, page.getByRole("img", { name: "Edited logo" }).waitFor());
     edits.edit(SIGN_IN_STYLES, ".title {\n", ".title {\n  letter-spacing: 3px;\n");
     await expect
       .poll(() => heading.evaluate((element) => getComputedStyle(element).letterSpacing))
@@ -276,6 +308,59 @@ describe("an edit on the dev server", () => {
     await bothWorking();
   });
 
+  it("of an order page's view keeps the sheet open over it, a line added, changed or removed", async () => {
+    const { page } = tabs[1];
+    const { demo } = app.double.airline;
+    const order = await openOrder(page, "ru", demo.locator, demo.surname);
+    await order.getByText(demo.locator).first().waitFor();
+    await order.getByRole("button", { name: ru.screenSummaryPassengersDetailsBtn }).click();
+    const sheet = page.getByRole("dialog", { name: ru.screenSummaryPassengersDetailsTitle });
+    await sheet.waitFor();
+    /** Each hot update the tab takes of the order page's view, as the dev server's client says it. */
+    let swaps = 0;
+    const onConsole = (message: { text: () => string }) => {
+      if (/hot updated: .*summary_screens\.tsx/.test(message.text())) swaps++;
+    };
+    page.on("console", onConsole);
+    const swapped = async (change: () => void) => {
+      const before = swaps;
+      change();
+      await expect.poll(() => swaps).toBeGreaterThan(before);
+      // The views drawn again after the swap, two frames on.
+      await page.evaluate(
+        () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+      );
+    };
+    const landmark =
+      "      {/* The page's landmark holds its app bar and price panel too, as parts of the one page. */}\n";
+    const shadow = "          shadow={false}\n";
+    const router = "  const router = useProvidedBloc(routerBlocContext);\n";
+    // Every comment line of the view, each removed in its turn: lines below it move up.
+    const comments = readFileSync(path.join(REPOSITORY, SUMMARY_VIEW), "utf8")
+      .split(/(?<=\n)/)
+      .filter((line) => /^\s*(\/\/|\{\/\*)/.test(line));
+    for (const [from, to] of [
+      // A hook's call removed: the components' hooks differ, and the refresh runtime makes them anew.
+      [router, ""],
+      ...comments.map((line) => [line, ""]),
+      [shadow, ""],
+      [landmark, `${landmark}      {/* Another line. */}\n`],
+      [shadow, "          shadow={true}\n"],
+    ]) {
+      await swapped(() => edits.edit(SUMMARY_VIEW, from!, to!));
+      expect(await sheet.isVisible(), JSON.stringify([from, to])).toBe(true);
+      await swapped(() => edits.restore());
+      expect(await sheet.isVisible(), `${JSON.stringify([from, to])} written back`).toBe(true);
+    }
+    page.off("console", onConsole);
+
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await bothWorking();
+  });
+
   /** The Russian tab's search form, opened from its main page. */
   const openSearchForm = async () => {
     const { page } = tabs[1];
@@ -336,11 +421,18 @@ describe("an edit on the dev server", () => {
     const sheet = tabs[1].page.getByRole("dialog", { name: ru.screenPassengersTitle });
     await sheet.getByRole("group").first().waitFor();
 
-    await reloadedBy(tabs, () => editStartUp(edits));
-    await bothWorkingOnTheForm(form);
-    await sheet.getByRole("group").first().waitFor();
-    await reloadedBy(tabs, () => edits.restore());
-    await sheet.getByRole("group").first().waitFor();
+    // Each phase of the reload timed from the save: the tab loaded again, its page drawn, the sheet opened.
+    for (const change of [() => editStartUp(edits), () => edits.restore()]) {
+      const loads = nextLoads(tabs);
+      const saved = performance.now();
+      change();
+      await timings.since(saved, "a reload: the tab loaded again", loads);
+      const heading = form.getByRole("heading", { name: ru.screenSearchFlightsTitle });
+      await timings.since(saved, "a reload: its page drawn again", heading.waitFor());
+      const reopened = sheet.getByRole("group").first().waitFor();
+      await timings.since(saved, "a reload: its sheet open again over the page", reopened);
+      await tabs[0].working();
+    }
 
     await sheet.getByRole("button", { name: ru.commonCloseButton }).click();
     await sheet.waitFor({ state: "detached" });
@@ -370,6 +462,13 @@ describe("an edit on the dev server", () => {
     let reloaded = nextLoads(tabs);
     edits.edit(STARTUP, "main().catch((error: unknown) => {", "main().catch((error: unknown) => {{");
     await reloaded;
+    // Each tab that reloaded shows the error, naming start-up's file and line, however early or late it
+    // asked for start-up against the dev server's telling of it.
+    for (const { page } of tabs) {
+      const overlay = page.locator("vite-error-overlay");
+      await expect.poll(() => overlay.locator(".file").textContent()).toMatch(/kestrava\/main\/main\.tsx$/);
+      expect(await overlay.locator(".message-body").textContent()).toMatch(/main\.tsx:\d+:\d+/);
+    }
     reloaded = nextLoads(tabs);
     edits.restore();
     await reloaded;
@@ -539,7 +638,9 @@ function askFromTab(page: Page, query: string, variables: Record<string, unknown
   );
 }
 
-const PROBE = "query RoadProbe { RoadProbe }";
+/** A root field the road adds to the double's schema and module, and no page has. */
+const { field: PROBE_FIELD, module: PROBE_MODULE } = inventedField();
+const PROBE = `query ${PROBE_FIELD} { ${PROBE_FIELD} }`;
 /** A search for this many adults, three weeks ahead of the double's clock: the airline seats nine in one booking. */
 const searchFor = (adults: number) => ({
   params: {
@@ -619,17 +720,17 @@ describe("an edit of the double on the dev server", () => {
     edits.edit(
       DOUBLE_SCHEMA,
       "  AircraftInfo(id: String!): Aircraft\n}",
-      "  AircraftInfo(id: String!): Aircraft\n  RoadProbe: String\n}",
+      `  AircraftInfo(id: String!): Aircraft\n  ${PROBE_FIELD}: String\n}`,
     );
     // The double takes the schema, and names the module its new field still needs.
     await expect
       .poll(() => askFromTab(member.page, PROBE))
       .toMatchObject({
-        errors: [{ message: expect.stringContaining("(road_probe.ts") as unknown }],
+        errors: [{ message: expect.stringContaining(`(${PROBE_MODULE}`) as unknown }],
       });
     expect(said.slice(from)).toEqual(
       expect.arrayContaining([
-        expect.stringContaining("No module of the double answers the root field RoadProbe"),
+        expect.stringContaining(`No module of the double answers the root field ${PROBE_FIELD}`),
       ]),
     );
 
@@ -638,7 +739,7 @@ describe("an edit of the double on the dev server", () => {
       "  return {\n    MailingMessage: {",
       [
         "  return {",
-        "    RoadProbe: {",
+        `    ${PROBE_FIELD}: {`,
         "      reach: ANYONE,",
         "      resolve: (_args: never, { session }: { readonly session?: { readonly accountId?: string } }) =>",
         '        session?.accountId === undefined ? "guest" : "member",',
@@ -646,8 +747,8 @@ describe("an edit of the double on the dev server", () => {
         "    MailingMessage: {",
       ].join("\n"),
     );
-    await expect.poll(() => askFromTab(member.page, PROBE)).toEqual({ data: { RoadProbe: "member" } });
-    expect(await askFromTab(guest.page, PROBE)).toEqual({ data: { RoadProbe: "guest" } });
+    await expect.poll(() => askFromTab(member.page, PROBE)).toEqual({ data: { [PROBE_FIELD]: "member" } });
+    expect(await askFromTab(guest.page, PROBE)).toEqual({ data: { [PROBE_FIELD]: "guest" } });
     expect(said.at(-1)).toBe(
       `The double took the edit of ${DOUBLE_FIELDS}: its searches, orders, check-ins, accounts and sessions are kept.`,
     );
@@ -662,7 +763,7 @@ describe("an edit of the double on the dev server", () => {
     await expect
       .poll(() => askFromTab(guest.page, PROBE))
       .toMatchObject({
-        errors: [{ message: expect.stringContaining('Cannot query field "RoadProbe"') as unknown }],
+        errors: [{ message: expect.stringContaining(`Cannot query field "${PROBE_FIELD}"`) as unknown }],
       });
     await sessionsKept();
   });

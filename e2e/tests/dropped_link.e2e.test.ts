@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page, Route } from "playwright-core";
-import { appAndBrowserPerBlock, firstFareForAdults, tap } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, firstFareForAdults, tap } from "../browser.ts";
 import { bookAsGuest, skipToStage, toSummary } from "../fixture_booking.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
 import {
@@ -30,9 +30,9 @@ async function goOnline(context: BrowserContext, page: Page): Promise<void> {
 }
 
 /** Fails the requests of a chunk's code and styles, as a link that drops them does; answers the undoing. */
-async function dropChunks(page: Page, name: string): Promise<() => Promise<void>> {
+async function dropChunks(page: Page, name: string, kinds = "js|css"): Promise<() => Promise<void>> {
   const drop = (route: Route) => route.abort("internetdisconnected");
-  const pattern = new RegExp(`/assets/${name}-[\\w-]+\\.(js|css)$`);
+  const pattern = new RegExp(`/assets/${name}-[\\w-]+\\.(${kinds})$`);
   await page.route(pattern, drop);
   return () => page.unroute(pattern, drop);
 }
@@ -335,6 +335,35 @@ describe("a dropped link leaves nothing broken", () => {
     await expect.poll(() => next.isDisabled()).toBe(false);
     await next.click();
     await page.waitForURL((url) => url.pathname === "/orderSummary");
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it("says the menu failed, with a close and a retry, when the failures' own view cannot come either", async () => {
+    const { context, page, pageErrors } = await openPhone(run.browser);
+    // Neither the failures' view nor the menu comes, from the start: their styles are lost on the way,
+    // which fails their loads before their modules are asked for.
+    const restoreFailures = await dropChunks(page, "failed_piece", "css");
+    const restoreMenu = await dropChunks(page, "app_drawer_unit", "css");
+    await page.goto(run.app.url);
+    await continueAsGuest(page);
+    await page.waitForURL((url) => url.pathname === "/main");
+    const openMenu = () => tap(page.getByRole("button", { name: "Menu" }));
+    const menu = page.getByRole("dialog", { name: "Menu" });
+
+    await openMenu();
+    await menu.getByText("Something went wrong.").waitFor();
+    await expectAccessible(page);
+    await menu.getByRole("button", { name: "Close" }).click();
+    await menu.waitFor({ state: "detached" });
+
+    // Opened again, its retry brings the menu once the code is served again.
+    await openMenu();
+    const repeat = menu.getByRole("button", { name: "Repeat request" });
+    await repeat.waitFor();
+    await Promise.all([restoreFailures(), restoreMenu()]);
+    await repeat.click();
+    await menu.getByRole("button", { name: "Log in" }).waitFor();
     expect(pageErrors).toEqual([]);
     await context.close();
   }, 120_000);

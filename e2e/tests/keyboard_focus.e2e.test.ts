@@ -432,6 +432,7 @@ describe("a keyboard that stays where the traveller is", () => {
       const { context, page, path, pageErrors } = await openPhone(browser, LOCALES[language]);
       const press = (control: Locator) => pressKey(page, control);
       await page.goto(app.url);
+      // oxlint-disable-next-line house/guest-start -- the key pressed on it is what the road follows, and no page opens afresh after it
       await press(page.getByRole("button", { name: t.screenStartupSignInAsGuestButton }));
       await page.waitForURL((url) => url.pathname === "/main");
       await expectArrivedFocus(page);

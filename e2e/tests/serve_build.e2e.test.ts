@@ -4,7 +4,7 @@ import { createHash } from "node:crypto";
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/build/testing/app_bundle.ts";
+import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/bundling/testing/app_bundle.ts";
 import { buildAppForDouble, SERVE_OUT_DIR, startApp } from "kestrava/dev/app_servers.ts";
 
 const DIST = path.resolve(import.meta.dirname, "../../kestrava/dist");

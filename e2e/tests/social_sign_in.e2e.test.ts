@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/build/testing/app_bundle.ts";
+import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/bundling/testing/app_bundle.ts";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   startLocalOpenIdProvider,

@@ -10,7 +10,7 @@ import {
   type AirlineDouble,
   type AirlineOptions,
 } from "server-double/src/index.ts";
-import { buildApp } from "../build/build_app.ts";
+import { buildApp } from "../bundling/build_app.ts";
 import { startReloadingDouble } from "./double_reloads.ts";
 import { ANY_FREE_PORT, onFreePort } from "./free_port.ts";
 import { orderPagesProxy } from "./order_pages_auth.ts";
@@ -37,6 +37,8 @@ export interface AppServerOptions {
   readonly doublePort?: number;
   /** The page server's address, loopback by default; the double stays on loopback behind its proxy. */
   readonly host?: string;
+  /** Whether the page server opens the browser on the app once it listens, and on which path. */
+  readonly open?: boolean | string;
   /** The airline's seed and fixed "now", for browser tests that name ids and fix the page's clock too. */
   readonly airline?: AirlineOptions;
   /** Where "preview" finds the build, when not in `dist`: a browser test's build of its own settings. */
@@ -110,6 +112,7 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
     host: options.host ?? LOOPBACK,
     port: options.appPort ?? ANY_FREE_PORT,
     strictPort: false,
+    open: options.open ?? false,
     proxy: { ...doubleProxy(double), ...orderPagesProxy(process.env) },
   };
   try {

@@ -1,4 +1,4 @@
-import { chmod, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { chmod, mkdtemp, readFile, readdir, rm, symlink, writeFile } from "node:fs/promises";
 import { get, type OutgoingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -80,6 +80,104 @@ describe("the dev server's editor opener", () => {
     ).toBe(200);
     await vi.waitFor(async () => expect(await fileOpened()).toContain(path.join(folder, "mine.ts")));
     expect(await fileOpened()).toEqual([path.join(folder, "mine.ts")]);
+  });
+});
+
+describe("the dev server's editor opener, asked under another spelling of its path", () => {
+  /** Spellings a server reads as the opener's path, each alone and each after another. */
+  const spellings = (() => {
+    const single = [
+      "//__open-in-editor",
+      "///__open-in-editor",
+      "/./__open-in-editor",
+      "/x/../__open-in-editor",
+      "/x/%2e%2e/__open-in-editor",
+      "/%2e/__open-in-editor",
+      "/%5F%5Fopen-in-editor",
+      "/__open%2din%2deditor",
+      "/__OPEN-IN-EDITOR",
+      "\\__open-in-editor",
+      "/x\\..\\__open-in-editor",
+      "/__open-in-editor/",
+    ];
+    // Each spelling's own trick laid over another's: its prefix ahead of the other's path.
+    const prefixes = ["/", "/./", "/x/../", "/%2e/"];
+    return [...single, ...prefixes.flatMap((prefix) => single.map((spelling) => prefix + spelling.slice(1)))];
+  })();
+
+  it("refuses every spelling to a request that is not the app's page's, and opens nothing", async () => {
+    const file = path.join(folder, "spelled.ts");
+    await writeFile(file, "");
+    const query = `?file=${encodeURIComponent(file)}:1:1`;
+    const answered = [];
+    for (const spelling of spellings) answered.push([spelling, (await rawGet(spelling + query)).status]);
+    expect(answered.filter(([, status]) => status !== 403 && status !== 400)).toEqual([]);
+    expect(await fileOpened()).not.toContain(file);
+  });
+});
+
+describe("the dev server, asked for a symbolic link in a folder it serves", () => {
+  /** The links made for the test, each removed after it. */
+  const made: string[] = [];
+  /** A link's name no scan of the sources takes for a module or a style sheet of theirs. */
+  const named = (folder: string, name: string) => path.join(clone, folder, `${name}.link-of-test`);
+  const link = async (target: string, at: string) => {
+    // One a killed run left behind.
+    await rm(at, { force: true });
+    await symlink(path.join(clone, target), at);
+    made.push(at);
+  };
+  /** The path a link is asked under: under the app's folder, or the machine's. */
+  const asked = (at: string) =>
+    at.startsWith(`${clone}/kestrava/src/`) || at.startsWith(`${clone}/kestrava/public/`)
+      ? at.slice(`${clone}/kestrava`.length).replace(/^\/public/, "")
+      : `/@fs${at}`;
+
+  let doubleSource: string;
+  beforeAll(async () => {
+    const sources = (await readdir(path.join(clone, "testing/server/src"))).filter(
+      (name) => name.endsWith(".ts") && !name.includes(".test."),
+    );
+    doubleSource = `testing/server/src/${sources[0]!}`;
+  });
+  afterAll(async () => {
+    for (const at of made) await rm(at, { force: true });
+  });
+
+  it("that points outside what it serves refuses it, however it is asked, and names no path", async () => {
+    const outside = [doubleSource, "package.json", "kestrava/vite.config.ts", "kestrava/dev/app_servers.ts"];
+    const links: string[] = [];
+    for (const folder of ["kestrava/public", "kestrava/src", "oravix_core/src"])
+      for (const [index, target] of outside.entries()) {
+        const at = named(folder, `outside-${index}`);
+        await link(target, at);
+        links.push(at);
+      }
+    // A folder of the clone linked in, whose files are asked through it.
+    const folderLink = named("kestrava/src", "outside-folder");
+    await link("testing/server/src", folderLink);
+    const throughFolder = `${asked(folderLink)}/${path.basename(doubleSource)}`;
+
+    const answers = [];
+    for (const target of [
+      ...links.map(asked),
+      ...links.filter((at) => !at.includes("/public/")).map((at) => `${asked(at)}?raw`),
+      ...links.filter((at) => !at.includes("/public/")).map((at) => `${asked(at)}?import`),
+      throughFolder,
+      `${throughFolder}?raw`,
+    ]) {
+      const { status, body } = await rawGet(target);
+      answers.push({ target, status, namesClone: body.includes(clone) });
+    }
+    expect(answers.filter(({ status, namesClone }) => status !== 403 || namesClone)).toEqual([]);
+  });
+
+  it("that points at a file it serves serves that file", async () => {
+    const at = named("kestrava/src", "inside");
+    await link("kestrava/src/vite_env.d.ts", at);
+    const { status, body } = await rawGet(asked(at));
+    expect(status).toBe(200);
+    expect(body).toBe(await readFile(path.join(clone, "kestrava/src/vite_env.d.ts"), "utf8"));
   });
 });
 

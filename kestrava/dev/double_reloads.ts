@@ -148,6 +148,7 @@ export async function startReloadingDouble(options: ReloadingDoubleOptions): Pro
     useFixture: (operationName, fixtureName) => current.useFixture(operationName, fixtureName),
     useFixtures: (operationName, answers) => current.useFixtures(operationName, answers),
     reset: () => current.reset(),
+    openConnections: () => current.openConnections(),
     close: async () => {
       for (const watcher of watchers) watcher.close();
       clearTimeout(settling);

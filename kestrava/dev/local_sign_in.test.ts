@@ -1,7 +1,7 @@
 import { createServer } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { socialProvidersFromEnvironment } from "server-double/src/index.ts";
-import { settingsOrigins } from "../build/content_security_policy.ts";
+import { settingsOrigins } from "../bundling/content_security_policy.ts";
 import { startLocalSignIn, type LocalSignIn } from "./local_sign_in.ts";
 
 describe("the local sign-in's settings", () => {

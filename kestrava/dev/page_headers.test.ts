@@ -10,7 +10,7 @@ import {
   mailingFrameHeaders,
   pageHeaders,
   pageHeadersOf,
-} from "../build/content_security_policy.ts";
+} from "../bundling/content_security_policy.ts";
 import {
   mailingFrameDocumentKind,
   mailingFrameHeightKind,

@@ -27,9 +27,9 @@ beforeAll(async () => {
   ]);
   // The app's entry loaded, as a page starts it: the dev server knows what the entry imports before any
   // case below asks, whatever order they run in. Its first load bundles the page's packages, which a
-  // busy machine takes a good many seconds over: the hook has a test's bound.
+  // busy machine takes a good many seconds over: the hook has a test's bound, as every hook does.
   expect((await rawGet(running("dev"), "/main/main.tsx")).status).toBe(200);
-}, 60_000);
+});
 
 afterAll(async () => {
   await Promise.all([servers.dev?.close(), servers.preview?.close()]);
@@ -104,7 +104,8 @@ describe("the dev server", () => {
     "/tsconfig.json",
     "/dev/app_servers.ts",
     "/dev/app_servers.ts?raw",
-    "/build/chunks.ts",
+    "/bundling/chunks.ts",
+    "/dev/guards/editor_opener.ts",
     "/main/log_writer_debug.test.ts",
     `/@fs${clone}/package.json`,
     `/@fs${clone}/kestrava/dev/app_servers.ts`,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { paymentReturnAddress, paymentReturnQuestion } from "oravix_core/common/utils/payment_return_page.ts";
-import { contentSecurityPolicy } from "../build/content_security_policy.ts";
+import { contentSecurityPolicy } from "../bundling/content_security_policy.ts";
 import { startApp, type RunningApp } from "./app_servers.ts";
 
 let app: RunningApp;

@@ -27,6 +27,7 @@ const app = await startApp({
   ...(options.serve ? { outDir: SERVE_OUT_DIR } : {}),
   appPort: options.appPort,
   host: options.host,
+  open: options.open,
   doublePort: options.doublePort,
   // The dev server's double takes an edit of its code, schema or stored answers as the app does, and
   // says here what each did.

@@ -13,6 +13,7 @@ describe("npm start's options", () => {
         doublePort: 0,
         signInPort: 4500,
         host: "127.0.0.1",
+        open: false,
       },
     ],
     [
@@ -32,6 +33,11 @@ describe("npm start's options", () => {
     [["--host", "--port", "7750"], {}, { host: "0.0.0.0", appPort: 7750 }],
     [["--host", "192.168.1.20", "--serve"], {}, { host: "192.168.1.20", serve: true }],
     [["--host=::"], {}, { host: "::" }],
+    // Vite's `--open`, alone or with the path to open.
+    [["--open"], {}, { open: true }],
+    [["--open", "--port", "7750"], {}, { open: true, appPort: 7750 }],
+    [["--open", "/main", "--serve"], {}, { open: "/main", serve: true }],
+    [["--open=/main"], {}, { open: "/main" }],
   ])("from the flags %j and the environment %j", (args, env, expected) => {
     expect(startOptions(args, env)).toMatchObject(expected);
   });
@@ -47,9 +53,9 @@ describe("npm start's options", () => {
     [[], { SIGN_IN_PORT: "any" }, 'SIGN_IN_PORT is a port number from 0 (any free port) to 65535, not "any"'],
     [[], { APP_PORT: "80.5" }, 'not "80.5"'],
     [
-      ["--open"],
+      ["--opne"],
       {},
-      "Unknown option --open: the options are --serve, --local-sign-in, --port <number> (or APP_PORT) and --host [address]; DOUBLE_PORT and SIGN_IN_PORT set",
+      "Unknown option --opne: the options are --serve, --local-sign-in, --port <number> (or APP_PORT), --host [address] and --open [path]; DOUBLE_PORT and SIGN_IN_PORT set",
     ],
     [["--serve=yes"], {}, "Unknown option --serve=yes"],
     [["--port", "http"], {}, '--port is a port number from 0 (any free port) to 65535, not "http"'],

@@ -15,6 +15,8 @@ export interface StartOptions {
   readonly signInPort: number;
   /** The address the page server listens on: loopback unless `--host` names another (all, alone). */
   readonly host: string;
+  /** Whether the browser is opened on the app once it is served (`--open`), and on which path. */
+  readonly open: boolean | string;
 }
 
 /** The environment's port settings, and the ports without them. */
@@ -29,18 +31,20 @@ const ALL_ADDRESSES = "0.0.0.0";
 const FLAGS = { "--serve": "serve", "--local-sign-in": "localSignIn" } as const;
 
 const OPTIONS_TOLD =
-  "the options are --serve, --local-sign-in, --port <number> (or APP_PORT) and --host [address]; " +
+  "the options are --serve, --local-sign-in, --port <number> (or APP_PORT), --host [address] and " +
+  "--open [path]; " +
   "DOUBLE_PORT and SIGN_IN_PORT set the double's and the sign-in provider's ports";
 
 /**
  * Reads the command's flags and port settings; a wrong one is refused with what it should be. The page
- * server's `--port` and `--host` are taken as Vite takes them (`--port 7750`, `--port=7750`, `--host`,
- * `--host 0.0.0.0`), `--port` before `APP_PORT`.
+ * server's `--port`, `--host` and `--open` are taken as Vite takes them (`--port 7750`, `--port=7750`,
+ * `--host`, `--host 0.0.0.0`, `--open`, `--open /main`), `--port` before `APP_PORT`.
  */
 export function startOptions(args: readonly string[], env: NodeJS.ProcessEnv): StartOptions {
   const flags = { serve: false, localSignIn: false };
   let port: string | undefined;
   let host = LOOPBACK;
+  let open: boolean | string = false;
   for (let i = 0; i < args.length; i++) {
     const arg = args[i] ?? "";
     const [name, inline] = splitOption(arg);
@@ -58,6 +62,9 @@ export function startOptions(args: readonly string[], env: NodeJS.ProcessEnv): S
     } else if (name === "--host") {
       const address = takeValue()?.trim();
       host = address === undefined || address === "" ? ALL_ADDRESSES : address;
+    } else if (name === "--open") {
+      const path = takeValue()?.trim();
+      open = path === undefined || path === "" ? true : path;
     } else {
       const flag = FLAGS[arg as keyof typeof FLAGS] as keyof typeof flags | undefined;
       if (flag === undefined) throw new Error(`Unknown option ${arg}: ${OPTIONS_TOLD}`);
@@ -70,6 +77,7 @@ export function startOptions(args: readonly string[], env: NodeJS.ProcessEnv): S
     doublePort: portSetting(env, "DOUBLE_PORT"),
     signInPort: portSetting(env, "SIGN_IN_PORT"),
     host,
+    open,
   };
 }
 

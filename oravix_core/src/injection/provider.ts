@@ -51,7 +51,24 @@ export class InjectableProvider {
   static provideNetworkClient(settings: NetworkClientSettings, container: ServiceContainer = getIt): void {
     if (container.isRegistered(keys.GraphQLClient) || container.isDeferred(keys.GraphQLClient)) return;
     container.registerDeferred([keys.GraphQLClient], async () => {
-      const { OravixNetworkClientTuner } = await import("#data/network/oravix_network_client_tuner.ts");
+      const [{ OravixNetworkClientTuner }, { ServerEndedSession }, { BasicErrorDto }] = await Promise.all([
+        import("#data/network/oravix_network_client_tuner.ts"),
+        import("#data/services/server_ended_session.ts"),
+        import("#data/models/basic_error_dto.ts"),
+      ]);
+      // A member whose session the server ended is signed out as she would sign out, and told so.
+      const endedSession = new ServerEndedSession({
+        authStorage: () => settings.storages().authStorage,
+        logOut: async () => {
+          await container.load(keys.LogOutUseCase);
+          return container.get(keys.LogOutUseCase);
+        },
+        tell: () => {
+          const text = container.get(keys.OravixLocalizations).commonSessionEndedSignedOut;
+          container.get(keys.ErrorWatchableRepository).notifyDataSetChanged(new BasicErrorDto(text));
+          return Promise.resolve();
+        },
+      });
       container.registerLazySingleton(
         keys.GraphQLClient,
         () =>
@@ -63,6 +80,7 @@ export class InjectableProvider {
             applicationInfo: settings.applicationInfo,
             localeStorage: settings.localeStorage,
             transport: settings.transport,
+            onSessionEnded: () => endedSession.ended(),
           }).client,
       );
     });

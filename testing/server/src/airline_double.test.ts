@@ -8,6 +8,7 @@ import { ACCOUNT_EXISTENCE, GET_ORDER, ORDER_STATUS, SEND_CODE } from "./roads/d
 import { Browser, NOW, RoadKit } from "./roads/road_kit.ts";
 import { DEFAULT_SCHEMA_DIR } from "./graphql/schema.ts";
 import { startAirlineDouble, type AirlineDouble } from "./index.ts";
+import { inventedField } from "./testing/invented_field.ts";
 
 const kit = new RoadKit();
 
@@ -90,13 +91,13 @@ describe("the airline double", () => {
     [
       "a document without an operation",
       { method: "POST", body: JSON.stringify({ query: "fragment F on Money { amount }" }) },
-      400,
+      200,
       "names no operation",
     ],
     [
       "an unknown document field",
       { method: "POST", body: JSON.stringify({ query: 'query getOrder { Order(id: "1") { gate } }' }) },
-      400,
+      200,
       "Cannot query field",
     ],
   ])("answers %s with a clear error", async (_case, init, status, message) => {
@@ -129,20 +130,21 @@ describe("the airline double", () => {
 
 // A new page's query, its root field in the schema and its stored answer there, and no module yet.
 describe("the airline double asked for a root field no module answers", () => {
+  const { field, module } = inventedField();
   let dir: string;
   let double: AirlineDouble;
   beforeAll(async () => {
     dir = await mkdtemp(path.join(tmpdir(), "double-new-page-"));
     await cp(DEFAULT_SCHEMA_DIR, path.join(dir, "schema"), { recursive: true });
     await writeFile(
-      path.join(dir, "schema", "types_airport_info.graphql"),
-      "extend type Query { AirportInfo(code: String!): AirportInfo }\ntype AirportInfo { code: String! }\n",
+      path.join(dir, "schema", `types_${module.replace(/\.ts$/, "")}.graphql`),
+      `extend type Query { ${field}(code: String!): ${field} }\ntype ${field} { code: String! }\n`,
     );
     await cp(DEFAULT_FIXTURES_DIR, path.join(dir, "fixtures"), { recursive: true });
-    await mkdir(path.join(dir, "fixtures", "AirportInfo"));
+    await mkdir(path.join(dir, "fixtures", field));
     await writeFile(
-      path.join(dir, "fixtures", "AirportInfo", "default.json"),
-      JSON.stringify({ data: { AirportInfo: { code: "SVO" } } }),
+      path.join(dir, "fixtures", field, "default.json"),
+      JSON.stringify({ data: { [field]: { code: "SVO" } } }),
     );
     double = await startAirlineDouble({
       schemaDir: path.join(dir, "schema"),
@@ -157,25 +159,26 @@ describe("the airline double asked for a root field no module answers", () => {
 
   it("answers an error naming the field and the module to add, never the stored answer", async () => {
     const answer = await new Browser(double.endpoint).send(
-      'query AirportInfo { AirportInfo(code: "XXX") { code } }',
+      `query ${field} { ${field}(code: "XXX") { code } }`,
     );
     expect(answer.status).toBe(200);
     expect(answer.data).toBeNull();
     const errors = answer.errors as readonly { message: string; path?: unknown }[];
-    expect(errors.map(({ path }) => path)).toEqual([["AirportInfo"]]);
-    expect(errors[0]?.message).toMatch(/root field AirportInfo: .*\(airport_info\.ts/);
+    expect(errors.map(({ path }) => path)).toEqual([[field]]);
+    expect(errors[0]?.message).toContain(`root field ${field}: `);
+    expect(errors[0]?.message).toContain(`(${module}`);
   });
 
   it("runs nothing of an operation that asks for it beside a field a module answers", async () => {
     const browser = new Browser(double.endpoint);
     const both = `query Both($params: SendSecureCodeParameters!) {
       AccountExistence(parameters: $params) { result }
-      airport: AirportInfo(code: "SVO") { code }
+      airport: ${field}(code: "SVO") { code }
     }`;
     const answer = await browser.send(both, { params: { login: "anna@example.com", loginType: "Email" } });
     expect(answer.data).toBeNull();
     expect(answer.errors?.map((error) => error.message)).toEqual([
-      expect.stringContaining("root field AirportInfo"),
+      expect.stringContaining(`root field ${field}`),
     ]);
     // The other field alone is the airline's as ever.
     expect(

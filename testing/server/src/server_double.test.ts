@@ -151,15 +151,15 @@ describe("server double without a schema", () => {
     [
       "an operation name that points outside the fixtures",
       { operationName: "../GetAirport", query: "query A { x }" },
-      400,
+      200,
       'no operation named "../GetAirport"',
     ],
     ["a body that is not JSON", "{not json", 400, '"query"'],
-    ["a document that does not parse", { query: "query {" }, 400, "Syntax Error"],
+    ["a document that does not parse", { query: "query {" }, 200, "Syntax Error"],
     [
       "a document without an operation",
       { query: "fragment F on Airport { code }" },
-      400,
+      200,
       "names no operation",
     ],
   ])("answers %s with a JSON error", async (_case, body, status, message) => {
@@ -214,6 +214,18 @@ describe("server double with a schema", () => {
   });
   afterAll(() => server.close());
 
+  it.each([
+    ["unnamed", "{ __typename }", { __typename: "Query" }],
+    ["under a name no fixture is filed under", "query Q { __typename }", { __typename: "Query" }],
+    [
+      "asking for a type",
+      'query Explorer { __type(name: "Airport") { name } }',
+      { __type: { name: "Airport" } },
+    ],
+  ])("answers the schema's own fields from the schema: %s", async (_case, query, data) => {
+    expect((await post(server, { query })).json).toEqual({ data });
+  });
+
   it("shapes the fixture by the selection: only selected fields, aliases and union members", async () => {
     const query = `query GetAirport($code: String!) {
       airport(code: $code) { iata: code name }
@@ -248,7 +260,8 @@ describe("server double with a schema", () => {
     ],
   ])("rejects a document with %s", async (_case, query, message) => {
     const answer = await post(server, { operationName: "GetAirport", query });
-    expect(answer.status).toBe(400);
+    expect(answer.status).toBe(200);
+    expect(answer.json).not.toHaveProperty("data");
     expect(errorMessages(answer.json)).toContain(message);
   });
 });

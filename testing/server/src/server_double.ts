@@ -77,6 +77,8 @@ export interface ServerDouble {
   useFixtures(operationName: string, answers: readonly (string | FixtureAnswer)[]): void;
   /** Forgets scripted faults, fixture choices and recorded requests, and empties the airline. */
   reset(): void;
+  /** The clients' connections it holds open now. */
+  openConnections(): number;
   close(): Promise<void>;
 }
 
@@ -197,6 +199,7 @@ async function start(
       taken.clear();
       airline?.reset();
     },
+    openConnections: () => connections.size,
     close: () => door.close(),
   };
 }

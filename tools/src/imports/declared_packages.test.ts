@@ -1,6 +1,6 @@
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { aliased } from "kestrava/build/preact_aliases.ts";
+import { aliased } from "kestrava/bundling/preact_aliases.ts";
 import { undeclaredCommands, undeclaredImports, unusedDeclarations } from "./declared_packages.ts";
 import { readSourceTree, type SourceTree } from "./source_tree.ts";
 

@@ -426,3 +426,67 @@ describe("isSecretField", () => {
     expect(isSecretField(field)).toBe(secret);
   });
 });
+
+describe("scrubText, on a value in disguise", () => {
+  // Each kind of value, and what of it must never reach a report: a number's digits, a mailbox's words.
+  const secrets = [
+    ["a card", "4111 1111 1111 1111", /\d/],
+    ["a card in one run", "5500000000000004", /\d/],
+    ["a passport", "4510 123456", /\d/],
+    ["an international phone", "+7 916 123-45-67", /\d/],
+    ["a Russian phone", "8 (916) 123-45-67", /\d/],
+    ["an e-mail", "ivan.petrov@example.com", /ivan|petrov|example/],
+  ] as const;
+  // Each way a value may come disguised: as a reader would see it, but not as the patterns would.
+  const fullwidth = (text: string) =>
+    text.replace(/[!-~]/g, (character) => String.fromCodePoint(character.codePointAt(0)! + 0xfee0));
+  const between = (mark: string) => (text: string) => [...text].join(mark);
+  const base64 = (text: string) => btoa(String.fromCodePoint(...new TextEncoder().encode(text)));
+  const disguises = [
+    ["as it is", (text: string) => text],
+    ["in fullwidth characters", fullwidth],
+    ["with a zero-width space between its characters", between("\u200b")],
+    ["with a soft hyphen between its characters", between("\u00ad")],
+    ["with a word joiner and a zero-width joiner between its characters", between("\u2060\u200d")],
+    ["in Base64", base64],
+    ["in Base64 for addresses", (text: string) => base64(text).replaceAll("+", "-").replaceAll("/", "_")],
+    ["in Base64 with no padding", (text: string) => base64(text).replace(/=+$/, "")],
+    ["in fullwidth characters with zero-width spaces", (text: string) => between("\u200b")(fullwidth(text))],
+  ] as const;
+  const cases = secrets.flatMap(([kind, value, tell]) =>
+    disguises.map(([disguise, disguised]) => [`${kind} ${disguise}`, disguised(value), tell] as const),
+  );
+
+  it.each(cases)("leaves nothing of %s", (_case, disguised, tell) => {
+    const scrubbed = scrubText(`refused for ${disguised} today`);
+    expect(scrubbed).toMatch(/^refused for \[\w+\] today$/);
+    expect(scrubbed).not.toMatch(tell);
+  });
+
+  it.each([
+    ["an e-mail with a fullwidth at sign", "ivan.petrov＠example.com"],
+    ["an e-mail with a small at sign", "ivan.petrov﹫example.com"],
+    ["a link to write to a mailbox", "mailto:ivan.petrov@example.com?subject=Trip"],
+    ["a link whose dots an address encodes", "mailto:ivan%2Epetrov%40example%2Ecom"],
+    ["a link to a mailbox named in quotes", 'mailto:"ivan petrov"@example.com'],
+    ["a link to a mailbox on an address", "mailto:ivan.petrov@[192.0.2.1]"],
+  ])("leaves nothing of %s", (_case, text) => {
+    expect(scrubText(`sent to ${text}`)).not.toMatch(/ivan|petrov|example|192/);
+  });
+
+  it("finds a person's value the app holds in any of its forms", () => {
+    const known = knownValues(["ＰＥＴＲＯＶ"]);
+    expect(scrubText("passenger's record of petrov\u200b and PETROV", known)).toBe(
+      "passenger's record of [Filtered] and [Filtered]",
+    );
+  });
+
+  it.each([
+    ["Base64 of a text with no value in it", base64("Search not found, flight SU 1234")],
+    ["Base64 of bytes that are no text", "iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB"],
+    ["a hash", "6c59eff8ed6f41c188ecdd42395ea313"],
+    ["a long name of code", "FindOrderDocumentsQuery"],
+  ])("keeps %s as it is", (_case, text) => {
+    expect(scrubText(`read ${text} at index.js`)).toBe(`read ${text} at index.js`);
+  });
+});

@@ -6,7 +6,9 @@
  * (an e-mail, a token, a phone, a long run of digits, a booking code, a document's letters and digits),
  * by the word that names it in prose ("passenger IVANOVA", "born 02.04.1990"), or because the app holds
  * it as a person's value at that moment (`personValuesOf`). A name in prose that none of these tells
- * from other words stays.
+ * from other words stays. The text is read as it shows (`normalised`: fullwidth digits and signs as
+ * their plain forms, invisible characters dropped), and a run of Base64 that decodes to text is read
+ * decoded too.
  */
 
 /**
@@ -187,10 +189,10 @@ const bookingCode = String.raw`(?=[A-Z]*\d)(?=\d*[A-Z])(?![A-Z]{2}\d{4}|[A-Z]\d\
 const values: readonly (readonly [RegExp, string])[] = [
   // Any address of a mailbox: in any script, on a host of one name too (`user@localhost`), as an
   // address's query writes it (`ivan%40example.com`) and as people write one to keep it from robots
-  // (`ivan(at)example(dot)com`).
+  // (`ivan(at)example(dot)com`); its local part in quotes too, its host an address in brackets.
   // Tried only where a run of its characters begins: a long run without an "@" is looked at once.
   [
-    /(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]*[\p{L}\p{N}_+-](?:@|%(?:25)?40|\s?[([{]\s?[aA][tT]\s?[)\]}]\s?)\p{L}[\p{L}\p{N}-]*(?:(?:\.|\s?[([{]\s?[dD][oO][tT]\s?[)\]}]\s?)[\p{L}\p{N}-]+)*/gu,
+    /(?:(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]*[\p{L}\p{N}_+-]|"[^"@\n]{1,64}")(?:@|%(?:25)?40|\s?[([{]\s?[aA][tT]\s?[)\]}]\s?)(?:\p{L}[\p{L}\p{N}-]*(?:(?:\.|%(?:25)?2[eE]|\s?[([{]\s?[dD][oO][tT]\s?[)\]}]\s?)[\p{L}\p{N}-]+)*|\[[\p{N}a-fA-F.:]+\])/gu,
     "[email]",
   ],
   // International phones, Russian ones written from the trunk prefix, ten digits without it
@@ -266,8 +268,9 @@ function scrubNames(list: string): string {
  * people's values the app holds at that moment, replaced wherever they stand.
  */
 export function scrubText(text: string, known: KnownValues = noKnownValues): string {
-  let scrubbed = text;
+  let scrubbed = normalised(text);
   for (const [pattern, mark] of credentials) scrubbed = scrubbed.replace(pattern, mark);
+  scrubbed = scrubbed.replace(base64Run, (run) => scrubbedEncoded(run, known));
   scrubbed = scrubbed.replace(innermostObject, scrubTypedValue);
   scrubbed = scrubbed.replace(
     quotedField,
@@ -281,6 +284,47 @@ export function scrubText(text: string, known: KnownValues = noKnownValues): str
   return scrubbed;
 }
 
+// The characters a text may hide a value's own among: joiners, zero-width spaces, soft hyphens, marks of
+// direction, variation selectors.
+const invisible = /[\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
+
+/**
+ * The text as a reader sees it: each character in its plain form (fullwidth digits, letters and "@" as
+ * ASCII), its invisible characters dropped; a "№" stays, which the plain form would spell "No", and so
+ * do blanks of every width, which the patterns take as they are.
+ */
+function normalised(text: string): string {
+  return text.replace(invisible, "").replace(/[^№\p{Zs}]+/gu, (part) => part.normalize("NFKC"));
+}
+
+// A run of Base64 (or its form for addresses) long enough to hold six digits, the shortest run of them
+// kept out.
+const base64Run = /(?<![\w+/=-])[\w+/-]{8,}={0,2}(?![\w+/=-])/g;
+
+/**
+ * A run of Base64 as it stands, or as a mark where it decodes to text that carries a value a report
+ * keeps out; a run that decodes to no text (a hash, an image, a word of letters) stays.
+ */
+function scrubbedEncoded(run: string, known: KnownValues): string {
+  const decoded = decodedText(run);
+  return decoded === undefined || scrubText(decoded, known) === normalised(decoded) ? run : "[Filtered]";
+}
+
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
+/** The text the Base64 encodes, where it is text: UTF-8 with no control characters but line breaks and tabs. */
+function decodedText(run: string): string | undefined {
+  const unpadded = run.replace(/=+$/, "").replaceAll("-", "+").replaceAll("_", "/");
+  if (unpadded.length % 4 === 1) return undefined;
+  try {
+    const binary = atob(unpadded + "=".repeat((4 - (unpadded.length % 4)) % 4));
+    const text = utf8.decode(Uint8Array.from(binary, (character) => character.charCodeAt(0)));
+    return /[\p{Cc}\uFFFD]/u.test(text.replace(/[\t\n\r]/g, "")) ? undefined : text;
+  } catch {
+    return undefined;
+  }
+}
+
 /** People's values the app holds, as one pattern that finds each of them as a word of its own. */
 export interface KnownValues {
   readonly pattern: RegExp | null;
@@ -290,7 +334,9 @@ const noKnownValues: KnownValues = { pattern: null };
 
 /** The values as words to look for: the longest first, so that a name inside a longer one goes whole. */
 export function knownValues(values: Iterable<string>): KnownValues {
-  const words = [...new Set([...values].map((value) => value.trim()).filter((value) => value.length >= 2))];
+  const words = [
+    ...new Set([...values].map((value) => normalised(value).trim()).filter((value) => value.length >= 2)),
+  ];
   if (words.length === 0) return noKnownValues;
   words.sort((a, b) => b.length - a.length);
   const escaped = words.map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));

@@ -31,6 +31,7 @@ import {
   type BoardingPassLoadedState,
 } from "./boarding_pass_bloc.ts";
 import { CBoardingCardWithActions } from "./c_boarding_card_with_actions.tsx";
+import { lapAdultPassOf } from "./lap_passes.ts";
 
 export const BoardingPassUnit = {
   /**
@@ -229,8 +230,10 @@ function BoardingPassSlider(props: {
     // Only at the start: a new list keeps the current page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const cancel = (pass: BoardingPassDto) => {
-    // One flight's check-in: the traveller's other flights keep theirs. The infant on her lap goes with her.
+  const cancel = (shown: BoardingPassDto) => {
+    // One flight's check-in: the traveller's other flights keep theirs. The infant on her lap goes with
+    // her; an infant's own pass cancels her adult's, as the question says, the only cancel the airline takes.
+    const pass = lapAdultPassOf(shown, list) ?? shown;
     const passenger = `${pass.firstName} ${pass.lastName}`;
     const flight = boardingCardPassOf(pass).heading;
     void showModal(() => (

@@ -38,6 +38,11 @@ export interface OXVirtualListProps {
    */
   readonly madeAhead?: number;
   readonly className?: string;
+  /**
+   * The item the list opens at, brought to the top of its scrolling element as the list is first drawn
+   * (a place the list is given back); the list's own start when none. Read once.
+   */
+  readonly startAt?: number;
 }
 
 const scrolls = (element: Element) => /(auto|scroll|overlay)/.test(getComputedStyle(element).overflowY);
@@ -58,7 +63,8 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
  * A vertical list that draws only the items near the visible part of its scrolling element, in index
  * order, and those it has made ahead (`madeAhead`). The item holding keyboard focus stays drawn while it
  * is scrolled away, so focus is never lost; Tab moves on to the next item, which is drawn, and scrolling
- * it into view draws the ones after it.
+ * it into view draws the ones after it. It is a list of `count` items to assistive technology, each
+ * drawn item telling its place, whichever are drawn.
  */
 export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   const inAncestor = props.scrollsWith === "ancestor";
@@ -162,6 +168,16 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     alwaysDrawn: madeUntil,
   });
 
+  // The place is taken as soon as the list's scrolling element is known; the virtualizer keeps it while
+  // the items before it are measured and the list's offset in that element is worked out.
+  const startAt = useRef(props.startAt ?? null);
+  useLayoutEffect(() => {
+    const index = startAt.current;
+    if (index === null || (inAncestor && ancestor === null)) return;
+    startAt.current = null;
+    virtualizer.scrollToIndex(index, { align: "start" });
+  }, [inAncestor, ancestor, virtualizer]);
+
   const { range } = virtualizer;
   const ahead = props.madeAhead ?? 0;
   const wanted = range === null || ahead === 0 ? 0 : Math.min(props.count, range.endIndex + 1 + ahead);
@@ -184,6 +200,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   // A render that draws the items the last one drew (the page drawn again, a scroll's end) draws the same
   // elements again, which the renderer passes by.
   const virtualItems = useSameItems(virtualizer.getVirtualItems());
+  const { count } = props;
   const totalSize = virtualizer.getTotalSize();
   const items = useMemo(() => {
     const itemAt = (index: number): ReactNode => {
@@ -194,11 +211,16 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
       if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
     };
     return (
-      <div ref={list} className={styles.items} style={{ height: totalSize }}>
+      // Only some items are in the page at a time: each drawn one says where it stands among all of
+      // them, so that a screen reader tells the list's length and the item's place in it.
+      <div ref={list} role="list" className={styles.items} style={{ height: totalSize }}>
         {virtualItems.map((item) => (
           <div
             key={item.key}
             ref={virtualizer.measureElement}
+            role="listitem"
+            aria-setsize={count}
+            aria-posinset={item.index + 1}
             data-index={item.index}
             className={styles.item}
             style={{ top: item.start - scrollMargin }}
@@ -210,7 +232,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
         ))}
       </div>
     );
-  }, [drawn, virtualItems, totalSize, scrollMargin, virtualizer]);
+  }, [drawn, virtualItems, totalSize, scrollMargin, virtualizer, count]);
   if (inAncestor) return props.className ? <div className={props.className}>{items}</div> : items;
   return (
     <div

@@ -27,6 +27,7 @@ import { supplierTypeOf, travellersFor } from "./order_travellers.ts";
 import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import type { SearchContext } from "./search_answer.ts";
 import { Searches } from "./searches.ts";
+import { mailboxOf } from "./mailboxes.ts";
 import { Sessions } from "./sessions.ts";
 import { airlineSpeech, type Speech } from "./speech.ts";
 import { flightsOn, type ScheduledFlight } from "./timetable.ts";
@@ -134,7 +135,10 @@ export class Airline implements AirlineControls {
   readonly bookings = new Map<string, Booking>();
   readonly checkins = new Map<string, Checkin>();
   readonly accounts = new Map<string, Account>();
-  readonly sessions = new Sessions(() => this.now().getTime());
+  readonly sessions = new Sessions(
+    () => this.now().getTime(),
+    (accountId) => mailboxOf(this.accounts.get(accountId)?.email ?? ""),
+  );
   /** By the key of their page. */
   readonly payments = new Map<string, Payment>();
   readonly mails: Mail[] = [];

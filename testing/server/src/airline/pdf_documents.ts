@@ -176,10 +176,11 @@ async function fonts(pdf: PDFDocument): Promise<[PDFFont, PDFFont]> {
 function banner(page: PDFPage, bold: PDFFont, title: string): void {
   const { width, height } = page.getSize();
   page.drawRectangle({ x: 0, y: height - 64, width, height: 64, color: BRAND });
-  page.drawText("KESTRAVA", { x: 28, y: height - 40, size: 18, font: bold, color: rgb(1, 1, 1) });
-  const size = 14;
+  page.drawText("KESTRAVA", { x: MARGIN, y: height - 40, size: 18, font: bold, color: rgb(1, 1, 1) });
+  const room = width - 2 * MARGIN - bold.widthOfTextAtSize("KESTRAVA ", 18);
+  const { size } = fitted(title, bold, 14, room, 1);
   page.drawText(title, {
-    x: width - 28 - bold.widthOfTextAtSize(title, size),
+    x: width - MARGIN - bold.widthOfTextAtSize(title, size),
     y: height - 38,
     size,
     font: bold,
@@ -187,7 +188,12 @@ function banner(page: PDFPage, bold: PDFFont, title: string): void {
   });
 }
 
-/** Writes lines down the page from a height. */
+/** The space left clear at each side of a page. */
+const MARGIN = 28;
+/** Where a pair's value starts. */
+const VALUE_X = 170;
+
+/** Writes lines down the page from a height, each one fitted to the page's width. */
 class Pen {
   constructor(
     private readonly page: PDFPage,
@@ -197,18 +203,18 @@ class Pen {
   ) {}
 
   heading(text: string): void {
-    this.write(text, 28, 13, this.bold, BRAND);
+    this.write(text, MARGIN, 13, this.bold, BRAND, 1);
     this.y -= 20;
   }
 
   line(text: string, strong = false): void {
-    this.write(text, 28, 11, strong ? this.bold : this.regular, INK);
+    this.write(text, MARGIN, 11, strong ? this.bold : this.regular, INK, 2);
     this.y -= 16;
   }
 
   pair(label: string, value: string): void {
-    this.write(label, 28, 10, this.regular, MUTED);
-    this.write(value, 170, 12, this.bold, INK);
+    this.write(label, MARGIN, 10, this.regular, MUTED, 1, VALUE_X - MARGIN - 8);
+    this.write(value, VALUE_X, 12, this.bold, INK, 2);
     this.y -= 22;
   }
 
@@ -216,9 +222,86 @@ class Pen {
     this.y -= points;
   }
 
-  private write(text: string, x: number, size: number, font: PDFFont, color: ReturnType<typeof rgb>): void {
-    this.page.drawText(text, { x, y: this.y, size, font, color });
+  /**
+   * Writes the text from `x` to the right margin (or within `room`), on as many lines as it takes up to
+   * `lines`, at the size given or the largest smaller one it fits so at; the pen moves down past the
+   * lines beyond the first.
+   */
+  private write(
+    text: string,
+    x: number,
+    size: number,
+    font: PDFFont,
+    color: ReturnType<typeof rgb>,
+    lines: number,
+    room = this.page.getSize().width - MARGIN - x,
+  ): void {
+    const fit = fitted(text, font, size, room, lines);
+    fit.lines.forEach((line, index) => {
+      if (index > 0) this.y -= fit.size + 3;
+      this.page.drawText(line, { x, y: this.y, size: fit.size, font, color });
+    });
   }
+}
+
+/**
+ * The text in lines no wider than `width`, `most` of them at most, broken between words (inside a word
+ * only where it is wider than a line alone), at `size` or the largest smaller size it fits at.
+ */
+function fitted(
+  text: string,
+  font: PDFFont,
+  size: number,
+  width: number,
+  most: number,
+): { readonly size: number; readonly lines: readonly string[] } {
+  // Lines are made by the characters' widths, each measured once (a face's layout of a long text is slow),
+  // and the lines made are measured whole before they are taken.
+  const advances = new Map<string, number>();
+  const widthAtOne = (part: string) => {
+    let sum = 0;
+    for (const character of part) {
+      let advance = advances.get(character);
+      if (advance === undefined) advances.set(character, (advance = font.widthOfTextAtSize(character, 1)));
+      sum += advance;
+    }
+    return sum;
+  };
+  for (let at = size; ; at *= 0.95) {
+    const lines = wrapped(text, (part) => widthAtOne(part) * at, width);
+    if (lines.length <= most && lines.every((line) => font.widthOfTextAtSize(line, at) <= width))
+      return { size: at, lines };
+  }
+}
+
+/** The text broken into lines no wider than `width` as `measure` measures them. */
+function wrapped(text: string, measure: (text: string) => number, width: number): string[] {
+  const lines: string[] = [];
+  let line = "";
+  // Split at each space, so that the spaces a line keeps are the text's own.
+  for (const word of text.split(" ")) {
+    const joined = line ? `${line} ${word}` : word;
+    if (measure(joined) <= width) {
+      line = joined;
+      continue;
+    }
+    if (line.trim()) lines.push(line.trim());
+    line = word;
+    // A word wider than a line alone is broken where the line is full.
+    while (measure(line) > width) {
+      const characters = [...line];
+      let [fits, over] = [1, characters.length];
+      while (over - fits > 1) {
+        const middle = Math.floor((fits + over) / 2);
+        if (measure(characters.slice(0, middle).join("")) <= width) fits = middle;
+        else over = middle;
+      }
+      lines.push(characters.slice(0, fits).join(""));
+      line = characters.slice(fits).join("");
+    }
+  }
+  if (line.trim()) lines.push(line.trim());
+  return lines;
 }
 
 /** The arrival's time, and its day too when the flight lands on another day than it leaves. */

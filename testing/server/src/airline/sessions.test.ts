@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { HOLDINGS_PER_ADDRESS, Sessions } from "./sessions.ts";
+import { mailboxOf } from "./mailboxes.ts";
+import { HOLDINGS_PER_ADDRESS, Sessions, USE_STEP_MS } from "./sessions.ts";
 import type { Session } from "./state.ts";
 
 /** A session that made an order in its one request, as a request without a cookie does. */
@@ -50,5 +51,61 @@ describe("the sessions of an address past its share of holdings", () => {
 
     expect([idle, active, last].map(isOpen(sessions))).toEqual([false, true, true]);
     expect(minted.every(isOpen(sessions))).toBe(true);
+  });
+});
+
+/** Sessions on a clock the test moves, whose accounts' e-mails are their ids. */
+function clocked() {
+  let now = 0;
+  const sessions = new Sessions(
+    () => now,
+    (accountId) => mailboxOf(accountId),
+  );
+  return { sessions, pass: (ms: number) => (now += ms) };
+}
+
+const many = <T>(count: number, make: (index: number) => T): T[] =>
+  Array.from({ length: count }, (_, index) => make(index));
+
+describe("the standing a holding earns", () => {
+  it("grows with its time in use, which no number of requests buys: a stranger's thousand holdings, each used again and again, end none of the owner's used over a while", () => {
+    const { sessions, pass } = clocked();
+    const booker = madeInUse(sessions, "a", "owner's order");
+    const member = sessions.open("owner@example.com", "a");
+    pass(USE_STEP_MS);
+    for (const session of [booker, member]) sessions.get(session.token);
+    // Within the next step the stranger makes holdings of every standing and uses each of them again.
+    const orders = many(HOLDINGS_PER_ADDRESS, (index) => madeInUse(sessions, "a", `his order ${index}`));
+    const accounts = many(HOLDINGS_PER_ADDRESS, (index) =>
+      sessions.open(`stranger${index}@example.net`, "a"),
+    );
+    for (let round = 0; round < 3; round += 1)
+      for (const session of [...orders, ...accounts]) sessions.get(session.token);
+    pass(USE_STEP_MS - 1);
+    for (const session of accounts) sessions.get(session.token);
+
+    expect([booker, member].map(isOpen(sessions))).toEqual([true, true]);
+    expect(accounts.filter(isOpen(sessions))).toHaveLength(HOLDINGS_PER_ADDRESS - 2);
+  });
+
+  it("is a mailbox's, however many accounts its addresses sign in to: a guest who books after a thousand of them keeps her order", () => {
+    const { sessions } = clocked();
+    const signIns = many(HOLDINGS_PER_ADDRESS, (index) => sessions.open(`Mallory+${index}@example.net`, "a"));
+    const guest = madeInUse(sessions, "a", "guest's order");
+    const later = madeInUse(sessions, "a", "a later guest's order");
+
+    expect([guest, later].map(isOpen(sessions))).toEqual([true, true]);
+    // The mailbox's sessions are one holding's: its first ones and its latest stay.
+    expect(signIns.map(isOpen(sessions)).filter(Boolean)).toHaveLength(10);
+  });
+
+  it.each([
+    ["case", "Owner@Example.com", "owner@example.com"],
+    ["a tag", "owner+travel@example.com", "owner@example.com"],
+    ["spaces", "  owner@example.com ", "owner@example.com"],
+    ["another domain", "owner@example.net", "owner@example.net"],
+    ["no e-mail", "", undefined],
+  ])("of a mailbox is found through %s", (_, email, mailbox) => {
+    expect(mailboxOf(email)).toBe(mailbox);
   });
 });

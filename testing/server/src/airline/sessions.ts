@@ -21,8 +21,15 @@ export const HOLDINGS_PER_ADDRESS = 1_000;
  */
 export const SESSIONS_PER_HOLDING = 10;
 /**
+ * The step a session's time in use is counted in: the airline's clock from its first use to its latest,
+ * in whole steps, so that no run of requests, however long, buys a step that the clock did not pass
+ * between two of its uses. A holding's time in use is its longest-used session's: an account's many
+ * sessions weigh as one.
+ */
+export const USE_STEP_MS = 5 * 60_000;
+/**
  * How far a holding shows that its sessions are their owner's, least first, which is the order an address
- * past its share gives holdings up in:
+ * past its share gives holdings up in among those of the same time in use:
  * - "made": orders made in a session's one request (a request without a cookie is given a session with
  *   its answer), which anyone makes at a request each;
  * - "in use": orders made in a session that has served another request besides, as a traveller's phone
@@ -52,6 +59,8 @@ interface Kept {
   /** The orders the session reaches, which only `Sessions.hold` adds to. */
   readonly orders: Set<string>;
   readonly address: string;
+  /** When it served its first request, on the airline's clock. */
+  readonly firstUsed: number;
   lastUsed: number;
   /** The requests it has served, the one that opened it included. */
   uses: number;
@@ -70,10 +79,16 @@ interface AddressSessions {
    * each holding's sessions in the order they came to hold it.
    */
   readonly holdings: Map<string, Map<string, Kept>>;
-  /** The holdings of each standing, by the standing, each least recently used first. */
-  readonly standings: ReadonlyMap<Standing, Set<string>>;
-  /** Each holding's standing, which of `standings` holds it. */
-  readonly standingOf: Map<string, Standing>;
+  /** The holdings, least recently used first (or least recently changed in standing). */
+  readonly used: Set<string>;
+  /** Each holding's standing. */
+  readonly standingOf: Map<string, HoldingStanding>;
+}
+
+/** What a holding has earned: its time in use in whole steps first, then how far it is proven. */
+interface HoldingStanding {
+  readonly steps: number;
+  readonly standing: Standing;
 }
 
 /**
@@ -92,7 +107,11 @@ export class Sessions {
   private readonly kept = new Map<string, Kept>();
   private readonly byAddress = new Map<string, AddressSessions>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    /** The mailbox an account's e-mail reaches: a mailbox's many accounts weigh as one holding. */
+    private readonly mailboxOf: (accountId: string) => string | undefined = () => undefined,
+  ) {}
 
   /**
    * The session of the token while it is open, as a request uses it: using it keeps it open a while
@@ -133,7 +152,16 @@ export class Sessions {
       // The phone stays the one that gave those answers, whoever signs in on it.
       proven: new Set(from?.proven),
     };
-    const kept: Kept = { session, orders, address, lastUsed: now, uses: 1, found: false, holding: undefined };
+    const kept: Kept = {
+      session,
+      orders,
+      address,
+      firstUsed: now,
+      lastUsed: now,
+      uses: 1,
+      found: false,
+      holding: undefined,
+    };
     this.kept.set(session.token, kept);
     this.file(kept);
     return session;
@@ -148,7 +176,7 @@ export class Sessions {
     kept.orders.add(orderId);
     kept.found = found;
     // A member's session stays where it was among her account's: it holds the account as before.
-    if (holdingOf(session) === kept.holding) {
+    if (this.holdingOf(session) === kept.holding) {
       const own = this.byAddress.get(kept.address);
       if (own && kept.holding !== undefined) stand(own, kept.holding, false);
       return;
@@ -179,7 +207,7 @@ export class Sessions {
     const own = this.byAddress.get(kept.address) ?? addressSessions();
     this.byAddress.set(kept.address, own);
     const { token } = kept.session;
-    kept.holding = holdingOf(kept.session);
+    kept.holding = this.holdingOf(kept.session);
     if (kept.holding === undefined) {
       own.empty.set(token, kept);
       const [oldest] = own.empty.keys();
@@ -194,9 +222,7 @@ export class Sessions {
       if (duplicate !== undefined) this.end(duplicate);
     }
     if (own.holdings.size > HOLDINGS_PER_ADDRESS) {
-      const given = STANDINGS.map((standing) => own.standings.get(standing)?.values().next().value).find(
-        (key) => key !== undefined,
-      );
+      const given = lowest(own);
       for (const other of [...(own.holdings.get(given ?? "")?.keys() ?? [])]) this.end(other);
     }
   }
@@ -216,6 +242,19 @@ export class Sessions {
     if (own.empty.size === 0 && own.holdings.size === 0) this.byAddress.delete(kept.address);
   }
 
+  /**
+   * What a session holds, as its address counts it: its account's mailbox (or the account, of none), or
+   * the orders it reaches; none for neither.
+   */
+  private holdingOf(session: Session): string | undefined {
+    const { accountId } = session;
+    if (accountId !== undefined) {
+      const mailbox = this.mailboxOf(accountId);
+      return mailbox === undefined ? `account ${accountId}` : `mailbox ${mailbox}`;
+    }
+    return session.orders.size > 0 ? `orders ${[...session.orders].sort().join(" ")}` : undefined;
+  }
+
   /** Ends the idle sessions among the least recently used, up to the first still open. */
   private endIdle(now: number): void {
     for (const [token, kept] of this.kept) {
@@ -229,27 +268,56 @@ function addressSessions(): AddressSessions {
   return {
     empty: new Map<string, Kept>(),
     holdings: new Map<string, Map<string, Kept>>(),
-    standings: new Map(STANDINGS.map((standing) => [standing, new Set<string>()])),
-    standingOf: new Map<string, Standing>(),
+    used: new Set<string>(),
+    standingOf: new Map<string, HoldingStanding>(),
   };
 }
 
 /**
- * Puts the holding among those of its standing now, the highest of its sessions': as the most recently
- * used of them when `used`, or when its standing changed; out of them all once it has no session left.
+ * Counts the holding's standing now, its sessions' highest: as the most recently used holding when `used`,
+ * or when its standing changed; forgotten once it has no session left.
  */
 function stand(own: AddressSessions, holding: string, used: boolean): void {
   const was = own.standingOf.get(holding);
-  const sessions = own.holdings.get(holding);
-  const now = sessions && sessions.size > 0 ? highest([...sessions.values()].map(standingOf)) : undefined;
-  if (now === was && !used) return;
-  if (was !== undefined) own.standings.get(was)?.delete(holding);
-  if (now === undefined) {
+  const sessions = [...(own.holdings.get(holding)?.values() ?? [])];
+  if (sessions.length === 0) {
     own.standingOf.delete(holding);
+    own.used.delete(holding);
     return;
   }
+  const now: HoldingStanding = {
+    steps: Math.max(...sessions.map(stepsInUse)),
+    standing: highest(sessions.map(standingOf)),
+  };
+  if (!used && was !== undefined && compare(now, was) === 0) return;
   own.standingOf.set(holding, now);
-  own.standings.get(now)?.add(holding);
+  own.used.delete(holding);
+  own.used.add(holding);
+}
+
+/**
+ * The holding that gives way: the least time in use, then the least proven, then the least recently used.
+ * A client's flood of requests earns none of the first, and only what anyone makes of the second.
+ */
+function lowest(own: AddressSessions): string | undefined {
+  let given: string | undefined;
+  let least: HoldingStanding | undefined;
+  for (const holding of own.used) {
+    const standing = own.standingOf.get(holding);
+    if (standing === undefined || (least !== undefined && compare(standing, least) >= 0)) continue;
+    given = holding;
+    least = standing;
+  }
+  return given;
+}
+
+function compare(a: HoldingStanding, b: HoldingStanding): number {
+  return a.steps - b.steps || STANDINGS.indexOf(a.standing) - STANDINGS.indexOf(b.standing);
+}
+
+/** The session's time in use in whole steps; a clock set back counts none. */
+function stepsInUse({ firstUsed, lastUsed }: Kept): number {
+  return Math.max(0, Math.floor((lastUsed - firstUsed) / USE_STEP_MS));
 }
 
 function standingOf(kept: Kept): Standing {
@@ -266,12 +334,6 @@ function lastBefore(keys: Iterable<string>, given: string): string | undefined {
   let last: string | undefined;
   for (const key of keys) if (key !== given) last = key;
   return last;
-}
-
-/** What a session holds, as its address counts it: its account, or the orders it reaches; none for neither. */
-function holdingOf(session: Session): string | undefined {
-  if (session.accountId !== undefined) return `account ${session.accountId}`;
-  return session.orders.size > 0 ? `orders ${[...session.orders].sort().join(" ")}` : undefined;
 }
 
 /** Whether a session has gone unused past its while; a clock set back ends none. */

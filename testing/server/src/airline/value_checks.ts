@@ -37,6 +37,14 @@ const TEXTS = {
     en: (most: number) => `No more than ${most} characters`,
     ru: (most: number) => `Не больше ${most} символов`,
   },
+  notPhone: {
+    en: "A phone number of 10 to 18 digits 0-9, with the country's code",
+    ru: "Номер телефона — от 10 до 18 цифр 0–9, с кодом страны",
+  },
+  samePhoneDigits: {
+    en: "A phone number of one digit repeated is not allowed",
+    ru: "Номер телефона из одной повторённой цифры не принимается",
+  },
   notDay: { en: "Not a date: use dd.MM.yyyy", ru: "Неверная дата: нужен формат ДД.ММ.ГГГГ" },
   from: { en: (day: string) => `A date from ${day}`, ru: (day: string) => `Дата не раньше ${day}` },
   until: { en: (day: string) => `A date up to ${day}`, ru: (day: string) => `Дата не позже ${day}` },
@@ -69,7 +77,8 @@ export function fieldOf(input: InputValue): string | undefined {
  * What is wrong with the values a request would store for one traveller or customer, each a problem of
  * its place: a value that names no field an answer can carry, an empty one where the airline's rules
  * need one, and one of the wrong kind for its field (not among the choices offered, not matching the
- * rule's pattern, too long, or not a day within the rule's dates). The rules that count are those of
+ * rule's pattern, too long, not a day of the calendar within the rule's dates, or a phone number not of
+ * the digits 0 to 9). The rules that count are those of
  * the field with no condition, and those whose conditions the traveller's values meet once saved (a
  * document's number by its type and citizenship).
  */
@@ -109,6 +118,10 @@ function kindProblem(
   if (value.length > most) return TEXTS.tooLong[language](most);
   for (const { pattern, error } of rules.flatMap((rule) => rule.patterns))
     if (!matches(pattern, value)) return error === "" ? TEXTS.notMatching[language] : check.say(error);
+  if (field === "Phone") {
+    const phone = phoneProblem(value);
+    if (phone) return TEXTS[phone][language];
+  }
   if (!DAY_FIELDS.has(field) && !rules.some((rule) => rule.minDate || rule.maxDate)) return undefined;
   const day = calendarDay(value);
   if (day === undefined) return TEXTS.notDay[language];
@@ -119,6 +132,16 @@ function kindProblem(
       return TEXTS.until[language](rule.maxDate);
   }
   return undefined;
+}
+
+/**
+ * What is wrong with a phone number, as the app's phone field judges it: without its "+", blanks and
+ * hyphens, 10 to 18 of the digits 0 to 9 (no other script's digits), not one digit repeated.
+ */
+function phoneProblem(value: string): "notPhone" | "samePhoneDigits" | undefined {
+  const digits = value.replace(/[+ -]/g, "");
+  if (!/^[0-9]{10,18}$/.test(digits)) return "notPhone";
+  return /^(\d)\1*$/.test(digits) ? "samePhoneDigits" : undefined;
 }
 
 /** A rule of a field as the checks read it. */

@@ -6,11 +6,18 @@ import { jsonInSlices, type Replacer } from "../line/sliced_json.ts";
 import type { WorkSlices } from "../line/work_slices.ts";
 import type { ResponseHeaders } from "../stored_answers/faults.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
+import { contentType, requestErrorStatus, type AnswerMedia } from "../graphql/answer_media.ts";
 import { limitText, REQUEST_LIMITS } from "../graphql/request_limits.ts";
+
+/**
+ * The status of a request error, a request refused before anything of it runs: its media type's
+ * (`requestErrorStatus`), known once it is written.
+ */
+export const REQUEST_ERROR = "request error";
 
 /** An answer to write: its status, the body to write as JSON, and headers on top of the double's own. */
 export type Answer = {
-  readonly status: number;
+  readonly status: number | typeof REQUEST_ERROR;
   readonly body: unknown;
   readonly headers?: ResponseHeaders;
 };
@@ -18,10 +25,13 @@ export type Answer = {
 /** The largest answer written, in bytes; a longer one is refused. */
 const MAX_ANSWER_BYTES = REQUEST_LIMITS.answerMegabytes * 1024 * 1024;
 
-const JSON_TYPE = "application/json; charset=utf-8";
-
-export function graphqlErrors(status: number, message: string): Answer {
+export function graphqlErrors(status: number | typeof REQUEST_ERROR, message: string): Answer {
   return { status, body: { errors: [{ message }] } };
+}
+
+/** A request error: its errors, and no data, since nothing of it ran. */
+export function requestError(errors: readonly object[]): Answer {
+  return { status: REQUEST_ERROR, body: { errors } };
 }
 
 /** The answer that the double is busy, to come back after a moment: its line, or the client's share, is full. */
@@ -32,11 +42,20 @@ export function busy(language: Language, headers: ResponseHeaders = {}): Answer 
   };
 }
 
-export function send(response: ServerResponse, answer: Answer): void {
-  sendRaw(response, answer.status, JSON.stringify(answer.body), {
-    contentType: JSON_TYPE,
+/** Writes the answer in the media type the request asked for, JSON unless told. */
+export function send(
+  response: ServerResponse,
+  answer: Answer,
+  media: AnswerMedia = "application/json",
+): void {
+  sendRaw(response, statusOf(answer, media), JSON.stringify(answer.body), {
+    contentType: contentType(media),
     headers: answer.headers,
   });
+}
+
+function statusOf({ status }: Answer, media: AnswerMedia): number {
+  return status === REQUEST_ERROR ? requestErrorStatus(media) : status;
 }
 
 /**
@@ -47,12 +66,18 @@ export async function sendInSlices(
   response: ServerResponse,
   answer: Answer,
   slices: WorkSlices,
-  { replacer, headers, language }: { replacer?: Replacer; headers?: ResponseHeaders; language: Language },
+  {
+    replacer,
+    headers,
+    language,
+    media,
+  }: { replacer?: Replacer; headers?: ResponseHeaders; language: Language; media: AnswerMedia },
 ): Promise<void> {
   const text = await jsonInSlices(answer.body, slices, { replacer, maxBytes: MAX_ANSWER_BYTES });
-  if (text === undefined) return send(response, graphqlErrors(400, limitText("answerMegabytes", language)));
-  sendRaw(response, answer.status, text, {
-    contentType: JSON_TYPE,
+  if (text === undefined)
+    return send(response, graphqlErrors(400, limitText("answerMegabytes", language)), media);
+  sendRaw(response, statusOf(answer, media), text, {
+    contentType: contentType(media),
     headers: { ...answer.headers, ...headers },
   });
 }

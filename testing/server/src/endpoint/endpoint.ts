@@ -8,6 +8,7 @@ import { languageOf } from "../airline/network.ts";
 import type { LoopTurns } from "../line/loop_turns.ts";
 import type { Place, WorkClient, WorkQueue } from "../line/work_queue.ts";
 import { WorkSlices, WorkStopped } from "../line/work_slices.ts";
+import { answerMedia, type AnswerMedia } from "../graphql/answer_media.ts";
 import { servePages } from "../pages/pages.ts";
 import type { FaultOutcome, ResponseHeaders } from "../stored_answers/faults.ts";
 import type { Scripts } from "../stored_answers/scripts.ts";
@@ -63,11 +64,13 @@ export class Endpoint {
   async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const { endpointPath, airline, trustedProxies, connections, workQueue, refusals, recorded } = this.parts;
     const language = languageOf(request.headers["accept-language"]);
+    // Every answer of the endpoint is written in the media type asked for; a page's are JSON.
+    const media = answerMedia(request.headers.accept);
     const path = new URL(request.url ?? "/", "http://double").pathname;
     const address = clientAddress(request, trustedProxies);
     // A connection past its client's share is told at once, unread, and closes with the answer.
     if (!connections.claim(request.socket, address))
-      return send(response, busy(language, { connection: "close" }));
+      return send(response, busy(language, { connection: "close" }), media);
     const gone = goneWith(response);
     const asksTheEndpoint = path === endpointPath && request.method === "POST";
     const session = asksTheEndpoint ? sessionOf(airline, request, address, response) : undefined;
@@ -79,19 +82,25 @@ export class Endpoint {
     const place = workQueue.refuses(client) ? undefined : workQueue.place(client);
     if (!place) {
       recorded.record(recordOf(request, path, ""));
-      return refusals.tell(address, () => send(response, busy(language)), gone);
+      return refusals.tell(address, () => send(response, busy(language), media), gone);
     }
     try {
       // Its body read and recorded while its place is held.
-      const body = await this.bodyOf(request, response, language);
+      const body = await this.bodyOf(request, response, language, media);
       if (body === undefined) return;
       const json = parseJson(body);
-      recorded.record({ ...recordOf(request, path, body), json });
+      const record = recorded.record({ ...recordOf(request, path, body), json });
       // Until its document is read and priced, its work costs as its body is long.
       const taken = { method: request.method ?? "", path, address };
-      await this.inTurn(place, Buffer.byteLength(body) + 1, taken, response, language, gone, (slices) =>
-        this.answerInTurn({ request, address, session, language, slices }, response, path, body, json),
-      );
+      const told = { language, media };
+      await this.inTurn(place, Buffer.byteLength(body) + 1, taken, response, told, gone, (slices) => {
+        recorded.began(record);
+        return this.readInTurn({ request, address, session, language, slices }, response, media, {
+          path,
+          body,
+          json,
+        });
+      });
     } finally {
       place.leave();
     }
@@ -102,23 +111,22 @@ export class Endpoint {
    * request, its document parsed, held to the limits and priced; then, once a lighter request waiting
    * has gone first, as a test scripted, or validated and executed, and its answer written.
    */
-  private async answerInTurn(
+  private async readInTurn(
     call: Omit<OperationCall, "operationName" | "document" | "operation" | "variables">,
     response: ServerResponse,
-    path: string,
-    body: string,
-    json: unknown,
+    media: AnswerMedia,
+    { path, body, json }: { readonly path: string; readonly body: string; readonly json: unknown },
   ): Promise<void> {
     const { endpointPath, schema, airline } = this.parts;
     const { request, language, session, slices } = call;
     if (path !== endpointPath) return this.servePage(request, response, path, body, language);
     const asked = graphqlRequest(request, json, language);
-    if ("status" in asked) return send(response, asked);
+    if ("status" in asked) return send(response, asked, media);
     const priced = readDocument(schema, asked, language, airline && knownListLengths(airline, session));
-    if ("status" in priced) return send(response, priced);
+    if ("status" in priced) return send(response, priced, media);
     slices.price(priced.cost);
     await slices.next();
-    await this.answerDocument(call, response, priced, asked.variables);
+    await this.answerInTurn(call, response, media, priced, asked.variables);
   }
 
   /**
@@ -129,6 +137,7 @@ export class Endpoint {
     request: IncomingMessage,
     response: ServerResponse,
     language: Language,
+    media: AnswerMedia,
   ): Promise<string | undefined> {
     const { bodies, connections } = this.parts;
     const read = await readBody(request, bodies);
@@ -136,16 +145,20 @@ export class Endpoint {
     if (read.kind === "abandoned") return undefined;
     // The bodies on their way hold all the memory they may: the rest of this one is never read.
     if (read.kind === "unheld") {
-      send(response, busy(language, { connection: "close" }));
+      send(response, busy(language, { connection: "close" }), media);
       return undefined;
     }
     connections.carries(request.socket, "work");
     if (read.kind === "tooLarge") {
       // The rest of the body is never read: the connection closes with the answer.
-      send(response, {
-        ...graphqlErrors(413, ENDPOINT_TEXTS.tooLarge[language](MAX_BODY_BYTES / 1024)),
-        headers: { connection: "close" },
-      });
+      send(
+        response,
+        {
+          ...graphqlErrors(413, ENDPOINT_TEXTS.tooLarge[language](MAX_BODY_BYTES / 1024)),
+          headers: { connection: "close" },
+        },
+        media,
+      );
       return undefined;
     }
     return read.text;
@@ -173,13 +186,13 @@ export class Endpoint {
     cost: number,
     taken: TakenTurn,
     response: ServerResponse,
-    language: Language,
+    { language, media }: { language: Language; media: AnswerMedia },
     gone: AbortSignal,
     work: (slices: WorkSlices) => Promise<void>,
   ): Promise<void> {
     const { loopTurns, taken: turns } = this.parts;
     const turn = await place.turn(cost, gone);
-    if (!turn) return gone.aborted ? undefined : send(response, busy(language));
+    if (!turn) return gone.aborted ? undefined : send(response, busy(language), media);
     turns.took(taken);
     const slices = new WorkSlices(turn, loopTurns, taken.address, gone);
     try {
@@ -194,21 +207,22 @@ export class Endpoint {
   }
 
   /** Answers a request for a document within the limits, in its turn of work: as scripted, or as executed. */
-  private async answerDocument(
+  private async answerInTurn(
     {
       request,
       language,
       ...call
     }: Omit<OperationCall, "operationName" | "document" | "operation" | "variables">,
     response: ServerResponse,
+    media: AnswerMedia,
     { document, operation, operationName }: ReadDocument,
     variables: unknown,
   ): Promise<void> {
     const { scripts, delay, answerOperation, airline, originOf } = this.parts;
-    const fault = scripts.faultFor(operationName);
+    const fault = operationName === undefined ? undefined : scripts.faultFor(operationName);
     if (fault?.delayMs) await delay(fault.delayMs);
     await fault?.until;
-    if (fault?.outcome) return sendFault(request, response, fault.outcome, fault.headers);
+    if (fault?.outcome) return sendFault(request, response, fault.outcome, fault.headers, media);
     const answer = await answerOperation({
       ...call,
       operationName,
@@ -221,7 +235,7 @@ export class Endpoint {
     // The airline's pictures load from the double, and its citizenships are the world's, whether the
     // airline or a fixture answered.
     const replacer = airline && airlineAnswer(airline, originOf(request), language);
-    await sendInSlices(response, answer, call.slices, { replacer, headers: fault?.headers, language });
+    await sendInSlices(response, answer, call.slices, { replacer, headers: fault?.headers, language, media });
   }
 }
 
@@ -255,6 +269,7 @@ function sendFault(
   response: ServerResponse,
   outcome: FaultOutcome,
   headers: ResponseHeaders | undefined,
+  media: AnswerMedia,
 ): void {
   switch (outcome.kind) {
     case "closeConnection":
@@ -265,7 +280,7 @@ function sendFault(
     case "notJson":
       return sendRaw(response, 200, outcome.body, { headers });
     case "graphqlErrors":
-      return send(response, { status: 200, body: { data: null, errors: outcome.errors }, headers });
+      return send(response, { status: 200, body: { data: null, errors: outcome.errors }, headers }, media);
   }
 }
 

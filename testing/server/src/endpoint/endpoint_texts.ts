@@ -23,6 +23,10 @@ export const ENDPOINT_TEXTS = {
     en: 'The "operationName" must be a text',
     ru: "«operationName» должно быть текстом",
   },
+  notAMap: {
+    en: (key: string) => `The "${key}" must be a JSON object`,
+    ru: (key: string) => `«${key}» должно быть объектом JSON`,
+  },
   noOperation: { en: "The document names no operation", ru: "В документе нет операции" },
   noSuchOperation: {
     en: (name: string) => `The document has no operation named "${name}"`,

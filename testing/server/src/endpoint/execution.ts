@@ -1,7 +1,6 @@
 import type { IncomingMessage } from "node:http";
 import {
   GraphQLError,
-  Kind,
   NoUnusedFragmentsRule,
   specifiedRules,
   validate,
@@ -10,33 +9,33 @@ import {
   type FieldNode,
   type GraphQLSchema,
   type OperationDefinitionNode,
-  type SelectionSetNode,
 } from "graphql";
 import type { Airline } from "../airline/airline.ts";
 import { worldCitizenships } from "../airline/citizenships.ts";
 import type { Language } from "../airline/network.ts";
 import type { Session } from "../airline/state.ts";
 import { speakingResolver, type Speech } from "../airline/speech.ts";
-import { InvalidInput } from "../airline/invalid_input.ts";
-import { textProblems } from "../airline/text_limits.ts";
+import { textLimited } from "../airline/text_limits.ts";
 import type { CallContext, RootResolvers } from "../fields/context.ts";
 import { noModuleAnswers, servedFromFixture } from "../fields/fixture_fields.ts";
 import { Refusal } from "../fields/refusal.ts";
 import { airlineRoot } from "../fields/root.ts";
 import { answerable } from "../graphql/answerable.ts";
+import { rootFieldsOf } from "../graphql/operations.ts";
 import type { Replacer } from "../line/sliced_json.ts";
 import { executeInSlices, type WorkSlices } from "../line/work_slices.ts";
 import { servedPicture } from "../pages/images.ts";
 import type { ResponseHeaders } from "../stored_answers/faults.ts";
+import { FieldAnswers } from "../stored_answers/field_answers.ts";
 import { DEFAULT_FIXTURE, type FixtureAnswer, type Fixtures } from "../stored_answers/fixtures.ts";
 import type { Scripts } from "../stored_answers/scripts.ts";
-import { graphqlErrors, type Answer } from "./answers.ts";
+import { graphqlErrors, requestError, type Answer } from "./answers.ts";
 import { isObject } from "./graphql_request.ts";
 
 /** One request's operation: the one the body names, or the document's only one. */
 export interface OperationCall {
-  /** The operation's name, or for an unnamed one its first root field's: its fixtures' folder. */
-  readonly operationName: string;
+  /** What its stored answers and a test's scripts are filed under (`answerFolder`). */
+  readonly operationName: string | undefined;
   readonly document: DocumentNode;
   readonly operation: OperationDefinitionNode;
   readonly variables: unknown;
@@ -66,8 +65,10 @@ const VALIDATION_RULES = specifiedRules.filter((rule) => rule !== NoUnusedFragme
 
 /**
  * How the double answers an operation, once it is in its turn: a document the schema refuses is told
- * why; otherwise the airline answers its root fields, beneath the fixtures a test chose, and the
- * fixtures answer the rest.
+ * why; any other runs against the schema, whatever it is named: the airline answers its root fields
+ * (those it serves from their stored answers found by the field), beneath the fixtures a test chose;
+ * the double of fixtures alone answers from the operation's stored answer, and the schema's own fields
+ * (`__schema`, `__type`, `__typename`) from the schema.
  */
 export function operationAnswers({
   schema,
@@ -78,29 +79,31 @@ export function operationAnswers({
 }: AnswerSources): (call: OperationCall) => Promise<Answer> {
   const root = airline && airlineRoot(airline);
   // The airline's answers, its fixtures' included, are said in the language of the request, and hold only
-  // what the schema can answer.
-  const fieldResolver = airline && answerable(speakingResolver(airline.speech));
+  // what the schema can answer; each field's arguments are held to the texts' limits, however they came.
+  const fieldResolver = airline && textLimited(answerable(speakingResolver(airline.speech)));
+  const fieldAnswers = new FieldAnswers(fixtures);
 
   async function answerOperation(call: OperationCall): Promise<Answer> {
     if (schema) {
       const invalid = validated(schema, call.document);
       if (invalid) return invalid;
     }
-    const chosen = scripts.choiceFor(call.operationName);
+    const chosen = call.operationName === undefined ? undefined : scripts.choiceFor(call.operationName);
+    const fields = rootFieldsOf(call.document, call.operation);
     if (airline && root && schema && !chosen) {
       // A root field no module answers is refused, never answered from a stored answer as if it were.
-      const fields = rootFieldsOf(call.document, call.operation);
       const unanswered = fields.filter(
         ({ name }) => !Object.hasOwn(root, name.value) && !servedFromFixture(name.value),
       );
       if (unanswered.length > 0) return noModuleFor(unanswered);
       // The airline answers beneath scripted faults (handled before) and chosen fixtures.
-      if (fields.some(({ name }) => Object.hasOwn(root, name.value))) {
-        const answer = await answerFromAirline(airline, root, schema, call);
-        if (!(answer instanceof Refusal)) return answer;
-        return answerFixture(call, answer.fixture, answer.message);
-      }
+      const answer = await answerFromAirline(airline, root, schema, call, fields);
+      if (!(answer instanceof Refusal)) return answer;
+      const folder = fieldAnswers.folderWith(call.operationName, names(fields), answer.fixture);
+      return answerFixture({ ...call, operationName: folder }, answer.fixture, answer.message);
     }
+    // The schema's own fields alone are the schema's to answer, whatever the operation is named.
+    if (!chosen && fields.length === 0) return answerFixture(call, { data: {} });
     return answerFixture(call, chosen ?? DEFAULT_FIXTURE);
   }
 
@@ -120,6 +123,7 @@ export function operationAnswers({
       language,
       slices,
     }: OperationCall,
+    fields: readonly FieldNode[],
   ): Promise<Answer | Refusal> {
     const cookies: string[] = [];
     const context: CallContext = {
@@ -131,17 +135,14 @@ export function operationAnswers({
       setCookie: (cookie) => cookies.push(cookie),
       pause: () => (slices.due() ? slices.next() : undefined),
     };
-    const [tooLong, ...more] = textProblems(variables, context.language);
-    if (tooLong)
-      return { status: 200, body: { data: null, errors: [new InvalidInput([tooLong, ...more]).toJSON()] } };
     // Root fields of the operation that the double serves from their stored answer on purpose.
-    const fixture = fixtures.answer(operationName, DEFAULT_FIXTURE);
+    const stored = fieldAnswers.values(operationName, names(fields).filter(servedFromFixture));
     const result = await executeInSlices(
       {
         schema,
         document,
         operationName: operation.name?.value,
-        rootValue: { ...fixture?.data, ...root },
+        rootValue: { ...stored, ...root },
         contextValue: context,
         fieldResolver,
         variableValues: isObject(variables) ? variables : undefined,
@@ -159,7 +160,11 @@ export function operationAnswers({
     missing = `No fixture for operation ${operationName}`,
   ): Promise<Answer> {
     const fixture =
-      typeof fixtureName === "string" ? fixtures.answer(operationName, fixtureName) : fixtureName;
+      typeof fixtureName !== "string"
+        ? fixtureName
+        : operationName === undefined
+          ? undefined
+          : fixtures.answer(operationName, fixtureName);
     if (!fixture) return graphqlErrors(200, missing);
     const { headers, ...stored } = fixture;
     // The airline's refusals are said in the request's language, as its data is.
@@ -194,19 +199,23 @@ export function airlineAnswer(airline: Airline, origin: string, language: Langua
   };
 }
 
-/** The refusal of a document the schema does not take, each of its errors told; undefined for one it takes. */
+/** The request error of a document the schema does not take, each of its errors told; undefined for one it takes. */
 function validated(schema: GraphQLSchema, document: DocumentNode): Answer | undefined {
   const errors = validate(schema, document, VALIDATION_RULES);
-  return errors.length > 0 ? { status: 400, body: { errors: errors.map((e) => e.toJSON()) } } : undefined;
+  return errors.length > 0 ? requestError(errors.map((e) => e.toJSON())) : undefined;
 }
 
-/** An executed operation's answer: its data, and its errors followed by any the fixture adds. */
+/**
+ * An executed operation's answer: its data, and its errors followed by any the fixture adds; a request
+ * error where nothing of it ran (its variables did not fit their types), with no data.
+ */
 function answerOf(
   result: ExecutionResult,
   moreErrors: readonly Record<string, unknown>[],
   headers: ResponseHeaders | undefined,
 ): Answer {
   const errors = [...(result.errors ?? []).map((e) => e.toJSON()), ...moreErrors];
+  if (!("data" in result)) return requestError(errors);
   return {
     status: 200,
     body: errors.length > 0 ? { data: result.data ?? null, errors } : { data: result.data },
@@ -214,28 +223,8 @@ function answerOf(
   };
 }
 
-/**
- * The root fields a validated operation asks for, through its fragments too (validation refused any
- * circle of them), the schema's own (`__typename`) left out.
- */
-function rootFieldsOf(document: DocumentNode, operation: OperationDefinitionNode): FieldNode[] {
-  const fragments = new Map(
-    document.definitions.flatMap((definition) =>
-      definition.kind === Kind.FRAGMENT_DEFINITION ? [[definition.name.value, definition] as const] : [],
-    ),
-  );
-  const fieldsOf = (set: SelectionSetNode | undefined): FieldNode[] =>
-    (set?.selections ?? []).flatMap((selection) => {
-      switch (selection.kind) {
-        case Kind.FIELD:
-          return selection.name.value.startsWith("__") ? [] : [selection];
-        case Kind.INLINE_FRAGMENT:
-          return fieldsOf(selection.selectionSet);
-        case Kind.FRAGMENT_SPREAD:
-          return fieldsOf(fragments.get(selection.name.value)?.selectionSet);
-      }
-    });
-  return fieldsOf(operation.selectionSet);
+function names(fields: readonly FieldNode[]): string[] {
+  return fields.map((field) => field.name.value);
 }
 
 /** The answer to an operation that asks for root fields no module answers: an error naming each, and no data. */

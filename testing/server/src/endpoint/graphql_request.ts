@@ -7,7 +7,7 @@ import {
   nestedTooDeep,
   REQUEST_LIMITS,
 } from "../graphql/request_limits.ts";
-import { graphqlErrors, type Answer } from "./answers.ts";
+import { graphqlErrors, REQUEST_ERROR, type Answer } from "./answers.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
 
 /** What a request to the endpoint asks, read from its JSON body: a document's text, before it is parsed. */
@@ -20,8 +20,9 @@ export interface GraphqlRequest {
 
 /**
  * The GraphQL request a body carries, or the refusal of one that is not a POST of a JSON object with a
- * query's text, names its operation by anything but a text, or whose nesting or length goes past the
- * limits before its document is even parsed.
+ * query's text, names its operation by anything but a text, or carries variables or extensions that are
+ * not objects (400), or, a request error, whose nesting or
+ * length goes past the limits before its document is even parsed.
  */
 export function graphqlRequest(
   request: IncomingMessage,
@@ -38,9 +39,14 @@ export function graphqlRequest(
   const operationName = json.operationName ?? undefined;
   if (operationName !== undefined && typeof operationName !== "string")
     return graphqlErrors(400, ENDPOINT_TEXTS.operationNameNotText[language]);
+  // The variables and extensions are maps by name, or absent.
+  const notAMap = (["variables", "extensions"] as const).find(
+    (key) => json[key] != null && !isObject(json[key]),
+  );
+  if (notAMap) return graphqlErrors(400, ENDPOINT_TEXTS.notAMap[language](notAMap));
   if (nestedTooDeep(json) || documentNesting(query) > REQUEST_LIMITS.nesting)
-    return graphqlErrors(400, limitText("nesting", language));
-  if (longerThanLimit(query)) return graphqlErrors(400, limitText("tokens", language));
+    return graphqlErrors(REQUEST_ERROR, limitText("nesting", language));
+  if (longerThanLimit(query)) return graphqlErrors(REQUEST_ERROR, limitText("tokens", language));
   return { query, operationName, variables };
 }
 

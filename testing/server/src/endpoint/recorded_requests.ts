@@ -13,15 +13,22 @@ export interface RecordedRequest {
   readonly body: string;
   /** The body parsed as JSON, or undefined when it is not JSON. */
   readonly json: unknown;
+  /**
+   * The request's place in the order the double began the endpoint's work, 1 for the first since start
+   * or `reset`: none while it waits for its turn, or for one never worked on.
+   */
+  readonly turn?: number;
 }
 
 /** The requests the double received, oldest first, within a bound: a long run keeps the latest. */
 export class RecordedRequests {
   readonly list: RecordedRequest[] = [];
   private length = 0;
+  /** The turns of work begun since start or the last `clear`. */
+  private turnsBegun = 0;
 
-  /** Records a request, dropping the oldest ones past the record's bound. */
-  record(request: RecordedRequest): void {
+  /** Records a request, dropping the oldest ones past the record's bound; answers its record. */
+  record(request: RecordedRequest): RecordedRequest {
     const requests = this.list;
     requests.push(request);
     this.length += lengthOf(request);
@@ -31,11 +38,18 @@ export class RecordedRequests {
       dropped += 1;
     }
     requests.splice(0, dropped);
+    return request;
+  }
+
+  /** Notes that the double began the recorded request's work now. */
+  began(request: RecordedRequest): void {
+    (request as { turn?: number }).turn = ++this.turnsBegun;
   }
 
   clear(): void {
     this.list.length = 0;
     this.length = 0;
+    this.turnsBegun = 0;
   }
 }
 

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Airline } from "../airline/airline.ts";
 import type { Session } from "../airline/state.ts";
-import { SESSION_COOKIE, sessionCookie } from "../fields/session_cookie.ts";
+import { SESSION_COOKIE, SESSION_ENDED_HEADER, sessionCookie } from "../fields/session_cookie.ts";
 
 /**
  * The airline's session the request's cookie names. A cookie that names none any longer (its session
@@ -21,6 +21,7 @@ export function sessionOf(
   const fresh = airline.openSession(undefined, address);
   // An answer that opens a session of its own sets its cookie in place of this one.
   response.setHeader("set-cookie", sessionCookie(fresh.token));
+  response.setHeader(SESSION_ENDED_HEADER, "true");
   return fresh;
 }
 

@@ -5,12 +5,15 @@ import { ANYONE, type RootFields, type RootModule } from "./root_fields.ts";
 import type { CallContext } from "./context.ts";
 import { savedDocumentProblems } from "#airline/document_checks.ts";
 import { profileDocumentValues } from "#airline/document_rules.ts";
+import { withWorldCitizenships } from "#airline/citizenships.ts";
+import type { Parameter } from "#airline/documents.ts";
 import { copy, dottedDay, isoOfDayText, type JsonObject } from "#airline/json.ts";
 import { cardTarget } from "#airline/guess_limits.ts";
 import { CodeEnded, TryLater } from "#airline/secure_codes.ts";
 import { checkSocialToken, type SocialLoginType } from "#airline/social_logins.ts";
 import { ENDED_SESSION_COOKIE, sessionCookie } from "./session_cookie.ts";
 import type { Account } from "#airline/state.ts";
+import { valueProblems } from "#airline/value_checks.ts";
 
 interface ProfileParameters {
   readonly documents?: readonly { number?: string | null; expiryDate?: string | null; type: string }[] | null;
@@ -136,15 +139,20 @@ function accountRoot(airline: Airline): RootFields {
     return session;
   };
   const citizenships = citizenshipRules(airline.templates.profile);
-  /** Refuses a save whose documents have expired already. */
-  const refuseExpired = (
+  /**
+   * Refuses a save whose values the profile's rules refuse (a day the calendar lacks, a citizenship of no
+   * country, a phone not of the digits 0 to 9), or whose documents have expired already.
+   */
+  const refuseInvalidProfile = (
     parameters: ProfileParameters | null | undefined,
+    previous: JsonObject,
     path: string,
     context: CallContext,
   ) =>
-    refuseInvalid(
-      savedDocumentProblems(parameters?.documents, `${path}.documents`, airline.today(), context.language),
-    );
+    refuseInvalid([
+      ...profileValueProblems(airline, parameters ?? {}, previous, path, context),
+      ...savedDocumentProblems(parameters?.documents, `${path}.documents`, airline.today(), context.language),
+    ]);
   return {
     DefaultTravellerProfile: {
       reach: ANYONE,
@@ -219,7 +227,7 @@ function accountRoot(airline: Airline): RootFields {
       resolve: ({ parameters }: { parameters: ProfileParameters | null }, context: CallContext) => {
         const account = signedIn(context);
         if (parameters?.loyaltyCards) return attachCards(airline, account, parameters.loyaltyCards, context);
-        refuseExpired(parameters, "parameters", context);
+        refuseInvalidProfile(parameters, account.profile, "parameters", context);
         account.profile = {
           ...account.profile,
           ...profileOf(parameters ?? {}, account.profile, citizenships),
@@ -233,7 +241,7 @@ function accountRoot(airline: Airline): RootFields {
       reach: ANYONE,
       resolve: ({ parameters }: { parameters: ProfileParameters | null }, context: CallContext) => {
         const account = signedIn(context);
-        refuseExpired(parameters, "parameters", context);
+        refuseInvalidProfile(parameters, {}, "parameters", context);
         const id = String(50_000 + airline.ids.next("companion"));
         account.companions.push({
           id,
@@ -249,7 +257,7 @@ function accountRoot(airline: Airline): RootFields {
         context: CallContext,
       ) => {
         const found = companion(signedIn(context), parameters?.id);
-        refuseExpired(parameters?.newParameters, "parameters.newParameters", context);
+        refuseInvalidProfile(parameters?.newParameters, found, "parameters.newParameters", context);
         Object.assign(
           found,
           profileOf(parameters?.newParameters ?? {}, { values: [], documents: [] }, citizenships),
@@ -285,6 +293,50 @@ function accountRoot(airline: Airline): RootFields {
       },
     },
   };
+}
+
+/**
+ * What the profile's rules refuse of the values a save gives, each by its argument's path: a value not
+ * of its field's kind by the rules the airline answers the profile form with (the world's countries for
+ * a citizenship), over the values the profile held before.
+ */
+function profileValueProblems(
+  airline: Airline,
+  parameters: ProfileParameters,
+  previous: JsonObject,
+  path: string,
+  context: CallContext,
+) {
+  const { language } = context;
+  const before = (Array.isArray(previous.values) ? previous.values : []) as JsonObject[];
+  const rules = (
+    Array.isArray(airline.templates.profileRules.values) ? airline.templates.profileRules.values : []
+  ) as JsonObject[];
+  const held = withWorldCitizenships(
+    rules.map((rule): Parameter => {
+      const type = typeof rule.type === "string" ? rule.type : "";
+      const value = before.find((saved) => saved.type === type)?.value;
+      return { ...rule, type, value: typeof value === "string" ? value : null };
+    }),
+    airline.templates.countries,
+    language,
+  );
+  // An empty value leaves its field empty: which fields a record needs is its form's to say.
+  const given = Object.entries(PROFILE_FIELDS).flatMap(([name, type]) => {
+    const value = parameters[name];
+    return typeof value === "string" && value.trim() !== "" ? [{ name, type, value }] : [];
+  });
+  return valueProblems(given, {
+    fields: new Set(Object.values(PROFILE_FIELDS)),
+    held,
+    path: "",
+    language,
+    say: (text) => airline.speech.say(text, language),
+  }).map((problem) => {
+    // A value's place in the list checked is its field's name among the arguments.
+    const index = Number(/^\.(\d+)/.exec(problem.field)?.[1]);
+    return { ...problem, field: `${path}.${given[index]?.name ?? ""}` };
+  });
 }
 
 /** The rules of the citizenship value, with the countries it offers, as the seeded profile carries them. */

@@ -6,6 +6,7 @@ import { Airline } from "#airline/airline.ts";
 import { loadTemplates } from "#airline/templates.ts";
 import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "../graphql/schema.ts";
+import { inventedField } from "../testing/invented_field.ts";
 import { FIXTURE_FIELDS, fieldsWithoutModule, noModuleAnswers } from "./fixture_fields.ts";
 import { airlineFields } from "./root.ts";
 
@@ -62,19 +63,21 @@ describe("the double's root fields", () => {
   });
 
   it("fail for a new page's root field that no module answers, naming the module to add", () => {
+    const query = inventedField();
+    const mutation = inventedField();
     const withNewPage = extendSchema(
       schema,
       parse(
-        "extend type Query { AirportInfo(code: String!): String }\nextend type Mutation { ClearFfpCard: Boolean }",
+        `extend type Query { ${query.field}(code: String!): String }\nextend type Mutation { ${mutation.field}: Boolean }`,
       ),
     );
     const said = guard(withNewPage);
     expect(said).toEqual([
-      expect.stringContaining("answers the root field AirportInfo:"),
-      expect.stringContaining("answers the root field ClearFfpCard:"),
+      expect.stringContaining(`answers the root field ${query.field}:`),
+      expect.stringContaining(`answers the root field ${mutation.field}:`),
     ]);
-    expect(said[0]).toContain("testing/server/src/fields/ or in a new one (airport_info.ts");
-    expect(said[1]).toContain("(clear_ffp_card.ts");
+    expect(said[0]).toContain(`testing/server/src/fields/ or in a new one (${query.module}`);
+    expect(said[1]).toContain(`(${mutation.module}`);
     expect(said[0]).toContain("testing/server/src/fields/fixture_fields.ts with why");
   });
 });

@@ -1,13 +1,16 @@
+import { fork } from "node:child_process";
 import { once } from "node:events";
 import { cp, mkdtemp, rm } from "node:fs/promises";
 import { Agent } from "node:http";
 import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it, vi } from "vitest";
-import type { ConnectionLimits } from "../transport/connections.ts";
+import { CONNECTION_LIMITS, type ConnectionLimits } from "../transport/connections.ts";
 import { DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
 import { HeldDelays, startAirlineDouble, type AirlineDouble } from "../index.ts";
+import type { FloodMessage } from "../testing/flood.ts";
 import { posted } from "../testing/posted.ts";
 import { FIND_ORDER, GUEST, ORDER_STATUS, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
 import { Browser, NOW, RoadKit } from "./road_kit.ts";
@@ -231,7 +234,7 @@ describe("a crowd spread over many networks", () => {
       const carrier = Array.from({ length: 6 }, () =>
         new Browser(double.endpoint, undefined, CARRIER).send(ORDER_STATUS, { id: orderId }),
       );
-      await vi.waitFor(() => expect(double.requests.length - before).toBe(6), { timeout: 15_000 });
+      await vi.waitFor(() => expect(double.requests.length - before).toBe(6));
       // Nine other addresses fill the rest of the table with connections that carry nothing.
       for (let address = 1; address <= 9; address += 1)
         for (let index = 0; index < 2; index += 1)
@@ -337,6 +340,54 @@ describe("a crowd spread over many networks", () => {
       await double.close();
     }
   });
+});
+
+describe("a flood of connections that never send a byte", () => {
+  it("leaves none of them open past its time, those the double took, told to come back or closed unread alike, while the double's work goes on", async () => {
+    // The shares as they are; times short enough for the test.
+    const double = await doubleOf({
+      ...CONNECTION_LIMITS,
+      headersMs: 1_000,
+      requestMs: 2_000,
+      idleMs: 1_000,
+    });
+    // 5,120 at once from one address, each closed one opened again, 8,839 in all.
+    const flood = fork(
+      fileURLToPath(new URL("../testing/socket_flood.ts", import.meta.url)),
+      ["127.0.0.1", String(double.port), STRANGER, "5120", "silent", "8839"],
+      { execArgv: ["--import", "tsx"] },
+    );
+    const said = (message: FloodMessage) =>
+      new Promise<void>((resolve) => flood.on("message", (told) => told === message && resolve()));
+    let flooding = true;
+    try {
+      await said("ready");
+      // Another address's reads keep the double's work in hand, its loop going round in slices.
+      const traveller = new Browser(double.endpoint, undefined, TRAVELLER);
+      await traveller.data(GUEST);
+      const { RunGeneralSearch } = await traveller.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+        params: {
+          segments: [{ date: "2027-01-20", departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
+          passengers: [{ passengerType: "ADT", count: 9 }],
+        },
+      });
+      const reading = Array.from({ length: 4 }, async () => {
+        while (flooding) await traveller.send(SEARCH_RESULTS, { id: RunGeneralSearch.id });
+      });
+      const spent = said("spent");
+      flood.send("start");
+      // Every one of them is closed by the double: none is left open, however long the test is given.
+      await spent;
+      flooding = false;
+      await Promise.all(reading);
+      // The traveller's kept connections go once idle past their time; the double then holds none.
+      await expect.poll(() => double.openConnections(), { timeout: 30_000 }).toBe(0);
+    } finally {
+      flooding = false;
+      flood.kill();
+      await double.close();
+    }
+  }, 120_000);
 });
 
 describe("the double's own files", () => {

@@ -59,7 +59,7 @@ describe("a document whose validation would take long", () => {
     async (_case, other, more) => {
       const query = `query Run { __typename } query Other { ${other} } ${more}`;
       const answer = await kit.browser().post(JSON.stringify({ query, operationName: "Run" }));
-      expect(answer.status).toBe(400);
+      expect(answer.data).toBeUndefined();
       expect(answer.errors?.[0]?.message).toBe(
         "Checking the document could take more than 10,000 steps: ask for fewer fields of one name",
       );
@@ -69,7 +69,7 @@ describe("a document whose validation would take long", () => {
   it("is refused before it is validated, in a fragment spread nowhere", async () => {
     const query = `query Run { __typename } fragment Unspread on Query { ${times(200, (i) => `SearchResult(id: "${i}") { id }`)} }`;
     const answer = await kit.browser().post(JSON.stringify({ query }));
-    expect(answer.status).toBe(400);
+    expect(answer.data).toBeUndefined();
     expect(answer.errors?.[0]?.message).toMatch(/^Checking the document could take more than/);
   });
 });

@@ -33,7 +33,7 @@ describe("a document whose answer may cost past the budget", () => {
 
     // Answered while every scripted delay is held: it never came to run.
     const refused = await browser.send(wholeResults(3), { id: RunGeneralSearch.id });
-    expect([refused.status, refused.errors?.[0]?.message]).toEqual([400, message]);
+    expect([refused.status, refused.data, refused.errors?.[0]?.message]).toEqual([200, undefined, message]);
 
     // Twice the whole results is within the budget: it runs, held in the first delay begun.
     const taken = browser.send(wholeResults(2), { id: RunGeneralSearch.id });

@@ -63,28 +63,38 @@ describe("a document whose operation is not the one named", () => {
     [
       "a name the document does not hold",
       body(LOGOUT, { operationName: "Guest" }),
+      // A request error: its errors, and no data, answered 200 in JSON.
+      200,
       'The document has no operation named "Guest"',
     ],
     [
       "several operations and no name",
       body(`${GUEST}\n${LOGOUT}`),
+      200,
       "The document holds several operations: name the one to run",
     ],
     [
       "a name that is an object",
       body(LOGOUT, { operationName: { x: 1 } }),
+      400,
       'The "operationName" must be a text',
     ],
     [
       "a name that is a list",
       body(LOGOUT, { operationName: ["Logout"] }),
+      400,
       'The "operationName" must be a text',
     ],
-    ["a name that is a number", body(LOGOUT, { operationName: 1 }), 'The "operationName" must be a text'],
-  ])("runs nothing for %s", async (_case, request, message) => {
+    [
+      "a name that is a number",
+      body(LOGOUT, { operationName: 1 }),
+      400,
+      'The "operationName" must be a text',
+    ],
+  ])("runs nothing for %s", async (_case, request, status, message) => {
     const browser = await signedIn();
     const answer = await browser.post(request);
-    expect([answer.status, answer.errors?.[0]?.message]).toEqual([400, message]);
+    expect([answer.status, answer.data, answer.errors?.[0]?.message]).toEqual([status, undefined, message]);
     expect(await stillSignedIn(browser)).toBe(true);
   });
 
@@ -186,9 +196,12 @@ describe("a request past the airline's bounds", () => {
       "The document is longer than 10000 tokens",
     ],
   ])("is refused with its reason, having run nothing: %s", async (_case, request, message) => {
+    // A request error: 200 in JSON, 400 in GraphQL's own media type, with no data in either.
     const answer = await kit.browser().post(request());
-    expect([answer.status, answer.errors?.[0]?.message]).toEqual([400, message]);
+    expect([answer.status, answer.errors?.[0]?.message]).toEqual([200, message]);
     expect(answer.data).toBeUndefined();
+    const graphql = await kit.browser().post(request(), { accept: "application/graphql-response+json" });
+    expect([graphql.status, graphql.data, graphql.errors?.[0]?.message]).toEqual([400, undefined, message]);
     expect(await nextSearchId()).toBe("search-1");
   });
 
@@ -208,7 +221,7 @@ describe("a request past the airline's bounds", () => {
           { variables: demoOrder() },
         ),
       );
-    expect(answer.status).toBe(400);
+    expect([answer.status, answer.data]).toEqual([200, undefined]);
     expect(answer.errors?.[0]?.message).toContain('Cannot spread fragment "Loop" within itself');
   });
 
@@ -279,7 +292,7 @@ describe("one client's crowd of requests", () => {
     const searches = Array.from({ length: 100 }, () => crowd.send(RUN_SEARCH, SEARCH));
     // Those told at once to come back are recorded unread.
     const arrived = () => kit.double.requests.length - before;
-    await vi.waitFor(() => expect(arrived()).toBe(100), { timeout: 15_000 });
+    await vi.waitFor(() => expect(arrived()).toBe(100));
 
     const held = Promise.all(searches.map((search) => search.then((answer) => answer.status)));
     const read = await other.send(CURRENT_USER);
@@ -312,8 +325,7 @@ describe("one client's crowd of requests", () => {
       await crowd.data(GUEST);
       const arrived = (count: number) => {
         const before = double.requests.length;
-        return () =>
-          vi.waitFor(() => expect(double.requests.length - before).toBe(count), { timeout: 15_000 });
+        return () => vi.waitFor(() => expect(double.requests.length - before).toBe(count));
       };
       const share = arrived(SESSION_TURNS);
       const searches = Array.from({ length: SESSION_TURNS }, () => crowd.send(RUN_SEARCH, SEARCH));
@@ -346,20 +358,20 @@ describe("a crowd's new connections", () => {
     // Each request on a connection of its own, as phones that keep none come: all of the crowd's reads,
     // then hers, opened at once, so that the double finds hers behind theirs, waiting to be taken.
     const fresh = new Agent({ keepAlive: false });
-    const order: string[] = [];
     const ask = (who: string, from: string) =>
       posted(kit.double.endpoint, read, {
         from,
         agent: fresh,
-        headers: { "content-type": "application/json" },
-      }).then((answer) => {
-        order.push(who);
-        return answer.status;
-      });
+        headers: { "content-type": "application/json", "x-asker": who },
+      }).then((answer) => answer.status);
     // Without a session, the crowd's reads are one session's, as many as its share of the line.
     const crowd = Array.from({ length: SESSION_TURNS }, () => ask("crowd", "127.0.0.2"));
     const hers = ask("her", "127.0.0.3");
     expect(new Set(await Promise.all([hers, ...crowd]))).toEqual(new Set([200]));
-    expect(order.indexOf("her")).toBeLessThan(crowd.length / 2);
+    // The double's own record of when it began each one's work, whatever the client made of the answers.
+    const turnOf = (who: string) =>
+      kit.double.requests.filter((request) => request.headers["x-asker"] === who).map(({ turn }) => turn!);
+    const [her] = turnOf("her");
+    expect(turnOf("crowd").filter((turn) => turn < her!).length).toBeLessThan(crowd.length / 2);
   });
 });

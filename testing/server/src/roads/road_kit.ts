@@ -17,6 +17,8 @@ export interface GraphQLAnswer {
   readonly errors: readonly { readonly message: string; readonly debugMessage?: string }[] | undefined;
   readonly setCookie: readonly string[];
   readonly retryAfter: string | null;
+  /** Whether the answer says the session the cookie sent named has ended. */
+  readonly sessionEnded: boolean;
 }
 
 /** A request the airline refused in words, with the problems it names by field. */
@@ -119,6 +121,7 @@ export class Browser {
       errors: answer.errors,
       setCookie: response.setCookie,
       retryAfter: response.retryAfter,
+      sessionEnded: response.sessionEnded,
     };
   }
 

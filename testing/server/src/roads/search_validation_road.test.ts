@@ -106,7 +106,7 @@ describe("a search the airline cannot run", () => {
     [
       "a promo code over its limit",
       { promotionCode: "WINTER10".repeat(3) },
-      "params.promotionCode",
+      "parameters.promotionCode",
       "No more than 20 characters",
     ],
   ])("is refused with its reason: %s", async (_name, change, field, message) => {
@@ -217,17 +217,39 @@ describe("the lowest prices of a period the airline cannot give", () => {
 });
 
 describe("a request over its limits", () => {
-  it("is refused for a text longer than its field takes", async () => {
-    const answer = await kit.browser().send(BOOK_ORDER, {
-      params: {
-        id: "8001",
-        customer: { values: [{ name: "email", value: `${"a".repeat(300)}@example.com` }] },
-        travellers: [],
-      },
-    });
+  // A text held to its limit comes in a variable, or written in the document itself.
+  const bookOrder = (email: string) => ({
+    id: "8001",
+    customer: { values: [{ name: "email", value: email }] },
+    travellers: [],
+  });
+  const ways = [
+    ["in a variable", (email: string) => [BOOK_ORDER, { params: bookOrder(email) }] as const],
+    [
+      "written in the document",
+      (email: string) =>
+        [
+          BOOK_ORDER.replace("($params: BookOrderParameters)", "").replace(
+            "$params",
+            JSON.stringify(bookOrder(email)).replaceAll(/"(\w+)":/g, "$1:"),
+          ),
+          {},
+        ] as const,
+    ],
+  ] as const;
+
+  it.each(
+    ways.flatMap(([way, request]) =>
+      [
+        ["300 characters", 300],
+        ["60 KB", 60 * 1024],
+      ].map(([size, length]) => [`${size} ${way}`, request, length as number] as const),
+    ),
+  )("is refused for a text longer than its field takes: %s", async (_case, request, length) => {
+    const answer = await kit.browser().send(...request(`${"a".repeat(length)}@example.com`));
     expect(answer.errors?.[0]).toMatchObject({
       message: "No more than 255 characters",
-      extensions: { validation: { "params.customer.values.0.value": ["No more than 255 characters"] } },
+      extensions: { validation: { "parameters.customer.values.0.value": ["No more than 255 characters"] } },
     });
   });
 

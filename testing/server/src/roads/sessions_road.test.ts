@@ -128,6 +128,8 @@ describe("the sessions of one address", () => {
       { cookie: stale },
     );
     expect(found.data).toMatchObject({ FindOrder: { id: orderId } });
+    // It is told that its session ended, as a signed-in phone must be; the session given says nothing.
+    expect(found.sessionEnded).toBe(true);
     const given = sessionCookieOf(found.setCookie);
     expect(given).toMatch(/^session_id=[0-9a-f]{32}$/);
     expect(given).not.toBe(stale);
@@ -136,6 +138,12 @@ describe("the sessions of one address", () => {
       cookie: stale,
     });
     expect(sessionCookieOf(again.setCookie)).not.toEqual(expect.stringMatching(`^(${stale}|${given})$`));
+    const live = await kit.browser(undefined, TRAVELLER).post(JSON.stringify({ query: CURRENT_USER }), {
+      cookie: given!,
+    });
+    expect([again.sessionEnded, live.sessionEnded]).toEqual([true, false]);
+    const fresh = await kit.browser(undefined, TRAVELLER).post(JSON.stringify({ query: CURRENT_USER }));
+    expect(fresh.sessionEnded).toBe(false);
   });
 
   it("end when idle: an empty guest's a day after its last use, one holding an order or an account thirty days after, on the airline's clock", async () => {
@@ -364,7 +372,7 @@ describe("a flood of 1,000 sessions from one address", () => {
       const asked = flood.map((browser) => browser.send(MIN_PRICES, prices));
       // Those told at once to come back are recorded unread.
       const arrived = () => kit.double.requests.length - before;
-      await vi.waitFor(() => expect(arrived()).toBe(flood.length), { timeout: 15_000 });
+      await vi.waitFor(() => expect(arrived()).toBe(flood.length));
 
       const traveller = kit.browser(undefined, TRAVELLER);
       await traveller.data(GUEST);

@@ -66,6 +66,16 @@ export class Fixtures {
     return new Fixtures(texts);
   }
 
+  /** The folders of stored answers, in the order they were read. */
+  folders(): string[] {
+    return [...new Set([...this.texts.keys()].map((key) => key.slice(0, key.indexOf("/"))))];
+  }
+
+  /** Whether the folder holds the fixture. */
+  has(operationName: string, fixtureName: string): boolean {
+    return this.texts.has(`${operationName}/${fixtureName}`);
+  }
+
   /** The operation's fixture, parsed afresh for each answer that shapes it; undefined when there is none. */
   answer(operationName: string, fixtureName: string): FixtureAnswer | undefined {
     const text = this.texts.get(`${operationName}/${fixtureName}`);

@@ -14,7 +14,7 @@ import { setTimeout as sleep } from "node:timers/promises";
 import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "../roads/documents.ts";
 import { posted, sessionCookieOf } from "./posted.ts";
 
-export type FloodMessage = "ready" | "flooding" | "stopped";
+export type FloodMessage = "ready" | "flooding" | "stopped" | "spent";
 export type FloodConnections = "kept" | "new";
 export type FloodManners = "eager" | "polite";
 

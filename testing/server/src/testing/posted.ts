@@ -1,10 +1,13 @@
 import { request, type Agent } from "node:http";
+import { SESSION_ENDED_HEADER } from "../fields/session_cookie.ts";
 
 /** A POST's answer: its status, the headers a browser keeps, and its body's text. */
 export interface Posted {
   readonly status: number;
   readonly setCookie: readonly string[];
   readonly retryAfter: string | null;
+  /** Whether the answer says the session its cookie named has ended. */
+  readonly sessionEnded: boolean;
   readonly body: string;
 }
 
@@ -31,6 +34,7 @@ export function posted(
           status: response.statusCode ?? 0,
           setCookie: response.headers["set-cookie"] ?? [],
           retryAfter: response.headers["retry-after"] ?? null,
+          sessionEnded: response.headers[SESSION_ENDED_HEADER] === "true",
           body: Buffer.concat(chunks).toString("utf8"),
         }),
       );

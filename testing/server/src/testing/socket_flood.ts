@@ -3,22 +3,30 @@
  * "start" it opens as many as it is told and says "flooding", and each one the double closes it opens
  * again at once; on "leave" it closes them all and says "stopped". Each connection sends nothing
  * ("silent"), a header's byte a second ("slow"), a request's head and all of a 64 KB body but its last
- * kilobyte ("unfinished"), or a request's head and then its body a byte a second ("dripping").
+ * kilobyte ("unfinished"), or a request's head and then its body a byte a second ("dripping"). Told how
+ * many to open in all, it opens no more once it has, and says "spent" once the double has closed every one.
  */
 import { connect, type Socket } from "node:net";
 import type { FloodMessage } from "./flood.ts";
 
 export type SocketFloodKind = "silent" | "slow" | "unfinished" | "dripping";
 
-const [host = "", port = "", addresses = "", count = "1", kind = "silent"] = process.argv.slice(2);
+const [host = "", port = "", addresses = "", count = "1", kind = "silent", inAll = "Infinity"] =
+  process.argv.slice(2);
 const froms = addresses.split(",");
 let next = 0;
 const BODY = 64 * 1024;
 const open = new Set<Socket>();
 let running = false;
+let openings = 0;
 
 function opened(): void {
   if (!running) return;
+  if (openings >= Number(inAll)) {
+    if (open.size === 0) process.send?.("spent" satisfies FloodMessage);
+    return;
+  }
+  openings += 1;
   const from = froms[next++ % froms.length];
   const socket = connect({ host, port: Number(port), localAddress: from });
   open.add(socket);

@@ -129,6 +129,11 @@ export class Connections {
     private readonly trustedProxies: ReadonlySet<string>,
   ) {}
 
+  /** The connections held open now. */
+  get size(): number {
+    return this.held.size;
+  }
+
   take(socket: Socket): ConnectionTaken {
     const own = socketAddress(socket);
     const proxied = this.trustedProxies.has(own);

@@ -83,4 +83,19 @@ describe("the double's door", () => {
     await expect(refused).rejects.toThrow("The state's shape changed");
     expect(await ask("/later")).toBe("before");
   });
+
+  it("listens on a free port no other door shares, however many open at once, and refuses one that is held", async () => {
+    const doors = await Promise.all(
+      Array.from({ length: 64 }, () => Door.open("127.0.0.1", 0, CONNECTION_LIMITS)),
+    );
+    [door] = doors as [Door];
+    try {
+      expect(new Set(doors.map((each) => each.port)).size).toBe(doors.length);
+      await expect(Door.open("127.0.0.1", door.port, CONNECTION_LIMITS)).rejects.toMatchObject({
+        code: "EADDRINUSE",
+      });
+    } finally {
+      await Promise.all(doors.slice(1).map((each) => each.close()));
+    }
+  });
 });

@@ -1,5 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
+import {
+  createServer as createNetServer,
+  type AddressInfo,
+  type ListenOptions,
+  type Server as NetServer,
+  type Socket,
+} from "node:net";
 import type { ConnectionLimits } from "./connections.ts";
 
 /** What one double does with what comes through the door: each connection as it opens, each request. */
@@ -26,6 +32,8 @@ export class Door {
 
   private constructor(
     private readonly server: Server,
+    /** The other listeners on its port, each handing its connections to the server. */
+    private readonly listeners: readonly NetServer[],
     /** Such as "http://127.0.0.1:40123". */
     readonly url: string,
     readonly port: number,
@@ -45,15 +53,18 @@ export class Door {
       keepAliveTimeout: limits.idleMs,
       connectionsCheckingInterval: limits.checkEveryMs,
     });
-    await new Promise<void>((resolve, reject) => {
-      server.once("error", reject);
-      server.listen(port, host, () => {
-        server.off("error", reject);
-        resolve();
-      });
-    });
-    const { port: taken } = server.address() as AddressInfo;
-    return new Door(server, `http://${host}:${taken}`, taken);
+    // The server takes one waiting connection each time the loop goes round, and the system drops the
+    // handshakes that find the queue full, leaving their clients holding a connection the double never
+    // sees, so never ends. Several listeners on the port take as many each time round, and each queue
+    // holds its share of a burst.
+    const taken = await listeningShared(server, host, port);
+    const listeners: NetServer[] = [];
+    for (let index = 1; index < LISTENERS; index += 1) {
+      const listener = createNetServer((socket) => server.emit("connection", socket));
+      listeners.push(listener);
+      await listening(listener, { port: taken, host, reusePort: true });
+    }
+    return new Door(server, listeners, `http://${host}:${taken}`, taken);
   }
 
   /**
@@ -81,6 +92,7 @@ export class Door {
 
   close(): Promise<void> {
     return new Promise<void>((resolve, reject) => {
+      for (const listener of this.listeners) listener.close();
       this.server.close((error) => (error ? reject(error) : resolve()));
       this.server.closeAllConnections();
     });
@@ -94,4 +106,33 @@ export class Door {
     });
     this.answering!.request(request, response);
   }
+}
+
+/** The listeners on the door's port: connections taken each time the loop goes round. */
+const LISTENERS = 8;
+
+/**
+ * Listens with the server on the port, to be shared with the door's other listeners. Any free port (0) is
+ * the system's choice, which never falls on a port already held, shared or not, so no other process's
+ * door can come to share it. A port asked for by number is first listened on plainly, so that one another
+ * server holds fails as a plain listen would rather than being shared with it.
+ */
+async function listeningShared(server: NetServer, host: string, port: number): Promise<number> {
+  if (port !== 0) {
+    const probe = createNetServer();
+    await listening(probe, { port, host });
+    await new Promise((closed) => probe.close(closed));
+  }
+  return listening(server, { port, host, reusePort: true });
+}
+
+/** Listens as told, and settles with the port taken. */
+function listening(listener: NetServer, options: ListenOptions): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    listener.once("error", reject);
+    listener.listen(options, () => {
+      listener.off("error", reject);
+      resolve((listener.address() as AddressInfo).port);
+    });
+  });
 }

@@ -12,6 +12,7 @@ import { DioCurrencyInterceptor, WIRE_CURRENCY } from "./interceptors/dio_curren
 import { DioLocaleInterceptor, storedLanguageCode } from "./interceptors/dio_locale_interceptor.ts";
 import { DioLoggerInterceptor } from "./interceptors/dio_logger_interceptor.ts";
 import type { HttpInterceptor } from "./interceptors/http_interceptor.ts";
+import { SessionEndInterceptor } from "./interceptors/session_end_interceptor.ts";
 import { RECEIVE_TIMEOUT_MS } from "./network_timeouts.ts";
 import { encodeQueryComponent } from "./query_component.ts";
 import type { ResultCache } from "./result_cache.ts";
@@ -30,6 +31,8 @@ export interface OravixNetworkClientParts {
   readonly localeStorage: LocaleStorage;
   readonly transport: HttpTransport;
   readonly receiveTimeoutMs?: number;
+  /** Told of each answer that says the server ended the session its request went in. */
+  readonly onSessionEnded?: () => void;
 }
 
 /** Builds the app's GraphQL client; the tuner itself is thrown away once `client` is taken. */
@@ -47,6 +50,7 @@ export class OravixNetworkClientTuner {
       new DioLocaleInterceptor(parts.localeStorage),
       new DioCurrencyInterceptor(),
       ...(cookieManager ? [cookieManager] : []),
+      ...(parts.onSessionEnded ? [new SessionEndInterceptor(parts.onSessionEnded)] : []),
       new DioLoggerInterceptor(parts.logWriter),
     ];
     const http = new HttpClient(

@@ -11,6 +11,7 @@ import {
 } from "../models/storage/boarding_pass_storage_dto.ts";
 import type { BoardingPassApi } from "../network/api/boarding_pass_api.ts";
 import type { CheckinCancelApi } from "../network/api/checkin_cancel_api.ts";
+import type { CheckinCreateOrderApi } from "../network/api/checkin_create_order_api.ts";
 import type { GetOrderStatusApi } from "../network/api/get_order_status_api.ts";
 import type { GCheckinOrder } from "../network/models/checkin_order_fragments.data.gql.ts";
 import { serverRefusalOf } from "../network/server_refusal.ts";
@@ -54,6 +55,12 @@ export interface BoardingPassRepository {
    * followed.
    */
   followCheckin(order: GCheckinOrder): void;
+  /**
+   * Reads the check-in of a booking whose check-in is open, as the airline holds it, and keeps its passes
+   * as `followAirline` does (those issued on another phone come), following it from then on. Once a run
+   * for each booking; never fails: a booking whose check-in cannot be read is asked about again next time.
+   */
+  followBooking(orderId: string): Promise<void>;
   actualizeBoardingPassData(): void;
 }
 
@@ -64,6 +71,8 @@ export function boardingPassFileName(passId: string): string {
 export interface BoardingPassCollaborators {
   readonly storage: BoardingPassStorage;
   readonly cancelApi: CheckinCancelApi;
+  /** Finds a booking's check-in, the one begun for it if any. */
+  readonly createOrderApi: Pick<CheckinCreateOrderApi, "createCheckinOrderFromId">;
   readonly boardingPassApi: BoardingPassApi;
   /** Reads a check-in order as the airline holds it. */
   readonly orderStatusApi: Pick<GetOrderStatusApi, "getCheckinOrderStatus">;
@@ -86,6 +95,8 @@ function documentText(answer: GCheckinDocumentData): string {
 
 export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) implements BoardingPassRepository {
   #following: Promise<void> | null = null;
+  /** The bookings whose check-in this run read, or is reading. */
+  readonly #bookings = new Map<string, Promise<void>>();
 
   constructor(private readonly collaborators: BoardingPassCollaborators) {
     super(collaborators.logWriter);
@@ -109,28 +120,30 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
 
   /** Fails, once the failure is shown, so that the caller does not announce a file that is not there. */
   download(passId: string): Promise<void> {
-    return this.#shown(async () => {
-      const { storage, boardingPassApi, downloads, localNotifications, texts } = this.collaborators;
-      const pass = storage.getBoardingPass(passId);
-      const catalogue = texts();
-      await saveAndAnnounceDocument(
-        boardingPassFileName(passId),
-        async () =>
-          documentText(
-            await boardingPassApi.downloadBoardingPass(pass.orderId, pass.segmentId, pass.travellerId),
-          ),
-        downloads,
-        localNotifications,
-        catalogue.commonPushNotificationTicketWasDownloadedTitle,
-        catalogue.commonPushNotificationTicketWasDownloadedDescr(pass.ticketNumber),
-      );
-    }, true);
+    return this.#shownForPass(
+      passId,
+      async (pass) => {
+        const { boardingPassApi, downloads, localNotifications, texts } = this.collaborators;
+        const catalogue = texts();
+        await saveAndAnnounceDocument(
+          boardingPassFileName(passId),
+          async () =>
+            documentText(
+              await boardingPassApi.downloadBoardingPass(pass.orderId, pass.segmentId, pass.travellerId),
+            ),
+          downloads,
+          localNotifications,
+          catalogue.commonPushNotificationTicketWasDownloadedTitle,
+          catalogue.commonPushNotificationTicketWasDownloadedDescr(pass.ticketNumber),
+        );
+      },
+      { rethrow: true },
+    );
   }
 
   saveToWallet(passId: string): Promise<void> {
-    return this.#shown(async () => {
-      const { storage, boardingPassApi, wallet } = this.collaborators;
-      const pass = storage.getBoardingPass(passId);
+    return this.#shownForPass(passId, async (pass) => {
+      const { boardingPassApi, wallet } = this.collaborators;
       const answer = await boardingPassApi.downloadAppleWallet(
         pass.orderId,
         pass.segmentId,
@@ -141,9 +154,8 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
   }
 
   sendToEmail(passId: string, email: string): Promise<void> {
-    return this.#shown(async () => {
-      const { storage, boardingPassApi } = this.collaborators;
-      const pass = storage.getBoardingPass(passId);
+    return this.#shownForPass(passId, async (pass) => {
+      const { boardingPassApi } = this.collaborators;
       await boardingPassApi.sendToEmail(pass.orderId, pass.segmentId, pass.travellerId, email);
     });
   }
@@ -153,9 +165,8 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
    * check-in may well stand, and the traveller still needs the pass.
    */
   cancelCheckIn(passId: string): Promise<void> {
-    return this.#shown(async () => {
+    return this.#shownForPass(passId, async (pass) => {
       const { storage, cancelApi } = this.collaborators;
-      const pass = storage.getBoardingPass(passId);
       const order = await cancelApi.cancel(pass.orderId, pass.segmentId, pass.travellerId);
       storage.deleteBoardingPass(passId);
       this.#follow(order);
@@ -178,24 +189,45 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
     }
   }
 
+  followBooking(orderId: string): Promise<void> {
+    let reading = this.#bookings.get(orderId);
+    if (reading === undefined) {
+      reading = this.#readBooking(orderId);
+      this.#bookings.set(orderId, reading);
+    }
+    return reading;
+  }
+
+  async #readBooking(orderId: string): Promise<void> {
+    try {
+      const order = await this.collaborators.createOrderApi.createCheckinOrderFromId(orderId);
+      this.followCheckin(order);
+      if (this.#follow(order)) this.actualizeBoardingPassData();
+    } catch (error) {
+      this.#bookings.delete(orderId);
+      this.log(`The check-in of a booking was not read: ${errorText(error)}`);
+    }
+  }
+
   async #followEach(): Promise<void> {
-    const { storage, orderStatusApi } = this.collaborators;
+    const { storage } = this.collaborators;
     const orderIds = new Set([
       ...storage.followedCheckins,
       ...storage.boardingPasses.map((pass) => pass.orderId),
     ]);
-    const changed = await Promise.all(
-      [...orderIds].map(async (orderId) => {
-        try {
-          return this.#follow(await orderStatusApi.getCheckinOrderStatus(orderId));
-        } catch (error) {
-          // Its passes stay: the traveller may still need them. The error's text alone: no pass datum.
-          this.log(`A check-in of stored passes was not read: ${errorText(error)}`);
-          return false;
-        }
-      }),
-    );
+    const changed = await Promise.all([...orderIds].map((orderId) => this.#readAndFollow(orderId)));
     if (changed.includes(true)) this.actualizeBoardingPassData();
+  }
+
+  /** Reads the check-in again and follows it (`#follow`); whether any pass changed. Never fails. */
+  async #readAndFollow(orderId: string): Promise<boolean> {
+    try {
+      return this.#follow(await this.collaborators.orderStatusApi.getCheckinOrderStatus(orderId));
+    } catch (error) {
+      // Its passes stay: the traveller may still need them. The error's text alone: no pass datum.
+      this.log(`A check-in of stored passes was not read: ${errorText(error)}`);
+      return false;
+    }
   }
 
   /**
@@ -226,19 +258,53 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
     return gone.length + changed.length > 0;
   }
 
-  /** Runs the operation; a failure goes to the app-wide error stream, the log and the crash reporter. */
-  async #shown(operation: () => Promise<void>, rethrow = false): Promise<void> {
+  /**
+   * Runs an operation of a stored pass as `#shown` does. Where the airline refuses it, the pass may be
+   * gone there (its check-in cancelled on another phone): its check-in is read again before the refusal
+   * is shown, so that a pass the airline no longer gives leaves with the refusal that says so.
+   */
+  #shownForPass(
+    passId: string,
+    operation: (pass: BoardingPassStorageDto) => Promise<void>,
+    options: { readonly rethrow?: boolean } = {},
+  ): Promise<void> {
+    let orderId: string | null = null;
+    return this.#shown(
+      () => {
+        const pass = this.collaborators.storage.getBoardingPass(passId);
+        orderId = pass.orderId;
+        return operation(pass);
+      },
+      {
+        ...options,
+        refused: () => (orderId === null ? Promise.resolve() : this.#followOne(orderId)),
+      },
+    );
+  }
+
+  async #followOne(orderId: string): Promise<void> {
+    if (await this.#readAndFollow(orderId)) this.actualizeBoardingPassData();
+  }
+
+  /**
+   * Runs the operation; a failure goes to the app-wide error stream, the log and the crash reporter.
+   * A refusal of the airline's first runs `refused`.
+   */
+  async #shown(
+    operation: () => Promise<void>,
+    options: { readonly rethrow?: boolean; readonly refused?: () => Promise<void> } = {},
+  ): Promise<void> {
     try {
       await operation();
     } catch (error) {
+      const refusal = serverRefusalOf(error);
+      if (refusal !== null) await options.refused?.();
       const stack = stackOf(error);
       this.logException(error, stack);
       // Where the airline refused, its words say why (a pass it no longer gives, say).
-      this.collaborators.errors.notifyDataSetChanged(
-        new BasicErrorDto(serverRefusalOf(error)?.message ?? null),
-      );
+      this.collaborators.errors.notifyDataSetChanged(new BasicErrorDto(refusal?.message ?? null));
       ReportEventService.reportError(error, stack);
-      if (rethrow) throw error;
+      if (options.rethrow === true) throw error;
     }
   }
 }

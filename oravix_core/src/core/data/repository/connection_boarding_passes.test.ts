@@ -182,17 +182,28 @@ describe("the boarding passes of a trip on two flights", () => {
     expect(world.storage.boardingPasses).toEqual([outbound]);
     expect(await downloaded(world, passes[0]!)).toContain(`K5-${flights[0]}`);
 
-    // A phone that still holds the cancelled pass is refused it in the airline's words, and drops it
-    // once it reads the check-in again.
-    world.repository.saveBoardingPasses([onward!]);
+    // A phone that still holds the cancelled pass is refused what it asks of it in the airline's words,
+    // and the refusal takes the pass with it: the check-in is read again as it is refused. Its cancel
+    // again the airline answers as done.
+    const refusal = `PETROV PETR is not checked in on flight K5-${flights[1]}: no boarding pass is issued`;
+    const operations: [string, (id: string) => Promise<void>, string[]][] = [
+      ["download", (id) => world.repository.download(id).catch(() => undefined), [refusal]],
+      ["send to e-mail", (id) => world.repository.sendToEmail(id, "petr@example.com"), [refusal]],
+      ["cancel check-in", (id) => world.repository.cancelCheckIn(id), []],
+    ];
     const reporter = new RecordingCrashReporter().install();
-    await expect(world.repository.download(passes[1]!.id)).rejects.toBeDefined();
-    expect(reporter.kinds).toEqual(["OperationException"]);
-    expect(errors.map((error) => error.reason)).toEqual([
-      `PETROV PETR is not checked in on flight K5-${flights[1]}: no boarding pass is issued`,
-    ]);
-    await world.repository.followAirline();
-    expect(world.storage.boardingPasses).toEqual([outbound]);
+    for (const [name, operation, said] of operations) {
+      world.repository.saveBoardingPasses([onward!]);
+      errors.length = 0;
+      const shownLists: number[] = [];
+      const watching = world.watchable.watch().subscribe((list) => shownLists.push(list.length));
+      await operation(passes[1]!.id);
+      watching.unsubscribe();
+      expect({ name, errors: errors.map((error) => error.reason) }).toEqual({ name, errors: said });
+      expect({ name, stored: world.storage.boardingPasses }).toEqual({ name, stored: [outbound] });
+      expect({ name, shown: shownLists.at(-1) }).toEqual({ name, shown: 1 });
+    }
+    expect(new Set(reporter.kinds)).toEqual(new Set(["OperationException"]));
   });
 
   it("follow what another phone does to them: a seat changed there is the card's and the file's, and passes issued there come", async () => {

@@ -50,18 +50,22 @@ describe("FlightsScheduleRepositoryImpl", () => {
 
     const today = searchDayText(DateTime.local(new Date()));
     const requests = kit.sent.map((operation) => (operation.variables as { parameters: unknown }).parameters);
-    expect(requests).toEqual([
-      {
-        passengers: [{ passengerType: "ADT", count: 1 }],
-        segments: [{ date: today, departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
-        daysCount: 365,
-      },
-      {
-        passengers: [{ passengerType: "ADT", count: 1 }],
-        segments: [{ date: today, departure: { iata: "LED" }, arrival: { iata: "SVO" } }],
-        daysCount: 365,
-      },
-    ]);
+    // Both are in flight at once, each on a connection of its own: they reach the server in either order.
+    expect(requests).toHaveLength(2);
+    expect(requests).toEqual(
+      expect.arrayContaining([
+        {
+          passengers: [{ passengerType: "ADT", count: 1 }],
+          segments: [{ date: today, departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
+          daysCount: 365,
+        },
+        {
+          passengers: [{ passengerType: "ADT", count: 1 }],
+          segments: [{ date: today, departure: { iata: "LED" }, arrival: { iata: "SVO" } }],
+          daysCount: 365,
+        },
+      ]),
+    );
     const result = await firstValueFrom(schedule.flightsScheduleResult());
     expect(result).toBeInstanceOf(AvailableFlightsSuccess);
     expect((result as AvailableFlightsSuccess).departureDates.length).toBeGreaterThan(0);

@@ -74,7 +74,7 @@ describe("crash reports with a DSN", () => {
 
     ReportEventService.reportError(profileReadFailure());
     ReportEventService.reportError(signInFailure());
-    await expect.poll(() => collector.envelopes.length - before, { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => collector.envelopes.length - before).toBe(2);
     expect(await reporter.flush(2000)).toBe(true);
 
     const received = collector.envelopes.slice(before);
@@ -103,7 +103,7 @@ describe("crash reports with a DSN", () => {
       `Refused for ${secrets.email}`,
       `at saveProfile (profile.ts:12) ${secrets.phone}`,
     );
-    await expect.poll(() => collector.envelopes.length - before, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => collector.envelopes.length - before).toBe(1);
     const text = collector.envelopes.at(-1)!.text;
     expect(text).toContain("Refused for [email]");
     expect(text).toContain("at saveProfile (profile.ts:12) [phone]");
@@ -132,7 +132,7 @@ describe("crash reports with a DSN", () => {
     expect([loads, collector.envelopes.length - before]).toEqual([0, 0]);
 
     paint();
-    await expect.poll(() => collector.envelopes.length - before, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => collector.envelopes.length - before).toBe(1);
     expect(loads).toBe(1);
     expect(collector.envelopes.at(-1)?.text).toContain("Before the first paint");
   });

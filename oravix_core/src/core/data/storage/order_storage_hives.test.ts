@@ -301,4 +301,20 @@ describe("boarding passes", () => {
     await restart();
     expect(new BoardingPassStorageHive().boardingPasses).toHaveLength(2);
   });
+  it("keep a pass written without its lap infant, and one with, across a restart", async () => {
+    const departs = new Date(Date.now() + hour);
+    const { lapInfantName: _, ...withoutInfant } = boardingPass("42", departs);
+    const storage = new BoardingPassStorageHive();
+    storage.addOrUpdateBoardingPass(new BoardingPassStorageDto(withoutInfant));
+    storage.addOrUpdateBoardingPass(
+      new BoardingPassStorageDto({ ...boardingPass("43", departs), lapInfantName: "LIZA IVANOVA" }),
+    );
+    await keyValueStore.box("boardingPassData").flush();
+
+    await restart();
+    expect(new BoardingPassStorageHive().boardingPasses.map((pass) => pass.lapInfantName)).toEqual([
+      null,
+      "LIZA IVANOVA",
+    ]);
+  });
 });

@@ -13,6 +13,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { useLatestCallback } from "#ui/hooks/use_latest_callback.ts";
+import { dialogWhereAlone } from "./bare_failure.tsx";
 import { CModalAppBar } from "./c_app_bars.tsx";
 import { CFailureBoxConnection, CFailureBoxNewVersionInstalling } from "./c_failure_box.tsx";
 import styles from "./lazy_piece.module.css";
@@ -63,18 +64,6 @@ function useReadOut(): boolean {
 /** How long a quiet part whose load failed with the link up waits before it tries again on its own. */
 export function ownRetryDelayMs(failuresInRow: number): number {
   return Math.min(30_000, 1_000 * 2 ** Math.max(1, failuresInRow));
-}
-
-/**
- * A failure box that stands in no dialog and on no page of the navigator is a layer's whole content, in
- * place of the dialog the piece would have drawn: it is a dialog of its own, named by what happened, as
- * the other layers are.
- */
-function dialogWhereAlone(box: HTMLDivElement | null, name: string): void {
-  if (box === null || box.parentElement?.closest('[role="dialog"], [data-page-key]') != null) return;
-  box.setAttribute("role", "dialog");
-  box.setAttribute("aria-modal", "true");
-  box.setAttribute("aria-label", name);
 }
 
 export interface FailedPieceProps {

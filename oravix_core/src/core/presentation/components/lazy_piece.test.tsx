@@ -13,7 +13,7 @@ import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { ownRetryDelayMs } from "./failed_piece.tsx";
-import { lazyPiece } from "./lazy_piece.tsx";
+import { lazyPiece, preloadPieceFailures } from "./lazy_piece.tsx";
 import { newVersionNotice } from "./new_version_notice.ts";
 import { recordProcessLog } from "#testing/process_log.ts";
 
@@ -219,6 +219,9 @@ describe("lazyPiece", () => {
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(view.container.textContent).toBe("");
       expect(link.loads).toBe(1);
+      // The failure's view is a chunk of its own, which this case may be the first to load: its own
+      // retry is timed from its arrival, and the clock moves only once it is in.
+      await act(() => preloadPieceFailures());
 
       await act(() => vi.advanceTimersByTimeAsync(ownRetryDelayMs(1)));
       expect(link.loads).toBe(2);

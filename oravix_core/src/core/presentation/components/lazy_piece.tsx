@@ -1,8 +1,9 @@
-import { useState, type ComponentType, type ReactElement } from "react";
+import { useEffect, useState, type ComponentType, type ReactElement } from "react";
 
 import { Log } from "#common/logging/log.ts";
 import { loadOnce } from "#common/utils/load_once.ts";
 import { useLoadedUntilIn } from "#common/utils/use_loaded_until_in.ts";
+import { BareFailure } from "./bare_failure.tsx";
 import type { Failure, FailedPieceProps, PieceFailure } from "./failed_piece.tsx";
 
 export type { PieceFailure } from "./failed_piece.tsx";
@@ -99,7 +100,23 @@ export function preloadPieceFailures(): Promise<void> {
   );
 }
 
+/**
+ * The failure in the failures' view once it is in; until then nothing, unless its load has failed (the
+ * link down before it came), when a bare failure that needs no code of its own stands in for it.
+ */
 function ShownFailure(props: FailedPieceProps): ReactElement | null {
   const views = useLoadedUntilIn(failureViews, "The failures' view");
-  return views === undefined ? null : <views.FailedPiece {...props} />;
+  const [unreachable, setUnreachable] = useState(false);
+  useEffect(() => {
+    if (views !== undefined) return;
+    let gone = false;
+    failureViews.load().catch(() => {
+      if (!gone) setUnreachable(true);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [views]);
+  if (views !== undefined) return <views.FailedPiece {...props} />;
+  return unreachable ? <BareFailure {...props} /> : null;
 }

@@ -58,5 +58,5 @@ describe("wiredScreen", () => {
     expect([viewLoads, wiringLoads]).toEqual([1, 1]);
     expect(root.wiring(flow)).toBe(compositionRootOf(container).wiring(flow));
     await app.close();
-  }, 30_000);
+  });
 });

@@ -49,9 +49,8 @@ describe("CompanionsBloc", () => {
     expect(states.slice(0, -1).every((state) => state.startsWith("CompanionsState.normal"))).toBe(true);
     bloc.add(new CompanionsRequestReloadEvent());
     // The retry's request is a real one to the double: on a loaded machine it takes more than a second.
-    await vi.waitFor(
-      () => expect(states.slice(-2)).toEqual(["CompanionsState.initial()", "CompanionsState.failure()"]),
-      { timeout: 5000 },
+    await vi.waitFor(() =>
+      expect(states.slice(-2)).toEqual(["CompanionsState.initial()", "CompanionsState.failure()"]),
     );
     // The retry's failure is printed; the first one is the list's own load, which the page shows.
     expect(printed.map((args) => args.map(String))).toEqual([

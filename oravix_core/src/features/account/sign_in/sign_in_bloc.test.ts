@@ -27,13 +27,6 @@ async function until(done: () => boolean): Promise<void> {
   expect(done()).toBe(true);
 }
 
-/** Waits as `until` does, the fake clock moving on meanwhile, for what the double holds back by its clock. */
-async function untilAdvancing(done: () => boolean): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  while (!done() && Date.now() < deadline) await vi.advanceTimersByTimeAsync(100);
-  expect(done()).toBe(true);
-}
-
 async function flush(): Promise<void> {
   for (let round = 0; round < 200; round++) await new Promise((resolve) => setImmediate(resolve));
 }
@@ -120,8 +113,10 @@ describe("SignInBloc: the start stage", () => {
     run.bloc.add(new SubmitEmailSignInEvent(""));
     await until(() => app.operations().filter((name) => name === "SendCode").length === 1);
     // The superseded submission's code is still sent, once; its delayed answer lands here, not in a
-    // later test, whose code it would otherwise replace as the latest mailed.
-    await untilAdvancing(() => app.double.airline.mails.length > 0);
+    // later test, whose code it would otherwise replace as the latest mailed. The double delays it by
+    // the real clock, which this waits on: the fake one stands still meanwhile, as moving it on at the
+    // loop's pace ran out the client's own fake-clock bounds before the answer came.
+    await until(() => app.double.airline.mails.length > 0);
     await flush();
     expect(app.double.airline.mails.map((mail) => mail.to)).toEqual(["anna@mail.ru"]);
     expect(run.states).toEqual([

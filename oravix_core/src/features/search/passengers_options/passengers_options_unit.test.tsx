@@ -12,11 +12,10 @@ import baseFlow from "#injection/base_flow.ts";
 import searchFlow from "../search_flow.ts";
 
 let app: UseCaseHarness;
-// The container's first start in a page environment is slow while the whole suite runs.
 beforeEach(async () => {
   app = await useCaseHarness();
   await app.container.load(searchFlow.stateHolders.PassengersOptionsBloc);
-}, 30_000);
+});
 afterEach(async () => {
   cleanup();
   await app.close();

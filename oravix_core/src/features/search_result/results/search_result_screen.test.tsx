@@ -43,7 +43,6 @@ let app: UseCaseHarness;
 let wiring: SearchResultWiring;
 const closing: { close(): unknown }[] = [];
 
-// The container's first start in a page environment is slow while the whole suite runs.
 beforeEach(async () => {
   app = await useCaseHarness();
   app.container.registerSingleton(
@@ -56,7 +55,7 @@ beforeEach(async () => {
   vi.spyOn(UnitProvider, "flightStageCart").mockImplementation(() => <div />);
   vi.spyOn(UnitProvider, "preloadFlightStepper").mockImplementation(() => undefined);
   vi.spyOn(UnitProvider, "flightStageIndicator").mockImplementation(() => <div />);
-}, 30_000);
+});
 afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();

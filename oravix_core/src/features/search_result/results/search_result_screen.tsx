@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from "react";
 import type { PriceGraphFlightDirection } from "#presentation/units/price_graph/price_graph_state.ts";
 import { map } from "rxjs";
 
@@ -207,6 +207,7 @@ function Success(props: {
       ? state
       : null;
   const idsOf = (fare: FareFamilyDto | undefined) => fare?.prices.map((price) => price.flightId) ?? [];
+  const returnTo = useFlightLeft(state);
   useReadyForAChoice(props.sheets, list?.result.flights.find(hasCard));
 
   const onToolPressed = async (tool: SearchResultTools) => {
@@ -284,7 +285,10 @@ function Success(props: {
             <CFailureBox title={texts.screenErrorSubtitle} description={texts.screenMilesErrorSubtitle} />
           ) : (
             <FlightCards
+              // Each direction's list is a list of its own, opened at its own place.
+              key={list.kind}
               flights={list.result.flights}
+              openAt={returnTo}
               outboundFare={list instanceof SearchResultStateChooseReturn ? list.departFlight.fare : null}
               milesOnCard={state.ffpCard?.numberOfMiles ?? null}
               onSelect={(flight, pressed) =>
@@ -301,6 +305,33 @@ function Success(props: {
       <div className={styles.spacer} />
     </div>
   );
+}
+
+/**
+ * The chosen flight whose choice the state just left for the list it was chosen from ("Cancel the
+ * choice"): that list opens at it, where the traveller chose it, not at its top. None for any other
+ * change.
+ */
+function useFlightLeft(state: SearchResultStateSuccess): SearchedFlightEntity | null {
+  const [seen, setSeen] = useState<{
+    readonly state: SearchResultStateSuccess;
+    readonly left: SearchedFlightEntity | null;
+  }>({ state, left: null });
+  if (seen.state !== state) setSeen({ state, left: flightLeft(seen.state, state) });
+  return seen.left;
+}
+
+function flightLeft(
+  before: SearchResultStateSuccess,
+  after: SearchResultStateSuccess,
+): SearchedFlightEntity | null {
+  if (after instanceof SearchResultStateChooseDepart)
+    return before instanceof SearchResultStateChooseReturn || before instanceof SearchResultStateConfirmation
+      ? before.departFlight.flight
+      : null;
+  if (after instanceof SearchResultStateChooseReturn && before instanceof SearchResultStateConfirmation)
+    return before.returnFlight?.flight ?? null;
+  return null;
 }
 
 function SelectedCard(props: {
@@ -385,6 +416,8 @@ function FlightCards(props: {
   readonly flights: readonly SearchedFlightEntity[];
   /** On the way back, the fare chosen on the way out: the cards' prices are those bought with it. */
   readonly outboundFare: FareFamilyDto | null;
+  /** The flight the list opens at, none for its top. */
+  readonly openAt: SearchedFlightEntity | null;
   readonly milesOnCard: number | null;
   /** Gets the card's select button pressed, marked so until the sheet's work runs. */
   readonly onSelect: (flight: SearchedFlightEntity, pressed: HTMLElement) => void;
@@ -417,10 +450,16 @@ function FlightCards(props: {
     },
     [flights, milesOnCard, outboundFare, onSelect, onAircraft],
   );
+  const { openAt } = props;
+  const startAt = useMemo(() => {
+    const index = openAt === null ? -1 : flights.findIndex((flight) => flight.equals(openAt));
+    return index < 0 ? undefined : index;
+  }, [flights, openAt]);
   return (
     <OXVirtualList
       className={styles.cards}
       scrollsWith="ancestor"
+      startAt={startAt}
       count={flights.length}
       estimateSize={estimateCardSize}
       renderItem={renderItem}

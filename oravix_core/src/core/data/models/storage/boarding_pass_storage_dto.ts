@@ -31,10 +31,10 @@ export interface BoardingPassStorageFields {
   readonly checkinAvailable: boolean;
   /**
    * The first and last name of the infant on the traveller's lap, checked in with her on the flight:
-   * cancelling hers cancels the infant's too. None when no infant flies on her lap; a pass stored by an
-   * earlier version holds none.
+   * cancelling hers cancels the infant's too. None when no infant flies on her lap (left out, as a caller
+   * that knows no infants does); a pass stored by an earlier version holds none.
    */
-  readonly lapInfantName: string | null;
+  readonly lapInfantName?: string | null;
 }
 
 /**
@@ -75,7 +75,7 @@ export class BoardingPassStorageDto implements BoardingPassStorageFields {
   declare readonly lapInfantName: string | null;
 
   constructor(fields: BoardingPassStorageFields) {
-    Object.assign(this, fields);
+    Object.assign(this, fields, { lapInfantName: fields.lapInfantName ?? null });
     Object.freeze(this);
   }
 }
@@ -120,7 +120,9 @@ export class BoardingPassStorageDtoAdapter extends StoredTypeAdapter<BoardingPas
       [22, value.isConfirmed],
       [23, value.lastName],
       [24, value.checkinAvailable],
-      [25, value.lapInfantName],
+      // Written only where it holds a name: a pass without an infant keeps the bytes it had before
+      // infants were stored.
+      ...(value.lapInfantName === null ? [] : [[25, value.lapInfantName] as const]),
     ]);
   }
 

@@ -132,6 +132,31 @@ describe("record layouts", () => {
     expect(decodeValue(encodeValue(pass, types), types)).toEqual(pass);
   });
 
+  describe("a boarding pass's infant on the lap", () => {
+    const { lapInfantName: _, ...withoutInfant } = pass;
+    const earlierPairs = () => passPairs().filter(([index]) => index !== 25);
+    const cases: [string, BoardingPassStorageDto][] = [
+      ["none", new BoardingPassStorageDto({ ...withoutInfant, lapInfantName: null })],
+      ["left out", new BoardingPassStorageDto(withoutInfant)],
+      ["given as undefined", new BoardingPassStorageDto({ ...withoutInfant, lapInfantName: undefined })],
+    ];
+
+    it.each(cases)("is not written when %s: the pass keeps its earlier 25 fields", (_case, record) => {
+      const bytes = encodeValue(record, types);
+      expect(hex(bytes)).toBe(hex(stored(8, earlierPairs())));
+      expect(decodeValue(bytes, types)).toEqual(
+        new BoardingPassStorageDto({ ...withoutInfant, lapInfantName: null }),
+      );
+    });
+
+    it("is written as field 25 where it holds a name, and read back", () => {
+      const bytes = encodeValue(pass, types);
+      expect(bytes[1]).toBe(26);
+      expect(hex(bytes)).toBe(hex(stored(8, passPairs())));
+      expect(decodeValue(bytes, types)).toEqual(pass);
+    });
+  });
+
   it.each<[string, (pairs: [number, unknown][]) => [number, unknown][]]>([
     ["the ticket number is missing", (pairs) => pairs.filter(([index]) => index !== 21)],
     [

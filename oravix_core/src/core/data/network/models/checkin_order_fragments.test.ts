@@ -55,6 +55,7 @@ import {
 import { GCheckinSaveOrderServicesData } from "./save_checkin_order.data.gql.ts";
 import { failureChain, pick, rootCause } from "./testing/model_checks.ts";
 import { fixtureData, loadDocument, schemaText, validationErrors } from "./testing/model_sources.ts";
+import { inventedField } from "server-double/src/testing/invented_field.ts";
 
 const schema = buildSchema(schemaText());
 
@@ -123,10 +124,11 @@ describe("the check-in order fragments document", () => {
 
 describe("stored check-in answers", () => {
   // A stand-in root serves a stored order to the fragment as the app sends it.
-  const extended = extendSchema(schema, parse("type FixtureRoot { checkinOrder: CheckinOrder }"));
+  const fixtureRoot = inventedField().field;
+  const extended = extendSchema(schema, parse(`type ${fixtureRoot} { checkinOrder: CheckinOrder }`));
   const servedSchema = new GraphQLSchema({
     ...extended.toConfig(),
-    query: extended.getType("FixtureRoot") as GraphQLObjectType,
+    query: extended.getType(fixtureRoot) as GraphQLObjectType,
   });
   const byResponseKey: GraphQLFieldResolver<unknown, unknown> = (source, _args, _context, info) =>
     (source as Record<string, unknown>)[info.path.key];

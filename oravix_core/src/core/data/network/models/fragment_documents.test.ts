@@ -24,6 +24,7 @@ import {
   validationErrors,
   loadOperationDocument,
 } from "./testing/model_sources.ts";
+import { inventedField } from "server-double/src/testing/invented_field.ts";
 
 // The schema gets its root operation types with the operations; until then only that one rule may fail.
 const missingQueryRoot = "Query root type must be provided.";
@@ -175,16 +176,17 @@ describe("definition order", () => {
 
 describe("stored answers fit the schema and the fragments", () => {
   // A stand-in root serves each fixture's object to the fragment that the app reads it with.
+  const fixtureRoot = inventedField().field;
   const extended = extendSchema(
     schema,
-    parse("type FixtureRoot { order: AviaOrder flight: OrderFlight aircraft: Aircraft }"),
+    parse(`type ${fixtureRoot} { order: AviaOrder flight: OrderFlight aircraft: Aircraft }`),
     {
       assumeValid: true,
     },
   );
   const servedSchema = new GraphQLSchema({
     ...extended.toConfig(),
-    query: extended.getType("FixtureRoot") as GraphQLObjectType,
+    query: extended.getType(fixtureRoot) as GraphQLObjectType,
   });
   const fragments = loadDocument("order_fragments.graphql");
 

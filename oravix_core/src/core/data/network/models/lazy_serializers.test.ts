@@ -99,5 +99,5 @@ describe("the generated modules", () => {
     }
     expect(serializers.serializerCount).toBe(count);
     expect(made).toEqual(afterBuild);
-  }, 30_000); // loading about twenty large generated modules takes seconds
+  });
 });

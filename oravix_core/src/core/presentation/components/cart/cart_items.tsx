@@ -11,6 +11,7 @@ import {
   CCartItemHeader,
   CCartItemsDivider,
   CServiceColumn,
+  CHeldPrice,
   CServicePrice,
   CServiceRow,
 } from "./cart_rows.tsx";
@@ -69,7 +70,7 @@ export function CInsuranceCartItem(props: { readonly insurance: CartInsurance })
   return (
     <CServiceRow
       text={<span className={cartCardStyles.cardNormalTextStyle}>{props.insurance.name}</span>}
-      trailing={<CServicePrice money={props.insurance.price} />}
+      trailing={<CHeldPrice money={props.insurance.price} />}
     />
   );
 }
@@ -91,7 +92,7 @@ export function CAeroexpressCartItem(props: { readonly trip: CartAeroexpress }):
       subtitle={
         <span className={styles.subtitle}>{aeroexpressClassToLocalized(trip.aeroexpressClass, texts)}</span>
       }
-      price={<CServicePrice money={trip.price} />}
+      price={<CHeldPrice money={trip.price} />}
     />
   );
 }

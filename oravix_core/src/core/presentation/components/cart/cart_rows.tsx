@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { moneyAsString, multiplyMoney, type Money } from "#common/formatting/money.ts";
+import { isZeroMoney, moneyAsString, multiplyMoney, type Money } from "#common/formatting/money.ts";
 import { cornerRadius } from "#resources/oravix_dimens.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixDimens } from "#resources/view_tree_accessors.ts";
@@ -16,6 +16,14 @@ export const cartCardStyles = { cardNormalTextStyle: styles.normal, cardTitleTex
 
 export function CServicePrice(props: { readonly money: Money }): ReactElement {
   return <span className={styles.price}>{moneyAsString(props.money)}</span>;
+}
+
+/**
+ * The price of something the order holds: its price, or the included tick where it holds it at no cost
+ * (an insurance or a train trip bought with the booking, which check-in holds as paid).
+ */
+export function CHeldPrice(props: { readonly money: Money }): ReactElement {
+  return isZeroMoney(props.money) ? <CIncludedMark /> : <CServicePrice money={props.money} />;
 }
 
 export function CServiceRow(props: {

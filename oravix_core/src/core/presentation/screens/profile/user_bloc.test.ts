@@ -371,6 +371,40 @@ describe("UserBloc: the saves of the variants", () => {
     expect(app.reports.count("OperationException")).toBe(1);
   });
 
+  it.each(
+    (["the own profile", "a new companion"] as const).flatMap((record) =>
+      (
+        [
+          ["phone", "＋７ ９１６ １２３-４５-６７", "Min 10 digits"],
+          ["phone", "+٧٩١٦١٢٣٤٥٦٧", "Min 10 digits"],
+          ["birthDate", "31.02.1985", "Incorrect date"],
+          ["birthDate", "29.02.2001", "Incorrect date"],
+        ] as const
+      ).map(([name, typed, message]) => [record, name, typed, message] as const),
+    ),
+  )("refuses on %s the %s %j, as the airline does", async (record, name, typed, message) => {
+    const form =
+      record === "the own profile"
+        ? await shownProfile()
+        : new Form((deps) => new NewCompanionBloc(deps, ["RU"], wiring.newCompanion().createCompanion));
+    await vi.waitFor(() => expect(form.node("citizenship").text).not.toBe(""));
+    for (const [field, text] of [
+      ["surname", "ORLOVA"],
+      ["name", "ANNA"],
+      ["birthDate", "12.04.1990"],
+      [name, typed],
+    ] as const)
+      form.node(field).text = text;
+    form.bloc.add(new SetUserGenderEvent("female"));
+    form.bloc.add(new SubmitUserEvent());
+    await settle();
+    expect((form.actions[0] as HasValidationError).invalidFields).toEqual([form.node(name)]);
+    expect(form.node(name).validationMessage).toBe(message);
+    expect(app.operations()).not.toContain(
+      record === "the own profile" ? "updateProfile" : "createTravellerProfile",
+    );
+  });
+
   it("closes a new companion's form once the companion is created", async () => {
     const form = new Form(
       (deps) => new NewCompanionBloc(deps, ["RU"], wiring.newCompanion().createCompanion),

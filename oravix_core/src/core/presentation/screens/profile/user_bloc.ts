@@ -5,6 +5,7 @@ import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { BlocAction, type HasBlocAction } from "#common/bloc/bloc_action.ts";
 import { ValueMap } from "#common/value_map.ts";
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
 import type { Validator } from "#common/validation/validator.ts";
 import type { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
 import {
@@ -239,6 +240,16 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** A birth date that the rules do not check must still be one the record can hold. */
 const readableDate: Validator = (text) => (!text || isReadableDate(text) ? null : "Incorrect date");
 
+/**
+ * What a field's value must be of its kind, whatever the rules ask: a birth date one the record can hold,
+ * a phone of the digits 0 to 9 (the server refuses any other), where one is given.
+ */
+function kindChecks(name: ProfileFieldName): readonly Validator[] {
+  if (name === "birthDate") return [readableDate];
+  if (name === "phone") return [DefaultValidators.phone];
+  return [];
+}
+
 export function isReadableDate(text: string): boolean {
   try {
     parseDayDate(text);
@@ -404,12 +415,8 @@ export abstract class UserBloc extends Bloc<UserEvent, UserState> implements Has
         chain === undefined ? null : asValidators(chain.validatorFunctions(this.deps.emptyMessage));
       const isEnabled = name === "email" ? !record.isEmailLocked : true;
       const own = isEnabled ? this.contactChecks(name) : null;
-      const validators =
-        name === "birthDate"
-          ? [...(checks ?? []), readableDate]
-          : own === null
-            ? checks
-            : [...(checks ?? []), ...own];
+      const after = own ?? kindChecks(name);
+      const validators = after.length === 0 ? checks : [...(checks ?? []), ...after];
       const options = {
         text: textOf(record, name),
         isRequired: (chain?.required ?? false) || own !== null,

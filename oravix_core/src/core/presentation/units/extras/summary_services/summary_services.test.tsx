@@ -10,6 +10,7 @@ import {
   ExtraBaggageDto,
 } from "#domain/entities/baggage.ts";
 import {
+  AeroexpressDto,
   AeroexpressFlightServiceDto,
   BusinessLoungeServiceDto,
   CapsuleHotelFlightServiceDto,
@@ -177,6 +178,78 @@ describe("SummaryServices", () => {
     expect(within(chosen).getByText("Edit")).toBeTruthy();
     expect(chosen.textContent).toContain("Moscow — Saint Petersburg, 12A");
     expect(chosen.textContent).toContain("total: 900 ₽");
+  });
+
+  describe("a service held", () => {
+    const insurance = (price: number) => {
+      const program = new InsuranceDto("MED", "Medical insurance", 1, rub(price), [], "", null);
+      return new InsuranceFlightServiceDto(
+        false,
+        true,
+        rub(450),
+        rub(price),
+        [program],
+        new ValueMap([[anna, [program]]]),
+        "alpha",
+      );
+    };
+    const train = (price: number) =>
+      new AeroexpressFlightServiceDto(false, true, rub(500), rub(price), [
+        new AeroexpressDto(
+          "T1",
+          "Paveletsky",
+          "Domodedovo",
+          "2027-01-11T07:30",
+          "standard",
+          rub(price),
+          true,
+          1,
+        ),
+      ]);
+    const services = [
+      ["Insurance", insurance, "Medical insurance"],
+      ["Aeroexperess", train, "Paveletsky — Domodedovo"],
+    ] as const;
+
+    it.each(
+      services.flatMap(
+        ([title, service, text]) =>
+          [
+            [
+              title,
+              "bought with the booking, at no cost at check-in: as included, with no total",
+              service,
+              text,
+              0,
+              "Included",
+              null,
+            ],
+            [
+              title,
+              "chosen and still to pay: at its price, with its total",
+              service,
+              text,
+              450,
+              "450 ₽",
+              "total: 450 ₽",
+            ],
+          ] as const,
+      ),
+    )("shows an %s %s", async (title, _case, service, text, price, line, total) => {
+      const { container } = await render([service(price)]);
+      const chosen = card(title);
+      const row = within(chosen)
+        .getByText(text, { exact: false })
+        .closest<HTMLElement>("[class*=_row_], [class*=_column_]")!;
+      if (price === 0) {
+        expect(within(row).getByRole("img", { name: line })).toBeTruthy();
+        expect(row.textContent).not.toContain("₽");
+      } else expect(row.textContent).toContain(line);
+      if (total === null) {
+        expect(chosen.textContent).not.toContain("total:");
+        expect(container.querySelector("[data-alone=true]")).not.toBeNull();
+      } else expect(chosen.textContent).toContain(total);
+    });
   });
 
   it("puts Edit alone at the start when a chosen service has no total", async () => {

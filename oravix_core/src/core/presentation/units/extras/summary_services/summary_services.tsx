@@ -1,6 +1,6 @@
 import { Fragment, type ReactElement, type ReactNode } from "react";
 
-import { addMoney, moneyAsString, zeroMoneyIn, type Money } from "#common/formatting/money.ts";
+import { addMoney, isZeroMoney, moneyAsString, zeroMoneyIn, type Money } from "#common/formatting/money.ts";
 import type { AssetImage, OravixAssets } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets, useOravixTheme } from "#resources/view_tree_accessors.ts";
@@ -194,15 +194,15 @@ function EditableServiceCardBase(props: {
   readonly total: Money | null;
 }): ReactElement {
   const texts = useOravixLocalizations();
+  // Nothing to pay is no total: what was bought with the booking is held at no cost at check-in.
+  const total = props.total === null || isZeroMoney(props.total) ? null : props.total;
   return (
     <>
       {props.content}
-      <div className={styles.editRow} data-alone={props.total === null}>
+      <div className={styles.editRow} data-alone={total === null}>
         <CEditCartItemButton onEdit={props.onEdit} />
-        {props.total !== null && (
-          <span className={styles.total}>
-            {texts.screenSummaryCartItemTotalPrice(moneyAsString(props.total))}
-          </span>
+        {total !== null && (
+          <span className={styles.total}>{texts.screenSummaryCartItemTotalPrice(moneyAsString(total))}</span>
         )}
       </div>
     </>

@@ -31,7 +31,10 @@ function hostOf(address: string): string | undefined {
 /**
  * Opens a file in the editor only when the app's own page asks: the opener starts a program on the
  * developer's machine for whatever path a GET names, and any page open in her browser can send a GET.
- * Any other request is refused (403), as a file the server does not serve is.
+ * Any other request is refused (403), as a file the server does not serve is. The path it guards is read
+ * as the server has normalised it (`page_headers_plugin.ts`, ahead of every handler), so that no other
+ * spelling of it (`//__open-in-editor`, `/%5F%5Fopen-in-editor`, `/x/../__open-in-editor`) reaches the
+ * opener unguarded.
  */
 export function editorOpenerPlugin(): Plugin {
   return {

@@ -10,7 +10,7 @@ import {
   type ViteDevServer,
 } from "vite";
 
-const APP_DIR = fileURLToPath(new URL("..", import.meta.url));
+const APP_DIR = fileURLToPath(new URL("../..", import.meta.url));
 
 /**
  * What the dev server reads files from, from the app's folder: the page, the app's own sources and
@@ -88,11 +88,49 @@ function installedFolder(name: string, folder: string): string | undefined {
   }
 }
 
+/**
+ * The files a request's path may name: under `/@fs/` the machine's own, else the public folder's or the
+ * app folder's.
+ */
+function filesNamedBy(urlPath: string, root: string, publicDir: string): string[] {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return [];
+  }
+  if (decoded.startsWith("/@fs/")) return [decoded.slice("/@fs".length)];
+  return [publicDir, root].filter((folder) => folder !== "").map((folder) => path.join(folder, decoded));
+}
+
+/**
+ * Whether a path reaches, through a symbolic link, a file outside what the dev server serves. Vite
+ * judges a file by the path it is asked under, and then reads whatever a link there points at: a link in
+ * the public folder or the sources to the project's settings or the double's code would hand them out.
+ * A file is served only where its real path is among the files served.
+ */
+function linksOutside(urlPath: string, server: ViteDevServer): boolean {
+  const { root, publicDir } = server.config;
+  const served = (file: string) =>
+    isFileLoadingAllowed(server.environments.client.config, normalizePath(file));
+  return filesNamedBy(urlPath, root, publicDir).some((file) => {
+    let real: string;
+    try {
+      real = realpathSync(file);
+    } catch {
+      return false;
+    }
+    // A path not served as asked is Vite's own to refuse.
+    return real !== file && served(file) && !served(real);
+  });
+}
+
 /** The dev server's refusal of what it does not serve, which names no path of the machine. */
 const notServed = (status: number) => `<!doctype html><title>Not served</title><h1>${status} Not served</h1>`;
 
 /**
- * Answers the dev server's refusals of files outside what it serves in a page of its own: Vite's names
+ * Refuses a file reached through a link to outside what the dev server serves, and answers the dev
+ * server's refusals of files outside what it serves in a page of its own: Vite's names
  * the file's absolute path and the folders it serves, which tell anyone who asks where the clone lies.
  * A page's inline script or style (`?html-proxy`) is asked of too: of a file not served it is refused
  * so, since Vite looks for one without asking whether it serves the file; of a page served that has none
@@ -106,7 +144,8 @@ export function devServerRefusalPlugin(): Plugin {
       server.middlewares.use((request, response, next) => {
         const part = inlinePartOf(request.url, server);
         plainRefusals(response, part === "of a page served");
-        if (part !== "of a file not served") return next();
+        const { pathname } = new URL(request.url ?? "/", "http://dev-server");
+        if (part !== "of a file not served" && !linksOutside(pathname, server)) return next();
         response.statusCode = 403;
         response.end();
       });

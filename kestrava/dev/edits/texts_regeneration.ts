@@ -7,7 +7,7 @@ import type { Plugin } from "vite";
 const CATALOGUE = /[\\/]kestrava[\\/]generated[\\/]intl[\\/]intl_[a-z]{2,3}\.json$/;
 
 /** The generator of `npm run gen` that writes the texts' modules from the catalogues. */
-const TEXTS_GENERATOR = fileURLToPath(new URL("../../tools/src/texts/generate_texts.ts", import.meta.url));
+const TEXTS_GENERATOR = fileURLToPath(new URL("../../../tools/src/texts/generate_texts.ts", import.meta.url));
 const TSX = createRequire(import.meta.url).resolve("tsx/cli");
 
 /**
@@ -29,10 +29,10 @@ export function textsRegenerationPlugin(): Plugin {
         if (failure !== null) {
           const message = `The texts were not generated from the catalogues: ${failure}`;
           server.config.logger.error(message, { timestamp: true });
-          server.ws.send({ type: "error", err: { message, stack: "" } });
+          server.environments.client.hot.send({ type: "error", err: { message, stack: "" } });
         } else if (failed) {
           // An update of nothing: the pages take the failure's overlay away.
-          server.ws.send({ type: "update", updates: [] });
+          server.environments.client.hot.send({ type: "update", updates: [] });
         }
         failed = failure !== null;
       };

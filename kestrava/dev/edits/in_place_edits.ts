@@ -18,6 +18,8 @@ export const HOLDER_MODULES = /_(bloc|blocs|cubit)\.ts$/;
 
 /** The refresh plugin's own line that makes a module of components take its edits itself. */
 const ACCEPTS_ITSELF = "import.meta.hot.accept((m) => {";
+/** A call of the refresh runtime's registration, as the refresh plugin tells a module of components by. */
+const REGISTERS = /\$RefreshReg\$\(/g;
 /** The refresh plugin's registration of each component the module declares, by its local name. */
 const REGISTERED = /\$RefreshReg\$\(\s*[\w$]+\s*,\s*"([^"]+)"\s*\)/g;
 
@@ -34,7 +36,12 @@ function viewsAcceptTheirComponents(): Plugin {
     // After the refresh plugin has written its line, before the dev server reads what each module accepts.
     enforce: "post",
     transform(code, id) {
-      if (!code.includes(ACCEPTS_ITSELF)) return;
+      const registrations = code.match(REGISTERS)?.length ?? 0;
+      if (registrations === 0) return;
+      // The refresh plugin's output is read by its text: a version that writes it otherwise stops the
+      // rule on its first view, loudly, rather than letting every view take all its edits in silence.
+      if (!code.includes(ACCEPTS_ITSELF) || [...code.matchAll(REGISTERED)].length !== registrations)
+        this.error(`the refresh plugin's output no longer reads as in_place_edits.ts expects it, in ${id}`);
       const components = componentExports(id, code);
       if (components.every) return;
       const accepted = JSON.stringify(components.names);

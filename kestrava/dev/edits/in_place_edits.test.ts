@@ -7,10 +7,10 @@ import prefresh from "@prefresh/vite";
 import { createServer, type HotPayload, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { componentExports, HOLDER_MODULES, inPlaceEditsPlugin } from "./in_place_edits.ts";
-import { preactAliases } from "./preact_aliases.ts";
+import { preactAliases } from "kestrava/bundling/preact_aliases.ts";
 import { unchangedSavesPlugin } from "./unchanged_saves.ts";
 
-const repository = fileURLToPath(new URL("../../", import.meta.url));
+const repository = fileURLToPath(new URL("../../../", import.meta.url));
 const repositoryModules = path.join(repository, "node_modules");
 
 /**
@@ -145,6 +145,29 @@ describe("an edit on the dev server", () => {
     await expect.poll(() => sent.length).toBeGreaterThan(0);
     return sent[0]!;
   };
+
+  it("reads the installed refresh plugin's output, and stops loudly where it no longer can", async () => {
+    const transformed = async (name: string) =>
+      (await server.environments.client.transformRequest(`/${name}`))!.code;
+    expect(await transformed("badge.tsx")).toContain('import.meta.hot.acceptExports(["Badge"], (m) => {');
+    const card = await transformed("card.tsx");
+    expect(card).toContain("import.meta.hot.accept((m) => {");
+    expect(card).toMatch(/\$RefreshReg\$\(\s*\w+\s*,\s*"Card"\s*\)/);
+
+    // The refresh plugin's output as another version might write it.
+    const [views] = inPlaceEditsPlugin();
+    const transform = views!.transform as (this: unknown, code: string, id: string) => unknown;
+    const context = {
+      error: (message: string) => {
+        throw new Error(message);
+      },
+    };
+    for (const written of [
+      card.replace("import.meta.hot.accept((m) => {", "import.meta.hot.accept((module) => {"),
+      card.replace(/\$RefreshReg\$\(\s*(\w+)\s*,\s*"Card"\s*\)/, '$$RefreshReg$$("Card", $1)'),
+    ])
+      expect(() => transform.call(context, written, path.join(root, "card.tsx"))).toThrow(/refresh plugin/);
+  });
 
   it.each([
     ["a view of components alone", "card.tsx", ["/card.tsx"]],

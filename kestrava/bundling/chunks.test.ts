@@ -70,7 +70,12 @@ describe("the first page", () => {
     // The version text, the build number after its "+".
     expect(code).toContain(`${manifest.version}+`);
     // Its scripts, its dependencies and its import map.
-    for (const part of ["tsx build/theme_properties.ts", "devDependencies", "@prefresh/vite", "#generated/*"])
+    for (const part of [
+      "tsx bundling/theme_properties.ts",
+      "devDependencies",
+      "@prefresh/vite",
+      "#generated/*",
+    ])
       expect(code).not.toContain(part);
   });
 

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
-import type { Connect, Plugin, ProxyOptions } from "vite";
+import type { Connect, Plugin, PreviewServer, ProxyOptions, ViteDevServer } from "vite";
 import { appPagePath, pageHeadersOf, type PolicyOptions } from "./content_security_policy.ts";
 import { inlineStyleHashes } from "./first_paint_styles.ts";
 import { namesFileIn, normalisedAddress, pathOf } from "./request_path.ts";
@@ -105,36 +105,42 @@ export function pageHeadersPlugin(options: {
 }): Plugin {
   return {
     name: "kestrava-page-headers",
-    configureServer(server) {
-      const { root, publicDir } = server.config;
-      const isFile = (urlPath: string) =>
-        urlPath.startsWith("/@fs/")
-          ? namesFileIn(path.parse(root).root, urlPath.slice("/@fs".length))
-          : (publicDir !== "" && namesFileIn(publicDir, urlPath)) || namesFileIn(root, urlPath);
-      server.middlewares.use(
-        pageAnswerMiddleware({
-          proxied: proxiedBy(server.config.server.proxy),
-          isFile,
-          pageForEveryOther: false,
-          policy: options.dev,
-        }),
-      );
-      // After the server's own handlers, ahead of its error page.
-      return () => server.middlewares.use(notFoundOnFileLookup());
-    },
-    configurePreviewServer(server) {
-      const outDir = path.resolve(server.config.root, server.config.build.outDir);
-      const page = path.join(outDir, appPagePath);
-      // The style sheets the build wrote into the page, which apply only by their hashes.
-      const styleHashes = existsSync(page) ? inlineStyleHashes(readFileSync(page, "utf8")) : [];
-      server.middlewares.use(
-        pageAnswerMiddleware({
-          proxied: proxiedBy(server.config.preview.proxy),
-          isFile: (urlPath) => namesFileIn(outDir, urlPath),
-          pageForEveryOther: true,
-          policy: { ...options.preview, styleHashes },
-        }),
-      );
-    },
+    // Ahead of every other plugin's handlers: each of them, the dev server's guards among them, reads the
+    // address as normalised here, the one that names what is served.
+    configureServer: { order: "pre", handler: configureDevServer },
+    configurePreviewServer: { order: "pre", handler: configurePreviewServer },
   };
+
+  function configureDevServer(server: ViteDevServer): () => void {
+    const { root, publicDir } = server.config;
+    const isFile = (urlPath: string) =>
+      urlPath.startsWith("/@fs/")
+        ? namesFileIn(path.parse(root).root, urlPath.slice("/@fs".length))
+        : (publicDir !== "" && namesFileIn(publicDir, urlPath)) || namesFileIn(root, urlPath);
+    server.middlewares.use(
+      pageAnswerMiddleware({
+        proxied: proxiedBy(server.config.server.proxy),
+        isFile,
+        pageForEveryOther: false,
+        policy: options.dev,
+      }),
+    );
+    // After the server's own handlers, ahead of its error page.
+    return () => server.middlewares.use(notFoundOnFileLookup());
+  }
+
+  function configurePreviewServer(server: PreviewServer): void {
+    const outDir = path.resolve(server.config.root, server.config.build.outDir);
+    const page = path.join(outDir, appPagePath);
+    // The style sheets the build wrote into the page, which apply only by their hashes.
+    const styleHashes = existsSync(page) ? inlineStyleHashes(readFileSync(page, "utf8")) : [];
+    server.middlewares.use(
+      pageAnswerMiddleware({
+        proxied: proxiedBy(server.config.preview.proxy),
+        isFile: (urlPath) => namesFileIn(outDir, urlPath),
+        pageForEveryOther: true,
+        policy: { ...options.preview, styleHashes },
+      }),
+    );
+  }
 }
