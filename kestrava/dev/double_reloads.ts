@@ -138,6 +138,9 @@ export async function startReloadingDouble(options: ReloadingDoubleOptions): Pro
     get requests() {
       return current.requests;
     },
+    get taken() {
+      return current.taken;
+    },
     get airline() {
       return current.airline;
     },

@@ -70,16 +70,22 @@ const reads = (
     ),
 });
 
-const sockets = (name: string, kind: SocketFloodKind): Flood => ({
+const sockets = (
+  name: string,
+  kind: SocketFloodKind,
+  from: readonly string[] = [FLOOD],
+  count = FLOOD_SOCKETS,
+): Flood => ({
   name,
   start: (endpoint) => {
     const { hostname, port } = new URL(endpoint);
-    return fork(SOCKET_FLOOD, [hostname, port, FLOOD, String(FLOOD_SOCKETS), kind], tsx);
+    return fork(SOCKET_FLOOD, [hostname, port, from.join(","), String(count), kind], tsx);
   },
 });
 
 /** Loopback addresses of a crowd, none of them the traveller's or the one-address flood's. */
-const spread = (count: number) => Array.from({ length: count }, (_, index) => `127.0.7.${index + 1}`);
+const spread = (count: number) =>
+  Array.from({ length: count }, (_, index) => `127.0.${7 + Math.floor(index / 250)}.${(index % 250) + 1}`);
 
 /**
  * The heaviest reads the double takes: the app's own read of a search's whole results twice over, under
@@ -101,6 +107,34 @@ const HEAVIEST: FloodReads = {
   },
   query: aliasedRootField(new GSearchResultsReqBuilder().operation!.text, 2),
 };
+
+/** The search each session of the floods below runs once, as it opens: one adult on the busiest route. */
+const ONE_ROUTE = {
+  segments: [{ date: "2027-01-20", departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
+  passengers: [{ passengerType: "ADT", count: 1 }],
+};
+
+/**
+ * A document heavy to validate: an operation it does not run asks for 1,000 fields of one name with
+ * other arguments (30 KB).
+ */
+const VALIDATION_HEAVY: FloodReads = {
+  params: ONE_ROUTE,
+  query: `query Run { __typename } query Other { ${Array.from({ length: 1_000 }, (_, i) => `SearchResult(id: "${i}") { id }`).join(" ")} }`,
+  operationName: "Run",
+};
+
+/** The schema's own resolvers at work: 25 aliased lists of every type's fields. */
+const INTROSPECTION: FloodReads = {
+  params: ONE_ROUTE,
+  query: `{ ${Array.from({ length: 25 }, (_, i) => `a${i}: __schema { types { name fields { name args { name } type { name } } } }`).join(" ")} }`,
+};
+
+/** The cheapest document there is. */
+const TYPENAME: FloodReads = { params: ONE_ROUTE, query: "{ __typename }" };
+
+/** A plain GET of a path the double does not serve. */
+const NOT_FOUND: FloodReads = { params: ONE_ROUTE, query: "", get: "/nowhere" };
 
 const FLOODS: readonly Flood[] = [
   reads("1,000 sessions, a read each, on kept connections", {
@@ -163,6 +197,45 @@ const FLOODS: readonly Flood[] = [
       ),
     ),
   ),
+  ...(
+    [
+      ["documents heavy to validate", VALIDATION_HEAVY],
+      ["25 aliased lists of the schema's types' fields", INTROSPECTION],
+    ] as const
+  ).flatMap(([what, document]) =>
+    [1, 3, 50].map((count) =>
+      reads(
+        `${count === 1 ? "1 address" : `${count} addresses`}, two ${what} each in flight, on kept connections`,
+        {
+          addresses: count === 1 ? [FLOOD] : spread(count),
+          sessions: 1,
+          inFlight: 2,
+          connections: "kept",
+          reads: document,
+        },
+      ),
+    ),
+  ),
+  reads("200 addresses, two `{ __typename }` each in flight, on kept connections", {
+    addresses: spread(200),
+    sessions: 1,
+    inFlight: 2,
+    connections: "kept",
+    reads: TYPENAME,
+  }),
+  sockets(
+    "198 addresses, 90 connections each that send a body a byte a second",
+    "dripping",
+    spread(198),
+    198 * 90,
+  ),
+  reads("8 addresses, 404 GETs back to back, on kept connections", {
+    addresses: spread(8),
+    sessions: 1,
+    inFlight: 1,
+    connections: "kept",
+    reads: NOT_FOUND,
+  }),
 ];
 
 const double = fork(fileURLToPath(new URL("./testing/measured_double.ts", import.meta.url)), [NOW, "7"], tsx);

@@ -6,7 +6,7 @@ import type { Language } from "../airline/network.ts";
 import type { Session } from "../airline/state.ts";
 import { languageOf } from "../airline/network.ts";
 import type { LoopTurns } from "../line/loop_turns.ts";
-import type { WorkClient, WorkQueue } from "../line/work_queue.ts";
+import type { Place, WorkClient, WorkQueue } from "../line/work_queue.ts";
 import { WorkSlices, WorkStopped } from "../line/work_slices.ts";
 import { answerMedia, type AnswerMedia } from "../graphql/answer_media.ts";
 import { servePages } from "../pages/pages.ts";
@@ -24,6 +24,8 @@ import { graphqlRequest, parseJson } from "./graphql_request.ts";
 import { readDocument, type ReadDocument } from "./read_document.ts";
 import type { RecordedRequest, RecordedRequests } from "./recorded_requests.ts";
 import { sessionOf } from "./request_session.ts";
+import type { TakenTurn, TakenTurns } from "./taken_turns.ts";
+import { knownListLengths } from "../fields/list_lengths.ts";
 
 /** What the endpoint answers with: the double's door, line, record and scripts, and its answers. */
 export interface EndpointParts {
@@ -39,6 +41,7 @@ export interface EndpointParts {
   readonly workQueue: WorkQueue;
   readonly loopTurns: LoopTurns;
   readonly recorded: RecordedRequests;
+  readonly taken: TakenTurns;
   readonly scripts: Scripts;
   /** Answers an operation in its turn: validated, then executed by the airline or from its fixtures. */
   readonly answerOperation: (call: OperationCall) => Promise<Answer>;
@@ -48,17 +51,18 @@ export interface EndpointParts {
 
 /**
  * The double's endpoint: a request's way from its connection to its answer. Its connection is claimed,
- * its body read, its JSON checked as a GraphQL request, its document parsed, limited and priced; then it
- * waits for its turn in the line, and in that turn answers as a test scripted, or has its document
- * validated and its operation executed, and its answer written.
+ * it takes a place among its address's turns, and its body is read; then it waits for its turn in the
+ * line, and all of its work is done in that turn, in counted slices: a page served, or its JSON checked
+ * as a GraphQL request, its document parsed, limited and priced, and, after any lighter request waiting,
+ * answered as a test scripted, or its document validated and its operation executed, and its answer
+ * written.
  */
 export class Endpoint {
   constructor(private readonly parts: EndpointParts) {}
 
   /** Answers one request of the door's, through each step of its way. */
   async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const { endpointPath, schema, airline, trustedProxies, connections, workQueue, refusals, recorded } =
-      this.parts;
+    const { endpointPath, airline, trustedProxies, connections, workQueue, refusals, recorded } = this.parts;
     const language = languageOf(request.headers["accept-language"]);
     // Every answer of the endpoint is written in the media type asked for; a page's are JSON.
     const media = answerMedia(request.headers.accept);
@@ -68,40 +72,61 @@ export class Endpoint {
     if (!connections.claim(request.socket, address))
       return send(response, busy(language, { connection: "close" }), media);
     const gone = goneWith(response);
-    // A request the work would turn away is told so before its body is read, and while its address was
-    // told so lately, only after a while: a crowd told to come back costs the double little more than
-    // its connections.
     const asksTheEndpoint = path === endpointPath && request.method === "POST";
     const session = asksTheEndpoint ? sessionOf(airline, request, address, response) : undefined;
-    if (asksTheEndpoint && workQueue.refuses(workClient(address, session))) {
+    const client = workClient(address, session);
+    // Every request takes a place among its address's turns as it comes, before its body is read, and is
+    // read and answered in its turn, a page's or a plain GET's as the endpoint's. A request the work
+    // would turn away is told so before its body is read, and while its address was told so lately, only
+    // after a while: a crowd told to come back costs the double little more than its connections.
+    const place = workQueue.refuses(client) ? undefined : workQueue.place(client);
+    if (!place) {
       recorded.record(recordOf(request, path, ""));
       return refusals.tell(address, () => send(response, busy(language), media), gone);
     }
+    try {
+      // Its body read and recorded while its place is held.
+      const body = await this.bodyOf(request, response, language, media);
+      if (body === undefined) return;
+      const json = parseJson(body);
+      const record = recorded.record({ ...recordOf(request, path, body), json });
+      // Until its document is read and priced, its work costs as its body is long.
+      const taken = { method: request.method ?? "", path, address };
+      const told = { language, media };
+      await this.inTurn(place, Buffer.byteLength(body) + 1, taken, response, told, gone, (slices) => {
+        recorded.began(record);
+        return this.readInTurn({ request, address, session, language, slices }, response, media, {
+          path,
+          body,
+          json,
+        });
+      });
+    } finally {
+      place.leave();
+    }
+  }
 
-    // Its body read and recorded; a request beside the endpoint is a page's.
-    const body = await this.bodyOf(request, response, language, media);
-    if (body === undefined) return;
-    const json = parseJson(body);
-    const record = recorded.record({ ...recordOf(request, path, body), json });
+  /**
+   * Reads and answers a request in its turn: a page's, or the endpoint's, its JSON read as a GraphQL
+   * request, its document parsed, held to the limits and priced; then, once a lighter request waiting
+   * has gone first, as a test scripted, or validated and executed, and its answer written.
+   */
+  private async readInTurn(
+    call: Omit<OperationCall, "operationName" | "document" | "operation" | "variables">,
+    response: ServerResponse,
+    media: AnswerMedia,
+    { path, body, json }: { readonly path: string; readonly body: string; readonly json: unknown },
+  ): Promise<void> {
+    const { endpointPath, schema, airline } = this.parts;
+    const { request, language, session, slices } = call;
     if (path !== endpointPath) return this.servePage(request, response, path, body, language);
-
-    // Read as a GraphQL request, its document parsed, held to the limits and priced.
     const asked = graphqlRequest(request, json, language);
     if ("status" in asked) return send(response, asked, media);
-    const priced = readDocument(schema, asked, language);
+    const priced = readDocument(schema, asked, language, airline && knownListLengths(airline, session));
     if ("status" in priced) return send(response, priced, media);
-    // In its turn: scripted, or validated and executed, and its answer written.
-    const told = { language, media };
-    await this.inTurn(workClient(address, session), priced.cost, response, told, gone, (slices) => {
-      recorded.began(record);
-      return this.answerInTurn(
-        { request, address, session, language, slices },
-        response,
-        media,
-        priced,
-        asked.variables,
-      );
-    });
+    slices.price(priced.cost);
+    await slices.next();
+    await this.answerInTurn(call, response, media, priced, asked.variables);
   }
 
   /**
@@ -153,27 +178,28 @@ export class Endpoint {
   }
 
   /**
-   * Runs the work in the client's turn, once the line gives it one: a request the line turns away is told
-   * to come back, and so is a turn that gave way; a client that went away is told nothing.
+   * Runs the work in the place's turn, once the line gives it one, from a slice of its own: a request the
+   * line turns away is told to come back; a client that went away is told nothing.
    */
   private async inTurn(
-    client: WorkClient,
+    place: Place,
     cost: number,
+    taken: TakenTurn,
     response: ServerResponse,
     { language, media }: { language: Language; media: AnswerMedia },
     gone: AbortSignal,
     work: (slices: WorkSlices) => Promise<void>,
   ): Promise<void> {
-    const { workQueue, loopTurns } = this.parts;
-    const turn = await workQueue.take(client, cost, gone);
+    const { loopTurns, taken: turns } = this.parts;
+    const turn = await place.turn(cost, gone);
     if (!turn) return gone.aborted ? undefined : send(response, busy(language), media);
-    const slices = new WorkSlices(turn, loopTurns, client.address, gone);
+    turns.took(taken);
+    const slices = new WorkSlices(turn, loopTurns, taken.address, gone);
     try {
-      await loopTurns.connectionsTaken();
+      await slices.next();
       await work(slices);
     } catch (error) {
       if (!(error instanceof WorkStopped)) throw error;
-      if (error.why === "gaveWay") send(response, busy(language), media);
     } finally {
       slices.end();
       turn.end();

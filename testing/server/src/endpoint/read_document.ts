@@ -7,13 +7,14 @@ import {
 } from "graphql";
 import type { Language } from "../airline/network.ts";
 import { answerFolder, chosenOperation, type NoOperation } from "../graphql/operations.ts";
-import { requestCost } from "../graphql/request_cost.ts";
+import { requestCost, type KnownSizes } from "../graphql/request_cost.ts";
+import { validationCost } from "../graphql/validation_cost.ts";
 import { exceededLimit, limitText, REQUEST_LIMITS } from "../graphql/request_limits.ts";
 import { graphqlErrors, REQUEST_ERROR, requestError, type Answer } from "./answers.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
 import type { GraphqlRequest } from "./graphql_request.ts";
 
-/** A request's document as read before its turn: its operation, and what its answer may cost. */
+/** A request's document as read in its turn: its operation, and what validating it and its answer may cost. */
 export interface ReadDocument {
   readonly document: DocumentNode;
   readonly operation: OperationDefinitionNode;
@@ -23,7 +24,7 @@ export interface ReadDocument {
 }
 
 /**
- * The operation a request's document runs, chosen and priced before it waits for its turn: its cost, or
+ * The operation a request's document runs, chosen and priced before it is validated: its cost, or
  * the request error of a document that does not parse, names no operation to run, or goes past the
  * limits.
  */
@@ -31,6 +32,7 @@ export function readDocument(
   schema: GraphQLSchema | undefined,
   { query, operationName }: GraphqlRequest,
   language: Language,
+  known?: KnownSizes,
 ): ReadDocument | Answer {
   let document: DocumentNode;
   try {
@@ -44,9 +46,12 @@ export function readDocument(
     return graphqlErrors(REQUEST_ERROR, operationText(operation, operationName, language));
   const exceeded = exceededLimit(document, operation);
   if (exceeded) return graphqlErrors(REQUEST_ERROR, limitText(exceeded, language));
-  // What the answer may cost is counted before anything of it runs.
-  const cost = schema ? requestCost(schema, document, operation) : 0;
-  if (cost > REQUEST_LIMITS.cost) return graphqlErrors(REQUEST_ERROR, limitText("cost", language));
+  // What validating the document and the answer may cost is counted before either runs.
+  const checks = validationCost(document, REQUEST_LIMITS.checks);
+  if (checks > REQUEST_LIMITS.checks) return graphqlErrors(REQUEST_ERROR, limitText("checks", language));
+  const answer = schema ? requestCost(schema, document, operation, REQUEST_LIMITS.cost, known) : 0;
+  if (answer > REQUEST_LIMITS.cost) return graphqlErrors(REQUEST_ERROR, limitText("cost", language));
+  const cost = checks + answer;
   return { document, operation, operationName: answerFolder(document, operation), cost };
 }
 

@@ -1,7 +1,7 @@
-import { buildSchema, Kind, parse, type OperationDefinitionNode } from "graphql";
+import { buildSchema, isObjectType, Kind, parse, type OperationDefinitionNode } from "graphql";
 import { describe, expect, it } from "vitest";
 import { MAX_OFFERED_LEGS } from "../airline/search_answer.ts";
-import { requestCost } from "./request_cost.ts";
+import { requestCost, type KnownSizes } from "./request_cost.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
 
 /** Lists the airline bounds in no way of their own hold ten items. */
@@ -11,12 +11,12 @@ const SMALL = buildSchema(`
   type Book { title: String pages: [Int] }
 `);
 
-const cost = (text: string, schema = SMALL, budget = Infinity) => {
+const cost = (text: string, schema = SMALL, budget = Infinity, known?: KnownSizes) => {
   const document = parse(text);
   const operation = document.definitions.find(
     (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
   )!;
-  return requestCost(schema, document, operation, budget);
+  return requestCost(schema, document, operation, budget, known);
 };
 
 describe("the cost of a request", () => {
@@ -60,5 +60,31 @@ describe("the cost of a request", () => {
         MAX_OFFERED_LEGS,
     );
     expect(cost(`{ a: ${prices} b: ${prices} }`, schema)).toBe(2 * once);
+  });
+
+  it("counts a list the double knows the length of for the request by that length, however long", () => {
+    const known: KnownSizes = (key) => (key === "Query.shelves" ? 3_000 : undefined);
+    expect(cost("{ shelves { name } }", SMALL, Infinity, known)).toBe(1 + 3_000 + 3_000);
+    // Lists below it keep their bound.
+    expect(cost("{ shelves { books { title } } }", SMALL, Infinity, known)).toBe(1 + 3_000 * 21 + 3_000);
+  });
+
+  it("counts the schema's own fields, their lists as long as the schema's longest: its types, a type's fields", () => {
+    const types = Object.values(SMALL.getTypeMap());
+    const fields = Math.max(
+      ...types.map((type) => (isObjectType(type) ? Object.keys(type.getFields()).length : 0)),
+    );
+    // The field, the list and its items, a field of each item.
+    const typeFields = 1 + fields + fields;
+    expect(cost('{ __type(name: "Shelf") { fields { name } } }')).toBe(1 + typeFields);
+    expect(cost("{ __schema { types { fields { name } } } }")).toBe(
+      1 + 1 + types.length + types.length * typeFields,
+    );
+  });
+
+  it("counts aliased reads of the schema's own lists as answers of their own", () => {
+    const one = cost("{ __schema { types { fields { name } } } }");
+    const aliased = `{ ${Array.from({ length: 25 }, (_, i) => `a${i}: __schema { types { fields { name } } }`).join(" ")} }`;
+    expect(cost(aliased)).toBe(25 * one);
   });
 });

@@ -1,11 +1,17 @@
 import {
   getNamedType,
   getNullableType,
+  isAbstractType,
   isCompositeType,
+  isEnumType,
+  isInputObjectType,
   isInterfaceType,
   isListType,
   isObjectType,
   Kind,
+  SchemaMetaFieldDef,
+  TypeMetaFieldDef,
+  TypeNameMetaFieldDef,
   type DocumentNode,
   type FragmentDefinitionNode,
   type GraphQLCompositeType,
@@ -84,18 +90,34 @@ export const LIST_SIZES: Readonly<Record<string, ListSize>> = {
 };
 
 /**
+ * The lengths of lists the double knows for one request, by the type and field that hold them: a
+ * member's own orders, however many she made. They count in place of `LIST_SIZES`.
+ */
+export type KnownSizes = (typeAndField: string) => number | undefined;
+
+/**
  * The values the operation's answer holds at most, as the lists' sizes bound them: each field as many
- * times as the objects that hold it, a list's items as many times as its size. Fragments count where
- * they are spread, an abstract type's as though all of them came; a field the schema does not know
- * counts nothing (validation refuses it). The walk stops once past `budget`: it is bounded by the request
- * limits' count of selections beforehand.
+ * times as the objects that hold it, a list's items as many times as its size (the length the double
+ * knows for the request, else the airline's bound). The schema's own fields (`__schema`, `__type`) count
+ * as the airline's do, their lists as long as the schema's longest (its types, a type's fields, ...).
+ * Fragments count where they are spread, an abstract type's as though all of them came; a field the
+ * schema does not know counts nothing (validation refuses it). The walk stops once past `budget`: it is
+ * bounded by the request limits' count of selections beforehand.
  */
 export function requestCost(
   schema: GraphQLSchema,
   document: DocumentNode,
   operation: OperationDefinitionNode,
   budget: number = REQUEST_LIMITS.cost,
+  known: KnownSizes = () => undefined,
 ): number {
+  const schemaSizes = schemaListSizes(schema);
+  const sizes = (type: GraphQLCompositeType, field: string): ListSize => {
+    const key = `${type.name}.${field}`;
+    const length = known(key);
+    if (length !== undefined) return { each: length };
+    return schemaSizes[key] ?? sizesOf(type, field);
+  };
   const fragments = new Map<string, FragmentDefinitionNode>();
   for (const definition of document.definitions) {
     if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments.set(definition.name.value, definition);
@@ -111,9 +133,9 @@ export function requestCost(
       if (cost > budget) return;
       if (selection.kind === Kind.FIELD) {
         cost += objects;
-        const field = fieldOf(type, selection.name.value);
+        const field = fieldOf(schema, type, selection.name.value);
         if (!field) continue;
-        const items = itemsOf(field.type, sizesOf(type, field.name), objects);
+        const items = itemsOf(field.type, sizes(type, field.name), objects);
         if (items !== undefined) cost += items;
         const named = getNamedType(field.type);
         if (selection.selectionSet && isCompositeType(named))
@@ -139,8 +161,59 @@ export function requestCost(
   return cost;
 }
 
-function fieldOf(type: GraphQLCompositeType, name: string): GraphQLField<unknown, unknown> | undefined {
+/** The field of the type, the schema's own among them (`__typename` anywhere, `__schema` and `__type` on the query). */
+function fieldOf(
+  schema: GraphQLSchema,
+  type: GraphQLCompositeType,
+  name: string,
+): GraphQLField<unknown, unknown> | undefined {
+  if (name === TypeNameMetaFieldDef.name) return TypeNameMetaFieldDef;
+  if (type === schema.getQueryType()) {
+    if (name === SchemaMetaFieldDef.name) return SchemaMetaFieldDef;
+    if (name === TypeMetaFieldDef.name) return TypeMetaFieldDef;
+  }
   return isObjectType(type) || isInterfaceType(type) ? type.getFields()[name] : undefined;
+}
+
+const schemaSizesOf = new WeakMap<GraphQLSchema, Readonly<Record<string, ListSize>>>();
+
+/**
+ * The lists of the schema's own answers (`__schema`, `__type`), each as long as the schema's longest:
+ * its types, a type's fields, arguments, values, interfaces and members, its directives.
+ */
+function schemaListSizes(schema: GraphQLSchema): Readonly<Record<string, ListSize>> {
+  const cached = schemaSizesOf.get(schema);
+  if (cached) return cached;
+  const types = Object.values(schema.getTypeMap());
+  const most = (lengths: readonly number[]): ListSize => ({ each: Math.max(1, ...lengths) });
+  const fields = types.flatMap((type) =>
+    isObjectType(type) || isInterfaceType(type) ? Object.values(type.getFields()) : [],
+  );
+  const directives = schema.getDirectives();
+  const sizes: Record<string, ListSize> = {
+    "__Schema.types": most([types.length]),
+    "__Schema.directives": most([directives.length]),
+    "__Type.fields": most(
+      types.map((type) =>
+        isObjectType(type) || isInterfaceType(type) ? Object.keys(type.getFields()).length : 0,
+      ),
+    ),
+    "__Type.inputFields": most(
+      types.map((type) => (isInputObjectType(type) ? Object.keys(type.getFields()).length : 0)),
+    ),
+    "__Type.enumValues": most(types.map((type) => (isEnumType(type) ? type.getValues().length : 0))),
+    "__Type.interfaces": most(
+      types.map((type) => (isObjectType(type) || isInterfaceType(type) ? type.getInterfaces().length : 0)),
+    ),
+    "__Type.possibleTypes": most(
+      types.map((type) => (isAbstractType(type) ? schema.getPossibleTypes(type).length : 0)),
+    ),
+    "__Field.args": most(fields.map((field) => field.args.length)),
+    "__Directive.args": most(directives.map((directive) => directive.args.length)),
+    "__Directive.locations": most(directives.map((directive) => directive.locations.length)),
+  };
+  schemaSizesOf.set(schema, sizes);
+  return sizes;
 }
 
 /** The sizes of a field's list, the field's own or an interface's of its type; `SOME` for any other. */

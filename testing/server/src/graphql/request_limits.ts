@@ -14,7 +14,8 @@ import type { Language } from "../airline/network.ts";
  * What one request may ask of the double at most, well above what the app's own documents ask: its
  * brackets nested (in the body's JSON and in the document's text), the document's length in tokens, the
  * airline's operations it runs (root fields), how deep its selection goes, how many selections it makes
- * with its fragments spread where they are used, how many of them are aliases, the values its answer
+ * with its fragments spread where they are used, how many of them are aliases, the steps validating its
+ * document may take (`validationCost`: seven times the app's largest document's), the values its answer
  * may hold as the lists' sizes bound them (`requestCost`: twice the app's costliest document, a search's
  * whole results), and the answer's size in megabytes of JSON.
  */
@@ -25,6 +26,7 @@ export const REQUEST_LIMITS = {
   depth: 20,
   selections: 3_000,
   aliases: 30,
+  checks: 10_000,
   cost: 10_000_000,
   answerMegabytes: 32,
 } as const;
@@ -55,6 +57,12 @@ const TEXTS: Readonly<Record<Limit, Readonly<Record<Language, (limit: number) =>
   aliases: {
     en: (limit) => `One request takes ${limit} aliases at most`,
     ru: (limit) => `Один запрос берёт не больше ${limit} псевдонимов`,
+  },
+  checks: {
+    en: (limit) =>
+      `Checking the document could take more than ${limit.toLocaleString("en")} steps: ask for fewer fields of one name`,
+    ru: (limit) =>
+      `Проверка документа могла бы занять больше ${limit.toLocaleString("ru")} шагов: запросите меньше полей с одним именем`,
   },
   cost: {
     en: (limit) =>

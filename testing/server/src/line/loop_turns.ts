@@ -14,15 +14,22 @@ export const CONNECTION_TURNS = 64;
  * per turn of the event loop, each after the connections waiting to be taken (so many at most). The
  * server takes one waiting connection per turn of its loop: steps run back to back, each starting the
  * next as it ends, would leave a crowd's new connections, and everyone's behind them, waiting for as long
- * as the crowd's work lasts. The next step is one of the address whose work in hand has run the least
+ * as the crowd's work lasts. The next step is one of the address whose work has run the least lately
  * (`worked`), so that a traveller's short read goes before the slices of a crowd's long ones, and among
- * addresses that have run as little, one of each in turn.
+ * addresses that have run as little, one of each in turn; one step in four is the first waiting of the
+ * address served the longest ago, so that a long read still gets a step in four beside a crowd's stream
+ * of short ones, each of which has run less.
  */
+/** One step in so many goes to the address served the longest ago, the others to the one that ran the least. */
+export const ROUND_EVERY = 4;
+
 export class LoopTurns {
   private taken = 0;
   /** The steps waiting, by address, in the order the addresses take their turns. */
   private readonly waiting = new Map<string, (() => void)[]>();
   private running = false;
+  /** The steps started: each `ROUND_EVERY`th goes to the first in the round, the others by work. */
+  private steps = 0;
 
   constructor(private readonly worked: (address: string) => number = () => 0) {}
 
@@ -64,16 +71,21 @@ export class LoopTurns {
   }
 
   /**
-   * Starts the first step of the address whose work has run the least, the first in the round of those
-   * that ran as little; the address goes to the back of the round.
+   * Starts the first step of the address whose work has run the least lately, the first in the round of
+   * those that ran as little, and one turn in `ROUND_EVERY` the first step of the address first in the round
+   * (the one served the longest ago): a stream of a crowd's fresh requests, each of which has run less
+   * than a long one, never holds it for good. The address goes to the back of the round.
    */
   private startNext(): void {
     let chosen: string | undefined;
-    let least = Infinity;
-    for (const address of this.waiting.keys()) {
-      const worked = this.worked(address);
-      if (worked < least) [chosen, least] = [address, worked];
-    }
+    this.steps += 1;
+    if (this.steps % ROUND_EVERY !== 0) {
+      let least = Infinity;
+      for (const address of this.waiting.keys()) {
+        const worked = this.worked(address);
+        if (worked < least) [chosen, least] = [address, worked];
+      }
+    } else [chosen] = this.waiting.keys();
     const line = chosen === undefined ? undefined : this.waiting.get(chosen);
     if (chosen === undefined || !line) return;
     this.waiting.delete(chosen);

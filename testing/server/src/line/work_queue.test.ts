@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WorkQueue, type Turn, type WorkShares } from "./work_queue.ts";
+import { WORK_HALF_LIFE_MS, WorkQueue, type Turn, type WorkShares } from "./work_queue.ts";
 
 /** A queue of the shares given, and turns taken in it that note the order they come in. */
 function queueOf(shares: WorkShares) {
@@ -14,6 +14,31 @@ function queueOf(shares: WorkShares) {
 }
 
 describe("turns of work", () => {
+  it("counts a request's place to its address's share as it comes, before it asks for its turn", async () => {
+    const queue = new WorkQueue({
+      inWork: 1,
+      waiting: 10,
+      addressInWork: 1,
+      addressTurns: 2,
+      sessionTurns: 2,
+      turnMs: 1_000,
+    });
+    const client = { address: "a", session: "" };
+    const [first, second] = [queue.place(client), queue.place(client)];
+    expect(queue.place(client)).toBeUndefined();
+    expect(queue.refuses(client)).toBe(true);
+    // Another address is not held by them.
+    expect(queue.place({ address: "b", session: "" })).toBeDefined();
+    second!.leave();
+    second!.leave();
+    const third = queue.place(client);
+    expect(third).toBeDefined();
+    expect(queue.place(client)).toBeUndefined();
+    const turn = (await first!.turn(1))!;
+    turn.end();
+    expect(await third!.turn(1)).toHaveProperty("end");
+  });
+
   it("lets a few in at once, lines up a few more in their order, and turns the rest away", async () => {
     const { queue, order, turn } = queueOf({
       inWork: 2,
@@ -138,6 +163,58 @@ describe("turns of work", () => {
   });
 });
 
+describe("the turns given by cost", () => {
+  it("are one in two, the others given round the addresses: a stream of cheaper requests never holds a dearer one for good", async () => {
+    const queue = new WorkQueue({
+      inWork: 1,
+      waiting: 10,
+      addressInWork: 1,
+      addressTurns: 10,
+      sessionTurns: 10,
+      turnMs: 1_000,
+    });
+    const order: string[] = [];
+    const turn = (name: string, address: string, cost: number) =>
+      queue.take({ address, session: "" }, cost).then((taken) => {
+        order.push(name);
+        return taken!;
+      });
+    const first = await turn("crowd 1", "crowd", 1);
+    const waiting = [
+      turn("dear", "traveller", 100),
+      turn("crowd 2", "crowd", 1),
+      turn("crowd 3", "crowd", 1),
+    ];
+    first.end();
+    (await waiting[1]!).end();
+    (await waiting[0]!).end();
+    (await waiting[2]!).end();
+    expect(order).toEqual(["crowd 1", "crowd 2", "dear", "crowd 3"]);
+  });
+});
+
+describe("the addresses that started a turn lately", () => {
+  it("are remembered once they hold none: a crowd's address coming back at once is no newcomer", async () => {
+    const { order, turn } = queueOf({
+      inWork: 1,
+      waiting: 10,
+      addressInWork: 1,
+      addressTurns: 10,
+      sessionTurns: 10,
+      turnMs: 1_000,
+    });
+    (await turn("crowd", "crowd"))!.end();
+    const traveller = (await turn("traveller", "traveller"))!;
+    // The crowd's address holds nothing now, and comes back before a newcomer does.
+    const again = turn("crowd again", "crowd");
+    const fresh = turn("newcomer", "newcomer");
+    traveller.end();
+    (await fresh)!.end();
+    (await again)!.end();
+    expect(order).toEqual(["crowd", "traveller", "newcomer", "crowd again"]);
+  });
+});
+
 describe("a turn whose work runs long", () => {
   /** One turn of work, a clock the test moves, and turns that note the order they come in. */
   function oneTurn() {
@@ -155,36 +232,130 @@ describe("a turn whose work runs long", () => {
     return { order, turn, pass: (ms: number) => (now += ms) };
   }
 
-  it("gives way to a lighter request waiting once it has run past its time, never to one as heavy", async () => {
+  it("pauses for a lighter request waiting once it has run past its time and goes on after it, never for one as heavy", async () => {
     const { order, turn, pass } = oneTurn();
     const heavy = (await turn("heavy", "crowd", 1_000))!;
     heavy.worked(5);
     const alike = turn("alike", "crowd 2", 1_000);
     // Not yet past its time: a lighter request waits.
     const light = turn("light", "traveller", 10);
-    expect(heavy.givingWay.aborted).toBe(false);
+    expect(heavy.givingWay).toBe(false);
     pass(200);
     heavy.worked(5);
-    expect(heavy.givingWay.aborted).toBe(true);
-    heavy.end();
+    expect(heavy.givingWay).toBe(true);
+    const goesOn = heavy.pause().then((inWork) => order.push(inWork ? "heavy goes on" : "heavy refused"));
     const lightTurn = (await light)!;
     expect(order).toEqual(["heavy", "light"]);
-    // The light one's work is young; the heavy one waiting alike takes no turn from it.
+    // The light one's work is young; the heavy one waiting takes no turn from it.
     lightTurn.worked(5);
     pass(200);
     lightTurn.worked(5);
-    expect(lightTurn.givingWay.aborted).toBe(false);
+    expect(lightTurn.givingWay).toBe(false);
     lightTurn.end();
+    // The address that has had no turn yet goes first; requests alike never take each other's turns,
+    // however long one runs.
     const alikeTurn = (await alike)!;
-    // Requests alike never take each other's turns, however long one runs.
-    const another = turn("another alike", "crowd 3", 1_000);
     alikeTurn.worked(5);
     pass(1_000);
     alikeTurn.worked(5);
-    expect(alikeTurn.givingWay.aborted).toBe(false);
+    expect(alikeTurn.givingWay).toBe(false);
     alikeTurn.end();
-    (await another)!.end();
-    expect(order).toEqual(["heavy", "light", "alike", "another alike"]);
+    await goesOn;
+    heavy.end();
+    heavy.end();
+    expect(order).toEqual(["heavy", "light", "alike", "heavy goes on"]);
+    // Every turn ended once: the one turn of work is free.
+    (await turn("next", "crowd 3", 1))!.end();
+  });
+
+  it("counts an address's work lately, its turns ended too, the older the less, until it holds nothing", async () => {
+    let now = 0;
+    const queue = new WorkQueue(
+      { inWork: 2, waiting: 10, addressInWork: 2, addressTurns: 10, sessionTurns: 10, turnMs: 100 },
+      () => now,
+    );
+    const client = { address: "crowd", session: "" };
+    const [first, second] = (await Promise.all([queue.take(client, 1), queue.take(client, 1)])) as [
+      Turn,
+      Turn,
+    ];
+    first.worked(10);
+    first.end();
+    expect(queue.worked("crowd")).toBe(10);
+    now += WORK_HALF_LIFE_MS;
+    expect(queue.worked("crowd")).toBeCloseTo(5);
+    second.worked(5);
+    expect(queue.worked("crowd")).toBeCloseTo(10);
+    second.end();
+    expect(queue.worked("crowd")).toBe(0);
+  });
+
+  it("prices a turn once its document is read: a turn priced above a lighter one waiting gives way", async () => {
+    const { turn, pass } = oneTurn();
+    const read = (await turn("read", "crowd", 1))!;
+    void turn("light", "traveller", 10);
+    read.worked(5);
+    pass(200);
+    read.worked(5);
+    expect(read.givingWay).toBe(false);
+    read.price(1_000);
+    expect(read.givingWay).toBe(true);
+  });
+
+  it("gives way again at once once it goes on, past its time already, and hands its place to the lighter request each time", async () => {
+    const { order, turn, pass } = oneTurn();
+    const heavy = (await turn("heavy", "crowd", 1_000))!;
+    // An address that never started a turn waits too: a turn given round would go to it first.
+    const other = turn("other heavy", "crowd 2", 1_000);
+    const light = turn("light", "traveller", 10);
+    heavy.worked(5);
+    pass(200);
+    heavy.worked(5);
+    const goesOn = heavy.pause();
+    (await light)!.end();
+    (await other)!.end();
+    expect(await goesOn).toBe(true);
+    const again = turn("light again", "traveller 2", 10);
+    heavy.worked(1);
+    expect(heavy.givingWay).toBe(true);
+    void heavy.pause();
+    (await again)!.end();
+    expect(order).toEqual(["heavy", "light", "other heavy", "light again"]);
+  });
+
+  it("goes on at once where the request it gave way to has gone meanwhile", async () => {
+    const { order, turn, pass } = oneTurn();
+    const heavy = (await turn("heavy", "crowd", 1_000))!;
+    const client = new AbortController();
+    const light = turn("light", "traveller", 10, client.signal);
+    heavy.worked(5);
+    pass(200);
+    heavy.worked(5);
+    expect(heavy.givingWay).toBe(true);
+    client.abort();
+    await light;
+    expect(await heavy.pause()).toBe(true);
+    expect(heavy.givingWay).toBe(false);
+    heavy.end();
+    expect(order).toEqual(["heavy", "light turned away"]);
+  });
+
+  it("gives a paused turn's place back when its client goes while it waits to go on", async () => {
+    const { order, turn, pass } = oneTurn();
+    const heavy = (await turn("heavy", "crowd", 1_000))!;
+    const light = turn("light", "traveller", 10);
+    heavy.worked(5);
+    pass(200);
+    heavy.worked(5);
+    const client = new AbortController();
+    const goesOn = heavy.pause(client.signal);
+    const lightTurn = (await light)!;
+    client.abort();
+    expect(await goesOn).toBe(false);
+    heavy.end();
+    lightTurn.end();
+    (await turn("next", "crowd", 1))!.end();
+    expect(order).toEqual(["heavy", "light", "next"]);
   });
 
   it("leaves the line for a request whose client has gone, which takes no turn", async () => {

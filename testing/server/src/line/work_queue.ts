@@ -25,18 +25,37 @@ export const SESSION_TURNS = 64;
  * read of the busiest route, so that no honest request of hers comes near it.
  */
 export const TURN_MS = 150;
+/**
+ * How long an address's work counts against it in the loop's turns (`worked`): its work of a second ago
+ * weighs half. A crowd's address whose requests each end soon still weighs what it has taken lately,
+ * where its work in hand alone would weigh nothing at each new request.
+ */
+export const WORK_HALF_LIFE_MS = 1_000;
+/**
+ * How long the line remembers when an address last started a turn, past the time it holds none: a
+ * crowd's address between one request answered and the next it sends at once is no newcomer, and would
+ * otherwise go before everyone who waits, a paused turn too, each time it comes back.
+ */
+export const REMEMBERED_MS = 1_000;
 /** When a request told to come back may try again. */
 export const RETRY_AFTER_SECONDS = 1;
 
 /** A request's turn of work. */
 export interface Turn {
-  /** Counts time the turn's work ran: the address whose turns ran the least goes first (`worked`). */
+  /** Counts time the turn's work ran: the address whose turns ran the least lately goes first (`worked`). */
   worked(ms: number): void;
   /**
-   * Aborts when the turn is to give way: its work has run past `turnMs` while a lighter request waits.
-   * Its work stops, and the request is told to come back.
+   * Whether the turn is to give way: its work has run past `turnMs` while a lighter request waits. Its
+   * work pauses at its next slice (`pause`), its place in work given to that request.
    */
-  readonly givingWay: AbortSignal;
+  readonly givingWay: boolean;
+  /**
+   * Gives the turn's place in work up, its request waiting in the line again as it did before it began,
+   * and settles once it is in work again: true, or false when `gone` aborts first (its client went away).
+   */
+  pause(gone?: AbortSignal): Promise<boolean>;
+  /** Says what the request's work costs, once it is known (its document read): a turn that costs more gives way sooner. */
+  price(cost: number): void;
   /** Ends the turn, letting the next waiting request in; a second call does nothing. */
   end(): void;
 }
@@ -70,68 +89,105 @@ interface Held {
   readonly key: string;
   inWork: number;
   turns: number;
-  /** The time its turns in work have run, in milliseconds. */
+  /** The time its turns have run lately, in milliseconds, each as much less as it is older (`WORK_HALF_LIFE_MS`). */
   worked: number;
-  /** When it last started a turn, by the count of turns started; 0 for never since it last held none. */
+  /** When `worked` was last counted, by the queue's clock. */
+  workedAt: number;
+  /** When it last started a turn, by the count of turns started; 0 for none within `REMEMBERED_MS`. */
   lastStart: number;
+  /** Its requests waiting in the line for work. */
+  lined: number;
 }
 
-/** A turn in work. */
+/** A turn taken: in work, or paused while another's work goes in its place. */
 interface InWork {
   readonly address: Held;
-  /** What its request's answer may cost (`requestCost`). */
-  readonly cost: number;
+  readonly session: Held;
+  /** What its request's work may cost (`requestCost` and `validationCost`, or its body's length before it is read). */
+  cost: number;
   /** The time its work has run, in milliseconds. */
   worked: number;
   /** When its first slice began, by the queue's clock; none before. */
   began: number | undefined;
-  readonly giveWay: AbortController;
+  /** Told to give way, and not paused yet. */
+  givingWay: boolean;
+  paused: boolean;
 }
 
 interface Waiting {
   readonly address: Held;
   readonly session: Held;
   readonly cost: number;
+  /** A paused turn waiting to go on: it keeps its place in the line, never given up to a newcomer. */
+  readonly paused: boolean;
   readonly start: () => void;
   /** Tells the request to come back later, its turn given to another address's. */
   readonly refuse: () => void;
 }
 
+/** A request's place among its address's turns, taken as it comes (before its body is read), and the turn it waits for. */
+export interface Place {
+  /**
+   * The place's turn of work, once it comes; none when the line is full and gives it no room, or when
+   * `gone` aborts while the request waits (its client went away): the place is given back then.
+   */
+  turn(cost: number, gone?: AbortSignal): Promise<Turn | undefined>;
+  /** Gives the place back, where no turn was taken of it; a second call does nothing. */
+  leave(): void;
+}
+
 /**
  * Turns of work for the requests of a crowd: a few at once, a bounded line behind them, and an answer
  * at once for the rest, so that a crowd is answered rather than taking the memory and the time of all
- * its requests together. Each address has its own share of the turns in work, and of the line a share
- * that shrinks as more addresses wait, so that a crowd from one client, however many sessions it opens,
- * takes turns from that client alone, and a crowd spread over many addresses still leaves a newcomer
- * room: an address that holds nothing always finds a place for its first request, the latest request of
- * the address waiting the most giving it up. Each session has a share of its address's. A turn that
- * comes free goes to the waiting request whose address holds the fewest in work, then whose answer may
- * cost the least, then whose address started one longest ago (so turns go round the waiting addresses,
- * and one that holds nothing comes first), then whose address holds the fewest turns, then whose
- * session holds the fewest in work, then to the first come. A request whose client has gone leaves the
- * line. A waiting request is given the turn of a request whose work has run past its time, whose answer
- * may cost more and whose address holds more in work (`Turn.givingWay`), the one that began the
- * earliest: a crowd of requests that each cost more than their time keeps a lighter request waiting for
- * a slice of it at most, and requests alike never take each other's turns.
+ * its requests together. Each request takes a place among its address's turns as it comes, before its
+ * body is read, and holds it until it is answered: what it sends and what it asks are counted to its
+ * address's share from its first byte. Each address has its own share of the turns in work and of its
+ * places, and of the line a share that shrinks as more addresses wait, so that a crowd from one client,
+ * however many sessions it opens, takes turns from that client alone, and a crowd spread over many
+ * addresses still leaves a newcomer room: an address that holds nothing always finds a place for its
+ * first request, the latest request of the address waiting the most giving it up. Each session has a
+ * share of its address's. A turn that comes free goes to the waiting request whose address holds the
+ * fewest in work, then, one turn in two, whose work may cost the least (so that a traveller's read goes
+ * before a crowd's heaviest) and whose address started one longest ago (so turns go round the waiting
+ * addresses, and one that holds nothing comes first), and on the turns between the other way about (so
+ * that a crowd's stream of cheaper requests never holds a dearer one for good), then whose address holds
+ * the fewest turns, then whose session holds the fewest in work, then to the first come. A request whose
+ * client has gone leaves the line. A turn whose work has run past its time pauses for a waiting request
+ * whose work may cost less and whose address holds fewer in work (`Turn.givingWay`), the one that began
+ * the earliest, and goes on once a turn comes free for it again: a crowd of requests that each cost more
+ * than their time keeps a lighter request waiting for a slice of it at most, nobody's request is refused
+ * for it, and requests alike never take each other's turns.
  */
 export class WorkQueue {
   private working = 0;
   private started = 0;
   private readonly inWork = new Set<InWork>();
-  /** The turns told to give way that have not ended yet. */
+  /** The turns told to give way that have not paused or ended yet. */
   private givingWay = 0;
   private readonly line: Waiting[] = [];
   private readonly addresses = new Map<string, Held>();
   private readonly sessions = new Map<string, Held>();
+  /** Whether the next turn given goes by cost first, else round the addresses first (`before`). */
+  private byCost = false;
+  /** When each address last started a turn, by the count of turns and by the clock, the latest last, within `REMEMBERED_MS`. */
+  private readonly starts = new Map<string, { readonly count: number; readonly at: number }>();
 
   constructor(
     private readonly shares: WorkShares = SHARES,
     private readonly clock: () => number = () => performance.now(),
   ) {}
 
-  /** The time the address's turns in work have run, in milliseconds. */
+  /**
+   * The time the address's turns have run lately, in milliseconds, the older the less: none for an
+   * address that holds nothing now.
+   */
   worked(address: string): number {
-    return this.addresses.get(address)?.worked ?? 0;
+    const one = this.addresses.get(address);
+    return one ? this.workedNow(one) : 0;
+  }
+
+  private workedNow(one: Held): number {
+    return one.worked * 2 ** (-(this.clock() - one.workedAt) / WORK_HALF_LIFE_MS);
   }
 
   /**
@@ -146,51 +202,103 @@ export class WorkQueue {
     );
   }
 
+  /** A place among the client's turns; none when its shares are full. */
+  place(client: WorkClient): Place | undefined {
+    const { address, session } = this.heldOf(client);
+    if (this.overShares(address, session)) return undefined;
+    this.hold(address, session);
+    let held = true;
+    const leave = () => {
+      if (!held) return;
+      held = false;
+      this.release(address, session);
+    };
+    return {
+      turn: (cost, gone) => {
+        if (!held) return Promise.resolve(undefined);
+        held = false;
+        return this.turnOf(address, session, cost, gone);
+      },
+      leave,
+    };
+  }
+
   /**
    * The client's turn, once it comes; none when the line, or the client's share of it, is full, or when
    * `gone` aborts while the request waits (its client went away).
    */
   take(client: WorkClient, cost: number, gone?: AbortSignal): Promise<Turn | undefined> {
-    const { address, session } = this.heldOf(client);
-    if (gone?.aborted || this.overShares(address, session)) return Promise.resolve(undefined);
+    return this.place(client)?.turn(cost, gone) ?? Promise.resolve(undefined);
+  }
+
+  /** The turn of a place held, once it comes; the place given back when none comes. */
+  private turnOf(address: Held, session: Held, cost: number, gone?: AbortSignal): Promise<Turn | undefined> {
+    if (gone?.aborted) {
+      this.release(address, session);
+      return Promise.resolve(undefined);
+    }
+    const turn: InWork = {
+      address,
+      session,
+      cost,
+      worked: 0,
+      began: undefined,
+      givingWay: false,
+      paused: false,
+    };
     if (this.mayStart(address)) {
-      this.hold(address, session);
-      return Promise.resolve(this.start(address, session, cost));
+      this.begin(turn);
+      return Promise.resolve(this.turnFor(turn));
     }
     if (this.line.length >= this.shares.waiting) {
       const giver = this.giver(address);
-      if (giver < 0) return Promise.resolve(undefined);
-      this.line.splice(giver, 1)[0]?.refuse();
+      if (giver < 0) {
+        this.release(address, session);
+        return Promise.resolve(undefined);
+      }
+      this.unline(giver)?.refuse();
     }
-    this.hold(address, session);
+    return this.wait(turn, gone).then((started) => {
+      if (started) return this.turnFor(turn);
+      this.release(address, session);
+      return undefined;
+    });
+  }
+
+  /** Waits in the line until the turn goes into work (true), or until `gone` aborts or it is refused (false). */
+  private wait(turn: InWork, gone?: AbortSignal): Promise<boolean> {
     return new Promise((resolve) => {
       const leave = () => {
         const index = this.line.indexOf(waiting);
-        if (index >= 0) this.line.splice(index, 1)[0]?.refuse();
+        if (index < 0) return;
+        this.unline(index);
+        resolve(false);
       };
       const waiting: Waiting = {
-        address,
-        session,
-        cost,
+        address: turn.address,
+        session: turn.session,
+        cost: turn.cost,
+        paused: turn.paused,
         start: () => {
           gone?.removeEventListener("abort", leave);
-          resolve(this.start(address, session, cost));
+          this.begin(turn);
+          resolve(true);
         },
         refuse: () => {
           gone?.removeEventListener("abort", leave);
-          this.release(address, session);
-          resolve(undefined);
+          resolve(false);
         },
       };
       gone?.addEventListener("abort", leave, { once: true });
       this.line.push(waiting);
+      turn.address.lined += 1;
       this.makeWay();
     });
   }
 
   /**
    * Tells a turn to give way for each waiting request that none gives way for yet, the lightest first:
-   * of the turns whose work has run past its time, whose answer may cost more and whose address holds
+   * of the turns whose work has run past its time, whose work may cost more and whose address holds
    * more in work, the one that began the earliest.
    */
   private makeWay(): void {
@@ -200,22 +308,23 @@ export class WorkQueue {
     for (const waiting of lightest.slice(this.givingWay)) {
       let earliest: InWork | undefined;
       for (const turn of this.inWork) {
-        if (turn.giveWay.signal.aborted || turn.began === undefined) continue;
+        if (turn.givingWay || turn.began === undefined) continue;
         if (now - turn.began < this.shares.turnMs) continue;
         if (turn.cost <= waiting.cost || turn.address.inWork <= waiting.address.inWork) continue;
         if (!earliest || turn.began < earliest.began!) earliest = turn;
       }
       if (!earliest) return;
       this.givingWay += 1;
-      earliest.giveWay.abort();
+      earliest.givingWay = true;
     }
   }
 
   private heldOf(client: WorkClient): { readonly address: Held; readonly session: Held } {
-    return {
-      address: held(this.addresses, client.address),
-      session: held(this.sessions, `${client.address}\n${client.session}`),
+    const address = this.addresses.get(client.address) ?? {
+      ...held(this.addresses, client.address),
+      lastStart: this.starts.get(client.address)?.count ?? 0,
     };
+    return { address, session: held(this.sessions, `${client.address}\n${client.session}`) };
   }
 
   private overShares(address: Held, session: Held): boolean {
@@ -229,10 +338,11 @@ export class WorkQueue {
   /**
    * Where in a full line the request stands that gives its place to the address's, while the address
    * waits for fewer than its share (the line's room over the addresses waiting now, itself among them):
-   * the latest request of the address waiting the most, which is past its share then; -1 for none.
+   * the latest request of the address waiting the most, which is past its share then, a paused turn
+   * never; -1 for none.
    */
   private giver(address: Held): number {
-    const waitingOf = (one: Held) => one.turns - one.inWork;
+    const waitingOf = (one: Held) => one.lined;
     let most: Held | undefined;
     let waitingAddresses = waitingOf(address) > 0 ? 0 : 1;
     for (const one of this.addresses.values()) {
@@ -242,7 +352,7 @@ export class WorkQueue {
     }
     const share = Math.max(1, Math.floor(this.shares.waiting / waitingAddresses));
     if (!most || most === address || waitingOf(address) >= share) return -1;
-    return this.line.findLastIndex((waiting) => waiting.address === most);
+    return this.line.findLastIndex((waiting) => waiting.address === most && !waiting.paused);
   }
 
   private hold(address: Held, session: Held): void {
@@ -266,65 +376,128 @@ export class WorkQueue {
     }
   }
 
-  private start(address: Held, session: Held, cost: number): Turn {
+  /** Takes the request at the index out of the line. */
+  private unline(index: number): Waiting | undefined {
+    const [waiting] = this.line.splice(index, 1);
+    if (waiting) waiting.address.lined -= 1;
+    return waiting;
+  }
+
+  /** Puts the turn into work. */
+  private begin(turn: InWork): void {
     this.working += 1;
     this.started += 1;
-    address.inWork += 1;
-    address.lastStart = this.started;
-    session.inWork += 1;
-    const turn: InWork = { address, cost, worked: 0, began: undefined, giveWay: new AbortController() };
+    turn.address.inWork += 1;
+    turn.address.lastStart = this.started;
+    const now = this.clock();
+    this.starts.delete(turn.address.key);
+    this.starts.set(turn.address.key, { count: this.started, at: now });
+    for (const [key, { at }] of this.starts) {
+      if (at > now - REMEMBERED_MS) break;
+      this.starts.delete(key);
+    }
+    turn.session.inWork += 1;
+    // A turn that goes on keeps its first slice's time: past its time already, it gives way again at once.
+    turn.paused = false;
     this.inWork.add(turn);
+  }
+
+  /** Takes the turn out of work, paused or ended. */
+  private stop(turn: InWork): void {
+    this.inWork.delete(turn);
+    if (turn.givingWay) this.givingWay -= 1;
+    turn.givingWay = false;
+    this.working -= 1;
+    turn.address.inWork -= 1;
+    turn.session.inWork -= 1;
+  }
+
+  private turnFor(turn: InWork): Turn {
+    const { address } = turn;
     let ended = false;
     return {
       worked: (ms) => {
-        if (ended) return;
+        if (ended || turn.paused) return;
         turn.began ??= this.clock() - ms;
         turn.worked += ms;
-        address.worked += ms;
+        address.worked = this.workedNow(address) + ms;
+        address.workedAt = this.clock();
         // A turn that has run past its time may give way to a request come since.
         this.makeWay();
       },
-      givingWay: turn.giveWay.signal,
+      get givingWay() {
+        return turn.givingWay;
+      },
+      pause: async (gone) => {
+        if (ended || turn.paused) return !ended;
+        this.stop(turn);
+        turn.paused = true;
+        // In the line again before the next is chosen: it goes on at once where none waits before it.
+        const waiting = this.wait(turn, gone);
+        // Its place goes to the lighter request it gave way for.
+        this.next(true);
+        const started = await waiting;
+        if (!started) {
+          // Gone while paused: it holds no place in work, only its place among its address's turns.
+          ended = true;
+          this.forget(turn);
+        }
+        return started;
+      },
+      price: (cost) => {
+        turn.cost = cost;
+        this.makeWay();
+      },
       end: () => {
         if (ended) return;
         ended = true;
-        this.inWork.delete(turn);
-        if (turn.giveWay.signal.aborted) this.givingWay -= 1;
-        this.working -= 1;
-        address.inWork -= 1;
-        address.worked -= turn.worked;
-        session.inWork -= 1;
-        this.release(address, session);
+        if (!turn.paused) this.stop(turn);
+        this.forget(turn);
         this.next();
       },
     };
   }
 
-  /** Lets in waiting requests while there is work to give, in the order of `before`. */
-  private next(): void {
+  /** Forgets an ended turn's place among its address's turns. */
+  private forget(turn: InWork): void {
+    this.release(turn.address, turn.session);
+  }
+
+  /**
+   * Lets in waiting requests while there is work to give, in the order of `before`: the first by cost
+   * where a turn gave way for a lighter request.
+   */
+  private next(byCost?: boolean): void {
     while (this.working < this.shares.inWork) {
       let chosen = -1;
+      this.byCost = byCost ?? !this.byCost;
+      byCost = undefined;
       for (const [index, waiting] of this.line.entries()) {
         if (!this.mayStart(waiting.address)) continue;
         const best = this.line[chosen];
-        if (!best || before(waiting, best)) chosen = index;
+        if (!best || before(waiting, best, this.byCost)) chosen = index;
       }
       if (chosen < 0) return;
-      this.line.splice(chosen, 1)[0]?.start();
+      this.unline(chosen)?.start();
     }
   }
 }
 
-/** Whether a waiting request goes before another that came earlier. */
-function before(one: Waiting, other: Waiting): boolean {
+/**
+ * Whether a waiting request goes before another that came earlier: on a turn given by cost, the one whose
+ * work may cost less before the one whose address started a turn longer ago; on a turn given round, the
+ * other way about.
+ */
+function before(one: Waiting, other: Waiting, byCost: boolean): boolean {
   const [a, b] = [one.address, other.address];
   if (a.inWork !== b.inWork) return a.inWork < b.inWork;
-  if (one.cost !== other.cost) return one.cost < other.cost;
+  if (byCost && one.cost !== other.cost) return one.cost < other.cost;
   if (a.lastStart !== b.lastStart) return a.lastStart < b.lastStart;
+  if (one.cost !== other.cost) return one.cost < other.cost;
   if (a.turns !== b.turns) return a.turns < b.turns;
   return one.session.inWork < other.session.inWork;
 }
 
 function held(map: ReadonlyMap<string, Held>, key: string): Held {
-  return map.get(key) ?? { key, inWork: 0, turns: 0, worked: 0, lastStart: 0 };
+  return map.get(key) ?? { key, inWork: 0, turns: 0, worked: 0, workedAt: 0, lastStart: 0, lined: 0 };
 }

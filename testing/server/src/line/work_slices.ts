@@ -18,28 +18,27 @@ const LONG_LIST = 16;
 /** The calls of `due` between two looks at the clock: a field's own work is far shorter than a slice. */
 const CALLS_A_LOOK = 16;
 
-/** Why a request's work stopped before its end: its client went away, or its turn gave way. */
-export type Stop = "gone" | "gaveWay";
-
+/** The request's work stopped before its end: its client went away. */
 export class WorkStopped extends Error {
-  constructor(readonly why: Stop) {
-    super(why === "gone" ? "The request's client has gone" : "The request's turn gave way to another's");
+  constructor() {
+    super("The request's client has gone");
   }
 }
 
 /**
  * One request's work in slices of a few milliseconds, each a step of the loop's turns (`LoopTurns`):
  * between two, the loop goes round and the steps of other requests run, so that however much a request
- * asks, it holds the double for a slice at a time. Each slice's time counts for its turn. The work stops
- * as soon as its client has gone or its turn is to give way, whether it is waiting for a slice or not:
- * it goes on no further.
+ * asks, it holds the double for a slice at a time. Each slice's time counts for its turn, from the
+ * first, which reads the request's document. A turn told to give way pauses between two slices until it
+ * is in work again. The work stops as soon as its client has gone, whether it is waiting for a slice or
+ * not: it goes on no further.
  */
 export class WorkSlices {
-  /** When the slice in hand began; none before the first (the request's reading and checks are not counted). */
+  /** When the slice in hand began; none before the first, nor between two. */
   private started: number | undefined;
   private calls = 0;
   private waiting: Promise<void> | undefined;
-  private why: Stop | undefined;
+  private gone = false;
   private readonly stopping = new AbortController();
   /** Rejects when the work stops, whether it is waiting for a slice or not. */
   private readonly stopped: Promise<never>;
@@ -48,17 +47,16 @@ export class WorkSlices {
     private readonly turn: Turn,
     private readonly turns: LoopTurns,
     private readonly address: string,
-    gone: AbortSignal,
+    private readonly client: AbortSignal,
   ) {
     this.stopped = new Promise((_, reject) => {
-      const stop = (why: Stop) => () => {
-        this.why ??= why;
-        this.stopping.abort(new WorkStopped(this.why));
-        reject(new WorkStopped(this.why));
+      const stop = () => {
+        this.gone = true;
+        this.stopping.abort(new WorkStopped());
+        reject(new WorkStopped());
       };
-      gone.addEventListener("abort", stop("gone"), { once: true, signal: this.stopping.signal });
-      turn.givingWay.addEventListener("abort", stop("gaveWay"), { once: true, signal: this.stopping.signal });
-      if (gone.aborted) stop("gone")();
+      if (client.aborted) stop();
+      else client.addEventListener("abort", stop, { once: true, signal: this.stopping.signal });
     });
     // Nothing may be waiting for it when it stops.
     this.stopped.catch(() => undefined);
@@ -71,7 +69,7 @@ export class WorkSlices {
 
   /** Whether the slice is over: the work waits for its next one (`next`) before it goes on. */
   due(): boolean {
-    if (this.waiting !== undefined || this.why !== undefined) return true;
+    if (this.waiting !== undefined || this.gone) return true;
     this.calls += 1;
     if (this.calls % CALLS_A_LOOK !== 0) return false;
     return this.started === undefined || performance.now() - this.started >= SLICE_MS;
@@ -85,6 +83,11 @@ export class WorkSlices {
     return this.waiting;
   }
 
+  /** Says what the work costs, once its document is read (`Turn.price`). */
+  price(cost: number): void {
+    this.turn.price(cost);
+  }
+
   /** Ends the work, counting its last slice. */
   end(): void {
     this.count();
@@ -92,12 +95,15 @@ export class WorkSlices {
 
   /** Throws `WorkStopped` when the work has stopped. */
   throwIfStopped(): void {
-    if (this.why) throw new WorkStopped(this.why);
+    if (this.gone) throw new WorkStopped();
   }
 
   private async nextSlice(): Promise<void> {
     this.count();
     this.throwIfStopped();
+    // A turn told to give way goes on once it is in work again; its client may go meanwhile.
+    if (this.turn.givingWay && !(await Promise.race([this.turn.pause(this.client), this.stopped])))
+      this.throwIfStopped();
     await Promise.race([this.turns.step(this.address), this.stopped]);
     this.started = performance.now();
   }

@@ -261,6 +261,62 @@ describe("a crowd spread over many networks", () => {
     }
   });
 
+  it("never cuts a carrier's requests whose bodies are coming for its own newcomers: beside a table full of others' kept connections, each of its requests is answered", async () => {
+    const CARRIER = "127.0.0.9";
+    // Connections that send nothing, and bodies that take their time, are kept as long as the test runs.
+    const double = await doubleOf({ total: 32, perAddress: 16, headersMs: 600_000, requestMs: 600_000 });
+    const raws: Raw[] = [];
+    try {
+      // Two addresses keep twelve connections each, idle, as a crowd of kept sockets does.
+      const idle: Raw[] = [];
+      for (const from of [STRANGER, "127.0.0.4"])
+        for (let index = 0; index < 12; index += 1) idle.push(await opened(from, "", double.port));
+      raws.push(...idle);
+      // The carrier's phones send their requests, each body coming in two parts: the table fills with
+      // its first eight, and each of its next eight takes the place of a kept idle connection.
+      const whole = request(GUEST);
+      const split = whole.length - 10;
+      const carrier: Raw[] = [];
+      for (let index = 0; index < 16; index += 1) {
+        const raw = await opened(CARRIER, whole.slice(0, split), double.port);
+        await new Promise<void>((done) => raw.socket.write("", () => done()));
+        carrier.push(raw);
+      }
+      raws.push(...carrier);
+      const answers = carrier.map(firstAnswer);
+      for (const raw of carrier) raw.socket.write(whole.slice(split));
+      expect((await Promise.all(answers)).map(status)).toEqual(carrier.map(() => "200"));
+      expect(await firstClosed(idle, 8)).toHaveLength(8);
+    } finally {
+      for (const raw of raws) raw.socket.destroy();
+      await double.close();
+    }
+  });
+
+  it("keeps a traveller's few idle connections beside a crowd's bodies coming: a newcomer no larger than the others is closed", async () => {
+    const double = await doubleOf({ total: 12, perAddress: 8, headersMs: 600_000, requestMs: 600_000 });
+    const raws: Raw[] = [];
+    try {
+      // Her connection kept idle after a request answered.
+      const hers = await opened(TRAVELLER, request(GUEST), double.port);
+      raws.push(hers);
+      expect(status(await firstAnswer(hers))).toBe("200");
+      const head = `POST /graphql HTTP/1.1\r\nHost: double\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`;
+      for (const from of [STRANGER, "127.0.0.4"])
+        for (let index = 0; index < 5; index += 1) raws.push(await opened(from, head, double.port));
+      // The table holds eleven: the twelfth comes, and the thirteenth finds no fair place to take.
+      raws.push(await opened("127.0.0.5", head, double.port));
+      const newcomer = await opened(STRANGER, head, double.port);
+      raws.push(newcomer);
+      await newcomer.closed;
+      expect(hers.socket.readyState).toBe("open");
+      expect(status(await firstAnswer(await opened(TRAVELLER, request(GUEST), double.port)))).toBe("200");
+    } finally {
+      for (const raw of raws) raw.socket.destroy();
+      await double.close();
+    }
+  });
+
   it("holds the bodies on their way to a bound in total: one past it is told to come back, and a whole request is served", async () => {
     // A body may take as long as the test runs: only the bound on them refuses one.
     const double = await doubleOf({ unfinishedBodies: 100 * 1024, requestMs: 600_000 });

@@ -35,11 +35,11 @@ function busyCounter() {
 
 describe("a crowd spread over many addresses", () => {
   it.each([
-    { addresses: 8, each: 40 },
-    { addresses: 50, each: 8 },
+    { addresses: 8, each: 40, hers: "127.0.0.3" },
+    { addresses: 50, each: 8, hers: "127.0.0.4" },
   ])(
     "leaves a newcomer her turn: from $addresses addresses, $each reads each, her first request is taken before the crowd's next",
-    async ({ addresses, each }) => {
+    async ({ addresses, each, hers: from }) => {
       kit.double.script("MinPrices", { delayMs: CROWD_DELAY });
       kit.double.script("Guest", { delayMs: HER_DELAY });
       const busy = busyCounter();
@@ -53,7 +53,7 @@ describe("a crowd spread over many addresses", () => {
       await busy.reached(told);
 
       // Her first request finds room in the full line: one of the crowd's gives it up.
-      const hers = kit.browser(undefined, "127.0.0.3").send(GUEST);
+      const hers = kit.browser(undefined, from).send(GUEST);
       const taken = await Promise.race([
         busy.reached(told + 1).then(() => "in the line"),
         hers.then((answer) => `answered ${answer.status} at once`),

@@ -3,13 +3,13 @@
  * work is not the measured traveller's. It opens its sessions first, the same number at each address,
  * each with a search (of the busiest route, one adult, unless told), and says "ready"; on "start" each of
  * them reads its results again and again (with the document it is told, or a plain read of the
- * results), as many reads in flight as it is told, and it says "flooding"; on "leave" it drops its
+ * results; or it GETs the path it is told), as many reads in flight as it is told, and it says "flooding"; on "leave" it drops its
  * connections, its requests in flight with them, as a crowd that gives up goes, and says "stopped". Its
  * reads go on connections it keeps, or each on a new connection ("new"), as a crowd of phones would come.
  * A read told to come back comes back at once ("eager"), or after the `Retry-After` it was told
  * ("polite"), as the app does.
  */
-import { Agent } from "node:http";
+import { Agent, request } from "node:http";
 import { setTimeout as sleep } from "node:timers/promises";
 import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "../roads/documents.ts";
 import { posted, sessionCookieOf } from "./posted.ts";
@@ -18,10 +18,15 @@ export type FloodMessage = "ready" | "flooding" | "stopped" | "spent";
 export type FloodConnections = "kept" | "new";
 export type FloodManners = "eager" | "polite";
 
-/** What a flood reads: the search it runs for each session, and the document it reads its results with. */
+/**
+ * What a flood reads: the search it runs for each session, and the document it reads its results with
+ * (the operation named, where it holds several), or a path it asks with a plain GET.
+ */
 export interface FloodReads {
   readonly params: Record<string, unknown>;
   readonly query: string;
+  readonly operationName?: string;
+  readonly get?: string;
 }
 
 const [
@@ -55,10 +60,12 @@ async function post(
   variables: Record<string, unknown>,
   agent: Agent,
   cookie?: string,
+  operationName?: string,
 ): Promise<Answer> {
   const headers = { "content-type": "application/json", ...(cookie ? { cookie } : {}) };
   try {
-    const answer = await posted(endpoint, JSON.stringify({ query, variables }), { from, headers, agent });
+    const body = JSON.stringify({ query, variables, operationName });
+    const answer = await posted(endpoint, body, { from, headers, agent });
     const json = JSON.parse(answer.body) as { data?: { RunGeneralSearch?: { id?: string } } };
     return {
       cookie: sessionCookieOf(answer.setCookie),
@@ -79,6 +86,19 @@ const READS: FloodReads = told
       },
       query: SEARCH_RESULTS,
     };
+
+/** A plain GET's answer: how long it was told to wait before coming back. */
+function got(from: string, path: string, agent: Agent): Promise<Pick<Answer, "retryAfter">> {
+  return new Promise((resolve) => {
+    const sent = request(new URL(path, endpoint), { localAddress: from, agent }, (response) => {
+      response.resume();
+      response.on("end", () => resolve({ retryAfter: Number(response.headers["retry-after"] ?? 0) }));
+      response.on("error", () => resolve({ retryAfter: 0 }));
+    });
+    sent.on("error", () => resolve({ retryAfter: 0 }));
+    sent.end();
+  });
+}
 
 interface Opened {
   readonly from: string;
@@ -112,7 +132,9 @@ let flows: Promise<void>[] = [];
 /** One session reading its results until the flood stops. */
 async function flow({ from, cookie, id }: Opened): Promise<void> {
   while (running) {
-    const { retryAfter } = await post(from, READS.query, { id }, agent, cookie);
+    const { retryAfter } = READS.get
+      ? await got(from, READS.get, agent)
+      : await post(from, READS.query, { id }, agent, cookie, READS.operationName);
     if (manners === "polite" && retryAfter > 0) await sleep(retryAfter * 1_000);
   }
 }

@@ -1,18 +1,20 @@
 /**
- * A client holding the double's connections from one loopback address, in a process of its own: on
+ * A client holding the double's connections from one loopback address or more, in turn, in a process of its own: on
  * "start" it opens as many as it is told and says "flooding", and each one the double closes it opens
  * again at once; on "leave" it closes them all and says "stopped". Each connection sends nothing
- * ("silent"), a header's byte a second ("slow"), or a request's head and all of a 64 KB body but its last
- * kilobyte ("unfinished"). Told how many to open in all, it opens no more once it has, and says "spent"
- * once the double has closed every one.
+ * ("silent"), a header's byte a second ("slow"), a request's head and all of a 64 KB body but its last
+ * kilobyte ("unfinished"), or a request's head and then its body a byte a second ("dripping"). Told how
+ * many to open in all, it opens no more once it has, and says "spent" once the double has closed every one.
  */
 import { connect, type Socket } from "node:net";
 import type { FloodMessage } from "./flood.ts";
 
-export type SocketFloodKind = "silent" | "slow" | "unfinished";
+export type SocketFloodKind = "silent" | "slow" | "unfinished" | "dripping";
 
-const [host = "", port = "", from = "", count = "1", kind = "silent", inAll = "Infinity"] =
+const [host = "", port = "", addresses = "", count = "1", kind = "silent", inAll = "Infinity"] =
   process.argv.slice(2);
+const froms = addresses.split(",");
+let next = 0;
 const BODY = 64 * 1024;
 const open = new Set<Socket>();
 let running = false;
@@ -25,6 +27,7 @@ function opened(): void {
     return;
   }
   openings += 1;
+  const from = froms[next++ % froms.length];
   const socket = connect({ host, port: Number(port), localAddress: from });
   open.add(socket);
   let trickle: NodeJS.Timeout | undefined;
@@ -32,6 +35,11 @@ function opened(): void {
     if (kind === "slow") {
       socket.write("POST /graphql HTTP/1.1\r\nHost: double\r\n");
       trickle = setInterval(() => socket.write("X"), 1_000);
+    } else if (kind === "dripping") {
+      socket.write(
+        `POST /graphql HTTP/1.1\r\nHost: double\r\nContent-Type: application/json\r\nContent-Length: ${BODY}\r\n\r\n`,
+      );
+      trickle = setInterval(() => socket.write(" "), 1_000);
     } else if (kind === "unfinished") {
       socket.write(
         `POST /graphql HTTP/1.1\r\nHost: double\r\nContent-Type: application/json\r\nContent-Length: ${BODY}\r\n\r\n` +

@@ -88,7 +88,23 @@ interface Held {
   /** Served, or answered at once that the double is busy. */
   served: boolean;
   carrying: Carrying;
+  /** Whether it has carried a request: idle then is kept between two, not a head still on its way. */
+  answered: boolean;
 }
+
+/** A holder's connections, and of them those that carry nothing or a body, longest so first. */
+interface Holder {
+  size: number;
+  readonly nothing: Set<Socket>;
+  readonly body: Set<Socket>;
+}
+
+/**
+ * The idle connections a holder keeps that give way to no larger holder's newcomer: a browser opens six to
+ * one host. Past them, a holder's idle connections give way to anyone's newcomer: closing one costs its
+ * client a new connection at its next request, never a request.
+ */
+const KEPT_IDLE = 6;
 
 /**
  * The open connections of each client, counted in each of its networks (`networksOf`: an IPv6 /64 in
@@ -97,19 +113,16 @@ interface Held {
  * busy and the connection closes, and past as many of those again it is closed unread, so that no
  * network ever holds more than twice its share. A trusted proxy's connections are counted for the client
  * each one's latest request names, and refused so once that client's networks are full. Past the total,
- * a new connection takes the place of one that carries nothing (idle, or sending a head that never ends),
- * else of one whose body is still coming, of the holder holding the most, its longest idle first, where
- * that holds more than the newcomer's: a request in work is never cut for a newcomer; otherwise the
- * newcomer is closed.
+ * a new connection takes the place of the fairest to close (`madeRoomFor`): an idle one first, of a
+ * larger holder, of its own, or of a holder keeping many idle; else one whose body is still coming, of a
+ * larger holder than its own. A request in work is never cut for a newcomer, nor a body for a newcomer
+ * of its own holder; otherwise the newcomer is closed.
  */
 export class Connections {
   private readonly held = new Map<Socket, Held>();
   private readonly counts = { served: new Map<string, number>(), refused: new Map<string, number>() };
   /** Each holder's connections, and of them those that carry nothing or a body, longest so first. */
-  private readonly holders = new Map<
-    string,
-    { size: number; readonly nothing: Set<Socket>; readonly body: Set<Socket> }
-  >();
+  private readonly holders = new Map<string, Holder>();
 
   constructor(
     private readonly limits: Pick<ConnectionLimits, "perAddress" | "perHome" | "perSite" | "total">,
@@ -129,7 +142,7 @@ export class Connections {
     if (this.held.size >= this.limits.total && !this.madeRoomFor(holder)) return "closed";
     const served = this.within("served", networks);
     if (!served && !this.within("refused", networks)) return "closed";
-    const held: Held = { networks, holder, served, carrying: "nothing" };
+    const held: Held = { networks, holder, served, carrying: "nothing", answered: false };
     this.held.set(socket, held);
     this.count(held, 1);
     this.holding(held, 1, socket);
@@ -174,6 +187,7 @@ export class Connections {
     const held = this.held.get(socket);
     if (!held) return;
     this.holding(held, -1, socket);
+    if (held.carrying !== "nothing" && carrying === "nothing") held.answered = true;
     held.carrying = carrying;
     this.holding(held, 1, socket);
   }
@@ -210,25 +224,54 @@ export class Connections {
   }
 
   /**
-   * Closes a connection that carries nothing, else one whose body is still coming, of the holder holding
-   * the most of them, where that holds more than `newcomer` does once it has one more (or is the
-   * newcomer itself): the one that has done so the longest.
+   * Closes a connection for a newcomer of `newcomer`, the fairest there is: one that carries nothing (idle,
+   * or a head not yet whole) of the holder holding the most, where that holds more than the newcomer's
+   * holder once it has one more; else one of the newcomer's own holder kept idle after a request; else one that
+   * carries nothing of the holder keeping the most so, past a browser's few; else one whose body is still
+   * coming, of another holder holding more than the newcomer's once it has one more, the largest. Each the
+   * one that has carried so the longest. A request whose body is coming is never cut for a newcomer of its
+   * own holder (a busy carrier's requests for its next ones), nor for a smaller holder's; a request in
+   * work never is.
    */
   private madeRoomFor(newcomer: string): boolean {
-    const theirs = this.holders.get(newcomer)?.size ?? 0;
-    for (const carrying of ["nothing", "body"] as const) {
-      let largest: { size: number; readonly nothing: Set<Socket>; readonly body: Set<Socket> } | undefined;
-      for (const [key, holder] of this.holders) {
-        if (holder[carrying].size === 0 || (key !== newcomer && holder.size <= theirs + 1)) continue;
-        if (!largest || holder.size > largest.size) largest = holder;
-      }
-      const [longest] = largest?.[carrying] ?? [];
-      if (longest) {
-        this.release(longest);
-        longest.destroy();
-        return true;
-      }
+    const theirs = (this.holders.get(newcomer)?.size ?? 0) + 1;
+    const victim =
+      this.largest("nothing", (key, holder) => key !== newcomer && holder.size > theirs) ??
+      this.own(newcomer) ??
+      this.largest("nothing", (_key, holder) => holder.nothing.size > KEPT_IDLE, "carried") ??
+      this.largest("body", (key, holder) => key !== newcomer && holder.size > theirs);
+    const [longest] = victim ?? [];
+    if (!longest) return false;
+    this.release(longest);
+    longest.destroy();
+    return true;
+  }
+
+  /**
+   * The newcomer's own holder's connection kept idle between two requests, where there is one: never
+   * one whose head is still on its way, which is as much its request as a body coming.
+   */
+  private own(newcomer: string): ReadonlySet<Socket> | undefined {
+    for (const socket of this.holders.get(newcomer)?.nothing ?? [])
+      if (this.held.get(socket)?.answered) return new Set([socket]);
+    return undefined;
+  }
+
+  /**
+   * The connections carrying so of the holder the test allows that holds the most (of all its connections,
+   * or of those carrying so); none where no such holder carries any so.
+   */
+  private largest(
+    carrying: "nothing" | "body",
+    allows: (key: string, holder: Holder) => boolean,
+    by: "size" | "carried" = "size",
+  ): ReadonlySet<Socket> | undefined {
+    const measure = (holder: Holder) => (by === "size" ? holder.size : holder[carrying].size);
+    let largest: Holder | undefined;
+    for (const [key, holder] of this.holders) {
+      if (holder[carrying].size === 0 || !allows(key, holder)) continue;
+      if (!largest || measure(holder) > measure(largest)) largest = holder;
     }
-    return false;
+    return largest?.[carrying];
   }
 }

@@ -1,0 +1,129 @@
+import { once } from "node:events";
+import { request as httpRequest, type Agent } from "node:http";
+import { connect, type Socket } from "node:net";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ADDRESS_TURNS, IN_WORK } from "../line/work_queue.ts";
+import { HeldDelays } from "../testing/held_delays.ts";
+import { GUEST, MIN_PRICES } from "./documents.ts";
+import { NOW, RoadKit } from "./road_kit.ts";
+
+// Each scripted delay lasts until the test ends it: the crowd's reads hold every turn of work while the
+// test looks at who is let in next.
+const delays = new HeldDelays();
+const kit = new RoadKit({ airline: { now: NOW, seed: 7 }, delay: delays.delay });
+afterEach(() => delays.endAll());
+
+const PRICES = {
+  params: { departure: "SVO", arrival: "AER", dateFrom: "2027-01-20", dateTo: "2027-01-20", passengers: [] },
+};
+const times = (count: number, each: (index: number) => string) =>
+  Array.from({ length: count }, (_, index) => each(index)).join(" ");
+
+/** A GET of the path from the address, answered: its status. */
+function got(path: string, from: string, agent?: Agent): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(`${kit.double.url}${path}`, { localAddress: from, agent }, (response) => {
+      response.resume();
+      response.on("end", () => resolve(response.statusCode ?? 0));
+    });
+    sent.on("error", reject);
+    sent.end();
+  });
+}
+
+/** Holds every turn of work with a read of each of the addresses, scripted to wait until the test ends it. */
+async function holdEveryTurn(): Promise<Promise<unknown>[]> {
+  kit.double.script("MinPrices", { delayMs: 1 });
+  const crowd = Array.from({ length: IN_WORK }, (_, index) =>
+    kit.browser(undefined, `127.0.5.${index + 1}`).send(MIN_PRICES, PRICES),
+  );
+  for (let turn = 0; turn < IN_WORK; turn += 1) await delays.next();
+  return crowd;
+}
+
+describe("a document whose validation would take long", () => {
+  it.each([
+    ["1,000 fields of one name", times(1_000, (i) => `SearchResult(id: "${i}") { id }`), ""],
+    [
+      "300 fragments of one field spread in one set",
+      times(300, (i) => `...F${i}`),
+      times(300, (i) => `fragment F${i} on Query { SearchResult(id: "${i}") { id } }`),
+    ],
+    [
+      "600 of the schema's own field under one name",
+      times(600, (i) => `__schema { ${i % 2 ? "queryType { name }" : "types { name }"} }`),
+      "",
+    ],
+  ])(
+    "is refused before it is validated, in an operation the request does not run: %s",
+    async (_case, other, more) => {
+      const query = `query Run { __typename } query Other { ${other} } ${more}`;
+      const answer = await kit.browser().post(JSON.stringify({ query, operationName: "Run" }));
+      expect(answer.data).toBeUndefined();
+      expect(answer.errors?.[0]?.message).toBe(
+        "Checking the document could take more than 10,000 steps: ask for fewer fields of one name",
+      );
+    },
+  );
+
+  it("is refused before it is validated, in a fragment spread nowhere", async () => {
+    const query = `query Run { __typename } fragment Unspread on Query { ${times(200, (i) => `SearchResult(id: "${i}") { id }`)} }`;
+    const answer = await kit.browser().post(JSON.stringify({ query }));
+    expect(answer.data).toBeUndefined();
+    expect(answer.errors?.[0]?.message).toMatch(/^Checking the document could take more than/);
+  });
+});
+
+describe("every request's work", () => {
+  it("waits for its turn, a plain GET's and a 404's as a POST's, and a newcomer's goes before a crowd's next", async () => {
+    const crowd = await holdEveryTurn();
+    const before = kit.double.requests.length;
+    // The crowd has more waiting; then a GET, a 404 and a newcomer's document come.
+    const more = Array.from({ length: 3 }, (_, index) =>
+      kit.browser(undefined, `127.0.5.${index + 1}`).send(MIN_PRICES, PRICES),
+    );
+    const [page, missing, guest] = [
+      got("/site/", "127.0.0.6"),
+      got("/nowhere", "127.0.0.7"),
+      kit.browser(undefined, "127.0.0.8").send(GUEST),
+    ];
+    // All of them came and were read, and none was taken into work.
+    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(6));
+    const newcomers = ["127.0.0.6", "127.0.0.7", "127.0.0.8"];
+    expect(kit.double.taken.filter((turn) => newcomers.includes(turn.address))).toEqual([]);
+    expect(kit.double.taken.some((turn) => turn.path !== "/graphql")).toBe(false);
+
+    kit.double.script("MinPrices", {});
+    delays.endAll();
+    expect([await missing, (await guest).status]).toEqual([404, 200]);
+    expect(await page).toBe(200);
+    await Promise.all([...crowd, ...more]);
+    // The three newcomers, each of an address that had no turn, went before the crowd's waiting reads.
+    const order = kit.double.taken.slice(-6).map((turn) => turn.address);
+    expect(new Set(order.slice(0, 3))).toEqual(new Set(newcomers));
+  });
+
+  it("holds its address's place from its first byte: past its share of bodies coming, the next is told to come back before it is read, and another address is served", async () => {
+    const STRANGER = "127.0.0.12";
+    const sockets: Socket[] = [];
+    try {
+      const head = `POST /graphql HTTP/1.1\r\nHost: double\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`;
+      for (let index = 0; index < ADDRESS_TURNS; index += 1) {
+        const socket = connect({ host: "127.0.0.1", port: kit.double.port, localAddress: STRANGER });
+        socket.on("error", () => undefined);
+        sockets.push(socket);
+        await once(socket, "connect");
+        socket.write(head);
+      }
+      const before = kit.double.requests.length;
+      await vi.waitFor(async () => {
+        // A GET of his own is told to come back, unread, once all his bodies are on their way.
+        expect(await got("/nowhere", STRANGER)).toBe(503);
+      });
+      expect(kit.double.requests.length).toBeGreaterThan(before);
+      expect(await got("/nowhere", "127.0.0.13")).toBe(404);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+    }
+  });
+});
