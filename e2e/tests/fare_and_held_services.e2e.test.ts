@@ -189,7 +189,7 @@ async function businessBagsIncludedRoad(app: RunningApp, page: Page, language: L
 }
 
 /**
- * The airport train and a lounge bought when booking: held at check-in, the train at no price and the
+ * The airport train and a lounge bought when booking: held at check-in, the train as included and the
  * lounge as bought, a bag bought there the only payment, and the booking's receipt adding up to the
  * payments.
  */
@@ -243,7 +243,9 @@ async function heldTrainRoad(app: RunningApp, page: Page, language: Language): P
   await expect.poll(() => moreBags.textContent()).toMatch(/2,500 ₽|2 500 ₽/);
   const services = await fromCheckinBagsToServices(page, language);
   const train = services.getByRole("region", { name: t.screenSummaryAeroexpressServiceTitle });
-  await train.getByText(t.screenSummaryCartItemTotalPrice.replace("{price}", "0 ₽")).waitFor();
+  // Held as bought: the included tick in place of a price, and no total to pay.
+  await train.getByRole("img", { name: t.screenSelectBaggageIncludedTitle }).first().waitFor();
+  expect(await train.textContent()).not.toContain("₽");
   await expectInsideViewport(train);
   // The lounge is the traveller's as bought, at the price paid for it: not the fare's.
   const lounge = services.getByRole("region", { name: t.screenSummaryBusinessLoungeServiceTitle });
