@@ -12,7 +12,6 @@ import { browserTab, savedInStores } from "oravix_core/entry/reopening/browser_t
 import { keepAsTabIsLeft, navigationType, tabStartOf } from "oravix_core/entry/reopening/browser_reload.ts";
 import { keepForNextStart, startWhereTabStood } from "oravix_core/entry/reopening/tab_reopening.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
-import { newVersionNotice } from "oravix_core/core/presentation/components/new_version_notice.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
@@ -51,6 +50,7 @@ const newBuild = loadOnce(() =>
   Promise.all([
     import("oravix_core/entry/reopening/new_build_watch.ts"),
     import("oravix_core/entry/reopening/browser_build_page.ts"),
+    import("oravix_core/core/presentation/components/new_version_notice.ts"),
   ]),
 );
 
@@ -113,7 +113,7 @@ async function main(): Promise<void> {
     )
     .then(([, loaded]) => {
       if (loaded === undefined) return;
-      const [{ loadNewBuildWhenReplaced }, { browserBuildPage }] = loaded;
+      const [{ loadNewBuildWhenReplaced }, { browserBuildPage }, { newVersionNotice }] = loaded;
       loadNewBuildWhenReplaced(browserBuildPage(), keeps, newVersionNotice, logWriter);
     });
   if (import.meta.hot) {

@@ -1,6 +1,5 @@
 import { keyValueStore } from "#data/storage/kv/key_value_store.ts";
 import { sheetToReopen } from "#presentation/router/sheet_opener.ts";
-import { reopenSheet } from "#presentation/router/sheet_to_reopen.ts";
 import type { ReopenedTab } from "./tab_reopening.ts";
 import { tabStorage } from "./tab_storage.ts";
 
@@ -9,7 +8,9 @@ export function browserTab(): ReopenedTab {
   return {
     session: tabStorage(),
     sheetShown: () => sheetToReopen(),
-    reopenSheet: (opener) => void reopenSheet(opener),
+    // Called only by the reopening, which has loaded this code already.
+    reopenSheet: (opener) =>
+      void import("#presentation/router/sheet_to_reopen.ts").then(({ reopenSheet }) => reopenSheet(opener)),
   };
 }
 

@@ -1,7 +1,6 @@
-import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
-import { pagesToReopenOf, pagesToReopenText } from "#presentation/router/pages_to_reopen_text.ts";
-import type { SheetOpener } from "#presentation/router/sheet_opener.ts";
-import { sheetOpenerOf, sheetOpenerText } from "#presentation/router/sheet_to_reopen.ts";
+import { Log } from "#common/logging/log.ts";
+import { pagesToReopenText, type PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
+import { sheetOpenerText, type SheetOpener } from "#presentation/router/sheet_opener.ts";
 import type { TabStart } from "./browser_reload.ts";
 import type { TabStorage } from "./tab_storage.ts";
 
@@ -37,15 +36,18 @@ export interface KeptAcrossReload {
   restore(text: string): Promise<void>;
 }
 
+/** Where the tab keeps, across a reload, the pages it showed, the sheet open over them and the search. */
+export const keptKeys = {
+  pages: "oravix.pagesToReopen",
+  sheet: "oravix.sheetToReopen",
+  kept: "oravix.keptAcrossReload",
+} as const;
+
 /** What a reload takes across to the next start of the tab. */
 export interface ReloadKeeps {
   readonly router: ReopenedRouter;
   readonly kept: KeptAcrossReload;
 }
-
-const pagesKey = "oravix.pagesToReopen";
-const sheetKey = "oravix.sheetToReopen";
-const keptKey = "oravix.keptAcrossReload";
 
 /**
  * Writes `text` under `key`, or takes the key away where there is nothing to keep; a storage without room
@@ -76,55 +78,44 @@ function readNow(read: () => string | null): string | null {
  */
 export function keepForNextStart(tab: Pick<ReopenedTab, "session" | "sheetShown">, keeps: ReloadKeeps): void {
   const sheet = tab.sheetShown();
-  keepText(tab.session, sheetKey, sheet === null ? null : sheetOpenerText(sheet));
+  keepText(tab.session, keptKeys.sheet, sheet === null ? null : sheetOpenerText(sheet));
   keepText(
     tab.session,
-    keptKey,
+    keptKeys.kept,
     readNow(() => keeps.kept.keep()),
   );
   // The pages last: a storage that had no room for them leaves nothing to reopen.
-  keepText(tab.session, pagesKey, pagesToReopenText(keeps.router.pagesToReopen()));
+  keepText(tab.session, keptKeys.pages, pagesToReopenText(keeps.router.pagesToReopen()));
 }
 
 /** Whether an earlier run of this tab left pages to open again. */
 export function pagesLeftToReopen(session: TabStorage): boolean {
-  return session.getItem(pagesKey) !== null;
+  return session.getItem(keptKeys.pages) !== null;
 }
 
 /** Forgets what an earlier run of this tab kept: a start that is no reload opens none of it. */
 export function forgetKept(session: TabStorage): void {
-  for (const key of [pagesKey, sheetKey, keptKey]) session.removeItem(key);
-}
-
-/**
- * Gives back, once, what the reload kept, then opens again the pages it left and the sheet that was open
- * over them; nothing where nothing was kept. Answers the pages it opened again.
- */
-export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<PagesToReopen | null> {
-  const text = tab.session.getItem(pagesKey);
-  const sheet = tab.session.getItem(sheetKey);
-  const kept = tab.session.getItem(keptKey);
-  forgetKept(tab.session);
-  if (text === null) return null;
-  if (kept !== null) await keeps.kept.restore(kept).catch(() => undefined);
-  const pages = pagesToReopenOf(text);
-  if (pages === null) return null;
-  await keeps.router.reopen(pages);
-  const opener = sheet === null ? null : sheetOpenerOf(sheet);
-  if (opener !== null) tab.reopenSheet(opener);
-  return pages;
+  for (const key of Object.values(keptKeys)) session.removeItem(key);
 }
 
 /**
  * At start-up: a reload opens again what the tab kept; any other start forgets it. Answers the pages the
- * start opened again, none for a start afresh.
+ * start opened again, none for a start afresh. The code that opens them again loads only where the tab
+ * kept pages to open: a start that cannot load it (the link down) starts afresh.
  */
 export async function startWhereTabStood(
   tab: ReopenedTab,
   keeps: ReloadKeeps,
   start: TabStart,
 ): Promise<PagesToReopen | null> {
-  if (start === "reload") return reopenKept(tab, keeps);
+  if (start === "reload" && pagesLeftToReopen(tab.session)) {
+    const reopening = await import("./reopen_kept.ts").catch((error: unknown) => {
+      const reason = error instanceof Error ? error.name : typeof error;
+      Log().writer.log(`The reopening of the tab failed to load (${reason})`, "TabReopening");
+      return null;
+    });
+    if (reopening !== null) return reopening.reopenKept(tab, keeps);
+  }
   forgetKept(tab.session);
   return null;
 }

@@ -10,7 +10,6 @@ type WorkerMessage =
   | { readonly type: "oravix-launch"; readonly pending: readonly WorkerMessage[] };
 
 const LAUNCH_WAIT_MS = 2000;
-const CORE_WAIT_MS = 3000;
 
 /**
  * The app shell's service worker ("/sw.js"), through which push messages and the app's notifications
@@ -76,8 +75,11 @@ export class AppServiceWorker {
   }
 }
 
-/** Push messages through the Push API of the worker, subscribed under the app-server key. */
-export class BrowserPushMessaging implements PushMessaging {
+/**
+ * Push messages through the Push API of the worker, subscribed under the app-server key. Start-up does not
+ * wait for the worker (its core): what needs it waits for its registration.
+ */
+export class BrowserPushMessaging implements Omit<PushMessaging, "initializeCore"> {
   readonly onMessage: Observable<PushMessage>;
   readonly onMessageOpenedApp: Observable<PushMessage>;
 
@@ -88,17 +90,6 @@ export class BrowserPushMessaging implements PushMessaging {
   ) {
     this.onMessage = worker.pushMessages("foreground");
     this.onMessageOpenedApp = worker.pushMessages("opened");
-  }
-
-  /** Start-up waits for the worker, but not beyond a few seconds: a stuck worker must not stop the app. */
-  async initializeCore(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<"late">((resolve) => {
-      timer = setTimeout(() => resolve("late"), CORE_WAIT_MS);
-    });
-    const ready = await Promise.race([this.worker.registration, late]);
-    clearTimeout(timer);
-    if (ready === "late") this.log("Push: the service worker is not ready yet, start-up goes on without it");
   }
 
   async requestPermission(): Promise<void> {
@@ -156,4 +147,13 @@ export class BrowserLocalNotifications implements LocalNotificationsService {
       data: notification.payload,
     });
   }
+}
+
+/** The worker's services; the worker registers as they are made. */
+export function workerServices(log: (line: string) => void, appServerKey: string) {
+  const worker = new AppServiceWorker(log);
+  return {
+    pushMessaging: new BrowserPushMessaging(worker, appServerKey, log),
+    localNotifications: new BrowserLocalNotifications(worker),
+  };
 }

@@ -1,7 +1,10 @@
+import { defer, switchMap } from "rxjs";
+
+import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
 import { loadedAtFirstCall } from "#common/utils/loaded_at_first_call.ts";
+import { loadOnce } from "#common/utils/load_once.ts";
 import type { PlatformServicesSettings } from "#resources/platform_services_settings.ts";
 import { analyticsServiceFor, type AnalyticsService } from "./analytics_service.ts";
-import { AppServiceWorker, BrowserLocalNotifications, BrowserPushMessaging } from "./app_service_worker.ts";
 import { type CrashReporter, SdkCrashReporter } from "./crash_reporter.ts";
 import type { AppFileStore } from "./file_store.ts";
 import type { GeolocationService } from "./geolocation.ts";
@@ -37,11 +40,9 @@ export function browserPlatformFacilities(
   log: (line: string) => void,
   settings: Pick<PlatformServicesSettings, "pushAppServerKey" | "analyticsCollectorUrl" | "socialSignIn">,
 ): PlatformFacilities {
-  const worker = new AppServiceWorker(log);
   return {
     crashReporter: new SdkCrashReporter(log),
-    pushMessaging: new BrowserPushMessaging(worker, settings.pushAppServerKey, log),
-    localNotifications: new BrowserLocalNotifications(worker),
+    ...laterWorkerServices(log, settings.pushAppServerKey),
     analytics: analyticsServiceFor(settings.analyticsCollectorUrl, log),
     // The files and the position are first asked for well after the first page: their code comes then.
     files: loadedAtFirstCall(
@@ -51,5 +52,33 @@ export function browserPlatformFacilities(
     ...browserSocialClients(settings.socialSignIn),
     geolocation: loadedAtFirstCall(async () => new (await import("./geolocation.ts")).BrowserGeolocation()),
     storeReview: browserStoreReview(),
+  };
+}
+
+/**
+ * The service worker's push messages and notifications, whose code comes, and whose worker registers,
+ * once the first view is painted: the first page needs neither, and each call waits for them (a load
+ * that failed is tried again by the next call). Start-up does not wait for the worker.
+ */
+function laterWorkerServices(
+  log: (line: string) => void,
+  appServerKey: string,
+): Pick<PlatformFacilities, "pushMessaging" | "localNotifications"> {
+  const services = loadOnce(async () => {
+    await afterFirstPaint();
+    return (await import("./app_service_worker.ts")).workerServices(log, appServerKey);
+  });
+  void services.load().catch(() => undefined);
+  const push = async () => (await services.load()).pushMessaging;
+  return {
+    pushMessaging: {
+      initializeCore: () => Promise.resolve(),
+      requestPermission: async () => (await push()).requestPermission(),
+      getToken: async () => (await push()).getToken(),
+      getInitialMessage: async () => (await push()).getInitialMessage(),
+      onMessage: defer(push).pipe(switchMap((messaging) => messaging.onMessage)),
+      onMessageOpenedApp: defer(push).pipe(switchMap((messaging) => messaging.onMessageOpenedApp)),
+    },
+    localNotifications: loadedAtFirstCall(async () => (await services.load()).localNotifications),
   };
 }

@@ -20,3 +20,15 @@ export function isPlainField(value: unknown): boolean {
   if (typeof value === "number") return Number.isFinite(value);
   return Array.isArray(value) && value.every(isPlainField);
 }
+
+/**
+ * The pages as a text kept across a reload: each page's event as its case's name and its fields' values.
+ * The reopening reads it back (`pagesToReopenOf`).
+ */
+export function pagesToReopenText(pages: PagesToReopen): string {
+  return JSON.stringify({
+    first: pages.first,
+    events: pages.events.map((event) => ({ caseName: event.caseName, values: event.fieldValues })),
+    ...(pages.bookingLeft === true ? { bookingLeft: true } : {}),
+  });
+}

@@ -2,15 +2,6 @@ import { jsonObjectOf } from "#common/utils/json_object.ts";
 import { isPlainField, type PagesToReopen } from "./pages_to_reopen.ts";
 import { routerEventOf, type RouterEvent } from "./router_event.ts";
 
-/** The pages as a text kept across a reload: each page's event as its case's name and its fields' values. */
-export function pagesToReopenText(pages: PagesToReopen): string {
-  return JSON.stringify({
-    first: pages.first,
-    events: pages.events.map((event) => ({ caseName: event.caseName, values: event.fieldValues })),
-    ...(pages.bookingLeft === true ? { bookingLeft: true } : {}),
-  });
-}
-
 /** The pages a text of `pagesToReopenText` names; none for a text that is not one, or names no case. */
 export function pagesToReopenOf(text: string): PagesToReopen | null {
   const read = jsonObjectOf(text);

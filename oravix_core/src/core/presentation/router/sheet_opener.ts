@@ -13,6 +13,11 @@ export interface SheetOpener {
   readonly within?: { readonly control: number; readonly name: string };
 }
 
+/** The opener as a text the tab keeps across a reload; the reopening reads it back. */
+export function sheetOpenerText(opener: SheetOpener): string {
+  return JSON.stringify(opener);
+}
+
 const CONTROLS = 'button, [role="button"], a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**

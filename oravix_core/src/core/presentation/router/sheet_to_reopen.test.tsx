@@ -5,10 +5,11 @@ import {
   openerOfLayerOpening,
   pressOpensLayerLater,
   rememberSheetOpener,
+  sheetOpenerText,
   sheetToReopen,
   type SheetOpener,
 } from "./sheet_opener.ts";
-import { reopenSheet as startReopening, sheetOpenerOf, sheetOpenerText } from "./sheet_to_reopen.ts";
+import { reopenSheet as startReopening, sheetOpenerOf } from "./sheet_to_reopen.ts";
 
 /** The main page, covered by the search form with its route ends and its travellers' row. */
 const PAGES = `

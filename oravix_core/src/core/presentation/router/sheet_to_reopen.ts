@@ -10,14 +10,9 @@ import {
 } from "./sheet_opener.ts";
 
 /**
- * A reload's way back to the layer the traveller had open: its opener kept as text across the reload, and
- * its control tapped again. It comes with the watch for a new build, after the first paint.
+ * A reload's way back to the layer the traveller had open: its opener read from the text the tab kept
+ * across the reload, and its control tapped again. It loads only at a start that has pages to open again.
  */
-
-/** The opener as a text the tab keeps across a reload. */
-export function sheetOpenerText(opener: SheetOpener): string {
-  return JSON.stringify(opener);
-}
 
 /** A control by its place and name, as a text names it; none for any other value. */
 function placedControl(value: unknown): { readonly control: number; readonly name: string } | null {

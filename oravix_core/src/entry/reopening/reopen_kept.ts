@@ -1,0 +1,23 @@
+import { pagesToReopenOf } from "#presentation/router/pages_to_reopen_text.ts";
+import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
+import { sheetOpenerOf } from "#presentation/router/sheet_to_reopen.ts";
+import { forgetKept, keptKeys, type ReloadKeeps, type ReopenedTab } from "./tab_reopening.ts";
+
+/**
+ * Gives back, once, what the reload kept, then opens again the pages it left and the sheet that was open
+ * over them; nothing where nothing was kept. Answers the pages it opened again.
+ */
+export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<PagesToReopen | null> {
+  const text = tab.session.getItem(keptKeys.pages);
+  const sheet = tab.session.getItem(keptKeys.sheet);
+  const kept = tab.session.getItem(keptKeys.kept);
+  forgetKept(tab.session);
+  if (text === null) return null;
+  if (kept !== null) await keeps.kept.restore(kept).catch(() => undefined);
+  const pages = pagesToReopenOf(text);
+  if (pages === null) return null;
+  await keeps.router.reopen(pages);
+  const opener = sheet === null ? null : sheetOpenerOf(sheet);
+  if (opener !== null) tab.reopenSheet(opener);
+  return pages;
+}
