@@ -7,7 +7,6 @@ import { Endpoint } from "./endpoint/endpoint.ts";
 import { ENDPOINT_TEXTS } from "./endpoint/endpoint_texts.ts";
 import { operationAnswers } from "./endpoint/execution.ts";
 import { RecordedRequests, type RecordedRequest } from "./endpoint/recorded_requests.ts";
-import { TakenTurns, type TakenTurn } from "./endpoint/taken_turns.ts";
 import { languageOf } from "./airline/network.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./graphql/schema.ts";
 import { LoopTurns } from "./line/loop_turns.ts";
@@ -22,7 +21,6 @@ import { RefusalHolds } from "./transport/refusal_holds.ts";
 import { UnfinishedBodies } from "./transport/unfinished_bodies.ts";
 
 export type { RecordedRequest } from "./endpoint/recorded_requests.ts";
-export type { TakenTurn } from "./endpoint/taken_turns.ts";
 
 export const DEFAULT_ENDPOINT_PATH = "/graphql";
 
@@ -64,8 +62,8 @@ export interface ServerDouble {
   readonly port: number;
   /** Every request received since start or the last `reset`, oldest first. */
   readonly requests: readonly RecordedRequest[];
-  /** Every request's turn of work in the order they began, since start or the last `reset`. */
-  readonly taken: readonly TakenTurn[];
+  /** The requests whose work began, in the order it began, since start or the last `reset`. */
+  readonly taken: readonly RecordedRequest[];
   /** Makes the later requests of the operation answer with the fault: its `times`, or all until `reset`. */
   script(operationName: string, fault: ScriptedFault): void;
   /** Serves `<operationName>/<fixtureName>.json` for the operation instead of its default. */
@@ -130,7 +128,6 @@ async function start(
   if (airline && !schema) throw new Error("The airline answers through the schema, and there is none");
 
   const recorded = new RecordedRequests();
-  const taken = new TakenTurns();
   const scripts = new Scripts();
   const workQueue = new WorkQueue();
   const loopTurns = new LoopTurns((address) => workQueue.worked(address));
@@ -156,7 +153,6 @@ async function start(
     workQueue,
     loopTurns,
     recorded,
-    taken,
     scripts,
     answerOperation: operationAnswers({ schema, fixtures, scripts, airline, originOf }),
     originOf,
@@ -189,14 +185,13 @@ async function start(
     endpoint: url + endpointPath,
     port: door.port,
     requests: recorded.list,
-    taken: taken.list,
+    taken: recorded.taken,
     script: (operationName, fault) => scripts.script(operationName, fault),
     useFixture: (operationName, fixtureName) => scripts.useFixture(operationName, fixtureName),
     useFixtures: (operationName, answers) => scripts.useFixtures(operationName, answers),
     reset: () => {
       scripts.clear();
       recorded.clear();
-      taken.clear();
       airline?.reset();
     },
     openConnections: () => connections.size,

@@ -24,7 +24,6 @@ import { graphqlRequest, parseJson } from "./graphql_request.ts";
 import { readDocument, type ReadDocument } from "./read_document.ts";
 import type { RecordedRequest, RecordedRequests } from "./recorded_requests.ts";
 import { sessionOf } from "./request_session.ts";
-import type { TakenTurn, TakenTurns } from "./taken_turns.ts";
 import { knownListLengths } from "../fields/list_lengths.ts";
 
 /** What the endpoint answers with: the double's door, line, record and scripts, and its answers. */
@@ -41,7 +40,6 @@ export interface EndpointParts {
   readonly workQueue: WorkQueue;
   readonly loopTurns: LoopTurns;
   readonly recorded: RecordedRequests;
-  readonly taken: TakenTurns;
   readonly scripts: Scripts;
   /** Answers an operation in its turn: validated, then executed by the airline or from its fixtures. */
   readonly answerOperation: (call: OperationCall) => Promise<Answer>;
@@ -81,7 +79,7 @@ export class Endpoint {
     // after a while: a crowd told to come back costs the double little more than its connections.
     const place = workQueue.refuses(client) ? undefined : workQueue.place(client);
     if (!place) {
-      recorded.record(recordOf(request, path, ""));
+      recorded.record(recordOf(request, path, address, ""));
       return refusals.tell(address, () => send(response, busy(language), media), gone);
     }
     try {
@@ -89,18 +87,16 @@ export class Endpoint {
       const body = await this.bodyOf(request, response, language, media);
       if (body === undefined) return;
       const json = parseJson(body);
-      const record = recorded.record({ ...recordOf(request, path, body), json });
+      const record = recorded.record({ ...recordOf(request, path, address, body), json });
       // Until its document is read and priced, its work costs as its body is long.
-      const taken = { method: request.method ?? "", path, address };
       const told = { language, media };
-      await this.inTurn(place, Buffer.byteLength(body) + 1, taken, response, told, gone, (slices) => {
-        recorded.began(record);
-        return this.readInTurn({ request, address, session, language, slices }, response, media, {
+      await this.inTurn(place, Buffer.byteLength(body) + 1, record, response, told, gone, (slices) =>
+        this.readInTurn({ request, address, session, language, slices }, response, media, {
           path,
           body,
           json,
-        });
-      });
+        }),
+      );
     } finally {
       place.leave();
     }
@@ -184,17 +180,17 @@ export class Endpoint {
   private async inTurn(
     place: Place,
     cost: number,
-    taken: TakenTurn,
+    record: RecordedRequest,
     response: ServerResponse,
     { language, media }: { language: Language; media: AnswerMedia },
     gone: AbortSignal,
     work: (slices: WorkSlices) => Promise<void>,
   ): Promise<void> {
-    const { loopTurns, taken: turns } = this.parts;
+    const { loopTurns, recorded } = this.parts;
     const turn = await place.turn(cost, gone);
     if (!turn) return gone.aborted ? undefined : send(response, busy(language), media);
-    turns.took(taken);
-    const slices = new WorkSlices(turn, loopTurns, taken.address, gone);
+    recorded.began(record);
+    const slices = new WorkSlices(turn, loopTurns, record.address, gone);
     try {
       await slices.next();
       await work(slices);
@@ -252,10 +248,11 @@ function goneWith(response: ServerResponse): AbortSignal {
 }
 
 /** What the record of requests keeps of a request, its body as read so far. */
-function recordOf(request: IncomingMessage, path: string, body: string): RecordedRequest {
+function recordOf(request: IncomingMessage, path: string, address: string, body: string): RecordedRequest {
   return {
     method: request.method ?? "",
     path,
+    address,
     headers: request.headers,
     rawHeaders: request.rawHeaders,
     body,

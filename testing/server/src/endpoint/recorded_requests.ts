@@ -2,10 +2,14 @@ import type { IncomingHttpHeaders } from "node:http";
 
 /** The length of bodies and headers the record of requests keeps at most; the oldest requests leave it first. */
 const RECORDED_LENGTH = 8 * 1024 * 1024;
+/** The requests whose work began that the record keeps at most; the oldest leave it first. */
+const RECORDED_TURNS = 10_000;
 
 export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
+  /** The client's address: the connection's, or the one a trusted proxy forwarded. */
+  readonly address: string;
   readonly headers: IncomingHttpHeaders;
   /** Names and values as they came on the wire, names in their sent case: [name, value, name, value, ...]. */
   readonly rawHeaders: readonly string[];
@@ -23,6 +27,8 @@ export interface RecordedRequest {
 /** The requests the double received, oldest first, within a bound: a long run keeps the latest. */
 export class RecordedRequests {
   readonly list: RecordedRequest[] = [];
+  /** The requests whose work began, in the order it began, the latest 10,000 at most. */
+  readonly taken: RecordedRequest[] = [];
   private length = 0;
   /** The turns of work begun since start or the last `clear`. */
   private turnsBegun = 0;
@@ -44,10 +50,13 @@ export class RecordedRequests {
   /** Notes that the double began the recorded request's work now. */
   began(request: RecordedRequest): void {
     (request as { turn?: number }).turn = ++this.turnsBegun;
+    this.taken.push(request);
+    if (this.taken.length > RECORDED_TURNS) this.taken.splice(0, this.taken.length - RECORDED_TURNS);
   }
 
   clear(): void {
     this.list.length = 0;
+    this.taken.length = 0;
     this.length = 0;
     this.turnsBegun = 0;
   }
