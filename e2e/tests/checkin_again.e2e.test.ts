@@ -146,16 +146,6 @@ async function cancelPass(
   await card.waitFor({ state: "detached" });
 }
 
-/** The passes the order page of a booking every traveller is checked in on offers, in place of a check-in. */
-async function openPassesFromOrder(order: Locator, language: Language): Promise<Locator> {
-  const texts = CATALOGUES[language];
-  await order.getByRole("button", { name: texts.screenCheckinResultOpenBoardingPassesButton }).click();
-  expect(await order.getByRole("button", { name: texts.screenSummaryOnlineCheckInBtn }).count()).toBe(0);
-  const modal = order.page().getByTestId("boarding-pass-modal");
-  await expect.poll(() => modal.getAttribute("data-state")).toBe("loaded");
-  return modal;
-}
-
 async function closePasses(page: Page, modal: Locator): Promise<void> {
   await page.keyboard.press("Escape");
   await modal.waitFor({ state: "detached" });
@@ -206,11 +196,12 @@ async function cancelAndCheckInAgainRoad(
   const { locator, flights, ticket, freeSeat } = await familyCheckedIn(app);
   const [first, second] = flights;
 
-  // The order page of a family checked in already offers every pass, on this phone too, not a check-in.
+  // The order page's check-in of a family checked in already: every pass, on this phone too.
   const phone = await guestPhone(app, browser, language);
   const { page } = phone;
   const order = await openOrder(page, language, locator);
-  let modal = await openPassesFromOrder(order, language);
+  await order.getByRole("button", { name: texts.screenSummaryOnlineCheckInBtn }).click();
+  let modal = await openPassesFromResult(page, language);
   expect((await passesShown(modal, 8)).sort()).toEqual(everyPass(flights));
 
   // Another phone finds them by the mother's ticket.
@@ -232,9 +223,10 @@ async function cancelAndCheckInAgainRoad(
   );
   await closePasses(page, modal);
 
-  // The order page under the passes, a traveller no longer checked in on every flight, takes him back
-  // into check-in; through its stages, on another seat on the second flight, he has his pass again.
-  await order.getByRole("button", { name: texts.screenSummaryOnlineCheckInBtn }).click();
+  // The passes opened on the main page: the order page, found again, takes him back into check-in;
+  // through its stages, on another seat on the second flight, he has his pass again.
+  const again = await openOrder(page, language, locator);
+  await again.getByRole("button", { name: texts.screenSummaryOnlineCheckInBtn }).click();
   await agreeToCheckinRules(page, language);
   modal = await checkInBothFlights(page, language, flights, SOCHI[language], {
     passenger: "PAVEL",
@@ -327,7 +319,9 @@ describe("a pass cancelled on another phone while this one shows it", () => {
 
     // Phone A cancels the father's second flight from the order page's passes.
     const a = await guestPhone(run.app, run.browser, "en");
-    const aModal = await openPassesFromOrder(await openOrder(a.page, "en", locator), "en");
+    const order = await openOrder(a.page, "en", locator);
+    await order.getByRole("button", { name: texts.screenSummaryOnlineCheckInBtn }).click();
+    const aModal = await openPassesFromResult(a.page, "en");
     await cancelPass(a.page, aModal, "en", "PAVEL PETROV", second);
 
     // B, never away from the front, still shows it; its Download is refused, and the card goes with it.

@@ -103,8 +103,6 @@ import {
 } from "#domain/usecases/notifications_use_case.ts";
 import { LogOutIntercator } from "#domain/usecases/log_out_use_case.ts";
 import {
-  type FollowBookingCheckinUseCase,
-  FollowBookingCheckinInteractor,
   type StartCheckinUseCase,
   StartCheckinUseCaseImpl,
   type SubmitCheckinWithoutPaymentUseCase,
@@ -138,13 +136,11 @@ import {
   GetStorageProfileDataInteractor,
 } from "#domain/usecases/profile_use_cases.ts";
 import { RefreshJwtTimerImpl } from "#data/services/refresh_jwt_timer.ts";
-import { loadedAtFirstCall } from "#common/utils/loaded_at_first_call.ts";
 import {
   eager,
   flow,
   lazySingleton,
   logWriter,
-  lookUpIn,
   networkClient,
   overCurrentOrder,
   perLookup,
@@ -437,26 +433,11 @@ const useCases = {
     (c): WatchBoardingPassesUseCase =>
       new WatchBoardingPassesInteractor(c.get(repositories.BoardingPassWatchableRepository)),
   ),
-  // The check-in's code comes only once a booking whose check-in is open is shown.
-  FollowBookingCheckinUseCase: perLookup(
-    (c): FollowBookingCheckinUseCase =>
-      new FollowBookingCheckinInteractor(
-        loadedAtFirstCall(async () => {
-          const passes = await lookUpIn(
-            c,
-            () => import("./checkin_order_flow.ts"),
-            (checkin) => checkin.repositories.BoardingPassRepository,
-          );
-          return { followBooking: (orderId: string) => passes.followBooking(orderId) };
-        }),
-      ),
-  ),
   WatchOrderListUseCase: perLookup(
     (c): WatchOrderListUseCase =>
       new WatchOrderListInteractor(
         c.get(repositories.BookingsWatchableRepository),
         c.get(repositories.BoardingPassWatchableRepository),
-        c.get(useCases.FollowBookingCheckinUseCase),
       ),
   ),
   WatchSummaryUseCase: overCurrentOrder((orders): WatchSummaryUseCase => new WatchSummaryInteractor(orders)),

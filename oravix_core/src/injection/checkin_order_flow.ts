@@ -88,7 +88,6 @@ const repositories = {
       new BoardingPassRepositoryImpl({
         storage: c.get(storageKeys.BoardingPassStorage),
         cancelApi: c.get(apis.CheckinCancelApi),
-        createOrderApi: c.get(apis.CheckinCreateOrderApi),
         boardingPassApi: c.get(apis.BoardingPassApi),
         orderStatusApi: c.get(orderApis.GetOrderStatusApi),
         watchable: c.get(baseFlow.repositories.BoardingPassWatchableRepository),

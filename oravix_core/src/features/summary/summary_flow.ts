@@ -50,7 +50,6 @@ export default flow({
       watchOrderDetailedError: c.get(useCases.WatchOrderDetailedErrorUseCase),
       requestReloadOrder: c.get(useCases.RequestReloadOrderUseCase),
       watchBoardingPasses: c.get(baseFlow.useCases.WatchBoardingPassesUseCase),
-      followBookingCheckin: c.get(baseFlow.useCases.FollowBookingCheckinUseCase),
     }),
   }),
 });

@@ -67,7 +67,6 @@ function stage(kind: "stage" | "single" = "stage") {
   const resend: string[] = [];
   let resendOutcome: () => Promise<void> = () => Promise.resolve();
   const reloads = vi.fn();
-  const followed: string[] = [];
   const c = {
     router: { add: (event: RouterEvent) => routes.push(String(event)) },
     downloadTicket: { call: () => download.promise },
@@ -93,12 +92,6 @@ function stage(kind: "stage" | "single" = "stage") {
           watchOrderDetailedError: { call: () => errors },
           requestReloadOrder: { call: reloads },
           watchBoardingPasses: { call: () => passes },
-          followBookingCheckin: {
-            call: (orderId: string) => {
-              followed.push(orderId);
-              return Promise.resolve();
-            },
-          },
         });
   const states: string[] = [];
   const actions: string[] = [];
@@ -116,7 +109,6 @@ function stage(kind: "stage" | "single" = "stage") {
     analytics,
     resend,
     reloads,
-    followed,
     states,
     actions,
     newDownload: () => (download = deferred()),
@@ -288,19 +280,6 @@ describe("SummaryScreenBloc", () => {
     const onStage = stage("stage");
     onStage.summaries.next(booked);
     expect(ticket(onStage)).toBeNull();
-  });
-
-  it("on the details screen asks the airline for the passes of a paid order whose check-in is open", () => {
-    const single = stage("single");
-    single.summaries.next(booked);
-    single.summaries.next(booked.copyWith({ orderStatus: "confirmed", isCheckinAvailable: false }));
-    expect(single.followed).toEqual([]);
-    single.summaries.next(booked.copyWith({ orderStatus: "confirmed", isCheckinAvailable: true }));
-    expect(single.followed).toEqual([booked.orderId]);
-    // The booking's own summary leaves check-in alone.
-    const onStage = stage("stage");
-    onStage.summaries.next(booked.copyWith({ orderStatus: "confirmed", isCheckinAvailable: true }));
-    expect(onStage.followed).toEqual([]);
   });
 
   it("stops following the summaries once closed", async () => {

@@ -15,10 +15,7 @@ import type {
   WatchOrderDetailedErrorUseCase,
   WatchSummaryUseCase,
 } from "#domain/usecases/order_use_cases.ts";
-import type {
-  FollowBookingCheckinUseCase,
-  WatchBoardingPassesUseCase,
-} from "#domain/usecases/check_in_use_cases.ts";
+import type { WatchBoardingPassesUseCase } from "#domain/usecases/check_in_use_cases.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { prepareAnalyticsServices } from "#presentation/screens/summary/summary_analytics.ts";
 
@@ -272,7 +269,6 @@ function boardingPassTicketOf(data: SummaryDto, passes: readonly BoardingPassDto
 /** The order details screen's summary, with the order's load failures and a reload. */
 export class SingleSummaryScreenBloc extends SummaryScreenBloc {
   readonly #errorSubscription: Subscription;
-  readonly #checkinSubscription: Subscription;
 
   constructor(
     private readonly single: SummaryScreenCollaborators & {
@@ -280,21 +276,11 @@ export class SingleSummaryScreenBloc extends SummaryScreenBloc {
       readonly watchOrderDetailedError: WatchOrderDetailedErrorUseCase;
       readonly requestReloadOrder: RequestReloadOrderUseCase;
       readonly watchBoardingPasses: WatchBoardingPassesUseCase;
-      readonly followBookingCheckin: FollowBookingCheckinUseCase;
     },
   ) {
     super(single, single.watchOrderDetailedData.call(), single.watchBoardingPasses.call());
     this.#errorSubscription = single.watchOrderDetailedError.call().subscribe((error: OrderErrorDto) => {
       if (error.kind === "loadFailure") this.emit({ kind: "failure" });
-    });
-    // A check-in done on another phone is the airline's: its passes come to this one, and the page offers
-    // them as it does on the phone that checked in, not a check-in again.
-    this.#checkinSubscription = single.watchOrderDetailedData.call().subscribe({
-      next: (summary) => {
-        if (summary.orderStatus === "confirmed" && summary.isCheckinAvailable)
-          void single.followBookingCheckin.call(summary.orderId);
-      },
-      error: () => undefined,
     });
   }
 
@@ -305,7 +291,6 @@ export class SingleSummaryScreenBloc extends SummaryScreenBloc {
 
   override async close(): Promise<void> {
     this.#errorSubscription.unsubscribe();
-    this.#checkinSubscription.unsubscribe();
     await super.close();
   }
 }

@@ -11,7 +11,6 @@ import {
 } from "../models/storage/boarding_pass_storage_dto.ts";
 import type { BoardingPassApi } from "../network/api/boarding_pass_api.ts";
 import type { CheckinCancelApi } from "../network/api/checkin_cancel_api.ts";
-import type { CheckinCreateOrderApi } from "../network/api/checkin_create_order_api.ts";
 import type { GetOrderStatusApi } from "../network/api/get_order_status_api.ts";
 import type { GCheckinOrder } from "../network/models/checkin_order_fragments.data.gql.ts";
 import { serverRefusalOf } from "../network/server_refusal.ts";
@@ -55,12 +54,6 @@ export interface BoardingPassRepository {
    * followed.
    */
   followCheckin(order: GCheckinOrder): void;
-  /**
-   * Reads the check-in of a booking whose check-in is open, as the airline holds it, and keeps its passes
-   * as `followAirline` does (those issued on another phone come), following it from then on. Once a run
-   * for each booking; never fails: a booking whose check-in cannot be read is asked about again next time.
-   */
-  followBooking(orderId: string): Promise<void>;
   actualizeBoardingPassData(): void;
 }
 
@@ -71,8 +64,6 @@ export function boardingPassFileName(passId: string): string {
 export interface BoardingPassCollaborators {
   readonly storage: BoardingPassStorage;
   readonly cancelApi: CheckinCancelApi;
-  /** Finds a booking's check-in, the one begun for it if any. */
-  readonly createOrderApi: Pick<CheckinCreateOrderApi, "createCheckinOrderFromId">;
   readonly boardingPassApi: BoardingPassApi;
   /** Reads a check-in order as the airline holds it. */
   readonly orderStatusApi: Pick<GetOrderStatusApi, "getCheckinOrderStatus">;
@@ -95,8 +86,6 @@ function documentText(answer: GCheckinDocumentData): string {
 
 export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) implements BoardingPassRepository {
   #following: Promise<void> | null = null;
-  /** The bookings whose check-in this run read, or is reading. */
-  readonly #bookings = new Map<string, Promise<void>>();
 
   constructor(private readonly collaborators: BoardingPassCollaborators) {
     super(collaborators.logWriter);
@@ -186,26 +175,6 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
       this.collaborators.storage.followCheckin(order.id, lastDepartureOf(order));
     } catch (error) {
       this.log(`A check-in was not followed: ${errorText(error)}`);
-    }
-  }
-
-  followBooking(orderId: string): Promise<void> {
-    let reading = this.#bookings.get(orderId);
-    if (reading === undefined) {
-      reading = this.#readBooking(orderId);
-      this.#bookings.set(orderId, reading);
-    }
-    return reading;
-  }
-
-  async #readBooking(orderId: string): Promise<void> {
-    try {
-      const order = await this.collaborators.createOrderApi.createCheckinOrderFromId(orderId);
-      this.followCheckin(order);
-      if (this.#follow(order)) this.actualizeBoardingPassData();
-    } catch (error) {
-      this.#bookings.delete(orderId);
-      this.log(`The check-in of a booking was not read: ${errorText(error)}`);
     }
   }
 

@@ -244,20 +244,6 @@ export class FollowAirlinePassesInteractor implements FollowAirlinePassesUseCase
   }
 }
 
-export interface FollowBookingCheckinUseCase {
-  /** Never fails: a booking whose check-in cannot be read leaves the phone's passes as they are. */
-  call(orderId: string): Promise<void>;
-}
-
-/** The passes of a booking's check-in as the airline gives them, wherever it was done. */
-export class FollowBookingCheckinInteractor implements FollowBookingCheckinUseCase {
-  constructor(private readonly repository: Pick<BoardingPassRepository, "followBooking">) {}
-
-  call(orderId: string): Promise<void> {
-    return this.repository.followBooking(orderId);
-  }
-}
-
 export interface CancelCheckinUseCase {
   call(passId: string): Promise<void>;
 }

@@ -1,14 +1,13 @@
-import { combineLatest, map, tap, type Observable } from "rxjs";
+import { combineLatest, map, type Observable } from "rxjs";
 
 import type { OrderTicketDocuments } from "#data/repository/order_manage_repository.ts";
 import type { BookingsRepository } from "#data/repository/bookings_repository.ts";
 import type { BoardingPassWatchableRepository } from "#data/repository/boarding_pass_watchable_repository.ts";
 import type { BookingsWatchableRepository } from "#data/repository/bookings_watchable_repository.ts";
 import type { OrderErrorDto } from "../entities/order_error.ts";
-import { isCheckinOpen, type OrderBriefInfoDto } from "../entities/order_list.ts";
+import type { OrderBriefInfoDto } from "../entities/order_list.ts";
 import type { PaymentInfoDto, PaymentStatus } from "../entities/payment.ts";
 import type { SummaryDto } from "../entities/summary.ts";
-import type { FollowBookingCheckinUseCase } from "./check_in_use_cases.ts";
 import type { CurrentOrderRepoProvider } from "./current_order_repo_provider.ts";
 import { asBookingOrder, isBookingOrder, isDetailedOrder } from "./current_order_kind.ts";
 import type { RequestLoadBookingsUseCase } from "./request_load_bookings_use_case.ts";
@@ -26,32 +25,16 @@ export interface WatchOrderListUseCase {
   call(): Observable<readonly OrderBriefInfoDto[]>;
 }
 
-/**
- * The bookings as the boarding passes the phone holds leave them: a trip checked in says so. A trip whose
- * check-in is open and whose passes the phone does not hold is asked about at the airline (`follow`),
- * where another phone may have checked it in: its passes then come, and the list says so too.
- */
+/** The bookings as the boarding passes the phone holds leave them: a trip checked in says so. */
 export class WatchOrderListInteractor implements WatchOrderListUseCase {
   constructor(
     private readonly repository: BookingsWatchableRepository,
     private readonly passes: BoardingPassWatchableRepository,
-    private readonly follow: FollowBookingCheckinUseCase,
-    private readonly now: () => Date = () => new Date(),
   ) {}
 
   call(): Observable<readonly OrderBriefInfoDto[]> {
     return combineLatest([this.repository.watch(), this.passes.watch()]).pipe(
       map(([orders, passes]) => orders.map((order) => order.withBoardingPasses(passes))),
-      tap((orders) => {
-        const now = this.now();
-        for (const order of orders)
-          if (
-            order.status === "waitForCheckIn" &&
-            order.boardingPassTicket === null &&
-            isCheckinOpen(order, now)
-          )
-            void this.follow.call(order.orderId);
-      }),
     );
   }
 }

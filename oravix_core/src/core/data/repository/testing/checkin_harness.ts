@@ -1,6 +1,5 @@
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
-import { AuthenticateRequestDto, SendSecureCodeRequestDto } from "#data/models/network/account_records.ts";
 import { AuthApiImpl } from "#data/network/api/auth_api.ts";
 import { cachedQueries } from "#data/network/cached_queries.ts";
 import { fetchHttpSend } from "#data/network/fetch_http_send.ts";
@@ -64,34 +63,20 @@ export function orderAnswer(operation: string, order: JsonObject): { data: JsonO
 /** What the repositories send with: a client of the double (the fixtures' or the airline's) and its log. */
 export type ApiClientKit = Pick<ApiTestKit, "client" | "logs">;
 
-const sessionClient = (endpoint: string, token?: string) =>
-  new GraphQLClient(
-    new HttpLink(
-      endpoint,
-      new HttpClient(fetchHttpSend({ timeoutMs: 10_000 })),
-      token ? { cookie: `session_id=${token}` } : {},
-    ),
-    new MemoryResultCache(),
-    cachedQueries,
-  );
-
 /** A client of a guest session at the double playing the airline, as the app starts one. */
 export async function airlineGuestKit(endpoint: string): Promise<ApiClientKit> {
-  const { token } = await new AuthApiImpl(sessionClient(endpoint)).guestToken();
-  return { client: sessionClient(endpoint, token), logs: new RecordingLogWriter() };
-}
-
-/** A client signed in to an account as the app signs in: the code asked for, then given. */
-export async function airlineMemberKit(
-  endpoint: string,
-  email: string,
-  code: () => string,
-): Promise<ApiClientKit> {
-  const guest = await airlineGuestKit(endpoint);
-  const auth = new AuthApiImpl(guest.client);
-  await auth.sendSecureCode(new SendSecureCodeRequestDto(email, "Email"));
-  const jwt = await auth.authenticate(new AuthenticateRequestDto(email, code(), "Email"));
-  return { client: sessionClient(endpoint, jwt.token), logs: guest.logs };
+  const client = (token?: string) =>
+    new GraphQLClient(
+      new HttpLink(
+        endpoint,
+        new HttpClient(fetchHttpSend({ timeoutMs: 10_000 })),
+        token ? { cookie: `session_id=${token}` } : {},
+      ),
+      new MemoryResultCache(),
+      cachedQueries,
+    );
+  const { token } = await new AuthApiImpl(client()).guestToken();
+  return { client: client(token), logs: new RecordingLogWriter() };
 }
 
 /** The boarding pass repositories over the server double and the real store, and what they talk to. */
@@ -115,7 +100,6 @@ export function boardingPassWorld(kit: ApiClientKit, wallet = new OravixAppleWal
   const repository = new BoardingPassRepositoryImpl({
     storage,
     cancelApi: new CheckinCancelApiImpl(kit.client, kit.logs),
-    createOrderApi: new CheckinCreateOrderApiImpl(kit.client, kit.logs),
     boardingPassApi: new BoardingPassApiImpl(kit.client, kit.logs),
     orderStatusApi: new GetOrderStatusApiImpl(kit.client, kit.logs),
     watchable,
