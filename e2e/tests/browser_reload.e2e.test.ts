@@ -3,14 +3,7 @@ import type { Page } from "playwright-core";
 import { appAndBrowserPerBlock, continueAsGuest, firstFareForAdults } from "../browser.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
 import { bookAsGuest, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
-import {
-  agreeToCheckinRules,
-  askForCheckin,
-  CATALOGUES,
-  LOCALES,
-  openCheckinSheet,
-  type Language,
-} from "./account_road.ts";
+import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
 import { onPath, stagePage, takeSeat } from "./checkin_stages.ts";
 import {
   expectWholeSearch,
@@ -102,12 +95,10 @@ describe("the browser's own reload", () => {
       await page.goto(run.app.url);
       await continueAsGuest(page);
       await onPath(page, "/main");
-      await askForCheckin(
-        await openCheckinSheet(page, language),
-        { locator: demo.pairLocator, surname: demo.pairSurname },
-        language,
-      );
-      const passengers = await agreeToCheckinRules(page, language);
+      const passengers = await startCheckin(page, language, {
+        locator: demo.pairLocator,
+        surname: demo.pairSurname,
+      });
       await passengers.locator("[data-passenger]").first().waitFor();
       await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
       await onPath(page, "/seat_map_checkin");

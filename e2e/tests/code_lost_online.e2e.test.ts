@@ -8,6 +8,7 @@ import {
   CATALOGUES,
   LOCALES,
   openCheckinSheet,
+  startCheckin,
   type Language,
 } from "./account_road.ts";
 import { onPath, stagePage, takeSeat } from "./checkin_stages.ts";
@@ -207,12 +208,10 @@ describe("a new build deployed under an open tab", () => {
       await page.goto(run.app.url);
       await continueAsGuest(page);
       await onPath(page, "/main");
-      await askForCheckin(
-        await openCheckinSheet(page, language),
-        { locator: demo.pairLocator, surname: demo.pairSurname },
-        language,
-      );
-      const passengers = await agreeToCheckinRules(page, language);
+      const passengers = await startCheckin(page, language, {
+        locator: demo.pairLocator,
+        surname: demo.pairSurname,
+      });
       await passengers.locator("[data-passenger]").first().waitFor();
       await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
       await onPath(page, "/seat_map_checkin");
