@@ -1,3 +1,5 @@
+import { afterNextPaint } from "../timing/after_next_paint.ts";
+
 /**
  * Where the focus was as a sheet or layer took it: the control that had it, and the elements it stood in
  * then. A choice made in the sheet often draws that control anew (a field showing the value chosen), so
@@ -44,4 +46,35 @@ export function returnFocusTo(place: FocusPlace): boolean {
   if (target === undefined) return false;
   target.focus({ preventScroll: true });
   return document.activeElement === target;
+}
+
+/** Returns of the focus that a page, sheet or layer gone has scheduled and not yet made. */
+let returnsDue = 0;
+
+/**
+ * Whether a page, sheet or layer that has gone is still to give the focus back: until it has, a focus
+ * lost meanwhile is its to place, and nothing else takes it.
+ */
+export function focusReturnDue(): boolean {
+  return returnsDue > 0;
+}
+
+/**
+ * Runs `give` once the frame without what has gone is painted: what it drew anew is in reach by then.
+ * With `unlessFocusMoves`, not where something took the focus meanwhile, however briefly: the traveller
+ * has moved on (to a field, then pressed a button that lets go of it), and a focus given back late would
+ * land behind her. Until then `focusReturnDue` says the return is due.
+ */
+export function giveFocusBackAfterPaint(give: () => void, unlessFocusMoves: boolean): void {
+  returnsDue += 1;
+  let moved = false;
+  const onFocusIn = () => {
+    moved = true;
+  };
+  if (unlessFocusMoves) document.addEventListener("focusin", onFocusIn, true);
+  afterNextPaint(() => {
+    document.removeEventListener("focusin", onFocusIn, true);
+    returnsDue -= 1;
+    if (!moved) give();
+  });
 }

@@ -14,28 +14,6 @@ export function afterNextPaint(callback: () => void): () => void {
 }
 
 /**
- * Runs `callback` once the next frame has been painted, unless something has taken the focus meanwhile,
- * however briefly: the traveller has moved on (to a field, then pressed a button that lets go of it), and
- * a focus given back late would land behind them. Answers a function that cancels it.
- */
-export function afterNextPaintUnlessFocusMoves(callback: () => void): () => void {
-  let moved = false;
-  const onFocusIn = () => {
-    moved = true;
-  };
-  document.addEventListener("focusin", onFocusIn, true);
-  const stop = () => document.removeEventListener("focusin", onFocusIn, true);
-  const cancel = afterNextPaint(() => {
-    stop();
-    if (!moved) callback();
-  });
-  return () => {
-    stop();
-    cancel();
-  };
-}
-
-/**
  * Runs `callback` once the next frame has been painted and the main thread is then idle, or after
  * `timeout` ms at the latest; answers a function that cancels it. A browser without idle callbacks runs it
  * right after the paint.

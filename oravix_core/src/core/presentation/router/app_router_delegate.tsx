@@ -13,9 +13,8 @@ import {
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { CPageLoading } from "#presentation/components/c_page_loading.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
-import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
-import { focusPlaceOf, returnFocusTo } from "#ui/layers/focus_place.ts";
+import { focusPlaceOf, giveFocusBackAfterPaint, returnFocusTo } from "#ui/layers/focus_place.ts";
 import { SheetGrabber, useSheetDrag } from "#ui/drag/sheet_drag.tsx";
 import type { PageType } from "#domain/entities/page_type.ts";
 import styles from "./app_router_delegate.module.css";
@@ -237,10 +236,10 @@ function Sheet(props: {
   useEffect(
     () => () => {
       if (opener === null) return;
-      afterNextPaint(() => {
+      giveFocusBackAfterPaint(() => {
         const active = document.activeElement;
         if (active === null || active === document.body) returnFocusTo(opener);
-      });
+      }, false);
     },
     [opener],
   );

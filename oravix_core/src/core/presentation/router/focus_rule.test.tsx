@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 
 import { framePainted } from "#testing/frames.ts";
+import { giveFocusBackAfterPaint } from "#ui/layers/focus_place.ts";
 import { keepFocusByRule, titleOf } from "./focus_rule.ts";
 
 /** The app's view as the rule sees it: pages by their key, covered ones inert, layers over them. */
@@ -85,6 +86,28 @@ describe("the focus rule", () => {
     for (const covered of root.querySelectorAll("[inert]")) covered.removeAttribute("inert");
     await settled();
     expect(active()).toBe("Choose flight");
+    stop();
+  });
+
+  it("leaves a focus lost as a layer goes to the layer's own return, in whichever frame its check falls", async () => {
+    const root = view(
+      `<section data-page-key="/seats"><h1>Seats</h1><button aria-label="Seat 12A">12A</button></section>
+       <div data-layer><div role="dialog" aria-label="Seat 12A"><h2>12A</h2><button>Take this seat</button></div></div>`,
+    );
+    const stop = keepFocusByRule(root, false);
+    (root.querySelector("[data-layer] button") as HTMLElement).focus();
+    // A change a frame before the layer goes (the seat drawn as taken) sets the rule's check going, so
+    // that it falls in the frame the layer's return waits for, and before it.
+    root.querySelector("section")?.append(document.createElement("p"));
+    await framePainted();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    root.querySelector("[data-layer]")?.remove();
+    const seat = root.querySelector("section button") as HTMLElement;
+    giveFocusBackAfterPaint(() => {
+      if (document.activeElement === document.body) seat.focus();
+    }, false);
+    await settled();
+    expect(active()).toBe("Seat 12A");
     stop();
   });
 

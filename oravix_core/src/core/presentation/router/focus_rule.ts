@@ -1,4 +1,5 @@
 import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
+import { focusReturnDue } from "#ui/layers/focus_place.ts";
 
 /**
  * The one rule for where the focus goes after a change the traveller did not make by moving it herself
@@ -116,6 +117,11 @@ export function keepFocusByRule(root: HTMLElement, reopened: boolean): () => voi
   for (const element of root.querySelectorAll(`${MESSAGES}, ${INVALID}`)) seen.add(element);
   let pending: (() => void) | null = null;
   const check = () => {
+    // A page or layer that has gone gives the focus back first: the rule takes what it leaves lost.
+    if (focusReturnDue()) {
+      pending = afterNextPaint(check);
+      return;
+    }
     pending = null;
     const now = frontOf(root);
     if (now === null) return;

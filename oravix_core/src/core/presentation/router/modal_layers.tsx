@@ -15,9 +15,9 @@ import {
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { CLayerLoading, CPageLoading } from "#presentation/components/c_page_loading.tsx";
-import { afterNextPaint, afterNextPaintUnlessFocusMoves } from "#ui/timing/after_next_paint.ts";
+import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
-import { focusPlaceOf, returnFocusTo } from "#ui/layers/focus_place.ts";
+import { focusPlaceOf, giveFocusBackAfterPaint, returnFocusTo } from "#ui/layers/focus_place.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/drag/sheet_drag.tsx";
 import { initialPosition, settlePosition, type SheetSnaps } from "#ui/drag/sheet_snaps.ts";
 import styles from "./modal_layers.module.css";
@@ -133,7 +133,7 @@ export function ModalLayer(props: {
         });
       else {
         afterNextPaint(forget);
-        afterNextPaintUnlessFocusMoves(focusBack);
+        giveFocusBackAfterPaint(focusBack, true);
       }
     };
   }, [returnFocusRef]);

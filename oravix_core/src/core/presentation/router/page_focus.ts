@@ -1,5 +1,10 @@
-import { afterNextPaint, afterNextPaintUnlessFocusMoves } from "#ui/timing/after_next_paint.ts";
-import { returnFocusTo, type FocusPlace } from "#ui/layers/focus_place.ts";
+import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
+import {
+  focusReturnDue,
+  giveFocusBackAfterPaint,
+  returnFocusTo,
+  type FocusPlace,
+} from "#ui/layers/focus_place.ts";
 import { focusFront, focusIsLost, titleOf } from "./focus_rule.ts";
 
 /** The pages the navigator shows carry their key; a page covered or hidden is inert or hidden. */
@@ -24,12 +29,12 @@ export function focusPage(page: HTMLElement): boolean {
  * there drew it anew; to the page shown where the page that held it has gone too.
  */
 export function focusBackTo(opener: FocusPlace | null): void {
-  afterNextPaintUnlessFocusMoves(() => {
+  giveFocusBackAfterPaint(() => {
     if (!focusIsLost()) return;
     const openerPage = opener?.ancestors.find((ancestor) => ancestor.matches(shownPages));
     if (opener !== null && openerPage?.isConnected === true && returnFocusTo(opener)) return;
     focusFront();
-  });
+  }, true);
 }
 
 /**
@@ -97,11 +102,17 @@ export function keepFocusWithin(root: HTMLElement, scopes: FocusScopes): () => v
   let cancel: (() => void) | null = null;
   const observer = new MutationObserver(() => {
     if (cancel !== null || dropped() === null) return;
-    cancel = afterNextPaint(() => {
+    const regain = () => {
+      // A page or layer that has gone gives the focus back first; what it leaves lost is the part's.
+      if (focusReturnDue()) {
+        cancel = afterNextPaint(regain);
+        return;
+      }
       cancel = null;
       const scope = dropped();
       if (scope !== null) scopes.regain(scope);
-    });
+    };
+    cancel = afterNextPaint(regain);
   });
   observer.observe(root, {
     childList: true,
