@@ -2,9 +2,7 @@ import { refuseInvalid, type Problem } from "./invalid_input.ts";
 import type { GdsServiceOffer, SelectedGdsService, ServiceOrder, Traveller } from "./documents.ts";
 import { seatProblems, type SeatCheck } from "./seat_restrictions.ts";
 import { applySelection, travellerName, type SelectedServicesInput } from "./services.ts";
-
-/** Says an English text of the phrasebook in the language of the request. */
-export type Say = (text: string) => string;
+import type { Say } from "./speech.ts";
 
 /**
  * Marks what the order holds as paid for, as a payment takes it: every piece of every service confirmed,

@@ -1,9 +1,9 @@
 import type { Problem } from "./invalid_input.ts";
 import type { Seat, SeatMap, ServiceOrder } from "./documents.ts";
 import type { Language } from "./network.ts";
-import type { Say } from "./order_holdings.ts";
 import { seatOn } from "./seat_maps.ts";
 import { resolveSeats, type SelectedServicesInput } from "./services.ts";
+import type { Say } from "./speech.ts";
 
 /** The traveller types under 18: children, and infants whether on a lap or in a seat of their own. */
 const MINORS: ReadonlySet<string> = new Set(["CLD", "INS", "INF"]);

@@ -9,6 +9,9 @@ import type { AirportRecord, Language, Named } from "./network.ts";
 import { AMOUNT_PATTERN, amountInText } from "./money_text.ts";
 import { PHRASES } from "./phrasebook.ts";
 
+/** Says an English text of the phrasebook in the language of the request. */
+export type Say = (text: string) => string;
+
 const SAID_BOUND = 10_000;
 
 /**

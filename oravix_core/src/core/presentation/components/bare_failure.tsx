@@ -5,19 +5,8 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { useLatestCallback } from "#ui/hooks/use_latest_callback.ts";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
 import type { FailedPieceProps } from "./failed_piece.tsx";
+import { dialogWhereAlone } from "./dialog_where_alone.ts";
 import styles from "./lazy_piece.module.css";
-
-/**
- * A failure box that stands in no dialog and on no page of the navigator is a layer's whole content, in
- * place of the dialog the piece would have drawn: it is a dialog of its own, named by what happened, as
- * the other layers are.
- */
-export function dialogWhereAlone(box: HTMLDivElement | null, name: string): void {
-  if (box === null || box.parentElement?.closest('[role="dialog"], [data-page-key]') != null) return;
-  box.setAttribute("role", "dialog");
-  box.setAttribute("aria-modal", "true");
-  box.setAttribute("aria-label", name);
-}
 
 /**
  * A piece's failed load shown with nothing loaded for it: where the failures' own view cannot load either

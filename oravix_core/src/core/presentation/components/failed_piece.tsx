@@ -13,7 +13,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { useLatestCallback } from "#ui/hooks/use_latest_callback.ts";
-import { dialogWhereAlone } from "./bare_failure.tsx";
+import { dialogWhereAlone } from "./dialog_where_alone.ts";
 import { CModalAppBar } from "./c_app_bars.tsx";
 import { CFailureBoxConnection, CFailureBoxNewVersionInstalling } from "./c_failure_box.tsx";
 import styles from "./lazy_piece.module.css";
