@@ -503,7 +503,7 @@ describe("an edit on the dev server", () => {
     await bothWorking();
   });
 
-  it("that reloads a tab on a booking's results opens the search form again with the whole search", async () => {
+  it("that reloads a tab on a booking's results opens them again over the form with the whole search", async () => {
     // A traveller's own tab beside the two, whose stored search the others keep out of.
     const opened = await openTab(browser, "ru-RU");
     const { page } = opened;
@@ -557,13 +557,19 @@ describe("an edit on the dev server", () => {
       await wholeSearch();
       await form.getByRole("button", { name: ru.commonSearchButton }).click();
       await page.waitForURL((url) => url.pathname === "/main/searchResult");
-      await page.getByRole("heading", { name: ru.screenSearchResultHeaderSelect }).waitFor();
+      const results = page
+        .locator('[data-page-key$="/main/searchResult"]')
+        .getByRole("heading", { name: ru.screenSearchResultHeaderSelect });
+      await results.waitFor();
 
       await reloadedBy([...tabs, opened], () => editStartUp(edits));
-      // The results stood on the run before: the form opens again, holding the search as it was.
-      await page.waitForURL((url) => url.pathname === "/search_flight");
-      await wholeSearch();
+      // The results open again, the search run again as it was; the form beneath them holds it.
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      await results.waitFor();
       await reloadedBy([...tabs, opened], () => edits.restore());
+      await results.waitFor();
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === "/search_flight");
       await wholeSearch();
       await bothWorking();
       expect(opened.faults).toEqual([]);
