@@ -4,10 +4,10 @@ import { chosenFaresOf, type ChosenFare } from "./chosen_fares.ts";
 
 describe("the fares chosen, as a reload keeps them", () => {
   const outbound: ChosenFare = {
-    flight: ["K5-215 2027-01-14T07:05:00.000Z", "K5-102 2027-01-14T11:40:00.000Z"],
+    flight: ["K5-215 1799910300000", "K5-102 1799926800000"],
     fare: "economy Optimum",
   };
-  const back: ChosenFare = { flight: ["K5-102 2027-01-16T09:00:00.000Z"], fare: "economy Light" };
+  const back: ChosenFare = { flight: ["K5-102 1800090000000"], fare: "economy Light" };
 
   it.each([[[]], [[outbound]], [[outbound, back]]])("read back as written (%j)", (chosen) => {
     expect(chosenFaresOf(JSON.parse(JSON.stringify(chosen)))).toEqual(chosen);

@@ -7,7 +7,7 @@ import type { SearchedFlightEntity } from "./search_results.ts";
 
 /** One fare chosen on the results, the outbound first. */
 export interface ChosenFare {
-  /** Each segment of the flight as its number and local departure, "K5-101 2027-01-14T07:05:00.000Z". */
+  /** Each segment of the flight as its number and its departure's time value, "K5-101 1799910300000". */
   readonly flight: readonly string[];
   /** The fare's category and title, "economy Basic". */
   readonly fare: string;
@@ -20,7 +20,8 @@ export interface FlightFare {
 }
 
 const flightMark = (flight: SearchedFlightEntity) =>
-  flight.segments.map((segment) => `${segment.flightNumber} ${segment.departure.dateTime.toISOString()}`);
+  // The time value, which an unreadable date gives as NaN where its text would throw.
+  flight.segments.map((segment) => `${segment.flightNumber} ${segment.departure.dateTime.getTime()}`);
 
 const fareMark = (fare: FareFamilyDto) => `${fare.category} ${fare.title}`;
 

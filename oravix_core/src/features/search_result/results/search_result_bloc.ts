@@ -92,8 +92,8 @@ export interface SearchResultCollaborators {
 /**
  * The search results page: runs the search, lists the outbound and then the return flights, and creates
  * the order as soon as the last fare is chosen. Events are handled one at a time, a waiting handler (the
- * search again, the order creation) holding back the later ones. The fares chosen are kept for a reload
- * of the tab after each event, and the first search after one chooses again those it finds.
+ * search again, the order creation) holding back the later ones. The fares each state shows chosen are
+ * kept for a reload of the tab, and the first search after one chooses again those it finds.
  */
 export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResultState, SearchResultAction> {
   #loadedDepartDirection: FlightDirectionDto | null = null;
