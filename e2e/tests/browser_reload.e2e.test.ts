@@ -7,6 +7,7 @@ import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road
 import { onPath, stagePage, takeSeat } from "./checkin_stages.ts";
 import {
   expectWholeSearch,
+  fareSheetWhole,
   fillRoundTripForm,
   openPhone,
   resultsPageOf,
@@ -30,34 +31,47 @@ describe("the browser's own reload", () => {
   afterEach(() => run.app.double.reset());
 
   it.each(["en", "ru"] as const)(
-    "[%s] under a round trip's results lands on the search form with the whole search, twice, and Back steps down to the main page",
+    "[%s] on a round trip's results lands on them, the fare sheet open, then the outbound fare chosen, and Back steps down to the form and the main page",
     async (language: Language) => {
       const t = CATALOGUES[language];
       const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
       const form = await fillRoundTripForm(page, run.app, language, 14, 16);
       await form.getByRole("button", { name: t.commonSearchButton }).click();
       await onPath(page, "/main/searchResult");
-      await takeFirstFare(page, language);
+      const results = resultsPageOf(page);
+      const firstCard = results.getByRole("button", {
+        name: new RegExp(`^${t.componentFlightCardSelectFrom}`),
+      });
+      await firstCard.first().click();
+      const fares = page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
+      await fareSheetWhole(fares);
 
-      // The results stand on this run's search answer: the form beneath them comes back with the search.
+      // The search runs again under the results, and the flight's fares open again over them.
       await reloadByHand(page);
-      await onPath(page, "/search_flight");
-      await expectWholeSearch(page, language, { back: true, travellers: 1 });
+      await onPath(page, "/main/searchResult");
+      await fareSheetWhole(fares);
+      await expectFocusIn(fares);
+      await page.keyboard.press("Escape");
+      await fares.waitFor({ state: "detached" });
+
+      // The outbound fare chosen: the results come back with it, asking for the way back.
+      await takeFirstFare(page, language);
+      const chosen = results.getByRole("heading", { name: t.screenSearchResultHeaderYouChose });
+      await chosen.waitFor();
+      await reloadByHand(page);
+      await onPath(page, "/main/searchResult");
+      await chosen.waitFor();
+      await results.getByRole("button", { name: t.componentFlightCardCancel }).waitFor();
+      await results.getByRole("heading", { name: t.screenSearchResultHeaderSelect }).waitFor();
       await focusOnTopHeading(page);
       // Again, from where the first reload left her.
       await reloadByHand(page);
-      await expectWholeSearch(page, language, { back: true, travellers: 1 });
+      await chosen.waitFor();
 
-      // The search runs again as it stood; Back steps down over what the reload opened, to the main page.
-      await page
-        .locator('[data-page-key="/main/search_flight"]')
-        .getByRole("button", { name: t.commonSearchButton })
-        .click();
-      await onPath(page, "/main/searchResult");
-      await resultsPageOf(page).getByRole("heading", { name: t.screenSearchResultHeaderSelect }).waitFor();
-      await focusOnTopHeading(page);
+      // Back steps down over what the reload opened: the form with the whole search, then the main page.
       await page.goBack();
       await onPath(page, "/search_flight");
+      await expectWholeSearch(page, language, { back: true, travellers: 1 });
       await expectFocusIn(page.locator('[data-page-key="/main/search_flight"]'));
       await page.goBack();
       await onPath(page, "/main");
@@ -136,7 +150,7 @@ describe("the browser's own reload", () => {
     },
   );
 
-  it("on the passengers' form of a booking not yet booked says that what was typed there was not kept", async () => {
+  it("on the passengers' form of a booking not yet booked lands on its results and says that what was typed there was not kept", async () => {
     const t = CATALOGUES.en;
     const { context, page, pageErrors } = await openPhone(run.browser);
     const flightId = await firstFareForAdults(run.app.url, 1, "2027-01-20");
@@ -145,9 +159,9 @@ describe("the browser's own reload", () => {
     const stage = stagePage(page, "/passengers");
     await stage.getByLabel(/Surname/).fill("PETROV");
     await reloadByHand(page);
-    await onPath(page, "/main");
+    await onPath(page, "/main/searchResult");
     await page.getByText(t.commonReloadBookingNotKept).waitFor();
-    await expectFocusIn(page.locator('[data-page-key="/main"]'));
+    await focusOnTopHeading(page);
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -9,7 +9,9 @@ import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import { ORDER_STATUS, RUN_SEARCH } from "server-double/src/roads/documents.ts";
 import { inventedField } from "server-double/src/testing/invented_field.ts";
-import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { continueAsGuest, firstFareForAdults, launchBrowser, newPhoneContext } from "../browser.ts";
+import { bookAsGuest, skipToStage } from "../fixture_booking.ts";
+import { stagePage } from "./checkin_stages.ts";
 import { REPOSITORY, SourceEdits } from "../source_edits.ts";
 import {
   currentPage,
@@ -28,6 +30,8 @@ const SEARCH_FORM_VIEW = "oravix_core/src/features/search/form/search_flight_scr
 const SUMMARY_VIEW = "oravix_core/src/features/summary/summary_screens.tsx";
 /** The search form's holder, which only the form's own views import. */
 const SEARCH_FORM_HOLDER = "oravix_core/src/features/search/form/search_flight_screen_bloc.ts";
+/** The passengers form's holder. */
+const PASSENGERS_HOLDER = "oravix_core/src/features/passengers/passengers_bloc.ts";
 const STARTUP = "kestrava/main/main.tsx";
 const RUSSIAN = "kestrava/generated/intl/intl_ru.json";
 const DOUBLE_SCHEMA = "oravix_core/src/core/data/network/models/schema/types_operations.graphql";
@@ -503,7 +507,7 @@ describe("an edit on the dev server", () => {
     await bothWorking();
   });
 
-  it("that reloads a tab on a booking's results opens the search form again with the whole search", async () => {
+  it("that reloads a tab on a booking's results opens them again over the form with the whole search", async () => {
     // A traveller's own tab beside the two, whose stored search the others keep out of.
     const opened = await openTab(browser, "ru-RU");
     const { page } = opened;
@@ -557,14 +561,45 @@ describe("an edit on the dev server", () => {
       await wholeSearch();
       await form.getByRole("button", { name: ru.commonSearchButton }).click();
       await page.waitForURL((url) => url.pathname === "/main/searchResult");
-      await page.getByRole("heading", { name: ru.screenSearchResultHeaderSelect }).waitFor();
+      const results = page
+        .locator('[data-page-key$="/main/searchResult"]')
+        .getByRole("heading", { name: ru.screenSearchResultHeaderSelect });
+      await results.waitFor();
 
       await reloadedBy([...tabs, opened], () => editStartUp(edits));
-      // The results stood on the run before: the form opens again, holding the search as it was.
+      // The results open again, the search run again as it was; the form beneath them holds it.
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      await results.waitFor();
+      await reloadedBy([...tabs, opened], () => edits.restore());
+      await results.waitFor();
+      await page.goBack();
       await page.waitForURL((url) => url.pathname === "/search_flight");
       await wholeSearch();
+      await bothWorking();
+      expect(opened.faults).toEqual([]);
+    } finally {
+      await opened.context.close();
+    }
+  });
+
+  it("of the passengers form's own holder, a name typed there, reloads the tab onto the booking's results, which say what was not kept", async () => {
+    const opened = await openTab(browser, "en-US");
+    const { page } = opened;
+    try {
+      const day = new Date(Date.now() + 10 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+      await bookAsGuest(page, app.url, await firstFareForAdults(app.url, 1, day));
+      await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
+      await stagePage(page, "/passengers")
+        .getByLabel(/Surname/)
+        .fill("PETROV");
+
+      await reloadedBy([...tabs, opened], () =>
+        edits.edit(PASSENGERS_HOLDER, "  // The watched streams.", "  // The streams watched."),
+      );
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      await page.getByText(en.commonReloadBookingNotKept).waitFor();
       await reloadedBy([...tabs, opened], () => edits.restore());
-      await wholeSearch();
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
       await bothWorking();
       expect(opened.faults).toEqual([]);
     } finally {

@@ -101,4 +101,23 @@ describe("a tab whose storage has no room", () => {
     await startWhereTabStood(full, open.keeps, "reload");
     expect(open.started).toEqual([]);
   });
+
+  it("for the search and the fares chosen still opens the pages, and nothing kept before comes back", async () => {
+    const open = keptTab();
+    open.stored.set("oravix.keptAcrossReload", "the search of an earlier keeping");
+    const tight = {
+      ...open.tab,
+      session: {
+        ...open.tab.session,
+        setItem: (key: string, value: string) => {
+          if (key === "oravix.keptAcrossReload")
+            throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+          open.tab.session.setItem(key, value);
+        },
+      },
+    };
+    keepForNextStart(tight, open.keeps);
+    await startWhereTabStood(tight, open.keeps, "reload");
+    expect(open.started).toEqual(["pages"]);
+  });
 });

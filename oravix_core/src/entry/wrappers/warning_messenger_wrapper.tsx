@@ -25,7 +25,7 @@ const signedInNotKept = () =>
 
 const bookingNotKept = () =>
   intlMessage(
-    "The flight you chose and what you typed for it were not kept by the reload: search again to book it.",
+    "The seats, services and passengers' details chosen and typed after the flight were not kept by the reload: go on from the flight to enter them again.",
     "commonReloadBookingNotKept",
   );
 

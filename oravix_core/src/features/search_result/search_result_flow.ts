@@ -7,6 +7,7 @@ import * as results from "#domain/usecases/search_result_use_cases.ts";
 import { flow, perLookup } from "#injection/flow.ts";
 import { repositoryKeys } from "#injection/repository_keys.ts";
 import searchFlow from "#features/search/search_flow.ts";
+import baseFlow from "#injection/base_flow.ts";
 import { keys } from "#injection/service_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
@@ -62,6 +63,7 @@ export default flow({
       featureSwitcher: c.get(settingsKeys.OravixFeatureSwitcher),
       redeemMilesStorage: c.get(storageKeys.RedeemMilesStorage),
       passengersOptionsStorage: c.get(storageKeys.PassengersOptionsStorage),
+      keptFares: c.get(baseFlow.useCases.KeepSearchAcrossReloadUseCase),
       analytics: () => c.get(repositoryKeys.Analytics),
     }),
     compareFares: () => ({

@@ -1,5 +1,6 @@
 import type { Observable } from "rxjs";
 
+import { jsonObjectOf } from "#common/utils/json_object.ts";
 import { ValueMap } from "#common/value_map.ts";
 import {
   PassengerStorageTypeConverter,
@@ -31,6 +32,7 @@ import {
   StoragePassengersConfigExt,
 } from "../entities/passengers_options.ts";
 import { searchOptionsOf, searchOptionsText } from "../entities/search_options_text.ts";
+import { chosenFaresOf, type ChosenFare } from "../entities/chosen_fares.ts";
 
 // The search form's use cases: each reads or changes the stored form through the search options
 // repository, which publishes a fresh snapshot after every change.
@@ -272,32 +274,42 @@ export class DecrementPassengersOptionUseCaseImpl implements DecrementPassengers
 }
 
 /**
- * The whole search across a reload of the tab (a new build, an edit on the development server): a new
- * start forgets the arrival and the passengers, and the search form, opened again, clears the dates.
+ * The whole search across a reload of the tab (a new build, an edit on the development server), with the
+ * fares chosen on its results: a new start forgets the arrival and the passengers, the search form, opened
+ * again, clears the dates, and the results, run again, show the whole list.
  */
 export interface KeepSearchAcrossReloadUseCase {
   /** The search as it stands, as a text for the tab to keep. */
   keep(): string;
   /**
    * Puts a kept search back into the stored options, as far as the store takes it; the search form made
-   * next opens with its route and dates (`takeRestored`). A text that is no search changes nothing.
+   * next opens with its route and dates (`takeRestored`), the results made next with the fares chosen
+   * (`takeChosenFares`). A text that is no search changes nothing.
    */
   restore(text: string): Promise<void>;
   /** The search given back, once: the first search form made after the reload opens with it. */
   takeRestored(): FlightSearchOptionsEntity | null;
+  /** The fares chosen on the results shown now, the outbound first; none once the results are left. */
+  chooseFares(chosen: readonly ChosenFare[]): void;
+  /** The fares given back, once: the first results made after the reload choose them again. */
+  takeChosenFares(): readonly ChosenFare[];
 }
 
 export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadUseCase {
   #restored: FlightSearchOptionsEntity | null = null;
+  #chosen: readonly ChosenFare[] = [];
+  #restoredChosen: readonly ChosenFare[] = [];
 
   constructor(private readonly repository: FlightSearchOptionsRepository) {}
 
   keep(): string {
-    return searchOptionsText(this.repository.options);
+    return JSON.stringify({ search: searchOptionsText(this.repository.options), chosen: this.#chosen });
   }
 
   async restore(text: string): Promise<void> {
-    const search = searchOptionsOf(text);
+    const read = jsonObjectOf(text);
+    // A text kept by a build before the fares were kept is the search alone.
+    const search = searchOptionsOf(typeof read?.search === "string" ? read.search : text);
     if (search === null) return;
     const { from, to } = search.flightRoute;
     this.repository.updateFlightRoute(from, to, false);
@@ -305,6 +317,7 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
     this.repository.updatePromocode(search.promocode);
     this.repository.updateFfpMode(search.ffpMode);
     this.#restored = search;
+    this.#restoredChosen = chosenFaresOf(read?.chosen) ?? [];
     try {
       for (const [type, count] of search.passengers)
         await this.repository.updatePassenger(
@@ -315,6 +328,16 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
     } catch {
       // A count the store refuses stays as the new start wrote it: the search is kept as far as it can be.
     }
+  }
+
+  chooseFares(chosen: readonly ChosenFare[]): void {
+    this.#chosen = chosen;
+  }
+
+  takeChosenFares(): readonly ChosenFare[] {
+    const chosen = this.#restoredChosen;
+    this.#restoredChosen = [];
+    return chosen;
   }
 
   takeRestored(): FlightSearchOptionsEntity | null {

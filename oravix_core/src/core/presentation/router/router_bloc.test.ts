@@ -659,10 +659,10 @@ describe("the pages a reload opens again", () => {
 
   it.each<[string, RouterEvent[], string[], number]>([
     [
-      "the search form under a booking's results and stages, which stand on this run's search and order",
+      "a booking's results over the search form, not its stages, which stand on this run's order",
       [RouterEvent.toSearchFlight(), RouterEvent.toSearchResult(), RouterEvent.toNextBookingStage()],
-      ["/main", "/search_flight"],
-      0,
+      ["/main", "/search_flight", "/main/searchResult"],
+      1,
     ],
     [
       "a check-in's first page, which finds its booking again",
@@ -713,12 +713,16 @@ describe("the pages a reload opens again", () => {
       RouterEvent.toNextBookingStage(),
     );
     // Not booked yet: the seats stand on an order that no page of its own can go on with, which the
-    // pages say; the results alone, which the search runs again, leave nothing behind.
-    expect((await reopenedElsewhere(app.router.pagesToReopen())).ids()).toEqual(["/main", "/search_flight"]);
+    // pages say; the results beneath, which run the search again, open again and leave nothing behind.
+    const results = ["/main", "/search_flight", "/main/searchResult"];
+    expect((await reopenedElsewhere(app.router.pagesToReopen())).ids()).toEqual(results);
     expect(app.router.pagesToReopen().bookingLeft).toBe(true);
     expect(pagesToReopenOf(pagesToReopenText(app.router.pagesToReopen()))?.bookingLeft).toBe(true);
     await app.post(RouterEvent.onPop());
     expect(app.router.pagesToReopen().bookingLeft).toBeUndefined();
+    const resultsAgain = await reopenedElsewhere(app.router.pagesToReopen());
+    expect(resultsAgain.ids()).toEqual(results);
+    expect(resultsAgain.orders.map((order) => order.orderKind)).toEqual(["orderProcess"]);
     await app.post(RouterEvent.toNextBookingStage());
 
     const [booking] = app.orders;

@@ -143,15 +143,15 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
    * Keeps the event that opened the new top page when posting it again in another run opens that page
    * again: a page's push, an order's page after its payment or check-in, or a check-in's next stage (the
    * airline keeps the check-in begun, which its first page finds again), whose fields read back as they
-   * were written. A booking's results, and its stages above them, stand on what this run made (the
-   * search's arrival, which a new run forgets, and the order): none of them opens again.
+   * were written. A booking's results open again over the search the reload keeps, which they run
+   * again; its stages above them stand on this run's order, and none of them opens again.
    */
   #rememberOpening(event: RouterEvent, before: PageStack, stack: PageStack): void {
     const top = stack.at(-1);
     if (top === undefined || before.includes(top)) return;
     const pushed = pagesPushed(this.#table).get(event.caseName);
     const opensAgain =
-      (pushed !== undefined && pushed.orders?.loads !== "orderProcess") ||
+      pushed !== undefined ||
       event.caseName === "afterOrderConfirmation" ||
       event.caseName === "toCheckinResult" ||
       event.caseName === "toNextCheckinStage";
@@ -160,26 +160,29 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
 
   /**
    * The stack as it could be opened again after a reload: its first page's id, and the events of the
-   * pages above it up to the first one that none opens again. A booking's results and stages, which
-   * stand on this run's order, give way to that order's own page once it is booked, where it can be paid;
-   * before that, the pages say that a booking was left (`bookingLeft`).
+   * pages above it up to the first one that none opens again. A booking's stages, which stand on this
+   * run's order, give way with its results to that order's own page once it is booked, where it can be
+   * paid; before that, the results open again and the pages say that the rest was left (`bookingLeft`).
    */
   pagesToReopen(): PagesToReopen {
     const [first, ...above] = this.state;
+    const id = first?.id ?? "";
+    // One event a page, from the bottom: the events of the pages below `index` are `events`.
     const events: RouterEvent[] = [];
-    for (const page of above) {
+    for (const [index, page] of above.entries()) {
       const event = this.#openedBy.get(page);
       if (event === undefined) {
         const booked = isBookingStagePage(page) ? this.orders.bookedOrderId() : null;
-        if (booked !== null) events.push(RouterEvent.toOrderDetailed(booked));
-        const left = booked === null && above.slice(above.indexOf(page)).some(isStageAfterResults);
-        return left
-          ? { first: first?.id ?? "", events, bookingLeft: true }
-          : { first: first?.id ?? "", events };
+        if (booked !== null) {
+          const results = above.findIndex(isBookingStagePage);
+          return { first: id, events: [...events.slice(0, results), RouterEvent.toOrderDetailed(booked)] };
+        }
+        const left = above.slice(index).some(isStageAfterResults);
+        return left ? { first: id, events, bookingLeft: true } : { first: id, events };
       }
       events.push(event);
     }
-    return { first: first?.id ?? "", events };
+    return { first: id, events };
   }
 
   /**

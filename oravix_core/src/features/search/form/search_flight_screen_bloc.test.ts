@@ -278,6 +278,15 @@ describe("a reload of the tab for a new build", () => {
     expect(opened.state.flightRoute.to?.code).toBe("LED");
   });
 
+  it("gives back the search of a text kept by a build that kept the search alone, and no fares with it", async () => {
+    store.route(svo, led);
+    const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+    const { search } = JSON.parse(keep.keep()) as { search: string };
+    await keep.restore(search);
+    expect(keep.takeRestored()?.flightRoute.to?.code).toBe("LED");
+    expect(keep.takeChosenFares()).toEqual([]);
+  });
+
   it.each(["", "{", JSON.stringify({ from: null, to: 7 }), JSON.stringify([1])])(
     "gives back nothing from a kept text that is no search (%j)",
     async (text) => {

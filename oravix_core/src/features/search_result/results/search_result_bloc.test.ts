@@ -29,6 +29,7 @@ import {
 import type { SearchResultAction, SearchResultState } from "./search_result_state.ts";
 import type { SearchResultWiring } from "../search_result_flow.ts";
 import searchResultFlow from "../search_result_flow.ts";
+import baseFlow from "#injection/base_flow.ts";
 
 let double: ServerDouble;
 let app: UseCaseHarness;
@@ -387,6 +388,79 @@ describe("SearchResultBloc over the search and order use cases", () => {
     expect(page.posted.map(String)).toEqual(["RouterEvent.toNextBookingStage()"]);
     expect(order.slice(-2)).toEqual(["confirmation(isLoading: true)", "confirmation(isLoading: false)"]);
     expect(app.reports.count("OperationException")).toBe(2);
+  });
+});
+
+describe("the fares chosen on the results, across a reload of the tab", () => {
+  const kept = () => app.container.get(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+
+  /** Keeps the tab as a reload does, and gives it back to the next results made, as the next start does. */
+  async function reloaded(page: ReturnType<typeof resultsPage>) {
+    const text = kept().keep();
+    await page.bloc.close();
+    await kept().restore(text);
+    return resultsPage();
+  }
+
+  const numbersOf = (flight: SearchedFlightEntity) => flight.segments.map((segment) => segment.flightNumber);
+
+  it("are chosen again in the search run again: the outbound with its return list, then the whole choice, its order made again", async () => {
+    double.useFixture("SearchResults", "round_trip_combined");
+    const page = resultsPage();
+    const outbound = flightsOf(await settled(page.bloc)).find((flight) => flight.segments.length === 2)!;
+    const optimum = [...outbound.allFares.values()].flat().find((fare) => fare.id === "OPTIMUM")!;
+    page.bloc.add(new SearchResultEventFareSelected(outbound, optimum));
+    const returnList = await until(page.bloc, (state) => state.kind === "chooseReturn");
+
+    const again = await reloaded(page);
+    const reopened = await until(again.bloc, (state) => state.kind === "chooseReturn");
+    if (reopened.kind !== "chooseReturn" || returnList.kind !== "chooseReturn")
+      throw new Error("no return list");
+    expect(numbersOf(reopened.departFlight.flight)).toEqual(numbersOf(outbound));
+    expect(reopened.departFlight.fare.id).toBe("OPTIMUM");
+    expect(reopened.result.flights.map(numbersOf)).toEqual(returnList.result.flights.map(numbersOf));
+    expect(createOrderRequests()).toHaveLength(0);
+
+    const { flight: inbound, fare: inboundFare } = pairableReturn(optimum, reopened.result.flights);
+    again.bloc.add(new SearchResultEventFareSelected(inbound, inboundFare));
+    await until(again.bloc, (state) => state.kind === "confirmation" && !state.isLoading);
+    const last = await reloaded(again);
+    const confirmation = await until(last.bloc, (state) => state.kind === "confirmation" && !state.isLoading);
+    if (confirmation.kind !== "confirmation") throw new Error("no confirmation");
+    expect([confirmation.departFlight.fare.id, confirmation.returnFlight?.fare.id]).toEqual([
+      "OPTIMUM",
+      inboundFare.id,
+    ]);
+    expect(createOrderRequests()).toHaveLength(2);
+    // Continue goes on from the order made again.
+    last.bloc.add(new SearchResultEventSubmit());
+    await vi.waitFor(() => expect(last.posted).toEqual([RouterEvent.toNextBookingStage()]));
+  });
+
+  it.each<[string, (page: ReturnType<typeof resultsPage>) => Promise<void> | void]>([
+    ["a choice cleared", (page) => page.bloc.add(new SearchResultEventClearDepart())],
+    ["the search run again", (page) => page.bloc.add(new SearchResultEventOptionsSubmitted())],
+    ["the results left", (page) => page.bloc.close()],
+  ])("are not kept after %s", async (_case, undo) => {
+    double.useFixture("SearchResults", "round_trip_combined");
+    const page = resultsPage();
+    const outbound = flightsOf(await settled(page.bloc))[0]!;
+    page.bloc.add(new SearchResultEventFareSelected(outbound, firstPricedFare(outbound)));
+    await until(page.bloc, (state) => state.kind === "chooseReturn");
+    await undo(page);
+    await vi.waitFor(() => expect(JSON.parse(kept().keep())).toMatchObject({ chosen: [] }));
+  });
+
+  it("leave the list whole where the search run again no longer has the flight chosen", async () => {
+    double.useFixture("SearchResults", "round_trip_combined");
+    const page = resultsPage();
+    const outbound = flightsOf(await settled(page.bloc))[0]!;
+    page.bloc.add(new SearchResultEventFareSelected(outbound, firstPricedFare(outbound)));
+    await until(page.bloc, (state) => state.kind === "chooseReturn");
+    double.useFixture("SearchResults", "many_flights");
+    const again = await reloaded(page);
+    expect((await settled(again.bloc)).kind).toBe("chooseDepart");
+    expect(JSON.parse(kept().keep())).toMatchObject({ chosen: [] });
   });
 });
 

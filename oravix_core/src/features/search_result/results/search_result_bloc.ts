@@ -7,6 +7,7 @@ import { addMoney, majorUnits, type Money } from "#common/formatting/money.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { OravixFeatureSwitcher } from "#resources/oravix_feature_switcher.ts";
 import { AnalyticsCommonItem, type AnalyticsImpl } from "#data/services/analytics.ts";
+import { chosenFareOf, findChosen, type ChosenFare } from "#domain/entities/chosen_fares.ts";
 import type { FareFamilyDto, FarePriceDto } from "#domain/entities/fare_family.ts";
 import {
   SelectedSearchedFlightDto,
@@ -14,6 +15,7 @@ import {
   type GeneralSearchResult,
   type SearchedFlightEntity,
 } from "#domain/entities/search_results.ts";
+import type { KeepSearchAcrossReloadUseCase } from "#domain/usecases/flight_search_options_use_cases.ts";
 import type {
   SearchFlightsUseCase,
   SubmitSearchResultUseCase,
@@ -70,6 +72,9 @@ export interface StoredPassengerCounts {
   all(): ReadonlyMap<string, number>;
 }
 
+/** Where the fares chosen on the results are kept across a reload of the tab, and given back after one. */
+export type KeptChosenFares = Pick<KeepSearchAcrossReloadUseCase, "chooseFares" | "takeChosenFares">;
+
 /** What the page's holder is made of, in the order of its constructor. */
 export interface SearchResultCollaborators {
   readonly ffpCardStorage: StoredFfpCard;
@@ -80,13 +85,15 @@ export interface SearchResultCollaborators {
   readonly featureSwitcher: OravixFeatureSwitcher;
   readonly redeemMilesStorage: StoredFfpMode;
   readonly passengersOptionsStorage: StoredPassengerCounts;
+  readonly keptFares: KeptChosenFares;
   readonly analytics: AnalyticsLookup;
 }
 
 /**
  * The search results page: runs the search, lists the outbound and then the return flights, and creates
  * the order as soon as the last fare is chosen. Events are handled one at a time, a waiting handler (the
- * search again, the order creation) holding back the later ones.
+ * search again, the order creation) holding back the later ones. The fares each state shows chosen are
+ * kept for a reload of the tab, and the first search after one chooses again those it finds.
  */
 export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResultState, SearchResultAction> {
   #loadedDepartDirection: FlightDirectionDto | null = null;
@@ -107,9 +114,12 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
     readonly featureSwitcher: OravixFeatureSwitcher,
     private readonly redeemMilesStorage: StoredFfpMode,
     private readonly passengersOptionsStorage: StoredPassengerCounts,
+    private readonly keptFares: KeptChosenFares,
     private readonly analytics: AnalyticsLookup = () => null,
   ) {
     super(new SearchResultStateLoading());
+    // Every state shown keeps what it shows chosen.
+    this.stream.subscribe((state) => this.keptFares.chooseFares(chosenIn(state)));
   }
 
   /**
@@ -120,7 +130,16 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
   start(): void {
     if (this.#started) return;
     this.#started = true;
-    void this.searchFlights.call().then((result) => this.add(new SearchResultEventDataLoaded(result)));
+    const chosen = this.keptFares.takeChosenFares();
+    void this.searchFlights
+      .call()
+      .then((result) => this.add(new SearchResultEventDataLoaded(result, chosen)));
+  }
+
+  override async close(): Promise<void> {
+    // The results left, their choices go with them.
+    this.keptFares.chooseFares([]);
+    await super.close();
   }
 
   static of(c: SearchResultCollaborators): SearchResultBloc {
@@ -133,6 +152,7 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
       c.featureSwitcher,
       c.redeemMilesStorage,
       c.passengersOptionsStorage,
+      c.keptFares,
       c.analytics,
     );
   }
@@ -147,7 +167,9 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
   ): Promise<void> {
     switch (event.kind) {
       case "dataLoaded":
-        return this.#dataLoaded(event.result, emitter);
+        this.#dataLoaded(event.result, emitter);
+        // Nothing to wait for without choices to make again: the next event is handled as it comes.
+        return event.chosenAgain.length === 0 ? undefined : this.#chooseAgain(event.chosenAgain, emitter);
       case "optionsSubmitted":
         emitter.emit(new SearchResultStateLoading());
         this.#loadedDepartDirection = null;
@@ -205,6 +227,20 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
         return emitter.emit(new SearchResultStateaAthorizeInFfp());
     }
     emitter.emit(this.#chooseDepart(result.departDirection));
+  }
+
+  /** Chooses again, one after the other, the fares a reload gave back, as far as the list still has them. */
+  async #chooseAgain(chosen: readonly ChosenFare[], emitter: Emitter<SearchResultState>): Promise<void> {
+    for (const fare of chosen) {
+      const state = this.state;
+      const list =
+        state instanceof SearchResultStateChooseDepart || state instanceof SearchResultStateChooseReturn
+          ? state.result.flights
+          : [];
+      const found = findChosen(fare, list);
+      if (found === null) return;
+      await this.#fareSelected(found.flight, found.fare, emitter);
+    }
   }
 
   #flightSelected(flight: SearchedFlightEntity): void {
@@ -387,6 +423,16 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
     if (count("retireFemale") !== 0) return false;
     return count("retireMale") === 0;
   }
+}
+
+/** The fares a state shows chosen, the outbound first. */
+function chosenIn(state: SearchResultState): readonly ChosenFare[] {
+  if (state instanceof SearchResultStateChooseReturn) return [chosenFareOf(state.departFlight)];
+  if (!(state instanceof SearchResultStateConfirmation)) return [];
+  const { departFlight, returnFlight } = state;
+  return returnFlight === null
+    ? [chosenFareOf(departFlight)]
+    : [chosenFareOf(departFlight), chosenFareOf(returnFlight)];
 }
 
 function wholeUnits(price: Money | null | undefined): number | null {

@@ -1,4 +1,5 @@
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { ChosenFare } from "#domain/entities/chosen_fares.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { GeneralSearchResult, SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import { searchResultSortTypeText, type SearchResultSortType } from "./search_result_sort.ts";
@@ -13,13 +14,20 @@ export class SearchResultEventDataLoaded extends ValueRecord {
   readonly kind = "dataLoaded";
   protected readonly recordName = "SearchResultEvent.dataLoaded";
 
-  constructor(readonly result: GeneralSearchResult) {
+  constructor(
+    readonly result: GeneralSearchResult,
+    /** The fares a reload gave back, to choose again in the answer. */
+    readonly chosenAgain: readonly ChosenFare[] = [],
+  ) {
     super();
     Object.freeze(this);
   }
 
   protected fields(): readonly ValueField[] {
-    return [["result", this.result]];
+    return [
+      ["result", this.result],
+      ["chosenAgain", this.chosenAgain],
+    ];
   }
 }
 

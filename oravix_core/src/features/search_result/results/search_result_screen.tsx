@@ -38,6 +38,7 @@ import {
   useShowModalWithRouter,
 } from "#presentation/router/show_modal_with_router.tsx";
 import { RouterEvent } from "#presentation/router/router_event.ts";
+import { pressOpensLayerLater } from "#presentation/router/sheet_opener.ts";
 import { useErrorSheet } from "./error_unit.tsx";
 import type { WebPageOpening } from "#presentation/screens/web_page/web_page_rule_context.ts";
 import { hasCard, searchedCardFlight, selectedCardFlight } from "./flight_card_data.ts";
@@ -291,9 +292,11 @@ function Success(props: {
               openAt={returnTo}
               outboundFare={list instanceof SearchResultStateChooseReturn ? list.departFlight.fare : null}
               milesOnCard={state.ffpCard?.numberOfMiles ?? null}
-              onSelect={(flight, pressed) =>
-                pressAfterFrame(() => bloc.add(new SearchResultEventFlightSelected(flight)), pressed)
-              }
+              onSelect={(flight, pressed) => {
+                // The fare sheet opens after the frame, from the holder's answer: it is this press's.
+                pressOpensLayerLater();
+                pressAfterFrame(() => bloc.add(new SearchResultEventFlightSelected(flight)), pressed);
+              }}
               onAircraft={(id) => router.add(RouterEvent.toAircraftDetails(id))}
             />
           )}
