@@ -1,6 +1,6 @@
 import { keyValueStore } from "#data/storage/kv/key_value_store.ts";
 import { sheetToReopen } from "#presentation/router/sheet_opener.ts";
-import type { ReopenedTab } from "./tab_reopening.ts";
+import type { ReopenedTab } from "./kept_in_tab.ts";
 import { tabStorage } from "./tab_storage.ts";
 
 /** The browser's tab the app runs in, as its reopening needs it. */

@@ -1,4 +1,5 @@
-import { keepForNextStart, type ReloadKeeps, type ReopenedTab } from "./tab_reopening.ts";
+import type { ReloadKeeps, ReopenedTab } from "./kept_in_tab.ts";
+import { keepForNextStart } from "./tab_reopening.ts";
 
 /**
  * What the development server's client tells a module of the page before it reloads the page: an edit

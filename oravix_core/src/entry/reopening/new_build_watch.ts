@@ -1,5 +1,6 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import { keepForNextStart, type ReloadKeeps, type ReopenedTab } from "./tab_reopening.ts";
+import type { ReloadKeeps, ReopenedTab } from "./kept_in_tab.ts";
+import { keepForNextStart } from "./tab_reopening.ts";
 
 /** What the app needs of its page to tell a new build deployed under it, and to load that build. */
 export interface BuildPage extends Pick<ReopenedTab, "session" | "sheetShown"> {

@@ -1,7 +1,7 @@
 import { pagesToReopenOf } from "#presentation/router/pages_to_reopen_text.ts";
 import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
 import { sheetOpenerOf } from "#presentation/router/sheet_to_reopen.ts";
-import { forgetKept, keptKeys, type ReloadKeeps, type ReopenedTab } from "./tab_reopening.ts";
+import { forgetKept, keptKeys, type ReloadKeeps, type ReopenedTab } from "./kept_in_tab.ts";
 
 /**
  * Gives back, once, what the reload kept, then opens again the pages it left and the sheet that was open

@@ -1,7 +1,8 @@
 import { Log } from "#common/logging/log.ts";
 import { pagesToReopenText, type PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
-import { sheetOpenerText, type SheetOpener } from "#presentation/router/sheet_opener.ts";
+import { sheetOpenerText } from "#presentation/router/sheet_opener.ts";
 import type { TabStart } from "./browser_reload.ts";
+import { forgetKept, keptKeys, type ReloadKeeps, type ReopenedTab } from "./kept_in_tab.ts";
 import type { TabStorage } from "./tab_storage.ts";
 
 /**
@@ -10,44 +11,6 @@ import type { TabStorage } from "./tab_storage.ts";
  * as it goes, and the start that follows a reload opens it again. A start of any other kind (a new tab,
  * the app's address opened afresh) forgets what an earlier run of the tab kept.
  */
-
-/** The tab as its reopening needs it: its storage and the layer open over its pages. */
-export interface ReopenedTab {
-  /** Kept across a reload of this tab, and for this tab alone. */
-  readonly session: TabStorage;
-  /** The control whose tap opened the sheet over the page shown, if one is open. */
-  sheetShown(): SheetOpener | null;
-  /** Taps that control again once its page, opened again, draws it. */
-  reopenSheet(opener: SheetOpener): void;
-}
-
-/** What the router gives and takes across the reload. */
-export interface ReopenedRouter {
-  pagesToReopen(): PagesToReopen;
-  reopen(pages: PagesToReopen): Promise<void>;
-}
-
-/**
- * What a reload keeps besides the pages, that a new start would forget (the search): its text, none where
- * there is nothing to keep, and its return before the pages open again.
- */
-export interface KeptAcrossReload {
-  keep(): string | null;
-  restore(text: string): Promise<void>;
-}
-
-/** Where the tab keeps, across a reload, the pages it showed, the sheet open over them and the search. */
-export const keptKeys = {
-  pages: "oravix.pagesToReopen",
-  sheet: "oravix.sheetToReopen",
-  kept: "oravix.keptAcrossReload",
-} as const;
-
-/** What a reload takes across to the next start of the tab. */
-export interface ReloadKeeps {
-  readonly router: ReopenedRouter;
-  readonly kept: KeptAcrossReload;
-}
 
 /**
  * Writes `text` under `key`, or takes the key away where there is nothing to keep; a storage without room
@@ -91,11 +54,6 @@ export function keepForNextStart(tab: Pick<ReopenedTab, "session" | "sheetShown"
 /** Whether an earlier run of this tab left pages to open again. */
 export function pagesLeftToReopen(session: TabStorage): boolean {
   return session.getItem(keptKeys.pages) !== null;
-}
-
-/** Forgets what an earlier run of this tab kept: a start that is no reload opens none of it. */
-export function forgetKept(session: TabStorage): void {
-  for (const key of Object.values(keptKeys)) session.removeItem(key);
 }
 
 /**

@@ -1,0 +1,46 @@
+import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
+import type { SheetOpener } from "#presentation/router/sheet_opener.ts";
+import type { TabStorage } from "./tab_storage.ts";
+
+/** The tab as its reopening needs it: its storage and the layer open over its pages. */
+export interface ReopenedTab {
+  /** Kept across a reload of this tab, and for this tab alone. */
+  readonly session: TabStorage;
+  /** The control whose tap opened the sheet over the page shown, if one is open. */
+  sheetShown(): SheetOpener | null;
+  /** Taps that control again once its page, opened again, draws it. */
+  reopenSheet(opener: SheetOpener): void;
+}
+
+/** What the router gives and takes across the reload. */
+export interface ReopenedRouter {
+  pagesToReopen(): PagesToReopen;
+  reopen(pages: PagesToReopen): Promise<void>;
+}
+
+/**
+ * What a reload keeps besides the pages, that a new start would forget (the search): its text, none where
+ * there is nothing to keep, and its return before the pages open again.
+ */
+export interface KeptAcrossReload {
+  keep(): string | null;
+  restore(text: string): Promise<void>;
+}
+
+/** Where the tab keeps, across a reload, the pages it showed, the sheet open over them and the search. */
+export const keptKeys = {
+  pages: "oravix.pagesToReopen",
+  sheet: "oravix.sheetToReopen",
+  kept: "oravix.keptAcrossReload",
+} as const;
+
+/** What a reload takes across to the next start of the tab. */
+export interface ReloadKeeps {
+  readonly router: ReopenedRouter;
+  readonly kept: KeptAcrossReload;
+}
+
+/** Forgets what an earlier run of this tab kept: a start that is no reload opens none of it. */
+export function forgetKept(session: TabStorage): void {
+  for (const key of Object.values(keptKeys)) session.removeItem(key);
+}
