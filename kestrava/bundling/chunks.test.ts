@@ -102,6 +102,19 @@ describe("the first page", () => {
     );
   });
 
+  // Each of these loads after the first paint, or with the first page or flow that reads it.
+  it.each([
+    ["the inbox's storage", "oravix_core/src/core/data/storage/notification_storage_hive.ts"],
+    ["the inbox's repository", "oravix_core/src/core/data/repository/notifications_repository.ts"],
+    ["the app's notifications", "oravix_core/src/core/data/services/local_notifications_provider.ts"],
+    // The streams of one value or of a promise are the app's own: rxjs's bring its schedulers' glue.
+    ["rxjs's of", "node_modules/rxjs/dist/esm/internal/observable/of.js"],
+    ["rxjs's from", "node_modules/rxjs/dist/esm/internal/observable/from.js"],
+    ["rxjs's scheduled sources", "node_modules/rxjs/dist/esm/internal/scheduled/"],
+  ])("holds no code of %s", (_, module) => {
+    expect(modulesOf(initialChunks(chunks)).filter((id) => id.startsWith(module))).toEqual([]);
+  });
+
   it("leaves the network client to the API parts", () => {
     const initial = modulesOf(initialChunks(chunks));
     expect(initial.filter((id) => /graphql_client\.ts$/.test(id))).toEqual([]);
