@@ -107,6 +107,9 @@ describe("the first page", () => {
     ["the inbox's storage", "oravix_core/src/core/data/storage/notification_storage_hive.ts"],
     ["the inbox's repository", "oravix_core/src/core/data/repository/notifications_repository.ts"],
     ["the app's notifications", "oravix_core/src/core/data/services/local_notifications_provider.ts"],
+    ["the downloads folder", "oravix_core/src/core/data/services/downloads_path_provider.ts"],
+    ["the analytics service", "oravix_core/src/core/data/services/analytics_service.ts"],
+    ["the crash reporter", "oravix_core/src/core/data/services/crash_reporter.ts"],
     // The streams of one value or of a promise are the app's own: rxjs's bring its schedulers' glue.
     ["rxjs's of", "node_modules/rxjs/dist/esm/internal/observable/of.js"],
     ["rxjs's from", "node_modules/rxjs/dist/esm/internal/observable/from.js"],

@@ -31,7 +31,7 @@ import { prefetchFirstPage, startPages } from "#app/start_pages.tsx";
 import { textFaces } from "#ui/theme/ox_fonts.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
 import { laterStorageKeys } from "#injection/storage_registrations.ts";
-import { inboxKeys } from "#injection/inbox_registrations.ts";
+import { laterFacilityKeys } from "#injection/later_facilities.ts";
 import type { AppShellSettings } from "#resources/app_shell_settings.ts";
 import { OXDefaultPassengersConfig, type OXPassengersConfig } from "#resources/ox_passengers_config.ts";
 import type { StartupPlatform } from "./startup_platform.ts";
@@ -206,7 +206,11 @@ function loadLaterAfterFirstPaint(container: ServiceContainer, opensOnMain: bool
  */
 async function startAppNotifications(container: ServiceContainer): Promise<void> {
   await afterFirstPaint();
-  await loadUntilIn({ load: () => container.load(...inboxKeys) }, "The inbox", () => true);
+  await loadUntilIn(
+    { load: () => container.load(...laterFacilityKeys) },
+    "The app's notifications",
+    () => true,
+  );
   container.get(facilityKeys.LocalNotificationsProvider);
 }
 

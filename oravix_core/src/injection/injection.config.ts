@@ -11,7 +11,7 @@ import { laterStorageKeys, registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 import { registerAppLevel } from "./app_level_registrations.ts";
 import { registerStartupSingletons } from "./startup_singletons.ts";
-import { inboxKeys, registerInbox } from "./inbox_registrations.ts";
+import { laterFacilityKeys, registerLaterFacilities } from "./later_facilities.ts";
 
 /**
  * Makes start-up's registrations in the container for the environment, and returns the container. The
@@ -21,12 +21,12 @@ import { inboxKeys, registerInbox } from "./inbox_registrations.ts";
 export function $initGetIt(container: ServiceContainer, environment: Environment): ServiceContainer {
   const gh = new GetItHelper(container, environment);
   // Whatever a flow registers may read the storages whose boxes open after the first page, and the inbox.
-  configureFlows(container, environment, [...laterStorageKeys, ...inboxKeys]);
+  configureFlows(container, environment, [...laterStorageKeys, ...laterFacilityKeys]);
 
   // New per lookup, lazy singletons and factories with a parameter. Nothing is made here, so their
   // order has no effect.
   registerStorages(gh);
-  registerInbox(gh);
+  registerLaterFacilities(gh);
   registerNavigation(gh);
   registerAppLevel(gh);
 

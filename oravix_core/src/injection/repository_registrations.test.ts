@@ -4,7 +4,7 @@ import { RecordingFacilities } from "#data/services/testing/recording_facilities
 import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { LogOutIntercator } from "#domain/usecases/log_out_use_case.ts";
 import { $initGetIt } from "./injection.config.ts";
-import { inboxKeys } from "./inbox_registrations.ts";
+import { laterFacilityKeys } from "./later_facilities.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
 import { ServiceContainer, type ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
@@ -25,7 +25,7 @@ describe("the repository registrations", () => {
       toNotifications: () => undefined,
       toNotificationsDescription: () => undefined,
     });
-    await container.load(...inboxKeys);
+    await container.load(...laterFacilityKeys);
   });
   afterAll(() => device.close());
 

@@ -9,7 +9,7 @@ import { createWebPages } from "kestrava/src/res/kestrava_web_pages.ts";
 import { LocalizationDelegateOverride } from "kestrava/src/res/s_override.ts";
 
 import { RecordingNotificationRoutes } from "#data/services/testing/recording_facilities.ts";
-import { inboxKeys } from "../inbox_registrations.ts";
+import { laterFacilityKeys } from "../later_facilities.ts";
 import { facilityKeys } from "../repository_keys.ts";
 import { settingsKeys } from "../settings_keys.ts";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
@@ -72,7 +72,7 @@ export async function useCaseHarness(
   container.registerSingleton(settingsKeys.OravixWebPages, createWebPages());
   container.registerSingleton(facilityKeys.NotificationRoutes, new RecordingNotificationRoutes());
   // The inbox, with the app's notifications, which start-up loads with the flows' storages.
-  await container.load(...inboxKeys);
+  await container.load(...laterFacilityKeys);
   const { made } = realOrders ? { made: [] } : registerTestOrderRepositories(container);
   return {
     container,

@@ -4,10 +4,11 @@ import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
 import { loadedAtFirstCall } from "#common/utils/loaded_at_first_call.ts";
 import { loadOnce } from "#common/utils/load_once.ts";
 import type { PlatformServicesSettings } from "#resources/platform_services_settings.ts";
-import { analyticsServiceFor, type AnalyticsService } from "./analytics_service.ts";
-import { type CrashReporter, SdkCrashReporter } from "./crash_reporter.ts";
+import type { AnalyticsService } from "./analytics_service.ts";
+import type { CrashReporter } from "./crash_reporter.ts";
 import type { AppFileStore } from "./file_store.ts";
 import type { GeolocationService } from "./geolocation.ts";
+import { analyticsAfterFirstPaint, crashReporterAfterFirstPaint } from "./later_reporting.ts";
 import type { LocalNotificationsService } from "./local_notifications_service.ts";
 import type { PushMessaging } from "./push_messaging.ts";
 import { browserSocialClients } from "./social/browser_social_clients.ts";
@@ -41,9 +42,10 @@ export function browserPlatformFacilities(
   settings: Pick<PlatformServicesSettings, "pushAppServerKey" | "analyticsCollectorUrl" | "socialSignIn">,
 ): PlatformFacilities {
   return {
-    crashReporter: new SdkCrashReporter(log),
+    // Their code comes after the first paint; what they are given before waits for it.
+    crashReporter: crashReporterAfterFirstPaint({ log }),
     ...laterWorkerServices(log, settings.pushAppServerKey),
-    analytics: analyticsServiceFor(settings.analyticsCollectorUrl, log),
+    analytics: analyticsAfterFirstPaint(settings.analyticsCollectorUrl, { log }),
     // The files and the position are first asked for well after the first page: their code comes then.
     files: loadedAtFirstCall(
       async () => new (await import("./indexed_db_file_store.ts")).IndexedDbFileStore(),

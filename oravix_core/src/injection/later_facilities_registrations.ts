@@ -1,4 +1,5 @@
 import { NotificationsRepositoryImpl } from "#data/repository/notifications_repository.ts";
+import { DownloadsPathProvider } from "#data/services/downloads_path_provider.ts";
 import { LocalNotificationsProvider } from "#data/services/local_notifications_provider.ts";
 import { onDemandIn } from "./flow.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
@@ -7,11 +8,11 @@ import { settingsKeys } from "./settings_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
 
 /**
- * Registers the inbox's repository and the app's notifications, each made at its first lookup and where
- * nothing is registered under its key yet (a test's stand-in stays); the mailing message call loads the
- * base flow when first made. The notifications' routes are start-up's.
+ * Registers the inbox's repository, the app's notifications and the downloads' folder, each made at its
+ * first lookup and where nothing is registered under its key yet (a test's stand-in stays); the mailing
+ * message call loads the base flow when first made. The notifications' routes are start-up's.
  */
-export function registerLaterInbox(gh: GetItHelper): void {
+export function registerLaterFacilities(gh: GetItHelper): void {
   const { container: c } = gh;
   if (!c.isRegistered(repositoryKeys.NotificationsRepository))
     gh.lazySingleton(
@@ -37,4 +38,9 @@ export function registerLaterInbox(gh: GetItHelper): void {
         facilities.files,
       );
     });
+  if (!c.isRegistered(repositoryKeys.DownloadsPathProvider))
+    gh.lazySingleton(
+      repositoryKeys.DownloadsPathProvider,
+      () => new DownloadsPathProvider(c.get(facilityKeys.PlatformFacilities).files),
+    );
 }
