@@ -109,6 +109,25 @@ describe("the crash reporter after the first paint", () => {
     ]);
   });
 
+  it("says at once that no DSN is set, and then loads nothing", async () => {
+    const lines: string[] = [];
+    let loads = 0;
+    const reporter = crashReporterAfterFirstPaint({
+      log: (line) => lines.push(line),
+      painted: () => Promise.resolve(),
+      load: () => {
+        loads++;
+        return chunkFailed();
+      },
+    });
+    void reporter.init(" ");
+    expect(lines).toEqual(["Crash reports: no DSN is set, errors stay in the log"]);
+    await reporter.captureException(new Error("kept in the log"));
+    await settle();
+    expect(loads).toBe(0);
+    expect(lines).toHaveLength(1);
+  });
+
   it("keeps the errors in the log when its code does not load, and fails no report", async () => {
     const lines: string[] = [];
     const reporter = crashReporterAfterFirstPaint({

@@ -15,7 +15,7 @@ interface Later<M> {
 function afterPaint<M, T>(
   { log, painted = afterFirstPaint, load }: Later<M>,
   defaultLoad: () => Promise<M>,
-  make: (module: M) => T,
+  make: (module: M) => T | Promise<T>,
   failure: string,
 ): Promise<T | null> {
   return painted()
@@ -56,23 +56,28 @@ export function analyticsAfterFirstPaint(
 
 /**
  * The crash reporter, whose code comes once the first view is painted: start-up's `init` does not wait
- * for it, and an error reported before waits for it and the DSN, and is sent then. Should it not load,
- * errors stay in the log that the report service writes.
+ * for it, and an error reported before waits for it and the DSN, and is sent then. Without a DSN it says
+ * so at once, as the reporter does, and loads nothing. Should it not load, errors stay in the log that
+ * the report service writes.
  */
 export function crashReporterAfterFirstPaint(later: Later<typeof CrashReporterModule>): CrashReporter {
-  const reporter = afterPaint(
-    later,
-    () => import("./crash_reporter.ts"),
-    (module) => new module.SdkCrashReporter(later.log),
-    "Crash reports: the client did not load, errors stay in the log",
-  );
-  let started = reporter;
+  let started: Promise<CrashReporter | null> = Promise.resolve(null);
   return {
     init(dsn) {
-      started = reporter.then(async (loaded) => {
-        await loaded?.init(dsn);
-        return loaded;
-      });
+      if (dsn.trim() === "") {
+        later.log("Crash reports: no DSN is set, errors stay in the log");
+        return Promise.resolve();
+      }
+      started = afterPaint(
+        later,
+        () => import("./crash_reporter.ts"),
+        async (module) => {
+          const reporter = new module.SdkCrashReporter(later.log);
+          await reporter.init(dsn);
+          return reporter;
+        },
+        "Crash reports: the client did not load, errors stay in the log",
+      );
       return Promise.resolve();
     },
     setUser: () => Promise.resolve(),
