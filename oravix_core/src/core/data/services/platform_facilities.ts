@@ -11,7 +11,7 @@ import type { GeolocationService } from "./geolocation.ts";
 import { analyticsAfterFirstPaint, crashReporterAfterFirstPaint } from "./later_reporting.ts";
 import type { LocalNotificationsService } from "./local_notifications_service.ts";
 import type { PushMessaging } from "./push_messaging.ts";
-import { browserSocialClients } from "./social/browser_social_clients.ts";
+import type { BrowserSocialClients } from "./social/browser_social_clients.ts";
 import type { SocialSignInProvider, VkClient } from "./social/social_sign_in_provider.ts";
 import { browserStoreReview, type StoreReview } from "./store_review.ts";
 import { browserUrlOpener, type UrlOpener } from "./url_opener.ts";
@@ -35,11 +35,13 @@ export interface PlatformFacilities {
 
 /**
  * The browser's: its service worker, IndexedDB, new tabs, the crash-reporting SDK, the analytics
- * collector and the social networks' clients the settings name; what it lacks says so in the log.
+ * collector and the social networks' clients the entry made (`browserSocialClients` of the settings, or
+ * `noSocialClients` in a build that configures none); what it lacks says so in the log.
  */
 export function browserPlatformFacilities(
   log: (line: string) => void,
-  settings: Pick<PlatformServicesSettings, "pushAppServerKey" | "analyticsCollectorUrl" | "socialSignIn">,
+  settings: Pick<PlatformServicesSettings, "pushAppServerKey" | "analyticsCollectorUrl">,
+  socialClients: BrowserSocialClients,
 ): PlatformFacilities {
   return {
     // Their code comes after the first paint; what they are given before waits for it.
@@ -51,7 +53,7 @@ export function browserPlatformFacilities(
       async () => new (await import("./indexed_db_file_store.ts")).IndexedDbFileStore(),
     ),
     openUrl: browserUrlOpener,
-    ...browserSocialClients(settings.socialSignIn),
+    ...socialClients,
     geolocation: loadedAtFirstCall(async () => new (await import("./geolocation.ts")).BrowserGeolocation()),
     storeReview: browserStoreReview(),
   };

@@ -1,3 +1,5 @@
+import type { BrowserSocialClients } from "./browser_social_clients.ts";
+
 /** What a social network's sign-in answered: the user closed it, a token (which may be missing), or an error. */
 export type SocialProviderAnswer =
   | { readonly kind: "canceled" }
@@ -43,6 +45,14 @@ export class UnavailableSocialProvider implements VkClient {
 
 /** The browser build's VK client factory: no VK SDK runs there. */
 export const unavailableVkClient = (): VkClient => new UnavailableSocialProvider("VK");
+
+/** The clients of a build that configures no network, none of which is offered. */
+export const noSocialClients: BrowserSocialClients = Object.freeze({
+  googleSignIn: new UnavailableSocialProvider("Google"),
+  facebookSignIn: new UnavailableSocialProvider("Facebook"),
+  createVkClient: unavailableVkClient,
+  appleIdSignIn: new UnavailableSocialProvider("Apple ID"),
+});
 
 /** Whether the build has this network's client, rather than the stand-in that can only fail. */
 export function hasSocialClient(provider: SocialSignInProvider): boolean {
