@@ -7,7 +7,7 @@ import { browserHttpTransport, type HttpTransport } from "#data/network/http_tra
 import type { StoreBackend } from "#data/storage/kv/store_backend.ts";
 import type { SecureKeyStorage } from "#data/storage/kv/secure_key_storage.ts";
 import { browserPlatformFacilities, type PlatformFacilities } from "#data/services/platform_facilities.ts";
-import type { BrowserSocialClients } from "#data/services/social/browser_social_clients.ts";
+import type { BrowserSocialClients } from "#data/services/social/social_sign_in_provider.ts";
 import type { PlatformServicesSettings } from "#resources/platform_services_settings.ts";
 import type { BrowserStore } from "./browser_store.ts";
 

@@ -11,7 +11,7 @@ import type { GeolocationService } from "./geolocation.ts";
 import { analyticsAfterFirstPaint, crashReporterAfterFirstPaint } from "./later_reporting.ts";
 import type { LocalNotificationsService } from "./local_notifications_service.ts";
 import type { PushMessaging } from "./push_messaging.ts";
-import type { BrowserSocialClients } from "./social/browser_social_clients.ts";
+import type { BrowserSocialClients } from "./social/social_sign_in_provider.ts";
 import type { SocialSignInProvider, VkClient } from "./social/social_sign_in_provider.ts";
 import { browserStoreReview, type StoreReview } from "./store_review.ts";
 import { browserUrlOpener, type UrlOpener } from "./url_opener.ts";

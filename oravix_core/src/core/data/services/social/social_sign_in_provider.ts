@@ -1,5 +1,3 @@
-import type { BrowserSocialClients } from "./browser_social_clients.ts";
-
 /** What a social network's sign-in answered: the user closed it, a token (which may be missing), or an error. */
 export type SocialProviderAnswer =
   | { readonly kind: "canceled" }
@@ -45,6 +43,14 @@ export class UnavailableSocialProvider implements VkClient {
 
 /** The browser build's VK client factory: no VK SDK runs there. */
 export const unavailableVkClient = (): VkClient => new UnavailableSocialProvider("VK");
+
+/** The four networks' clients of the browser build, as the platform's facilities hold them. */
+export interface BrowserSocialClients {
+  readonly googleSignIn: SocialSignInProvider;
+  readonly facebookSignIn: SocialSignInProvider;
+  readonly createVkClient: () => VkClient;
+  readonly appleIdSignIn: SocialSignInProvider;
+}
 
 /** The clients of a build that configures no network, none of which is offered. */
 export const noSocialClients: BrowserSocialClients = Object.freeze({
