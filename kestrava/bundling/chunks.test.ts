@@ -33,6 +33,15 @@ function modulesOf(list: readonly Chunk[]): string[] {
   return list.flatMap((chunk) => chunk.moduleIds.map(relative));
 }
 
+/** The modules of which some code is left in the chunks once the bundler dropped what nothing reaches. */
+function renderedModulesOf(list: readonly Chunk[]): string[] {
+  return list.flatMap((chunk) =>
+    Object.entries(chunk.modules).flatMap(([id, module]) =>
+      module.renderedLength > 0 ? [relative(id)] : [],
+    ),
+  );
+}
+
 function loadedWith(moduleName: string): string[] {
   // A module that other chunks import too may share a chunk rather than head one of its own.
   const chunk =
@@ -100,6 +109,25 @@ describe("the first page", () => {
     expect(["first_page", "rest"].map((name) => part("en", name)?.code.includes("commonStageSeats"))).toEqual(
       [false, true],
     );
+  });
+
+  // Each of these loads after the first paint, or with the first page or flow that reads it, or is
+  // left out of a build that has no use for it.
+  it.each([
+    ["the inbox's storage", "oravix_core/src/core/data/storage/notification_storage_hive.ts"],
+    ["the inbox's repository", "oravix_core/src/core/data/repository/notifications_repository.ts"],
+    ["the app's notifications", "oravix_core/src/core/data/services/local_notifications_provider.ts"],
+    ["the downloads folder", "oravix_core/src/core/data/services/downloads_path_provider.ts"],
+    ["the analytics service", "oravix_core/src/core/data/services/analytics_service.ts"],
+    ["the crash reporter", "oravix_core/src/core/data/services/crash_reporter.ts"],
+    // In a build that configures no social network, as this one.
+    ["the social networks' clients", "oravix_core/src/core/data/services/social/browser_social_clients.ts"],
+    // The streams of one value or of a promise are the app's own: rxjs's bring its schedulers' glue.
+    ["rxjs's of", "node_modules/rxjs/dist/esm/internal/observable/of.js"],
+    ["rxjs's from", "node_modules/rxjs/dist/esm/internal/observable/from.js"],
+    ["rxjs's scheduled sources", "node_modules/rxjs/dist/esm/internal/scheduled/"],
+  ])("holds no code of %s", (_, module) => {
+    expect(renderedModulesOf(initialChunks(chunks)).filter((id) => id.startsWith(module))).toEqual([]);
   });
 
   it("leaves the network client to the API parts", () => {

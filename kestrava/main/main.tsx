@@ -14,6 +14,8 @@ import { keepForNextStart, startWhereTabStood } from "oravix_core/entry/reopenin
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
+import { browserSocialClients } from "oravix_core/core/data/services/social/browser_social_clients.ts";
+import { noSocialClients } from "oravix_core/core/data/services/social/social_sign_in_provider.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
 import { searchKeptAcrossReload } from "oravix_core/injection/search_kept_across_reload.ts";
 import { afterNextPaint } from "oravix_core/ui/timing/after_next_paint.ts";
@@ -84,6 +86,14 @@ async function main(): Promise<void> {
     browserStore,
     connectionProbeUrl,
     settings.platformServicesSettings,
+    // A build that configures no social network carries none of their clients' code: the condition is
+    // the build's own, so that the bundle leaves the clients out.
+    import.meta.env.VITE_GOOGLE_CLIENT_ID ||
+      import.meta.env.VITE_APPLE_CLIENT_ID ||
+      import.meta.env.VITE_FACEBOOK_APP_ID ||
+      import.meta.env.VITE_VK_APP_ID
+      ? browserSocialClients(settings.platformServicesSettings.socialSignIn)
+      : noSocialClients,
   );
   await initOravixCore(
     { ...settings, appVersion: version, bundleId: import.meta.env.APP_NAME, logWriter },

@@ -1,5 +1,4 @@
-import { of } from "rxjs";
-
+import { oneValue } from "oravix_core/common/utils/one_value.ts";
 import { pageFactory } from "oravix_core/app/page_factory.ts";
 import { keyValueStore } from "oravix_core/core/data/storage/kv/key_value_store.ts";
 import type { RouterBloc } from "oravix_core/core/presentation/router/router_bloc.ts";
@@ -49,7 +48,7 @@ export function exposeTestHooks(router: RouterBloc): void {
       router.add({
         caseName: pageName,
         values: [],
-        when: () => of(Object.freeze([...router.state, page.route()])),
+        when: () => oneValue(Object.freeze([...router.state, page.route()])),
         maybeMap: (handlers: { orElse(): unknown }) => handlers.orElse(),
         equals: (other: unknown) => other === undefined,
         hashCode: 0,

@@ -220,9 +220,9 @@ describe("start-up", () => {
     const reads = () => device.events.filter((event) => event.startsWith("read "));
     const firstRead = device.events.findIndex((event) => event.startsWith("read "));
     expect(device.events.indexOf("open graphqlClientStore.sealed")).toBeLessThan(firstRead);
-    // The cache and the boxes of the session, its cookies, the airline's address, the inbox, the
-    // language and the currency; the flows' boxes open when the flows' storages load.
-    expect(reads()).toHaveLength(7);
+    // The cache and the boxes of the session, its cookies, the airline's address, the language and the
+    // currency; the flows' boxes and the inbox's open when the flows' storages load.
+    expect(reads()).toHaveLength(6);
     await container.load(...laterStorageKeys);
     expect(reads()).toHaveLength(22);
     await endRun();

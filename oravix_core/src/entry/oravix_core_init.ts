@@ -1,5 +1,6 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
+import { loadUntilIn } from "#common/utils/until_online.ts";
 import { preloadScaffoldMessengerBar } from "#ui/scaffold/ox_scaffold_messenger.tsx";
 import { preloadModalLayers } from "#presentation/router/modal_host.tsx";
 import { preloadPieceFailures } from "#presentation/components/lazy_piece.tsx";
@@ -13,7 +14,6 @@ import { GraphqlClientStore } from "#data/storage/graphql_client_store.ts";
 import { keyValueStore } from "#data/storage/kv/key_value_store.ts";
 import { LocaleStorageHive } from "#data/storage/locale_storage_hive.ts";
 import { openStartStorageBoxes } from "#data/storage/start_storage_boxes.ts";
-import { LocalNotificationsProvider } from "#data/services/local_notifications_provider.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { ReportEventService } from "#data/services/report_event_service.ts";
 import { compositionRootOf } from "#injection/composition_root.ts";
@@ -21,7 +21,7 @@ import { lookUpIn } from "#injection/flow.ts";
 import { configureInjection, getIt } from "#injection/injection.ts";
 import { InjectableProvider } from "#injection/provider.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
-import { facilityKeys, repositoryKeys } from "#injection/repository_keys.ts";
+import { facilityKeys } from "#injection/repository_keys.ts";
 import { keys } from "#injection/service_keys.ts";
 import { SettingsProvider } from "#injection/settings_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
@@ -31,6 +31,7 @@ import { prefetchFirstPage, startPages } from "#app/start_pages.tsx";
 import { textFaces } from "#ui/theme/ox_fonts.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
 import { laterStorageKeys } from "#injection/storage_registrations.ts";
+import { laterFacilityKeys } from "#injection/later_facilities.ts";
 import type { AppShellSettings } from "#resources/app_shell_settings.ts";
 import { OXDefaultPassengersConfig, type OXPassengersConfig } from "#resources/ox_passengers_config.ts";
 import type { StartupPlatform } from "./startup_platform.ts";
@@ -119,18 +120,6 @@ export async function initOravixCore(
         router.add(RouterEvent.toNotificationsDescription(notification)),
     });
   }
-  if (!container.isRegistered(facilityKeys.LocalNotificationsProvider)) {
-    container.registerSingleton(
-      facilityKeys.LocalNotificationsProvider,
-      new LocalNotificationsProvider(
-        inputs.nativeSettings.androidChannel,
-        container.get(repositoryKeys.NotificationsRepository),
-        container.get(facilityKeys.NotificationRoutes),
-        platform.facilities.localNotifications,
-        platform.facilities.files,
-      ),
-    );
-  }
   SettingsProvider.provideAfterConfiguration(inputs, container);
 
   // A missing flag is a guest: only a signed-in session can have expired, and only a signed-in user's
@@ -187,12 +176,13 @@ function loadMainPage(container: ServiceContainer): Promise<unknown> {
 /**
  * Loads what the first page does not read once it has painted and the browser is idle, so that the
  * traveller's first tap finds it there: the rest of the page table, the flows' storages with their
- * boxes, the layers' views, the top snack bar and the view of a part that failed to load, and, behind the sign-in start, the main page that
+ * boxes, the inbox with the app's notifications, the layers' views, the top snack bar and the view of a part that failed to load, and, behind the sign-in start, the main page that
  * "Continue as guest" opens (on a slow network its code takes seconds, which the start screen's wait
  * can hide); then the text font's faces, which would otherwise share a slow line with that code. A failed load is tried again by the router's next event, the next flow's install, the
  * first layer or the first bar, or the main page's own loader.
  */
 function loadLaterAfterFirstPaint(container: ServiceContainer, opensOnMain: boolean): void {
+  startAppNotifications(container).catch((error: unknown) => ReportEventService.reportError(error));
   afterFirstPaint()
     .then(() =>
       Promise.all([
@@ -208,6 +198,20 @@ function loadLaterAfterFirstPaint(container: ServiceContainer, opensOnMain: bool
     // The text font's faces come last, failed loads or not: the fallback font draws the texts until then.
     .then(() => textFaces.load())
     .catch(() => undefined);
+}
+
+/**
+ * Makes the app's notifications once the inbox's code is in, so that they take the taps on them, and
+ * tries again until it loads: a tap waits for them meanwhile in the worker's services.
+ */
+async function startAppNotifications(container: ServiceContainer): Promise<void> {
+  await afterFirstPaint();
+  await loadUntilIn(
+    { load: () => container.load(...laterFacilityKeys) },
+    "The app's notifications",
+    () => true,
+  );
+  container.get(facilityKeys.LocalNotificationsProvider);
 }
 
 /** The platform's outside services and the installed package, for the registrations to come. */

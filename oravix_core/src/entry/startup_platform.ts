@@ -7,6 +7,7 @@ import { browserHttpTransport, type HttpTransport } from "#data/network/http_tra
 import type { StoreBackend } from "#data/storage/kv/store_backend.ts";
 import type { SecureKeyStorage } from "#data/storage/kv/secure_key_storage.ts";
 import { browserPlatformFacilities, type PlatformFacilities } from "#data/services/platform_facilities.ts";
+import type { BrowserSocialClients } from "#data/services/social/social_sign_in_provider.ts";
 import type { PlatformServicesSettings } from "#resources/platform_services_settings.ts";
 import type { BrowserStore } from "./browser_store.ts";
 
@@ -32,6 +33,7 @@ export function browserStartupPlatform(
   store: BrowserStore,
   connectionProbeUrl: string,
   services: PlatformServicesSettings,
+  socialClients: BrowserSocialClients,
 ): StartupPlatform {
   return {
     orientation: browserOrientationLock((message) => logWriter.log(message)),
@@ -40,6 +42,6 @@ export function browserStartupPlatform(
     deviceInfo: browserDeviceInfoFacility,
     transport: browserHttpTransport(),
     connectivity: new BrowserConnectivity(connectionProbeUrl),
-    facilities: browserPlatformFacilities((line) => logWriter.log(line), services),
+    facilities: browserPlatformFacilities((line) => logWriter.log(line), services, socialClients),
   };
 }

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { browserPlatformFacilities } from "#data/services/platform_facilities.ts";
 import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
+import { browserSocialClients } from "#data/services/social/browser_social_clients.ts";
+import { noSocialClients } from "#data/services/social/social_sign_in_provider.ts";
 import type { PlatformFacilities } from "#data/services/platform_facilities.ts";
 import { socialSignInSettingsOf } from "#resources/social_sign_in_settings.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
@@ -89,9 +91,15 @@ describe("the social networks offered", () => {
   ])("in the browser build with %s are %j", async (_case, env, networks) => {
     const settings = { pushAppServerKey: "push-key", analyticsCollectorUrl: "" };
     await configure(
-      browserPlatformFacilities(() => undefined, { ...settings, socialSignIn: socialSignInSettingsOf(env) }),
+      browserPlatformFacilities(() => undefined, settings, browserSocialClients(socialSignInSettingsOf(env))),
     );
     expect([...container.get(keys.GetAvailableSignInWithSocialUseCase).call()]).toEqual(networks);
+  });
+
+  it("in a build that configures no network, whose clients it leaves out, are none", async () => {
+    const settings = { pushAppServerKey: "push-key", analyticsCollectorUrl: "" };
+    await configure(browserPlatformFacilities(() => undefined, settings, noSocialClients));
+    expect([...container.get(keys.GetAvailableSignInWithSocialUseCase).call()]).toEqual([]);
   });
 
   it.each([

@@ -6,14 +6,12 @@ import { startServerDouble, type ServerDouble } from "server-double";
 import { BoardingPassExternalConverter } from "#data/converters/boarding_pass_converter.ts";
 import { checkinOrder } from "#data/converters/testing/orders.ts";
 import { BoardingPassStorageHive } from "#data/storage/boarding_pass_storage_hive.ts";
-import { LocalNotificationsProvider } from "#data/services/local_notifications_provider.ts";
 import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
-import { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
 import { $initGetIt } from "./injection.config.ts";
-import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
+import { facilityKeys } from "./repository_keys.ts";
 import { ServiceContainer } from "./service_container.ts";
 import { settingsKeys } from "./settings_keys.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
@@ -40,16 +38,7 @@ describe("the check-in registrations", () => {
     container.registerSingleton(settingsKeys.OravixWebPages, {
       checkinCityPlaceholderImage: "https://cdn.kestrava.invalid/city.jpg",
     } as OravixWebPages);
-    container.registerSingleton(
-      facilityKeys.LocalNotificationsProvider,
-      new LocalNotificationsProvider(
-        new AndroidNotificationsChannel("id", "name", "description", "icon"),
-        container.get(repositoryKeys.NotificationsRepository),
-        new RecordingNotificationRoutes(),
-        facilities.localNotifications,
-        facilities.files,
-      ),
-    );
+    container.registerSingleton(facilityKeys.NotificationRoutes, new RecordingNotificationRoutes());
     await checkinOrderFlow.install(container);
   });
   afterAll(async () => {

@@ -11,6 +11,7 @@ import { laterStorageKeys, registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 import { registerAppLevel } from "./app_level_registrations.ts";
 import { registerStartupSingletons } from "./startup_singletons.ts";
+import { laterFacilityKeys, registerLaterFacilities } from "./later_facilities.ts";
 
 /**
  * Makes start-up's registrations in the container for the environment, and returns the container. The
@@ -19,12 +20,13 @@ import { registerStartupSingletons } from "./startup_singletons.ts";
  */
 export function $initGetIt(container: ServiceContainer, environment: Environment): ServiceContainer {
   const gh = new GetItHelper(container, environment);
-  // Whatever a flow registers may read the storages whose boxes open after the first page.
-  configureFlows(container, environment, laterStorageKeys);
+  // Whatever a flow registers may read the storages whose boxes open after the first page, and the inbox.
+  configureFlows(container, environment, [...laterStorageKeys, ...laterFacilityKeys]);
 
   // New per lookup, lazy singletons and factories with a parameter. Nothing is made here, so their
   // order has no effect.
   registerStorages(gh);
+  registerLaterFacilities(gh);
   registerNavigation(gh);
   registerAppLevel(gh);
 

@@ -7,6 +7,7 @@ import { FfpCardStorageHive } from "#data/storage/ffp_card_storage_hive.ts";
 import { LastGeopositionStorageHive } from "#data/storage/last_geoposition_storage_hive.ts";
 import { LastLocationsSearchUpdateStorageHive } from "#data/storage/last_locations_search_update_storage_hive.ts";
 import { openLaterStorageBoxes } from "#data/storage/later_storage_boxes.ts";
+import { NotificationStorageHive } from "#data/storage/notification_storage_hive.ts";
 import { OrderDetailedStorageHive } from "#data/storage/order_detailed_storage_hive.ts";
 import { PassengersOptionsStorageHive } from "#data/storage/passengers_options_storage_hive.ts";
 import { PromocodeStorageHive } from "#data/storage/promocode_storage_hive.ts";
@@ -36,6 +37,7 @@ export async function registerLaterStorages(gh: GetItHelper): Promise<void> {
   factory(storageKeys.FfpCardStorage, () => new FfpCardStorageHive());
   factory(storageKeys.LastGeopositionStorage, () => new LastGeopositionStorageHive());
   factory(storageKeys.LastLocationsSearchUpdateStorage, () => new LastLocationsSearchUpdateStorageHive());
+  factory(storageKeys.NotificationStorage, () => new NotificationStorageHive());
   factory(storageKeys.OrderDetailedStorage, () => new OrderDetailedStorageHive());
   factory(
     storageKeys.PassengersOptionsStorage,

@@ -1,13 +1,11 @@
 import { RecordingNotificationRoutes } from "#data/services/testing/recording_facilities.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { LocalNotificationsProvider } from "#data/services/local_notifications_provider.ts";
 import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
 import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
-import { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 import { $initGetIt } from "./injection.config.ts";
-import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
+import { facilityKeys } from "./repository_keys.ts";
 import { ServiceContainer } from "./service_container.ts";
 import { settingsKeys } from "./settings_keys.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
@@ -31,19 +29,9 @@ describe("the order repository registrations", () => {
   });
   afterEach(() => device.close());
 
-  /** Loads the repositories' part, and gives the notifications the part's repositories tell. */
+  /** Loads the repositories' part, with the app's notifications the part's repositories tell. */
   async function loadPart(): Promise<void> {
     await container.load(keys.OrderProcessRepository);
-    container.registerSingleton(
-      facilityKeys.LocalNotificationsProvider,
-      new LocalNotificationsProvider(
-        new AndroidNotificationsChannel("id", "name", "description", "icon"),
-        container.get(repositoryKeys.NotificationsRepository),
-        container.get(facilityKeys.NotificationRoutes),
-        facilities.localNotifications,
-        facilities.files,
-      ),
-    );
   }
 
   it("load with their part, not before", async () => {

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AuthConfirmationRepositoryImpl } from "#data/repository/auth_confirmation_repository.ts";
-import { LocalNotificationsProvider } from "#data/services/local_notifications_provider.ts";
 import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { LogOutIntercator } from "#domain/usecases/log_out_use_case.ts";
-import { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 import { $initGetIt } from "./injection.config.ts";
+import { laterFacilityKeys } from "./later_facilities.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
 import { ServiceContainer, type ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
@@ -26,16 +25,7 @@ describe("the repository registrations", () => {
       toNotifications: () => undefined,
       toNotificationsDescription: () => undefined,
     });
-    container.registerSingleton(
-      facilityKeys.LocalNotificationsProvider,
-      new LocalNotificationsProvider(
-        new AndroidNotificationsChannel("id", "name", "description", "icon"),
-        container.get(repositoryKeys.NotificationsRepository),
-        container.get(facilityKeys.NotificationRoutes),
-        facilities.localNotifications,
-        facilities.files,
-      ),
-    );
+    await container.load(...laterFacilityKeys);
   });
   afterAll(() => device.close());
 

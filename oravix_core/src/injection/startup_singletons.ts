@@ -1,11 +1,8 @@
 import type { SocialSignIn } from "#data/repository/auth_socials_repository.ts";
 import { LocaleRepositoryImpl } from "#data/repository/locale_repository.ts";
-import { NotificationsRepositoryImpl } from "#data/repository/notifications_repository.ts";
-import { DownloadsPathProvider } from "#data/services/downloads_path_provider.ts";
 import type { PlatformFacilities } from "#data/services/platform_facilities.ts";
 import { hasSocialClient, unavailableVkClient } from "#data/services/social/social_sign_in_provider.ts";
 import { GetAvailableSignInWithSocialIntercator } from "#domain/usecases/get_available_sign_in_with_social_use_case.ts";
-import { onDemandIn } from "./flow.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
 import { keys } from "./service_keys.ts";
@@ -13,34 +10,17 @@ import { settingsKeys } from "./settings_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
 
 /**
- * The eager singletons that start-up itself uses, made at once in this order: the downloads folder, the
- * social networks offered, the received notifications, the locale. Their code builds no request, so they
- * stay in the first page; the mailing message call loads the base flow when first made.
+ * The eager singletons that start-up itself uses, made at once in this order: the social networks
+ * offered, the locale. Their code builds no request, so they stay in the first page.
  */
 export function registerStartupSingletons(gh: GetItHelper): void {
   const { container: c } = gh;
-  gh.singleton(
-    repositoryKeys.DownloadsPathProvider,
-    () => new DownloadsPathProvider(c.get(facilityKeys.PlatformFacilities).files),
-  );
   gh.singleton(
     keys.GetAvailableSignInWithSocialUseCase,
     () =>
       new GetAvailableSignInWithSocialIntercator(
         c.get(settingsKeys.OravixSocialNetworksSettings),
         socialClientsOf(c.get(facilityKeys.PlatformFacilities)),
-      ),
-  );
-  gh.singleton(
-    repositoryKeys.NotificationsRepository,
-    () =>
-      new NotificationsRepositoryImpl(
-        c.get(storageKeys.NotificationStorage),
-        onDemandIn(
-          c,
-          () => import("./base_flow.ts"),
-          (base) => base.apis.MailingMessageApi,
-        ),
       ),
   );
   gh.singleton(

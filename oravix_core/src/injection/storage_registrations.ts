@@ -3,7 +3,6 @@ import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";
 import { CookiesStorageHive } from "#data/storage/cookies_storage_hive.ts";
 import { CurrencyStorageHive } from "#data/storage/currency_storage_hive.ts";
 import { LocaleStorageHive } from "#data/storage/locale_storage_hive.ts";
-import { NotificationStorageHive } from "#data/storage/notification_storage_hive.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import type { ServiceKey } from "./service_container.ts";
 import { storageKeys } from "./storage_keys.ts";
@@ -22,6 +21,7 @@ export const laterStorageKeys: readonly ServiceKey<unknown>[] = [
   storageKeys.FfpCardStorage,
   storageKeys.LastGeopositionStorage,
   storageKeys.LastLocationsSearchUpdateStorage,
+  storageKeys.NotificationStorage,
   storageKeys.OrderDetailedStorage,
   storageKeys.PassengersOptionsStorage,
   storageKeys.PromocodeStorage,
@@ -41,7 +41,6 @@ export function registerStorages(gh: GetItHelper): void {
   gh.factory(storageKeys.CookiesStorage, () => new CookiesStorageHive());
   gh.factory(storageKeys.CurrencyStorage, () => new CurrencyStorageHive());
   gh.factory(storageKeys.LocaleStorage, () => new LocaleStorageHive());
-  gh.factory(storageKeys.NotificationStorage, () => new NotificationStorageHive());
   gh.container.registerDeferred(laterStorageKeys, async () =>
     (await import("./later_storage_registrations.ts")).registerLaterStorages(gh),
   );

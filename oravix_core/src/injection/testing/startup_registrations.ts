@@ -1,6 +1,7 @@
 import { currencies } from "#common/formatting/money.ts";
 import { CurrencyRepositoryImpl } from "#data/repository/currency_repository_impl.ts";
 import { openStorageBoxes } from "#data/storage/open_storage_boxes.ts";
+import { AndroidNotificationsChannel, OravixNativeSettings } from "#resources/oravix_native_settings.ts";
 import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import { OXDefaultPassengersConfig } from "#resources/ox_passengers_config.ts";
 import { InjectableProvider } from "../provider.ts";
@@ -9,7 +10,8 @@ import { SettingsProvider } from "../settings_provider.ts";
 import { providePrerequisites } from "./configuration_prerequisites.ts";
 /**
  * What start-up leaves before it configures the container: the store's boxes open, and the client, the
- * log writer, connectivity, the platform, the currency and the passengers configuration registered. The
+ * log writer, connectivity, the platform, the currency, the passengers configuration and the native
+ * settings (the notifications' channel) registered. The
  * store must be initialised. The airline options have a loyalty programme and forbid a switch of
  * endpoint unless told otherwise.
  */
@@ -30,4 +32,8 @@ export async function provideBeforeConfiguration(
     container,
   );
   SettingsProvider.providePassengersConfig(new OXDefaultPassengersConfig(), container);
+  SettingsProvider.provideNativeSettings(
+    new OravixNativeSettings(new AndroidNotificationsChannel("id", "name", "description", "icon"), "2.4.0+1"),
+    container,
+  );
 }

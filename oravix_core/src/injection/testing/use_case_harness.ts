@@ -8,10 +8,9 @@ import { LocaleStorageHive } from "#data/storage/locale_storage_hive.ts";
 import { createWebPages } from "kestrava/src/res/kestrava_web_pages.ts";
 import { LocalizationDelegateOverride } from "kestrava/src/res/s_override.ts";
 
-import { LocalNotificationsProvider } from "#data/services/local_notifications_provider.ts";
 import { RecordingNotificationRoutes } from "#data/services/testing/recording_facilities.ts";
-import { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
-import { facilityKeys, repositoryKeys } from "../repository_keys.ts";
+import { laterFacilityKeys } from "../later_facilities.ts";
+import { facilityKeys } from "../repository_keys.ts";
 import { settingsKeys } from "../settings_keys.ts";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { registerTestOrderRepositories } from "#data/repository/testing/test_order_repositories.ts";
@@ -72,16 +71,8 @@ export async function useCaseHarness(
   container.registerSingleton(settingsKeys.InsurancesSettingsList, []);
   container.registerSingleton(settingsKeys.OravixWebPages, createWebPages());
   container.registerSingleton(facilityKeys.NotificationRoutes, new RecordingNotificationRoutes());
-  container.registerSingleton(
-    facilityKeys.LocalNotificationsProvider,
-    new LocalNotificationsProvider(
-      new AndroidNotificationsChannel("id", "name", "description", "icon"),
-      container.get(repositoryKeys.NotificationsRepository),
-      container.get(facilityKeys.NotificationRoutes),
-      facilities.localNotifications,
-      facilities.files,
-    ),
-  );
+  // The inbox, with the app's notifications, which start-up loads with the flows' storages.
+  await container.load(...laterFacilityKeys);
   const { made } = realOrders ? { made: [] } : registerTestOrderRepositories(container);
   return {
     container,

@@ -1,4 +1,4 @@
-import { filter, map, Subject, type Observable } from "rxjs";
+import { filter, map, Observable, Subject, type Subscription } from "rxjs";
 import type { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 import type { LocalNotification, LocalNotificationsService } from "./local_notifications_service.ts";
 import type { PushMessage, PushMessaging } from "./push_messaging.ts";
@@ -19,8 +19,13 @@ export class AppServiceWorker {
   readonly registration: Promise<ServiceWorkerRegistration | null>;
   private readonly incoming = new Subject<WorkerMessage>();
   private launch: Promise<readonly WorkerMessage[]> | null = null;
+  private heldTaps: (string | null)[] = [];
+  private readonly holdingTaps: Subscription;
 
   constructor(log: (line: string) => void, scriptUrl = "/sw.js") {
+    this.holdingTaps = this.incoming.subscribe((message) => {
+      if (message.type === "oravix-notification-tap") this.heldTaps.push(message.payload);
+    });
     const container = globalThis.navigator?.serviceWorker;
     if (container === undefined) {
       log("Push and notifications: this browser has no service workers, so none reach the app");
@@ -46,11 +51,22 @@ export class AppServiceWorker {
     );
   }
 
+  /**
+   * The taps on the app's notifications. The app's handler subscribes once its code is in, after the
+   * worker's: the taps that came before it are handed to the first subscriber, before the later ones.
+   */
   taps(): Observable<string | null> {
-    return this.incoming.pipe(
+    const live = this.incoming.pipe(
       filter((message) => message.type === "oravix-notification-tap"),
       map((message) => message.payload),
     );
+    return new Observable<string | null>((subscriber) => {
+      const held = this.heldTaps;
+      this.heldTaps = [];
+      this.holdingTaps.unsubscribe();
+      for (const payload of held) subscriber.next(payload);
+      return live.subscribe(subscriber);
+    });
   }
 
   /** The taps that opened this window, asked of the worker at the first call. */

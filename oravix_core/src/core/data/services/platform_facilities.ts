@@ -4,13 +4,14 @@ import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
 import { loadedAtFirstCall } from "#common/utils/loaded_at_first_call.ts";
 import { loadOnce } from "#common/utils/load_once.ts";
 import type { PlatformServicesSettings } from "#resources/platform_services_settings.ts";
-import { analyticsServiceFor, type AnalyticsService } from "./analytics_service.ts";
-import { type CrashReporter, SdkCrashReporter } from "./crash_reporter.ts";
+import type { AnalyticsService } from "./analytics_service.ts";
+import type { CrashReporter } from "./crash_reporter.ts";
 import type { AppFileStore } from "./file_store.ts";
 import type { GeolocationService } from "./geolocation.ts";
+import { analyticsAfterFirstPaint, crashReporterAfterFirstPaint } from "./later_reporting.ts";
 import type { LocalNotificationsService } from "./local_notifications_service.ts";
 import type { PushMessaging } from "./push_messaging.ts";
-import { browserSocialClients } from "./social/browser_social_clients.ts";
+import type { BrowserSocialClients } from "./social/social_sign_in_provider.ts";
 import type { SocialSignInProvider, VkClient } from "./social/social_sign_in_provider.ts";
 import { browserStoreReview, type StoreReview } from "./store_review.ts";
 import { browserUrlOpener, type UrlOpener } from "./url_opener.ts";
@@ -34,22 +35,25 @@ export interface PlatformFacilities {
 
 /**
  * The browser's: its service worker, IndexedDB, new tabs, the crash-reporting SDK, the analytics
- * collector and the social networks' clients the settings name; what it lacks says so in the log.
+ * collector and the social networks' clients the entry made (`browserSocialClients` of the settings, or
+ * `noSocialClients` in a build that configures none); what it lacks says so in the log.
  */
 export function browserPlatformFacilities(
   log: (line: string) => void,
-  settings: Pick<PlatformServicesSettings, "pushAppServerKey" | "analyticsCollectorUrl" | "socialSignIn">,
+  settings: Pick<PlatformServicesSettings, "pushAppServerKey" | "analyticsCollectorUrl">,
+  socialClients: BrowserSocialClients,
 ): PlatformFacilities {
   return {
-    crashReporter: new SdkCrashReporter(log),
+    // Their code comes after the first paint; what they are given before waits for it.
+    crashReporter: crashReporterAfterFirstPaint({ log }),
     ...laterWorkerServices(log, settings.pushAppServerKey),
-    analytics: analyticsServiceFor(settings.analyticsCollectorUrl, log),
+    analytics: analyticsAfterFirstPaint(settings.analyticsCollectorUrl, { log }),
     // The files and the position are first asked for well after the first page: their code comes then.
     files: loadedAtFirstCall(
       async () => new (await import("./indexed_db_file_store.ts")).IndexedDbFileStore(),
     ),
     openUrl: browserUrlOpener,
-    ...browserSocialClients(settings.socialSignIn),
+    ...socialClients,
     geolocation: loadedAtFirstCall(async () => new (await import("./geolocation.ts")).BrowserGeolocation()),
     storeReview: browserStoreReview(),
   };

@@ -1,6 +1,6 @@
 import { errorText } from "#common/logging/developer_log.ts";
 import { failureText } from "#common/logging/failure_text.ts";
-import { type CrashReporter, SdkCrashReporter } from "./crash_reporter.ts";
+import type { CrashReporter } from "./crash_reporter.ts";
 
 /** Writes one line to the debug output. */
 export type DebugPrint = (line: string) => void;
@@ -13,8 +13,15 @@ interface Configuration {
   readonly print: DebugPrint;
 }
 
+/** Until start-up configures one: errors stay in the debug output, as with a reporter given no DSN. */
+const noReporter: CrashReporter = {
+  init: () => Promise.resolve(),
+  setUser: () => Promise.resolve(),
+  captureException: () => Promise.resolve(),
+};
+
 let configuration: Configuration = {
-  reporter: new SdkCrashReporter(consolePrint),
+  reporter: noReporter,
   dsn: "",
   print: consolePrint,
 };

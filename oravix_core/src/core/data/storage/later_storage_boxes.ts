@@ -6,6 +6,7 @@ import { DateSearchOptionsStorageHive } from "./date_search_options_storage_hive
 import { FfpCardStorageHive } from "./ffp_card_storage_hive.ts";
 import { LastGeopositionStorageHive } from "./last_geoposition_storage_hive.ts";
 import { LastLocationsSearchUpdateStorageHive } from "./last_locations_search_update_storage_hive.ts";
+import { NotificationStorageHive } from "./notification_storage_hive.ts";
 import { OrderDetailedStorageHive } from "./order_detailed_storage_hive.ts";
 import { PassengersOptionsStorageHive } from "./passengers_options_storage_hive.ts";
 import { PromocodeStorageHive } from "./promocode_storage_hive.ts";
@@ -14,7 +15,8 @@ import { RedeemMilesStorageHive } from "./redeem_miles_storage_hive.ts";
 import { RouteSearchOptionsStorageHive } from "./route_search_options_storage_hive.ts";
 
 /**
- * The boxes that only the features' flows read (the search form's, the orders', the account's), with
+ * The boxes that only the features' flows read (the search form's, the orders', the account's, the
+ * inbox's), with
  * their records' code: opened after the first page, or with the first flow that a start page needs.
  * Every `initHive` started at once, in this order, and awaited together; fails with the first failure.
  */
@@ -34,5 +36,6 @@ export async function openLaterStorageBoxes(): Promise<void> {
     AppReviewStorageHive.initHive(),
     PromocodeStorageHive.initHive(),
     RedeemMilesStorageHive.initHive(),
+    NotificationStorageHive.initHive(),
   ]);
 }

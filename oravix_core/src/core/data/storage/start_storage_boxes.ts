@@ -4,11 +4,10 @@ import { AuthStorageHive } from "./auth_storage_hive.ts";
 import { CookiesStorageHive } from "./cookies_storage_hive.ts";
 import { CurrencyStorageHive } from "./currency_storage_hive.ts";
 import { LocaleStorageHive } from "./locale_storage_hive.ts";
-import { NotificationStorageHive } from "./notification_storage_hive.ts";
 
 /**
  * The boxes that start-up and the first page read: the session and its cookies, the airline's address,
- * the language, the currency and the inbox. Every `initHive` started at once, in this order, and awaited
+ * the language and the currency. Every `initHive` started at once, in this order, and awaited
  * together; fails with the first failure.
  */
 export async function openStartStorageBoxes(networkOptions: OravixNetworkOptions): Promise<void> {
@@ -16,7 +15,6 @@ export async function openStartStorageBoxes(networkOptions: OravixNetworkOptions
     CookiesStorageHive.initHive(),
     AirlineOptionsStorageHive.initHive(networkOptions),
     AuthStorageHive.initHive(),
-    NotificationStorageHive.initHive(),
     LocaleStorageHive.initHive(),
     CurrencyStorageHive.initHive(),
   ]);

@@ -1,7 +1,8 @@
-import { concatMap, defer, EMPTY, from, of, type Observable } from "rxjs";
+import { concatMap, defer, EMPTY, type Observable } from "rxjs";
 
 import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { oneValue } from "#common/utils/one_value.ts";
 import { StateError } from "#common/utils/state_error.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
@@ -92,7 +93,7 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
    */
   mapEventToState(event: RouterEvent): NextStack {
     if (this.pages.table.current === undefined)
-      return defer(() => from(this.pages.table.load())).pipe(concatMap(() => this.#handle(event)));
+      return defer(() => this.pages.table.load()).pipe(concatMap(() => this.#handle(event)));
     return this.#handle(event);
   }
 
@@ -105,7 +106,7 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     // The order repositories load with the first flow that opens one; the stack makes them at once.
     return orderPart === null
       ? defer(handle)
-      : defer(() => from(this.orders.load(orderPart))).pipe(concatMap(handle));
+      : defer(() => this.orders.load(orderPart)).pipe(concatMap(handle));
   }
 
   #orderRepositoryOpenedBy(event: RouterEvent): OrderRepositoryKind | null {
@@ -247,22 +248,22 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   // Stack operations. None changes the current stack: each publishes a new one, or nothing.
 
   #push(...pages: RouteInfo[]): NextStack {
-    return of(Object.freeze([...this.state, ...pages]));
+    return oneValue(Object.freeze([...this.state, ...pages]));
   }
 
   #reset(...pages: RouteInfo[]): NextStack {
-    return of(Object.freeze(pages));
+    return oneValue(Object.freeze(pages));
   }
 
   /** Everything up to and including the first page that `keep` picks; nothing when no page does. */
   #cutAbove(keep: (page: RouteInfo) => boolean): NextStack {
     const index = this.state.findIndex(keep);
-    return index < 0 ? EMPTY : of(Object.freeze(this.state.slice(0, index + 1)));
+    return index < 0 ? EMPTY : oneValue(Object.freeze(this.state.slice(0, index + 1)));
   }
 
   onRoutePop(): NextStack {
     if (this.state.length === 0) throw new StateError("No element");
-    return of(Object.freeze(this.state.slice(0, -1)));
+    return oneValue(Object.freeze(this.state.slice(0, -1)));
   }
 
   onRouteToMain(flightSearchOptions: FlightSearchOptionsEntity | null): NextStack {
@@ -277,7 +278,8 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   /** Back from the sign-in flow: to the main page alone when the app began without a choice. */
   onRouteAfterSignIn(): NextStack {
     if (this.state.some((page) => page.id === "/signInStartup")) return this.#reset(this.#table.main.route());
-    if (this.state.some((page) => page.id === "/signIn")) return of(Object.freeze(this.state.slice(0, -1)));
+    if (this.state.some((page) => page.id === "/signIn"))
+      return oneValue(Object.freeze(this.state.slice(0, -1)));
     return EMPTY;
   }
 
@@ -321,7 +323,7 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   onRouteToOrderTimeout(): NextStack {
     const first = this.state.findIndex(isBookingStagePage);
     if (first < 0) return EMPTY;
-    return of(Object.freeze([...this.state.slice(0, first), this.#table.orderTimeout.route()]));
+    return oneValue(Object.freeze([...this.state.slice(0, first), this.#table.orderTimeout.route()]));
   }
 
   #top(): RouteInfo {

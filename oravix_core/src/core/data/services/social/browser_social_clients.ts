@@ -1,18 +1,11 @@
 import type { SocialSignInSettings } from "#resources/social_sign_in_settings.ts";
 import {
+  type BrowserSocialClients,
   type SocialSignInProvider,
   UnavailableSocialProvider,
   unavailableVkClient,
   type VkClient,
 } from "./social_sign_in_provider.ts";
-
-/** The four networks' clients of the browser build, as the platform's facilities hold them. */
-export interface BrowserSocialClients {
-  readonly googleSignIn: SocialSignInProvider;
-  readonly facebookSignIn: SocialSignInProvider;
-  readonly createVkClient: () => VkClient;
-  readonly appleIdSignIn: SocialSignInProvider;
-}
 
 /**
  * Each network's browser client where the settings give its id, else the stand-in that is never offered.

@@ -44,6 +44,22 @@ export class UnavailableSocialProvider implements VkClient {
 /** The browser build's VK client factory: no VK SDK runs there. */
 export const unavailableVkClient = (): VkClient => new UnavailableSocialProvider("VK");
 
+/** The four networks' clients of the browser build, as the platform's facilities hold them. */
+export interface BrowserSocialClients {
+  readonly googleSignIn: SocialSignInProvider;
+  readonly facebookSignIn: SocialSignInProvider;
+  readonly createVkClient: () => VkClient;
+  readonly appleIdSignIn: SocialSignInProvider;
+}
+
+/** The clients of a build that configures no network, none of which is offered. */
+export const noSocialClients: BrowserSocialClients = Object.freeze({
+  googleSignIn: new UnavailableSocialProvider("Google"),
+  facebookSignIn: new UnavailableSocialProvider("Facebook"),
+  createVkClient: unavailableVkClient,
+  appleIdSignIn: new UnavailableSocialProvider("Apple ID"),
+});
+
 /** Whether the build has this network's client, rather than the stand-in that can only fail. */
 export function hasSocialClient(provider: SocialSignInProvider): boolean {
   return !(provider instanceof UnavailableSocialProvider);

@@ -5,6 +5,7 @@ import { ServiceContainer } from "#injection/service_container.ts";
 import { keys } from "#injection/service_keys.ts";
 import { provideBeforeConfiguration } from "#injection/testing/startup_registrations.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
+import { laterFacilityKeys } from "#injection/later_facilities.ts";
 import { laterStorageKeys } from "#injection/storage_registrations.ts";
 import { registerTestOrderRepositories } from "#data/repository/testing/test_order_repositories.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
@@ -42,8 +43,9 @@ export async function routerHarness(
     checkin: (options.checkinStages ?? []).map((stage) => ({ stage })),
   });
   if (options.authChosen !== undefined) container.get(storageKeys.AuthStorage).isGuest = options.authChosen;
-  // The whole table and the flows' storages, as the app has them once the first page has painted.
-  await Promise.all([pageFactory.table.load(), container.load(...laterStorageKeys)]);
+  // The whole table, the flows' storages and the inbox, as the app has them once the first page has
+  // painted.
+  await Promise.all([pageFactory.table.load(), container.load(...laterStorageKeys, ...laterFacilityKeys)]);
   const router = container.get(keys.RouterBloc);
   const provider = container.get(keys.CurrentOrderRepoProvider);
 
