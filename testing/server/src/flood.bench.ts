@@ -9,7 +9,7 @@ import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "./roads/documents.ts";
 import { NOW } from "./roads/road_kit.ts";
 import { aliasedRootField } from "./testing/aliased.ts";
 import type { FloodConnections, FloodManners, FloodMessage, FloodReads } from "./testing/flood.ts";
-import type { SocketFloodKind } from "./testing/socket_flood.ts";
+import { KEPT_SITES, type SocketFloodKind } from "./testing/socket_flood.ts";
 import { posted, sessionCookieOf } from "./testing/posted.ts";
 import type { MeasuredDoubleReady } from "./testing/measured_double.ts";
 
@@ -19,8 +19,9 @@ import type { MeasuredDoubleReady } from "./testing/measured_double.ts";
  * route (228 flights a day). The floods: reads of the same route from one other address, by one session
  * or many; connections of one address that send nothing, or a header's byte a second, or all of a body
  * but its end, each opened again as soon as the double closes it; reads from a crowd spread over 8 or 50
- * addresses, coming back at once when told to or after the wait they were told; and 1, 2, 3 or 50
- * addresses each keeping two of the heaviest documents the double takes in flight. She reads on the
+ * addresses, coming back at once when told to or after the wait they were told; 1, 2, 3 or 50
+ * addresses each keeping two of the heaviest documents the double takes in flight; and the kept
+ * connections of sixteen IPv6 /48s that a proxy carries, which the double is told to trust. She reads on the
  * connection she keeps and on a new connection each time (a phone whose connection lapsed, a new
  * visitor), in turn. Measured in rounds, alone, flooded, and at once after the flood left (its clients
  * gone, with what they had in flight), so that the machine's load weighs on each side alike; the ratio of
@@ -30,6 +31,11 @@ import type { MeasuredDoubleReady } from "./testing/measured_double.ts";
 
 const TRAVELLER = "127.0.0.3";
 const FLOOD = "127.0.0.2";
+/**
+ * A proxy in front of the double, which it trusts to name each connection's client: the loopback has no
+ * IPv6 networks of a crowd's to open connections from, a proxy carries them.
+ */
+const PROXY = "127.0.0.4";
 const tsx = { execArgv: ["--import", "tsx"] };
 const READ_FLOOD = fileURLToPath(new URL("./testing/flood.ts", import.meta.url));
 const SOCKET_FLOOD = fileURLToPath(new URL("./testing/socket_flood.ts", import.meta.url));
@@ -229,6 +235,12 @@ const FLOODS: readonly Flood[] = [
     spread(198),
     198 * 90,
   ),
+  sockets(
+    `${KEPT_SITES} /48s behind a proxy, 1,000 /64s each keeping a connection with a GET every 4 s`,
+    "kept",
+    [PROXY],
+    KEPT_SITES * 1_000,
+  ),
   reads("8 addresses, 404 GETs back to back, on kept connections", {
     addresses: spread(8),
     sessions: 1,
@@ -238,7 +250,11 @@ const FLOODS: readonly Flood[] = [
   }),
 ];
 
-const double = fork(fileURLToPath(new URL("./testing/measured_double.ts", import.meta.url)), [NOW, "7"], tsx);
+const double = fork(
+  fileURLToPath(new URL("./testing/measured_double.ts", import.meta.url)),
+  [NOW, "7", PROXY],
+  tsx,
+);
 const [{ endpoint }] = (await once(double, "message")) as [MeasuredDoubleReady];
 afterAll(() => double.disconnect());
 

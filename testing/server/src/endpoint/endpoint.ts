@@ -12,7 +12,7 @@ import { answerMedia, type AnswerMedia } from "../graphql/answer_media.ts";
 import { servePages } from "../pages/pages.ts";
 import type { FaultOutcome, ResponseHeaders } from "../stored_answers/faults.ts";
 import type { Scripts } from "../stored_answers/scripts.ts";
-import { clientAddress } from "../transport/client_address.ts";
+import { clientAddress, networksOf } from "../transport/client_address.ts";
 import type { Connections } from "../transport/connections.ts";
 import type { RefusalHolds } from "../transport/refusal_holds.ts";
 import { MAX_BODY_BYTES, readBody } from "../transport/request_body.ts";
@@ -281,7 +281,10 @@ function sendFault(
   }
 }
 
-/** Whom a request's turn is counted for. A request without a session shares its address's turns only: a carrier's new phones each come so. */
+/**
+ * Whom a request's turn is counted for, its address within the widest network it counts in. A request
+ * without a session shares its address's turns only: a carrier's new phones each come so.
+ */
 function workClient(address: string, session: Session | undefined): WorkClient {
-  return { address, session: session?.token ?? `none ${randomUUID()}` };
+  return { address, session: session?.token ?? `none ${randomUUID()}`, site: networksOf(address).at(-1) };
 }

@@ -163,6 +163,52 @@ describe("turns of work", () => {
   });
 });
 
+describe("a full line", () => {
+  const shares: WorkShares = {
+    inWork: 1,
+    waiting: 4,
+    addressInWork: 1,
+    addressTurns: 10,
+    sessionTurns: 10,
+    turnMs: 1_000,
+  };
+  /** Takes a turn for the client in the queue, noting in the order whether it came or was turned away. */
+  const taker = (queue: WorkQueue, order: string[]) => (name: string, address: string, site?: string) =>
+    queue.take({ address, session: "", site }, 0).then((turn) => {
+      order.push(turn ? name : `${name} turned away`);
+      return turn;
+    });
+
+  it("counts a crowd spread over the addresses of one network as one client: its latest gives way to a newcomer", async () => {
+    const queue = new WorkQueue(shares);
+    const order: string[] = [];
+    const take = taker(queue, order);
+    const first = (await take("crowd 0", "2001:db8:7:0::/64", "2001:db8:7::/48"))!;
+    // Each of the crowd's requests from an address of its own, every one waiting alone.
+    const crowd = [1, 2, 3, 4].map((index) =>
+      take(`crowd ${index}`, `2001:db8:7:${index}::/64`, "2001:db8:7::/48"),
+    );
+    const traveller = take("traveller", "192.0.2.1");
+    await crowd[3];
+    expect(order).toEqual(["crowd 0", "crowd 4 turned away"]);
+    first.end();
+    for (const turn of [...crowd.slice(0, 3), traveller]) (await turn)!.end();
+    expect(order.filter((name) => name.includes("turned away"))).toEqual(["crowd 4 turned away"]);
+  });
+
+  it("of clients waiting alike turns a newcomer away, never one who came before it", async () => {
+    const queue = new WorkQueue(shares);
+    const order: string[] = [];
+    const take = taker(queue, order);
+    const first = (await take("a0", "192.0.2.10"))!;
+    const waiting = ["a1", "a2", "a3", "a4"].map((name, index) => take(name, `192.0.2.${index + 1}`));
+    expect(await take("newcomer", "192.0.2.99")).toBeUndefined();
+    first.end();
+    for (const turn of waiting) (await turn)!.end();
+    expect(order).toEqual(["a0", "newcomer turned away", "a1", "a2", "a3", "a4"]);
+  });
+});
+
 describe("the turns given by cost", () => {
   it("are one in two, the others given round the addresses: a stream of cheaper requests never holds a dearer one for good", async () => {
     const queue = new WorkQueue({

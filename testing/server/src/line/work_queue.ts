@@ -78,15 +78,21 @@ const SHARES: WorkShares = {
   turnMs: TURN_MS,
 };
 
-/** Whom a request's turn is counted for: its address, and its session there ("" for none). */
+/**
+ * Whom a request's turn is counted for: its address, and its session there ("" for none), and the
+ * widest network the address counts in (an IPv6 client's /48; the address itself where none is given).
+ */
 export interface WorkClient {
   readonly address: string;
   readonly session: string;
+  readonly site?: string;
 }
 
 /** What an address or one of its sessions holds: its turns in work, and all of its turns, waiting ones included. */
 interface Held {
   readonly key: string;
+  /** The widest network of an address's (`WorkClient.site`); a session's is its address's. */
+  readonly site: string;
   inWork: number;
   turns: number;
   /** The time its turns have run lately, in milliseconds, each as much less as it is older (`WORK_HALF_LIFE_MS`). */
@@ -166,6 +172,8 @@ export class WorkQueue {
   private givingWay = 0;
   private readonly line: Waiting[] = [];
   private readonly addresses = new Map<string, Held>();
+  /** The requests waiting in the line of each site (`WorkClient.site`) that has any. */
+  private readonly linedBySite = new Map<string, number>();
   private readonly sessions = new Map<string, Held>();
   /** Whether the next turn given goes by cost first, else round the addresses first (`before`). */
   private byCost = false;
@@ -292,6 +300,7 @@ export class WorkQueue {
       gone?.addEventListener("abort", leave, { once: true });
       this.line.push(waiting);
       turn.address.lined += 1;
+      this.linedBySite.set(turn.address.site, (this.linedBySite.get(turn.address.site) ?? 0) + 1);
       this.makeWay();
     });
   }
@@ -320,11 +329,12 @@ export class WorkQueue {
   }
 
   private heldOf(client: WorkClient): { readonly address: Held; readonly session: Held } {
+    const site = client.site ?? client.address;
     const address = this.addresses.get(client.address) ?? {
-      ...held(this.addresses, client.address),
+      ...held(this.addresses, client.address, site),
       lastStart: this.starts.get(client.address)?.count ?? 0,
     };
-    return { address, session: held(this.sessions, `${client.address}\n${client.session}`) };
+    return { address, session: held(this.sessions, `${client.address}\n${client.session}`, site) };
   }
 
   private overShares(address: Held, session: Held): boolean {
@@ -336,23 +346,25 @@ export class WorkQueue {
   }
 
   /**
-   * Where in a full line the request stands that gives its place to the address's, while the address
-   * waits for fewer than its share (the line's room over the addresses waiting now, itself among them):
-   * the latest request of the address waiting the most, which is past its share then, a paused turn
-   * never; -1 for none.
+   * Where in a full line the request stands that gives its place to the address's, while the address's
+   * site waits for fewer than its share (the line's room over the sites waiting now, its own among them):
+   * the latest request of the site waiting the most, where that is past its share, a paused turn never;
+   * -1 for none. A crowd spread over the many addresses of one network gives its places up as one
+   * client would, and a line full of clients waiting alike gives none up to a newcomer: that one is told
+   * to come back rather than one who came before it.
    */
   private giver(address: Held): number {
-    const waitingOf = (one: Held) => one.lined;
-    let most: Held | undefined;
-    let waitingAddresses = waitingOf(address) > 0 ? 0 : 1;
-    for (const one of this.addresses.values()) {
-      if (waitingOf(one) === 0) continue;
-      waitingAddresses += 1;
-      if (!most || waitingOf(one) > waitingOf(most)) most = one;
+    const lined = (site: string) => this.linedBySite.get(site) ?? 0;
+    let most: string | undefined;
+    let waitingSites = lined(address.site) > 0 ? 0 : 1;
+    for (const [site, count] of this.linedBySite) {
+      waitingSites += 1;
+      if (most === undefined || count > lined(most)) most = site;
     }
-    const share = Math.max(1, Math.floor(this.shares.waiting / waitingAddresses));
-    if (!most || most === address || waitingOf(address) >= share) return -1;
-    return this.line.findLastIndex((waiting) => waiting.address === most && !waiting.paused);
+    const share = Math.max(1, Math.floor(this.shares.waiting / waitingSites));
+    if (most === undefined || most === address.site || lined(address.site) >= share || lined(most) <= share)
+      return -1;
+    return this.line.findLastIndex((waiting) => waiting.address.site === most && !waiting.paused);
   }
 
   private hold(address: Held, session: Held): void {
@@ -379,7 +391,12 @@ export class WorkQueue {
   /** Takes the request at the index out of the line. */
   private unline(index: number): Waiting | undefined {
     const [waiting] = this.line.splice(index, 1);
-    if (waiting) waiting.address.lined -= 1;
+    if (!waiting) return undefined;
+    waiting.address.lined -= 1;
+    const { site } = waiting.address;
+    const lined = (this.linedBySite.get(site) ?? 1) - 1;
+    if (lined > 0) this.linedBySite.set(site, lined);
+    else this.linedBySite.delete(site);
     return waiting;
   }
 
@@ -498,6 +515,6 @@ function before(one: Waiting, other: Waiting, byCost: boolean): boolean {
   return one.session.inWork < other.session.inWork;
 }
 
-function held(map: ReadonlyMap<string, Held>, key: string): Held {
-  return map.get(key) ?? { key, inWork: 0, turns: 0, worked: 0, workedAt: 0, lastStart: 0, lined: 0 };
+function held(map: ReadonlyMap<string, Held>, key: string, site: string): Held {
+  return map.get(key) ?? { key, site, inWork: 0, turns: 0, worked: 0, workedAt: 0, lastStart: 0, lined: 0 };
 }

@@ -9,6 +9,7 @@ import {
   type GraphQLResolveInfo,
 } from "graphql";
 import type { LoopTurns } from "./loop_turns.ts";
+import { ownFieldsThroughResolver, ownResolver } from "./own_fields.ts";
 import type { Turn } from "./work_queue.ts";
 
 /** The longest a slice of one request's work runs before it lets the loop go round, in milliseconds. */
@@ -116,14 +117,15 @@ export class WorkSlices {
 }
 
 /**
- * Runs an operation in the request's slices, from a slice of its own; throws `WorkStopped` when the work
- * stopped before its end.
+ * Runs an operation in the request's slices, from a slice of its own, the schema's answers about itself
+ * (`__schema`, `__type`) too; throws `WorkStopped` when the work stopped before its end.
  */
 export async function executeInSlices(args: ExecutionArgs, slices: WorkSlices): Promise<ExecutionResult> {
   await slices.next();
   try {
     const result = await execute({
       ...args,
+      schema: ownFieldsThroughResolver(args.schema),
       fieldResolver: slicedResolver(args.fieldResolver ?? defaultFieldResolver, slices),
       abortSignal: slices.signal,
     });
@@ -136,9 +138,9 @@ export async function executeInSlices(args: ExecutionArgs, slices: WorkSlices): 
 }
 
 /**
- * The resolver of every field, as `resolve` resolves it, in the request's slices: a field whose slice is
- * over waits for the next before it is resolved, and a long list gives its items one at a time, waiting
- * for the next slice between two when one is over.
+ * The resolver of every field, as `resolve` resolves it (the schema's own fields as graphql does), in the
+ * request's slices: a field whose slice is over waits for the next before it is resolved, and a long list
+ * gives its items one at a time, waiting for the next slice between two when one is over.
  */
 function slicedResolver<Context>(
   resolve: GraphQLFieldResolver<unknown, Context>,
@@ -155,7 +157,7 @@ function resolvedInSlices<Context>(
   slices: WorkSlices,
   ...[source, args, context, info]: Parameters<GraphQLFieldResolver<unknown, Context>>
 ): unknown {
-  const value = resolve(source, args, context, info);
+  const value = (ownResolver(info) ?? resolve)(source, args, context, info);
   if (isPromise(value)) return value.then((resolved) => itemsInSlices(resolved, slices, info));
   return itemsInSlices(value, slices, info);
 }

@@ -1,7 +1,8 @@
 /**
  * The airline double in a process of its own, whose heap a test can measure honestly: started with
  * `--expose-gc`, it tells its parent its endpoint, and answers each "heap" message with the bytes its
- * heap holds once collected. It closes when its parent lets go of it.
+ * heap holds once collected. It trusts the proxies it is told, by their addresses with commas between.
+ * It closes when its parent lets go of it.
  */
 import { startAirlineDouble } from "../index.ts";
 
@@ -13,8 +14,11 @@ export interface MeasuredHeap {
   readonly heapUsed: number;
 }
 
-const [now, seed] = process.argv.slice(2);
-const double = await startAirlineDouble({ airline: { now, seed: Number(seed) } });
+const [now, seed, proxies = ""] = process.argv.slice(2);
+const double = await startAirlineDouble({
+  airline: { now, seed: Number(seed) },
+  trustedProxies: proxies.split(",").filter((proxy) => proxy !== ""),
+});
 process.send?.({ endpoint: double.endpoint } satisfies MeasuredDoubleReady);
 process.on("message", (message) => {
   if (message !== "heap") return;
