@@ -28,25 +28,41 @@ export interface ReopenedRouter {
 }
 
 /**
- * What a reload keeps besides the pages, that a new start would forget (the search): its text, none where
- * there is nothing to keep, and its return before the pages open again.
+ * What a reload keeps besides the pages, that a new start would forget (the search, the check-in seat
+ * map's flight and seats): its text, none where there is nothing to keep, and its return before the
+ * pages open again.
  */
 export interface KeptAcrossReload {
   keep(): string | null;
   restore(text: string): Promise<void>;
 }
 
-/** Where the tab keeps, across a reload, the pages it showed, the sheet open over them and the search. */
+/** Where the tab keeps, across a reload, each part of what it kept besides the pages. */
+export const keptPartKeys = {
+  search: "oravix.keptAcrossReload",
+  checkinSeats: "oravix.checkinSeatMapAcrossReload",
+} as const;
+
+export type KeptPart = keyof typeof keptPartKeys;
+
+/** Where the tab keeps, across a reload, the pages it showed and the sheet open over them. */
 export const keptKeys = {
   pages: "oravix.pagesToReopen",
   sheet: "oravix.sheetToReopen",
-  kept: "oravix.keptAcrossReload",
 } as const;
 
 /** What a reload takes across to the next start of the tab. */
 export interface ReloadKeeps {
   readonly router: ReopenedRouter;
-  readonly kept: KeptAcrossReload;
+  readonly kept: Readonly<Partial<Record<KeptPart, KeptAcrossReload>>>;
+}
+
+/** The parts kept, each with its key. */
+export function keptParts(keeps: ReloadKeeps): (readonly [string, KeptAcrossReload])[] {
+  return (Object.keys(keptPartKeys) as KeptPart[]).flatMap((part) => {
+    const kept = keeps.kept[part];
+    return kept === undefined ? [] : [[keptPartKeys[part], kept] as const];
+  });
 }
 
 /**
@@ -72,18 +88,19 @@ function readNow(read: () => string | null): string | null {
 }
 
 /**
- * Keeps for the next start of this tab the pages it shows, the sheet open over them and the search. It
- * runs at once, so that it can run as the tab is left: a search that cannot be read now is left to what
- * the stores keep.
+ * Keeps for the next start of this tab the pages it shows, the sheet open over them and what else
+ * it keeps. It runs at once, so that it can run as the tab is left: a part that cannot be read now (the
+ * search) is left to what the stores keep.
  */
 export function keepForNextStart(tab: Pick<ReopenedTab, "session" | "sheetShown">, keeps: ReloadKeeps): void {
   const sheet = tab.sheetShown();
   keepText(tab.session, keptKeys.sheet, sheet === null ? null : sheetOpenerText(sheet));
-  keepText(
-    tab.session,
-    keptKeys.kept,
-    readNow(() => keeps.kept.keep()),
-  );
+  for (const [key, kept] of keptParts(keeps))
+    keepText(
+      tab.session,
+      key,
+      readNow(() => kept.keep()),
+    );
   // The pages last: a storage that had no room for them leaves nothing to reopen.
   keepText(tab.session, keptKeys.pages, pagesToReopenText(keeps.router.pagesToReopen()));
 }
@@ -95,7 +112,7 @@ export function pagesLeftToReopen(session: TabStorage): boolean {
 
 /** Forgets what an earlier run of this tab kept: a start that is no reload opens none of it. */
 export function forgetKept(session: TabStorage): void {
-  for (const key of Object.values(keptKeys)) session.removeItem(key);
+  for (const key of [...Object.values(keptKeys), ...Object.values(keptPartKeys)]) session.removeItem(key);
 }
 
 /**

@@ -27,6 +27,7 @@ import { PetUnitBloc } from "./extras/pet_unit_bloc.ts";
 import { FlightStageCartBloc } from "./stage/flight_stage_cart_bloc.ts";
 import { FlightStageIndicatorBloc } from "./stage/flight_stage_indicator_bloc.ts";
 import { MealUnitBloc } from "./meals/meal_unit_bloc.ts";
+import { checkinSeatMapPlaces } from "#presentation/units/seat_map/seat_map_place.ts";
 import type {
   SeatMapCollaborators,
   SeatMapRouter,
@@ -155,6 +156,7 @@ function seatMap(c: ServiceContainer, router: SeatMapRouter, flow: SeatsFlowType
     flow,
     analytics: analytics(c),
     currentOrder: { call: () => ({ currencyCode: orders.call().currencyCode }) },
+    ...(flow === "checkIn" ? { place: checkinSeatMapPlaces } : {}),
   };
 }
 
