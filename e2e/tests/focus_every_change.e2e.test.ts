@@ -223,23 +223,35 @@ describe("the focus on a check-in of two flights", () => {
     },
   );
 
-  it("lands on the passes' title as the check-in's boarding passes open, not on the first pass's Download", async () => {
-    run.app.double.reset();
-    const t = CATALOGUES.en;
-    const { order, flights } = await paidConnectingOrder(
-      new Traveller(new URL("/graphql", run.app.url).href),
-      "KZN",
-      "AER",
-      "2027-01-11",
-    );
-    const { context, page, pageErrors } = await openPhone(run.browser);
-    await page.goto(run.app.url);
-    await continueAsGuest(page);
-    await onPath(page, "/main");
-    await startCheckin(page, "en", { locator: order.locator, surname: "PETROV" });
-    const passes = await checkInBothFlights(page, "en", flights, "Sochi");
-    await expectFocusOn(passes.getByRole("heading", { name: t.unitBoardingPassTitle }));
-    expect(pageErrors).toEqual([]);
-    await context.close();
-  });
+  it.each(["en", "ru"] as const)(
+    "[%s] lands on the heading of the passes' list, which says how many it holds, as the check-in's boarding passes open, and back on the page as they close",
+    async (language: Language) => {
+      run.app.double.reset();
+      const t = CATALOGUES[language];
+      const { order, flights } = await paidConnectingOrder(
+        new Traveller(new URL("/graphql", run.app.url).href),
+        "KZN",
+        "AER",
+        "2027-01-11",
+      );
+      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+      const passes = await checkInBothFlights(page, language, flights, { en: "Sochi", ru: "Сочи" }[language]);
+      // One pass for each flight, a list of two under its heading, the passes' title over them.
+      const counted = { en: "2 boarding passes", ru: "2 посадочных талона" }[language];
+      await expectFocusOn(passes.getByRole("heading", { name: counted, exact: true }));
+      const list = passes.getByRole("list", { name: counted, exact: true });
+      expect(await list.getByRole("listitem").count()).toBe(2);
+      expect(await page.getByRole("dialog", { name: t.unitBoardingPassTitle }).count()).toBe(1);
+
+      await page.keyboard.press("Escape");
+      await passes.waitFor({ state: "detached" });
+      await expectFocusIn(shownTop(page));
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
 });

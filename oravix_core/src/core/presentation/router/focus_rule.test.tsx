@@ -38,6 +38,16 @@ describe("the focus rule", () => {
       "Passengers",
     ],
     [
+      "a layer named by its title and its list's heading, at the list's heading",
+      `<div data-layer><div role="dialog" aria-labelledby="t l"><h2 id="t">My passes</h2><h3 id="l">2 passes</h3><div role="list"></div></div></div>`,
+      "2 passes",
+    ],
+    [
+      "a layer whose names are not all drawn, at the one drawn",
+      `<div data-layer><div role="dialog" aria-labelledby="t gone"><h2 id="t">My passes</h2></div></div>`,
+      "My passes",
+    ],
+    [
       "a layer, at its heading rather than its first control",
       `<div data-layer><div role="dialog" aria-label="Fly together!"><button>12A</button><h2>Fly together!</h2></div></div>`,
       "Fly together!",

@@ -48,16 +48,20 @@ function dialogIn(front: HTMLElement): HTMLElement | null {
 }
 
 /**
- * The title of what is in front: a dialog's own (named by `aria-labelledby`, else its first heading, else
+ * The title of what is in front: a dialog's own (the last element its `aria-labelledby` names, else its first heading, else
  * for a sheet the dialog itself, named by its label), a page's h1, else its main region; none while it
  * has none drawn (its code still on its way), nor for a layer without a title.
  */
 export function titleOf(front: HTMLElement): HTMLElement | null {
   const dialog = dialogIn(front);
   if (dialog !== null) {
-    const labelledBy = dialog.getAttribute("aria-labelledby");
-    const named = labelledBy === null ? null : dialog.ownerDocument.getElementById(labelledBy);
-    if (named !== null && dialog.contains(named)) return named;
+    // Of the elements that name it, the last: a title, then the heading of the list it shows.
+    const named = (dialog.getAttribute("aria-labelledby") ?? "")
+      .split(/\s+/)
+      .map((id) => (id === "" ? null : dialog.ownerDocument.getElementById(id)))
+      .filter((element) => element !== null && dialog.contains(element))
+      .at(-1);
+    if (named !== undefined && named !== null) return named;
     // A layer with no title of its own gives the focus to its first control, where its question is.
     const heading = dialog.querySelector<HTMLElement>("h1, h2");
     return heading ?? (front.hasAttribute("data-layer") ? null : dialog);
