@@ -136,6 +136,24 @@ describe("the focus rule", () => {
     stop();
   });
 
+  it("gives the focus to a refusal a snack bar over every page tells, and the page its heading once the bar is gone", async () => {
+    const root = view(
+      `<section data-page-key="/reset"><h1>Reset</h1><button>Continue</button></section><div class="bars"></div>`,
+    );
+    const stop = keepFocusByRule(root, false);
+    const next = root.querySelector("button") as HTMLElement;
+    next.focus();
+    next.remove();
+    (root.querySelector(".bars") as HTMLElement).innerHTML =
+      `<div data-snack-bar><div role="alert">Something went wrong</div></div>`;
+    await settled();
+    expect(active()).toBe("Something went wrong");
+    root.querySelector("[data-snack-bar]")?.remove();
+    await settled();
+    expect(active()).toBe("Reset");
+    stop();
+  });
+
   it("leaves the focus in the field she types into as a refusal is shown beside it: its role says it", async () => {
     const root = view(
       `<section data-page-key="/card"><h1>Card</h1><input aria-label="Password" /><div></div></section>`,

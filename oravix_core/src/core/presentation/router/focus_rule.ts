@@ -3,8 +3,9 @@ import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
 /**
  * The one rule for where the focus goes after a change the traveller did not make by moving it herself
  * (a page shown, a sheet or layer opened or closed, a reload's reopening, a refusal or failure shown): to
- * the message of a refusal just shown in front, else to the first field it marked wrong, else to the
- * heading of what is now in front (the layer's title, the page's h1). The pages and layers give the focus
+ * the message of a refusal just shown in front (or in a snack bar over every page), else to the first
+ * field it marked wrong, else to the heading of what is now in front (the layer's title, the page's h1).
+ * The pages and layers give the focus
  * back to the control that opened them where it is still there; this rule takes every change where
  * nothing did, or where the focus was left behind what is now in front.
  */
@@ -14,6 +15,8 @@ const shownPages = "[data-page-key]:not([inert]):not([hidden])";
 /** The modal layers over the pages. */
 const shownLayers = "[data-layer]:not([inert]):not([hidden])";
 const MESSAGES = '[role="alert"]';
+/** The snack bars, which drop in over whatever is in front. */
+const SNACK_BARS = "[data-snack-bar]";
 const INVALID = '[aria-invalid="true"]';
 const EDITABLE =
   'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]), textarea, select, [contenteditable="true"]';
@@ -124,7 +127,12 @@ export function keepFocusByRule(root: HTMLElement, reopened: boolean): () => voi
     const now = frontOf(root);
     if (now === null) return;
     const fresh = (selector: string) => shownIn(now, selector).filter((element) => !seen.has(element));
-    const messages = fresh(MESSAGES);
+    // A refusal told by a bar over every page (an app-wide warning) is in front too, after the front's own.
+    const barred = Array.from(root.querySelectorAll<HTMLElement>(SNACK_BARS))
+      .filter((bar) => !now.contains(bar))
+      .flatMap((bar) => shownIn(bar, MESSAGES))
+      .filter((element) => !seen.has(element));
+    const messages = [...fresh(MESSAGES), ...barred];
     const invalid = fresh(INVALID);
     for (const element of [...messages, ...invalid]) seen.add(element);
     const active = document.activeElement;
