@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { paidConnectingFamily } from "server-double/src/roads/booking_steps.ts";
+import { paidConnectingFamily, paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { appAndBrowserPerBlock, continueAsGuest, firstFareForAdults, watchedPhone } from "../browser.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
 import { bookAsGuest, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
-import { onPath, stagePage, takeSeat } from "./checkin_stages.ts";
+import { onPath, stagePage, takeSeat, throughBothFlights } from "./checkin_stages.ts";
 import {
   expectWholeSearch,
   fillRoundTripForm,
@@ -274,6 +274,65 @@ describe("the browser's own reload on a check-in of two flights", () => {
           .locator("[data-layer]:not([inert]):not([hidden]), [data-page-key]:not([inert]):not([hidden])")
           .last(),
       );
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] on the second flight's meals lands on them again, and Back steps down to the bags",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const airline = new Traveller(new URL("/graphql", run.app.url).href);
+      const { order, flights } = await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11");
+      const { context, page, pageErrors } = await watchedPhone(run.browser, LOCALES[language], NOW);
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      const passengers = await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+      await passengers.locator("[data-passenger]").first().waitFor();
+      await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
+      const choose = page.getByRole("dialog", {
+        name: t.screenBookingSelectPassengerSelectSegmentHeaderTitle,
+      });
+      for (const flight of flights) {
+        const tick = choose.getByRole("checkbox", {
+          name: t.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flight),
+        });
+        if (!(await tick.isChecked())) await tick.click();
+        await expect.poll(() => tick.isChecked()).toBe(true);
+      }
+      await choose
+        .getByRole("button", { name: t.screenBookingSelectPassengerSelectSegmentConfirmButton })
+        .click();
+      await onPath(page, "/seat_map_checkin");
+      const seats = stagePage(page, "/seat_map_checkin");
+      await throughBothFlights(seats.getByRole("button", { name: t.screenSeatMapBtnNext }), () =>
+        seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor(),
+      );
+      await onPath(page, "/checkinSelectBaggage");
+      await stagePage(page, "/checkinSelectBaggage")
+        .getByRole("button", { name: t.screenSelectBaggageNext })
+        .click();
+      await onPath(page, "/checkinSelectMeal");
+      const meals = stagePage(page, "/checkinSelectMeal");
+      const next = meals.getByRole("button", { name: t.screenSelectMealNextButton, exact: true });
+      const onSecond = () =>
+        page
+          .getByTestId("meal-flights")
+          .evaluate((row) => row.clientWidth > 0 && Math.abs(row.scrollLeft - row.clientWidth) < 1);
+      await expect.poll(() => next.isEnabled()).toBe(true);
+      await next.click();
+      await expect.poll(onSecond).toBe(true);
+
+      await reloadByHand(page);
+      await onPath(page, "/checkinSelectMeal");
+      await expect.poll(onSecond).toBe(true);
+      await focusOnTopHeading(page);
+
+      await page.goBack();
+      await onPath(page, "/checkinSelectBaggage");
+      await expectFocusIn(page.locator("[data-page-key]:not([inert]):not([hidden])").last());
       expect(pageErrors).toEqual([]);
       await context.close();
     },

@@ -16,6 +16,7 @@ import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
 import { searchKeptAcrossReload } from "oravix_core/injection/search_kept_across_reload.ts";
+import { checkinMealsPlace } from "oravix_core/core/presentation/units/kept_place.ts";
 import { checkinSeatMapPlaces } from "oravix_core/core/presentation/units/seat_map/seat_map_place.ts";
 import { afterNextPaint } from "oravix_core/ui/timing/after_next_paint.ts";
 import { keepFocusByRule } from "oravix_core/core/presentation/router/focus_rule.ts";
@@ -95,12 +96,15 @@ async function main(): Promise<void> {
   // Only the named setting: the whole env object would ship every VITE_ value the build was given.
   const webPagesConfig = { VITE_SITE_URL: import.meta.env.VITE_SITE_URL };
   // Every reload of the tab (the traveller's own, a new build's, an edit the development server reloads
-  // it for) comes back where it stood, with the search and the check-in seat map's place: what the tab shows is kept as the tab is left,
+  // it for) comes back where it stood, with the search and the check-in stages' flight and seats: what the tab shows is kept as the tab is left,
   // and the pages a reload left are opened before the first draw, over the settings that draw would
   // register first. The watch for a new build is code for a load that failed, which no first page needs:
   // it comes with the code fetched behind the first paint.
   const kept = searchKeptAcrossReload(getIt);
-  const keeps = { router, kept: { search: kept, checkinSeats: checkinSeatMapPlaces } };
+  const keeps = {
+    router,
+    kept: { search: kept, checkinSeats: checkinSeatMapPlaces, checkinMeals: checkinMealsPlace },
+  };
   const tab = browserTab();
   SettingsProvider.registerRootViewSettings(createRootViewSettings(webPagesConfig));
   const reopened = await startWhereTabStood(tab, keeps, tabStartOf(navigationType()));

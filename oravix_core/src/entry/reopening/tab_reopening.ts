@@ -41,6 +41,7 @@ export interface KeptAcrossReload {
 export const keptPartKeys = {
   search: "oravix.keptAcrossReload",
   checkinSeats: "oravix.checkinSeatMapAcrossReload",
+  checkinMeals: "oravix.checkinMealsAcrossReload",
 } as const;
 
 export type KeptPart = keyof typeof keptPartKeys;

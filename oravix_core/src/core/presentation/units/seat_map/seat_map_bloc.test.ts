@@ -34,7 +34,8 @@ import {
   type SeatOrderShape,
 } from "#presentation/units/seat_map/testing/seat_order.ts";
 import { recordProcessLog } from "#testing/process_log.ts";
-import { SeatMapPlaces, seatMapPlaceOf } from "./seat_map_place.ts";
+import { KeptPlace } from "../kept_place.ts";
+import { seatMapPlaceOf, type SeatMapPlace } from "./seat_map_place.ts";
 
 const harness = new OrderHarness();
 const opened: { bloc: SeatMapBloc; repository: OrderProcessRepositoryImpl }[] = [];
@@ -58,7 +59,7 @@ async function seatMap(
     listenLater = false,
     segmentsKnown = true,
     place,
-  }: { listenLater?: boolean; segmentsKnown?: boolean; place?: SeatMapPlaces } = {},
+  }: { listenLater?: boolean; segmentsKnown?: boolean; place?: KeptPlace<SeatMapPlace> } = {},
 ) {
   answerSeatOrder(harness, shape);
   const { repository, provider } = await createdSeatOrder(harness);
@@ -374,7 +375,7 @@ describe("SeatMapBloc submit", () => {
 describe("SeatMapBloc across a reload of the tab", () => {
   /** The places a tab kept as it was left, given back to the next start. */
   const reloaded = async (kept: object) => {
-    const places = new SeatMapPlaces();
+    const places = new KeptPlace(seatMapPlaceOf);
     await places.restore(JSON.stringify(kept));
     return places;
   };
@@ -385,7 +386,7 @@ describe("SeatMapBloc across a reload of the tab", () => {
     );
 
   it("keeps where the map stands as it changes, and nothing once it is closed", async () => {
-    const places = new SeatMapPlaces();
+    const places = new KeptPlace(seatMapPlaceOf);
     const { bloc } = await seatMap("checkIn", { unconfirmed: true, secondFlight: "free" }, { place: places });
     bloc.add(new TakeSeatForSinglePassengerSeatMapEvent(seatNamed(bloc, "1A")));
     bloc.add(new GoToNextFlightSeatMapEvent());
