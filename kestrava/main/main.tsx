@@ -96,10 +96,10 @@ async function main(): Promise<void> {
   // Only the named setting: the whole env object would ship every VITE_ value the build was given.
   const webPagesConfig = { VITE_SITE_URL: import.meta.env.VITE_SITE_URL };
   // Every reload of the tab (the traveller's own, a new build's, an edit the development server reloads
-  // it for) comes back where it stood, with the search and the check-in stages' flight and seats: what the tab shows is kept as the tab is left,
-  // and the pages a reload left are opened before the first draw, over the settings that draw would
-  // register first. The watch for a new build is code for a load that failed, which no first page needs:
-  // it comes with the code fetched behind the first paint.
+  // it for) comes back where it stood, with the search and the flight and seats a check-in stage shows:
+  // what the tab shows is kept as the tab is left, and the pages a reload left are opened before the
+  // first draw, over the settings that draw would register first. The watch for a new build is code for
+  // a load that failed, which no first page needs: it comes with the code fetched behind the first paint.
   const kept = searchKeptAcrossReload(getIt);
   const keeps = {
     router,

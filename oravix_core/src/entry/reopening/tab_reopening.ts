@@ -28,9 +28,9 @@ export interface ReopenedRouter {
 }
 
 /**
- * What a reload keeps besides the pages, that a new start would forget (the search, the check-in seat
- * map's flight and seats): its text, none where there is nothing to keep, and its return before the
- * pages open again.
+ * What a reload keeps besides the pages, that a new start would forget (the search, the flight and
+ * seats a check-in stage shows): its text, none where there is nothing to keep, and its return before
+ * the pages open again.
  */
 export interface KeptAcrossReload {
   keep(): string | null;
