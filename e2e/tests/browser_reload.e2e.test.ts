@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { appAndBrowserPerBlock, continueAsGuest, firstFareForAdults } from "../browser.ts";
+import { paidConnectingFamily, paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
+import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
+import { appAndBrowserPerBlock, continueAsGuest, firstFareForAdults, watchedPhone } from "../browser.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
 import { bookAsGuest, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
-import { onPath, stagePage, takeSeat } from "./checkin_stages.ts";
+import { onPath, stagePage, takeSeat, throughBothFlights } from "./checkin_stages.ts";
 import {
   expectWholeSearch,
   fareSheetWhole,
@@ -177,4 +179,176 @@ describe("the browser's own reload", () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   });
+});
+
+interface CheckinSeat {
+  readonly number: string;
+  readonly isAvailable: boolean;
+  readonly restrictions: readonly string[];
+  readonly price: { readonly amount: number } | null;
+  readonly seatService: { readonly comfort: string } | null;
+}
+
+/** The check-in's seats per flight, as the airline draws them. */
+const CHECKIN_SEATS = `mutation CheckinCreateOrder($params: CheckinOrderCreateParameters!) {
+  CheckinCreateOrder(parameters: $params) { seatMap { segments { decks { rows { seats {
+    number isAvailable restrictions price { amount } seatService { comfort }
+  } } } } } } }`;
+
+/**
+ * A free seat at no cost on each flight of the family's check-in, which every traveller may take: the
+ * airline's check-in of the booking, the same one the phone goes on with.
+ */
+async function freeSeatsOf(airline: Traveller, locator: string): Promise<[string, string]> {
+  type Answer = {
+    CheckinCreateOrder: { seatMap: { segments: { decks: { rows: { seats: CheckinSeat[] }[] }[] }[] } };
+  };
+  const { CheckinCreateOrder } = await airline.data<Answer>(CHECKIN_SEATS, {
+    params: { id: locator, secret: "PETROV" },
+  });
+  const [first, second] = CheckinCreateOrder.seatMap.segments.map((segment) => {
+    const free = segment.decks
+      .flatMap((deck) => deck.rows.flatMap((row) => row.seats))
+      .filter(
+        (seat) =>
+          seat.isAvailable &&
+          seat.restrictions.length === 0 &&
+          seat.seatService?.comfort === "Standard" &&
+          (seat.price?.amount ?? 0) === 0,
+      );
+    // The first one of the map, which is drawn first.
+    return free[0]!.number;
+  });
+  return [first!, second!];
+}
+
+describe("the browser's own reload on a check-in of two flights", () => {
+  const NOW = "2027-01-10T09:00:00Z";
+  const SOCHI = { en: "Sochi", ru: "Сочи" } as const;
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
+  afterEach(() => run.app.double.reset());
+
+  it.each(["en", "ru"] as const)(
+    "[%s] on the second flight's seat map lands on it again, with the seats she chose on both flights, and Back steps off it",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const airline = new Traveller(new URL("/graphql", run.app.url).href);
+      const { order, flights } = await paidConnectingFamily(airline, "KZN", "AER", "2027-01-11");
+      const { context, page, pageErrors } = await watchedPhone(run.browser, LOCALES[language], NOW);
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      const passengers = await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+      await passengers.locator("[data-passenger]").first().waitFor();
+      await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
+      const choose = page.getByRole("dialog", {
+        name: t.screenBookingSelectPassengerSelectSegmentHeaderTitle,
+      });
+      for (const flight of flights) {
+        const tick = choose.getByRole("checkbox", {
+          name: t.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flight),
+        });
+        if (!(await tick.isChecked())) await tick.click();
+        await expect.poll(() => tick.isChecked()).toBe(true);
+      }
+      await choose
+        .getByRole("button", { name: t.screenBookingSelectPassengerSelectSegmentConfirmButton })
+        .click();
+      await onPath(page, "/seat_map_checkin");
+      const [firstSeat, secondSeat] = await freeSeatsOf(airline, order.locator);
+      const seats = stagePage(page, "/seat_map_checkin");
+      const next = seats.getByRole("button", { name: t.screenSeatMapBtnNext });
+      const seatShown = (name: string) =>
+        seats
+          .getByRole("button", { name: t.screenSeatMapSeatName.replace("{name}", name) })
+          .and(page.locator(":not([inert] *)"));
+
+      // A seat of her choice on each flight, neither saved with the airline yet.
+      await takeSeat(page, language, seats, { passenger: "PAVEL", seat: firstSeat });
+      await expect.poll(() => next.isEnabled()).toBe(true);
+      await next.click();
+      const sochi = seats.getByRole("heading", { name: SOCHI[language], exact: false });
+      await sochi.waitFor();
+      await takeSeat(page, language, seats, { passenger: "PAVEL", seat: secondSeat });
+
+      await reloadByHand(page);
+      await onPath(page, "/seat_map_checkin");
+      await sochi.waitFor();
+      await expect.poll(() => seatShown(secondSeat).getAttribute("aria-pressed")).toBe("true");
+      await focusOnTopHeading(page);
+      // The first flight, a swipe back, holds hers too.
+      await seats.getByRole("button", { name: t.screenSeatMapBtnPreviousFlight }).click();
+      await expect.poll(() => seatShown(firstSeat).getAttribute("aria-pressed")).toBe("true");
+
+      // Back leaves the seat map for the stage beneath it.
+      await page.goBack();
+      await expect.poll(() => new URL(page.url()).pathname).not.toBe("/seat_map_checkin");
+      await expectFocusIn(
+        page
+          .locator("[data-layer]:not([inert]):not([hidden]), [data-page-key]:not([inert]):not([hidden])")
+          .last(),
+      );
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] on the second flight's meals lands on them again, and Back steps down to the bags",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const airline = new Traveller(new URL("/graphql", run.app.url).href);
+      const { order, flights } = await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11");
+      const { context, page, pageErrors } = await watchedPhone(run.browser, LOCALES[language], NOW);
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      const passengers = await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+      await passengers.locator("[data-passenger]").first().waitFor();
+      await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
+      const choose = page.getByRole("dialog", {
+        name: t.screenBookingSelectPassengerSelectSegmentHeaderTitle,
+      });
+      for (const flight of flights) {
+        const tick = choose.getByRole("checkbox", {
+          name: t.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flight),
+        });
+        if (!(await tick.isChecked())) await tick.click();
+        await expect.poll(() => tick.isChecked()).toBe(true);
+      }
+      await choose
+        .getByRole("button", { name: t.screenBookingSelectPassengerSelectSegmentConfirmButton })
+        .click();
+      await onPath(page, "/seat_map_checkin");
+      const seats = stagePage(page, "/seat_map_checkin");
+      await throughBothFlights(seats.getByRole("button", { name: t.screenSeatMapBtnNext }), () =>
+        seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor(),
+      );
+      await onPath(page, "/checkinSelectBaggage");
+      await stagePage(page, "/checkinSelectBaggage")
+        .getByRole("button", { name: t.screenSelectBaggageNext })
+        .click();
+      await onPath(page, "/checkinSelectMeal");
+      const meals = stagePage(page, "/checkinSelectMeal");
+      const next = meals.getByRole("button", { name: t.screenSelectMealNextButton, exact: true });
+      const onSecond = () =>
+        page
+          .getByTestId("meal-flights")
+          .evaluate((row) => row.clientWidth > 0 && Math.abs(row.scrollLeft - row.clientWidth) < 1);
+      await expect.poll(() => next.isEnabled()).toBe(true);
+      await next.click();
+      await expect.poll(onSecond).toBe(true);
+
+      await reloadByHand(page);
+      await onPath(page, "/checkinSelectMeal");
+      await expect.poll(onSecond).toBe(true);
+      await focusOnTopHeading(page);
+
+      await page.goBack();
+      await onPath(page, "/checkinSelectBaggage");
+      await expectFocusIn(page.locator("[data-page-key]:not([inert]):not([hidden])").last());
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -43,7 +43,14 @@ export async function takeSeat(page: Page, language: Language, seats: Locator, {
   await sheet
     .getByTestId("passenger-seat-row")
     .filter({ hasText: passenger })
+    // "Change seat" where he holds one, "Take this seat" where he holds none yet.
     .getByRole("button", { name: texts.screenSeatMapBtnChangeSeat })
+    .or(
+      sheet
+        .getByTestId("passenger-seat-row")
+        .filter({ hasText: passenger })
+        .getByRole("button", { name: texts.screenSeatMapBtnTakeThisSeat }),
+    )
     .click();
   await sheet.waitFor({ state: "detached" });
   await expect.poll(() => free.getAttribute("aria-pressed")).toBe("true");

@@ -11,6 +11,8 @@ import {
   guestOnMain,
   LOCALES,
   openFromMenu,
+  openProfile,
+  pickByText,
   signInFromMenu,
   startCheckin,
   type Language,
@@ -129,25 +131,67 @@ describe("the focus after every change the traveller did not make by moving it h
     },
   );
 
-  it("puts it on the loyalty card's refusal as the airline refuses the card's number and password", async () => {
-    const t = CATALOGUES.en;
-    const { page, pageErrors, close } = await guestOnMain(run.browser, run.app);
-    await signInFromMenu(page, run.app, "new.member@example.com");
-    await openFromMenu(page, t.screenDrawerMilesButton);
-    await onPath(page, "/ffp");
-    const miles = await currentPage(page);
-    await miles.getByRole("button", { name: t.unitFfpCardAlreadyHaveCardButton }).click();
-    await onPath(page, "/addCardFfp");
-    const add = await currentPage(page);
-    await expectFocusOn(add.locator("h1"));
-    await add.getByRole("textbox", { name: t.screenAddFfpCardCardNumberHint }).fill("1000777777");
-    await add.getByLabel(t.screenAddFfpCardPasswordHint, { exact: true }).fill("4321");
-    run.app.double.useFixtures("AddFfpCard", ["refused"]);
-    await add.getByRole("button", { name: t.screenAddFfpCardSubmitButton, exact: true }).click();
-    await expectFocusOn(add.getByRole("alert").filter({ hasText: t.screenAddFfpCardSubmitFailureLabel }));
-    expect(pageErrors).toEqual([]);
-    await close();
-  });
+  it.each(["en", "ru"] as const)(
+    "[%s] puts it on each refusal: the profile's Save for want of a sex, the card's wrong password, a reset whose code was not sent",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { page, pageErrors, close } = await guestOnMain(run.browser, run.app, language);
+      await signInFromMenu(page, run.app, `refused.${language}@example.com`, language);
+
+      // The profile's Save with no sex chosen: both halves marked wrong, the first one takes the focus.
+      const profile = await openProfile(page, language);
+      await expectFocusOn(profile.getByRole("heading", { name: t.screenProfileTitle }));
+      const field = (hint: string) => profile.getByRole("textbox", { name: new RegExp(`^${hint}`) });
+      await field(t.screenProfileHintLastName).fill("ORLOVA");
+      await field(t.screenProfileHintFirstName).fill("ANNA");
+      await field(t.screenProfileHintBirthDate).pressSequentially("12041990");
+      await field(t.screenProfileHintPhone).pressSequentially("9161234567");
+      const citizenship = { en: "Latvia", ru: "Латвия" }[language];
+      await field(t.screenProfileHintCitizenship).click();
+      await pickByText(page, citizenship);
+      await expect.poll(() => field(t.screenProfileHintCitizenship).inputValue()).toBe(citizenship);
+      await profile.getByRole("button", { name: t.screenProfileSaveBtn, exact: true }).click();
+      await expectFocusOn(profile.getByRole("radio", { name: t.commonGenderMale, exact: true }));
+      await page.goBack();
+      await onPath(page, "/main");
+      await expectFocusIn(page.locator('[data-page-key="/main"]'));
+
+      // The card's number and a password the airline refuses: "Incorrect data", read where it shows.
+      await openFromMenu(page, t.screenDrawerMilesButton, language);
+      await onPath(page, "/ffp");
+      const miles = await currentPage(page);
+      await miles.getByRole("button", { name: t.unitFfpCardAlreadyHaveCardButton }).click();
+      await onPath(page, "/addCardFfp");
+      const add = await currentPage(page);
+      await expectFocusOn(add.locator("h1"));
+      await add.getByRole("textbox", { name: t.screenAddFfpCardCardNumberHint }).fill("1000777777");
+      await add.getByLabel(t.screenAddFfpCardPasswordHint, { exact: true }).fill("4321");
+      run.app.double.useFixtures("AddFfpCard", ["refused"]);
+      await add.getByRole("button", { name: t.screenAddFfpCardSubmitButton, exact: true }).click();
+      await expectFocusOn(add.getByRole("alert").filter({ hasText: t.screenAddFfpCardSubmitFailureLabel }));
+
+      // Its password forgotten, a reset the airline sends no code for: the app-wide warning says so.
+      await add.getByRole("button", { name: t.screenAddFfpCardForgotPasswordLink }).click();
+      await onPath(page, "/resetFfpPassword");
+      const reset = await currentPage(page);
+      await expectFocusIn(reset);
+      await reset
+        .getByRole("textbox", { name: t.screenResetFfpPasswordFirstStepHint })
+        .fill("refused@example.com");
+      run.app.double.useFixtures("SendResetFfpPasswordCode", [{ data: { SendResetFfpPasswordCode: false } }]);
+      await reset
+        .getByRole("button", { name: t.screenResetFfpPasswordSubmitButtonLabel, exact: true })
+        .click();
+      await expectFocusOn(page.getByRole("alert").filter({ hasText: t.commonSomethingWentWrong }));
+
+      // Back, by the browser: the card's form again, the focus on it.
+      await page.goBack();
+      await onPath(page, "/addCardFfp");
+      await expectFocusIn(await currentPage(page));
+      expect(pageErrors).toEqual([]);
+      await close();
+    },
+  );
   it("puts it on the first choice of the sex as a companion's Save is refused for want of one", async () => {
     const { page, pageErrors, close } = await guestOnMain(run.browser, run.app);
     await signInFromMenu(page, run.app, "maria@example.com");
@@ -223,23 +267,35 @@ describe("the focus on a check-in of two flights", () => {
     },
   );
 
-  it("lands on the passes' title as the check-in's boarding passes open, not on the first pass's Download", async () => {
-    run.app.double.reset();
-    const t = CATALOGUES.en;
-    const { order, flights } = await paidConnectingOrder(
-      new Traveller(new URL("/graphql", run.app.url).href),
-      "KZN",
-      "AER",
-      "2027-01-11",
-    );
-    const { context, page, pageErrors } = await openPhone(run.browser);
-    await page.goto(run.app.url);
-    await continueAsGuest(page);
-    await onPath(page, "/main");
-    await startCheckin(page, "en", { locator: order.locator, surname: "PETROV" });
-    const passes = await checkInBothFlights(page, "en", flights, "Sochi");
-    await expectFocusOn(passes.getByRole("heading", { name: t.unitBoardingPassTitle }));
-    expect(pageErrors).toEqual([]);
-    await context.close();
-  });
+  it.each(["en", "ru"] as const)(
+    "[%s] lands on the heading of the passes' list, which says how many it holds, as the check-in's boarding passes open, and back on the page as they close",
+    async (language: Language) => {
+      run.app.double.reset();
+      const t = CATALOGUES[language];
+      const { order, flights } = await paidConnectingOrder(
+        new Traveller(new URL("/graphql", run.app.url).href),
+        "KZN",
+        "AER",
+        "2027-01-11",
+      );
+      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+      const passes = await checkInBothFlights(page, language, flights, { en: "Sochi", ru: "Сочи" }[language]);
+      // One pass for each flight, a list of two under its heading, the passes' title over them.
+      const counted = { en: "2 boarding passes", ru: "2 посадочных талона" }[language];
+      await expectFocusOn(passes.getByRole("heading", { name: counted, exact: true }));
+      const list = passes.getByRole("list", { name: counted, exact: true });
+      expect(await list.getByRole("listitem").count()).toBe(2);
+      expect(await page.getByRole("dialog", { name: t.unitBoardingPassTitle }).count()).toBe(1);
+
+      await page.keyboard.press("Escape");
+      await passes.waitFor({ state: "detached" });
+      await expectFocusIn(shownTop(page));
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -18,6 +18,8 @@ import { browserSocialClients } from "oravix_core/core/data/services/social/brow
 import { noSocialClients } from "oravix_core/core/data/services/social/social_sign_in_provider.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
 import { searchKeptAcrossReload } from "oravix_core/injection/search_kept_across_reload.ts";
+import { checkinMealsPlace } from "oravix_core/core/presentation/units/kept_place.ts";
+import { checkinSeatMapPlaces } from "oravix_core/core/presentation/units/seat_map/seat_map_place.ts";
 import { afterNextPaint } from "oravix_core/ui/timing/after_next_paint.ts";
 import { keepFocusByRule } from "oravix_core/core/presentation/router/focus_rule.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
@@ -104,12 +106,15 @@ async function main(): Promise<void> {
   // Only the named setting: the whole env object would ship every VITE_ value the build was given.
   const webPagesConfig = { VITE_SITE_URL: import.meta.env.VITE_SITE_URL };
   // Every reload of the tab (the traveller's own, a new build's, an edit the development server reloads
-  // it for) comes back where it stood, with the search: what the tab shows is kept as the tab is left,
-  // and the pages a reload left are opened before the first draw, over the settings that draw would
-  // register first. The watch for a new build is code for a load that failed, which no first page needs:
-  // it comes with the code fetched behind the first paint.
+  // it for) comes back where it stood, with the search and the flight and seats a check-in stage shows:
+  // what the tab shows is kept as the tab is left, and the pages a reload left are opened before the
+  // first draw, over the settings that draw would register first. The watch for a new build is code for
+  // a load that failed, which no first page needs: it comes with the code fetched behind the first paint.
   const kept = searchKeptAcrossReload(getIt);
-  const keeps = { router, kept };
+  const keeps = {
+    router,
+    kept: { search: kept, checkinSeats: checkinSeatMapPlaces, checkinMeals: checkinMealsPlace },
+  };
   const tab = browserTab();
   SettingsProvider.registerRootViewSettings(createRootViewSettings(webPagesConfig));
   const reopened = await startWhereTabStood(tab, keeps, tabStartOf(navigationType()));

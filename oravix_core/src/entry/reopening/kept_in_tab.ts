@@ -19,28 +19,45 @@ export interface ReopenedRouter {
 }
 
 /**
- * What a reload keeps besides the pages, that a new start would forget (the search): its text, none where
- * there is nothing to keep, and its return before the pages open again.
+ * What a reload keeps besides the pages, that a new start would forget (the search, the flight and
+ * seats a check-in stage shows): its text, none where there is nothing to keep, and its return before
+ * the pages open again.
  */
 export interface KeptAcrossReload {
   keep(): string | null;
   restore(text: string): Promise<void>;
 }
 
-/** Where the tab keeps, across a reload, the pages it showed, the sheet open over them and the search. */
+/** Where the tab keeps, across a reload, each part of what it kept besides the pages. */
+export const keptPartKeys = {
+  search: "oravix.keptAcrossReload",
+  checkinSeats: "oravix.checkinSeatMapAcrossReload",
+  checkinMeals: "oravix.checkinMealsAcrossReload",
+} as const;
+
+export type KeptPart = keyof typeof keptPartKeys;
+
+/** Where the tab keeps, across a reload, the pages it showed and the sheet open over them. */
 export const keptKeys = {
   pages: "oravix.pagesToReopen",
   sheet: "oravix.sheetToReopen",
-  kept: "oravix.keptAcrossReload",
 } as const;
 
 /** What a reload takes across to the next start of the tab. */
 export interface ReloadKeeps {
   readonly router: ReopenedRouter;
-  readonly kept: KeptAcrossReload;
+  readonly kept: Readonly<Partial<Record<KeptPart, KeptAcrossReload>>>;
+}
+
+/** The parts kept, each with its key. */
+export function keptParts(keeps: ReloadKeeps): (readonly [string, KeptAcrossReload])[] {
+  return (Object.keys(keptPartKeys) as KeptPart[]).flatMap((part) => {
+    const kept = keeps.kept[part];
+    return kept === undefined ? [] : [[keptPartKeys[part], kept] as const];
+  });
 }
 
 /** Forgets what an earlier run of this tab kept: a start that is no reload opens none of it. */
 export function forgetKept(session: TabStorage): void {
-  for (const key of Object.values(keptKeys)) session.removeItem(key);
+  for (const key of [...Object.values(keptKeys), ...Object.values(keptPartKeys)]) session.removeItem(key);
 }

@@ -1,7 +1,7 @@
 import { pagesToReopenOf } from "#presentation/router/pages_to_reopen_text.ts";
 import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
 import { sheetOpenerOf } from "#presentation/router/sheet_to_reopen.ts";
-import { forgetKept, keptKeys, type ReloadKeeps, type ReopenedTab } from "./kept_in_tab.ts";
+import { forgetKept, keptKeys, keptParts, type ReloadKeeps, type ReopenedTab } from "./kept_in_tab.ts";
 
 /**
  * Gives back, once, what the reload kept, then opens again the pages it left and the sheet that was open
@@ -10,10 +10,10 @@ import { forgetKept, keptKeys, type ReloadKeeps, type ReopenedTab } from "./kept
 export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<PagesToReopen | null> {
   const text = tab.session.getItem(keptKeys.pages);
   const sheet = tab.session.getItem(keptKeys.sheet);
-  const kept = tab.session.getItem(keptKeys.kept);
+  const parts = keptParts(keeps).map(([key, part]) => [tab.session.getItem(key), part] as const);
   forgetKept(tab.session);
   if (text === null) return null;
-  if (kept !== null) await keeps.kept.restore(kept).catch(() => undefined);
+  for (const [kept, part] of parts) if (kept !== null) await part.restore(kept).catch(() => undefined);
   const pages = pagesToReopenOf(text);
   if (pages === null) return null;
   await keeps.router.reopen(pages);

@@ -31,6 +31,32 @@ describe("a tab kept as it is left", () => {
     expect(open.started).toHaveLength(3);
   });
 
+  it("gives back each part it kept to its own owner, the check-in's seat map beside the search", async () => {
+    const open = keptTab();
+    let seats: string | null = "flight 2, seat 1C";
+    const keeps = {
+      ...open.keeps,
+      kept: {
+        ...open.keeps.kept,
+        checkinSeats: {
+          keep: () => seats,
+          restore: (text: string) => {
+            open.started.push(`seats ${text}`);
+            return Promise.resolve();
+          },
+        },
+      },
+    };
+    keepForNextStart(open.tab, keeps);
+    await startWhereTabStood(open.tab, keeps, "reload");
+    expect(open.started).toEqual(["restored the search", "seats flight 2, seat 1C", "pages"]);
+    // A map closed before the next leaving keeps nothing: no place is given back.
+    seats = null;
+    keepForNextStart(open.tab, keeps);
+    await startWhereTabStood(open.tab, keeps, "reload");
+    expect(open.started.slice(3)).toEqual(["restored the search", "pages"]);
+  });
+
   it("still opens the pages where the search could not be read to keep", async () => {
     const open = keptTab();
     open.searchUnread();

@@ -2,7 +2,7 @@ import { Log } from "#common/logging/log.ts";
 import { pagesToReopenText, type PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
 import { sheetOpenerText } from "#presentation/router/sheet_opener.ts";
 import type { TabStart } from "./browser_reload.ts";
-import { forgetKept, keptKeys, type ReloadKeeps, type ReopenedTab } from "./kept_in_tab.ts";
+import { forgetKept, keptKeys, keptParts, type ReloadKeeps, type ReopenedTab } from "./kept_in_tab.ts";
 import type { TabStorage } from "./tab_storage.ts";
 
 /**
@@ -35,18 +35,19 @@ function readNow(read: () => string | null): string | null {
 }
 
 /**
- * Keeps for the next start of this tab the pages it shows, the sheet open over them and the search. It
- * runs at once, so that it can run as the tab is left: a search that cannot be read now is left to what
- * the stores keep.
+ * Keeps for the next start of this tab the pages it shows, the sheet open over them and what else
+ * it keeps. It runs at once, so that it can run as the tab is left: a part that cannot be read now (the
+ * search) is left to what the stores keep.
  */
 export function keepForNextStart(tab: Pick<ReopenedTab, "session" | "sheetShown">, keeps: ReloadKeeps): void {
   const sheet = tab.sheetShown();
   keepText(tab.session, keptKeys.sheet, sheet === null ? null : sheetOpenerText(sheet));
-  keepText(
-    tab.session,
-    keptKeys.kept,
-    readNow(() => keeps.kept.keep()),
-  );
+  for (const [key, kept] of keptParts(keeps))
+    keepText(
+      tab.session,
+      key,
+      readNow(() => kept.keep()),
+    );
   // The pages last: a storage that had no room for them leaves nothing to reopen.
   keepText(tab.session, keptKeys.pages, pagesToReopenText(keeps.router.pagesToReopen()));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useEffect, useId, useRef, useState, type ReactElement } from "react";
 
 import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
 import { BlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
@@ -67,6 +67,8 @@ function BoardingPassModal(props: {
   const bloc = useProvidedBloc(boardingPassBlocContext);
   const state = useBlocState(bloc);
   const [snacks, setSnacks] = useState(0);
+  const titleId = useId();
+  const listTitleId = useId();
   useEffect(() => {
     if (snacks === 0) return;
     const timer = setTimeout(() => setSnacks(0), snackMs);
@@ -81,10 +83,17 @@ function BoardingPassModal(props: {
       }}
     >
       <div className={styles.sheet} data-state={state.kind} data-testid="boarding-pass-modal">
-        <div className={styles.frame} role="dialog" aria-label={texts.unitBoardingPassTitle}>
+        <div
+          className={styles.frame}
+          role="dialog"
+          // The passes, once shown, are named by their list's heading too, which the focus lands on.
+          aria-labelledby={state.kind === "loaded" ? `${titleId} ${listTitleId}` : titleId}
+        >
           {/* The sheet it opens in carries the handle that drags it down. */}
           <div className={styles.peek}>
-            <h2 className={styles.title}>{texts.unitBoardingPassTitle}</h2>
+            <h2 id={titleId} className={styles.title}>
+              {texts.unitBoardingPassTitle}
+            </h2>
           </div>
           <div className={styles.body}>
             {state.kind === "chooseAddWay" && (
@@ -94,7 +103,7 @@ function BoardingPassModal(props: {
               <AddByTicketForm refusal={state.refusal} router={props.router} />
             )}
             {state.kind === "loaded" && (
-              <BoardingPassSlider state={state} ticketNumber={props.ticketNumber} />
+              <BoardingPassSlider state={state} ticketNumber={props.ticketNumber} titleId={listTitleId} />
             )}
           </div>
         </div>
@@ -209,6 +218,8 @@ function AddByTicketForm(props: {
 function BoardingPassSlider(props: {
   readonly state: BoardingPassLoadedState;
   readonly ticketNumber: string | null;
+  /** The id of the list's heading, which says how many passes it holds. */
+  readonly titleId: string;
 }) {
   const texts = useOravixLocalizations();
   const bloc = useProvidedBloc(boardingPassBlocContext);
@@ -251,16 +262,21 @@ function BoardingPassSlider(props: {
   };
   return (
     <>
+      <h3 id={props.titleId} className={styles.listTitle}>
+        {texts.unitBoardingPassListTitle(list.length)}
+      </h3>
       <div
         ref={slider}
         className={styles.slider}
+        role="list"
+        aria-labelledby={props.titleId}
         onScroll={(event) => {
           const element = event.currentTarget;
           if (element.clientWidth > 0) setPage(element.scrollLeft / element.clientWidth);
         }}
       >
         {list.map((pass) => (
-          <div key={pass.id} className={styles.page}>
+          <div key={pass.id} className={styles.page} role="listitem">
             <CBoardingCardWithActions
               pass={pass}
               isCheckedIn={pass.isConfirmed}

@@ -27,6 +27,8 @@ import { PetUnitBloc } from "./extras/pet_unit_bloc.ts";
 import { FlightStageCartBloc } from "./stage/flight_stage_cart_bloc.ts";
 import { FlightStageIndicatorBloc } from "./stage/flight_stage_indicator_bloc.ts";
 import { MealUnitBloc } from "./meals/meal_unit_bloc.ts";
+import { checkinMealsPlace } from "#presentation/units/kept_place.ts";
+import { checkinSeatMapPlaces } from "#presentation/units/seat_map/seat_map_place.ts";
 import type {
   SeatMapCollaborators,
   SeatMapRouter,
@@ -155,6 +157,7 @@ function seatMap(c: ServiceContainer, router: SeatMapRouter, flow: SeatsFlowType
     flow,
     analytics: analytics(c),
     currentOrder: { call: () => ({ currencyCode: orders.call().currencyCode }) },
+    ...(flow === "checkIn" ? { place: checkinSeatMapPlaces } : {}),
   };
 }
 
@@ -222,6 +225,7 @@ export default flow({
         intermediateUpdateMeal: c.get(u.IntermediateUpdateMealUseCase),
         router,
         analytics: analytics(c),
+        place: checkinMealsPlace,
       }),
       mealUnit: (flightSegmentId, meal) =>
         new MealUnitBloc(c.get(u.IntermediateUpdateSingleMealUseCase), flightSegmentId, meal, analytics(c)),

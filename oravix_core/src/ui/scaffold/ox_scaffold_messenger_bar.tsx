@@ -68,7 +68,8 @@ export function MessengerBar(props: {
   // Only while a bar shows: an empty layer over the screen would still lie over every text.
   if (value <= 0 && !messenger.controller.isAnimating) return null;
   return (
-    <div className={styles.layer}>
+    // Marked for the focus rule: a bar over every page is in front of all of them.
+    <div className={styles.layer} data-snack-bar>
       <div className={styles.bar} style={{ top: `${(shown - 1) * 50}%` }} {...fling}>
         {props.view}
       </div>

@@ -39,6 +39,16 @@ describe("the focus rule", () => {
       "Passengers",
     ],
     [
+      "a layer named by its title and its list's heading, at the list's heading",
+      `<div data-layer><div role="dialog" aria-labelledby="t l"><h2 id="t">My passes</h2><h3 id="l">2 passes</h3><div role="list"></div></div></div>`,
+      "2 passes",
+    ],
+    [
+      "a layer whose names are not all drawn, at the one drawn",
+      `<div data-layer><div role="dialog" aria-labelledby="t gone"><h2 id="t">My passes</h2></div></div>`,
+      "My passes",
+    ],
+    [
       "a layer, at its heading rather than its first control",
       `<div data-layer><div role="dialog" aria-label="Fly together!"><button>12A</button><h2>Fly together!</h2></div></div>`,
       "Fly together!",
@@ -146,6 +156,24 @@ describe("the focus rule", () => {
     (root.querySelector("section div") as HTMLElement).innerHTML = refusal;
     await settled();
     expect(active()).toBe(focused);
+    stop();
+  });
+
+  it("gives the focus to a refusal a snack bar over every page tells, and the page its heading once the bar is gone", async () => {
+    const root = view(
+      `<section data-page-key="/reset"><h1>Reset</h1><button>Continue</button></section><div class="bars"></div>`,
+    );
+    const stop = keepFocusByRule(root, false);
+    const next = root.querySelector("button") as HTMLElement;
+    next.focus();
+    next.remove();
+    (root.querySelector(".bars") as HTMLElement).innerHTML =
+      `<div data-snack-bar><div role="alert">Something went wrong</div></div>`;
+    await settled();
+    expect(active()).toBe("Something went wrong");
+    root.querySelector("[data-snack-bar]")?.remove();
+    await settled();
+    expect(active()).toBe("Reset");
     stop();
   });
 

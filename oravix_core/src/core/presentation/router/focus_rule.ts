@@ -4,8 +4,9 @@ import { focusReturnDue } from "#ui/layers/focus_place.ts";
 /**
  * The one rule for where the focus goes after a change the traveller did not make by moving it herself
  * (a page shown, a sheet or layer opened or closed, a reload's reopening, a refusal or failure shown): to
- * the message of a refusal just shown in front, else to the first field it marked wrong, else to the
- * heading of what is now in front (the layer's title, the page's h1). The pages and layers give the focus
+ * the message of a refusal just shown in front (or in a snack bar over every page), else to the first
+ * field it marked wrong, else to the heading of what is now in front (the layer's title, the page's h1).
+ * The pages and layers give the focus
  * back to the control that opened them where it is still there; this rule takes every change where
  * nothing did, or where the focus was left behind what is now in front.
  */
@@ -15,6 +16,8 @@ const shownPages = "[data-page-key]:not([inert]):not([hidden])";
 /** The modal layers over the pages. */
 const shownLayers = "[data-layer]:not([inert]):not([hidden])";
 const MESSAGES = '[role="alert"]';
+/** The snack bars, which drop in over whatever is in front. */
+const SNACK_BARS = "[data-snack-bar]";
 const INVALID = '[aria-invalid="true"]';
 const EDITABLE =
   'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]), textarea, select, [contenteditable="true"]';
@@ -49,16 +52,20 @@ function dialogIn(front: HTMLElement): HTMLElement | null {
 }
 
 /**
- * The title of what is in front: a dialog's own (named by `aria-labelledby`, else its first heading, else
+ * The title of what is in front: a dialog's own (the last element its `aria-labelledby` names, else its first heading, else
  * for a sheet the dialog itself, named by its label), a page's h1, else its main region; none while it
  * has none drawn (its code still on its way), nor for a layer without a title.
  */
 export function titleOf(front: HTMLElement): HTMLElement | null {
   const dialog = dialogIn(front);
   if (dialog !== null) {
-    const labelledBy = dialog.getAttribute("aria-labelledby");
-    const named = labelledBy === null ? null : dialog.ownerDocument.getElementById(labelledBy);
-    if (named !== null && dialog.contains(named)) return named;
+    // Of the elements that name it, the last: a title, then the heading of the list it shows.
+    const named = (dialog.getAttribute("aria-labelledby") ?? "")
+      .split(/\s+/)
+      .map((id) => (id === "" ? null : dialog.ownerDocument.getElementById(id)))
+      .filter((element) => element !== null && dialog.contains(element))
+      .at(-1);
+    if (named !== undefined && named !== null) return named;
     // A layer with no title of its own gives the focus to its first control, where its question is.
     const heading = dialog.querySelector<HTMLElement>("h1, h2");
     return heading ?? (front.hasAttribute("data-layer") ? null : dialog);
@@ -126,7 +133,12 @@ export function keepFocusByRule(root: HTMLElement, reopened: boolean): () => voi
     const now = frontOf(root);
     if (now === null) return;
     const fresh = (selector: string) => shownIn(now, selector).filter((element) => !seen.has(element));
-    const messages = fresh(MESSAGES);
+    // A refusal told by a bar over every page (an app-wide warning) is in front too, after the front's own.
+    const barred = Array.from(root.querySelectorAll<HTMLElement>(SNACK_BARS))
+      .filter((bar) => !now.contains(bar))
+      .flatMap((bar) => shownIn(bar, MESSAGES))
+      .filter((element) => !seen.has(element));
+    const messages = [...fresh(MESSAGES), ...barred];
     const invalid = fresh(INVALID);
     for (const element of [...messages, ...invalid]) seen.add(element);
     const active = document.activeElement;

@@ -36,13 +36,15 @@ export function keptTab(sheet: SheetOpener | null = null) {
       },
     },
     kept: {
-      keep: () => {
-        if (search === null) throw new TypeError("Failed to fetch");
-        return search;
-      },
-      restore: (text) => {
-        started.push(`restored ${text}`);
-        return Promise.resolve();
+      search: {
+        keep: () => {
+          if (search === null) throw new TypeError("Failed to fetch");
+          return search;
+        },
+        restore: (text) => {
+          started.push(`restored ${text}`);
+          return Promise.resolve();
+        },
       },
     },
   };

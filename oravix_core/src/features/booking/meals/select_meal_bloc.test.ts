@@ -17,6 +17,7 @@ import { ChosenMealFilter, MealCategoryFilter, mealFiltersOf } from "./meal_filt
 import { type MealFlowType, SelectMealBloc, type SuccessSelectMealState } from "./select_meal_bloc.ts";
 import type { BookingWiring } from "../booking_flow.ts";
 import bookingFlow from "../booking_flow.ts";
+import { flightShownOf, KeptPlace } from "#presentation/units/kept_place.ts";
 
 let h: Awaited<ReturnType<typeof baggageHarness>>;
 let wiring: BookingWiring;
@@ -171,6 +172,50 @@ describe("the meal screen's holder", () => {
     await choose(wiring.mealUnit("SEG-1", before[0]!.mealList[2]!), new IncrementMealUnitEvent(0));
     await dropped.close();
     expect(String(await firstValueFrom(h.order.meal))).toBe(String(before));
+  });
+});
+
+describe("the check-in's meals across a reload of the tab", () => {
+  /** A holder of the flow keeping its flight in a tab of its own. */
+  const inTab = (flow: MealFlowType, place: KeptPlace<{ flights: readonly string[]; flightIndex: number }>) =>
+    new SelectMealBloc({ ...wiring.selectMeal(h.router), place }, flow);
+
+  it("keeps the flight shown, and opens on it again after the reload, once", async () => {
+    const before = new KeptPlace(flightShownOf);
+    const bloc = inTab("checkIn", before);
+    h.order.mealSubject.next([out, bare, back]);
+    await bloc.onSubmit();
+    expect(shown(bloc)).toBe("1 fish false");
+    const kept = before.keep();
+    expect(kept === null ? null : flightShownOf(kept)).toEqual({
+      flights: ["SEG-1", "SEG-2"],
+      flightIndex: 1,
+    });
+
+    const after = new KeptPlace(flightShownOf);
+    await after.restore(kept ?? "");
+    const reopened = inTab("checkIn", after);
+    h.order.mealSubject.next([out, bare, back]);
+    expect(shown(reopened)).toBe("1 fish false");
+    expect(after.take(["SEG-1", "SEG-2"])).toBeNull();
+    await bloc.close();
+    expect(before.keep()).toBeNull();
+  });
+
+  it.each([
+    ["of other flights", { flights: ["SEG-7", "SEG-8"], flightIndex: 1 }, "checkIn" as const],
+    [
+      "in a booking, whose stages no reload opens",
+      { flights: ["SEG-1", "SEG-2"], flightIndex: 1 },
+      "booking" as const,
+    ],
+  ])("opens on the first flight for a place %s", async (_, kept, flow) => {
+    const place = new KeptPlace(flightShownOf);
+    await place.restore(JSON.stringify(kept));
+    const bloc = inTab(flow, place);
+    h.order.mealSubject.next([out, back]);
+    expect(shown(bloc)).toBe("0 pasta,salad,cake false");
+    if (flow === "booking") expect(place.keep()).toBeNull();
   });
 });
 

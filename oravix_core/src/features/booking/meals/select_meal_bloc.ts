@@ -8,6 +8,7 @@ import { AnalyticsCommonItem } from "#data/services/analytics.ts";
 import type { FlightMealDto } from "#domain/entities/meal.ts";
 import type { IntermediateUpdateMealUseCase, UpdateMealUseCase, WatchMealUseCase } from "./meal_use_cases.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
+import type { FlightShown, PlaceKeeper } from "#presentation/units/kept_place.ts";
 import type { ServiceAnalytics } from "../service_analytics.ts";
 import { AllMealFilter, applyMealFilter, type MealFilter } from "./meal_filter.ts";
 
@@ -70,6 +71,8 @@ export interface SelectMealCollaborators {
   readonly intermediateUpdateMeal: IntermediateUpdateMealUseCase;
   readonly router: { add(event: RouterEvent): void };
   readonly analytics: ServiceAnalytics;
+  /** Which flight the check-in's meals show, kept across a reload of the tab. */
+  readonly place?: PlaceKeeper<FlightShown>;
 }
 
 /**
@@ -86,6 +89,7 @@ export class SelectMealBloc extends ActionCubit<SelectMealState, CloseSelectMeal
   readonly #defaultFilter = new AllMealFilter();
   readonly #resetOnClose: boolean;
   readonly #subscription: Subscription;
+  #placeShown: FlightShown | null = null;
 
   constructor(
     private readonly c: SelectMealCollaborators,
@@ -100,6 +104,11 @@ export class SelectMealBloc extends ActionCubit<SelectMealState, CloseSelectMeal
         this.#logOffered(flights);
       }
       const offering = flights.filter((flight) => flight.mealList.length > 0);
+      // A reload left the check-in's meals on a later flight: they open on it again.
+      if (this.savedData === null && flowType === "checkIn") {
+        const place = c.place?.take(offering.map((flight) => flight.flightSegmentId)) ?? null;
+        if (place !== null) this.flightIndex = place.flightIndex;
+      }
       this.savedData ??= offering;
       this.#data = offering;
       this.#yieldData();
@@ -128,6 +137,13 @@ export class SelectMealBloc extends ActionCubit<SelectMealState, CloseSelectMeal
     if (filter === undefined) {
       filter = this.#defaultFilter;
       this.filters.set(this.flightIndex, filter);
+    }
+    if (this.flowType === "checkIn") {
+      this.#placeShown = {
+        flights: this.#data.map((shown) => shown.flightSegmentId),
+        flightIndex: this.flightIndex,
+      };
+      this.c.place?.show(this.#placeShown);
     }
     this.emit(
       new SuccessSelectMealState(
@@ -212,6 +228,7 @@ export class SelectMealBloc extends ActionCubit<SelectMealState, CloseSelectMeal
 
   override async close(): Promise<void> {
     this.#subscription.unsubscribe();
+    if (this.#placeShown !== null) this.c.place?.left(this.#placeShown);
     await super.close();
     if (this.#resetOnClose && this.savedData !== null) {
       await this.c.intermediateUpdateMeal.call(this.savedData);

@@ -88,9 +88,10 @@ export function CSliderSeatMap(props: CSliderSeatMapProps): ReactElement {
   const showModal = useShowModal();
   const scroll = useRef<HTMLDivElement>(null);
   const passengerStrip = useRef<HTMLDivElement>(null);
-  const [aircraft] = useState(() => new OXPageController(0));
+  // A map reopened by a reload may stand on a later flight from its first drawing.
+  const [aircraft] = useState(() => new OXPageController(props.flightIndex));
   const position = usePagePosition(aircraft);
-  const [openedFlightIndex, setOpenedFlightIndex] = useState(0);
+  const [openedFlightIndex, setOpenedFlightIndex] = useState(props.flightIndex);
   const [selectedPassengerPage, setSelectedPassengerPage] = useState(0);
   const [measureHeader, headerSize] = useElementSize<HTMLDivElement>();
   const shownIndex = useRef(props.flightIndex);
@@ -103,7 +104,7 @@ export function CSliderSeatMap(props: CSliderSeatMapProps): ReactElement {
   };
 
   // The pages come to rest on another flight: it is opened, and its first passenger's card selected.
-  const openedIndex = useRef(0);
+  const openedIndex = useRef(props.flightIndex);
   useEffect(
     () =>
       aircraft.addListener(() => {

@@ -34,6 +34,8 @@ import {
   type SeatOrderShape,
 } from "#presentation/units/seat_map/testing/seat_order.ts";
 import { recordProcessLog } from "#testing/process_log.ts";
+import { KeptPlace } from "../kept_place.ts";
+import { seatMapPlaceOf, type SeatMapPlace } from "./seat_map_place.ts";
 
 const harness = new OrderHarness();
 const opened: { bloc: SeatMapBloc; repository: OrderProcessRepositoryImpl }[] = [];
@@ -53,7 +55,11 @@ afterEach(async () => {
 async function seatMap(
   flow: SeatsFlowType,
   shape: SeatOrderShape = {},
-  { listenLater = false, segmentsKnown = true } = {},
+  {
+    listenLater = false,
+    segmentsKnown = true,
+    place,
+  }: { listenLater?: boolean; segmentsKnown?: boolean; place?: KeptPlace<SeatMapPlace> } = {},
 ) {
   answerSeatOrder(harness, shape);
   const { repository, provider } = await createdSeatOrder(harness);
@@ -77,6 +83,7 @@ async function seatMap(
     flow,
     analytics,
     currentOrder: { call: () => ({ currencyCode: repository.currencyCode }) },
+    ...(place === undefined ? {} : { place }),
   });
   opened.push({ bloc, repository });
   const states: SeatMapState[] = [];
@@ -362,5 +369,102 @@ describe("SeatMapBloc submit", () => {
     await bloc.close();
     seats = await firstValueFrom(repository.seats);
     expect(seats.flights[0]!.passengersToSeat.get(seats.passengers[0]!)?.name).toBe("12A");
+  });
+});
+
+describe("SeatMapBloc across a reload of the tab", () => {
+  /** The places a tab kept as it was left, given back to the next start. */
+  const reloaded = async (kept: object) => {
+    const places = new KeptPlace(seatMapPlaceOf);
+    await places.restore(JSON.stringify(kept));
+    return places;
+  };
+  /** Each flight's seats by passenger id. */
+  const seatsOn = (bloc: SeatMapBloc) =>
+    all(bloc).flights.map((flight) =>
+      [...flight.passengersToSeat].map(([p, seat]) => `${p.id}:${seat?.name ?? "-"}`),
+    );
+
+  it("keeps where the map stands as it changes, and nothing once it is closed", async () => {
+    const places = new KeptPlace(seatMapPlaceOf);
+    const { bloc } = await seatMap("checkIn", { unconfirmed: true, secondFlight: "free" }, { place: places });
+    bloc.add(new TakeSeatForSinglePassengerSeatMapEvent(seatNamed(bloc, "1A")));
+    bloc.add(new GoToNextFlightSeatMapEvent());
+    await settle();
+    const kept = places.keep();
+    expect(kept === null ? null : seatMapPlaceOf(kept)).toMatchObject({
+      flights: ["SEG-1", "SEG-2"],
+      flightIndex: 1,
+      seats: [[["T1", "1A"]], [["T1", null]]],
+    });
+    await bloc.close();
+    expect(places.keep()).toBeNull();
+  });
+
+  it("opens on the flight a reload left it on, with the seats chosen there, which Continue saves", async () => {
+    const places = await reloaded({
+      flights: ["SEG-1", "SEG-2"],
+      flightIndex: 1,
+      seats: [[["T1", "1A"]], [["T1", "1C"]]],
+    });
+    const { bloc, posted, written } = await seatMap(
+      "checkIn",
+      { unconfirmed: true, secondFlight: "free" },
+      { place: places },
+    );
+    expect(all(bloc).flightIndex).toBe(1);
+    expect(seatsOn(bloc)).toEqual([["T1:1A"], ["T1:1C"]]);
+    // The order in memory holds them too, as after her own taps.
+    expect(written.at(-1)?.flights.map((flight) => [...flight.passengersToSeat.values()][0]?.name)).toEqual([
+      "1A",
+      "1C",
+    ]);
+    const before = saves();
+    bloc.add(new SubmitSeatMapEvent());
+    await vi.waitFor(() => expect(posted.map(String)).toEqual(["RouterEvent.toNextCheckinStage()"]));
+    expect(saves()).toBe(before + 1);
+    // Taken once: the next map of these flights opens afresh.
+    expect(places.take(["SEG-1", "SEG-2"])).toBeNull();
+  });
+
+  it.each([
+    [
+      "of other flights",
+      { flights: ["SEG-7", "SEG-8"], flightIndex: 1, seats: [[["T1", "1A"]], [["T1", "1C"]]] },
+      0,
+      [["T1:12A"], ["T1:-"]],
+    ],
+    [
+      "naming a seat that is no seat, or another traveller",
+      { flights: ["SEG-1", "SEG-2"], flightIndex: 1, seats: [[["T1", "99Z"]], [["T9", "1C"]]] },
+      1,
+      [["T1:12A"], ["T1:-"]],
+    ],
+  ])("takes nothing from a place %s but what fits", async (_, kept, index, seats) => {
+    const places = await reloaded(kept);
+    const { bloc, written } = await seatMap(
+      "checkIn",
+      { unconfirmed: true, secondFlight: "free" },
+      { place: places },
+    );
+    expect(all(bloc).flightIndex).toBe(index);
+    expect(seatsOn(bloc)).toEqual(seats);
+    expect(written).toEqual([]);
+  });
+
+  it("leaves a seat the airline confirmed where it is", async () => {
+    const places = await reloaded({ flights: ["SEG-1"], flightIndex: 0, seats: [[["T1", "1A"]]] });
+    const { bloc } = await seatMap("checkIn", {}, { place: places });
+    expect(seatsOn(bloc)).toEqual([["T1:12A"]]);
+  });
+
+  it.each([
+    ["no JSON", "flight 2"],
+    ["an index past the flights", '{"flights":["S1"],"flightIndex":1,"seats":[[]]}'],
+    ["a fraction of an index", '{"flights":["S1","S2"],"flightIndex":0.5,"seats":[[],[]]}'],
+    ["seats of fewer flights", '{"flights":["S1","S2"],"flightIndex":0,"seats":[[]]}'],
+    ["a seat that is a number", '{"flights":["S1"],"flightIndex":0,"seats":[[["T1",12]]]}'],
+  ])("reads %s as no place", (_, text) => {
+    expect(seatMapPlaceOf(text)).toBeNull();
   });
 });

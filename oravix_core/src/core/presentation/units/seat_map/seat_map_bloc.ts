@@ -29,6 +29,8 @@ import {
   type SeatMapAction,
   type SeatMapEvent,
 } from "./seat_map_event.ts";
+import type { SeatMapPlace, SeatMapPlaceKeeper } from "./seat_map_place.ts";
+import { placeOf, putSeatsBack } from "./seat_map_place_seats.ts";
 import {
   AllFlightsSeatMapState,
   InitialSeatMapState,
@@ -60,6 +62,8 @@ export interface SeatMapCollaborators {
   readonly analytics: SeatMapAnalytics;
   /** For the zero total of a seat map without chosen seats. */
   readonly currentOrder: CurrentOrderCurrency;
+  /** Where the map stands, kept across a reload of the tab; a check-in's map has one. */
+  readonly place?: SeatMapPlaceKeeper;
 }
 
 function seatItem(seat: SeatEntity, info: AnalyticsSegmentInfo, recommended: boolean): AnalyticsCommonItem {
@@ -81,6 +85,7 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
   #isProcessing = false;
   #isFirstData = true;
   #wasRecommendedSeatsShown = new Map<string, boolean>();
+  #placeShown: SeatMapPlace | null = null;
   readonly #resetOnClose: boolean;
   readonly #subscriptions: Subscription[] = [];
   #following = false;
@@ -171,6 +176,7 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
     );
     this.#passengers = data.passengers;
     this.#seatMaps = data.flights;
+    if (this.#isFirstData) this.#takePlaceBack(data);
     this.add(new InitialSeatMapEvent());
     if (!this.#isFirstData) return;
     this.#isFirstData = false;
@@ -179,13 +185,28 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
     if (data.flights.some((flight) => !flight.isAnySeatExistsAndFree)) this.add(new SubmitSeatMapEvent());
   }
 
+  /**
+   * A reload left the map on a flight, with seats chosen there and not yet saved: the map opens on that
+   * flight with them, and Continue saves them as it saves any change.
+   */
+  #takePlaceBack(data: AllFlightsInfoDto): void {
+    const place = this.c.place?.take(data.flights.map((flight) => flight.id)) ?? null;
+    if (place === null) return;
+    this.#flightIndex = place.flightIndex;
+    if (putSeatsBack(data.flights, place)) this.#writeInMemory();
+  }
+
   protected onEvent(event: SeatMapEvent, emitter: Emitter<SeatMapState>): void | Promise<void> {
     return this.mapEventToState(event, emitter);
   }
 
   /** Routes each event to its handler. */
   mapEventToState(event: SeatMapEvent, emitter: Emitter<SeatMapState>): void | Promise<void> {
-    const publish = () => emitter.emit(this.#state());
+    const publish = () => {
+      emitter.emit(this.#state());
+      this.#placeShown = placeOf(this.#seatMaps ?? [], this.#flightIndex);
+      this.c.place?.show(this.#placeShown);
+    };
     switch (event.caseName) {
       case "initialEvent":
       case "normalState":
@@ -427,6 +448,7 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
   /** Closes; a summary modal closed without a save gives the in-memory order back its first seats. */
   override async close(): Promise<void> {
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    if (this.#placeShown !== null) this.c.place?.left(this.#placeShown);
     await super.close();
     if (this.#resetOnClose && this.#snapshot !== null)
       void this.c.intermediateUpdateSeats.call(this.#snapshot).catch(() => undefined);
