@@ -25,7 +25,15 @@ export interface ReopenedTab {
 export interface ReopenedRouter {
   pagesToReopen(): PagesToReopen;
   reopen(pages: PagesToReopen): Promise<void>;
+  /** Opens a booking's stages again over its results; answers whether all of them opened. */
+  reopenStages(stages: readonly string[]): Promise<boolean>;
 }
+
+/**
+ * The pages a start opened again; where a booking's stages stood over its results, whether they opened
+ * again too, once the results made the order again.
+ */
+export type ReopenedPages = PagesToReopen & { readonly stagesOpened?: Promise<boolean> };
 
 /**
  * What a reload keeps besides the pages, that a new start would forget (the search): its text, none where
@@ -34,6 +42,8 @@ export interface ReopenedRouter {
 export interface KeptAcrossReload {
   keep(): string | null;
   restore(text: string): Promise<void>;
+  /** Whether the booking's results opened again made the order again for the fares given back. */
+  orderMadeAgain(): Promise<boolean>;
 }
 
 /** Where the tab keeps, across a reload, the pages it showed, the sheet open over them and the search. */
@@ -107,7 +117,7 @@ export async function startWhereTabStood(
   tab: ReopenedTab,
   keeps: ReloadKeeps,
   start: TabStart,
-): Promise<PagesToReopen | null> {
+): Promise<ReopenedPages | null> {
   if (start === "reload" && pagesLeftToReopen(tab.session)) {
     const reopening = await import("./reopen_kept.ts").catch((error: unknown) => {
       const reason = error instanceof Error ? error.name : typeof error;

@@ -9,6 +9,7 @@ import type { FfpSettings } from "#resources/ffp_settings.ts";
 import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
 import { type FormFieldNode, PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
 import type { FfpCardSnapshotDto } from "#domain/entities/ffp.ts";
+import { isEmptyDraft, type PassengerDraft } from "#domain/entities/passenger_draft.ts";
 import {
   AllPassengersOfFlightDto,
   PassengerDetailedDto,
@@ -29,6 +30,7 @@ import type {
   GetAllDetailedCompanionsUseCase,
 } from "#domain/usecases/companions_use_cases.ts";
 import type { WatchFfpCardUseCase } from "#domain/usecases/ffp_use_cases.ts";
+import type { KeepSearchAcrossReloadUseCase } from "#domain/usecases/flight_search_options_use_cases.ts";
 import type {
   SubmitPassengersUseCase,
   WatchCurrentPassengersSnapshotUseCase,
@@ -110,6 +112,8 @@ export interface PassengersCollaborators {
   readonly texts: PassengerFormTexts;
   /** The current language's name, for the web pages' addresses. */
   readonly localeName: () => string;
+  /** Where what is typed on the form is kept across a reload of the tab, and given back after one. */
+  readonly keptDraft: Pick<KeepSearchAcrossReloadUseCase, "draftFrom" | "takeDraft">;
 }
 
 /** The pause before a saved traveller who cannot fill the passenger as is shows the form's errors. */
@@ -166,10 +170,15 @@ export class PassengersBloc
   #policyChecked = false;
   #subsidizedChecked: boolean | null = null;
   #accompanyingChecked: boolean | null = null;
+  /** What a reload kept typed on the form, until the form shows it again. */
+  #draft: PassengerDraft | null;
+  readonly #stopKeepingDraft: () => void;
 
   constructor(private readonly c: PassengersCollaborators) {
     super(new PassengersLoadingState());
     this.#helper = new PassengerEditingBlocHelper(c.texts);
+    this.#draft = c.keptDraft.takeDraft();
+    this.#stopKeepingDraft = c.keptDraft.draftFrom(() => this.#typedDraft());
     this.#subscriptions = [
       this.#listen(c.watchCurrentPassengersSnapshot.call(), (snapshot) =>
         this.#onPassengersDataEvent(snapshot),
@@ -276,6 +285,30 @@ export class PassengersBloc
       run();
     }, ms);
     this.#timers.add(timer);
+  }
+
+  // What a reload keeps of the form: the one passenger's form typed by hand, and the contacts.
+
+  #typedDraft(): PassengerDraft | null {
+    if (!(this.state instanceof SinglePassengerNormalState)) return null;
+    const fields = Object.fromEntries([...this.#helper.fields].map(([name, node]) => [name, node.text]));
+    const draft = { fields, email: this.#contactEmail, phone: this.#contactPhone };
+    return isEmptyDraft(draft) ? null : draft;
+  }
+
+  /**
+   * Gives the kept draft back to the form's fields made for it: again to the fields the streams' later
+   * values make anew, until the traveller types.
+   */
+  #showDraft(): void {
+    const draft = this.#draft;
+    if (draft === null) return;
+    const typed = () => (this.#draft = null);
+    for (const [name, node] of this.#helper.fields) {
+      const text = draft.fields[name];
+      if (text !== undefined && text !== "") node.text = text;
+      node.controller.addListener(typed);
+    }
   }
 
   // Shared operations.
@@ -479,6 +512,12 @@ export class PassengersBloc
       this.#accompanyingPersonTicketNumValidators = data.accompanyingPersonTicketNumberValidators;
       const flow: PassengersFlowType =
         this.#passengersToValidationRules.size === 1 ? "single" : this.#isLoggedIn ? "auth" : "nonAuth";
+      // Only the one passenger's form typed by hand was kept.
+      if (flow !== "single") this.#draft = null;
+      if (this.#draft !== null) {
+        if (this.#draft.email !== "") this.#contactEmail = this.#draft.email;
+        if (this.#draft.phone !== "") this.#contactPhone = this.#draft.phone;
+      }
       if (this.#isLoggedIn) {
         if (this.#needLoadProfile) {
           this.#profileData = await this.c.getProfileData.call();
@@ -519,6 +558,7 @@ export class PassengersBloc
       this.#helper.initFieldsWithProfileData(rules, profile, this.#ffpCardNumber, this.#defaultCitizenship);
     } else if (data === null) {
       this.#helper.initFields(1, rules, this.#ffpCardNumber, this.#defaultCitizenship);
+      this.#showDraft();
     } else {
       this.#helper.initFieldsWithPassengerData(
         new PassengerDetailedDto(data, this.#current.category),
@@ -797,6 +837,8 @@ export class PassengersBloc
   }
 
   override async close(): Promise<void> {
+    // The form left, what was typed on it goes with it.
+    this.#stopKeepingDraft();
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();

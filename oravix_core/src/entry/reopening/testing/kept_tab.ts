@@ -34,6 +34,10 @@ export function keptTab(sheet: SheetOpener | null = null) {
         started.push("pages");
         return Promise.resolve();
       },
+      reopenStages: (stages) => {
+        started.push(`stages ${stages.join(" ")}`);
+        return Promise.resolve(true);
+      },
     },
     kept: {
       keep: () => {
@@ -44,6 +48,7 @@ export function keptTab(sheet: SheetOpener | null = null) {
         started.push(`restored ${text}`);
         return Promise.resolve();
       },
+      orderMadeAgain: () => Promise.resolve(true),
     },
   };
   /** The search can no longer be read: its code was never loaded, and a new build has taken it. */
