@@ -178,7 +178,9 @@ describe("the browser's own reload", () => {
       await onPath(page, "/passengers");
       await expect.poll(() => surname.inputValue()).toBe("PETROV");
       await focusOnTopHeading(page);
+      // What was not kept is told without taking the focus from the form's heading.
       await page.getByText(t.commonReloadChoicesNotKept).waitFor();
+      await focusOnTopHeading(page);
       expect(
         await page
           .locator("[data-page-key]")

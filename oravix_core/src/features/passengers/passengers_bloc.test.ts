@@ -279,17 +279,23 @@ describe("PassengersBloc: what a reload keeps of the form", () => {
     const state = (await settled(s, SinglePassengerNormalState)) as SinglePassengerNormalState;
     expect(s.kept()).toBeNull();
     state.fields.get("surname")!.text = "PETROV";
+    state.fields.get("citizenship")!.text = "Latvia";
     state.emailNode.text = "petrov@example.com";
     expect(s.kept()).toMatchObject({ fields: { surname: "PETROV", name: "" }, email: "petrov@example.com" });
+    // A citizenship is chosen from the list, which its text alone does not choose again.
+    expect(s.kept()?.fields).not.toHaveProperty("citizenship");
     await s.bloc.close();
     expect(s.kept()).toBeNull();
   });
 
   it("gives the draft kept back to the form made after the reload, once", async () => {
-    const draft = { fields: { surname: "PETROV", name: "IVAN" }, email: "ivan@example.com", phone: "" };
+    const fields = { surname: "PETROV", name: "IVAN", citizenship: "Latvia" };
+    const draft = { fields, email: "ivan@example.com", phone: "" };
     const s = opened({ form: formOf([blank("adults")], { contactEmail: "" }), signedIn: false, draft });
     const state = (await settled(s, SinglePassengerNormalState)) as SinglePassengerNormalState;
-    expect([state.fields.get("surname")!.text, state.fields.get("name")!.text]).toEqual(["PETROV", "IVAN"]);
+    expect((["surname", "name", "citizenship"] as const).map((name) => state.fields.get(name)!.text)).toEqual(
+      ["PETROV", "IVAN", ""],
+    );
     expect(state.emailNode.text).toBe("ivan@example.com");
     // Once she types, the form made anew (a pop from another page) shows the draft no more.
     state.fields.get("surname")!.text = "SIDOROV";

@@ -22,7 +22,7 @@ import {
   type RefusedFieldName,
   SaveRefusal,
 } from "#domain/entities/save_refusal.ts";
-import type { CitizenshipDto, UserInfoDto } from "#domain/entities/user_info.ts";
+import type { CitizenshipDto, ProfileFieldName, UserInfoDto } from "#domain/entities/user_info.ts";
 import type { ValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
 import type { WatchCurrentAuthStatusUseCase } from "#domain/usecases/auth_status_use_cases.ts";
 import type {
@@ -122,6 +122,9 @@ export const companionErrorsDelayMs = 200;
 export const signInNoteDelayMs = 3000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The passenger's fields chosen from a list, whose text alone a reload cannot give back. */
+const chosenFields: ReadonlySet<ProfileFieldName> = new Set(["citizenship", "linkedTraveller"]);
 
 /** The kinds of traveller that can accompany children, checked in this order. */
 const accompanyingKinds = ["adults", "teen", "retireFemale", "retireMale"] as const;
@@ -291,7 +294,9 @@ export class PassengersBloc
 
   #typedDraft(): PassengerDraft | null {
     if (!(this.state instanceof SinglePassengerNormalState)) return null;
-    const fields = Object.fromEntries([...this.#helper.fields].map(([name, node]) => [name, node.text]));
+    // A field chosen from a list (the citizenship, the linked traveller) holds more than its text.
+    const typed = [...this.#helper.fields].filter(([name]) => !chosenFields.has(name));
+    const fields = Object.fromEntries(typed.map(([name, node]) => [name, node.text]));
     const draft = { fields, email: this.#contactEmail, phone: this.#contactPhone };
     return isEmptyDraft(draft) ? null : draft;
   }
@@ -305,7 +310,7 @@ export class PassengersBloc
     if (draft === null) return;
     const typed = () => (this.#draft = null);
     for (const [name, node] of this.#helper.fields) {
-      const text = draft.fields[name];
+      const text = chosenFields.has(name) ? undefined : draft.fields[name];
       if (text !== undefined && text !== "") node.text = text;
       node.controller.addListener(typed);
     }
