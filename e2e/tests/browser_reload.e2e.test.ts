@@ -4,7 +4,7 @@ import { paidConnectingFamily, paidConnectingOrder } from "server-double/src/roa
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { appAndBrowserPerBlock, continueAsGuest, firstFareForAdults, watchedPhone } from "../browser.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
-import { bookAsGuest, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
+import { skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
 import { onPath, stagePage, takeSeat, throughBothFlights } from "./checkin_stages.ts";
 import {
@@ -14,8 +14,12 @@ import {
   openPhone,
   resultsPageOf,
   RESULTS_APP,
+  takeFamilyBothWays,
   takeFirstFare,
 } from "./results_road.ts";
+
+const OPTIMUM = { en: { title: "Optimum", shown: "Optimum" }, ru: { title: "Optimum", shown: "Оптимум" } };
+const LIGHT = { en: { title: "Light", shown: "Light" }, ru: { title: "Light", shown: "Лайт" } };
 
 /** The traveller's own reload (F5, pull to refresh); answers once the new document has started. */
 async function reloadByHand(page: Page): Promise<void> {
@@ -152,21 +156,47 @@ describe("the browser's own reload", () => {
     },
   );
 
-  it("on the passengers' form of a booking not yet booked lands on its results and says that what was typed there was not kept", async () => {
-    const t = CATALOGUES.en;
-    const { context, page, pageErrors } = await openPhone(run.browser);
-    const flightId = await firstFareForAdults(run.app.url, 1, "2027-01-20");
-    await bookAsGuest(page, run.app.url, flightId);
-    await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
-    const stage = stagePage(page, "/passengers");
-    await stage.getByLabel(/Surname/).fill("PETROV");
-    await reloadByHand(page);
-    await onPath(page, "/main/searchResult");
-    await page.getByText(t.commonReloadBookingNotKept).waitFor();
-    await focusOnTopHeading(page);
-    expect(pageErrors).toEqual([]);
-    await context.close();
-  });
+  it.each(["en", "ru"] as const)(
+    "[%s] on the passengers' form of a booking not yet booked lands on the form with the name typed, over the stages and results beneath",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const phone = await openPhone(run.browser, LOCALES[language]);
+      const { context, page, pageErrors } = phone;
+      const form = await fillRoundTripForm(page, run.app, language, 14, 16);
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      await onPath(page, "/main/searchResult");
+      await takeFamilyBothWays(phone, run.app, language, OPTIMUM[language], LIGHT[language]);
+      await page.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
+      await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
+      const stage = stagePage(page, "/passengers");
+      const surname = stage.getByLabel(new RegExp(t.screenProfileHintLastName));
+      await surname.fill("PETROV");
+      const below = await page
+        .locator("[data-page-key]")
+        .evaluateAll((pages) => pages.map((shown) => shown.getAttribute("data-page-key")));
+
+      // The results make the order again, and the stages open again over them, the form with its name.
+      await reloadByHand(page);
+      await onPath(page, "/passengers");
+      await expect.poll(() => surname.inputValue()).toBe("PETROV");
+      await focusOnTopHeading(page);
+      // What was not kept is told without taking the focus from the form's heading.
+      await page.getByText(t.commonReloadChoicesNotKept).waitFor();
+      await focusOnTopHeading(page);
+      expect(
+        await page
+          .locator("[data-page-key]")
+          .evaluateAll((pages) => pages.map((shown) => shown.getAttribute("data-page-key"))),
+      ).toHaveLength(below.length);
+
+      // Back steps down to the stage beneath the form.
+      await page.goBack();
+      await expect.poll(() => new URL(page.url()).pathname).not.toBe("/passengers");
+      await expectFocusIn(page.locator("[data-page-key]:not([inert]):not([hidden])").last());
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it("opened afresh in the same tab starts at the main page, as a new start does", async () => {
     const { context, page, pageErrors } = await openPhone(run.browser);

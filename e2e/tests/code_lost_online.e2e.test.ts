@@ -242,7 +242,7 @@ describe("a new build deployed under an open tab", () => {
   );
 
   it.each(["en", "ru"] as const)(
-    "[%s] loads it under a round trip's results at the search form, which holds the whole search",
+    "[%s] loads it under a round trip's first stage, which opens again over its results and the form with the whole search",
     async (language: Language) => {
       const t = CATALOGUES[language];
       const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
@@ -265,16 +265,27 @@ describe("a new build deployed under an open tab", () => {
       const results = resultsPageOf(page);
       for (let leg = 0; leg < 2; leg++) await takeFirstFare(page, language);
       await results.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
+      await expect.poll(() => new URL(page.url()).pathname).not.toBe("/main/searchResult");
+      const stage = new URL(page.url()).pathname;
 
-      // The results and the order made there stand on the old run: the search form opens with the search.
+      // The results make the order again for the fares she chose, and her stage opens again over them.
       await reloadedForNewBuild(page);
-      await page.waitForURL((url) => url.pathname === "/search_flight");
-      await expectWholeSearch(page, language, { back: true, travellers: 3 });
-      // No failure is told: only that the flights she chose were not kept, once.
-      const notKept = page.getByRole("alert").filter({ hasText: t.commonReloadBookingNotKept });
+      await page.waitForURL((url) => url.pathname === stage);
+      // No failure is told: only that what she chose on the stages was not kept, once.
+      const notKept = page.getByRole("alert").filter({ hasText: t.commonReloadChoicesNotKept });
       await notKept.waitFor();
       expect(await page.getByRole("alert").count()).toBe(1);
       await expectAccessible(page);
+      // The seats the airline recommends for travellers flying together are offered again, and left.
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: t.screenSeatMapRecommendSeatsModalBtnChooseMyself })
+        .click();
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === "/search_flight");
+      await expectWholeSearch(page, language, { back: true, travellers: 3 });
       // The search runs again as it stood.
       await page
         .locator('[data-page-key="/main/search_flight"]')

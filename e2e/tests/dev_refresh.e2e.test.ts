@@ -9,9 +9,10 @@ import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import { ORDER_STATUS, RUN_SEARCH } from "server-double/src/roads/documents.ts";
 import { inventedField } from "server-double/src/testing/invented_field.ts";
-import { continueAsGuest, firstFareForAdults, launchBrowser, newPhoneContext } from "../browser.ts";
-import { bookAsGuest, skipToStage } from "../fixture_booking.ts";
+import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { skipToStage } from "../fixture_booking.ts";
 import { stagePage } from "./checkin_stages.ts";
+import { openDatePickerFromForm, takeFirstFare } from "./results_road.ts";
 import { REPOSITORY, SourceEdits } from "../source_edits.ts";
 import {
   currentPage,
@@ -582,24 +583,34 @@ describe("an edit on the dev server", () => {
     }
   });
 
-  it("of the passengers form's own holder, a name typed there, reloads the tab onto the booking's results, which say what was not kept", async () => {
+  it("of the passengers form's own holder, a name typed there, reloads the tab onto the form with the name", async () => {
     const opened = await openTab(browser, "en-US");
     const { page } = opened;
     try {
-      const day = new Date(Date.now() + 10 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
-      await bookAsGuest(page, app.url, await firstFareForAdults(app.url, 1, day));
+      // Riga to Oslo in ten days, one way, its first fare chosen on the results as a traveller does.
+      const form = await openDatePickerFromForm(page, app, "en");
+      const day = new Date(Date.now() + 10 * 24 * 60 * 60 * 1000);
+      const month = new Intl.DateTimeFormat("en", { month: "long" }).format(day);
+      await page.getByRole("button", { name: `${day.getDate()} ${month} ${day.getFullYear()}` }).click();
+      await page.getByRole("button", { name: en.screenDatePickerDone }).click();
+      await form.getByRole("button", { name: en.commonSearchButton }).click();
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      await takeFirstFare(page, "en");
+      const next = page.getByRole("button", { name: en.screenSearchResultBtnContinue });
+      await expect.poll(() => next.isEnabled()).toBe(true);
+      await next.click();
       await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
-      await stagePage(page, "/passengers")
-        .getByLabel(/Surname/)
-        .fill("PETROV");
+      const surname = stagePage(page, "/passengers").getByLabel(/Surname/);
+      await surname.fill("PETROV");
 
       await reloadedBy([...tabs, opened], () =>
         edits.edit(PASSENGERS_HOLDER, "  // The watched streams.", "  // The streams watched."),
       );
-      await page.waitForURL((url) => url.pathname === "/main/searchResult");
-      await page.getByText(en.commonReloadBookingNotKept).waitFor();
+      await page.waitForURL((url) => url.pathname === "/passengers");
+      await expect.poll(() => surname.inputValue()).toBe("PETROV");
       await reloadedBy([...tabs, opened], () => edits.restore());
-      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      await page.waitForURL((url) => url.pathname === "/passengers");
+      await expect.poll(() => surname.inputValue()).toBe("PETROV");
       await bothWorking();
       expect(opened.faults).toEqual([]);
     } finally {

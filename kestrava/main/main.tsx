@@ -151,7 +151,13 @@ async function main(): Promise<void> {
   // Every change the traveller did not make by moving the focus herself puts it where she reads, the
   // pages a reload opened again among them; a booking the reload could not open again says so.
   keepFocusByRule(document.body, reopened !== null);
-  if (reopened?.bookingLeft === true) snacks.bookingNotKept();
+  if (reopened?.stagesOpened !== undefined) {
+    const left = reopened.bookingLeft === true;
+    void reopened.stagesOpened.then((all) => {
+      if (!all) snacks.bookingNotKept("stages");
+      else if (left) snacks.bookingNotKept("choices");
+    });
+  } else if (reopened?.bookingLeft === true) snacks.bookingNotKept("stages");
 }
 
 main().catch((error: unknown) => {

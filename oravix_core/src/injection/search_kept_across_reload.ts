@@ -13,21 +13,22 @@ const baseFlowModule = loadOnce(() => import("./base_flow.ts"));
 export function searchKeptAcrossReload(container: ServiceContainer): {
   keep(): string | null;
   restore(text: string): Promise<void>;
+  orderMadeAgain(): Promise<boolean>;
   prepare(): Promise<void>;
 } {
+  const keeping = () =>
+    lookUpIn(
+      container,
+      () => baseFlowModule.load(),
+      (base) => base.useCases.KeepSearchAcrossReloadUseCase,
+    );
   return {
     keep: () => {
       const key = baseFlowModule.current?.default.useCases.KeepSearchAcrossReloadUseCase;
       return key !== undefined && container.isRegistered(key) ? container.get(key).keep() : null;
     },
-    restore: async (text) =>
-      (
-        await lookUpIn(
-          container,
-          () => baseFlowModule.load(),
-          (base) => base.useCases.KeepSearchAcrossReloadUseCase,
-        )
-      ).restore(text),
+    restore: async (text) => (await keeping()).restore(text),
+    orderMadeAgain: async () => (await keeping()).orderMadeAgain(),
     prepare: async () => void (await baseFlowModule.load()),
   };
 }

@@ -16,7 +16,15 @@ export interface ReopenedTab {
 export interface ReopenedRouter {
   pagesToReopen(): PagesToReopen;
   reopen(pages: PagesToReopen): Promise<void>;
+  /** Opens a booking's stages again over its results; answers whether all of them opened. */
+  reopenStages(stages: readonly string[]): Promise<boolean>;
 }
+
+/**
+ * The pages a start opened again; where a booking's stages stood over its results, whether they opened
+ * again too, once the results made the order again.
+ */
+export type ReopenedPages = PagesToReopen & { readonly stagesOpened?: Promise<boolean> };
 
 /**
  * What a reload keeps besides the pages, that a new start would forget (the search, the flight and
@@ -37,6 +45,12 @@ export const keptPartKeys = {
 
 export type KeptPart = keyof typeof keptPartKeys;
 
+/** The search kept, with the booking's fares and what was typed on its passengers form. */
+export interface KeptSearch extends KeptAcrossReload {
+  /** Whether the booking's results opened again made the order again for the fares given back. */
+  orderMadeAgain(): Promise<boolean>;
+}
+
 /** Where the tab keeps, across a reload, the pages it showed and the sheet open over them. */
 export const keptKeys = {
   pages: "oravix.pagesToReopen",
@@ -46,7 +60,7 @@ export const keptKeys = {
 /** What a reload takes across to the next start of the tab. */
 export interface ReloadKeeps {
   readonly router: ReopenedRouter;
-  readonly kept: Readonly<Partial<Record<KeptPart, KeptAcrossReload>>>;
+  readonly kept: Readonly<Partial<Record<KeptPart, KeptAcrossReload>>> & { readonly search?: KeptSearch };
 }
 
 /** The parts kept, each with its key. */

@@ -1,13 +1,20 @@
 import { pagesToReopenOf } from "#presentation/router/pages_to_reopen_text.ts";
-import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
 import { sheetOpenerOf } from "#presentation/router/sheet_to_reopen.ts";
-import { forgetKept, keptKeys, keptParts, type ReloadKeeps, type ReopenedTab } from "./kept_in_tab.ts";
+import {
+  forgetKept,
+  keptKeys,
+  keptParts,
+  type ReloadKeeps,
+  type ReopenedPages,
+  type ReopenedTab,
+} from "./kept_in_tab.ts";
 
 /**
  * Gives back, once, what the reload kept, then opens again the pages it left and the sheet that was open
- * over them; nothing where nothing was kept. Answers the pages it opened again.
+ * over them; nothing where nothing was kept. A booking's stages above its results open later, once the
+ * results drawn have made its order again, and the sheet over them then. Answers the pages it opened.
  */
-export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<PagesToReopen | null> {
+export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<ReopenedPages | null> {
   const text = tab.session.getItem(keptKeys.pages);
   const sheet = tab.session.getItem(keptKeys.sheet);
   const parts = keptParts(keeps).map(([key, part]) => [tab.session.getItem(key), part] as const);
@@ -18,6 +25,19 @@ export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<
   if (pages === null) return null;
   await keeps.router.reopen(pages);
   const opener = sheet === null ? null : sheetOpenerOf(sheet);
-  if (opener !== null) tab.reopenSheet(opener);
-  return pages;
+  const { stages } = pages;
+  const search = keeps.kept.search;
+  if (stages === undefined || search === undefined) {
+    if (opener !== null) tab.reopenSheet(opener);
+    return pages;
+  }
+  const stagesOpened = search
+    .orderMadeAgain()
+    .then((made) => made && keeps.router.reopenStages(stages))
+    .then((all) => {
+      if (all && opener !== null) tab.reopenSheet(opener);
+      return all;
+    })
+    .catch(() => false);
+  return { ...pages, stagesOpened };
 }

@@ -1,8 +1,15 @@
 import { Log } from "#common/logging/log.ts";
-import { pagesToReopenText, type PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
+import { pagesToReopenText } from "#presentation/router/pages_to_reopen.ts";
 import { sheetOpenerText } from "#presentation/router/sheet_opener.ts";
 import type { TabStart } from "./browser_reload.ts";
-import { forgetKept, keptKeys, keptParts, type ReloadKeeps, type ReopenedTab } from "./kept_in_tab.ts";
+import {
+  forgetKept,
+  keptKeys,
+  keptParts,
+  type ReloadKeeps,
+  type ReopenedPages,
+  type ReopenedTab,
+} from "./kept_in_tab.ts";
 import type { TabStorage } from "./tab_storage.ts";
 
 /**
@@ -66,7 +73,7 @@ export async function startWhereTabStood(
   tab: ReopenedTab,
   keeps: ReloadKeeps,
   start: TabStart,
-): Promise<PagesToReopen | null> {
+): Promise<ReopenedPages | null> {
   if (start === "reload" && pagesLeftToReopen(tab.session)) {
     const reopening = await import("./reopen_kept.ts").catch((error: unknown) => {
       const reason = error instanceof Error ? error.name : typeof error;

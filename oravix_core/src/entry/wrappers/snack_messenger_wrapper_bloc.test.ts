@@ -31,6 +31,8 @@ describe("SnackMessengerWrapperBloc", () => {
 });
 
 describe("SnackMessengerWrapperBloc and the full storage", () => {
+  const noBooking = { bookingNotKept: "no", bookingLeft: "stages" } as const;
+
   it("holds the full storage until the traveller is told, and once told, keeps it told", async () => {
     const full = new Subject<void>();
     const bloc = new SnackMessengerWrapperBloc(new ErrorWatchableRepositoryImpl(), full);
@@ -48,23 +50,31 @@ describe("SnackMessengerWrapperBloc and the full storage", () => {
     const bloc = new SnackMessengerWrapperBloc(new ErrorWatchableRepositoryImpl(), full, signedIn);
     full.next();
     signedIn.next();
-    expect(bloc.state).toEqual({ storageFull: "untold", signedInNotKept: "untold", bookingNotKept: "no" });
+    expect(bloc.state).toEqual({ storageFull: "untold", signedInNotKept: "untold", ...noBooking });
     bloc.signedInNotKeptTold();
     signedIn.next();
     full.next();
-    expect(bloc.state).toEqual({ storageFull: "told", signedInNotKept: "told", bookingNotKept: "no" });
+    expect(bloc.state).toEqual({ storageFull: "told", signedInNotKept: "told", ...noBooking });
     await bloc.close();
   });
 
-  it("holds a booking a reload did not keep until told, once, apart from the storage's notices", async () => {
-    const bloc = new SnackMessengerWrapperBloc(new ErrorWatchableRepositoryImpl());
-    bloc.bookingNotKept();
-    expect(bloc.state.bookingNotKept).toBe("untold");
-    bloc.bookingNotKeptTold();
-    bloc.bookingNotKept();
-    expect(bloc.state).toEqual({ storageFull: "no", signedInNotKept: "no", bookingNotKept: "told" });
-    await bloc.close();
-  });
+  it.each(["stages", "choices"] as const)(
+    "holds a booking whose %s a reload did not keep until told, once, apart from the storage's notices",
+    async (left) => {
+      const bloc = new SnackMessengerWrapperBloc(new ErrorWatchableRepositoryImpl());
+      bloc.bookingNotKept(left);
+      expect(bloc.state).toMatchObject({ bookingNotKept: "untold", bookingLeft: left });
+      bloc.bookingNotKeptTold();
+      bloc.bookingNotKept(left === "stages" ? "choices" : "stages");
+      expect(bloc.state).toEqual({
+        storageFull: "no",
+        signedInNotKept: "no",
+        bookingNotKept: "told",
+        bookingLeft: left,
+      });
+      await bloc.close();
+    },
+  );
 });
 
 describe("the error snack bar's registrations", () => {

@@ -18,7 +18,12 @@ export interface SnackMessengerState {
   readonly signedInNotKept: Notice;
   /** A reload left a booking before it was booked: what was chosen and typed for it is gone. */
   readonly bookingNotKept: Notice;
+  /** What of it is gone: its stages (all that was chosen and typed there), or the choices made on them. */
+  readonly bookingLeft: BookingLeft;
 }
+
+/** What a reload left of a booking before it was booked. */
+export type BookingLeft = "stages" | "choices";
 
 /** Passes every error of the app-wide error stream on as a one-shot action, and holds the full storage. */
 export class SnackMessengerWrapperBloc extends ActionCubit<SnackMessengerState, BasicErrorDto> {
@@ -31,7 +36,7 @@ export class SnackMessengerWrapperBloc extends ActionCubit<SnackMessengerState, 
     storageFull: Observable<void> = EMPTY,
     signedInNotKept: Observable<void> = EMPTY,
   ) {
-    super({ storageFull: "no", signedInNotKept: "no", bookingNotKept: "no" });
+    super({ storageFull: "no", signedInNotKept: "no", bookingNotKept: "no", bookingLeft: "stages" });
     this.#errors = errorRepository.watch().subscribe((error) => this.act(error));
     this.#storageFull = storageFull.subscribe(() => {
       if (this.state.storageFull === "no") this.emit({ ...this.state, storageFull: "untold" });
@@ -52,8 +57,9 @@ export class SnackMessengerWrapperBloc extends ActionCubit<SnackMessengerState, 
   }
 
   /** A reload opened the tab again without the booking it stood on: the traveller is to be told, once. */
-  bookingNotKept(): void {
-    if (this.state.bookingNotKept === "no") this.emit({ ...this.state, bookingNotKept: "untold" });
+  bookingNotKept(left: BookingLeft = "stages"): void {
+    if (this.state.bookingNotKept === "no")
+      this.emit({ ...this.state, bookingNotKept: "untold", bookingLeft: left });
   }
 
   bookingNotKeptTold(): void {

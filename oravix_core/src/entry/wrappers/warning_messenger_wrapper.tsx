@@ -29,6 +29,12 @@ const bookingNotKept = () =>
     "commonReloadBookingNotKept",
   );
 
+const choicesNotKept = () =>
+  intlMessage(
+    "The flight and the passengers' names typed were kept by the reload, not the bags, seats or meals chosen: choose them again on their stages.",
+    "commonReloadChoicesNotKept",
+  );
+
 export interface WarningMessengerWrapperProps {
   /** The warning bar with a text; the app's own component, given from above this layer. */
   readonly warning: (text: string) => ReactElement;
@@ -52,11 +58,12 @@ export function WarningMessengerWrapper(props: WarningMessengerWrapperProps): Re
 function ErrorListener(props: WarningMessengerWrapperProps): ReactElement {
   const messenger = useOXScaffoldMessenger();
   const bloc = useProvidedBloc(snackMessengerWrapperBlocContext);
-  const { storageFull: full, signedInNotKept: signedIn, bookingNotKept: booking } = useBlocState(bloc);
+  const state = useBlocState(bloc);
+  const { storageFull: full, signedInNotKept: signedIn, bookingNotKept: booking, bookingLeft } = state;
   const { warning } = props;
   useEffect(() => {
     if (booking === "untold") {
-      messenger.showSnackbar(warning(bookingNotKept()));
+      messenger.showSnackbar(warning(bookingLeft === "stages" ? bookingNotKept() : choicesNotKept()));
       bloc.bookingNotKeptTold();
     } else if (signedIn === "untold") {
       messenger.showSnackbar(warning(signedInNotKept()));
@@ -65,7 +72,7 @@ function ErrorListener(props: WarningMessengerWrapperProps): ReactElement {
       messenger.showSnackbar(warning(storageFull()));
       bloc.storageFullTold();
     }
-  }, [full, signedIn, booking, bloc, messenger, warning]);
+  }, [full, signedIn, booking, bookingLeft, bloc, messenger, warning]);
   return (
     <BlocActionListener
       of={snackMessengerWrapperBlocContext}

@@ -270,6 +270,54 @@ describe("PassengersBloc: editing and saved travellers", () => {
   });
 });
 
+describe("PassengersBloc: what a reload keeps of the form", () => {
+  it("keeps the one passenger's fields and the contacts typed, and nothing once the form is left", async () => {
+    const s = opened({
+      form: formOf([blank("adults")], { contactEmail: "", contactPhone: "" }),
+      signedIn: false,
+    });
+    const state = (await settled(s, SinglePassengerNormalState)) as SinglePassengerNormalState;
+    expect(s.kept()).toBeNull();
+    state.fields.get("surname")!.text = "PETROV";
+    state.fields.get("citizenship")!.text = "Latvia";
+    state.emailNode.text = "petrov@example.com";
+    expect(s.kept()).toMatchObject({ fields: { surname: "PETROV", name: "" }, email: "petrov@example.com" });
+    // A citizenship is chosen from the list, which its text alone does not choose again.
+    expect(s.kept()?.fields).not.toHaveProperty("citizenship");
+    await s.bloc.close();
+    expect(s.kept()).toBeNull();
+  });
+
+  it("gives the draft kept back to the form made after the reload, once", async () => {
+    const fields = { surname: "PETROV", name: "IVAN", citizenship: "Latvia" };
+    const draft = { fields, email: "ivan@example.com", phone: "" };
+    const s = opened({ form: formOf([blank("adults")], { contactEmail: "" }), signedIn: false, draft });
+    const state = (await settled(s, SinglePassengerNormalState)) as SinglePassengerNormalState;
+    expect((["surname", "name", "citizenship"] as const).map((name) => state.fields.get(name)!.text)).toEqual(
+      ["PETROV", "IVAN", ""],
+    );
+    expect(state.emailNode.text).toBe("ivan@example.com");
+    // Once she types, the form made anew (a pop from another page) shows the draft no more.
+    state.fields.get("surname")!.text = "SIDOROV";
+    s.bloc.add(PassengersEvent.initial());
+    await eventsHandled();
+    const again = (await settled(s, SinglePassengerNormalState)) as SinglePassengerNormalState;
+    expect(again).not.toBe(state);
+    expect(again.fields.get("name")!.text).toBe("");
+  });
+
+  it("gives no draft to a stage of several passengers, whose forms it does not hold", async () => {
+    const draft = { fields: { surname: "PETROV" }, email: "ivan@example.com", phone: "" };
+    const s = opened({
+      form: formOf([blank("adults"), blank("children")], { contactEmail: "" }),
+      signedIn: false,
+      draft,
+    });
+    await settled(s, PassengersWithoutAuthNormalState);
+    expect(s.kept()).toBeNull();
+  });
+});
+
 describe("PassengersBloc: submits", () => {
   it("keeps a passenger entered by hand, saving it as a companion only when asked", async () => {
     const s = opened({ form: formOf([blank(), blank()]), signedIn: true });
@@ -512,6 +560,7 @@ describe("PassengersBloc over the server double", () => {
       passengersOptionsStorage: await get(storageKeys.PassengersOptionsStorage),
       texts,
       localeName: () => "en",
+      keptDraft: await get(baseFlow.useCases.KeepSearchAcrossReloadUseCase),
     });
     const actions: PassengersAction[] = [];
     bloc.action.subscribe((action) => actions.push(action));

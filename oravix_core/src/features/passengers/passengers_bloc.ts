@@ -9,6 +9,7 @@ import type { FfpSettings } from "#resources/ffp_settings.ts";
 import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
 import { type FormFieldNode, PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
 import type { FfpCardSnapshotDto } from "#domain/entities/ffp.ts";
+import { isEmptyDraft, type PassengerDraft } from "#domain/entities/passenger_draft.ts";
 import {
   AllPassengersOfFlightDto,
   PassengerDetailedDto,
@@ -21,7 +22,7 @@ import {
   type RefusedFieldName,
   SaveRefusal,
 } from "#domain/entities/save_refusal.ts";
-import type { CitizenshipDto, UserInfoDto } from "#domain/entities/user_info.ts";
+import type { CitizenshipDto, ProfileFieldName, UserInfoDto } from "#domain/entities/user_info.ts";
 import type { ValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
 import type { WatchCurrentAuthStatusUseCase } from "#domain/usecases/auth_status_use_cases.ts";
 import type {
@@ -29,6 +30,7 @@ import type {
   GetAllDetailedCompanionsUseCase,
 } from "#domain/usecases/companions_use_cases.ts";
 import type { WatchFfpCardUseCase } from "#domain/usecases/ffp_use_cases.ts";
+import type { KeepSearchAcrossReloadUseCase } from "#domain/usecases/flight_search_options_use_cases.ts";
 import type {
   SubmitPassengersUseCase,
   WatchCurrentPassengersSnapshotUseCase,
@@ -110,6 +112,8 @@ export interface PassengersCollaborators {
   readonly texts: PassengerFormTexts;
   /** The current language's name, for the web pages' addresses. */
   readonly localeName: () => string;
+  /** Where what is typed on the form is kept across a reload of the tab, and given back after one. */
+  readonly keptDraft: Pick<KeepSearchAcrossReloadUseCase, "draftFrom" | "takeDraft">;
 }
 
 /** The pause before a saved traveller who cannot fill the passenger as is shows the form's errors. */
@@ -118,6 +122,9 @@ export const companionErrorsDelayMs = 200;
 export const signInNoteDelayMs = 3000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The passenger's fields chosen from a list, whose text alone a reload cannot give back. */
+const chosenFields: ReadonlySet<ProfileFieldName> = new Set(["citizenship", "linkedTraveller"]);
 
 /** The kinds of traveller that can accompany children, checked in this order. */
 const accompanyingKinds = ["adults", "teen", "retireFemale", "retireMale"] as const;
@@ -166,10 +173,15 @@ export class PassengersBloc
   #policyChecked = false;
   #subsidizedChecked: boolean | null = null;
   #accompanyingChecked: boolean | null = null;
+  /** What a reload kept typed on the form, until the form shows it again. */
+  #draft: PassengerDraft | null;
+  readonly #stopKeepingDraft: () => void;
 
   constructor(private readonly c: PassengersCollaborators) {
     super(new PassengersLoadingState());
     this.#helper = new PassengerEditingBlocHelper(c.texts);
+    this.#draft = c.keptDraft.takeDraft();
+    this.#stopKeepingDraft = c.keptDraft.draftFrom(() => this.#typedDraft());
     this.#subscriptions = [
       this.#listen(c.watchCurrentPassengersSnapshot.call(), (snapshot) =>
         this.#onPassengersDataEvent(snapshot),
@@ -276,6 +288,32 @@ export class PassengersBloc
       run();
     }, ms);
     this.#timers.add(timer);
+  }
+
+  // What a reload keeps of the form: the one passenger's form typed by hand, and the contacts.
+
+  #typedDraft(): PassengerDraft | null {
+    if (!(this.state instanceof SinglePassengerNormalState)) return null;
+    // A field chosen from a list (the citizenship, the linked traveller) holds more than its text.
+    const typed = [...this.#helper.fields].filter(([name]) => !chosenFields.has(name));
+    const fields = Object.fromEntries(typed.map(([name, node]) => [name, node.text]));
+    const draft = { fields, email: this.#contactEmail, phone: this.#contactPhone };
+    return isEmptyDraft(draft) ? null : draft;
+  }
+
+  /**
+   * Gives the kept draft back to the form's fields made for it: again to the fields the streams' later
+   * values make anew, until the traveller types.
+   */
+  #showDraft(): void {
+    const draft = this.#draft;
+    if (draft === null) return;
+    const typed = () => (this.#draft = null);
+    for (const [name, node] of this.#helper.fields) {
+      const text = chosenFields.has(name) ? undefined : draft.fields[name];
+      if (text !== undefined && text !== "") node.text = text;
+      node.controller.addListener(typed);
+    }
   }
 
   // Shared operations.
@@ -479,6 +517,12 @@ export class PassengersBloc
       this.#accompanyingPersonTicketNumValidators = data.accompanyingPersonTicketNumberValidators;
       const flow: PassengersFlowType =
         this.#passengersToValidationRules.size === 1 ? "single" : this.#isLoggedIn ? "auth" : "nonAuth";
+      // Only the one passenger's form typed by hand was kept.
+      if (flow !== "single") this.#draft = null;
+      if (this.#draft !== null) {
+        if (this.#draft.email !== "") this.#contactEmail = this.#draft.email;
+        if (this.#draft.phone !== "") this.#contactPhone = this.#draft.phone;
+      }
       if (this.#isLoggedIn) {
         if (this.#needLoadProfile) {
           this.#profileData = await this.c.getProfileData.call();
@@ -519,6 +563,7 @@ export class PassengersBloc
       this.#helper.initFieldsWithProfileData(rules, profile, this.#ffpCardNumber, this.#defaultCitizenship);
     } else if (data === null) {
       this.#helper.initFields(1, rules, this.#ffpCardNumber, this.#defaultCitizenship);
+      this.#showDraft();
     } else {
       this.#helper.initFieldsWithPassengerData(
         new PassengerDetailedDto(data, this.#current.category),
@@ -797,6 +842,8 @@ export class PassengersBloc
   }
 
   override async close(): Promise<void> {
+    // The form left, what was typed on it goes with it.
+    this.#stopKeepingDraft();
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();

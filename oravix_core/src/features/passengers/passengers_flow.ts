@@ -99,6 +99,7 @@ export default flow({
       ffpSettings: c.get(settingsKeys.FfpSettings),
       passengersOptionsStorage: c.get(storageKeys.PassengersOptionsStorage),
       localeName: getCurrentLocale,
+      keptDraft: c.get(base.KeepSearchAcrossReloadUseCase),
     }),
     rules: () => ({
       getFareRules: c.get(useCases.GetFareRulesForSegmentsUseCase),

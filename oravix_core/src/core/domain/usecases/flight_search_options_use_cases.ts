@@ -33,6 +33,7 @@ import {
 } from "../entities/passengers_options.ts";
 import { searchOptionsOf, searchOptionsText } from "../entities/search_options_text.ts";
 import { chosenFaresOf, type ChosenFare } from "../entities/chosen_fares.ts";
+import { passengerDraftOf, type PassengerDraft } from "../entities/passenger_draft.ts";
 
 // The search form's use cases: each reads or changes the stored form through the search options
 // repository, which publishes a fresh snapshot after every change.
@@ -293,17 +294,40 @@ export interface KeepSearchAcrossReloadUseCase {
   chooseFares(chosen: readonly ChosenFare[]): void;
   /** The fares given back, once: the first results made after the reload choose them again. */
   takeChosenFares(): readonly ChosenFare[];
+  /** The results made after the reload chose the fares given back, and made their order (or could not). */
+  madeAgain(made: boolean): void;
+  /**
+   * Whether the results made after the reload made the order again for the fares given back: false at
+   * once where none were given back, and where the results chose them no more or were left.
+   */
+  orderMadeAgain(): Promise<boolean>;
+  /**
+   * Where the passengers form open now reads what was typed on it, until the call answered, made as the
+   * form is left (a form made since keeps its own).
+   */
+  draftFrom(read: () => PassengerDraft | null): () => void;
+  /** What was typed on the passengers form, given back once: the first form made after the reload shows it. */
+  takeDraft(): PassengerDraft | null;
 }
 
 export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadUseCase {
   #restored: FlightSearchOptionsEntity | null = null;
   #chosen: readonly ChosenFare[] = [];
   #restoredChosen: readonly ChosenFare[] = [];
+  #madeAgain: Promise<boolean> = Promise.resolve(false);
+  #tellMadeAgain: (made: boolean) => void = () => {};
+  #readDraft: (() => PassengerDraft | null) | null = null;
+  #restoredDraft: PassengerDraft | null = null;
 
   constructor(private readonly repository: FlightSearchOptionsRepository) {}
 
   keep(): string {
-    return JSON.stringify({ search: searchOptionsText(this.repository.options), chosen: this.#chosen });
+    const draft = this.#readDraft?.() ?? null;
+    return JSON.stringify({
+      search: searchOptionsText(this.repository.options),
+      chosen: this.#chosen,
+      ...(draft === null ? {} : { draft }),
+    });
   }
 
   async restore(text: string): Promise<void> {
@@ -318,6 +342,9 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
     this.repository.updateFfpMode(search.ffpMode);
     this.#restored = search;
     this.#restoredChosen = chosenFaresOf(read?.chosen) ?? [];
+    this.#restoredDraft = this.#restoredChosen.length > 0 ? passengerDraftOf(read?.draft) : null;
+    if (this.#restoredChosen.length > 0)
+      this.#madeAgain = new Promise((resolve) => (this.#tellMadeAgain = resolve));
     try {
       for (const [type, count] of search.passengers)
         await this.repository.updatePassenger(
@@ -332,6 +359,30 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
 
   chooseFares(chosen: readonly ChosenFare[]): void {
     this.#chosen = chosen;
+  }
+
+  madeAgain(made: boolean): void {
+    // Without the order the form stood on, what was typed there has nowhere to go.
+    if (!made) this.#restoredDraft = null;
+    this.#tellMadeAgain(made);
+    this.#tellMadeAgain = () => {};
+  }
+
+  orderMadeAgain(): Promise<boolean> {
+    return this.#madeAgain;
+  }
+
+  draftFrom(read: () => PassengerDraft | null): () => void {
+    this.#readDraft = read;
+    return () => {
+      if (this.#readDraft === read) this.#readDraft = null;
+    };
+  }
+
+  takeDraft(): PassengerDraft | null {
+    const draft = this.#restoredDraft;
+    this.#restoredDraft = null;
+    return draft;
   }
 
   takeChosenFares(): readonly ChosenFare[] {

@@ -8,10 +8,15 @@ export interface PagesToReopen {
   readonly first: string;
   readonly events: readonly RouterEvent[];
   /**
-   * A booking's stages stood above them before it was booked: they do not open again, and what was
-   * chosen and typed there (the passengers' names, a seat) is not kept, which the reopened tab says.
+   * A booking's stages stood above them before it was booked, and what was chosen there (a seat, a
+   * bag), or all of them where they do not open again, is not kept, which the reopened tab says.
    */
   readonly bookingLeft?: boolean;
+  /**
+   * The ids of the booking's stages that stood above its results, the lowest first: they open again
+   * once the results reopened have made the order again (`reopenStages`), each as the next stage.
+   */
+  readonly stages?: readonly string[];
 }
 
 /** Whether a field's value reads back as it was written as text: a text, a number, a flag, none, or a list of them. */
@@ -30,5 +35,6 @@ export function pagesToReopenText(pages: PagesToReopen): string {
     first: pages.first,
     events: pages.events.map((event) => ({ caseName: event.caseName, values: event.fieldValues })),
     ...(pages.bookingLeft === true ? { bookingLeft: true } : {}),
+    ...(pages.stages === undefined ? {} : { stages: pages.stages }),
   });
 }

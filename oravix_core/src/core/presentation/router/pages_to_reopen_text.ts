@@ -6,7 +6,7 @@ import { routerEventOf, type RouterEvent } from "./router_event.ts";
 export function pagesToReopenOf(text: string): PagesToReopen | null {
   const read = jsonObjectOf(text);
   if (read === null) return null;
-  const { first, events, bookingLeft } = read;
+  const { first, events, bookingLeft, stages } = read;
   if (typeof first !== "string" || !Array.isArray(events)) return null;
   const made: RouterEvent[] = [];
   for (const entry of events as unknown[]) {
@@ -16,5 +16,10 @@ export function pagesToReopenOf(text: string): PagesToReopen | null {
     if (event === null) return null;
     made.push(event);
   }
-  return bookingLeft === true ? { first, events: made, bookingLeft } : { first, events: made };
+  const left = bookingLeft === true ? { bookingLeft } : {};
+  const above =
+    Array.isArray(stages) && stages.length > 0 && stages.every((stage) => typeof stage === "string")
+      ? { stages }
+      : {};
+  return { first, events: made, ...left, ...above };
 }

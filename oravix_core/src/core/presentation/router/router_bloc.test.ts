@@ -738,6 +738,58 @@ describe("the pages a reload opens again", () => {
     expect((await reopenedElsewhere(other.router.pagesToReopen())).ids()).toEqual(other.ids());
   });
 
+  describe("over a booking's results, its stages up to the passengers' form", () => {
+    const walkedTo = async (stages: number) => {
+      const app = await routerHarness({
+        authChosen: true,
+        bookingStages: ["search", "seats", "passengers", "summary"],
+      });
+      await app.post(RouterEvent.toSearchFlight(), RouterEvent.toSearchResult());
+      for (let stage = 0; stage < stages; stage++) await app.post(RouterEvent.toNextBookingStage());
+      return app;
+    };
+    const reopenedWith = async (pages: PagesToReopen, bookingStages: FlightOrderStage[]) => {
+      const other = await routerHarness({ authChosen: true, bookingStages });
+      await other.router.reopen(pagesToReopenOf(pagesToReopenText(pages))!);
+      return other;
+    };
+    const results = ["/main", "/search_flight", "/main/searchResult"];
+
+    it.each<[string, number, number, boolean]>([
+      ["the passengers' form, over the seats chosen this run", 2, 2, true],
+      ["the passengers' form, from the summary above it, which stood on what the form sent", 3, 2, true],
+      ["the seats alone", 1, 1, true],
+    ])("are %s", async (_case, walked, kept, left) => {
+      const app = await walkedTo(walked);
+      const pages = pagesToReopenOf(pagesToReopenText(app.router.pagesToReopen()))!;
+      expect(pages.stages).toEqual(app.ids().slice(3, 3 + kept));
+      expect(pages.bookingLeft === true).toBe(left);
+      const other = await reopenedWith(pages, ["search", "seats", "passengers", "summary"]);
+      expect(other.ids()).toEqual(results);
+      expect(await other.router.reopenStages(pages.stages!)).toBe(true);
+      expect(other.ids()).toEqual(app.ids().slice(0, 3 + kept));
+      // And so again after another reload.
+      expect(other.router.pagesToReopen().stages).toEqual(pages.stages);
+    });
+
+    it("stop at a stage the order made again has no more where it stood", async () => {
+      const app = await walkedTo(2);
+      const pages = app.router.pagesToReopen();
+      const other = await reopenedWith(pages, ["search", "passengers", "summary"]);
+      expect(await other.router.reopenStages(pages.stages!)).toBe(false);
+      expect(other.ids()).toEqual(results);
+    });
+
+    it("open over nothing the traveller moved to meanwhile", async () => {
+      const app = await walkedTo(2);
+      const pages = app.router.pagesToReopen();
+      const other = await reopenedWith(pages, ["search", "seats", "passengers", "summary"]);
+      await other.post(RouterEvent.onPop());
+      expect(await other.router.reopenStages(pages.stages!)).toBe(false);
+      expect(other.ids()).toEqual(results.slice(0, 2));
+    });
+  });
+
   describe("over a check-in's first page, its stages", () => {
     const stages = ["passengers", "seats", "payment"] as const;
     const passengersStage = (data: CheckinInfoDto) =>

@@ -37,6 +37,11 @@ const isStageAfterResults = (page: RouteInfo) => {
   const stage = RouteIdToStage.toStage(page.id);
   return stage !== null && stage !== "search";
 };
+/** A booking's stage whose choices (bags, seats, meals) this run holds alone until the booking. */
+const isChoiceStage = (page: RouteInfo) => {
+  const stage = RouteIdToStage.toStage(page.id);
+  return stage === "baggage" || stage === "seats" || stage === "meal";
+};
 const isCheckinStagePage = (page: RouteInfo) => RouteIdToStage.toCheckinStage(page.id) !== null;
 
 /**
@@ -178,8 +183,17 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
           const results = above.findIndex(isBookingStagePage);
           return { first: id, events: [...events.slice(0, results), RouterEvent.toOrderDetailed(booked)] };
         }
-        const left = above.slice(index).some(isStageAfterResults);
-        return left ? { first: id, events, bookingLeft: true } : { first: id, events };
+        const rest = above.slice(index);
+        if (!rest.some(isStageAfterResults)) return { first: id, events };
+        const onResults = events.at(-1)?.caseName === "toSearchResult" && rest.every(isStageAfterResults);
+        if (!onResults) return { first: id, events, bookingLeft: true };
+        // The stages up to the passengers' open again once the results have their order again; what
+        // was chosen on them, and what the passengers' form sent to the order, was this run's.
+        const passengers = rest.findIndex((stage) => RouteIdToStage.toStage(stage.id) === "passengers");
+        const stages = passengers < 0 ? rest : rest.slice(0, passengers + 1);
+        const left = stages.length < rest.length || stages.some(isChoiceStage);
+        const reopened = { first: id, events, stages: stages.map((stage) => stage.id) };
+        return left ? { ...reopened, bookingLeft: true } : reopened;
       }
       events.push(event);
     }
@@ -206,6 +220,31 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
       if (next === null) return;
       this.emit(next);
     }
+  }
+
+  /**
+   * Opens again, over the booking's results and its order made again, the stages a reload left (their
+   * ids, the lowest first), each as the next stage of the order. Answers whether all of them opened: a
+   * stage the order no longer has where it stood ends it, as the stages above stood on that one.
+   */
+  async reopenStages(stages: readonly string[]): Promise<boolean> {
+    // The traveller may have moved meanwhile: each stage opens only over the page it stood on.
+    let under = (page: RouteInfo) => RouteIdToStage.toStage(page.id) === "search";
+    for (const stage of stages) {
+      let next = null as PageStack | null;
+      const top = this.state.at(-1);
+      if (top === undefined || !under(top)) return false;
+      try {
+        await this.#run(RouterEvent.toNextBookingStage(), (stack) => (next = stack));
+      } catch (error) {
+        this.onError(error);
+        return false;
+      }
+      if (next === null || next.at(-1)?.id !== stage) return false;
+      this.emit(next);
+      under = (page) => page.id === stage;
+    }
+    return true;
   }
 
   /**

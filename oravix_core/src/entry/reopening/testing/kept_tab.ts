@@ -34,6 +34,10 @@ export function keptTab(sheet: SheetOpener | null = null) {
         started.push("pages");
         return Promise.resolve();
       },
+      reopenStages: (stages) => {
+        started.push(`stages ${stages.join(" ")}`);
+        return Promise.resolve(true);
+      },
     },
     kept: {
       search: {
@@ -45,6 +49,7 @@ export function keptTab(sheet: SheetOpener | null = null) {
           started.push(`restored ${text}`);
           return Promise.resolve();
         },
+        orderMadeAgain: () => Promise.resolve(true),
       },
     },
   };

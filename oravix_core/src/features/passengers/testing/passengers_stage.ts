@@ -19,6 +19,7 @@ import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { PassengersBloc, type PassengersCollaborators } from "../passengers_bloc.ts";
 import type { PassengersAction } from "../passengers_event.ts";
 import type { PassengersState } from "../passengers_state.ts";
+import type { PassengerDraft } from "#domain/entities/passenger_draft.ts";
 
 // The passengers stage over in-memory streams, its order built from the fixtures by the real converter.
 
@@ -89,6 +90,8 @@ export function stage(
     counts?: Record<string, number>;
     companions?: UserInfoDto[];
     submit?: (form: AllPassengersOfFlightDto, intermediate: boolean) => Promise<void>;
+    /** What a reload kept typed on the form, given back as it opens. */
+    draft?: PassengerDraft;
   } = {},
 ) {
   const snapshot = new BehaviorSubject(options.form ?? fixtureForm());
@@ -99,6 +102,7 @@ export function stage(
   const submitted: { form: AllPassengersOfFlightDto; intermediate: boolean }[] = [];
   const createdCompanions: UserInfoDto[] = [];
   const counts = new Map(Object.entries(options.counts ?? { adults: 1 }));
+  let readDraft: (() => PassengerDraft | null) | null = null;
   const collaborators: PassengersCollaborators = {
     router: { add: (event: RouterEvent) => void routes.push(event.toString()) },
     watchCurrentAuthStatus: { call: () => auth },
@@ -125,11 +129,32 @@ export function stage(
     passengersOptionsStorage: { all: () => counts },
     texts,
     localeName: () => "en",
+    keptDraft: {
+      takeDraft: () => options.draft ?? null,
+      draftFrom: (read) => {
+        readDraft = read;
+        return () => (readDraft = null);
+      },
+    },
   };
   const bloc = new PassengersBloc(collaborators);
+  /** What a reload now would keep of the form: none once the form is left. */
+  const kept = () => readDraft?.() ?? null;
   const states: PassengersState[] = [];
   const actions: PassengersAction[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   bloc.action.subscribe((action) => actions.push(action));
-  return { bloc, states, actions, routes, submitted, createdCompanions, snapshot, auth, editable, card };
+  return {
+    bloc,
+    states,
+    actions,
+    routes,
+    submitted,
+    createdCompanions,
+    snapshot,
+    auth,
+    editable,
+    card,
+    kept,
+  };
 }

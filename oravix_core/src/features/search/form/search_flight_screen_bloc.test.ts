@@ -287,6 +287,53 @@ describe("a reload of the tab for a new build", () => {
     expect(keep.takeChosenFares()).toEqual([]);
   });
 
+  describe("with the passengers form's draft", () => {
+    const chosen = [{ flight: ["K5-101 2027-01-14T07:05:00.000Z"], fare: "economy Basic" }];
+    const draft = { fields: { surname: "PETROV" }, email: "", phone: "" };
+
+    it("keeps what the form open reads, until that form is left, and gives it back once after a reload", async () => {
+      store.route(svo, led);
+      const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+      keep.chooseFares(chosen);
+      const left = keep.draftFrom(() => draft);
+      // A form made since keeps its own: the first one's leaving takes nothing of it.
+      const stop = keep.draftFrom(() => ({ ...draft, email: "later@example.com" }));
+      left();
+      const text = keep.keep();
+      expect(JSON.parse(text)).toMatchObject({ draft: { email: "later@example.com" } });
+      stop();
+      expect(JSON.parse(keep.keep())).not.toHaveProperty("draft");
+
+      await keep.restore(text);
+      expect(keep.takeDraft()).toEqual({ ...draft, email: "later@example.com" });
+      expect(keep.takeDraft()).toBeNull();
+    });
+
+    it.each<[string, unknown]>([
+      ["a draft that cannot be read", { fields: { surname: 7 }, email: "", phone: "" }],
+      ["a draft of a field the form has not", { fields: { pin: "1234" }, email: "", phone: "" }],
+    ])("gives back the search and the fares, and no draft, from %s", async (_case, kept) => {
+      store.route(svo, led);
+      const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+      const { search } = JSON.parse(keep.keep()) as { search: string };
+      await keep.restore(JSON.stringify({ search, chosen, draft: kept }));
+      expect(keep.takeRestored()?.flightRoute.to?.code).toBe("LED");
+      expect(keep.takeChosenFares()).toEqual(chosen);
+      expect(keep.takeDraft()).toBeNull();
+    });
+
+    it("gives back no draft once the results could not make the order again", async () => {
+      store.route(svo, led);
+      const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+      const { search } = JSON.parse(keep.keep()) as { search: string };
+      await keep.restore(JSON.stringify({ search, chosen, draft }));
+      const made = keep.orderMadeAgain();
+      keep.madeAgain(false);
+      expect(await made).toBe(false);
+      expect(keep.takeDraft()).toBeNull();
+    });
+  });
+
   it.each(["", "{", JSON.stringify({ from: null, to: 7 }), JSON.stringify([1])])(
     "gives back nothing from a kept text that is no search (%j)",
     async (text) => {

@@ -73,7 +73,10 @@ export interface StoredPassengerCounts {
 }
 
 /** Where the fares chosen on the results are kept across a reload of the tab, and given back after one. */
-export type KeptChosenFares = Pick<KeepSearchAcrossReloadUseCase, "chooseFares" | "takeChosenFares">;
+export type KeptChosenFares = Pick<
+  KeepSearchAcrossReloadUseCase,
+  "chooseFares" | "takeChosenFares" | "madeAgain"
+>;
 
 /** What the page's holder is made of, in the order of its constructor. */
 export interface SearchResultCollaborators {
@@ -139,6 +142,7 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
   override async close(): Promise<void> {
     // The results left, their choices go with them.
     this.keptFares.chooseFares([]);
+    this.keptFares.madeAgain(false);
     await super.close();
   }
 
@@ -169,7 +173,15 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
       case "dataLoaded":
         this.#dataLoaded(event.result, emitter);
         // Nothing to wait for without choices to make again: the next event is handled as it comes.
-        return event.chosenAgain.length === 0 ? undefined : this.#chooseAgain(event.chosenAgain, emitter);
+        if (event.chosenAgain.length === 0) return;
+        await this.#chooseAgain(event.chosenAgain, emitter);
+        // The stages a reload left above the results stand on the order made again.
+        this.keptFares.madeAgain(
+          this.state instanceof SearchResultStateConfirmation &&
+            !this.state.isLoading &&
+            !this.#creationFailed,
+        );
+        return;
       case "optionsSubmitted":
         emitter.emit(new SearchResultStateLoading());
         this.#loadedDepartDirection = null;
