@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { paidConnectingFamily, paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { appAndBrowserPerBlock, continueAsGuest, firstFareForAdults, watchedPhone } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, watchedPhone } from "../browser.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
 import { skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
