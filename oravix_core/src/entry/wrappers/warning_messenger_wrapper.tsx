@@ -35,9 +35,16 @@ const choicesNotKept = () =>
     "commonReloadChoicesNotKept",
   );
 
+/**
+ * How a warning is told: a refusal or failure of what she did as an alert, which takes the focus; a notice
+ * of what happened without her (a reload that kept less, a storage that is full) as a status, read out
+ * where she is.
+ */
+export type WarningTold = "alert" | "status";
+
 export interface WarningMessengerWrapperProps {
   /** The warning bar with a text; the app's own component, given from above this layer. */
-  readonly warning: (text: string) => ReactElement;
+  readonly warning: (text: string, told: WarningTold) => ReactElement;
   readonly children?: ReactNode;
 }
 
@@ -63,20 +70,24 @@ function ErrorListener(props: WarningMessengerWrapperProps): ReactElement {
   const { warning } = props;
   useEffect(() => {
     if (booking === "untold") {
-      messenger.showSnackbar(warning(bookingLeft === "stages" ? bookingNotKept() : choicesNotKept()));
+      messenger.showSnackbar(
+        warning(bookingLeft === "stages" ? bookingNotKept() : choicesNotKept(), "status"),
+      );
       bloc.bookingNotKeptTold();
     } else if (signedIn === "untold") {
-      messenger.showSnackbar(warning(signedInNotKept()));
+      messenger.showSnackbar(warning(signedInNotKept(), "status"));
       bloc.signedInNotKeptTold();
     } else if (full === "untold") {
-      messenger.showSnackbar(warning(storageFull()));
+      messenger.showSnackbar(warning(storageFull(), "status"));
       bloc.storageFullTold();
     }
   }, [full, signedIn, booking, bookingLeft, bloc, messenger, warning]);
   return (
     <BlocActionListener
       of={snackMessengerWrapperBlocContext}
-      listener={(error) => messenger.showSnackbar(props.warning(error.reason ?? somethingWentWrong()))}
+      listener={(error) =>
+        messenger.showSnackbar(props.warning(error.reason ?? somethingWentWrong(), "alert"))
+      }
     >
       {props.children}
     </BlocActionListener>
