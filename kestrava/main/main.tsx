@@ -18,8 +18,7 @@ import { browserSocialClients } from "oravix_core/core/data/services/social/brow
 import { noSocialClients } from "oravix_core/core/data/services/social/social_sign_in_provider.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
 import { searchKeptAcrossReload } from "oravix_core/injection/search_kept_across_reload.ts";
-import { checkinMealsPlace } from "oravix_core/core/presentation/units/kept_place.ts";
-import { checkinSeatMapPlaces } from "oravix_core/core/presentation/units/seat_map/seat_map_place.ts";
+import { checkinPlacesKeptAcrossReload } from "oravix_core/injection/checkin_places_kept_across_reload.ts";
 import { afterNextPaint } from "oravix_core/ui/timing/after_next_paint.ts";
 import { keepFocusByRule } from "oravix_core/core/presentation/router/focus_rule.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
@@ -111,10 +110,9 @@ async function main(): Promise<void> {
   // first draw, over the settings that draw would register first. The watch for a new build is code for
   // a load that failed, which no first page needs: it comes with the code fetched behind the first paint.
   const kept = searchKeptAcrossReload(getIt);
-  const keeps = {
-    router,
-    kept: { search: kept, checkinSeats: checkinSeatMapPlaces, checkinMeals: checkinMealsPlace },
-  };
+  const { prepare: preparePlaces, ...places } = checkinPlacesKeptAcrossReload();
+  const prepared = () => Promise.all([kept.prepare(), preparePlaces()]).then(() => undefined);
+  const keeps = { router, kept: { search: kept, ...places } };
   const tab = browserTab();
   SettingsProvider.registerRootViewSettings(createRootViewSettings(webPagesConfig));
   const reopened = await startWhereTabStood(tab, keeps, tabStartOf(navigationType()));
@@ -122,7 +120,7 @@ async function main(): Promise<void> {
   void afterFirstPaint()
     .then(() =>
       Promise.all([
-        kept.prepare().catch(() => undefined),
+        prepared().catch(() => undefined),
         loadUntilIn(newBuild, "The new build's watch", () => true),
       ]),
     )
@@ -133,7 +131,7 @@ async function main(): Promise<void> {
     });
   if (import.meta.hot) {
     const { keepAcrossEditReloads } = await import("oravix_core/entry/reopening/dev_server_reloads.ts");
-    keepAcrossEditReloads(tab, { ready: () => kept.prepare(), saved: savedInStores }, keeps, import.meta.hot);
+    keepAcrossEditReloads(tab, { ready: prepared, saved: savedInStores }, keeps, import.meta.hot);
   }
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
   // draws the page in its first pass instead of revealing it behind a loading boundary.
