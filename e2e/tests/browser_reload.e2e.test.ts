@@ -198,6 +198,40 @@ describe("the browser's own reload", () => {
     },
   );
 
+  it.each(["en", "ru"] as const)(
+    "[%s] on the passengers of several travellers lands on them, and says what was typed there was not kept",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const phone = await openPhone(run.browser, LOCALES[language]);
+      const { context, page, pageErrors } = phone;
+      const form = await fillRoundTripForm(page, run.app, language, 14, 16);
+      await form.getByRole("button", { name: /^1 / }).first().click();
+      const counts = page.getByRole("dialog", { name: t.screenPassengersTitle });
+      await counts
+        .getByRole("button", {
+          name: `${t.componentCounterIncrease}: ${t.screenPassengersAdultTitle}, ${t.screenPassengersAdultDescription}`,
+        })
+        .click();
+      await form.getByRole("button", { name: /^2 / }).first().waitFor();
+      await counts.getByRole("button", { name: t.commonCloseButton }).click();
+      await counts.waitFor({ state: "detached" });
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      await onPath(page, "/main/searchResult");
+      await takeFamilyBothWays(phone, run.app, language, OPTIMUM[language], LIGHT[language]);
+      await page.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
+      await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
+
+      await reloadByHand(page);
+      await onPath(page, "/passengers");
+      // No word that the names were kept: a list of several passengers keeps none of what was typed.
+      await page.getByRole("status").filter({ hasText: t.commonReloadDetailsNotKept }).waitFor();
+      expect(await page.getByText(t.commonReloadChoicesNotKept).count()).toBe(0);
+      await focusOnTopHeading(page);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it("opened afresh in the same tab starts at the main page, as a new start does", async () => {
     const { context, page, pageErrors } = await openPhone(run.browser);
     const form = await fillRoundTripForm(page, run.app, "en", 14, 16);

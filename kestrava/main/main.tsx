@@ -149,13 +149,9 @@ async function main(): Promise<void> {
   // Every change the traveller did not make by moving the focus herself puts it where she reads, the
   // pages a reload opened again among them; a booking the reload could not open again says so.
   keepFocusByRule(document.body, reopened !== null);
-  if (reopened?.stagesOpened !== undefined) {
-    const left = reopened.bookingLeft === true;
-    void reopened.stagesOpened.then((all) => {
-      if (!all) snacks.bookingNotKept("stages");
-      else if (left) snacks.bookingNotKept("choices");
-    });
-  } else if (reopened?.bookingLeft === true) snacks.bookingNotKept("stages");
+  if (reopened?.bookingTold !== undefined)
+    void reopened.bookingTold.then((left) => left !== null && snacks.bookingNotKept(left));
+  else if (reopened?.bookingLeft === true) snacks.bookingNotKept("stages");
 }
 
 main().catch((error: unknown) => {

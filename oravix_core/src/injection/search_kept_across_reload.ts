@@ -14,6 +14,7 @@ export function searchKeptAcrossReload(container: ServiceContainer): {
   keep(): string | null;
   restore(text: string): Promise<void>;
   orderMadeAgain(): Promise<boolean>;
+  draftGivenBack(): Promise<boolean>;
   prepare(): Promise<void>;
 } {
   const keeping = () =>
@@ -29,6 +30,7 @@ export function searchKeptAcrossReload(container: ServiceContainer): {
     },
     restore: async (text) => (await keeping()).restore(text),
     orderMadeAgain: async () => (await keeping()).orderMadeAgain(),
+    draftGivenBack: async () => (await keeping()).draftGivenBack(),
     prepare: async () => void (await baseFlowModule.load()),
   };
 }

@@ -1,5 +1,6 @@
 import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
 import type { SheetOpener } from "#presentation/router/sheet_opener.ts";
+import type { BookingLeft } from "../wrappers/snack_messenger_wrapper_bloc.ts";
 import type { TabStorage } from "./tab_storage.ts";
 
 /** The tab as its reopening needs it: its storage and the layer open over its pages. */
@@ -21,10 +22,10 @@ export interface ReopenedRouter {
 }
 
 /**
- * The pages a start opened again; where a booking's stages stood over its results, whether they opened
- * again too, once the results made the order again.
+ * The pages a start opened again; where a booking's stages stood over its results, what of them was not
+ * kept, once the results made the order again and the stages opened again (none where all was).
  */
-export type ReopenedPages = PagesToReopen & { readonly stagesOpened?: Promise<boolean> };
+export type ReopenedPages = PagesToReopen & { readonly bookingTold?: Promise<BookingLeft | null> };
 
 /**
  * What a reload keeps besides the pages, that a new start would forget (the search, the flight and
@@ -49,6 +50,8 @@ export type KeptPart = keyof typeof keptPartKeys;
 export interface KeptSearch extends KeptAcrossReload {
   /** Whether the booking's results opened again made the order again for the fares given back. */
   orderMadeAgain(): Promise<boolean>;
+  /** Whether what was typed on the passengers form was given back. */
+  draftGivenBack(): Promise<boolean>;
 }
 
 /** Where the tab keeps, across a reload, the pages it showed and the sheet open over them. */

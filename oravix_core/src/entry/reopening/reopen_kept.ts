@@ -1,5 +1,7 @@
 import { pagesToReopenOf } from "#presentation/router/pages_to_reopen_text.ts";
+import { RouteIdToStage } from "#presentation/router/route_id_to_stage.ts";
 import { sheetOpenerOf } from "#presentation/router/sheet_to_reopen.ts";
+import type { BookingLeft } from "../wrappers/snack_messenger_wrapper_bloc.ts";
 import {
   forgetKept,
   keptKeys,
@@ -31,13 +33,18 @@ export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<
     if (opener !== null) tab.reopenSheet(opener);
     return pages;
   }
-  const stagesOpened = search
+  const left = pages.bookingLeft === true;
+  const onForm = stages.some((stage) => RouteIdToStage.toStage(stage) === "passengers");
+  const bookingTold = search
     .orderMadeAgain()
     .then((made) => made && keeps.router.reopenStages(stages))
-    .then((all) => {
-      if (all && opener !== null) tab.reopenSheet(opener);
-      return all;
+    .then(async (all): Promise<BookingLeft | null> => {
+      if (!all) return "stages";
+      if (opener !== null) tab.reopenSheet(opener);
+      // A form of several passengers keeps nothing of what was typed: the tab says so rather than that it did.
+      if (onForm && !(await search.draftGivenBack())) return "details";
+      return left ? "choices" : null;
     })
-    .catch(() => false);
-  return { ...pages, stagesOpened };
+    .catch((): BookingLeft => "stages");
+  return { ...pages, bookingTold };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import type { SheetOpener } from "#presentation/router/sheet_opener.ts";
 import { tabStartOf } from "./browser_reload.ts";
 import { keepForNextStart, pagesLeftToReopen, startWhereTabStood } from "./tab_reopening.ts";
@@ -20,6 +21,44 @@ describe("a tab kept as it is left", () => {
     await startWhereTabStood(open.tab, open.keeps, "reload");
     expect(open.reopened).toHaveLength(1);
   });
+
+  it.each([
+    ["the stages did not all open again", ["/seat_map", "/passengers"], true, false, false, "stages"],
+    [
+      "a choice stage under a form that gave back what was typed",
+      ["/seat_map", "/passengers"],
+      true,
+      true,
+      true,
+      "choices",
+    ],
+    [
+      "a form of several passengers, which kept nothing typed",
+      ["/seat_map", "/passengers"],
+      true,
+      true,
+      false,
+      "details",
+    ],
+    ["the same form with no choice stage under it", ["/passengers"], false, true, false, "details"],
+    ["a choice stage, no form yet", ["/seat_map"], true, true, false, "choices"],
+    ["stages that held nothing of this run's alone", ["/passengers"], false, true, true, null],
+  ] as const)(
+    "tells what it did not keep of a booking's stages: %s",
+    async (_case, stages, bookingLeft, stagesOpen, draft, told) => {
+      const pages = {
+        first: "/main",
+        events: [RouterEvent.toSearchResult()],
+        stages,
+        ...(bookingLeft ? { bookingLeft } : {}),
+      };
+      const open = keptTab(null, { pages, stagesOpen, draft });
+      keepForNextStart(open.tab, open.keeps);
+      const reopened = await startWhereTabStood(open.tab, open.keeps, "reload");
+      expect(await reopened?.bookingTold).toBe(told);
+      expect(open.started.at(-1)).toBe(`stages ${stages.join(" ")}`);
+    },
+  );
 
   it("opens again the sheet open over the pages once they are open, and once only", async () => {
     const passengers: SheetOpener = { page: "/main/search_flight", control: 5, name: "1 passenger" };

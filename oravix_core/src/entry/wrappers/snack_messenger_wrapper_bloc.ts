@@ -18,12 +18,16 @@ export interface SnackMessengerState {
   readonly signedInNotKept: Notice;
   /** A reload left a booking before it was booked: what was chosen and typed for it is gone. */
   readonly bookingNotKept: Notice;
-  /** What of it is gone: its stages (all that was chosen and typed there), or the choices made on them. */
+  /** What of it is gone: its stages, the choices made on them, or those and the details typed. */
   readonly bookingLeft: BookingLeft;
 }
 
-/** What a reload left of a booking before it was booked. */
-export type BookingLeft = "stages" | "choices";
+/**
+ * What a reload did not keep of a booking not yet booked: its stages, where they did not open again; the
+ * choices made on them; those and the passengers' details typed on a form that keeps none (several
+ * passengers').
+ */
+export type BookingLeft = "stages" | "choices" | "details";
 
 /** Passes every error of the app-wide error stream on as a one-shot action, and holds the full storage. */
 export class SnackMessengerWrapperBloc extends ActionCubit<SnackMessengerState, BasicErrorDto> {

@@ -29,11 +29,20 @@ const bookingNotKept = () =>
     "commonReloadBookingNotKept",
   );
 
+const detailsNotKept = () =>
+  intlMessage(
+    "The flight was kept by the reload, not the passengers' details typed or the bags, seats or meals chosen: enter and choose them again on their stages.",
+    "commonReloadDetailsNotKept",
+  );
+
 const choicesNotKept = () =>
   intlMessage(
     "The flight and the passengers' names typed were kept by the reload, not the bags, seats or meals chosen: choose them again on their stages.",
     "commonReloadChoicesNotKept",
   );
+
+/** What the traveller is told a reload did not keep of a booking. */
+const bookingLeftText = { stages: bookingNotKept, choices: choicesNotKept, details: detailsNotKept } as const;
 
 /**
  * How a warning is told: a refusal or failure of what she did as an alert, which takes the focus; a notice
@@ -70,9 +79,7 @@ function ErrorListener(props: WarningMessengerWrapperProps): ReactElement {
   const { warning } = props;
   useEffect(() => {
     if (booking === "untold") {
-      messenger.showSnackbar(
-        warning(bookingLeft === "stages" ? bookingNotKept() : choicesNotKept(), "status"),
-      );
+      messenger.showSnackbar(warning(bookingLeftText[bookingLeft](), "status"));
       bloc.bookingNotKeptTold();
     } else if (signedIn === "untold") {
       messenger.showSnackbar(warning(signedInNotKept(), "status"));

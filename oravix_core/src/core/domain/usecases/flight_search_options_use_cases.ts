@@ -308,6 +308,8 @@ export interface KeepSearchAcrossReloadUseCase {
   draftFrom(read: () => PassengerDraft | null): () => void;
   /** What was typed on the passengers form, given back once: the first form made after the reload shows it. */
   takeDraft(): PassengerDraft | null;
+  /** Whether the reload gave back what was typed on the passengers form, for the order made again. */
+  draftGivenBack(): boolean;
 }
 
 export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadUseCase {
@@ -318,6 +320,7 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
   #tellMadeAgain: (made: boolean) => void = () => {};
   #readDraft: (() => PassengerDraft | null) | null = null;
   #restoredDraft: PassengerDraft | null = null;
+  #draftGivenBack = false;
 
   constructor(private readonly repository: FlightSearchOptionsRepository) {}
 
@@ -343,6 +346,7 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
     this.#restored = search;
     this.#restoredChosen = chosenFaresOf(read?.chosen) ?? [];
     this.#restoredDraft = this.#restoredChosen.length > 0 ? passengerDraftOf(read?.draft) : null;
+    this.#draftGivenBack = this.#restoredDraft !== null;
     if (this.#restoredChosen.length > 0)
       this.#madeAgain = new Promise((resolve) => (this.#tellMadeAgain = resolve));
     try {
@@ -363,7 +367,10 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
 
   madeAgain(made: boolean): void {
     // Without the order the form stood on, what was typed there has nowhere to go.
-    if (!made) this.#restoredDraft = null;
+    if (!made) {
+      this.#restoredDraft = null;
+      this.#draftGivenBack = false;
+    }
     this.#tellMadeAgain(made);
     this.#tellMadeAgain = () => {};
   }
@@ -383,6 +390,10 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
     const draft = this.#restoredDraft;
     this.#restoredDraft = null;
     return draft;
+  }
+
+  draftGivenBack(): boolean {
+    return this.#draftGivenBack;
   }
 
   takeChosenFares(): readonly ChosenFare[] {

@@ -12,7 +12,14 @@ export const shown: PagesToReopen = {
  * A tab with its own storage, showing `shown` with the sheet `sheet` open over it and a search, and what
  * its next start does, in order: the search given back, the pages opened, the sheet opened.
  */
-export function keptTab(sheet: SheetOpener | null = null) {
+export function keptTab(
+  sheet: SheetOpener | null = null,
+  booking: {
+    readonly pages: PagesToReopen;
+    readonly stagesOpen: boolean;
+    readonly draft: boolean;
+  } | null = null,
+) {
   const stored = new Map<string, string>();
   const started: string[] = [];
   const reopened: PagesToReopen[] = [];
@@ -28,7 +35,7 @@ export function keptTab(sheet: SheetOpener | null = null) {
   };
   const keeps: ReloadKeeps = {
     router: {
-      pagesToReopen: () => shown,
+      pagesToReopen: () => booking?.pages ?? shown,
       reopen: (pages) => {
         reopened.push(pages);
         started.push("pages");
@@ -36,7 +43,7 @@ export function keptTab(sheet: SheetOpener | null = null) {
       },
       reopenStages: (stages) => {
         started.push(`stages ${stages.join(" ")}`);
-        return Promise.resolve(true);
+        return Promise.resolve(booking?.stagesOpen ?? true);
       },
     },
     kept: {
@@ -50,6 +57,7 @@ export function keptTab(sheet: SheetOpener | null = null) {
           return Promise.resolve();
         },
         orderMadeAgain: () => Promise.resolve(true),
+        draftGivenBack: () => Promise.resolve(booking?.draft ?? false),
       },
     },
   };

@@ -307,6 +307,8 @@ describe("a reload of the tab for a new build", () => {
       await keep.restore(text);
       expect(keep.takeDraft()).toEqual({ ...draft, email: "later@example.com" });
       expect(keep.takeDraft()).toBeNull();
+      // Taken by the form, it is still told as given back once the stages have opened again.
+      expect(keep.draftGivenBack()).toBe(true);
     });
 
     it.each<[string, unknown]>([
@@ -320,6 +322,7 @@ describe("a reload of the tab for a new build", () => {
       expect(keep.takeRestored()?.flightRoute.to?.code).toBe("LED");
       expect(keep.takeChosenFares()).toEqual(chosen);
       expect(keep.takeDraft()).toBeNull();
+      expect(keep.draftGivenBack()).toBe(false);
     });
 
     it("gives back no draft once the results could not make the order again", async () => {
@@ -331,6 +334,7 @@ describe("a reload of the tab for a new build", () => {
       keep.madeAgain(false);
       expect(await made).toBe(false);
       expect(keep.takeDraft()).toBeNull();
+      expect(keep.draftGivenBack()).toBe(false);
     });
   });
 
