@@ -171,6 +171,10 @@ export async function newPhoneContext(
   });
   const close = context.close.bind(context);
   context.close = async (options) => {
+    // A route's handler still fetching for a page as the phone is put away would fail on the response
+    // the closing disposes of, after its test has passed: nothing waits for it any more.
+    const routed = [context, ...context.pages()];
+    await Promise.all(routed.map((owner) => owner.unrouteAll({ behavior: "ignoreErrors" })));
     await close(options);
     if (violations.length > 0) {
       throw new Error(`The Content-Security-Policy refused: ${JSON.stringify(violations, null, 2)}`);
