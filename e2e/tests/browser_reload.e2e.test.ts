@@ -167,6 +167,24 @@ describe("the browser's own reload", () => {
       await onPath(page, "/main/searchResult");
       await takeFamilyBothWays(phone, run.app, language, OPTIMUM[language], LIGHT[language]);
       await page.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
+      // A seat taken on the way: a choice that stands on this run's order alone.
+      await onPath(page, "/seat_map");
+      const seats = stagePage(page, "/seat_map");
+      const seatWord = t.screenSeatMapSeatName.replace("{name}", "");
+      const free = seats
+        .locator(`button[aria-label^="${seatWord}"][aria-pressed="false"]`)
+        .and(page.locator(":not([inert] *)"))
+        .first();
+      const seatName = (await free.getAttribute("aria-label"))!;
+      await free.click();
+      // One traveller: the seat's own sheet, named by the seat, offers it to her.
+      const sheet = page.getByRole("dialog", { name: seatName.slice(seatWord.length) });
+      await sheet.getByRole("button", { name: t.screenSeatMapBtnTakeThisSeat }).first().click();
+      await sheet.waitFor({ state: "detached" });
+      const taken = seats
+        .getByRole("button", { name: seatName, exact: true })
+        .and(page.locator(":not([inert] *)"));
+      await expect.poll(() => taken.getAttribute("aria-pressed")).toBe("true");
       await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
       const stage = stagePage(page, "/passengers");
       const surname = stage.getByLabel(new RegExp(t.screenProfileHintLastName));
@@ -180,8 +198,8 @@ describe("the browser's own reload", () => {
       await onPath(page, "/passengers");
       await expect.poll(() => surname.inputValue()).toBe("PETROV");
       await focusOnTopHeading(page);
-      // What was not kept is told without taking the focus from the form's heading.
-      await page.getByText(t.commonReloadChoicesNotKept).waitFor();
+      // The seat was not kept, which is told without taking the focus from the form's heading.
+      await page.getByRole("status").filter({ hasText: t.commonReloadChoicesNotKept }).waitFor();
       await focusOnTopHeading(page);
       expect(
         await page

@@ -271,12 +271,12 @@ describe("a new build deployed under an open tab", () => {
       // The results make the order again for the fares she chose, and her stage opens again over them.
       await reloadedForNewBuild(page);
       await page.waitForURL((url) => url.pathname === stage);
-      // No failure is told: only, once, as a status, that what she chose on the stages was not kept.
-      const notKept = page.getByRole("status").filter({ hasText: t.commonReloadChoicesNotKept });
-      await notKept.waitFor();
-      expect(await page.getByRole("status").filter({ hasText: t.commonReloadChoicesNotKept }).count()).toBe(
-        1,
-      );
+      // Nothing is told: no failure, and nothing lost, since the stage she reached never drew.
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: t.screenSeatMapRecommendSeatsModalBtnChooseMyself })
+        .waitFor();
+      expect(await page.getByText(t.commonReloadChoicesNotKept).count()).toBe(0);
       expect(await page.getByRole("alert").count()).toBe(0);
       await expectAccessible(page);
       // The seats the airline recommends for travellers flying together are offered again, and left.

@@ -1,5 +1,6 @@
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import {
+  AreBookingChoicesMadeInteractor,
   MaybeGetBookedOrderIdInteractor,
   IsCheckinBegunInteractor,
   MaybeGetOrderCheckinStagesInteractor,
@@ -57,6 +58,7 @@ export function registerNavigation(gh: GetItHelper): void {
   const provider = () => container.get(keys.CurrentOrderRepoProvider);
   gh.factory(keys.MaybeGetOrderStagesUseCase, () => new MaybeGetOrderStagesInteractor(provider()));
   gh.factory(keys.MaybeGetBookedOrderIdUseCase, () => new MaybeGetBookedOrderIdInteractor(provider()));
+  gh.factory(keys.AreBookingChoicesMadeUseCase, () => new AreBookingChoicesMadeInteractor(provider()));
   gh.factory(
     keys.MaybeGetOrderCheckinStagesUseCase,
     () => new MaybeGetOrderCheckinStagesInteractor(provider()),
@@ -76,6 +78,7 @@ function routerOrders(container: ServiceContainer): RouterOrders {
     load: (repository) => container.load(orderRepositoryKeys[repository]),
     bookingStages: () => container.get(keys.MaybeGetOrderStagesUseCase).call(),
     bookedOrderId: () => container.get(keys.MaybeGetBookedOrderIdUseCase).call(),
+    bookingChoicesMade: () => container.get(keys.AreBookingChoicesMadeUseCase).call(),
     checkinStages: () => container.get(keys.MaybeGetOrderCheckinStagesUseCase).call(),
     checkinBegun: () => container.get(keys.IsCheckinBegunUseCase).call(),
   };

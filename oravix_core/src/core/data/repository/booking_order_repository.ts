@@ -199,6 +199,22 @@ export abstract class BookingOrderRepository extends LoggerMixin(WithLogWriter) 
 
   /** The whole selection with the changed services; every other stage keeps its current value. */
   getSaveOrderParams(change: SaveOrderParamsChange = {}): GOrderSelectedServices {
+    return this.#selection(change, (line) => this.log(line));
+  }
+
+  /**
+   * What the order holds now, its seats too, as a save would send it; none while a stage's value is not
+   * known yet. Nothing is sent, so nothing is logged.
+   */
+  protected heldSelection(): GOrderSelectedServices | null {
+    try {
+      return this.#selection({ forSeatSaving: true }, () => undefined);
+    } catch {
+      return null;
+    }
+  }
+
+  #selection(change: SaveOrderParamsChange, debugPrint: (line: string) => void): GOrderSelectedServices {
     const summary = this.summaryValue.value?.services;
     return OrderSelectedServices.fromAllStagesData(
       {
@@ -213,7 +229,7 @@ export abstract class BookingOrderRepository extends LoggerMixin(WithLogWriter) 
         capsuleHotel: change.capsuleHotel ?? firstOf(summary, CapsuleHotelFlightServiceDto),
         forSeatSaving: change.forSeatSaving ?? false,
       },
-      (line) => this.log(line),
+      debugPrint,
     );
   }
 

@@ -84,6 +84,11 @@ export interface OrderProcessRepository extends OrderManageRepository, OrderTick
   readonly stagesSnapshot: readonly StageBaseEntity[] | undefined;
   /** The order's id once it is booked for its passengers, and so can be paid from its own page; none before. */
   readonly bookedOrderId: string | null;
+  /**
+   * Whether the seats, bags and meals it holds, chosen or saved, differ from those it was made with; false
+   * before it is made.
+   */
+  readonly choicesMade: boolean;
   /** Always the success case: failures are thrown. */
   createOrder(flightId: string): Promise<CreateOrderResult>;
   /** Books the order for the passengers once, unless `intermediateSave`; republishes them in any case. */

@@ -233,6 +233,27 @@ describe("OrderProcessRepositoryImpl saving services", () => {
   });
 });
 
+describe("OrderProcessRepositoryImpl telling the traveller's choices from the order as made", () => {
+  it("holds none as made, one once a seat held is given up, and none once it is taken back", async () => {
+    const fresh = harness.booking();
+    expect(fresh.choicesMade).toBe(false);
+    fresh.dispose();
+
+    const repository = await createdBooking();
+    expect(repository.choicesMade).toBe(false);
+    const seats = await firstValueFrom(repository.seats);
+    const noSeats = new AllFlightsInfoDto(
+      seats.flights.map((flight) => new FlightAndSeatsInfoEntity(flight)),
+      seats.passengers,
+    );
+    repository.intermediateUpdateSeats(noSeats);
+    expect(repository.choicesMade).toBe(true);
+    repository.intermediateUpdateSeats(seats);
+    expect(repository.choicesMade).toBe(false);
+    repository.dispose();
+  });
+});
+
 describe("OrderProcessRepositoryImpl refreshing", () => {
   it("fills the passengers from the order only while none are published: the entered ones stay", async () => {
     const repository = await createdBooking();

@@ -37,7 +37,7 @@ import { serverRefusalOf } from "#data/network/server_refusal.ts";
 import { bookingPlaces, toSaveRefusal } from "#data/converters/save_refusal_converter.ts";
 import type { CreateOrderApi } from "../network/api/create_order_api.ts";
 import type { Order } from "#data/network/api/order_answer.ts";
-import { GDeviceType } from "#data/network/models/oravix.schema.schema.gql.ts";
+import { GDeviceType, type GOrderSelectedServices } from "#data/network/models/oravix.schema.schema.gql.ts";
 import { OneShotTimer } from "#data/services/one_shot_timer.ts";
 import type { PushNotificationsProvider } from "#data/services/push_notifications_provider.ts";
 import {
@@ -97,6 +97,8 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
   #orderPrice: OrderPriceDto | undefined;
   #totalInMiles: number | null = null;
   #timeLimit: OneShotTimer | undefined;
+  /** The seats, bags and meals the order was made with, to tell the traveller's choices from them. */
+  #asMade: GOrderSelectedServices | null = null;
   #disposed = false;
 
   protected readonly onSaved = undefined;
@@ -127,6 +129,12 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
     return this.#stage.value?.stages;
   }
 
+  get choicesMade(): boolean {
+    const asMade = this.#asMade;
+    if (asMade === null) return false;
+    return !(this.heldSelection()?.equals(asMade) ?? false);
+  }
+
   get bookedOrderId(): string | null {
     const status = this.statusValue.value;
     return status === "booked" || status === "paid" ? (this.orderIdValue ?? null) : null;
@@ -151,9 +159,11 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
       this.orderIdValue = order.id;
       await this.updateOrderStatus();
       const seats = SeatsConverter.toAllFlightsInfo(order);
+      this.#asMade = null;
       await this.saveOrderServices(() =>
         AllFlightsInfoDtoAdapter.toOrderSelectedServicesParams(seats, this.orderId),
       );
+      this.#asMade = this.heldSelection();
       return new CreateOrderSuccess();
     } catch (error) {
       this.logAndReport(error);

@@ -36,6 +36,15 @@ export interface MaybeGetBookedOrderIdUseCase {
 }
 
 /**
+ * Whether the current booking holds seats, bags or meals other than those its order was made with: the
+ * traveller's choices of this run, which stand on this order alone until it is booked. Fails when the
+ * current order is not a booking.
+ */
+export interface AreBookingChoicesMadeUseCase {
+  call(): boolean;
+}
+
+/**
  * Whether the current check-in, once it has loaded, is begun (its travellers are locked): the stages
  * after its first page stand on it. False when it did not load, or is already passed. Fails when the
  * current order is no check-in.
@@ -91,6 +100,14 @@ export class MaybeGetBookedOrderIdInteractor implements MaybeGetBookedOrderIdUse
 
   call(): string | null {
     return asBookingOrder(this.provider.call()).bookedOrderId;
+  }
+}
+
+export class AreBookingChoicesMadeInteractor implements AreBookingChoicesMadeUseCase {
+  constructor(private readonly provider: CurrentOrderRepoProvider) {}
+
+  call(): boolean {
+    return asBookingOrder(this.provider.call()).choicesMade;
   }
 }
 

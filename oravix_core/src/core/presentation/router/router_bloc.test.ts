@@ -712,8 +712,11 @@ describe("the pages a reload opens again", () => {
       RouterEvent.toSearchResult(),
       RouterEvent.toNextBookingStage(),
     );
-    // Not booked yet: the seats stand on an order that no page of its own can go on with, which the
-    // pages say; the results beneath, which run the search again, open again and leave nothing behind.
+    // Not booked yet: the seats chosen stand on an order that no page of its own can go on with, which
+    // the pages say; the results beneath, which run the search again, open again and leave nothing behind.
+    const [chosenOn] = app.orders;
+    if (chosenOn?.orderKind !== "orderProcess") throw new Error("The results opened no booking");
+    chosenOn.choicesMade = true;
     const results = ["/main", "/search_flight", "/main/searchResult"];
     expect((await reopenedElsewhere(app.router.pagesToReopen())).ids()).toEqual(results);
     expect(app.router.pagesToReopen().bookingLeft).toBe(true);
@@ -755,12 +758,24 @@ describe("the pages a reload opens again", () => {
     };
     const results = ["/main", "/search_flight", "/main/searchResult"];
 
-    it.each<[string, number, number, boolean]>([
-      ["the passengers' form, over the seats chosen this run", 2, 2, true],
-      ["the passengers' form, from the summary above it, which stood on what the form sent", 3, 2, true],
-      ["the seats alone", 1, 1, true],
-    ])("are %s", async (_case, walked, kept, left) => {
+    // Only choices made on them are told as left: a stage she only looked at loses nothing.
+    it.each<[string, number, number, boolean, boolean]>([
+      ["the passengers' form, over the seats chosen this run", 2, 2, true, true],
+      ["the passengers' form, over seats she chose none on", 2, 2, false, false],
+      [
+        "the passengers' form, from the summary above it, which stood on what the form sent",
+        3,
+        2,
+        false,
+        true,
+      ],
+      ["the seats alone, one chosen", 1, 1, true, true],
+      ["the seats alone, none chosen", 1, 1, false, false],
+    ])("are %s", async (_case, walked, kept, chosen, left) => {
       const app = await walkedTo(walked);
+      const [booking] = app.orders;
+      if (booking?.orderKind !== "orderProcess") throw new Error("The results opened no booking");
+      booking.choicesMade = chosen;
       const pages = pagesToReopenOf(pagesToReopenText(app.router.pagesToReopen()))!;
       expect(pages.stages).toEqual(app.ids().slice(3, 3 + kept));
       expect(pages.bookingLeft === true).toBe(left);

@@ -37,11 +37,6 @@ const isStageAfterResults = (page: RouteInfo) => {
   const stage = RouteIdToStage.toStage(page.id);
   return stage !== null && stage !== "search";
 };
-/** A booking's stage whose choices (bags, seats, meals) this run holds alone until the booking. */
-const isChoiceStage = (page: RouteInfo) => {
-  const stage = RouteIdToStage.toStage(page.id);
-  return stage === "baggage" || stage === "seats" || stage === "meal";
-};
 const isCheckinStagePage = (page: RouteInfo) => RouteIdToStage.toCheckinStage(page.id) !== null;
 
 /**
@@ -188,10 +183,11 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
         const onResults = events.at(-1)?.caseName === "toSearchResult" && rest.every(isStageAfterResults);
         if (!onResults) return { first: id, events, bookingLeft: true };
         // The stages up to the passengers' open again once the results have their order again; what
-        // was chosen on them, and what the passengers' form sent to the order, was this run's.
+        // was chosen on them (bags, seats, meals), and what the passengers' form sent to the order, was
+        // this run's, and is told as left only where there was some.
         const passengers = rest.findIndex((stage) => RouteIdToStage.toStage(stage.id) === "passengers");
         const stages = passengers < 0 ? rest : rest.slice(0, passengers + 1);
-        const left = stages.length < rest.length || stages.some(isChoiceStage);
+        const left = stages.length < rest.length || this.orders.bookingChoicesMade();
         const reopened = { first: id, events, stages: stages.map((stage) => stage.id) };
         return left ? { ...reopened, bookingLeft: true } : reopened;
       }

@@ -16,6 +16,8 @@ export interface RouterOrders {
   readonly bookingStages: () => readonly StageEntry<FlightOrderStage>[] | null;
   /** The id of the current booking's order once it is booked for its passengers; none before. */
   readonly bookedOrderId: () => string | null;
+  /** Whether the current booking holds seats, bags or meals chosen since its order was made. */
+  readonly bookingChoicesMade: () => boolean;
   readonly checkinStages: () => readonly StageEntry<CheckinOrderStage>[];
   /** Whether the current check-in, once loaded, is begun, so that its stages open again over its first page. */
   readonly checkinBegun: () => Promise<boolean>;

@@ -163,6 +163,7 @@ export class TestOrderProcessRepository extends TestTicketOrder implements Order
   readonly editableSubject = new ReplaySubject<boolean>(1);
   createOrderResult: CreateOrderResult = new CreateOrderSuccess();
   bookedOrderId: string | null = null;
+  choicesMade = false;
 
   constructor(public stages: readonly StageEntry<FlightOrderStage>[] | null = null) {
     super();

@@ -34,6 +34,7 @@ export const noOrderFlows: RouterOrders = {
   load: () => Promise.resolve(),
   bookingStages: () => null,
   bookedOrderId: () => null,
+  bookingChoicesMade: () => false,
   checkinStages: () => [],
   checkinBegun: () => Promise.resolve(false),
 };
