@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { paidConnectingFamily, paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { appAndBrowserPerBlock, continueAsGuest, watchedPhone } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, tap, watchedPhone } from "../browser.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
 import { skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
@@ -31,6 +31,37 @@ async function reloadByHand(page: Page): Promise<void> {
 /** The top page's heading has the focus, as after any change the traveller did not make herself. */
 const focusOnTopHeading = (page: Page) =>
   expectFocusOn(page.locator("[data-page-key]:not([inert]):not([hidden])").last().locator("h1").first());
+
+interface Person {
+  readonly surname: string;
+  readonly name: string;
+  readonly birthDate: string;
+  readonly document: string;
+  readonly expiry: string;
+}
+
+const IVAN: Person = {
+  surname: "PETROV",
+  name: "IVAN",
+  birthDate: "05031990",
+  document: "751234567",
+  expiry: "01012031",
+};
+
+/** Fills the passenger's form open on the passengers stage, a man of Russia, and saves it to the list. */
+async function enterPassenger(page: Page, language: Language, person: Person): Promise<void> {
+  const t = CATALOGUES[language];
+  const form = stagePage(page, "/passengers").last();
+  await form.getByLabel(new RegExp(t.screenProfileHintLastName)).fill(person.surname);
+  await form.getByLabel(new RegExp(`^${t.screenProfileHintFirstName}`)).fill(person.name);
+  await form.getByLabel(new RegExp(t.screenProfileHintBirthDate)).pressSequentially(person.birthDate);
+  await tap(form.getByRole("radio", { name: t.commonGenderMale, exact: true }));
+  await tap(form.getByLabel(new RegExp(t.screenProfileHintCitizenship)));
+  await tap(page.getByRole("dialog").getByRole("button", { name: language === "en" ? "Russia" : "Россия" }));
+  await form.getByLabel(new RegExp(t.screenProfileHintDocNumber)).fill(person.document);
+  await form.getByLabel(new RegExp(t.screenProfileHintDocDate)).pressSequentially(person.expiry);
+  await tap(form.getByRole("button", { name: t.screenPassengersSavePassengerBtn }));
+}
 
 describe("the browser's own reload", () => {
   const run = appAndBrowserPerBlock(RESULTS_APP);
@@ -199,7 +230,7 @@ describe("the browser's own reload", () => {
   );
 
   it.each(["en", "ru"] as const)(
-    "[%s] on the passengers of several travellers lands on them, and says what was typed there was not kept",
+    "[%s] on the passengers of two travellers lands on them: the first as entered, the second's form open with the names typed",
     async (language: Language) => {
       const t = CATALOGUES[language];
       const phone = await openPhone(run.browser, LOCALES[language]);
@@ -220,12 +251,58 @@ describe("the browser's own reload", () => {
       await takeFamilyBothWays(phone, run.app, language, OPTIMUM[language], LIGHT[language]);
       await page.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
       await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
+      const stage = stagePage(page, "/passengers");
+      await stage.getByRole("button", { name: t.screenPassengersContinueBtn }).waitFor();
+      const passengerForm = (at: number) =>
+        stagePage(page, "/passengers")
+          .last()
+          .getByText(
+            `${t.screenPassengersCreatePassengerLabel.split(" ")[0]} ${at} ${t.commonPassengerAdult}`,
+          );
+
+      // The first entered whole and saved to the list; the second's names typed, its form still open.
+      await tap(stage.getByText(t.commonPassengerAdult, { exact: true }).first());
+      await passengerForm(1).waitFor();
+      await enterPassenger(page, language, IVAN);
+      await stage.getByText("IVAN PETROV").first().waitFor();
+      await tap(stage.getByText(t.commonPassengerAdult, { exact: true }).first());
+      await passengerForm(2).waitFor();
+      const open = stagePage(page, "/passengers").last();
+      await open.getByLabel(new RegExp(t.screenProfileHintLastName)).fill("PETROVA");
+      await open.getByLabel(new RegExp(`^${t.screenProfileHintFirstName}`)).fill("MARIA");
 
       await reloadByHand(page);
       await onPath(page, "/passengers");
-      // No word that the names were kept: a list of several passengers keeps none of what was typed.
-      await page.getByRole("status").filter({ hasText: t.commonReloadDetailsNotKept }).waitFor();
-      expect(await page.getByText(t.commonReloadChoicesNotKept).count()).toBe(0);
+      await passengerForm(2).waitFor();
+      const reopened = stagePage(page, "/passengers").last();
+      const typed = [t.screenProfileHintLastName, `^${t.screenProfileHintFirstName}`].map((label) =>
+        reopened.getByLabel(new RegExp(label)),
+      );
+      await expect
+        .poll(() => Promise.all(typed.map((field) => field.inputValue())))
+        .toEqual(["PETROVA", "MARIA"]);
+      await focusOnTopHeading(page);
+      // The names and the document were kept in the tab's own storage alone.
+      const beyondTab = await page.evaluate(
+        () => `${location.href} ${Object.values(localStorage).join(" ")}`,
+      );
+      for (const personal of ["PETROV", "MARIA", IVAN.document]) expect(beyondTab).not.toContain(personal);
+      // What was not kept (the bags, seats and meals) is told, without taking the focus from the heading.
+      await page.getByRole("status").filter({ hasText: t.commonReloadChoicesNotKept }).waitFor();
+      expect(await page.getByText(t.commonReloadDetailsNotKept).count()).toBe(0);
+      await focusOnTopHeading(page);
+
+      // Back closes the form: the list, the first passenger as she entered him.
+      await page.goBack();
+      await passengerForm(2).waitFor({ state: "detached" });
+      await stage.getByText("IVAN PETROV").first().waitFor();
+      await focusOnTopHeading(page);
+      // Back again to the stage beneath, and forward again to the passengers by the booking's next stage.
+      await page.goBack();
+      await expect.poll(() => new URL(page.url()).pathname).not.toBe("/passengers");
+      await expectFocusIn(page.locator("[data-page-key]:not([inert]):not([hidden])").last());
+      await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
+      await stage.getByText(t.commonPassengerAdult, { exact: true }).first().waitFor();
       await focusOnTopHeading(page);
       expect(pageErrors).toEqual([]);
       await context.close();

@@ -41,7 +41,7 @@ export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<
     .then(async (all): Promise<BookingLeft | null> => {
       if (!all) return "stages";
       if (opener !== null) tab.reopenSheet(opener);
-      // A form of several passengers keeps nothing of what was typed: the tab says so rather than that it did.
+      // A form given nothing back (its kept text unreadable) says so rather than that it was kept.
       if (onForm && !(await search.draftGivenBack())) return "details";
       return left ? "choices" : null;
     })

@@ -289,7 +289,7 @@ describe("a reload of the tab for a new build", () => {
 
   describe("with the passengers form's draft", () => {
     const chosen = [{ flight: ["K5-101 2027-01-14T07:05:00.000Z"], fare: "economy Basic" }];
-    const draft = { fields: { surname: "PETROV" }, email: "", phone: "" };
+    const draft = { entered: [], open: { place: 0, fields: { surname: "PETROV" } }, email: "", phone: "" };
 
     it("keeps what the form open reads, until that form is left, and gives it back once after a reload", async () => {
       store.route(svo, led);
