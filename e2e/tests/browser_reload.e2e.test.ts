@@ -292,6 +292,9 @@ describe("the browser's own reload", () => {
       const open = stagePage(page, "/passengers").last();
       await open.getByLabel(new RegExp(t.screenProfileHintLastName)).fill("PETROVA");
       await open.getByLabel(new RegExp(`^${t.screenProfileHintFirstName}`)).fill("MARIA");
+      const female = open.getByRole("radio", { name: t.commonGenderFemale, exact: true });
+      await tap(female);
+      await expect.poll(() => female.isChecked()).toBe(true);
 
       await reloadByHand(page);
       await onPath(page, "/passengers");
@@ -303,6 +306,10 @@ describe("the browser's own reload", () => {
       await expect
         .poll(() => Promise.all(typed.map((field) => field.inputValue())))
         .toEqual(["PETROVA", "MARIA"]);
+      // The sex chosen too, as she chose it.
+      expect(await reopened.getByRole("radio", { name: t.commonGenderFemale, exact: true }).isChecked()).toBe(
+        true,
+      );
       await focusOnTopHeading(page);
       // The names and the document were kept in the tab's own storage alone.
       const beyondTab = await page.evaluate(

@@ -16,6 +16,7 @@ import {
   type EnteredPassenger,
   enteredPassengerData,
   enteredPassengerOf,
+  noChoices,
   type PassengerDraft,
 } from "#domain/entities/passenger_draft.ts";
 import { companionErrorsDelayMs, PassengersBloc } from "./passengers_bloc.ts";
@@ -312,7 +313,12 @@ describe("PassengersBloc: what a reload keeps of the form", () => {
 
   it("gives the draft kept back to the form made after the reload, once", async () => {
     const fields = { surname: "PETROV", name: "IVAN", citizenship: "Latvia" };
-    const draft = { entered: [], open: { place: 0, fields }, email: "ivan@example.com", phone: "" };
+    const draft = {
+      entered: [],
+      open: { place: 0, fields, choices: noChoices },
+      email: "ivan@example.com",
+      phone: "",
+    };
     const s = opened({ form: formOf([blank("adults")], { contactEmail: "" }), signedIn: false, draft });
     const state = (await settled(s, SinglePassengerNormalState)) as SinglePassengerNormalState;
     expect((["surname", "name", "citizenship"] as const).map((name) => state.fields.get(name)!.text)).toEqual(
@@ -328,6 +334,45 @@ describe("PassengersBloc: what a reload keeps of the form", () => {
     expect(again.fields.get("name")!.text).toBe("");
   });
 
+  it("gives the choices made on the form back, each from the list the order offers now", async () => {
+    const before = opened({ form: formOf([blank("adults")]), signedIn: false });
+    await settled(before, SinglePassengerNormalState);
+    const country = adultRules.citizenships[0]!;
+    before.bloc.add(PassengersEvent.setPassengerGender("female"));
+    before.bloc.add(PassengersEvent.setPassengerCitizenship(country));
+    const chosen = await vi.waitFor(() => {
+      const state = before.bloc.state as SinglePassengerNormalState;
+      expect([state.gender, state.document.docType === null]).toEqual(["female", false]);
+      return state;
+    });
+    chosen.document.number!.text = "4510123456";
+    const draft = readBack(before.kept());
+    const type = chosen.document.docType;
+    expect(draft.open?.choices).toEqual({
+      gender: "female",
+      citizenship: country.value,
+      document: { type, number: "4510123456", expiryDate: "" },
+    });
+
+    const shown = async (kept: PassengerDraft) => {
+      const s = opened({ form: formOf([blank("adults")]), signedIn: false, draft: kept });
+      const state = (await settled(s, SinglePassengerNormalState)) as SinglePassengerNormalState;
+      return [
+        state.gender,
+        state.fields.get("citizenship")!.text,
+        state.document.docType,
+        state.document.number?.text,
+      ];
+    };
+    expect(await shown(draft)).toEqual(["female", country.label, type, "4510123456"]);
+    // A country the order offers no more is not chosen, nor a document it would have offered.
+    const gone = {
+      ...draft,
+      open: { ...draft.open!, choices: { ...draft.open!.choices, citizenship: "XX" } },
+    };
+    expect((await shown(gone)).slice(0, 2)).toEqual(["female", ""]);
+  });
+
   it.each([false, true])(
     "gives a list of several passengers back as it was left: the one entered, the next one's form open with its names (signed in: %s)",
     async (signedIn) => {
@@ -337,13 +382,19 @@ describe("PassengersBloc: what a reload keeps of the form", () => {
       const typing = (await settled(before, ManualPassengerAddingState)) as ManualPassengerAddingState;
       typing.fields.get("surname")!.text = "PETROVA";
       typing.fields.get("name")!.text = "MARIA";
+      before.bloc.add(PassengersEvent.setPassengerGender("female"));
+      await vi.waitFor(() => expect((before.bloc.state as ManualPassengerAddingState).gender).toBe("female"));
       const draft = readBack(before.kept());
       expect(draft.open).toMatchObject({ place: 1, fields: { surname: "PETROVA", name: "MARIA" } });
 
       const s = opened({ form: formOf([blank(), blank()]), signedIn, draft });
       const form = (await settled(s, ManualPassengerAddingState)) as ManualPassengerAddingState;
       expect(form.number).toBe(2);
-      expect([form.fields.get("surname")!.text, form.fields.get("name")!.text]).toEqual(["PETROVA", "MARIA"]);
+      expect([form.fields.get("surname")!.text, form.fields.get("name")!.text, form.gender]).toEqual([
+        "PETROVA",
+        "MARIA",
+        "female",
+      ]);
       // Back from the form: the list, the first passenger as she entered him.
       s.bloc.add(PassengersEvent.popFromEditingPassengerPage());
       await settled(s, signedIn ? PassengersAuthNormalState : PassengersWithoutAuthNormalState);
@@ -388,7 +439,12 @@ describe("PassengersBloc: what a reload keeps of the form", () => {
   });
 
   it("opens no kept form again once she has acted on the list", async () => {
-    const draft = { entered: [], open: { place: 1, fields: { surname: "PETROVA" } }, email: "", phone: "" };
+    const draft = {
+      entered: [],
+      open: { place: 1, fields: { surname: "PETROVA" }, choices: noChoices },
+      email: "",
+      phone: "",
+    };
     const s = opened({ form: formOf([blank(), blank()]), draft });
     await settled(s, ManualPassengerAddingState);
     s.bloc.add(PassengersEvent.popFromEditingPassengerPage());

@@ -13,8 +13,8 @@ import {
   type EnteredPassenger,
   enteredPassengerData,
   enteredPassengerOf,
+  type FormChoices,
   type PassengerDraft,
-  type TypedFields,
 } from "#domain/entities/passenger_draft.ts";
 import {
   AllPassengersOfFlightDto,
@@ -318,22 +318,52 @@ export class PassengersBloc
       ? {
           place: this.#currentIndex,
           fields: Object.fromEntries(typed.map(([name, node]) => [name, node.text])),
+          choices: this.#formChoices(),
         }
       : null;
     return { entered, open, email: this.#contactEmail, phone: this.#contactPhone };
   }
 
+  #formChoices(): FormChoices {
+    const { docType, number, expiryDate } = this.#helper.document;
+    return {
+      gender: this.#helper.gender,
+      citizenship: this.#helper.citizenship?.value ?? null,
+      document:
+        docType === null
+          ? null
+          : { type: docType, number: number?.text ?? "", expiryDate: expiryDate?.text ?? "" },
+    };
+  }
+
   /**
-   * Gives the texts kept to the form's fields made for them: again to the fields the streams' later
-   * values make anew, until the traveller types.
+   * Gives what the form kept open held to the form made for it, again to the form the streams' later
+   * values make anew, until the traveller types: the texts to their fields, and the choices as she made
+   * them, each from the lists the order's rules offer now (none that they offer no more).
    */
-  #showTyped(fields: TypedFields): void {
+  #showOpen(open: NonNullable<PassengerDraft["open"]>): void {
     const typed = () => (this.#draft = null);
     for (const [name, node] of this.#helper.fields) {
-      const text = chosenFields.has(name) ? undefined : fields[name];
+      const text = chosenFields.has(name) ? undefined : open.fields[name];
       if (text !== undefined && text !== "") node.text = text;
-      node.controller.addListener(typed);
     }
+    const { gender, citizenship, document } = open.choices;
+    const rules = this.#currentValidationRules;
+    if (gender !== null) this.#helper.selectGender(gender);
+    const country = rules.citizenships.find((offered) => offered.value === citizenship);
+    const citizenshipNode = this.#helper.fields.get("citizenship");
+    if (country !== undefined && citizenshipNode !== undefined) {
+      citizenshipNode.text = country.label;
+      this.#helper.selectCitizenship(country, rules);
+    }
+    if (document !== null && this.#helper.availableDocTypes(rules).includes(document.type)) {
+      this.#helper.selectDocType(document.type, rules);
+      const { number, expiryDate } = this.#helper.document;
+      if (number !== null && document.number !== "") number.text = document.number;
+      if (expiryDate !== null && document.expiryDate !== "") expiryDate.text = document.expiryDate;
+    }
+    for (const node of [...this.#helper.fields.values(), ...this.#helper.document.nodes])
+      node.controller.addListener(typed);
   }
 
   /**
@@ -376,7 +406,7 @@ export class PassengersBloc
         this.#defaultCitizenship,
       );
     } else this.#openForm(passenger, open.place + 1);
-    this.#showTyped(open.fields);
+    this.#showOpen(open);
     return this.#manualAddingState();
   }
 
@@ -630,8 +660,8 @@ export class PassengersBloc
       this.#helper.initFieldsWithProfileData(rules, profile, this.#ffpCardNumber, this.#defaultCitizenship);
     } else if (data === null) {
       this.#helper.initFields(1, rules, this.#ffpCardNumber, this.#defaultCitizenship);
-      const typed = this.#draft?.open?.fields;
-      if (typed !== undefined) this.#showTyped(typed);
+      const open = this.#draft?.open;
+      if (open !== undefined && open !== null) this.#showOpen(open);
     } else {
       this.#helper.initFieldsWithPassengerData(
         new PassengerDetailedDto(data, this.#current.category),

@@ -4,6 +4,7 @@ import {
   type EnteredPassenger,
   enteredPassengerData,
   enteredPassengerOf,
+  noChoices,
   passengerDraftOf,
 } from "./passenger_draft.ts";
 import { TravellerDocumentDto } from "./traveller_document.ts";
@@ -36,7 +37,15 @@ const kept = (value: unknown) =>
   passengerDraftOf(value === undefined ? undefined : JSON.parse(JSON.stringify(value)));
 const draftOf = (changes: Record<string, unknown>) => ({
   entered: [entered, null],
-  open: { place: 1, fields: { surname: "PETROVA" } },
+  open: {
+    place: 1,
+    fields: { surname: "PETROVA" },
+    choices: {
+      gender: "female",
+      citizenship: "RU",
+      document: { type: "passport", number: "75", expiryDate: "" },
+    },
+  },
   email: "",
   phone: "",
   ...changes,
@@ -52,10 +61,15 @@ describe("the passengers form's draft kept across a reload", () => {
     const draft = { fields: { surname: "PETROV", name: "IVAN" }, email: "ivan@example.com", phone: "" };
     expect(kept(draft)).toEqual({
       entered: [],
-      open: { place: 0, fields: draft.fields },
+      open: { place: 0, fields: draft.fields, choices: noChoices },
       email: "ivan@example.com",
       phone: "",
     });
+  });
+
+  it("reads a form kept open before its choices were as one with none chosen", () => {
+    const open = { place: 1, fields: { surname: "PETROVA" } };
+    expect(kept(draftOf({ open }))?.open).toEqual({ ...open, choices: noChoices });
   });
 
   it("gives an entered passenger back with the citizenship of the list shown now, and no companion or traveller", () => {
@@ -92,6 +106,25 @@ describe("the passengers form's draft kept across a reload", () => {
     ["a form open at a fraction", draftOf({ open: { place: 0.5, fields: {} } })],
     ["a form open with a field the form has not", draftOf({ open: { place: 1, fields: { pin: "1" } } })],
     ["no word of a form open", draftOf({ open: undefined })],
+    ...(
+      [
+        ["a sex of no kind", { gender: "x" }],
+        ["a citizenship that is no text", { citizenship: 7 }],
+        ["a document of no kind", { document: { type: "visa", number: "", expiryDate: "" } }],
+        ["a document's number as no text", { document: { type: "passport", number: 75, expiryDate: "" } }],
+        ["a document's expiry as a time", { document: { type: "passport", number: "", expiryDate: 0 } }],
+        ["choices as a list", []],
+      ] as const
+    ).map(([what, choices]): [string, unknown] => [
+      `a form open with ${what} chosen`,
+      draftOf({
+        open: {
+          place: 1,
+          fields: {},
+          choices: Array.isArray(choices) ? choices : { ...noChoices, ...choices },
+        },
+      }),
+    ]),
   ])("reads %s as no draft", (_case, value) => {
     expect(kept(value)).toBeNull();
   });

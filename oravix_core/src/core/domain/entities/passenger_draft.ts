@@ -30,12 +30,32 @@ export interface EnteredPassenger {
   } | null;
 }
 
+/**
+ * What was chosen on the form open: the sex, the citizenship by its code, and the document's type with the
+ * texts typed for it; the form made again chooses them from its own lists.
+ */
+export interface FormChoices {
+  readonly gender: Gender | null;
+  readonly citizenship: string | null;
+  readonly document: {
+    readonly type: DocumentType;
+    readonly number: string;
+    readonly expiryDate: string;
+  } | null;
+}
+
+export const noChoices: FormChoices = { gender: null, citizenship: null, document: null };
+
 /** The passengers form as it was left: every passenger entered, the form open and the contacts. */
 export interface PassengerDraft {
   /** Each passenger of the order by its place, the first at 0: as entered, or none. */
   readonly entered: readonly (EnteredPassenger | null)[];
   /** The form open over the list (or the one passenger's form): the passenger's place and what was typed. */
-  readonly open: { readonly place: number; readonly fields: TypedFields } | null;
+  readonly open: {
+    readonly place: number;
+    readonly fields: TypedFields;
+    readonly choices: FormChoices;
+  } | null;
   readonly email: string;
   readonly phone: string;
 }
@@ -132,6 +152,21 @@ function documentOf(value: unknown): EnteredPassenger["document"] | undefined {
   return { type: type as DocumentType, number, expiryDate };
 }
 
+function choicesOf(value: unknown): FormChoices | undefined {
+  // A draft kept by a build before the choices were kept has none.
+  if (value === undefined) return noChoices;
+  if (!isRecord(value)) return undefined;
+  const { gender, citizenship, document } = value;
+  if (gender !== null && gender !== "male" && gender !== "female") return undefined;
+  if (!isTextOrNone(citizenship)) return undefined;
+  if (document === null) return { gender, citizenship, document: null };
+  if (!isRecord(document)) return undefined;
+  const { type, number, expiryDate } = document;
+  if (!(documentTypes as readonly unknown[]).includes(type) || !isText(number) || !isText(expiryDate))
+    return undefined;
+  return { gender, citizenship, document: { type: type as DocumentType, number, expiryDate } };
+}
+
 function enteredOf(value: unknown): EnteredPassenger | null | undefined {
   if (value === null) return null;
   if (!isRecord(value)) return undefined;
@@ -164,8 +199,9 @@ function openOf(value: unknown): PassengerDraft["open"] | undefined {
   if (!isRecord(value)) return undefined;
   const { place, fields } = value;
   const typed = typedFieldsOf(fields);
+  const choices = choicesOf(value.choices);
   if (!Number.isSafeInteger(place) || (place as number) < 0 || typed === null) return undefined;
-  return { place: place as number, fields: typed };
+  return choices === undefined ? undefined : { place: place as number, fields: typed, choices };
 }
 
 /**
@@ -178,7 +214,9 @@ export function passengerDraftOf(value: unknown): PassengerDraft | null {
   if (!isText(email) || !isText(phone)) return null;
   if (!("entered" in value)) {
     const fields = typedFieldsOf(value.fields);
-    return fields === null ? null : { entered: [], open: { place: 0, fields }, email, phone };
+    return fields === null
+      ? null
+      : { entered: [], open: { place: 0, fields, choices: noChoices }, email, phone };
   }
   if (!Array.isArray(value.entered)) return null;
   const entered = (value.entered as unknown[]).map(enteredOf);
