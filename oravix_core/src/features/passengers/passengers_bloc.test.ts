@@ -12,13 +12,8 @@ import { PassengerDetailedDataDto, PassengerDetailedDto } from "#domain/entities
 import { LocationDto } from "#domain/entities/flight_search_options.ts";
 import { type RefusedField, SaveRefusal } from "#domain/entities/save_refusal.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
-import {
-  type EnteredPassenger,
-  enteredPassengerData,
-  enteredPassengerOf,
-  noChoices,
-  type PassengerDraft,
-} from "#domain/entities/passenger_draft.ts";
+import { type EnteredPassenger, noChoices, type PassengerDraft } from "#domain/entities/passenger_draft.ts";
+import { enteredPassengerData, enteredPassengerOf } from "./entered_passenger.ts";
 import { companionErrorsDelayMs, PassengersBloc } from "./passengers_bloc.ts";
 import {
   adultRules,

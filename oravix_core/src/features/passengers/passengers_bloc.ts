@@ -11,11 +11,10 @@ import { type FormFieldNode, PhoneFormFieldNode, TextFormFieldNode } from "#ui/f
 import type { FfpCardSnapshotDto } from "#domain/entities/ffp.ts";
 import {
   type EnteredPassenger,
-  enteredPassengerData,
-  enteredPassengerOf,
   type FormChoices,
   type PassengerDraft,
 } from "#domain/entities/passenger_draft.ts";
+import { enteredPassengerData, enteredPassengerOf } from "./entered_passenger.ts";
 import {
   AllPassengersOfFlightDto,
   PassengerDetailedDto,

@@ -1,37 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { PassengerDetailedDataDto } from "./passenger.ts";
-import {
-  type EnteredPassenger,
-  enteredPassengerData,
-  enteredPassengerOf,
-  noChoices,
-  passengerDraftOf,
-} from "./passenger_draft.ts";
-import { TravellerDocumentDto } from "./traveller_document.ts";
-import { CitizenshipDto } from "./user_info.ts";
+import { type EnteredPassenger, noChoices, passengerDraftOf } from "./passenger_draft.ts";
 
-const russia = new CitizenshipDto("Russia", "RU");
-
-const ivan = new PassengerDetailedDataDto({
-  id: 41,
+const entered: EnteredPassenger = {
   name: "IVAN",
   surname: "PETROV",
   patronymic: null,
-  birthdate: new Date(1990, 2, 5),
-  citizenship: russia,
+  birthdate: new Date(1990, 2, 5).getTime(),
   gender: "male",
+  citizenship: "RU",
   loyaltyNumber: null,
   organization: null,
   organizationNumber: null,
-  accompanyingPersonName: null,
-  accompanyingPersonTicketNum: null,
-  documents: [new TravellerDocumentDto("passport", "4517308642", new Date(2031, 0, 1))],
-  email: null,
-  phone: null,
-  linkedTraveller: null,
-});
+  document: { type: "passport", number: "4517308642", expiryDate: new Date(2031, 0, 1).getTime() },
+};
 
-const entered: EnteredPassenger = enteredPassengerOf(ivan);
 /** The draft read back from its text, as the tab's storage gives it. */
 const kept = (value: unknown) =>
   passengerDraftOf(value === undefined ? undefined : JSON.parse(JSON.stringify(value)));
@@ -70,15 +52,6 @@ describe("the passengers form's draft kept across a reload", () => {
   it("reads a form kept open before its choices were as one with none chosen", () => {
     const open = { place: 1, fields: { surname: "PETROVA" } };
     expect(kept(draftOf({ open }))?.open).toEqual({ ...open, choices: noChoices });
-  });
-
-  it("gives an entered passenger back with the citizenship of the list shown now, and no companion or traveller", () => {
-    const shownNow = new CitizenshipDto("Россия", "RU");
-    const data = enteredPassengerData(kept(draftOf({}))!.entered[0]!, [shownNow]);
-    expect(data.equals(ivan)).toBe(true);
-    expect([data.citizenship, data.id, data.linkedTraveller]).toEqual([shownNow, null, null]);
-    expect(data.primaryDocument?.expiryDate).toEqual(new Date(2031, 0, 1));
-    expect(enteredPassengerData(entered, []).citizenship).toBeNull();
   });
 
   it.each<[string, unknown]>([

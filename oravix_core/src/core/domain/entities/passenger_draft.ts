@@ -1,7 +1,6 @@
 import type { Gender } from "./gender.ts";
-import { PassengerDetailedDataDto } from "./passenger.ts";
-import { documentTypes, type DocumentType, TravellerDocumentDto } from "./traveller_document.ts";
-import { type CitizenshipDto, profileFieldNames, type ProfileFieldName } from "./user_info.ts";
+import { documentTypes, type DocumentType } from "./traveller_document.ts";
+import { profileFieldNames, type ProfileFieldName } from "./user_info.ts";
 
 // What was typed on the passengers form of a booking not yet booked, kept in the tab alone across a
 // reload (a traveller's personal data: never beyond the tab's own storage), given back to the form once.
@@ -58,68 +57,6 @@ export interface PassengerDraft {
   } | null;
   readonly email: string;
   readonly phone: string;
-}
-
-/** A passenger entered, as the draft keeps it: its own document only, and no traveller linked in this order. */
-export function enteredPassengerOf(data: PassengerDetailedDataDto): EnteredPassenger {
-  const document = data.primaryDocument;
-  return {
-    name: data.name,
-    surname: data.surname,
-    patronymic: data.patronymic,
-    birthdate: data.birthdate.getTime(),
-    gender: data.gender,
-    citizenship: data.citizenship?.value ?? null,
-    loyaltyNumber: data.loyaltyNumber,
-    organization: data.organization,
-    organizationNumber: data.organizationNumber,
-    document:
-      document === null
-        ? null
-        : {
-            type: document.type,
-            number: document.number,
-            expiryDate: document.expiryDate?.getTime() ?? null,
-          },
-  };
-}
-
-/**
- * The passenger data of an entered passenger kept, its citizenship chosen again from `citizenships` (none
- * where the list has it no more): the form it fills judges the rest.
- */
-export function enteredPassengerData(
-  entered: EnteredPassenger,
-  citizenships: readonly CitizenshipDto[],
-): PassengerDetailedDataDto {
-  const { document } = entered;
-  return new PassengerDetailedDataDto({
-    id: null,
-    name: entered.name,
-    surname: entered.surname,
-    patronymic: entered.patronymic,
-    birthdate: new Date(entered.birthdate),
-    citizenship: citizenships.find((country) => country.value === entered.citizenship) ?? null,
-    gender: entered.gender,
-    loyaltyNumber: entered.loyaltyNumber,
-    organization: entered.organization,
-    organizationNumber: entered.organizationNumber,
-    accompanyingPersonName: null,
-    accompanyingPersonTicketNum: null,
-    documents:
-      document === null
-        ? []
-        : [
-            new TravellerDocumentDto(
-              document.type,
-              document.number,
-              document.expiryDate === null ? null : new Date(document.expiryDate),
-            ),
-          ],
-    email: null,
-    phone: null,
-    linkedTraveller: null,
-  });
 }
 
 const isFieldName = (name: string): name is ProfileFieldName =>

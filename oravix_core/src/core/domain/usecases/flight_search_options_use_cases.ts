@@ -33,7 +33,7 @@ import {
 } from "../entities/passengers_options.ts";
 import { searchOptionsOf, searchOptionsText } from "../entities/search_options_text.ts";
 import { chosenFaresOf, type ChosenFare } from "../entities/chosen_fares.ts";
-import { passengerDraftOf, type PassengerDraft } from "../entities/passenger_draft.ts";
+import type { PassengerDraft } from "../entities/passenger_draft.ts";
 
 // The search form's use cases: each reads or changes the stored form through the search options
 // repository, which publishes a fresh snapshot after every change.
@@ -312,6 +312,20 @@ export interface KeepSearchAcrossReloadUseCase {
   draftGivenBack(): boolean;
 }
 
+/**
+ * The passengers form's draft a kept value holds, its reading loaded only by a reload that has one to
+ * read; none where it is no draft, or its reading cannot load (the link down).
+ */
+async function draftOf(value: unknown): Promise<PassengerDraft | null> {
+  if (value === undefined) return null;
+  try {
+    const { passengerDraftOf } = await import("../entities/passenger_draft.ts");
+    return passengerDraftOf(value);
+  } catch {
+    return null;
+  }
+}
+
 export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadUseCase {
   #restored: FlightSearchOptionsEntity | null = null;
   #chosen: readonly ChosenFare[] = [];
@@ -345,10 +359,10 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
     this.repository.updateFfpMode(search.ffpMode);
     this.#restored = search;
     this.#restoredChosen = chosenFaresOf(read?.chosen) ?? [];
-    this.#restoredDraft = this.#restoredChosen.length > 0 ? passengerDraftOf(read?.draft) : null;
-    this.#draftGivenBack = this.#restoredDraft !== null;
     if (this.#restoredChosen.length > 0)
       this.#madeAgain = new Promise((resolve) => (this.#tellMadeAgain = resolve));
+    this.#restoredDraft = this.#restoredChosen.length > 0 ? await draftOf(read?.draft) : null;
+    this.#draftGivenBack = this.#restoredDraft !== null;
     try {
       for (const [type, count] of search.passengers)
         await this.repository.updatePassenger(
