@@ -372,7 +372,18 @@ describe("the browser's own reload", () => {
       await focusOnTopHeading(page);
       await page.goBack();
       await expect.poll(() => new URL(page.url()).pathname).not.toBe("/order_detailed");
-      await expectFocusIn(page.locator("[data-page-key]:not([inert]):not([hidden])").last());
+      // A new search of the same flights from there chooses none of the booked booking's fares.
+      await onPath(page, "/search_flight");
+      await page.getByRole("button", { name: t.commonSearchButton }).first().click();
+      await onPath(page, "/main/searchResult");
+      const results = resultsPageOf(page);
+      await results
+        .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
+        .first()
+        .waitFor();
+      expect(await results.getByRole("heading", { name: t.screenSearchResultHeaderYouChose }).count()).toBe(
+        0,
+      );
       expect(pageErrors).toEqual([]);
       await context.close();
     },

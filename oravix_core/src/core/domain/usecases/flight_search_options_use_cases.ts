@@ -310,6 +310,11 @@ export interface KeepSearchAcrossReloadUseCase {
   takeDraft(): PassengerDraft | null;
   /** Whether the reload gave back what was typed on the passengers form, for the order made again. */
   draftGivenBack(): boolean;
+  /**
+   * The reload opens no results again: the fares and the draft given back are for none of its pages, and
+   * no later search chooses them again (the search itself stays given back).
+   */
+  forgetBooking(): void;
 }
 
 /**
@@ -391,6 +396,11 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
 
   orderMadeAgain(): Promise<boolean> {
     return this.#madeAgain;
+  }
+
+  forgetBooking(): void {
+    this.#restoredChosen = [];
+    this.madeAgain(false);
   }
 
   draftFrom(read: () => PassengerDraft | null): () => void {

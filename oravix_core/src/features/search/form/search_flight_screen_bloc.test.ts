@@ -331,6 +331,19 @@ describe("a reload of the tab for a new build", () => {
       expect(keep.draftGivenBack()).toBe(false);
     });
 
+    it("leaves the fares and the draft to no later search where the reload opens no results", async () => {
+      store.route(svo, led);
+      const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+      const { search } = JSON.parse(keep.keep()) as { search: string };
+      await keep.restore(JSON.stringify({ search, chosen, draft }));
+      const made = keep.orderMadeAgain();
+      keep.forgetBooking();
+      expect(await made).toBe(false);
+      expect([keep.takeChosenFares(), keep.takeDraft(), keep.draftGivenBack()]).toEqual([[], null, false]);
+      // The search itself is still the one kept.
+      expect(keep.takeRestored()?.flightRoute.to?.code).toBe("LED");
+    });
+
     it("gives back no draft once the results could not make the order again", async () => {
       store.route(svo, led);
       const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
