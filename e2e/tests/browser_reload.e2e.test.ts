@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { paidConnectingFamily, paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { appAndBrowserPerBlock, continueAsGuest, watchedPhone } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, tap, watchedPhone } from "../browser.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
 import { skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
@@ -18,6 +18,8 @@ import {
   takeFirstFare,
 } from "./results_road.ts";
 
+type Phone = Awaited<ReturnType<typeof openPhone>>;
+
 const OPTIMUM = { en: { title: "Optimum", shown: "Optimum" }, ru: { title: "Optimum", shown: "Оптимум" } };
 const LIGHT = { en: { title: "Light", shown: "Light" }, ru: { title: "Light", shown: "Лайт" } };
 
@@ -31,6 +33,49 @@ async function reloadByHand(page: Page): Promise<void> {
 /** The top page's heading has the focus, as after any change the traveller did not make herself. */
 const focusOnTopHeading = (page: Page) =>
   expectFocusOn(page.locator("[data-page-key]:not([inert]):not([hidden])").last().locator("h1").first());
+
+interface Person {
+  readonly surname: string;
+  readonly name: string;
+  readonly birthDate: string;
+  readonly gender: "male" | "female";
+  readonly document: string;
+  readonly expiry: string;
+}
+
+const IVAN: Person = {
+  surname: "PETROV",
+  name: "IVAN",
+  birthDate: "05031990",
+  gender: "male",
+  document: "751234567",
+  expiry: "01012031",
+};
+
+const MARIA: Person = {
+  surname: "PETROVA",
+  name: "MARIA",
+  birthDate: "17081992",
+  gender: "female",
+  document: "751234568",
+  expiry: "01012031",
+};
+
+/** Fills the passenger's form open on the passengers stage, a citizen of Russia, and saves it to the list. */
+async function enterPassenger(page: Page, language: Language, person: Person): Promise<void> {
+  const t = CATALOGUES[language];
+  const form = stagePage(page, "/passengers").last();
+  await form.getByLabel(new RegExp(t.screenProfileHintLastName)).fill(person.surname);
+  await form.getByLabel(new RegExp(`^${t.screenProfileHintFirstName}`)).fill(person.name);
+  await form.getByLabel(new RegExp(t.screenProfileHintBirthDate)).pressSequentially(person.birthDate);
+  const gender = person.gender === "male" ? t.commonGenderMale : t.commonGenderFemale;
+  await tap(form.getByRole("radio", { name: gender, exact: true }));
+  await tap(form.getByLabel(new RegExp(t.screenProfileHintCitizenship)));
+  await tap(page.getByRole("dialog").getByRole("button", { name: language === "en" ? "Russia" : "Россия" }));
+  await form.getByLabel(new RegExp(t.screenProfileHintDocNumber)).fill(person.document);
+  await form.getByLabel(new RegExp(t.screenProfileHintDocDate)).pressSequentially(person.expiry);
+  await tap(form.getByRole("button", { name: t.screenPassengersSavePassengerBtn }));
+}
 
 describe("the browser's own reload", () => {
   const run = appAndBrowserPerBlock(RESULTS_APP);
@@ -216,35 +261,147 @@ describe("the browser's own reload", () => {
     },
   );
 
+  /** A round trip of two adults, its fares chosen, on to its passengers' stage over the stages before it. */
+  async function toPassengersOfTwo(phone: Phone, language: Language): Promise<Locator> {
+    const t = CATALOGUES[language];
+    const { page } = phone;
+    const form = await fillRoundTripForm(page, run.app, language, 14, 16);
+    await form.getByRole("button", { name: /^1 / }).first().click();
+    const counts = page.getByRole("dialog", { name: t.screenPassengersTitle });
+    await counts
+      .getByRole("button", {
+        name: `${t.componentCounterIncrease}: ${t.screenPassengersAdultTitle}, ${t.screenPassengersAdultDescription}`,
+      })
+      .click();
+    await form.getByRole("button", { name: /^2 / }).first().waitFor();
+    await counts.getByRole("button", { name: t.commonCloseButton }).click();
+    await counts.waitFor({ state: "detached" });
+    await form.getByRole("button", { name: t.commonSearchButton }).click();
+    await onPath(page, "/main/searchResult");
+    await takeFamilyBothWays(phone, run.app, language, OPTIMUM[language], LIGHT[language]);
+    await page.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
+    await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
+    const stage = stagePage(page, "/passengers");
+    await stage.getByRole("button", { name: t.screenPassengersContinueBtn }).waitFor();
+    return stage;
+  }
+
   it.each(["en", "ru"] as const)(
-    "[%s] on the passengers of several travellers lands on them, and says what was typed there was not kept",
+    "[%s] on the passengers of two travellers lands on them: the first as entered, the second's form open with the names typed",
     async (language: Language) => {
       const t = CATALOGUES[language];
       const phone = await openPhone(run.browser, LOCALES[language]);
       const { context, page, pageErrors } = phone;
-      const form = await fillRoundTripForm(page, run.app, language, 14, 16);
-      await form.getByRole("button", { name: /^1 / }).first().click();
-      const counts = page.getByRole("dialog", { name: t.screenPassengersTitle });
-      await counts
-        .getByRole("button", {
-          name: `${t.componentCounterIncrease}: ${t.screenPassengersAdultTitle}, ${t.screenPassengersAdultDescription}`,
-        })
-        .click();
-      await form.getByRole("button", { name: /^2 / }).first().waitFor();
-      await counts.getByRole("button", { name: t.commonCloseButton }).click();
-      await counts.waitFor({ state: "detached" });
-      await form.getByRole("button", { name: t.commonSearchButton }).click();
-      await onPath(page, "/main/searchResult");
-      await takeFamilyBothWays(phone, run.app, language, OPTIMUM[language], LIGHT[language]);
-      await page.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
-      await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
+      const stage = await toPassengersOfTwo(phone, language);
+      const passengerForm = (at: number) =>
+        stagePage(page, "/passengers")
+          .last()
+          .getByText(
+            `${t.screenPassengersCreatePassengerLabel.split(" ")[0]} ${at} ${t.commonPassengerAdult}`,
+          );
+
+      // The first entered whole and saved to the list; the second's names typed, its form still open.
+      await tap(stage.getByText(t.commonPassengerAdult, { exact: true }).first());
+      await passengerForm(1).waitFor();
+      await enterPassenger(page, language, IVAN);
+      await stage.getByText("IVAN PETROV").first().waitFor();
+      await tap(stage.getByText(t.commonPassengerAdult, { exact: true }).first());
+      await passengerForm(2).waitFor();
+      const open = stagePage(page, "/passengers").last();
+      await open.getByLabel(new RegExp(t.screenProfileHintLastName)).fill("PETROVA");
+      await open.getByLabel(new RegExp(`^${t.screenProfileHintFirstName}`)).fill("MARIA");
+      const female = open.getByRole("radio", { name: t.commonGenderFemale, exact: true });
+      await tap(female);
+      await expect.poll(() => female.isChecked()).toBe(true);
 
       await reloadByHand(page);
       await onPath(page, "/passengers");
-      // No word that the names were kept: a list of several passengers keeps none of what was typed.
-      await page.getByRole("status").filter({ hasText: t.commonReloadDetailsNotKept }).waitFor();
-      expect(await page.getByText(t.commonReloadChoicesNotKept).count()).toBe(0);
+      await passengerForm(2).waitFor();
+      const reopened = stagePage(page, "/passengers").last();
+      const typed = [t.screenProfileHintLastName, `^${t.screenProfileHintFirstName}`].map((label) =>
+        reopened.getByLabel(new RegExp(label)),
+      );
+      await expect
+        .poll(() => Promise.all(typed.map((field) => field.inputValue())))
+        .toEqual(["PETROVA", "MARIA"]);
+      // The sex chosen too, as she chose it.
+      expect(await reopened.getByRole("radio", { name: t.commonGenderFemale, exact: true }).isChecked()).toBe(
+        true,
+      );
       await focusOnTopHeading(page);
+      // The names and the document were kept in the tab's own storage alone.
+      const beyondTab = await page.evaluate(
+        () => `${location.href} ${Object.values(localStorage).join(" ")}`,
+      );
+      for (const personal of ["PETROV", "MARIA", IVAN.document]) expect(beyondTab).not.toContain(personal);
+      // What was not kept (the bags, seats and meals) is told, without taking the focus from the heading.
+      await page.getByRole("status").filter({ hasText: t.commonReloadChoicesNotKept }).waitFor();
+      expect(await page.getByText(t.commonReloadDetailsNotKept).count()).toBe(0);
+      await focusOnTopHeading(page);
+
+      // Back closes the form: the list, the first passenger as she entered him.
+      await page.goBack();
+      await passengerForm(2).waitFor({ state: "detached" });
+      await stage.getByText("IVAN PETROV").first().waitFor();
+      await focusOnTopHeading(page);
+      // Back again to the stage beneath, and forward again to the passengers by the booking's next stage.
+      await page.goBack();
+      await expect.poll(() => new URL(page.url()).pathname).not.toBe("/passengers");
+      await expectFocusIn(page.locator("[data-page-key]:not([inert]):not([hidden])").last());
+      await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
+      await stage.getByText(t.commonPassengerAdult, { exact: true }).first().waitFor();
+      await focusOnTopHeading(page);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] on the summary of the booking made lands on that booking's own page, where it is paid, and Back leaves it",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const phone = await openPhone(run.browser, LOCALES[language]);
+      const { context, page, pageErrors } = phone;
+      const stage = await toPassengersOfTwo(phone, language);
+      for (const person of [IVAN, MARIA]) {
+        await tap(stage.getByText(t.commonPassengerAdult, { exact: true }).first());
+        await enterPassenger(page, language, person);
+        await stage.getByText(`${person.name} ${person.surname}`).first().waitFor();
+      }
+      await stage.getByLabel(new RegExp(t.screenProfileHintEmail)).fill("ivan.petrov@example.com");
+      await stage.getByLabel(new RegExp(t.screenProfileHintPhone)).pressSequentially("9161234567");
+      await tap(stage.getByRole("checkbox").first());
+      const next = stage.getByRole("button", { name: t.screenPassengersContinueBtn });
+      await expect.poll(() => next.isDisabled()).toBe(false);
+      await next.click();
+      await onPath(page, "/orderSummary");
+      await page
+        .getByText(t.screenSummaryPassengers.replace("{passengerNames}", "IVAN PETROV, MARIA PETROVA"))
+        .waitFor();
+      // The passengers' Continue booked the order: the summary shows the booking made.
+      const bookingId = page.getByText(new RegExp(`^${t.screenSummaryBookingId.replace("{bookingId}", "")}`));
+      const booked = await bookingId.first().textContent();
+
+      // The same booking again, on its own page, not a second one made by the stages run again.
+      await reloadByHand(page);
+      await onPath(page, "/order_detailed");
+      const order = stagePage(page, "/order_detailed");
+      await order.getByText(booked!, { exact: true }).first().waitFor();
+      await focusOnTopHeading(page);
+      await page.goBack();
+      await expect.poll(() => new URL(page.url()).pathname).not.toBe("/order_detailed");
+      // A new search of the same flights from there chooses none of the booked booking's fares.
+      await onPath(page, "/search_flight");
+      await page.getByRole("button", { name: t.commonSearchButton }).first().click();
+      await onPath(page, "/main/searchResult");
+      const results = resultsPageOf(page);
+      await results
+        .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
+        .first()
+        .waitFor();
+      expect(await results.getByRole("heading", { name: t.screenSearchResultHeaderYouChose }).count()).toBe(
+        0,
+      );
       expect(pageErrors).toEqual([]);
       await context.close();
     },

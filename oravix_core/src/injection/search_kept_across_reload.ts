@@ -15,6 +15,7 @@ export function searchKeptAcrossReload(container: ServiceContainer): {
   restore(text: string): Promise<void>;
   orderMadeAgain(): Promise<boolean>;
   draftGivenBack(): Promise<boolean>;
+  forgetBooking(): Promise<void>;
   prepare(): Promise<void>;
 } {
   const keeping = () =>
@@ -31,6 +32,7 @@ export function searchKeptAcrossReload(container: ServiceContainer): {
     restore: async (text) => (await keeping()).restore(text),
     orderMadeAgain: async () => (await keeping()).orderMadeAgain(),
     draftGivenBack: async () => (await keeping()).draftGivenBack(),
+    forgetBooking: async () => (await keeping()).forgetBooking(),
     prepare: async () => void (await baseFlowModule.load()),
   };
 }

@@ -52,6 +52,8 @@ export interface KeptSearch extends KeptAcrossReload {
   orderMadeAgain(): Promise<boolean>;
   /** Whether what was typed on the passengers form was given back. */
   draftGivenBack(): Promise<boolean>;
+  /** The pages reopened hold no results: the fares and the form's draft kept go to no later search. */
+  forgetBooking(): Promise<void>;
 }
 
 /** Where the tab keeps, across a reload, the pages it showed and the sheet open over them. */

@@ -24,11 +24,15 @@ export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<
   if (text === null) return null;
   for (const [kept, part] of parts) if (kept !== null) await part.restore(kept).catch(() => undefined);
   const pages = pagesToReopenOf(text);
+  const search = keeps.kept.search;
+  // The fares and the names kept are for the results opened again; without them (a booked order's own
+  // page) a later search of the same flights would choose them again for a booking of its own.
+  if (search !== undefined && !pages?.events.some((event) => event.caseName === "toSearchResult"))
+    await search.forgetBooking().catch(() => undefined);
   if (pages === null) return null;
   await keeps.router.reopen(pages);
   const opener = sheet === null ? null : sheetOpenerOf(sheet);
   const { stages } = pages;
-  const search = keeps.kept.search;
   if (stages === undefined || search === undefined) {
     if (opener !== null) tab.reopenSheet(opener);
     return pages;
@@ -41,7 +45,7 @@ export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<
     .then(async (all): Promise<BookingLeft | null> => {
       if (!all) return "stages";
       if (opener !== null) tab.reopenSheet(opener);
-      // A form of several passengers keeps nothing of what was typed: the tab says so rather than that it did.
+      // A form given nothing back (its kept text unreadable) says so rather than that it was kept.
       if (onForm && !(await search.draftGivenBack())) return "details";
       return left ? "choices" : null;
     })

@@ -17,6 +17,8 @@ describe("a tab kept as it is left", () => {
       ["/main", "RouterEvent.toBookings()", "RouterEvent.toOrderDetailed(orderId: ORD1)"],
     ]);
     expect(open.started).toEqual(["restored the search", "pages"]);
+    // The results do not open again: the fares and names kept for them go to no later search.
+    expect(open.bookingForgotten).toEqual([1]);
     // Once: a reload that follows without the tab kept again opens nothing.
     await startWhereTabStood(open.tab, open.keeps, "reload");
     expect(open.reopened).toHaveLength(1);
@@ -33,7 +35,7 @@ describe("a tab kept as it is left", () => {
       "choices",
     ],
     [
-      "a form of several passengers, which kept nothing typed",
+      "a form given nothing back of what was typed (its draft unreadable)",
       ["/seat_map", "/passengers"],
       true,
       true,
@@ -57,6 +59,8 @@ describe("a tab kept as it is left", () => {
       const reopened = await startWhereTabStood(open.tab, open.keeps, "reload");
       expect(await reopened?.bookingTold).toBe(told);
       expect(open.started.at(-1)).toBe(`stages ${stages.join(" ")}`);
+      // The results opened again take the fares and the names kept.
+      expect(open.bookingForgotten).toEqual([]);
     },
   );
 
@@ -146,6 +150,7 @@ describe("a tab kept as it is left", () => {
     );
     await startWhereTabStood(open.tab, open.keeps, "reload");
     expect(open.started).toEqual(["restored the search"]);
+    expect(open.bookingForgotten).toEqual([1]);
   });
 });
 

@@ -256,7 +256,7 @@ export class PassengerEditingBlocHelper {
     this.#citizenship = data.citizenship ?? defaultCitizenship;
     this.#gender = data.gender;
     this.#showGenderValidationError = false;
-    const allowed = this.#availableDocTypes(rules);
+    const allowed = this.availableDocTypes(rules);
     const known = data.documents.find((document) => allowed.includes(document.type));
     this.#document =
       known === undefined
@@ -294,7 +294,8 @@ export class PassengerEditingBlocHelper {
 
   #birthDateRequired: Validator = (text) => (text ? null : this.texts.emptyMessage);
 
-  #availableDocTypes(rules: ProfileValidatorRulesContainerDto): DocumentType[] {
+  /** The document types the rules offer for the citizenship chosen. */
+  availableDocTypes(rules: ProfileValidatorRulesContainerDto): DocumentType[] {
     const byCountry = rules.documentValidationConstraints.documentTypesByCitizenship;
     const code = this.#citizenship?.value;
     const key = code !== undefined && byCountry.has(code) ? code : null;
@@ -339,7 +340,7 @@ export class PassengerEditingBlocHelper {
 
   selectCitizenship(citizenship: CitizenshipDto, rules: ProfileValidatorRulesContainerDto): void {
     this.#citizenship = citizenship;
-    const allowed = this.#availableDocTypes(rules);
+    const allowed = this.availableDocTypes(rules);
     const current = this.document.docType;
     if (current !== null && allowed.includes(current)) return;
     const known = this.#allDocuments.find((document) => allowed.includes(document.type));
@@ -489,7 +490,7 @@ export class PassengerEditingBlocHelper {
     return {
       fields: this.fields,
       document: this.document,
-      availableDocTypes: this.#availableDocTypes(rules),
+      availableDocTypes: this.availableDocTypes(rules),
       citizenships: rules.citizenships,
       linkedTravellers: this.getLinkedTravellers(passengersToRules, current),
       gender: this.#gender,

@@ -12,6 +12,8 @@ import { PassengerDetailedDataDto, PassengerDetailedDto } from "#domain/entities
 import { LocationDto } from "#domain/entities/flight_search_options.ts";
 import { type RefusedField, SaveRefusal } from "#domain/entities/save_refusal.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
+import { type EnteredPassenger, noChoices, type PassengerDraft } from "#domain/entities/passenger_draft.ts";
+import { enteredPassengerData, enteredPassengerOf } from "./entered_passenger.ts";
 import { companionErrorsDelayMs, PassengersBloc } from "./passengers_bloc.ts";
 import {
   adultRules,
@@ -271,26 +273,47 @@ describe("PassengersBloc: editing and saved travellers", () => {
 });
 
 describe("PassengersBloc: what a reload keeps of the form", () => {
+  /** The draft as the tab's storage gives it back: a text read again. */
+  const readBack = (draft: PassengerDraft | null) => JSON.parse(JSON.stringify(draft)) as PassengerDraft;
+  /** What the list and the booking take of a passenger entered: an empty text of the form is one. */
+  const identity = (data: PassengerDetailedDataDto) => [
+    data.name,
+    data.surname,
+    data.birthdate.getTime(),
+    data.gender,
+    data.citizenship,
+    data.primaryDocument?.type,
+    data.primaryDocument?.number,
+  ];
+
   it("keeps the one passenger's fields and the contacts typed, and nothing once the form is left", async () => {
     const s = opened({
       form: formOf([blank("adults")], { contactEmail: "", contactPhone: "" }),
       signedIn: false,
     });
     const state = (await settled(s, SinglePassengerNormalState)) as SinglePassengerNormalState;
-    expect(s.kept()).toBeNull();
     state.fields.get("surname")!.text = "PETROV";
     state.fields.get("citizenship")!.text = "Latvia";
     state.emailNode.text = "petrov@example.com";
-    expect(s.kept()).toMatchObject({ fields: { surname: "PETROV", name: "" }, email: "petrov@example.com" });
+    expect(s.kept()).toMatchObject({
+      entered: [],
+      open: { place: 0, fields: { surname: "PETROV", name: "" } },
+      email: "petrov@example.com",
+    });
     // A citizenship is chosen from the list, which its text alone does not choose again.
-    expect(s.kept()?.fields).not.toHaveProperty("citizenship");
+    expect(s.kept()?.open?.fields).not.toHaveProperty("citizenship");
     await s.bloc.close();
     expect(s.kept()).toBeNull();
   });
 
   it("gives the draft kept back to the form made after the reload, once", async () => {
     const fields = { surname: "PETROV", name: "IVAN", citizenship: "Latvia" };
-    const draft = { fields, email: "ivan@example.com", phone: "" };
+    const draft = {
+      entered: [],
+      open: { place: 0, fields, choices: noChoices },
+      email: "ivan@example.com",
+      phone: "",
+    };
     const s = opened({ form: formOf([blank("adults")], { contactEmail: "" }), signedIn: false, draft });
     const state = (await settled(s, SinglePassengerNormalState)) as SinglePassengerNormalState;
     expect((["surname", "name", "citizenship"] as const).map((name) => state.fields.get(name)!.text)).toEqual(
@@ -306,15 +329,124 @@ describe("PassengersBloc: what a reload keeps of the form", () => {
     expect(again.fields.get("name")!.text).toBe("");
   });
 
-  it("gives no draft to a stage of several passengers, whose forms it does not hold", async () => {
-    const draft = { fields: { surname: "PETROV" }, email: "ivan@example.com", phone: "" };
-    const s = opened({
-      form: formOf([blank("adults"), blank("children")], { contactEmail: "" }),
-      signedIn: false,
-      draft,
+  it("gives the choices made on the form back, each from the list the order offers now", async () => {
+    const before = opened({ form: formOf([blank("adults")]), signedIn: false });
+    await settled(before, SinglePassengerNormalState);
+    const country = adultRules.citizenships[0]!;
+    before.bloc.add(PassengersEvent.setPassengerGender("female"));
+    before.bloc.add(PassengersEvent.setPassengerCitizenship(country));
+    const chosen = await vi.waitFor(() => {
+      const state = before.bloc.state as SinglePassengerNormalState;
+      expect([state.gender, state.document.docType === null]).toEqual(["female", false]);
+      return state;
     });
+    chosen.document.number!.text = "4510123456";
+    const draft = readBack(before.kept());
+    const type = chosen.document.docType;
+    expect(draft.open?.choices).toEqual({
+      gender: "female",
+      citizenship: country.value,
+      document: { type, number: "4510123456", expiryDate: "" },
+    });
+
+    const shown = async (kept: PassengerDraft) => {
+      const s = opened({ form: formOf([blank("adults")]), signedIn: false, draft: kept });
+      const state = (await settled(s, SinglePassengerNormalState)) as SinglePassengerNormalState;
+      return [
+        state.gender,
+        state.fields.get("citizenship")!.text,
+        state.document.docType,
+        state.document.number?.text,
+      ];
+    };
+    expect(await shown(draft)).toEqual(["female", country.label, type, "4510123456"]);
+    // A country the order offers no more is not chosen, nor a document it would have offered.
+    const gone = {
+      ...draft,
+      open: { ...draft.open!, choices: { ...draft.open!.choices, citizenship: "XX" } },
+    };
+    expect((await shown(gone)).slice(0, 2)).toEqual(["female", ""]);
+  });
+
+  it.each([false, true])(
+    "gives a list of several passengers back as it was left: the one entered, the next one's form open with its names (signed in: %s)",
+    async (signedIn) => {
+      const before = opened({ form: formOf([filledAdult, blank()]), signedIn });
+      await settled(before, signedIn ? PassengersAuthNormalState : PassengersWithoutAuthNormalState);
+      before.bloc.add(PassengersEvent.addPassengerOfType(2, "adults"));
+      const typing = (await settled(before, ManualPassengerAddingState)) as ManualPassengerAddingState;
+      typing.fields.get("surname")!.text = "PETROVA";
+      typing.fields.get("name")!.text = "MARIA";
+      before.bloc.add(PassengersEvent.setPassengerGender("female"));
+      await vi.waitFor(() => expect((before.bloc.state as ManualPassengerAddingState).gender).toBe("female"));
+      const draft = readBack(before.kept());
+      expect(draft.open).toMatchObject({ place: 1, fields: { surname: "PETROVA", name: "MARIA" } });
+
+      const s = opened({ form: formOf([blank(), blank()]), signedIn, draft });
+      const form = (await settled(s, ManualPassengerAddingState)) as ManualPassengerAddingState;
+      expect(form.number).toBe(2);
+      expect([form.fields.get("surname")!.text, form.fields.get("name")!.text, form.gender]).toEqual([
+        "PETROVA",
+        "MARIA",
+        "female",
+      ]);
+      // Back from the form: the list, the first passenger as she entered him.
+      s.bloc.add(PassengersEvent.popFromEditingPassengerPage());
+      await settled(s, signedIn ? PassengersAuthNormalState : PassengersWithoutAuthNormalState);
+      const listed =
+        s.bloc.state instanceof PassengersAuthNormalState
+          ? s.bloc.state.selectedPassengers
+          : (s.bloc.state as PassengersWithoutAuthNormalState).passengers;
+      expect(identity(listed[0]!.data!)).toEqual(identity(filledAdult.data!));
+    },
+  );
+
+  it("gives every passenger entered and the contacts back to the list, which asks for the agreement again", async () => {
+    const maria = enteredPassengerData(
+      { ...enteredPassengerOf(filledAdult.data!), name: "MARIA" },
+      adultRules.citizenships,
+    );
+    const before = opened({ form: formOf([filledAdult, new PassengerDetailedDto(maria, "adults")]) });
+    const all = (await settled(before, AllPassengersEnteredState)) as AllPassengersEnteredState;
+    all.emailNode.text = "maria@example.com";
+    const s = opened({
+      form: formOf([blank(), blank()], { contactEmail: "" }),
+      draft: readBack(before.kept()),
+    });
+    const state = (await settled(s, AllPassengersEnteredState)) as AllPassengersEnteredState;
+    expect(state.passengers.map((passenger) => passenger.data?.name)).toEqual([
+      filledAdult.data!.name,
+      "MARIA",
+    ]);
+    expect([state.emailNode.text, state.policyChecked]).toEqual(["maria@example.com", false]);
+  });
+
+  it.each<[string, (entered: EnteredPassenger) => EnteredPassenger]>([
+    ["a citizenship the order offers no more", (entered) => ({ ...entered, citizenship: "XX" })],
+    ["a surname its form requires left empty", (entered) => ({ ...entered, surname: "" })],
+    ["no document", (entered) => ({ ...entered, document: null })],
+  ])("leaves a passenger kept with %s to be entered again", async (_case, change) => {
+    const entered = change(enteredPassengerOf(filledAdult.data!));
+    const draft = { entered: [entered, null], open: null, email: "", phone: "" };
+    const s = opened({ form: formOf([blank(), blank()]), draft: readBack(draft) });
+    const state = (await settled(s, PassengersWithoutAuthNormalState)) as PassengersWithoutAuthNormalState;
+    expect(state.passengers.map((passenger) => passenger.data)).toEqual([null, null]);
+  });
+
+  it("opens no kept form again once she has acted on the list", async () => {
+    const draft = {
+      entered: [],
+      open: { place: 1, fields: { surname: "PETROVA" }, choices: noChoices },
+      email: "",
+      phone: "",
+    };
+    const s = opened({ form: formOf([blank(), blank()]), draft });
+    await settled(s, ManualPassengerAddingState);
+    s.bloc.add(PassengersEvent.popFromEditingPassengerPage());
     await settled(s, PassengersWithoutAuthNormalState);
-    expect(s.kept()).toBeNull();
+    s.bloc.add(PassengersEvent.addPassengerOfType(2, "adults"));
+    const form = (await settled(s, ManualPassengerAddingState)) as ManualPassengerAddingState;
+    expect(form.fields.get("surname")!.text).toBe("");
   });
 });
 

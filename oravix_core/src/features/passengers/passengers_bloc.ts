@@ -9,7 +9,12 @@ import type { FfpSettings } from "#resources/ffp_settings.ts";
 import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
 import { type FormFieldNode, PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
 import type { FfpCardSnapshotDto } from "#domain/entities/ffp.ts";
-import { isEmptyDraft, type PassengerDraft } from "#domain/entities/passenger_draft.ts";
+import {
+  type EnteredPassenger,
+  type FormChoices,
+  type PassengerDraft,
+} from "#domain/entities/passenger_draft.ts";
+import { enteredPassengerData, enteredPassengerOf } from "./entered_passenger.ts";
 import {
   AllPassengersOfFlightDto,
   PassengerDetailedDto,
@@ -83,6 +88,7 @@ import {
   AllPassengersEnteredState,
   type EditingPassengerState,
   PassengersAuthNormalState,
+  ManualPassengerAddingState,
   PassengersFailureState,
   PassengersLoadingState,
   type PassengersState,
@@ -173,7 +179,7 @@ export class PassengersBloc
   #policyChecked = false;
   #subsidizedChecked: boolean | null = null;
   #accompanyingChecked: boolean | null = null;
-  /** What a reload kept typed on the form, until the form shows it again. */
+  /** What a reload kept of the form, until the traveller types or acts on it. */
   #draft: PassengerDraft | null;
   readonly #stopKeepingDraft: () => void;
 
@@ -181,7 +187,7 @@ export class PassengersBloc
     super(new PassengersLoadingState());
     this.#helper = new PassengerEditingBlocHelper(c.texts);
     this.#draft = c.keptDraft.takeDraft();
-    this.#stopKeepingDraft = c.keptDraft.draftFrom(() => this.#typedDraft());
+    this.#stopKeepingDraft = c.keptDraft.draftFrom(() => this.#keptDraft());
     this.#subscriptions = [
       this.#listen(c.watchCurrentPassengersSnapshot.call(), (snapshot) =>
         this.#onPassengersDataEvent(snapshot),
@@ -290,30 +296,117 @@ export class PassengersBloc
     this.#timers.add(timer);
   }
 
-  // What a reload keeps of the form: the one passenger's form typed by hand, and the contacts.
+  // What a reload keeps of the form: the passengers entered on the list, the form open with what was
+  // typed on it, and the contacts.
 
-  #typedDraft(): PassengerDraft | null {
-    if (!(this.state instanceof SinglePassengerNormalState)) return null;
+  /** The form as it stands, once it has its passengers: all of it, even where nothing was typed yet. */
+  #keptDraft(): PassengerDraft | null {
+    if (!this.#isPassengersDataReceived) return null;
+    const state = this.state;
+    const formOpen =
+      state instanceof SinglePassengerNormalState || state instanceof ManualPassengerAddingState;
+    const list = this.#passengersToValidationRules.size > 1;
+    const entered = list
+      ? this.#passengers.map((passenger) =>
+          passenger.data === null ? null : enteredPassengerOf(passenger.data),
+        )
+      : [];
     // A field chosen from a list (the citizenship, the linked traveller) holds more than its text.
-    const typed = [...this.#helper.fields].filter(([name]) => !chosenFields.has(name));
-    const fields = Object.fromEntries(typed.map(([name, node]) => [name, node.text]));
-    const draft = { fields, email: this.#contactEmail, phone: this.#contactPhone };
-    return isEmptyDraft(draft) ? null : draft;
+    const typed = [...(formOpen ? this.#helper.fields : [])].filter(([name]) => !chosenFields.has(name));
+    const open = formOpen
+      ? {
+          place: this.#currentIndex,
+          fields: Object.fromEntries(typed.map(([name, node]) => [name, node.text])),
+          choices: this.#formChoices(),
+        }
+      : null;
+    return { entered, open, email: this.#contactEmail, phone: this.#contactPhone };
+  }
+
+  #formChoices(): FormChoices {
+    const { docType, number, expiryDate } = this.#helper.document;
+    return {
+      gender: this.#helper.gender,
+      citizenship: this.#helper.citizenship?.value ?? null,
+      document:
+        docType === null
+          ? null
+          : { type: docType, number: number?.text ?? "", expiryDate: expiryDate?.text ?? "" },
+    };
   }
 
   /**
-   * Gives the kept draft back to the form's fields made for it: again to the fields the streams' later
-   * values make anew, until the traveller types.
+   * Gives what the form kept open held to the form made for it, again to the form the streams' later
+   * values make anew, until the traveller types: the texts to their fields, and the choices as she made
+   * them, each from the lists the order's rules offer now (none that they offer no more).
    */
-  #showDraft(): void {
-    const draft = this.#draft;
-    if (draft === null) return;
+  #showOpen(open: NonNullable<PassengerDraft["open"]>): void {
     const typed = () => (this.#draft = null);
     for (const [name, node] of this.#helper.fields) {
-      const text = chosenFields.has(name) ? undefined : draft.fields[name];
+      const text = chosenFields.has(name) ? undefined : open.fields[name];
       if (text !== undefined && text !== "") node.text = text;
-      node.controller.addListener(typed);
     }
+    const { gender, citizenship, document } = open.choices;
+    const rules = this.#currentValidationRules;
+    if (gender !== null) this.#helper.selectGender(gender);
+    const country = rules.citizenships.find((offered) => offered.value === citizenship);
+    const citizenshipNode = this.#helper.fields.get("citizenship");
+    if (country !== undefined && citizenshipNode !== undefined) {
+      citizenshipNode.text = country.label;
+      this.#helper.selectCitizenship(country, rules);
+    }
+    if (document !== null && this.#helper.availableDocTypes(rules).includes(document.type)) {
+      this.#helper.selectDocType(document.type, rules);
+      const { number, expiryDate } = this.#helper.document;
+      if (number !== null && document.number !== "") number.text = document.number;
+      if (expiryDate !== null && document.expiryDate !== "") expiryDate.text = document.expiryDate;
+    }
+    for (const node of [...this.#helper.fields.values(), ...this.#helper.document.nodes])
+      node.controller.addListener(typed);
+  }
+
+  /**
+   * Enters again each passenger of the list that the draft kept entered, as a saved traveller chosen is:
+   * only where the form made for it finds every field valid under the order's rules, and not for one to
+   * be linked to a traveller of the order (an infant), whose form asks for that choice again.
+   */
+  #enterKept(entered: readonly (EnteredPassenger | null)[]): void {
+    for (const [place, passenger] of this.#passengers.entries()) {
+      const kept = entered[place];
+      if (kept === null || kept === undefined || passenger.data !== null) continue;
+      const rules = rulesOf(this.#passengersToValidationRules, passenger);
+      if (rules.linkedTravellers !== null) continue;
+      const data = enteredPassengerData(kept, rules.citizenships);
+      this.#currentPassenger = passenger;
+      this.#helper.initFieldsWithPassengerData(
+        new PassengerDetailedDto(data, passenger.category),
+        place + 1,
+        rules,
+        this.#ffpCardNumber,
+        this.#defaultCitizenship,
+      );
+      if (this.#helper.getInvalidFields().length > 0 || !this.#helper.isGenderValid) continue;
+      const filled = this.#helper.getPassengerFromFields(passenger);
+      this.#passengersToValidationRules = replaceKey(this.#passengersToValidationRules, filled, passenger);
+    }
+  }
+
+  /** The list's form the draft kept open, opened again with what was typed on it; none where none was. */
+  #reopenedForm(): ManualPassengerAddingState | null {
+    const open = this.#draft?.open ?? null;
+    const passenger = open === null ? undefined : this.#passengers[open.place];
+    if (open === null || passenger === undefined) return null;
+    if (passenger.data === null) {
+      this.#currentPassenger = passenger;
+      this.#helper.initFields(
+        open.place + 1,
+        this.#currentValidationRules,
+        this.#ffpCardNumber,
+        this.#defaultCitizenship,
+      );
+    } else this.#openForm(passenger, open.place + 1);
+    this.#showOpen(open);
+    return this.#manualAddingState();
   }
 
   // Shared operations.
@@ -385,7 +478,7 @@ export class PassengersBloc
     return this.#manualAddingState();
   }
 
-  #manualAddingState(): EditingPassengerState {
+  #manualAddingState(): ManualPassengerAddingState {
     return this.#helper.getManualPassengerAddingState(
       this.#passengersToValidationRules,
       this.#current,
@@ -442,6 +535,8 @@ export class PassengersBloc
   // Events.
 
   protected onEvent(event: PassengersEvent, emitter: Emitter<PassengersState>): Promise<void> | void {
+    // What the reload kept is given back until she acts on the form herself.
+    if (!(event instanceof InitialPassengersEvent)) this.#draft = null;
     if (event instanceof InitialPassengersEvent || event instanceof PopFromEditingPassengerPage) {
       return this.#onInitial(emitter);
     }
@@ -517,8 +612,7 @@ export class PassengersBloc
       this.#accompanyingPersonTicketNumValidators = data.accompanyingPersonTicketNumberValidators;
       const flow: PassengersFlowType =
         this.#passengersToValidationRules.size === 1 ? "single" : this.#isLoggedIn ? "auth" : "nonAuth";
-      // Only the one passenger's form typed by hand was kept.
-      if (flow !== "single") this.#draft = null;
+      if (flow !== "single" && this.#draft !== null) this.#enterKept(this.#draft.entered);
       if (this.#draft !== null) {
         if (this.#draft.email !== "") this.#contactEmail = this.#draft.email;
         if (this.#draft.phone !== "") this.#contactPhone = this.#draft.phone;
@@ -534,6 +628,8 @@ export class PassengersBloc
       }
       this.#initContactFields();
       this.#initAccompanyingPersonFields();
+      const reopened = flow === "single" ? null : this.#reopenedForm();
+      if (reopened !== null) return emitter.emit(reopened);
       if (flow !== "single" && this.#passengers.every((passenger) => passenger.data !== null)) {
         return emitter.emit(this.#allEnteredState(false));
       }
@@ -563,7 +659,8 @@ export class PassengersBloc
       this.#helper.initFieldsWithProfileData(rules, profile, this.#ffpCardNumber, this.#defaultCitizenship);
     } else if (data === null) {
       this.#helper.initFields(1, rules, this.#ffpCardNumber, this.#defaultCitizenship);
-      this.#showDraft();
+      const open = this.#draft?.open;
+      if (open !== undefined && open !== null) this.#showOpen(open);
     } else {
       this.#helper.initFieldsWithPassengerData(
         new PassengerDetailedDto(data, this.#current.category),

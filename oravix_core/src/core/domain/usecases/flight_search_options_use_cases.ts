@@ -33,7 +33,7 @@ import {
 } from "../entities/passengers_options.ts";
 import { searchOptionsOf, searchOptionsText } from "../entities/search_options_text.ts";
 import { chosenFaresOf, type ChosenFare } from "../entities/chosen_fares.ts";
-import { passengerDraftOf, type PassengerDraft } from "../entities/passenger_draft.ts";
+import type { PassengerDraft } from "../entities/passenger_draft.ts";
 
 // The search form's use cases: each reads or changes the stored form through the search options
 // repository, which publishes a fresh snapshot after every change.
@@ -310,6 +310,25 @@ export interface KeepSearchAcrossReloadUseCase {
   takeDraft(): PassengerDraft | null;
   /** Whether the reload gave back what was typed on the passengers form, for the order made again. */
   draftGivenBack(): boolean;
+  /**
+   * The reload opens no results again: the fares and the draft given back are for none of its pages, and
+   * no later search chooses them again (the search itself stays given back).
+   */
+  forgetBooking(): void;
+}
+
+/**
+ * The passengers form's draft a kept value holds, its reading loaded only by a reload that has one to
+ * read; none where it is no draft, or its reading cannot load (the link down).
+ */
+async function draftOf(value: unknown): Promise<PassengerDraft | null> {
+  if (value === undefined) return null;
+  try {
+    const { passengerDraftOf } = await import("../entities/passenger_draft.ts");
+    return passengerDraftOf(value);
+  } catch {
+    return null;
+  }
 }
 
 export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadUseCase {
@@ -345,10 +364,10 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
     this.repository.updateFfpMode(search.ffpMode);
     this.#restored = search;
     this.#restoredChosen = chosenFaresOf(read?.chosen) ?? [];
-    this.#restoredDraft = this.#restoredChosen.length > 0 ? passengerDraftOf(read?.draft) : null;
-    this.#draftGivenBack = this.#restoredDraft !== null;
     if (this.#restoredChosen.length > 0)
       this.#madeAgain = new Promise((resolve) => (this.#tellMadeAgain = resolve));
+    this.#restoredDraft = this.#restoredChosen.length > 0 ? await draftOf(read?.draft) : null;
+    this.#draftGivenBack = this.#restoredDraft !== null;
     try {
       for (const [type, count] of search.passengers)
         await this.repository.updatePassenger(
@@ -377,6 +396,11 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
 
   orderMadeAgain(): Promise<boolean> {
     return this.#madeAgain;
+  }
+
+  forgetBooking(): void {
+    this.#restoredChosen = [];
+    this.madeAgain(false);
   }
 
   draftFrom(read: () => PassengerDraft | null): () => void {

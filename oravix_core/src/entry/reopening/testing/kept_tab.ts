@@ -22,6 +22,8 @@ export function keptTab(
 ) {
   const stored = new Map<string, string>();
   const started: string[] = [];
+  /** Where the booking kept was left to none, as the number of steps started before. */
+  const bookingForgotten: number[] = [];
   const reopened: PagesToReopen[] = [];
   let search: string | null = "the search";
   const tab: ReopenedTab = {
@@ -58,10 +60,14 @@ export function keptTab(
         },
         orderMadeAgain: () => Promise.resolve(true),
         draftGivenBack: () => Promise.resolve(booking?.draft ?? false),
+        forgetBooking: () => {
+          bookingForgotten.push(started.length);
+          return Promise.resolve();
+        },
       },
     },
   };
   /** The search can no longer be read: its code was never loaded, and a new build has taken it. */
   const searchUnread = () => (search = null);
-  return { tab, keeps, stored, started, reopened, searchUnread };
+  return { tab, keeps, stored, started, bookingForgotten, reopened, searchUnread };
 }

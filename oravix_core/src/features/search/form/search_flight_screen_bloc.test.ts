@@ -18,6 +18,7 @@ import baseFlow from "#injection/base_flow.ts";
 import searchFlow from "../search_flow.ts";
 import { flows } from "#app/flows.ts";
 import type { SearchWiring } from "../search_flow.ts";
+import { noChoices } from "#domain/entities/passenger_draft.ts";
 
 // Other features' flows, loaded as the app's page table loads them.
 const { default: searchResultFlow } = await flows.searchResult();
@@ -289,7 +290,12 @@ describe("a reload of the tab for a new build", () => {
 
   describe("with the passengers form's draft", () => {
     const chosen = [{ flight: ["K5-101 2027-01-14T07:05:00.000Z"], fare: "economy Basic" }];
-    const draft = { fields: { surname: "PETROV" }, email: "", phone: "" };
+    const draft = {
+      entered: [],
+      open: { place: 0, fields: { surname: "PETROV" }, choices: noChoices },
+      email: "",
+      phone: "",
+    };
 
     it("keeps what the form open reads, until that form is left, and gives it back once after a reload", async () => {
       store.route(svo, led);
@@ -323,6 +329,19 @@ describe("a reload of the tab for a new build", () => {
       expect(keep.takeChosenFares()).toEqual(chosen);
       expect(keep.takeDraft()).toBeNull();
       expect(keep.draftGivenBack()).toBe(false);
+    });
+
+    it("leaves the fares and the draft to no later search where the reload opens no results", async () => {
+      store.route(svo, led);
+      const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+      const { search } = JSON.parse(keep.keep()) as { search: string };
+      await keep.restore(JSON.stringify({ search, chosen, draft }));
+      const made = keep.orderMadeAgain();
+      keep.forgetBooking();
+      expect(await made).toBe(false);
+      expect([keep.takeChosenFares(), keep.takeDraft(), keep.draftGivenBack()]).toEqual([[], null, false]);
+      // The search itself is still the one kept.
+      expect(keep.takeRestored()?.flightRoute.to?.code).toBe("LED");
     });
 
     it("gives back no draft once the results could not make the order again", async () => {
