@@ -334,10 +334,10 @@ describe("the browser's own reload", () => {
         () => `${location.href} ${Object.values(localStorage).join(" ")}`,
       );
       for (const personal of ["PETROV", "MARIA", IVAN.document]) expect(beyondTab).not.toContain(personal);
-      // What was not kept (the bags, seats and meals) is told, without taking the focus from the heading.
-      await page.getByRole("status").filter({ hasText: t.commonReloadChoicesNotKept }).waitFor();
-      expect(await page.getByText(t.commonReloadDetailsNotKept).count()).toBe(0);
-      await focusOnTopHeading(page);
+      // She chose nothing on the stages beneath, and what she typed came back: nothing is told as lost.
+      for (const notice of [t.commonReloadChoicesNotKept, t.commonReloadDetailsNotKept]) {
+        expect(await page.getByText(notice).count()).toBe(0);
+      }
 
       // Back closes the form: the list, the first passenger as she entered him.
       await page.goBack();
