@@ -65,8 +65,9 @@ function Probe(props: { label: string }): ReactElement {
 
 const route = (id: string, label = id) => new RouteInfo(id, () => <Probe label={label} />);
 
-// The delegate is tried over the whole table, as the app has it once its first page has painted.
-beforeAll(() => Promise.all([pageFactory.table.load(), preloadModalLayers()]));
+// The delegate is tried over the router's code, the whole table among it, as the app has it once its first
+// page has painted.
+beforeAll(() => Promise.all([new ShownRouter().loadCode(), preloadModalLayers()]));
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
