@@ -182,14 +182,25 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     );
   }
 
-  /** Opens these pages again over the first page, before any other event is posted (`stack_reopening.ts`). */
+  /**
+   * Opens these pages again over the first page, before any other event is posted (`stack_reopening.ts`);
+   * where its code does not load, the tab starts on its first page.
+   */
   async reopen(pages: PagesToReopen): Promise<void> {
-    return (await reopening.load()).reopen(this.#reopenable(), pages);
+    await (await this.#reopening())?.reopen(this.#reopenable(), pages);
   }
 
   /** Opens again the booking's stages over its results made again; answers whether all of them opened. */
   async reopenStages(stages: readonly string[]): Promise<boolean> {
-    return (await reopening.load()).reopenStages(this.#reopenable(), stages);
+    return (await (await this.#reopening())?.reopenStages(this.#reopenable(), stages)) ?? false;
+  }
+
+  /** The reopening's code, none (reported) where it does not load. */
+  #reopening() {
+    return reopening.load().catch((error: unknown) => {
+      this.onError(error);
+      return null;
+    });
   }
 
   #reopenable(): ReopenableStack {
