@@ -126,8 +126,34 @@ describe("the first page", () => {
     ["rxjs's of", "node_modules/rxjs/dist/esm/internal/observable/of.js"],
     ["rxjs's from", "node_modules/rxjs/dist/esm/internal/observable/from.js"],
     ["rxjs's scheduled sources", "node_modules/rxjs/dist/esm/internal/scheduled/"],
+    // Nor are its higher-order operators, which bring its reading of every kind of source.
+    ["rxjs's reading of any source", "node_modules/rxjs/dist/esm/internal/observable/innerFrom.js"],
+    ["rxjs's concatMap and mergeMap", "node_modules/rxjs/dist/esm/internal/operators/merge"],
+    ["rxjs's switchMap", "node_modules/rxjs/dist/esm/internal/operators/switchMap.js"],
+    // A tab left or reloaded runs these: the router's walk of its stack loads before its first event.
+    [
+      "the router's walk of its stack for a reload",
+      "oravix_core/src/core/presentation/router/stack_reopening.ts",
+    ],
+    ["the tab's reopening", "oravix_core/src/entry/reopening/reopen_kept.ts"],
+    [
+      "the reading back of the pages kept",
+      "oravix_core/src/core/presentation/router/pages_to_reopen_text.ts",
+    ],
+    ["the reading back of the sheet kept", "oravix_core/src/core/presentation/router/sheet_to_reopen.ts"],
   ])("holds no code of %s", (_, module) => {
     expect(renderedModulesOf(initialChunks(chunks)).filter((id) => id.startsWith(module))).toEqual([]);
+  });
+
+  // The tab can be left at any moment, its reopening's code loaded or not: what it keeps then runs at once.
+  it("keeps, as the tab is left, the pages and the sheet it shows without loading any code", () => {
+    expect(renderedModulesOf(initialChunks(chunks))).toEqual(
+      expect.arrayContaining([
+        "oravix_core/src/entry/reopening/tab_reopening.ts",
+        "oravix_core/src/core/presentation/router/pages_to_reopen.ts",
+        "oravix_core/src/core/presentation/router/sheet_opener.ts",
+      ]),
+    );
   });
 
   it("leaves the network client to the API parts", () => {

@@ -26,7 +26,6 @@ import { keys } from "#injection/service_keys.ts";
 import { SettingsProvider } from "#injection/settings_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { flows } from "#app/flows.ts";
-import { pageFactory } from "#app/page_factory.ts";
 import { prefetchFirstPage, startPages } from "#app/start_pages.tsx";
 import { textFaces } from "#ui/theme/ox_fonts.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
@@ -175,7 +174,8 @@ function loadMainPage(container: ServiceContainer): Promise<unknown> {
 
 /**
  * Loads what the first page does not read once it has painted and the browser is idle, so that the
- * traveller's first tap finds it there: the rest of the page table, the flows' storages with their
+ * traveller's first tap finds it there: the rest of the page table with the router's walk of its stack
+ * for a reload, the flows' storages with their
  * boxes, the inbox with the app's notifications, the layers' views, the top snack bar and the view of a part that failed to load, and, behind the sign-in start, the main page that
  * "Continue as guest" opens (on a slow network its code takes seconds, which the start screen's wait
  * can hide); then the text font's faces, which would otherwise share a slow line with that code. A failed load is tried again by the router's next event, the next flow's install, the
@@ -187,7 +187,7 @@ function loadLaterAfterFirstPaint(container: ServiceContainer, opensOnMain: bool
     .then(() =>
       Promise.all([
         opensOnMain ? undefined : loadBehindSignInStart(container),
-        pageFactory.table.load(),
+        container.get(keys.RouterBloc).loadCode(),
         container.load(...laterStorageKeys),
         preloadScaffoldMessengerBar(),
         preloadModalLayers(),

@@ -1,4 +1,4 @@
-import type { Observable } from "rxjs";
+import { concatMap, Observable, Subject, switchMap } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ValueRecord, type ValueField } from "../value_record.ts";
@@ -69,6 +69,116 @@ describe("event transformers", () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(bloc.started).toEqual(started);
     expect(bloc.state).toEqual(published);
+  });
+});
+
+/** One generated run: the events posted, each handler's course, the end of the posting, an unsubscribe. */
+interface Schedule {
+  readonly posts: readonly { readonly atMs: number; readonly handler: HandlerCourse }[];
+  readonly endAtMs: number | null;
+  readonly unsubscribeAtMs: number | null;
+}
+
+/** A handler's values, each after its delay (0: as it is subscribed), then its end, or none. */
+interface HandlerCourse {
+  readonly values: readonly number[];
+  readonly end: { readonly afterMs: number; readonly as: "complete" | "error" } | null;
+}
+
+/** A small seeded generator, so that a failing run can be named and run again. */
+function generator(seed: number): (below: number) => number {
+  let state = seed >>> 0;
+  return (below) => {
+    state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
+    return state % below;
+  };
+}
+
+function scheduleOf(seed: number): Schedule {
+  const pick = generator(seed);
+  const delay = () => [0, 0, 1, 3, 7][pick(5)]!;
+  const posts = Array.from({ length: 1 + pick(6) }, () => ({
+    atMs: pick(12),
+    handler: {
+      values: Array.from({ length: pick(3) }, delay),
+      end:
+        pick(6) === 0
+          ? null
+          : { afterMs: delay(), as: pick(8) === 0 ? ("error" as const) : ("complete" as const) },
+    },
+  }));
+  return {
+    posts: posts.sort((a, b) => a.atMs - b.atMs),
+    endAtMs: pick(3) === 0 ? null : pick(20),
+    unsubscribeAtMs: pick(3) === 0 ? pick(20) : null,
+  };
+}
+
+/** What a transformer did over a schedule: what it gave, and when each handler started and stopped. */
+function runOf(schedule: Schedule, transform: EventTransformer<number>): string[] {
+  const log: string[] = [];
+  const now = () => Date.now() - started;
+  const started = Date.now();
+  const posted = new Subject<number>();
+  const handle = (index: number) =>
+    new Observable<void>((subscriber) => {
+      log.push(`${now()} start ${index}`);
+      const { values, end } = schedule.posts[index]!.handler;
+      const timers: ReturnType<typeof setTimeout>[] = [];
+      const at = (afterMs: number, act: () => void) => {
+        if (afterMs === 0) act();
+        else timers.push(setTimeout(act, afterMs));
+      };
+      let lastMs = 0;
+      for (const [place, afterMs] of values.entries()) {
+        lastMs += afterMs;
+        at(lastMs, () => {
+          log.push(`${now()} value ${index}.${place}`);
+          subscriber.next();
+        });
+      }
+      // Stopped from outside (a new event, an unsubscribe); the order of a handler's own teardown after its
+      // end is rxjs's.
+      let ended = false;
+      if (end !== null)
+        at(lastMs + end.afterMs, () => {
+          ended = true;
+          if (end.as === "error") subscriber.error(new Error(`handler ${index}`));
+          else subscriber.complete();
+        });
+      return () => {
+        if (!ended) log.push(`${now()} stopped ${index}`);
+        for (const timer of timers) clearTimeout(timer);
+      };
+    });
+  const subscription = transform(posted, handle).subscribe({
+    error: (error: unknown) => log.push(`${now()} failed: ${(error as Error).message}`),
+    complete: () => log.push(`${now()} completed`),
+  });
+  for (const [index, { atMs }] of schedule.posts.entries()) setTimeout(() => posted.next(index), atMs);
+  if (schedule.endAtMs !== null) setTimeout(() => posted.complete(), schedule.endAtMs);
+  if (schedule.unsubscribeAtMs !== null)
+    setTimeout(() => {
+      log.push(`${now()} unsubscribed`);
+      subscription.unsubscribe();
+    }, schedule.unsubscribeAtMs);
+  vi.advanceTimersByTime(100);
+  return log;
+}
+
+describe("the transformers written out, against rxjs's operators over generated runs", () => {
+  // Handlers that finish as they are subscribed, later or never, that fail, events posted in one turn,
+  // the posting ended before or after the handlers, and an unsubscribe at any point.
+  it.each<[string, EventTransformer<number>, EventTransformer<number>]>([
+    ["sequential, as concatMap", sequential(), (events, handle) => events.pipe(concatMap(handle))],
+    ["restartable, as switchMap", restartable(), (events, handle) => events.pipe(switchMap(handle))],
+  ])("%s", (_case, written, operator) => {
+    for (let seed = 1; seed <= 1000; seed++) {
+      const schedule = scheduleOf(seed);
+      expect(runOf(schedule, written), `seed ${seed}: ${JSON.stringify(schedule)}`).toEqual(
+        runOf(schedule, operator),
+      );
+    }
   });
 });
 

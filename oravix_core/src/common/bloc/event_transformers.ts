@@ -1,4 +1,4 @@
-import { concatMap, debounceTime, exhaustMap, mergeMap, Observable, Subscription, switchMap } from "rxjs";
+import { debounceTime, exhaustMap, mergeMap, Observable, Subscription } from "rxjs";
 
 /** Runs the handler of one event; completes when the handler has finished, and unsubscribing stops it. */
 export type EventHandler<E> = (event: E) => Observable<void>;
@@ -6,9 +6,54 @@ export type EventHandler<E> = (event: E) => Observable<void>;
 /** How a state holder's events reach their handler. */
 export type EventTransformer<E> = (events: Observable<E>, handle: EventHandler<E>) => Observable<unknown>;
 
+// `sequential` and `restartable`, which the first page's holders use, are written out: rxjs's concatMap
+// and switchMap bring its reading of every kind of source (promises, iterables, streams) with them, where
+// a handler is always an observable.
+
 /** One at a time, in the order posted: an event waits until the handler of the one before has finished. */
 export function sequential<E>(): EventTransformer<E> {
-  return (events, handle) => events.pipe(concatMap(handle));
+  return (events, handle) =>
+    new Observable<unknown>((subscriber) => {
+      const waiting: E[] = [];
+      let running: Subscription | null = null;
+      let busy = false;
+      let ended = false;
+      const next = (): void => {
+        // Ended by a handler's failure or an unsubscribe, it starts none of the events still waiting.
+        while (!busy && !subscriber.closed && waiting.length > 0) {
+          busy = true;
+          // A handler may finish as it is subscribed: the loop then goes on to the next event. The next
+          // one starts once the last one's own teardown has run.
+          let subscribing = true;
+          const handler = handle(waiting.shift() as E).subscribe({
+            error: (error: unknown) => subscriber.error(error),
+          });
+          handler.add(() => {
+            busy = false;
+            running = null;
+            if (!subscribing) next();
+          });
+          subscribing = false;
+          if (busy) running = handler;
+        }
+        if (!busy && ended) subscriber.complete();
+      };
+      const posted = events.subscribe({
+        next: (event) => {
+          waiting.push(event);
+          next();
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => {
+          ended = true;
+          next();
+        },
+      });
+      return () => {
+        posted.unsubscribe();
+        running?.unsubscribe();
+      };
+    });
 }
 
 /** Every event at once, handlers overlapping. */
@@ -23,7 +68,37 @@ export function droppable<E>(): EventTransformer<E> {
 
 /** A new event stops the handler still running, which publishes nothing more. */
 export function restartable<E>(): EventTransformer<E> {
-  return (events, handle) => events.pipe(switchMap(handle));
+  return (events, handle) =>
+    new Observable<unknown>((subscriber) => {
+      let running: Subscription | null = null;
+      let ended = false;
+      const posted = events.subscribe({
+        next: (event) => {
+          running?.unsubscribe();
+          running = null;
+          // A handler may finish as it is subscribed, before its subscription is handed back.
+          let finished = false;
+          const handler = handle(event).subscribe({
+            error: (error: unknown) => subscriber.error(error),
+            complete: () => {
+              finished = true;
+              running = null;
+              if (ended) subscriber.complete();
+            },
+          });
+          if (!finished) running = handler;
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => {
+          ended = true;
+          if (running === null) subscriber.complete();
+        },
+      });
+      return () => {
+        posted.unsubscribe();
+        running?.unsubscribe();
+      };
+    });
 }
 
 /** What a throttle tells events apart by: by default their kind (the class of the event). */

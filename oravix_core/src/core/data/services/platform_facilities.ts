@@ -1,8 +1,7 @@
-import { defer, switchMap } from "rxjs";
-
 import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
 import { loadedAtFirstCall } from "#common/utils/loaded_at_first_call.ts";
 import { loadOnce } from "#common/utils/load_once.ts";
+import { afterPromise } from "#common/utils/one_value.ts";
 import type { PlatformServicesSettings } from "#resources/platform_services_settings.ts";
 import type { AnalyticsService } from "./analytics_service.ts";
 import type { CrashReporter } from "./crash_reporter.ts";
@@ -80,8 +79,8 @@ function laterWorkerServices(
       requestPermission: async () => (await push()).requestPermission(),
       getToken: async () => (await push()).getToken(),
       getInitialMessage: async () => (await push()).getInitialMessage(),
-      onMessage: defer(push).pipe(switchMap((messaging) => messaging.onMessage)),
-      onMessageOpenedApp: defer(push).pipe(switchMap((messaging) => messaging.onMessageOpenedApp)),
+      onMessage: afterPromise(push, (messaging) => messaging.onMessage),
+      onMessageOpenedApp: afterPromise(push, (messaging) => messaging.onMessageOpenedApp),
     },
     localNotifications: loadedAtFirstCall(async () => (await services.load()).localNotifications),
   };

@@ -16,7 +16,8 @@ import { useRefuseBack } from "./back_guard.ts";
 import { ModalHost, preloadModalLayers, useShowModalWhileMounted } from "./modal_host.tsx";
 import { OravixRouter } from "./oravix_router.tsx";
 import { RouteInfo } from "./route_info.ts";
-import { RouterBloc, type PageStack } from "./router_bloc.ts";
+import type { PageStack } from "./route_info.ts";
+import { RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
 import { noOrderFlows } from "./testing/stand_in_records.ts";
 import { pageFactory } from "#app/page_factory.ts";
@@ -65,8 +66,9 @@ function Probe(props: { label: string }): ReactElement {
 
 const route = (id: string, label = id) => new RouteInfo(id, () => <Probe label={label} />);
 
-// The delegate is tried over the whole table, as the app has it once its first page has painted.
-beforeAll(() => Promise.all([pageFactory.table.load(), preloadModalLayers()]));
+// The delegate is tried over the router's code, the whole table among it, as the app has it once its first
+// page has painted.
+beforeAll(() => Promise.all([new ShownRouter().loadCode(), preloadModalLayers()]));
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 

@@ -1,5 +1,6 @@
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
+import type { RouteInfo } from "./route_info.ts";
 
 const bookingStages: ReadonlyMap<string, FlightOrderStage> = new Map([
   ["/main/searchResult", "search"],
@@ -24,3 +25,6 @@ export const RouteIdToStage = {
   toStage: (routeId: string): FlightOrderStage | null => bookingStages.get(routeId) ?? null,
   toCheckinStage: (routeId: string): CheckinOrderStage | null => checkinStages.get(routeId) ?? null,
 } as const;
+
+/** Whether the page is one of a booking's stages, its results included. */
+export const isBookingStagePage = (page: RouteInfo): boolean => RouteIdToStage.toStage(page.id) !== null;

@@ -26,3 +26,6 @@ export class RouteInfo {
     return `Route{id: ${this.id}, builder: ${builderText}}`;
   }
 }
+
+/** The pages shown, the bottom page first and the visible one last. */
+export type PageStack = readonly RouteInfo[];

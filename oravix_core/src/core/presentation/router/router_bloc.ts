@@ -1,8 +1,9 @@
-import { concatMap, defer, EMPTY, type Observable } from "rxjs";
+import { EMPTY, type Observable } from "rxjs";
 
 import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
-import { oneValue } from "#common/utils/one_value.ts";
+import { loadOnce } from "#common/utils/load_once.ts";
+import { afterPromise, madeOnSubscribe, oneValue } from "#common/utils/one_value.ts";
 import { StateError } from "#common/utils/state_error.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
@@ -10,15 +11,16 @@ import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_o
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { isPlainField, type PagesToReopen } from "./pages_to_reopen.ts";
-import { RouteIdToStage } from "./route_id_to_stage.ts";
+import { isBookingStagePage, RouteIdToStage } from "./route_id_to_stage.ts";
 import { pagesPushed, type PageFactory, type PageTable, type PushedCase } from "./page_table.ts";
-import type { RouteInfo } from "./route_info.ts";
-import { RouterEvent, type RouterEventCaseName, type RouterEventFields } from "./router_event.ts";
+import type { PageStack, RouteInfo } from "./route_info.ts";
+import type { RouterEvent, RouterEventCaseName, RouterEventFields } from "./router_event.ts";
 import type { OrderRepositoryKind, RouterOrders } from "./router_orders.ts";
+import type { ReopenableStack } from "./stack_reopening.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
 
-/** The pages shown, the bottom page first and the visible one last. */
-export type PageStack = readonly RouteInfo[];
+/** The walk of the stack for a reload and its opening again, which only a tab left or reloaded runs. */
+const reopening = loadOnce(() => import("./stack_reopening.ts"));
 
 /** What a handler answers: at most one new stack. */
 type NextStack = Observable<PageStack>;
@@ -31,12 +33,6 @@ type Handlers<N extends RouterEventCaseName> = {
 /** The cases that no page of the page table is pushed by: the router's own moves. */
 type Move = Exclude<RouterEventCaseName, PushedCase>;
 
-const isBookingStagePage = (page: RouteInfo) => RouteIdToStage.toStage(page.id) !== null;
-/** A booking's stage after its results, where the traveller chooses and types for the order. */
-const isStageAfterResults = (page: RouteInfo) => {
-  const stage = RouteIdToStage.toStage(page.id);
-  return stage !== null && stage !== "search";
-};
 const isCheckinStagePage = (page: RouteInfo) => RouteIdToStage.toCheckinStage(page.id) !== null;
 
 /**
@@ -92,9 +88,21 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
    * then the handler of its case.
    */
   mapEventToState(event: RouterEvent): NextStack {
-    if (this.pages.table.current === undefined)
-      return defer(() => this.pages.table.load()).pipe(concatMap(() => this.#handle(event)));
+    if (this.pages.table.current === undefined || reopening.current === undefined)
+      return afterPromise(
+        () => this.loadCode(),
+        () => this.#handle(event),
+      );
     return this.#handle(event);
+  }
+
+  /**
+   * Loads the page table, and the walk of the stack for a reload, so that the tab can be left at once
+   * after any page it opens. Navigation does not wait on the walk: where it fails to load, the next
+   * event tries again.
+   */
+  async loadCode(): Promise<void> {
+    await Promise.all([this.pages.table.load(), reopening.load().catch(() => undefined)]);
   }
 
   #handle(event: RouterEvent): NextStack {
@@ -105,8 +113,8 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     const orderPart = this.#orderRepositoryOpenedBy(event);
     // The order repositories load with the first flow that opens one; the stack makes them at once.
     return orderPart === null
-      ? defer(handle)
-      : defer(() => this.orders.load(orderPart)).pipe(concatMap(handle));
+      ? madeOnSubscribe(handle)
+      : afterPromise(() => this.orders.load(orderPart), handle);
   }
 
   #orderRepositoryOpenedBy(event: RouterEvent): OrderRepositoryKind | null {
@@ -160,87 +168,50 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   }
 
   /**
-   * The stack as it could be opened again after a reload: its first page's id, and the events of the
-   * pages above it up to the first one that none opens again. A booking's stages, which stand on this
-   * run's order, give way with its results to that order's own page once it is booked, where it can be
-   * paid; before that, the results open again and the pages say that the rest was left (`bookingLeft`).
+   * The stack as it could be opened again after a reload (`stack_reopening.ts`). Its code is in before
+   * the router handles an event, so the stack holds its first page alone until then; where it could not
+   * load, the tab keeps only that page.
    */
   pagesToReopen(): PagesToReopen {
-    const [first, ...above] = this.state;
-    const id = first?.id ?? "";
-    // One event a page, from the bottom: the events of the pages below `index` are `events`.
-    const events: RouterEvent[] = [];
-    for (const [index, page] of above.entries()) {
-      const event = this.#openedBy.get(page);
-      if (event === undefined) {
-        const booked = isBookingStagePage(page) ? this.orders.bookedOrderId() : null;
-        if (booked !== null) {
-          const results = above.findIndex(isBookingStagePage);
-          return { first: id, events: [...events.slice(0, results), RouterEvent.toOrderDetailed(booked)] };
-        }
-        const rest = above.slice(index);
-        if (!rest.some(isStageAfterResults)) return { first: id, events };
-        const onResults = events.at(-1)?.caseName === "toSearchResult" && rest.every(isStageAfterResults);
-        if (!onResults) return { first: id, events, bookingLeft: true };
-        // The stages up to the passengers' open again once the results have their order again; what
-        // was chosen on them (bags, seats, meals), and what the passengers' form sent to the order, was
-        // this run's, and is told as left only where there was some.
-        const passengers = rest.findIndex((stage) => RouteIdToStage.toStage(stage.id) === "passengers");
-        const stages = passengers < 0 ? rest : rest.slice(0, passengers + 1);
-        const left = stages.length < rest.length || this.orders.bookingChoicesMade();
-        const reopened = { first: id, events, stages: stages.map((stage) => stage.id) };
-        return left ? { ...reopened, bookingLeft: true } : reopened;
-      }
-      events.push(event);
-    }
-    return { first: id, events };
+    return (
+      reopening.current?.pagesToReopen(this.#reopenable()) ?? { first: this.state[0]?.id ?? "", events: [] }
+    );
   }
 
   /**
-   * Opens these pages one after the other over the first page, as their events would, before any other
-   * event is posted: the pages a reload of a new build leaves the traveller on. One that does not open
-   * ends it, as the pages above it stood on it. A check-in's stages open once its check-in has loaded,
-   * as long as it is begun: one that did not load, or passed meanwhile, stays on its first page.
+   * Opens these pages again over the first page, before any other event is posted (`stack_reopening.ts`);
+   * where its code does not load, the tab starts on its first page.
    */
   async reopen(pages: PagesToReopen): Promise<void> {
-    if (this.state[0]?.id !== pages.first) return;
-    for (const event of pages.events) {
-      let next = null as PageStack | null;
-      try {
-        if (event.caseName === "toNextCheckinStage" && !(await this.orders.checkinBegun())) return;
-        await this.#run(event, (stack) => (next = stack));
-      } catch (error) {
-        this.onError(error);
-        return;
-      }
-      if (next === null) return;
-      this.emit(next);
-    }
+    await (await this.#reopening())?.reopen(this.#reopenable(), pages);
   }
 
-  /**
-   * Opens again, over the booking's results and its order made again, the stages a reload left (their
-   * ids, the lowest first), each as the next stage of the order. Answers whether all of them opened: a
-   * stage the order no longer has where it stood ends it, as the stages above stood on that one.
-   */
+  /** Opens again the booking's stages over its results made again; answers whether all of them opened. */
   async reopenStages(stages: readonly string[]): Promise<boolean> {
-    // The traveller may have moved meanwhile: each stage opens only over the page it stood on.
-    let under = (page: RouteInfo) => RouteIdToStage.toStage(page.id) === "search";
-    for (const stage of stages) {
-      let next = null as PageStack | null;
-      const top = this.state.at(-1);
-      if (top === undefined || !under(top)) return false;
-      try {
-        await this.#run(RouterEvent.toNextBookingStage(), (stack) => (next = stack));
-      } catch (error) {
-        this.onError(error);
-        return false;
-      }
-      if (next === null || next.at(-1)?.id !== stage) return false;
-      this.emit(next);
-      under = (page) => page.id === stage;
-    }
-    return true;
+    return (await (await this.#reopening())?.reopenStages(this.#reopenable(), stages)) ?? false;
+  }
+
+  /** The reopening's code, none (reported) where it does not load. */
+  #reopening() {
+    return reopening.load().catch((error: unknown) => {
+      this.onError(error);
+      return null;
+    });
+  }
+
+  #reopenable(): ReopenableStack {
+    return {
+      stack: () => this.state,
+      openedBy: (page) => this.#openedBy.get(page),
+      orders: this.orders,
+      next: async (event) => {
+        let next = null as PageStack | null;
+        await this.#run(event, (stack) => (next = stack));
+        return next;
+      },
+      show: (stack) => this.emit(stack),
+      failed: (error) => this.onError(error),
+    };
   }
 
   /**

@@ -1,4 +1,3 @@
-import { pageFactory } from "#app/page_factory.ts";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { $initGetIt } from "#injection/injection.config.ts";
 import { ServiceContainer } from "#injection/service_container.ts";
@@ -43,10 +42,10 @@ export async function routerHarness(
     checkin: (options.checkinStages ?? []).map((stage) => ({ stage })),
   });
   if (options.authChosen !== undefined) container.get(storageKeys.AuthStorage).isGuest = options.authChosen;
-  // The whole table, the flows' storages and the inbox, as the app has them once the first page has
-  // painted.
-  await Promise.all([pageFactory.table.load(), container.load(...laterStorageKeys, ...laterFacilityKeys)]);
+  // The router's code with the whole table, the flows' storages and the inbox, as the app has them once
+  // the first page has painted.
   const router = container.get(keys.RouterBloc);
+  await Promise.all([router.loadCode(), container.load(...laterStorageKeys, ...laterFacilityKeys)]);
   const provider = container.get(keys.CurrentOrderRepoProvider);
 
   return {
