@@ -26,6 +26,12 @@ import type { RecordedRequest, RecordedRequests } from "./recorded_requests.ts";
 import { sessionOf } from "./request_session.ts";
 import { knownListLengths } from "../fields/list_lengths.ts";
 
+/** A request read before its turn: what its work may cost, and that work, done in its turn's slices. */
+interface ReadRequest {
+  readonly cost: number;
+  readonly work: (slices: WorkSlices) => Promise<void> | void;
+}
+
 /** What the endpoint answers with: the double's door, line, record and scripts, and its answers. */
 export interface EndpointParts {
   readonly endpointPath: string;
@@ -49,11 +55,11 @@ export interface EndpointParts {
 
 /**
  * The double's endpoint: a request's way from its connection to its answer. Its connection is claimed,
- * it takes a place among its address's turns, and its body is read; then it waits for its turn in the
- * line, and all of its work is done in that turn, in counted slices: a page served, or its JSON checked
- * as a GraphQL request, its document parsed, limited and priced, and, after any lighter request waiting,
- * answered as a test scripted, or its document validated and its operation executed, and its answer
- * written.
+ * it takes a place among its address's turns, and its body is read; in a step of the loop of its own,
+ * its JSON is checked as a GraphQL request and its document parsed, limited and priced; then it waits
+ * for its turn in the line by what it may cost, and the rest of its work is done in that turn, in
+ * counted slices: a page served, or the request answered as a test scripted, or its document validated
+ * and its operation executed, and its answer written.
  */
 export class Endpoint {
   constructor(private readonly parts: EndpointParts) {}
@@ -88,41 +94,66 @@ export class Endpoint {
       if (body === undefined) return;
       const json = parseJson(body);
       const record = recorded.record({ ...recordOf(request, path, address, body), json });
-      // Until its document is read and priced, its work costs as its body is long.
-      const told = { language, media };
-      await this.inTurn(place, Buffer.byteLength(body) + 1, record, response, told, gone, (slices) =>
-        this.readInTurn({ request, address, session, language, slices }, response, media, {
-          path,
-          body,
-          json,
-        }),
+      const read = await this.readInStep(place, address, gone, () =>
+        this.read({ request, address, session, language }, response, media, { path, body, json }),
       );
+      if (!read) return;
+      await this.inTurn(place, read.cost, record, response, { language, media }, gone, read.work);
     } finally {
       place.leave();
     }
   }
 
   /**
-   * Reads and answers a request in its turn: a page's, or the endpoint's, its JSON read as a GraphQL
-   * request, its document parsed, held to the limits and priced; then, once a lighter request waiting
-   * has gone first, as a test scripted, or validated and executed, and its answer written.
+   * Reads the request in a step of the loop's turns of its own, before it waits for its turn: what its
+   * work may cost is known as it waits, so that a crowd's heavy request never passes for a light one in
+   * the line. Its reading is bounded by the limits on a document and counted to its address, as a
+   * slice of its turn would be. Undefined where its client went meanwhile.
    */
-  private async readInTurn(
-    call: Omit<OperationCall, "operationName" | "document" | "operation" | "variables">,
+  private async readInStep(
+    place: Place,
+    address: string,
+    gone: AbortSignal,
+    read: () => ReadRequest,
+  ): Promise<ReadRequest | undefined> {
+    await this.parts.loopTurns.step(address);
+    if (gone.aborted) return undefined;
+    const started = performance.now();
+    try {
+      return read();
+    } finally {
+      place.worked(performance.now() - started);
+    }
+  }
+
+  /**
+   * What a request's work may cost, and its work in its turn: a page's, served, costing as its body is
+   * long; or the endpoint's, its JSON read as a GraphQL request, its document parsed, held to the limits
+   * and priced, then in its turn answered as a test scripted, or validated and executed, and its answer
+   * written. A request refused as it is read is told so in its turn.
+   */
+  private read(
+    call: Omit<OperationCall, "operationName" | "document" | "operation" | "variables" | "slices">,
     response: ServerResponse,
     media: AnswerMedia,
     { path, body, json }: { readonly path: string; readonly body: string; readonly json: unknown },
-  ): Promise<void> {
+  ): ReadRequest {
     const { endpointPath, schema, airline } = this.parts;
-    const { request, language, session, slices } = call;
-    if (path !== endpointPath) return this.servePage(request, response, path, body, language);
+    const { request, language, session } = call;
+    if (path !== endpointPath)
+      return {
+        cost: Buffer.byteLength(body) + 1,
+        work: () => this.servePage(request, response, path, body, language),
+      };
+    const refused = (answer: Answer): ReadRequest => ({ cost: 1, work: () => send(response, answer, media) });
     const asked = graphqlRequest(request, json, language);
-    if ("status" in asked) return send(response, asked, media);
+    if ("status" in asked) return refused(asked);
     const priced = readDocument(schema, asked, language, airline && knownListLengths(airline, session));
-    if ("status" in priced) return send(response, priced, media);
-    slices.price(priced.cost);
-    await slices.next();
-    await this.answerInTurn(call, response, media, priced, asked.variables);
+    if ("status" in priced) return refused(priced);
+    return {
+      cost: priced.cost,
+      work: (slices) => this.answerInTurn({ ...call, slices }, response, media, priced, asked.variables),
+    };
   }
 
   /**
@@ -184,7 +215,7 @@ export class Endpoint {
     response: ServerResponse,
     { language, media }: { language: Language; media: AnswerMedia },
     gone: AbortSignal,
-    work: (slices: WorkSlices) => Promise<void>,
+    work: ReadRequest["work"],
   ): Promise<void> {
     const { loopTurns, recorded } = this.parts;
     const turn = await place.turn(cost, gone);

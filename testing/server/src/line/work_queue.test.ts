@@ -332,20 +332,15 @@ describe("a turn whose work runs long", () => {
     expect(queue.worked("crowd")).toBeCloseTo(5);
     second.worked(5);
     expect(queue.worked("crowd")).toBeCloseTo(10);
+    // A request read before its turn counts its reading to its address too, its place given back then.
+    const reading = queue.place(client)!;
+    reading.worked(2);
+    expect(queue.worked("crowd")).toBeCloseTo(12);
+    reading.leave();
+    reading.worked(2);
+    expect(queue.worked("crowd")).toBeCloseTo(12);
     second.end();
     expect(queue.worked("crowd")).toBe(0);
-  });
-
-  it("prices a turn once its document is read: a turn priced above a lighter one waiting gives way", async () => {
-    const { turn, pass } = oneTurn();
-    const read = (await turn("read", "crowd", 1))!;
-    void turn("light", "traveller", 10);
-    read.worked(5);
-    pass(200);
-    read.worked(5);
-    expect(read.givingWay).toBe(false);
-    read.price(1_000);
-    expect(read.givingWay).toBe(true);
   });
 
   it("gives way again at once once it goes on, past its time already, and hands its place to the lighter request each time", async () => {

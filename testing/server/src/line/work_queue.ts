@@ -54,8 +54,6 @@ export interface Turn {
    * and settles once it is in work again: true, or false when `gone` aborts first (its client went away).
    */
   pause(gone?: AbortSignal): Promise<boolean>;
-  /** Says what the request's work costs, once it is known (its document read): a turn that costs more gives way sooner. */
-  price(cost: number): void;
   /** Ends the turn, letting the next waiting request in; a second call does nothing. */
   end(): void;
 }
@@ -109,8 +107,8 @@ interface Held {
 interface InWork {
   readonly address: Held;
   readonly session: Held;
-  /** What its request's work may cost (`requestCost` and `validationCost`, or its body's length before it is read). */
-  cost: number;
+  /** What its request's work may cost (`requestCost` and `validationCost`), known before it waits. */
+  readonly cost: number;
   /** The time its work has run, in milliseconds. */
   worked: number;
   /** When its first slice began, by the queue's clock; none before. */
@@ -133,6 +131,11 @@ interface Waiting {
 
 /** A request's place among its address's turns, taken as it comes (before its body is read), and the turn it waits for. */
 export interface Place {
+  /**
+   * Counts work done for the request before its turn (its document read and priced) to its address, as a
+   * turn's is (`WorkQueue.worked`).
+   */
+  worked(ms: number): void;
   /**
    * The place's turn of work, once it comes; none when the line is full and gives it no room, or when
    * `gone` aborts while the request waits (its client went away): the place is given back then.
@@ -194,6 +197,11 @@ export class WorkQueue {
     return one ? this.workedNow(one) : 0;
   }
 
+  private count(address: Held, ms: number): void {
+    address.worked = this.workedNow(address) + ms;
+    address.workedAt = this.clock();
+  }
+
   private workedNow(one: Held): number {
     return one.worked * 2 ** (-(this.clock() - one.workedAt) / WORK_HALF_LIFE_MS);
   }
@@ -222,6 +230,9 @@ export class WorkQueue {
       this.release(address, session);
     };
     return {
+      worked: (ms) => {
+        if (held) this.count(address, ms);
+      },
       turn: (cost, gone) => {
         if (!held) return Promise.resolve(undefined);
         held = false;
@@ -437,8 +448,7 @@ export class WorkQueue {
         if (ended || turn.paused) return;
         turn.began ??= this.clock() - ms;
         turn.worked += ms;
-        address.worked = this.workedNow(address) + ms;
-        address.workedAt = this.clock();
+        this.count(address, ms);
         // A turn that has run past its time may give way to a request come since.
         this.makeWay();
       },
@@ -460,10 +470,6 @@ export class WorkQueue {
           this.forget(turn);
         }
         return started;
-      },
-      price: (cost) => {
-        turn.cost = cost;
-        this.makeWay();
       },
       end: () => {
         if (ended) return;

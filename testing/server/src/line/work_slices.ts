@@ -29,8 +29,7 @@ export class WorkStopped extends Error {
 /**
  * One request's work in slices of a few milliseconds, each a step of the loop's turns (`LoopTurns`):
  * between two, the loop goes round and the steps of other requests run, so that however much a request
- * asks, it holds the double for a slice at a time. Each slice's time counts for its turn, from the
- * first, which reads the request's document. A turn told to give way pauses between two slices until it
+ * asks, it holds the double for a slice at a time. Each slice's time counts for its turn. A turn told to give way pauses between two slices until it
  * is in work again. The work stops as soon as its client has gone, whether it is waiting for a slice or
  * not: it goes on no further.
  */
@@ -82,11 +81,6 @@ export class WorkSlices {
       this.waiting = undefined;
     });
     return this.waiting;
-  }
-
-  /** Says what the work costs, once its document is read (`Turn.price`). */
-  price(cost: number): void {
-    this.turn.price(cost);
   }
 
   /** Ends the work, counting its last slice. */

@@ -103,6 +103,24 @@ describe("every request's work", () => {
     expect(new Set(order.slice(0, 3))).toEqual(new Set(newcomers));
   });
 
+  it("waits priced by its document, not by its body's length: a heavy read in a short body goes after a light one in a long body", async () => {
+    const crowd = await holdEveryTurn();
+    // A search's every price, in 130 bytes, and the cheapest document there is, padded past 4 KB.
+    const heavy = `{ SearchResult(id: "none") { flightDirections { legs { pricesForFareGroups { prices { flight { id } } } } } } }`;
+    const light = `{ __typename }${" ".repeat(4_000)}`;
+    const before = kit.double.requests.length;
+    const answers = [
+      kit.browser(undefined, "127.0.0.14").send(heavy),
+      kit.browser(undefined, "127.0.0.15").send(light),
+    ];
+    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(2));
+    kit.double.script("MinPrices", {});
+    delays.endAll();
+    await Promise.all([...crowd, ...answers]);
+    const order = kit.double.taken.slice(-2).map((turn) => turn.address);
+    expect(order).toEqual(["127.0.0.15", "127.0.0.14"]);
+  });
+
   it("holds its address's place from its first byte: past its share of bodies coming, the next is told to come back before it is read, and another address is served", async () => {
     const STRANGER = "127.0.0.12";
     const sockets: Socket[] = [];
