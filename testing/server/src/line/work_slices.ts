@@ -71,7 +71,11 @@ export class WorkSlices {
   due(): boolean {
     if (this.waiting !== undefined || this.gone) return true;
     this.calls += 1;
-    if (this.calls % CALLS_A_LOOK !== 0) return false;
+    return this.calls % CALLS_A_LOOK === 0 && this.over();
+  }
+
+  /** Whether the slice in hand has run its time, by the clock, or there is none. */
+  over(): boolean {
     return this.started === undefined || performance.now() - this.started >= SLICE_MS;
   }
 
@@ -111,11 +115,12 @@ export class WorkSlices {
 }
 
 /**
- * Runs an operation in the request's slices, from a slice of its own, the schema's answers about itself
+ * Runs an operation in the request's slices, from what its slice has left or the next one, the schema's answers about itself
  * (`__schema`, `__type`) too; throws `WorkStopped` when the work stopped before its end.
  */
 export async function executeInSlices(args: ExecutionArgs, slices: WorkSlices): Promise<ExecutionResult> {
-  await slices.next();
+  // What came before it in the slice (its validation) may have left some of the slice for it.
+  if (slices.over()) await slices.next();
   try {
     const result = await execute({
       ...args,
