@@ -21,10 +21,12 @@ export const ADDRESS_TURNS = 128;
 export const SESSION_TURNS = 64;
 /**
  * How long a request's work may have run in its turn, in milliseconds since its first slice, before it
- * gives the turn up to a lighter request waiting and is told to come back: several times a traveller's
- * read of the busiest route, so that no honest request of hers comes near it.
+ * pauses for a lighter request waiting: a few times a traveller's read of the busiest route (15 to 20 ms
+ * on a quiet machine), and short beside a crowd's heaviest reads, which last a few hundred ms in work
+ * each: longer, a traveller's read waited for one of them to come of age, the crowd's turns in work being
+ * mostly younger.
  */
-export const TURN_MS = 150;
+export const TURN_MS = 50;
 /**
  * How long an address's work counts against it in the loop's turns (`worked`): its work of a second ago
  * weighs half. A crowd's address whose requests each end soon still weighs what it has taken lately,

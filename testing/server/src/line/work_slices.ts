@@ -100,10 +100,13 @@ export class WorkSlices {
   private async nextSlice(): Promise<void> {
     this.count();
     this.throwIfStopped();
-    // A turn told to give way goes on once it is in work again; its client may go meanwhile.
-    if (this.turn.givingWay && !(await Promise.race([this.turn.pause(this.client), this.stopped])))
-      this.throwIfStopped();
-    await Promise.race([this.turns.step(this.address), this.stopped]);
+    // A turn told to give way goes on once it is in work again; its client may go meanwhile. It may be
+    // told so while it waits for its step too: it gives way then, before the step's slice.
+    do {
+      if (this.turn.givingWay && !(await Promise.race([this.turn.pause(this.client), this.stopped])))
+        this.throwIfStopped();
+      await Promise.race([this.turns.step(this.address), this.stopped]);
+    } while (this.turn.givingWay);
     this.started = performance.now();
   }
 
