@@ -108,13 +108,13 @@ export class Endpoint {
    * Reads the request in a step of the loop's turns of its own, before it waits for its turn: what its
    * work may cost is known as it waits, so that a crowd's heavy request never passes for a light one in
    * the line. Its reading is bounded by the limits on a document and counted to its address, as a
-   * slice of its turn would be. Undefined where its client went meanwhile.
+   * slice of its turn would be. Undefined where it was answered so, or its client went meanwhile.
    */
   private async readInStep(
     place: Place,
     address: string,
     gone: AbortSignal,
-    read: () => ReadRequest,
+    read: () => ReadRequest | undefined,
   ): Promise<ReadRequest | undefined> {
     await this.parts.loopTurns.step(address);
     if (gone.aborted) return undefined;
@@ -130,14 +130,15 @@ export class Endpoint {
    * What a request's work may cost, and its work in its turn: a page's, served, costing as its body is
    * long; or the endpoint's, its JSON read as a GraphQL request, its document parsed, held to the limits
    * and priced, then in its turn answered as a test scripted, or validated and executed, and its answer
-   * written. A request refused as it is read is told so in its turn.
+   * written. A request refused as it is read is told so at once, in the step that read it (undefined):
+   * in the line, where nothing is left of its work, it would go before every request that asks for any.
    */
   private read(
     call: Omit<OperationCall, "operationName" | "document" | "operation" | "variables" | "slices">,
     response: ServerResponse,
     media: AnswerMedia,
     { path, body, json }: { readonly path: string; readonly body: string; readonly json: unknown },
-  ): ReadRequest {
+  ): ReadRequest | undefined {
     const { endpointPath, schema, airline } = this.parts;
     const { request, language, session } = call;
     if (path !== endpointPath)
@@ -145,8 +146,8 @@ export class Endpoint {
         cost: Buffer.byteLength(body) + 1,
         work: () => this.servePage(request, response, path, body, language),
       };
-    const refused = (answer: Answer): ReadRequest => ({ cost: 1, work: () => send(response, answer, media) });
     const asked = graphqlRequest(request, json, language);
+    const refused = (answer: Answer) => void send(response, answer, media);
     if ("status" in asked) return refused(asked);
     const priced = readDocument(schema, asked, language, airline && knownListLengths(airline, session));
     if ("status" in priced) return refused(priced);

@@ -66,6 +66,19 @@ describe("a document whose validation would take long", () => {
     },
   );
 
+  it("is told so as it is read, with no turn of work: every turn is held meanwhile", async () => {
+    const crowd = await holdEveryTurn();
+    const query = `query Run { __typename } query Other { ${times(1_000, (i) => `SearchResult(id: "${i}") { id }`)} }`;
+    const answer = await kit
+      .browser(undefined, "127.0.0.16")
+      .post(JSON.stringify({ query, operationName: "Run" }));
+    expect(answer.errors?.[0]?.message).toMatch(/^Checking the document could take more than/);
+    expect(kit.double.taken.some((turn) => turn.address === "127.0.0.16")).toBe(false);
+    kit.double.script("MinPrices", {});
+    delays.endAll();
+    await Promise.all(crowd);
+  });
+
   it("is refused before it is validated, in a fragment spread nowhere", async () => {
     const query = `query Run { __typename } fragment Unspread on Query { ${times(200, (i) => `SearchResult(id: "${i}") { id }`)} }`;
     const answer = await kit.browser().post(JSON.stringify({ query }));
