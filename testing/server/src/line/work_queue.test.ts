@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WORK_HALF_LIFE_MS, WorkQueue, type Turn, type WorkShares } from "./work_queue.ts";
+import { LIGHTER, WORK_HALF_LIFE_MS, WorkQueue, type Turn, type WorkShares } from "./work_queue.ts";
 
 /** A queue of the shares given, and turns taken in it that note the order they come in. */
 function queueOf(shares: WorkShares) {
@@ -313,6 +313,43 @@ describe("a turn whose work runs long", () => {
     // Every turn ended once: the one turn of work is free.
     (await turn("next", "crowd 3", 1))!.end();
   });
+
+  it.each([
+    ["a little lighter", 1_000, 600, false],
+    ["a little heavier", 600, 1_000, false],
+    [`${LIGHTER} times lighter`, 1_000, 1_000 / LIGHTER, true],
+  ])(
+    "takes a request priced %s as alike, or as lighter past its share: only then does a turn give way to it",
+    async (_case, running, waiting, lighter) => {
+      const { turn, pass } = oneTurn();
+      const first = (await turn("first", "crowd", running))!;
+      first.worked(5);
+      void turn("other", "traveller", waiting);
+      pass(200);
+      first.worked(5);
+      expect(first.givingWay).toBe(lighter);
+      first.end();
+    },
+  );
+
+  it.each([
+    ["a little lighter", 600, "A again"],
+    [`${LIGHTER} times lighter`, 1_000 / LIGHTER, "B again"],
+  ])(
+    "lets a request priced %s in before one of an address that started longer ago on a turn by cost only when it is lighter past its share",
+    async (_case, cost, next) => {
+      const { order, turn } = oneTurn();
+      // A started a turn, then B.
+      (await turn("A", "A", 1_000))!.end();
+      (await turn("B", "B", cost))!.end();
+      const first = (await turn("first", "C", 1_000))!;
+      const waiting = [turn("A again", "A", 1_000), turn("B again", "B", cost)];
+      // The turn coming free is given by cost (every other one is).
+      first.end();
+      await Promise.race(waiting);
+      expect(order).toEqual(["A", "B", "first", next]);
+    },
+  );
 
   it("counts an address's work lately, its turns ended too, the older the less, until it holds nothing", async () => {
     let now = 0;

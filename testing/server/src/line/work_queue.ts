@@ -39,6 +39,12 @@ export const WORK_HALF_LIFE_MS = 1_000;
  * otherwise go before everyone who waits, a paused turn too, each time it comes back.
  */
 export const REMEMBERED_MS = 1_000;
+/**
+ * How many times less a request's work must be priced to count as lighter than another's: a price is
+ * an estimate, and two requests of a kind (a read of one day's results and of another's, some flights
+ * more or less) are alike, neither going first nor taking the other's turn for it.
+ */
+export const LIGHTER = 2;
 /** When a request told to come back may try again. */
 export const RETRY_AFTER_SECONDS = 1;
 
@@ -332,7 +338,7 @@ export class WorkQueue {
       for (const turn of this.inWork) {
         if (turn.givingWay || turn.began === undefined) continue;
         if (now - turn.began < this.shares.turnMs) continue;
-        if (turn.cost <= waiting.cost || turn.address.inWork <= waiting.address.inWork) continue;
+        if (!lighter(waiting.cost, turn.cost) || turn.address.inWork <= waiting.address.inWork) continue;
         if (!earliest || turn.began < earliest.began!) earliest = turn;
       }
       if (!earliest) return;
@@ -516,11 +522,17 @@ export class WorkQueue {
 function before(one: Waiting, other: Waiting, byCost: boolean): boolean {
   const [a, b] = [one.address, other.address];
   if (a.inWork !== b.inWork) return a.inWork < b.inWork;
-  if (byCost && one.cost !== other.cost) return one.cost < other.cost;
+  if (byCost && lighter(one.cost, other.cost) !== lighter(other.cost, one.cost))
+    return lighter(one.cost, other.cost);
   if (a.lastStart !== b.lastStart) return a.lastStart < b.lastStart;
   if (one.cost !== other.cost) return one.cost < other.cost;
   if (a.turns !== b.turns) return a.turns < b.turns;
   return one.session.inWork < other.session.inWork;
+}
+
+/** Whether work priced at `one` is lighter than work priced at `other` (`LIGHTER`). */
+function lighter(one: number, other: number): boolean {
+  return one * LIGHTER <= other;
 }
 
 function held(map: ReadonlyMap<string, Held>, key: string, site: string): Held {
