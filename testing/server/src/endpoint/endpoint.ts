@@ -94,9 +94,12 @@ export class Endpoint {
       if (body === undefined) return;
       const json = parseJson(body);
       const record = recorded.record({ ...recordOf(request, path, address, body), json });
+      // Read, it waits in the line as it waits to be read: where that is full, it is told to come back.
+      const reading = place.reading();
+      if (!reading) return refusals.tell(address, () => send(response, busy(language), media), gone);
       const read = await this.readInStep(place, address, gone, () =>
         this.read({ request, address, session, language }, response, media, { path, body, json }),
-      );
+      ).finally(reading);
       if (!read) return;
       await this.inTurn(place, read.cost, record, response, { language, media }, gone, read.work);
     } finally {

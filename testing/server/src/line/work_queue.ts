@@ -145,6 +145,12 @@ export interface Place {
    */
   worked(ms: number): void;
   /**
+   * Counts the place's request, its body come, as waiting in the line while it is read, so that the
+   * line's bound holds the requests read and unread alike: how to end that, once it is read; none where
+   * the line is full and gives it no room.
+   */
+  reading(): (() => void) | undefined;
+  /**
    * The place's turn of work, once it comes; none when the line is full and gives it no room, or when
    * `gone` aborts while the request waits (its client went away): the place is given back then.
    */
@@ -183,7 +189,9 @@ export class WorkQueue {
   private givingWay = 0;
   private readonly line: Waiting[] = [];
   private readonly addresses = new Map<string, Held>();
-  /** The requests waiting in the line of each site (`WorkClient.site`) that has any. */
+  /** The requests being read to wait in the line (`Place.reading`). */
+  private read = 0;
+  /** The requests waiting in the line, or read to, of each site (`WorkClient.site`) that has any. */
   private readonly linedBySite = new Map<string, number>();
   private readonly sessions = new Map<string, Held>();
   /** Whether the next turn given goes by cost first, else round the addresses first (`before`). */
@@ -222,7 +230,7 @@ export class WorkQueue {
     const { address, session } = this.heldOf(client);
     return (
       this.overShares(address, session) ||
-      (!this.mayStart(address) && this.line.length >= this.shares.waiting && this.giver(address) < 0)
+      (!this.mayStart(address) && this.waitingNow() >= this.shares.waiting && this.giver(address) < 0)
     );
   }
 
@@ -240,6 +248,18 @@ export class WorkQueue {
     return {
       worked: (ms) => {
         if (held) this.count(address, ms);
+      },
+      reading: () => {
+        if (!held || !this.roomFor(address, this.shares.inWork - this.working)) return undefined;
+        this.read += 1;
+        this.lined(address.site, 1);
+        let read = false;
+        return () => {
+          if (read) return;
+          read = true;
+          this.read -= 1;
+          this.lined(address.site, -1);
+        };
       },
       turn: (cost, gone) => {
         if (!held) return Promise.resolve(undefined);
@@ -277,13 +297,9 @@ export class WorkQueue {
       this.begin(turn);
       return Promise.resolve(this.turnFor(turn));
     }
-    if (this.line.length >= this.shares.waiting) {
-      const giver = this.giver(address);
-      if (giver < 0) {
-        this.release(address, session);
-        return Promise.resolve(undefined);
-      }
-      this.unline(giver)?.refuse();
+    if (!this.roomFor(address)) {
+      this.release(address, session);
+      return Promise.resolve(undefined);
     }
     return this.wait(turn, gone).then((started) => {
       if (started) return this.turnFor(turn);
@@ -319,7 +335,7 @@ export class WorkQueue {
       gone?.addEventListener("abort", leave, { once: true });
       this.line.push(waiting);
       turn.address.lined += 1;
-      this.linedBySite.set(turn.address.site, (this.linedBySite.get(turn.address.site) ?? 0) + 1);
+      this.lined(turn.address.site, 1);
       this.makeWay();
     });
   }
@@ -412,11 +428,33 @@ export class WorkQueue {
     const [waiting] = this.line.splice(index, 1);
     if (!waiting) return undefined;
     waiting.address.lined -= 1;
-    const { site } = waiting.address;
-    const lined = (this.linedBySite.get(site) ?? 1) - 1;
+    this.lined(waiting.address.site, -1);
+    return waiting;
+  }
+
+  /** Counts requests of the site in the line, or read to go there, up or down. */
+  private lined(site: string, by: number): void {
+    const lined = (this.linedBySite.get(site) ?? 0) + by;
     if (lined > 0) this.linedBySite.set(site, lined);
     else this.linedBySite.delete(site);
-    return waiting;
+  }
+
+  /** The requests in the line, and those read to go there. */
+  private waitingNow(): number {
+    return this.line.length + this.read;
+  }
+
+  /**
+   * Whether the address's request finds room in the line, or in the turns free in work besides (`free`,
+   * for a request read that may start as it is read): where it is full, the place of another's given up
+   * to it (`giver`), that one told to come back.
+   */
+  private roomFor(address: Held, free = 0): boolean {
+    if (this.waitingNow() < this.shares.waiting + Math.max(0, free)) return true;
+    const giver = this.giver(address);
+    if (giver < 0) return false;
+    this.unline(giver)?.refuse();
+    return true;
   }
 
   /** Puts the turn into work. */
