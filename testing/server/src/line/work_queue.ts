@@ -230,7 +230,7 @@ export class WorkQueue {
     const { address, session } = this.heldOf(client);
     return (
       this.overShares(address, session) ||
-      (!this.mayStart(address) && this.waitingNow() >= this.shares.waiting && this.giver(address) < 0)
+      (!this.mayStart(address) && this.waitingNow() >= this.shares.waiting && !this.giver(address))
     );
   }
 
@@ -383,12 +383,13 @@ export class WorkQueue {
   /**
    * Where in a full line the request stands that gives its place to the address's, while the address's
    * site waits for fewer than its share (the line's room over the sites waiting now, its own among them):
-   * the latest request of the site waiting the most, where that is past its share, a paused turn never;
-   * -1 for none. A crowd spread over the many addresses of one network gives its places up as one
+   * the latest request of the site waiting the most, where that is past its share, a paused turn never
+   * (-1 while all of that site's are being read: the line holds one more, each of that site's told to come
+   * back as it comes to the line from its reading); undefined for none. A crowd spread over the many addresses of one network gives its places up as one
    * client would, and a line full of clients waiting alike gives none up to a newcomer: that one is told
    * to come back rather than one who came before it.
    */
-  private giver(address: Held): number {
+  private giver(address: Held): { readonly index: number } | undefined {
     const lined = (site: string) => this.linedBySite.get(site) ?? 0;
     let most: string | undefined;
     let waitingSites = lined(address.site) > 0 ? 0 : 1;
@@ -398,8 +399,8 @@ export class WorkQueue {
     }
     const share = Math.max(1, Math.floor(this.shares.waiting / waitingSites));
     if (most === undefined || most === address.site || lined(address.site) >= share || lined(most) <= share)
-      return -1;
-    return this.line.findLastIndex((waiting) => waiting.address.site === most && !waiting.paused);
+      return undefined;
+    return { index: this.line.findLastIndex((waiting) => waiting.address.site === most && !waiting.paused) };
   }
 
   private hold(address: Held, session: Held): void {
@@ -452,8 +453,8 @@ export class WorkQueue {
   private roomFor(address: Held, free = 0): boolean {
     if (this.waitingNow() < this.shares.waiting + Math.max(0, free)) return true;
     const giver = this.giver(address);
-    if (giver < 0) return false;
-    this.unline(giver)?.refuse();
+    if (!giver) return false;
+    if (giver.index >= 0) this.unline(giver.index)?.refuse();
     return true;
   }
 
