@@ -9,6 +9,7 @@ import type { LoopTurns } from "../line/loop_turns.ts";
 import type { Place, WorkClient, WorkQueue } from "../line/work_queue.ts";
 import { WorkSlices, WorkStopped } from "../line/work_slices.ts";
 import { answerMedia, type AnswerMedia } from "../graphql/answer_media.ts";
+import { REQUEST_LIMITS } from "../graphql/request_limits.ts";
 import { servePages } from "../pages/pages.ts";
 import type { FaultOutcome, ResponseHeaders } from "../stored_answers/faults.ts";
 import type { Scripts } from "../stored_answers/scripts.ts";
@@ -25,6 +26,9 @@ import { readDocument, type ReadDocument } from "./read_document.ts";
 import type { RecordedRequest, RecordedRequests } from "./recorded_requests.ts";
 import { sessionOf } from "./request_session.ts";
 import { knownListLengths } from "../fields/list_lengths.ts";
+
+/** What a request refused as it is read waits priced at: the dearest a document may be. */
+const REFUSED_COST = REQUEST_LIMITS.checks + REQUEST_LIMITS.cost;
 
 /** A request read before its turn: what its work may cost, and that work, done in its turn's slices. */
 interface ReadRequest {
@@ -111,13 +115,13 @@ export class Endpoint {
    * Reads the request in a step of the loop's turns of its own, before it waits for its turn: what its
    * work may cost is known as it waits, so that a crowd's heavy request never passes for a light one in
    * the line. Its reading is bounded by the limits on a document and counted to its address, as a
-   * slice of its turn would be. Undefined where it was answered so, or its client went meanwhile.
+   * slice of its turn would be. Undefined where its client went meanwhile.
    */
   private async readInStep(
     place: Place,
     address: string,
     gone: AbortSignal,
-    read: () => ReadRequest | undefined,
+    read: () => ReadRequest,
   ): Promise<ReadRequest | undefined> {
     await this.parts.loopTurns.step(address);
     if (gone.aborted) return undefined;
@@ -133,15 +137,16 @@ export class Endpoint {
    * What a request's work may cost, and its work in its turn: a page's, served, costing as its body is
    * long; or the endpoint's, its JSON read as a GraphQL request, its document parsed, held to the limits
    * and priced, then in its turn answered as a test scripted, or validated and executed, and its answer
-   * written. A request refused as it is read is told so at once, in the step that read it (undefined):
-   * in the line, where nothing is left of its work, it would go before every request that asks for any.
+   * written. A request refused as it is read is told so in its turn, priced as dearly as a document
+   * may be: priced by what is left of its work, nothing, a crowd's would go before every request within
+   * the limits, and each of its answers would free its client to send the next at once.
    */
   private read(
     call: Omit<OperationCall, "operationName" | "document" | "operation" | "variables" | "slices">,
     response: ServerResponse,
     media: AnswerMedia,
     { path, body, json }: { readonly path: string; readonly body: string; readonly json: unknown },
-  ): ReadRequest | undefined {
+  ): ReadRequest {
     const { endpointPath, schema, airline } = this.parts;
     const { request, language, session } = call;
     if (path !== endpointPath)
@@ -150,7 +155,10 @@ export class Endpoint {
         work: () => this.servePage(request, response, path, body, language),
       };
     const asked = graphqlRequest(request, json, language);
-    const refused = (answer: Answer) => void send(response, answer, media);
+    const refused = (answer: Answer): ReadRequest => ({
+      cost: REFUSED_COST,
+      work: () => send(response, answer, media),
+    });
     if ("status" in asked) return refused(asked);
     const priced = readDocument(schema, asked, language, airline && knownListLengths(airline, session));
     if ("status" in priced) return refused(priced);

@@ -66,17 +66,22 @@ describe("a document whose validation would take long", () => {
     },
   );
 
-  it("is told so as it is read, with no turn of work: every turn is held meanwhile", async () => {
+  it("waits for its refusal after a request within the limits, however light its body", async () => {
     const crowd = await holdEveryTurn();
     const query = `query Run { __typename } query Other { ${times(1_000, (i) => `SearchResult(id: "${i}") { id }`)} }`;
-    const answer = await kit
+    const before = kit.double.requests.length;
+    const refused = kit
       .browser(undefined, "127.0.0.16")
       .post(JSON.stringify({ query, operationName: "Run" }));
-    expect(answer.errors?.[0]?.message).toMatch(/^Checking the document could take more than/);
-    expect(kit.double.taken.some((turn) => turn.address === "127.0.0.16")).toBe(false);
+    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(1));
+    const within = kit.browser(undefined, "127.0.0.17").send(`{ __typename }${" ".repeat(40_000)}`);
+    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(2));
     kit.double.script("MinPrices", {});
     delays.endAll();
-    await Promise.all(crowd);
+    const [answer] = await Promise.all([refused, within, ...crowd]);
+    expect(answer.errors?.[0]?.message).toMatch(/^Checking the document could take more than/);
+    const order = kit.double.taken.slice(-2).map((turn) => turn.address);
+    expect(order).toEqual(["127.0.0.17", "127.0.0.16"]);
   });
 
   it("is refused before it is validated, in a fragment spread nowhere", async () => {
