@@ -351,6 +351,28 @@ describe("a turn whose work runs long", () => {
     },
   );
 
+  it("holds a request's room in the line while it is read: past it the next is told to come back, and a newcomer under its share finds room", async () => {
+    const queue = new WorkQueue({
+      inWork: 1,
+      waiting: 2,
+      addressInWork: 1,
+      addressTurns: 10,
+      sessionTurns: 10,
+      turnMs: 1_000,
+    });
+    const crowd = { address: "crowd", session: "" };
+    (await queue.take(crowd, 1))!;
+    // Two of the crowd's are read; the line's room is theirs, so the crowd's next finds none.
+    const reading = [queue.place(crowd)!.reading(), queue.place(crowd)!.reading()];
+    expect(reading.every(Boolean)).toBe(true);
+    expect(queue.place(crowd)!.reading()).toBeUndefined();
+    expect(queue.refuses(crowd)).toBe(true);
+    // A newcomer's is read beside them: the crowd is past its share.
+    const hers = queue.place({ address: "traveller", session: "" })!;
+    expect(queue.refuses({ address: "traveller", session: "" })).toBe(false);
+    expect(hers.reading()).toBeDefined();
+  });
+
   it("counts an address's work lately, its turns ended too, the older the less, until it holds nothing", async () => {
     let now = 0;
     const queue = new WorkQueue(
