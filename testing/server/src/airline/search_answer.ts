@@ -80,8 +80,8 @@ const FAMILY_LETTERS: Readonly<Record<string, string>> = { LIGHT: "L", OPTIMUM: 
  * direction, the later leaving after the earlier lands) in one family, as the app pairs them by id.
  * A trip flies one family all the way: the first direction's trips are sold in the families on sale on
  * them, and each later trip in every family of the trips before it, whose seats are held for them. Its
- * offers are made one at a time, waiting for `pause` between two when it says to: a search of many
- * flights for many travellers makes thousands.
+ * fares are priced, its offers made and its legs written one at a time, waiting for `pause` between two
+ * when it says to: a search of many flights for many travellers prices and makes thousands.
  */
 export async function searchAnswer(
   context: SearchContext,
@@ -119,17 +119,24 @@ export async function searchAnswer(
   if (trips.some((list) => list.length === 0)) return noFlights();
   const offers: Offer[] = [];
   const byLeg = trips.map((list) => list.map(() => new Map<string, JsonObject[]>()));
-  const pricedIn = new Map(
-    families.map((family) => {
-      const familyId = textOf(family.id);
-      const priced = trips.map((list, d) =>
-        list.map((trip) =>
+  // Each trip's fare in each family, priced one at a time: thousands for many flights and travellers.
+  const pricedIn = new Map<string, { family: JsonObject; priced: (PricedFare | undefined)[][] }>();
+  for (const family of families) {
+    const familyId = textOf(family.id);
+    const priced: (PricedFare | undefined)[][] = [];
+    for (const [d, list] of trips.entries()) {
+      const direction: (PricedFare | undefined)[] = [];
+      for (const trip of list) {
+        const paused = pause?.();
+        if (paused) await paused;
+        direction.push(
           priceFare(trip, familyId, parameters.passengers, context.seed, discount, d === 0 ? "own" : "held"),
-        ),
-      );
-      return [familyId, { family, priced }] as const;
-    }),
-  );
+        );
+      }
+      priced.push(direction);
+    }
+    pricedIn.set(familyId, { family, priced });
+  }
   const chainsPerFamily = Math.max(
     1,
     Math.floor(MAX_OFFERED_LEGS / trips.length / Math.max(1, pricedIn.size)),
@@ -176,19 +183,28 @@ export async function searchAnswer(
     list.flatMap((trip, i) => (byLeg[d]![i]!.size > 0 ? [{ trip, i }] : [])),
   );
   if (bookable.some((list) => list.length === 0)) return noFlights();
-  result.flightDirections = bookable.map((list, d) => ({
-    legs: list.map(({ trip, i }) => ({
-      segments: trip.map((flight, index) => ({
-        transferDuration:
-          index < trip.length - 1 ? durationJson(trip[index + 1]!.departsAt - flight.arrivesAt) : null,
-        segment: segmentJson(templates.segment, flight, language),
-      })),
-      pricesForFareGroups: families.map((family) => ({
-        fareFamily: copy(family),
-        prices: byLeg[d]![i]!.get(textOf(family.id)) ?? [],
-      })),
-    })),
-  }));
+  // Each direction's legs written one at a time, as the offers are made.
+  const directions: JsonObject[] = [];
+  for (const [d, list] of bookable.entries()) {
+    const legs: JsonObject[] = [];
+    for (const { trip, i } of list) {
+      const paused = pause?.();
+      if (paused) await paused;
+      legs.push({
+        segments: trip.map((flight, index) => ({
+          transferDuration:
+            index < trip.length - 1 ? durationJson(trip[index + 1]!.departsAt - flight.arrivesAt) : null,
+          segment: segmentJson(templates.segment, flight, language),
+        })),
+        pricesForFareGroups: families.map((family) => ({
+          fareFamily: copy(family),
+          prices: byLeg[d]![i]!.get(textOf(family.id)) ?? [],
+        })),
+      });
+    }
+    directions.push({ legs });
+  }
+  result.flightDirections = directions;
   // The template's messages in the request's language; the one naming the recommended family keeps its title.
   const messages = (Array.isArray(result.messages) ? result.messages : [])
     .filter(isJsonObject)

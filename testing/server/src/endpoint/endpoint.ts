@@ -9,6 +9,7 @@ import type { LoopTurns } from "../line/loop_turns.ts";
 import type { Place, WorkClient, WorkQueue } from "../line/work_queue.ts";
 import { WorkSlices, WorkStopped } from "../line/work_slices.ts";
 import { answerMedia, type AnswerMedia } from "../graphql/answer_media.ts";
+import { REQUEST_LIMITS } from "../graphql/request_limits.ts";
 import { servePages } from "../pages/pages.ts";
 import type { FaultOutcome, ResponseHeaders } from "../stored_answers/faults.ts";
 import type { Scripts } from "../stored_answers/scripts.ts";
@@ -25,6 +26,15 @@ import { readDocument, type ReadDocument } from "./read_document.ts";
 import type { RecordedRequest, RecordedRequests } from "./recorded_requests.ts";
 import { sessionOf } from "./request_session.ts";
 import { knownListLengths } from "../fields/list_lengths.ts";
+
+/** What a request refused as it is read waits priced at: the dearest a document may be. */
+const REFUSED_COST = REQUEST_LIMITS.checks + REQUEST_LIMITS.cost;
+
+/** A request read before its turn: what its work may cost, and that work, done in its turn's slices. */
+interface ReadRequest {
+  readonly cost: number;
+  readonly work: (slices: WorkSlices) => Promise<void> | void;
+}
 
 /** What the endpoint answers with: the double's door, line, record and scripts, and its answers. */
 export interface EndpointParts {
@@ -49,11 +59,11 @@ export interface EndpointParts {
 
 /**
  * The double's endpoint: a request's way from its connection to its answer. Its connection is claimed,
- * it takes a place among its address's turns, and its body is read; then it waits for its turn in the
- * line, and all of its work is done in that turn, in counted slices: a page served, or its JSON checked
- * as a GraphQL request, its document parsed, limited and priced, and, after any lighter request waiting,
- * answered as a test scripted, or its document validated and its operation executed, and its answer
- * written.
+ * it takes a place among its address's turns, and its body is read; in a step of the loop of its own,
+ * its JSON is checked as a GraphQL request and its document parsed, limited and priced; then it waits
+ * for its turn in the line by what it may cost, and the rest of its work is done in that turn, in
+ * counted slices: a page served, or the request answered as a test scripted, or its document validated
+ * and its operation executed, and its answer written.
  */
 export class Endpoint {
   constructor(private readonly parts: EndpointParts) {}
@@ -88,41 +98,74 @@ export class Endpoint {
       if (body === undefined) return;
       const json = parseJson(body);
       const record = recorded.record({ ...recordOf(request, path, address, body), json });
-      // Until its document is read and priced, its work costs as its body is long.
-      const told = { language, media };
-      await this.inTurn(place, Buffer.byteLength(body) + 1, record, response, told, gone, (slices) =>
-        this.readInTurn({ request, address, session, language, slices }, response, media, {
-          path,
-          body,
-          json,
-        }),
-      );
+      // Read, it waits in the line as it waits to be read: where that is full, it is told to come back.
+      const reading = place.reading();
+      if (!reading) return refusals.tell(address, () => send(response, busy(language), media), gone);
+      const read = await this.readInStep(place, address, gone, () =>
+        this.read({ request, address, session, language }, response, media, { path, body, json }),
+      ).finally(reading);
+      if (!read) return;
+      await this.inTurn(place, read.cost, record, response, { language, media }, gone, read.work);
     } finally {
       place.leave();
     }
   }
 
   /**
-   * Reads and answers a request in its turn: a page's, or the endpoint's, its JSON read as a GraphQL
-   * request, its document parsed, held to the limits and priced; then, once a lighter request waiting
-   * has gone first, as a test scripted, or validated and executed, and its answer written.
+   * Reads the request in a step of the loop's turns of its own, before it waits for its turn: what its
+   * work may cost is known as it waits, so that a crowd's heavy request never passes for a light one in
+   * the line. Its reading is bounded by the limits on a document and counted to its address, as a
+   * slice of its turn would be. Undefined where its client went meanwhile.
    */
-  private async readInTurn(
-    call: Omit<OperationCall, "operationName" | "document" | "operation" | "variables">,
+  private async readInStep(
+    place: Place,
+    address: string,
+    gone: AbortSignal,
+    read: () => ReadRequest,
+  ): Promise<ReadRequest | undefined> {
+    await this.parts.loopTurns.step(address);
+    if (gone.aborted) return undefined;
+    const started = performance.now();
+    try {
+      return read();
+    } finally {
+      place.worked(performance.now() - started);
+    }
+  }
+
+  /**
+   * What a request's work may cost, and its work in its turn: a page's, served, costing as its body is
+   * long; or the endpoint's, its JSON read as a GraphQL request, its document parsed, held to the limits
+   * and priced, then in its turn answered as a test scripted, or validated and executed, and its answer
+   * written. A request refused as it is read is told so in its turn, priced as dearly as a document
+   * may be: priced by what is left of its work, nothing, a crowd's would go before every request within
+   * the limits, and each of its answers would free its client to send the next at once.
+   */
+  private read(
+    call: Omit<OperationCall, "operationName" | "document" | "operation" | "variables" | "slices">,
     response: ServerResponse,
     media: AnswerMedia,
     { path, body, json }: { readonly path: string; readonly body: string; readonly json: unknown },
-  ): Promise<void> {
+  ): ReadRequest {
     const { endpointPath, schema, airline } = this.parts;
-    const { request, language, session, slices } = call;
-    if (path !== endpointPath) return this.servePage(request, response, path, body, language);
+    const { request, language, session } = call;
+    if (path !== endpointPath)
+      return {
+        cost: Buffer.byteLength(body) + 1,
+        work: () => this.servePage(request, response, path, body, language),
+      };
     const asked = graphqlRequest(request, json, language);
-    if ("status" in asked) return send(response, asked, media);
+    const refused = (answer: Answer): ReadRequest => ({
+      cost: REFUSED_COST,
+      work: () => send(response, answer, media),
+    });
+    if ("status" in asked) return refused(asked);
     const priced = readDocument(schema, asked, language, airline && knownListLengths(airline, session));
-    if ("status" in priced) return send(response, priced, media);
-    slices.price(priced.cost);
-    await slices.next();
-    await this.answerInTurn(call, response, media, priced, asked.variables);
+    if ("status" in priced) return refused(priced);
+    return {
+      cost: priced.cost,
+      work: (slices) => this.answerInTurn({ ...call, slices }, response, media, priced, asked.variables),
+    };
   }
 
   /**
@@ -184,7 +227,7 @@ export class Endpoint {
     response: ServerResponse,
     { language, media }: { language: Language; media: AnswerMedia },
     gone: AbortSignal,
-    work: (slices: WorkSlices) => Promise<void>,
+    work: ReadRequest["work"],
   ): Promise<void> {
     const { loopTurns, recorded } = this.parts;
     const turn = await place.turn(cost, gone);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WORK_HALF_LIFE_MS, WorkQueue, type Turn, type WorkShares } from "./work_queue.ts";
+import { LIGHTER, WORK_HALF_LIFE_MS, WorkQueue, type Turn, type WorkShares } from "./work_queue.ts";
 
 /** A queue of the shares given, and turns taken in it that note the order they come in. */
 function queueOf(shares: WorkShares) {
@@ -314,6 +314,65 @@ describe("a turn whose work runs long", () => {
     (await turn("next", "crowd 3", 1))!.end();
   });
 
+  it.each([
+    ["a little lighter", 1_000, 600, false],
+    ["a little heavier", 600, 1_000, false],
+    [`${LIGHTER} times lighter`, 1_000, 1_000 / LIGHTER, true],
+  ])(
+    "takes a request priced %s as alike, or as lighter past its share: only then does a turn give way to it",
+    async (_case, running, waiting, lighter) => {
+      const { turn, pass } = oneTurn();
+      const first = (await turn("first", "crowd", running))!;
+      first.worked(5);
+      void turn("other", "traveller", waiting);
+      pass(200);
+      first.worked(5);
+      expect(first.givingWay).toBe(lighter);
+      first.end();
+    },
+  );
+
+  it.each([
+    ["a little lighter", 600, "A again"],
+    [`${LIGHTER} times lighter`, 1_000 / LIGHTER, "B again"],
+  ])(
+    "lets a request priced %s in before one of an address that started longer ago on a turn by cost only when it is lighter past its share",
+    async (_case, cost, next) => {
+      const { order, turn } = oneTurn();
+      // A started a turn, then B.
+      (await turn("A", "A", 1_000))!.end();
+      (await turn("B", "B", cost))!.end();
+      const first = (await turn("first", "C", 1_000))!;
+      const waiting = [turn("A again", "A", 1_000), turn("B again", "B", cost)];
+      // The turn coming free is given by cost (every other one is).
+      first.end();
+      await Promise.race(waiting);
+      expect(order).toEqual(["A", "B", "first", next]);
+    },
+  );
+
+  it("holds a request's room in the line while it is read: past it the next is told to come back, and a newcomer under its share finds room", async () => {
+    const queue = new WorkQueue({
+      inWork: 1,
+      waiting: 2,
+      addressInWork: 1,
+      addressTurns: 10,
+      sessionTurns: 10,
+      turnMs: 1_000,
+    });
+    const crowd = { address: "crowd", session: "" };
+    (await queue.take(crowd, 1))!;
+    // Two of the crowd's are read; the line's room is theirs, so the crowd's next finds none.
+    const reading = [queue.place(crowd)!.reading(), queue.place(crowd)!.reading()];
+    expect(reading.every(Boolean)).toBe(true);
+    expect(queue.place(crowd)!.reading()).toBeUndefined();
+    expect(queue.refuses(crowd)).toBe(true);
+    // A newcomer's is read beside them: the crowd is past its share.
+    const hers = queue.place({ address: "traveller", session: "" })!;
+    expect(queue.refuses({ address: "traveller", session: "" })).toBe(false);
+    expect(hers.reading()).toBeDefined();
+  });
+
   it("counts an address's work lately, its turns ended too, the older the less, until it holds nothing", async () => {
     let now = 0;
     const queue = new WorkQueue(
@@ -332,20 +391,15 @@ describe("a turn whose work runs long", () => {
     expect(queue.worked("crowd")).toBeCloseTo(5);
     second.worked(5);
     expect(queue.worked("crowd")).toBeCloseTo(10);
+    // A request read before its turn counts its reading to its address too, its place given back then.
+    const reading = queue.place(client)!;
+    reading.worked(2);
+    expect(queue.worked("crowd")).toBeCloseTo(12);
+    reading.leave();
+    reading.worked(2);
+    expect(queue.worked("crowd")).toBeCloseTo(12);
     second.end();
     expect(queue.worked("crowd")).toBe(0);
-  });
-
-  it("prices a turn once its document is read: a turn priced above a lighter one waiting gives way", async () => {
-    const { turn, pass } = oneTurn();
-    const read = (await turn("read", "crowd", 1))!;
-    void turn("light", "traveller", 10);
-    read.worked(5);
-    pass(200);
-    read.worked(5);
-    expect(read.givingWay).toBe(false);
-    read.price(1_000);
-    expect(read.givingWay).toBe(true);
   });
 
   it("gives way again at once once it goes on, past its time already, and hands its place to the lighter request each time", async () => {

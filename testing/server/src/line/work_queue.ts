@@ -21,10 +21,12 @@ export const ADDRESS_TURNS = 128;
 export const SESSION_TURNS = 64;
 /**
  * How long a request's work may have run in its turn, in milliseconds since its first slice, before it
- * gives the turn up to a lighter request waiting and is told to come back: several times a traveller's
- * read of the busiest route, so that no honest request of hers comes near it.
+ * pauses for a lighter request waiting: a few times a traveller's read of the busiest route (15 to 20 ms
+ * on a quiet machine), and short beside a crowd's heaviest reads, which last a few hundred ms in work
+ * each: longer, a traveller's read waited for one of them to come of age, the crowd's turns in work being
+ * mostly younger.
  */
-export const TURN_MS = 150;
+export const TURN_MS = 50;
 /**
  * How long an address's work counts against it in the loop's turns (`worked`): its work of a second ago
  * weighs half. A crowd's address whose requests each end soon still weighs what it has taken lately,
@@ -37,6 +39,12 @@ export const WORK_HALF_LIFE_MS = 1_000;
  * otherwise go before everyone who waits, a paused turn too, each time it comes back.
  */
 export const REMEMBERED_MS = 1_000;
+/**
+ * How many times less a request's work must be priced to count as lighter than another's: a price is
+ * an estimate, and two requests of a kind (a read of one day's results and of another's, some flights
+ * more or less) are alike, neither going first nor taking the other's turn for it.
+ */
+export const LIGHTER = 2;
 /** When a request told to come back may try again. */
 export const RETRY_AFTER_SECONDS = 1;
 
@@ -54,8 +62,6 @@ export interface Turn {
    * and settles once it is in work again: true, or false when `gone` aborts first (its client went away).
    */
   pause(gone?: AbortSignal): Promise<boolean>;
-  /** Says what the request's work costs, once it is known (its document read): a turn that costs more gives way sooner. */
-  price(cost: number): void;
   /** Ends the turn, letting the next waiting request in; a second call does nothing. */
   end(): void;
 }
@@ -109,8 +115,8 @@ interface Held {
 interface InWork {
   readonly address: Held;
   readonly session: Held;
-  /** What its request's work may cost (`requestCost` and `validationCost`, or its body's length before it is read). */
-  cost: number;
+  /** What its request's work may cost (`requestCost` and `validationCost`), known before it waits. */
+  readonly cost: number;
   /** The time its work has run, in milliseconds. */
   worked: number;
   /** When its first slice began, by the queue's clock; none before. */
@@ -133,6 +139,17 @@ interface Waiting {
 
 /** A request's place among its address's turns, taken as it comes (before its body is read), and the turn it waits for. */
 export interface Place {
+  /**
+   * Counts work done for the request before its turn (its document read and priced) to its address, as a
+   * turn's is (`WorkQueue.worked`).
+   */
+  worked(ms: number): void;
+  /**
+   * Counts the place's request, its body come, as waiting in the line while it is read, so that the
+   * line's bound holds the requests read and unread alike: how to end that, once it is read; none where
+   * the line is full and gives it no room.
+   */
+  reading(): (() => void) | undefined;
   /**
    * The place's turn of work, once it comes; none when the line is full and gives it no room, or when
    * `gone` aborts while the request waits (its client went away): the place is given back then.
@@ -172,7 +189,9 @@ export class WorkQueue {
   private givingWay = 0;
   private readonly line: Waiting[] = [];
   private readonly addresses = new Map<string, Held>();
-  /** The requests waiting in the line of each site (`WorkClient.site`) that has any. */
+  /** The requests being read to wait in the line (`Place.reading`). */
+  private read = 0;
+  /** The requests waiting in the line, or read to, of each site (`WorkClient.site`) that has any. */
   private readonly linedBySite = new Map<string, number>();
   private readonly sessions = new Map<string, Held>();
   /** Whether the next turn given goes by cost first, else round the addresses first (`before`). */
@@ -194,6 +213,11 @@ export class WorkQueue {
     return one ? this.workedNow(one) : 0;
   }
 
+  private count(address: Held, ms: number): void {
+    address.worked = this.workedNow(address) + ms;
+    address.workedAt = this.clock();
+  }
+
   private workedNow(one: Held): number {
     return one.worked * 2 ** (-(this.clock() - one.workedAt) / WORK_HALF_LIFE_MS);
   }
@@ -206,7 +230,7 @@ export class WorkQueue {
     const { address, session } = this.heldOf(client);
     return (
       this.overShares(address, session) ||
-      (!this.mayStart(address) && this.line.length >= this.shares.waiting && this.giver(address) < 0)
+      (!this.mayStart(address) && this.waitingNow() >= this.shares.waiting && !this.giver(address))
     );
   }
 
@@ -222,6 +246,21 @@ export class WorkQueue {
       this.release(address, session);
     };
     return {
+      worked: (ms) => {
+        if (held) this.count(address, ms);
+      },
+      reading: () => {
+        if (!held || !this.roomFor(address, this.shares.inWork - this.working)) return undefined;
+        this.read += 1;
+        this.lined(address.site, 1);
+        let read = false;
+        return () => {
+          if (read) return;
+          read = true;
+          this.read -= 1;
+          this.lined(address.site, -1);
+        };
+      },
       turn: (cost, gone) => {
         if (!held) return Promise.resolve(undefined);
         held = false;
@@ -258,13 +297,9 @@ export class WorkQueue {
       this.begin(turn);
       return Promise.resolve(this.turnFor(turn));
     }
-    if (this.line.length >= this.shares.waiting) {
-      const giver = this.giver(address);
-      if (giver < 0) {
-        this.release(address, session);
-        return Promise.resolve(undefined);
-      }
-      this.unline(giver)?.refuse();
+    if (!this.roomFor(address)) {
+      this.release(address, session);
+      return Promise.resolve(undefined);
     }
     return this.wait(turn, gone).then((started) => {
       if (started) return this.turnFor(turn);
@@ -300,7 +335,7 @@ export class WorkQueue {
       gone?.addEventListener("abort", leave, { once: true });
       this.line.push(waiting);
       turn.address.lined += 1;
-      this.linedBySite.set(turn.address.site, (this.linedBySite.get(turn.address.site) ?? 0) + 1);
+      this.lined(turn.address.site, 1);
       this.makeWay();
     });
   }
@@ -319,7 +354,7 @@ export class WorkQueue {
       for (const turn of this.inWork) {
         if (turn.givingWay || turn.began === undefined) continue;
         if (now - turn.began < this.shares.turnMs) continue;
-        if (turn.cost <= waiting.cost || turn.address.inWork <= waiting.address.inWork) continue;
+        if (!lighter(waiting.cost, turn.cost) || turn.address.inWork <= waiting.address.inWork) continue;
         if (!earliest || turn.began < earliest.began!) earliest = turn;
       }
       if (!earliest) return;
@@ -348,12 +383,13 @@ export class WorkQueue {
   /**
    * Where in a full line the request stands that gives its place to the address's, while the address's
    * site waits for fewer than its share (the line's room over the sites waiting now, its own among them):
-   * the latest request of the site waiting the most, where that is past its share, a paused turn never;
-   * -1 for none. A crowd spread over the many addresses of one network gives its places up as one
+   * the latest request of the site waiting the most, where that is past its share, a paused turn never
+   * (-1 while all of that site's are being read: the line holds one more, each of that site's told to come
+   * back as it comes to the line from its reading); undefined for none. A crowd spread over the many addresses of one network gives its places up as one
    * client would, and a line full of clients waiting alike gives none up to a newcomer: that one is told
    * to come back rather than one who came before it.
    */
-  private giver(address: Held): number {
+  private giver(address: Held): { readonly index: number } | undefined {
     const lined = (site: string) => this.linedBySite.get(site) ?? 0;
     let most: string | undefined;
     let waitingSites = lined(address.site) > 0 ? 0 : 1;
@@ -363,8 +399,8 @@ export class WorkQueue {
     }
     const share = Math.max(1, Math.floor(this.shares.waiting / waitingSites));
     if (most === undefined || most === address.site || lined(address.site) >= share || lined(most) <= share)
-      return -1;
-    return this.line.findLastIndex((waiting) => waiting.address.site === most && !waiting.paused);
+      return undefined;
+    return { index: this.line.findLastIndex((waiting) => waiting.address.site === most && !waiting.paused) };
   }
 
   private hold(address: Held, session: Held): void {
@@ -393,11 +429,33 @@ export class WorkQueue {
     const [waiting] = this.line.splice(index, 1);
     if (!waiting) return undefined;
     waiting.address.lined -= 1;
-    const { site } = waiting.address;
-    const lined = (this.linedBySite.get(site) ?? 1) - 1;
+    this.lined(waiting.address.site, -1);
+    return waiting;
+  }
+
+  /** Counts requests of the site in the line, or read to go there, up or down. */
+  private lined(site: string, by: number): void {
+    const lined = (this.linedBySite.get(site) ?? 0) + by;
     if (lined > 0) this.linedBySite.set(site, lined);
     else this.linedBySite.delete(site);
-    return waiting;
+  }
+
+  /** The requests in the line, and those read to go there. */
+  private waitingNow(): number {
+    return this.line.length + this.read;
+  }
+
+  /**
+   * Whether the address's request finds room in the line, or in the turns free in work besides (`free`,
+   * for a request read that may start as it is read): where it is full, the place of another's given up
+   * to it (`giver`), that one told to come back.
+   */
+  private roomFor(address: Held, free = 0): boolean {
+    if (this.waitingNow() < this.shares.waiting + Math.max(0, free)) return true;
+    const giver = this.giver(address);
+    if (!giver) return false;
+    if (giver.index >= 0) this.unline(giver.index)?.refuse();
+    return true;
   }
 
   /** Puts the turn into work. */
@@ -437,8 +495,7 @@ export class WorkQueue {
         if (ended || turn.paused) return;
         turn.began ??= this.clock() - ms;
         turn.worked += ms;
-        address.worked = this.workedNow(address) + ms;
-        address.workedAt = this.clock();
+        this.count(address, ms);
         // A turn that has run past its time may give way to a request come since.
         this.makeWay();
       },
@@ -460,10 +517,6 @@ export class WorkQueue {
           this.forget(turn);
         }
         return started;
-      },
-      price: (cost) => {
-        turn.cost = cost;
-        this.makeWay();
       },
       end: () => {
         if (ended) return;
@@ -508,11 +561,17 @@ export class WorkQueue {
 function before(one: Waiting, other: Waiting, byCost: boolean): boolean {
   const [a, b] = [one.address, other.address];
   if (a.inWork !== b.inWork) return a.inWork < b.inWork;
-  if (byCost && one.cost !== other.cost) return one.cost < other.cost;
+  if (byCost && lighter(one.cost, other.cost) !== lighter(other.cost, one.cost))
+    return lighter(one.cost, other.cost);
   if (a.lastStart !== b.lastStart) return a.lastStart < b.lastStart;
   if (one.cost !== other.cost) return one.cost < other.cost;
   if (a.turns !== b.turns) return a.turns < b.turns;
   return one.session.inWork < other.session.inWork;
+}
+
+/** Whether work priced at `one` is lighter than work priced at `other` (`LIGHTER`). */
+function lighter(one: number, other: number): boolean {
+  return one * LIGHTER <= other;
 }
 
 function held(map: ReadonlyMap<string, Held>, key: string, site: string): Held {

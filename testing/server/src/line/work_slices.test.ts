@@ -71,3 +71,30 @@ describe("the schema's answers about itself, in slices", () => {
     expect(steps()).toBe(3);
   });
 });
+
+describe("a turn told to give way", () => {
+  it("gives way when told so as it waits for its step, before that step's slice runs", async () => {
+    let now = 0;
+    const queue = new WorkQueue(
+      { inWork: 1, waiting: 10, addressInWork: 1, addressTurns: 10, sessionTurns: 10, turnMs: 100 },
+      () => now,
+    );
+    const heavy = (await queue.take({ address: "crowd", session: "" }, 1_000))!;
+    const slices = new WorkSlices(heavy, new LoopTurns(), "crowd", new AbortController().signal);
+    await slices.next();
+    const order: string[] = [];
+    // Its first slice over, it waits for its next step; meanwhile it has run past its time, and a
+    // lighter request comes.
+    const step = slices.next().then(() => order.push("heavy's next slice"));
+    now += 200;
+    const light = queue
+      .take({ address: "traveller", session: "" }, 10)
+      .then((turn) => (order.push("light"), turn));
+    await Promise.race([step, light]);
+    expect(order).toEqual(["light"]);
+    (await light)!.end();
+    await step;
+    expect(order).toEqual(["light", "heavy's next slice"]);
+    heavy.end();
+  });
+});

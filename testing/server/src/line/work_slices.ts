@@ -29,8 +29,7 @@ export class WorkStopped extends Error {
 /**
  * One request's work in slices of a few milliseconds, each a step of the loop's turns (`LoopTurns`):
  * between two, the loop goes round and the steps of other requests run, so that however much a request
- * asks, it holds the double for a slice at a time. Each slice's time counts for its turn, from the
- * first, which reads the request's document. A turn told to give way pauses between two slices until it
+ * asks, it holds the double for a slice at a time. Each slice's time counts for its turn. A turn told to give way pauses between two slices until it
  * is in work again. The work stops as soon as its client has gone, whether it is waiting for a slice or
  * not: it goes on no further.
  */
@@ -72,7 +71,11 @@ export class WorkSlices {
   due(): boolean {
     if (this.waiting !== undefined || this.gone) return true;
     this.calls += 1;
-    if (this.calls % CALLS_A_LOOK !== 0) return false;
+    return this.calls % CALLS_A_LOOK === 0 && this.over();
+  }
+
+  /** Whether the slice in hand has run its time, by the clock, or there is none. */
+  over(): boolean {
     return this.started === undefined || performance.now() - this.started >= SLICE_MS;
   }
 
@@ -82,11 +85,6 @@ export class WorkSlices {
       this.waiting = undefined;
     });
     return this.waiting;
-  }
-
-  /** Says what the work costs, once its document is read (`Turn.price`). */
-  price(cost: number): void {
-    this.turn.price(cost);
   }
 
   /** Ends the work, counting its last slice. */
@@ -102,10 +100,13 @@ export class WorkSlices {
   private async nextSlice(): Promise<void> {
     this.count();
     this.throwIfStopped();
-    // A turn told to give way goes on once it is in work again; its client may go meanwhile.
-    if (this.turn.givingWay && !(await Promise.race([this.turn.pause(this.client), this.stopped])))
-      this.throwIfStopped();
-    await Promise.race([this.turns.step(this.address), this.stopped]);
+    // A turn told to give way goes on once it is in work again; its client may go meanwhile. It may be
+    // told so while it waits for its step too: it gives way then, before the step's slice.
+    do {
+      if (this.turn.givingWay && !(await Promise.race([this.turn.pause(this.client), this.stopped])))
+        this.throwIfStopped();
+      await Promise.race([this.turns.step(this.address), this.stopped]);
+    } while (this.turn.givingWay);
     this.started = performance.now();
   }
 
@@ -117,11 +118,12 @@ export class WorkSlices {
 }
 
 /**
- * Runs an operation in the request's slices, from a slice of its own, the schema's answers about itself
+ * Runs an operation in the request's slices, from what its slice has left or the next one, the schema's answers about itself
  * (`__schema`, `__type`) too; throws `WorkStopped` when the work stopped before its end.
  */
 export async function executeInSlices(args: ExecutionArgs, slices: WorkSlices): Promise<ExecutionResult> {
-  await slices.next();
+  // What came before it in the slice (its validation) may have left some of the slice for it.
+  if (slices.over()) await slices.next();
   try {
     const result = await execute({
       ...args,

@@ -66,6 +66,24 @@ describe("a document whose validation would take long", () => {
     },
   );
 
+  it("waits for its refusal after a request within the limits, however light its body", async () => {
+    const crowd = await holdEveryTurn();
+    const query = `query Run { __typename } query Other { ${times(1_000, (i) => `SearchResult(id: "${i}") { id }`)} }`;
+    const before = kit.double.requests.length;
+    const refused = kit
+      .browser(undefined, "127.0.0.16")
+      .post(JSON.stringify({ query, operationName: "Run" }));
+    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(1));
+    const within = kit.browser(undefined, "127.0.0.17").send(`{ __typename }${" ".repeat(40_000)}`);
+    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(2));
+    kit.double.script("MinPrices", {});
+    delays.endAll();
+    const [answer] = await Promise.all([refused, within, ...crowd]);
+    expect(answer.errors?.[0]?.message).toMatch(/^Checking the document could take more than/);
+    const order = kit.double.taken.slice(-2).map((turn) => turn.address);
+    expect(order).toEqual(["127.0.0.17", "127.0.0.16"]);
+  });
+
   it("is refused before it is validated, in a fragment spread nowhere", async () => {
     const query = `query Run { __typename } fragment Unspread on Query { ${times(200, (i) => `SearchResult(id: "${i}") { id }`)} }`;
     const answer = await kit.browser().post(JSON.stringify({ query }));
@@ -101,6 +119,24 @@ describe("every request's work", () => {
     // The three newcomers, each of an address that had no turn, went before the crowd's waiting reads.
     const order = kit.double.taken.slice(-6).map((turn) => turn.address);
     expect(new Set(order.slice(0, 3))).toEqual(new Set(newcomers));
+  });
+
+  it("waits priced by its document, not by its body's length: a heavy read in a short body goes after a light one in a long body", async () => {
+    const crowd = await holdEveryTurn();
+    // A search's every price, in 130 bytes, and the cheapest document there is, padded past 4 KB.
+    const heavy = `{ SearchResult(id: "none") { flightDirections { legs { pricesForFareGroups { prices { flight { id } } } } } } }`;
+    const light = `{ __typename }${" ".repeat(4_000)}`;
+    const before = kit.double.requests.length;
+    const answers = [
+      kit.browser(undefined, "127.0.0.14").send(heavy),
+      kit.browser(undefined, "127.0.0.15").send(light),
+    ];
+    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(2));
+    kit.double.script("MinPrices", {});
+    delays.endAll();
+    await Promise.all([...crowd, ...answers]);
+    const order = kit.double.taken.slice(-2).map((turn) => turn.address);
+    expect(order).toEqual(["127.0.0.15", "127.0.0.14"]);
   });
 
   it("holds its address's place from its first byte: past its share of bodies coming, the next is told to come back before it is read, and another address is served", async () => {
