@@ -121,6 +121,39 @@ describe("the focus rule", () => {
     stop();
   });
 
+  it.each([
+    [
+      "a page's main region, until its heading comes with its data",
+      `<section data-page-key="/aircraft"><main tabindex="-1"><div>Loading</div></main></section>`,
+      "main",
+      "Airbus A321",
+    ],
+    [
+      "a sheet page's dialog, which the sheet focuses as it opens",
+      `<section data-page-key="/dates"><div role="dialog" aria-modal="true" tabindex="-1" aria-label="There — Back"><div>Loading</div></div></section>`,
+      '[role="dialog"]',
+      "There — Back",
+    ],
+  ])(
+    "moves the focus from %s to the title once drawn, and not once she has pressed there",
+    async (_case, html, standIn, title) => {
+      for (const pressed of [false, true]) {
+        const root = view(html);
+        const stop = keepFocusByRule(root, false);
+        const stand = root.querySelector<HTMLElement>(standIn)!;
+        stand.focus();
+        if (pressed) stand.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+        const heading = document.createElement("h1");
+        heading.textContent = title;
+        stand.replaceChildren(heading);
+        await settled();
+        expect(document.activeElement === heading, `pressed: ${pressed}`).toBe(!pressed);
+        stop();
+        root.remove();
+      }
+    },
+  );
+
   it("leaves the focus where the traveller put it, and where a start afresh left it", async () => {
     const root = view(`<section data-page-key="/main"><h1>Main</h1><input aria-label="Name" /></section>`);
     const stop = keepFocusByRule(root, false);

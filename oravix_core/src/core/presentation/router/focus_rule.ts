@@ -74,6 +74,15 @@ export function titleOf(front: HTMLElement): HTMLElement | null {
   return front.querySelector<HTMLElement>("h1") ?? front.querySelector<HTMLElement>("main");
 }
 
+/**
+ * Whether the focus is on what stands in for the title of `front` while none is drawn: its main region,
+ * or the sheet's dialog itself, which the sheet focuses as it opens.
+ */
+function standsIn(front: HTMLElement, active: Element | null): boolean {
+  if (!(active instanceof HTMLElement) || !front.contains(active)) return false;
+  return active.matches("main") || active === dialogIn(front);
+}
+
 /** Gives `target` the focus, made focusable for it; answers whether it took it. */
 function focusOn(target: HTMLElement, scroll: boolean): boolean {
   if (!target.matches("a[href], button, input, select, textarea, [tabindex]")) target.tabIndex = -1;
@@ -149,6 +158,14 @@ export function keepFocusByRule(root: HTMLElement, reopened: boolean): () => voi
       front = now;
       return;
     }
+    // A stand-in for a title not drawn yet gives the focus to the title once it is, until she acts there.
+    if (actedOn !== now && standsIn(now, active)) {
+      const title = titleOf(now);
+      if (title !== null && title !== active && focusOn(title, false)) {
+        front = now;
+        return;
+      }
+    }
     const changed = now !== front;
     const behind = !(active instanceof Element) || !now.contains(active);
     if (focusIsLost() || (changed && behind)) {
@@ -158,6 +175,13 @@ export function keepFocusByRule(root: HTMLElement, reopened: boolean): () => voi
     }
     front = now;
   };
+  // The front she last pressed or typed in: what has the focus there is hers.
+  let actedOn: HTMLElement | null = null;
+  const onAct = () => {
+    actedOn = frontOf(root);
+  };
+  document.addEventListener("pointerdown", onAct, true);
+  document.addEventListener("keydown", onAct, true);
   const observer = new MutationObserver(() => {
     pending ??= afterNextPaint(() => {
       pending = afterNextPaint(check);
@@ -174,5 +198,7 @@ export function keepFocusByRule(root: HTMLElement, reopened: boolean): () => voi
   return () => {
     pending?.();
     observer.disconnect();
+    document.removeEventListener("pointerdown", onAct, true);
+    document.removeEventListener("keydown", onAct, true);
   };
 }
