@@ -210,6 +210,24 @@ describe("the focus rule", () => {
     stop();
   });
 
+  it("gives the focus to a strip over every page drawn anew as an alert, each time an action is refused by it", async () => {
+    const root = view(
+      `<section data-page-key="/form"><h1>Search flights</h1><button>Search</button></section>
+       <div class="strip"><div data-snack-bar role="status">No connection</div></div>`,
+    );
+    const stop = keepFocusByRule(root, false);
+    const search = root.querySelector("button") as HTMLElement;
+    for (let tap = 0; tap < 2; tap++) {
+      search.focus();
+      // Told again, the strip is drawn anew as an alert.
+      (root.querySelector(".strip") as HTMLElement).innerHTML =
+        `<div data-snack-bar role="alert">No connection</div>`;
+      await settled();
+      expect(document.activeElement, `tap ${tap + 1}`).toBe(root.querySelector(".strip [role=alert]"));
+    }
+    stop();
+  });
+
   it("leaves the focus in the field she types into as a refusal is shown beside it: its role says it", async () => {
     const root = view(
       `<section data-page-key="/card"><h1>Card</h1><input aria-label="Password" /><div></div></section>`,

@@ -16,7 +16,7 @@ const shownPages = "[data-page-key]:not([inert]):not([hidden])";
 /** The modal layers over the pages. */
 const shownLayers = "[data-layer]:not([inert]):not([hidden])";
 const MESSAGES = '[role="alert"]';
-/** The snack bars, which drop in over whatever is in front. */
+/** The bars over every page, whatever is in front: the snack bars, the connection's strip. */
 const SNACK_BARS = "[data-snack-bar]";
 const INVALID = '[aria-invalid="true"]';
 const EDITABLE =
@@ -120,6 +120,13 @@ const shownIn = (front: HTMLElement, selector: string) =>
     (element) => !outOfReach(element) && (selector !== MESSAGES || (element.textContent ?? "").trim() !== ""),
   );
 
+/** The refusals a bar over every page tells: the bar itself where it is one (the strip), and those it holds. */
+const toldBy = (bar: HTMLElement) =>
+  [bar, ...bar.querySelectorAll<HTMLElement>(MESSAGES)].filter(
+    (element) =>
+      element.matches(MESSAGES) && !outOfReach(element) && (element.textContent ?? "").trim() !== "",
+  );
+
 /**
  * Keeps the focus by the rule as the view changes, once each change is painted, and after the pages' and
  * layers' own moves of the focus (a frame later): where the focus is lost or left behind what is now in
@@ -145,7 +152,7 @@ export function keepFocusByRule(root: HTMLElement, reopened: boolean): () => voi
     // A refusal told by a bar over every page (an app-wide warning) is in front too, after the front's own.
     const barred = Array.from(root.querySelectorAll<HTMLElement>(SNACK_BARS))
       .filter((bar) => !now.contains(bar))
-      .flatMap((bar) => shownIn(bar, MESSAGES))
+      .flatMap(toldBy)
       .filter((element) => !seen.has(element));
     const messages = [...fresh(MESSAGES), ...barred];
     const invalid = fresh(INVALID);
