@@ -15,7 +15,7 @@ import {
   type Language,
 } from "./account_road.ts";
 import { WORDS } from "./paid_order_road.ts";
-import { expectFocusOnTitle, FocusWalk, shownTop } from "./focus_walk.ts";
+import { expectFocusOnTitle, FocusWalk, shownFront, shownTop } from "./focus_walk.ts";
 import { onPath } from "./checkin_stages.ts";
 import {
   fareSheetWhole,
@@ -57,7 +57,7 @@ describe("the focus on every page, sheet and refusal", () => {
 
       // The menu: its title, and the main page again as it closes.
       await shownTop(page).getByRole("button", { name: t.screenMainMenuButton, exact: true }).click();
-      await walk.onSheet(page.getByRole("dialog", { name: t.screenMainMenuButton }));
+      await walk.onSheet(page.getByRole("dialog", { name: t.screenMainMenuButton }), "appDrawer");
       await page.keyboard.press("Escape");
       await page.getByRole("dialog", { name: t.screenMainMenuButton }).waitFor({ state: "detached" });
 
@@ -148,9 +148,22 @@ describe("the focus on every page, sheet and refusal", () => {
       await expectFocusIn(form);
 
       await form.getByRole("button", { name: /^1 / }).first().click();
-      const counts = await walk.onSheet(page.getByRole("dialog", { name: t.screenPassengersTitle }));
+      const counts = await walk.onSheet(
+        page.getByRole("dialog", { name: t.screenPassengersTitle }),
+        "passengersOptionsModal",
+      );
       await counts.getByRole("button", { name: t.commonCloseButton }).click();
       await counts.waitFor({ state: "detached" });
+      await expectFocusIn(form);
+
+      await form.getByRole("button", { name: t.screenSearchFlightsPromoCodeQuestion }).click();
+      const promo = await walk.onSheet(
+        page.getByRole("dialog", { name: t.screenSearchFlightsPromoCode }),
+        "promocodeModal",
+        "field",
+      );
+      await page.keyboard.press("Escape");
+      await promo.waitFor({ state: "detached" });
       await expectFocusIn(form);
 
       await form.getByRole("button", { name: t.commonSearchButton }).click();
@@ -165,7 +178,7 @@ describe("the focus on every page, sheet and refusal", () => {
           .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
           .first()
           .click();
-        return walk.onSheet(await fareSheetWhole(sheet));
+        return walk.onSheet(await fareSheetWhole(sheet), "selectFare");
       };
       let fares = await openFares();
       await fares
@@ -232,6 +245,13 @@ describe("the focus on every page, sheet and refusal of an account", () => {
       const profile = await walk.onPage("profile");
       await profile.getByRole("button", { name: t.screenProfileSaveBtn, exact: true }).click();
       await walk.onRefusalIn(profile);
+      await profile.getByRole("textbox", { name: new RegExp(`^${t.screenProfileHintCitizenship}`) }).click();
+      const citizenships = await walk.onSheet(
+        page.getByRole("dialog", { name: t.screenProfileHintCitizenship }),
+        "citizenshipSelect",
+      );
+      await page.keyboard.press("Escape");
+      await citizenships.waitFor({ state: "detached" });
       await walk.back();
 
       await postRoute(page, "toCompanions");
@@ -250,6 +270,17 @@ describe("the focus on every page, sheet and refusal of an account", () => {
       await list.getByRole("button", { name: /ANNA ORLOVA/ }).click();
       await walk.onPage("companion");
       await walk.back();
+      await walk.back();
+
+      // Log out: a question, its first answer taking the focus; Cancel keeps her signed in.
+      await openFromMenu(page, t.screenDrawerLogOutButton, language);
+      const question = await walk.onSheet(
+        page.getByRole("alertdialog", { name: t.unitLogOutTitle }),
+        "logOutAlert",
+      );
+      await question.getByRole("button", { name: t.unitLogOutCancel }).click();
+      await question.waitFor({ state: "detached" });
+      await expectFocusIn(shownTop(page));
 
       walk.expectWalkedAll();
       expect(pageErrors).toEqual([]);
@@ -291,7 +322,18 @@ describe("the focus on every page and refusal of the loyalty programme", () => {
         .click();
       await walk.onRefusal(page.getByRole("alert").filter({ hasText: t.commonSomethingWentWrong }));
       await walk.back();
-      await walk.back();
+
+      // The card added at a second try: the sheet that says so.
+      run.app.double.useFixtures("AddFfpCard", ["default"]);
+      await add.getByLabel(t.screenAddFfpCardPasswordHint, { exact: true }).fill("1234");
+      await add.getByRole("button", { name: t.screenAddFfpCardSubmitButton, exact: true }).click();
+      const added = await walk.onSheet(
+        page.getByRole("dialog", { name: t.screenAddFfpCardSuccessfulAddingMessage }),
+        "bookingResultSuccess",
+      );
+      await added.getByRole("button", { name: t.screenAddFfpCardSuccessfulAddingConfirmButton }).click();
+      await added.waitFor({ state: "detached" });
+      await expectFocusIn(shownFront(page));
 
       for (const [name, event] of [
         ["getCardFfp", "toGetCardFfp"],
@@ -320,7 +362,15 @@ describe("the focus on a booked order's pages", () => {
       const { demo } = run.app.double.airline;
       const { page, pageErrors, close } = await guestOnMain(run.browser, run.app, language);
       const walk = new FocusWalk(page, "order");
-      await openOrder(page, language, demo.locator, demo.surname);
+      await shownTop(page).getByRole("button", { name: t.screenMainAddBookingButtonText }).click();
+      const find = await walk.onSheet(
+        page.getByRole("dialog", { name: t.unitAddBookingTitle }),
+        "showSearchBookingUnit",
+        "field",
+      );
+      await find.getByRole("textbox", { name: t.unitAddBookingSurnameField }).fill(demo.surname);
+      await find.getByRole("textbox", { name: t.unitAddCheckinTravellerBookingNumber }).fill(demo.locator);
+      await find.getByRole("button", { name: t.unitAddBookingAddButton }).click();
       const order = await walk.onPage("orderDetailed");
       // The order's own button where the airline offers it; the refund is not offered for this one.
       for (const [name, open] of [
@@ -354,6 +404,7 @@ describe("the focus on a failure shown", () => {
     async (language: Language) => {
       const t = CATALOGUES[language];
       const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      const walk = new FocusWalk(page, "failure");
       const form = await openDatePickerFromForm(page, run.app, language);
       await page.getByRole("button", { name: ROUTE[language].day }).click();
       await page.getByRole("button", { name: t.screenDatePickerDone }).click();
@@ -390,8 +441,7 @@ describe("the focus on a failure shown", () => {
         .first()
         .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) })
         .click();
-      await page.getByRole("dialog", { name: t.screenErrorSubtitle }).waitFor();
-      await expectFocusOnTitle(page);
+      await walk.onSheet(page.getByRole("dialog", { name: t.screenErrorSubtitle }), "error");
       await page.keyboard.press("Escape");
       await page.getByRole("dialog", { name: t.screenErrorSubtitle }).waitFor({ state: "detached" });
       await page.goBack();
@@ -402,6 +452,7 @@ describe("the focus on a failure shown", () => {
       await form.getByRole("button", { name: t.commonSearchButton }).click();
       await onPath(page, "/main/searchResult");
       await expectFocusOnTitle(page);
+      walk.expectWalkedAll();
 
       expect(pageErrors).toEqual([]);
       await context.close();
@@ -425,12 +476,23 @@ describe("the focus on every page and sheet of a check-in", () => {
       await onPath(page, "/main");
 
       // The start sheet opens to type the booking into.
-      const start = await walk.onSheet(await openCheckinSheet(page, language), "field");
+      const start = await walk.onSheet(await openCheckinSheet(page, language), "showStartCheckin", "field");
       await askForCheckin(start, demo, language);
       // Its rules first, then its passengers, in the one page.
       await walk.onPage("bookingSelectPassenger");
       const passengers = await agreeToCheckinRules(page, language);
       await passengers.locator("[data-passenger]").first().waitFor();
+      await passengers
+        .getByRole("button", { name: t.screenBookingSelectPassengerAddAnotherPassengerButton })
+        .click();
+      const another = await walk.onSheet(
+        page.getByRole("dialog", { name: t.unitAddCheckinTravellerTitle }),
+        "showAddCheckinTraveller",
+        "field",
+      );
+      await page.keyboard.press("Escape");
+      await another.waitFor({ state: "detached" });
+      await expectFocusIn(shownTop(page));
       await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
 
       // A seat at its price, through its sheet: something to pay at the end.
@@ -447,6 +509,11 @@ describe("the focus on every page and sheet of a check-in", () => {
       const bags = await walk.onPage("checkinSelectBaggage");
       await bags.getByRole("button", { name: t.screenSelectBaggageNext }).click();
       const meals = await walk.onPage("checkinSelectMeal");
+      await meals.getByRole("button", { name: WORDS[language].meal }).click();
+      const meal = await walk.onSheet(page.getByRole("dialog", { name: WORDS[language].meal }), "mealDetail");
+      await page.keyboard.press("Escape");
+      await meal.waitFor({ state: "detached" });
+      await expectFocusIn(meals);
       await meals.getByRole("button", { name: t.screenSelectMealNextButton, exact: true }).click();
       const services = await walk.onPage("checkInServices");
       await services.getByRole("button", { name: t.screenPassengersContinueBtn }).click();
@@ -460,7 +527,7 @@ describe("the focus on every page and sheet of a check-in", () => {
       await page.getByRole("button", { name: t.screenCheckinResultOpenBoardingPassesButton }).click();
       const passes = page.getByTestId("boarding-pass-modal");
       await expect.poll(() => passes.getAttribute("data-state")).toBe("loaded");
-      await walk.onSheet(passes);
+      await walk.onSheet(passes, "boardingPass");
 
       walk.expectWalkedAll();
       expect(pageErrors).toEqual([]);
@@ -475,7 +542,7 @@ describe("the focus on every page and sheet of a booking", () => {
   afterEach(() => run.app.double.reset());
 
   it.each(LANGUAGES)(
-    "[%s] the stages, the seat map's sheets, the bags' own pages, the rules, the summary's sheet and the payment",
+    "[%s] the stages, the seat map's sheets, the bags' own pages, the meals, the rules, the summary's sheets and the payment",
     async (language: Language) => {
       const t = CATALOGUES[language];
       const booking = await guestFixtureBooking(run.app, run.browser, {
@@ -528,18 +595,57 @@ describe("the focus on every page and sheet of a booking", () => {
 
       await skipToStage(booking);
       const summary = await walk.onPage("summary");
-      await summary
-        .getByRole("region", { name: t.screenSummaryInsuranceServiceTitle })
-        .getByRole("button", { name: t.screenSummaryInsuranceServiceTitle, exact: true })
-        .click();
-      const insurance = await walk.onSheet(page.getByRole("dialog", { name: t.unitInsuranceTitle }));
-      await page.keyboard.press("Escape");
-      await insurance.waitFor({ state: "detached" });
-      await expectFocusIn(summary);
+      // Each service's sheet, from its card's round plus button.
+      for (const [card, title, unit] of [
+        [t.screenSummarySeatsServiceTitle, t.unitChooseSeatsTitle, "chooseSeats"],
+        [t.screenSummaryBaggageServiceTitle, t.unitChooseBaggageTitle, "chooseBaggage"],
+        [t.screenSummaryMealServiceTitle, t.unitChooseMealTitle, "chooseMeal"],
+        [t.screenSummaryInsuranceServiceTitle, t.unitInsuranceTitle, "insurance"],
+        [t.screenSummaryAeroexpressServiceTitle, t.unitAeroexpressServiceTitle, "aeroexpress"],
+        [t.screenSummaryBusinessLoungeServiceTitle, t.unitBusinessLoungeServiceTitle, "businessLounge"],
+        [t.screenSummaryPetServiceTitle, t.unitPetTitle, "pet"],
+      ] as const) {
+        await summary
+          .getByRole("region", { name: card })
+          .getByRole("button", { name: card, exact: true })
+          .click();
+        const sheet = await walk.onSheet(page.getByRole("dialog", { name: title }), unit);
+        await page.keyboard.press("Escape");
+        await sheet.waitFor({ state: "detached" });
+        await expectFocusIn(summary);
+      }
 
       await postRoute(page, "toPayment");
       await walk.onPage("payment");
 
+      walk.expectWalkedAll();
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(LANGUAGES)(
+    "[%s] the capsule hotel's sheet, where the airline offers one",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const booking = await guestFixtureBooking(run.app, run.browser, {
+        order: "two_adults_capsule",
+        now: NOW,
+        locale: LOCALES[language],
+      });
+      const { context, page, pageErrors } = booking;
+      const walk = new FocusWalk(page, "capsule");
+      await skipToStage(booking);
+      const summary = shownTop(page);
+      const card = summary.getByRole("region", { name: t.screenSummaryCapsuleHotelServiceTitle });
+      await card.getByRole("button", { name: t.screenSummaryCapsuleHotelServiceTitle, exact: true }).click();
+      const sheet = await walk.onSheet(
+        page.getByRole("dialog", { name: t.unitCapsuleHotelServiceTitle }),
+        "capsuleHotel",
+      );
+      await page.keyboard.press("Escape");
+      await sheet.waitFor({ state: "detached" });
+      await expectFocusIn(summary);
       walk.expectWalkedAll();
       expect(pageErrors).toEqual([]);
       await context.close();

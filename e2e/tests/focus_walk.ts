@@ -1,13 +1,18 @@
 import { expect } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { pages } from "oravix_core/app/pages.tsx";
+import type { UnitViews } from "oravix_core/core/presentation/provider/unit_views.ts";
 import { expectFocusIn, expectFocusOn, focused } from "../focus_checks.ts";
 
 /** A page of the app's page table, by its name there. */
 export type PageName = keyof typeof pages;
 
 /** The walks of the focus road, each a road of its own in each language. */
-export type Walk = "app" | "search" | "booking" | "checkin" | "account" | "loyalty" | "order";
+export type Walk =
+  "app" | "search" | "booking" | "capsule" | "checkin" | "account" | "loyalty" | "order" | "failure";
+
+/** A unit of the unit provider, by its name there. */
+export type UnitName = keyof UnitViews;
 
 /** Where a page's change puts the focus: its heading, or the field its page gives it to type into. */
 type Lands = "heading" | "field";
@@ -82,6 +87,53 @@ export const WALKED = {
   basicPdf: { walk: "app", path: "PDF page" },
 } as const satisfies { readonly [K in PageName]: Walked };
 
+/**
+ * Every unit of the unit provider: the walk that opens it as a sheet or layer over the pages, or "in a
+ * page" for a unit drawn within a page (an indicator, a cart, a card) or one that draws nothing (a load).
+ * Typed by the provider, so that a unit added to it fails the type check until it is placed here.
+ */
+export const UNITS = {
+  passengersOptionsModal: "search",
+  priceGraph: "in a page",
+  selectFare: "search",
+  rehearseSelectFare: "in a page",
+  promocodeModal: "search",
+  flightSearchOptionsIndicator: "in a page",
+  flightStageIndicator: "in a page",
+  flightStageCart: "in a page",
+  preloadFlightStepper: "in a page",
+  flightStepperLoads: "in a page",
+  preloadMainPageUnits: "in a page",
+  citizenshipSelect: "account",
+  orderSummaryTotalPriceIndicator: "in a page",
+  orderSummaryTotalPriceCart: "in a page",
+  chooseSeats: "booking",
+  chooseBaggage: "booking",
+  chooseMeal: "booking",
+  mealDetail: "checkin",
+  insurance: "booking",
+  aeroexpress: "booking",
+  businessLounge: "booking",
+  capsuleHotel: "capsule",
+  pet: "booking",
+  checkinStageIndicator: "in a page",
+  checkinStageCart: "in a page",
+  boardingPass: "checkin",
+  boardingPassHeader: "in a page",
+  showSearchBookingUnit: "order",
+  showStartCheckin: "checkin",
+  showAddCheckinTraveller: "checkin",
+  ffpCard: "in a page",
+  appDrawer: "app",
+  logOutAlert: "account",
+  error: "failure",
+  bookingResultSuccess: "loyalty",
+} as const satisfies { readonly [K in UnitName]: Walk | "in a page" };
+
+/** The units a walk opens as sheets, by name. */
+export const unitsOf = (walk: Walk): UnitName[] =>
+  (Object.keys(UNITS) as UnitName[]).filter((name) => UNITS[name] === walk);
+
 /** The pages a walk opens, by name. */
 export const pagesOf = (walk: Walk): PageName[] =>
   (Object.keys(WALKED) as PageName[]).filter((name) => WALKED[name].walk === walk);
@@ -151,6 +203,7 @@ export async function expectFocusOnTitle(page: Page): Promise<void> {
  */
 export class FocusWalk {
   readonly #seen = new Set<PageName>();
+  readonly #units = new Set<UnitName>();
 
   constructor(
     readonly page: Page,
@@ -182,11 +235,17 @@ export class FocusWalk {
     return sheet;
   }
 
-  /** A sheet or layer just opened: the focus on its title, or on the field it opens to type into. */
-  async onSheet(sheet: Locator, lands: Lands = "heading"): Promise<Locator> {
+  /**
+   * A sheet or layer just opened, the unit `unit` where it is one: the focus on its title, or on the
+   * field it opens to type into.
+   */
+  async onSheet(sheet: Locator, unit?: UnitName, lands: Lands = "heading"): Promise<Locator> {
+    if (unit !== undefined)
+      expect(UNITS[unit], `${unit} is opened by the ${UNITS[unit]} walk`).toBe(this.walk);
     await sheet.waitFor();
     if (lands === "field") await expectFocusOn(sheet.getByRole("textbox").first());
     else await expectFocusOnTitle(this.page);
+    if (unit !== undefined) this.#units.add(unit);
     return sheet;
   }
 
@@ -221,9 +280,10 @@ export class FocusWalk {
     return expectFocusIn(shownFront(this.page));
   }
 
-  /** Every page the table gives this walk was walked. */
+  /** Every page of the table and every unit of the provider given to this walk was walked. */
   expectWalkedAll(): void {
     expect([...this.#seen].sort()).toEqual(pagesOf(this.walk).sort());
+    expect([...this.#units].sort()).toEqual(unitsOf(this.walk).sort());
   }
 
   /** What has the focus now, for a failure's message. */
