@@ -10,7 +10,6 @@ import {
   LOCALES,
   openCheckinSheet,
   openFromMenu,
-  openOrder,
   signInFromMenu,
   type Language,
 } from "./account_road.ts";
