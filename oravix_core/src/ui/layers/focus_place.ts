@@ -23,9 +23,6 @@ export function focusPlaceOf(control: Element | null): FocusPlace | null {
   return { control, ancestors };
 }
 
-/** The elements that each hold one whole view: a page, a layer, a dialog. */
-const VIEWS = '[data-page-key], [data-layer], [role="dialog"], [role="alertdialog"]';
-
 /** Whether the traveller can reach `element` now: in the document, shown, and not behind a sheet. */
 function reachable(element: Element): element is HTMLElement {
   return (
@@ -38,15 +35,11 @@ function reachable(element: Element): element is HTMLElement {
 
 /**
  * Gives the focus back to the control of `place`, or, where it was drawn anew or taken away, to the first
- * control of the nearest element it stood in that is still shown, within the page or layer it stood in:
- * the control now in its place, or the next one. Answers whether the focus went somewhere (not where
- * that page or layer is gone or covered). It does not scroll.
+ * control of the nearest element it stood in that is still shown: the control now in its place, or the
+ * next one. Answers whether the focus went somewhere. It does not scroll.
  */
 export function returnFocusTo(place: FocusPlace): boolean {
-  // Only within the view it stood in: past it, the next control would be another view's, one shown since.
-  const view = place.ancestors.findIndex((ancestor) => ancestor.matches(VIEWS));
-  const within = view < 0 ? place.ancestors : place.ancestors.slice(0, view + 1);
-  const nearest = within.find((ancestor) => ancestor !== document.body && reachable(ancestor));
+  const nearest = place.ancestors.find((ancestor) => ancestor !== document.body && reachable(ancestor));
   const target = reachable(place.control)
     ? place.control
     : Array.from(nearest?.querySelectorAll(CONTROLS) ?? []).find(reachable);
