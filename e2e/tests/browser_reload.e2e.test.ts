@@ -6,7 +6,13 @@ import { appAndBrowserPerBlock, continueAsGuest, tap, watchedPhone } from "../br
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
 import { skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
-import { onPath, stagePage, takeSeat, throughBothFlights } from "./checkin_stages.ts";
+import {
+  onPath,
+  stagePage,
+  startCheckinOnBothFlights,
+  takeSeat,
+  throughBothFlights,
+} from "./checkin_stages.ts";
 import {
   expectWholeSearch,
   fareSheetWhole,
@@ -475,27 +481,8 @@ describe("the browser's own reload on a check-in of two flights", () => {
       const { order, flights } = await paidConnectingFamily(airline, "KZN", "AER", "2027-01-11");
       const { context, page, pageErrors } = await watchedPhone(run.browser, LOCALES[language], NOW);
       await page.goto(run.app.url);
-      await continueAsGuest(page);
-      await onPath(page, "/main");
-      const passengers = await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
-      await passengers.locator("[data-passenger]").first().waitFor();
-      await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
-      const choose = page.getByRole("dialog", {
-        name: t.screenBookingSelectPassengerSelectSegmentHeaderTitle,
-      });
-      for (const flight of flights) {
-        const tick = choose.getByRole("checkbox", {
-          name: t.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flight),
-        });
-        if (!(await tick.isChecked())) await tick.click();
-        await expect.poll(() => tick.isChecked()).toBe(true);
-      }
-      await choose
-        .getByRole("button", { name: t.screenBookingSelectPassengerSelectSegmentConfirmButton })
-        .click();
-      await onPath(page, "/seat_map_checkin");
+      const seats = await startCheckinOnBothFlights(page, language, order, flights);
       const [firstSeat, secondSeat] = await freeSeatsOf(airline, order.locator);
-      const seats = stagePage(page, "/seat_map_checkin");
       const next = seats.getByRole("button", { name: t.screenSeatMapBtnNext });
       const seatShown = (name: string) =>
         seats
@@ -540,26 +527,7 @@ describe("the browser's own reload on a check-in of two flights", () => {
       const { order, flights } = await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11");
       const { context, page, pageErrors } = await watchedPhone(run.browser, LOCALES[language], NOW);
       await page.goto(run.app.url);
-      await continueAsGuest(page);
-      await onPath(page, "/main");
-      const passengers = await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
-      await passengers.locator("[data-passenger]").first().waitFor();
-      await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
-      const choose = page.getByRole("dialog", {
-        name: t.screenBookingSelectPassengerSelectSegmentHeaderTitle,
-      });
-      for (const flight of flights) {
-        const tick = choose.getByRole("checkbox", {
-          name: t.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flight),
-        });
-        if (!(await tick.isChecked())) await tick.click();
-        await expect.poll(() => tick.isChecked()).toBe(true);
-      }
-      await choose
-        .getByRole("button", { name: t.screenBookingSelectPassengerSelectSegmentConfirmButton })
-        .click();
-      await onPath(page, "/seat_map_checkin");
-      const seats = stagePage(page, "/seat_map_checkin");
+      const seats = await startCheckinOnBothFlights(page, language, order, flights);
       await throughBothFlights(seats.getByRole("button", { name: t.screenSeatMapBtnNext }), () =>
         seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor(),
       );

@@ -1,6 +1,7 @@
 import { expect } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { CATALOGUES, type Language } from "./account_road.ts";
+import { continueAsGuest } from "../browser.ts";
+import { CATALOGUES, startCheckin, type Language } from "./account_road.ts";
 
 /** A page of the stack by its route: a check-in's stage, the order page. */
 export const stagePage = (page: Page, route: string): Locator => page.locator(`[data-page-key$="${route}"]`);
@@ -57,6 +58,57 @@ export async function takeSeat(page: Page, language: Language, seats: Locator, {
 }
 
 /**
+ * From the passengers of a check-in of two flights, Continue and both flights ticked on the flights'
+ * sheet (`onSheet` sees it open first): answers the seat map of the first flight, shown.
+ */
+export async function chooseBothFlights(
+  page: Page,
+  language: Language,
+  flights: readonly [string, string],
+  onSheet: (sheet: Locator) => Promise<unknown> = () => Promise.resolve(),
+): Promise<Locator> {
+  const texts = CATALOGUES[language];
+  const passengers = page.locator('[data-state="normal"]');
+  await passengers.locator("[data-passenger]").first().waitFor();
+  await passengers.getByRole("button", { name: texts.screenBookingSelectPassengerContinueButton }).click();
+
+  const choose = page.getByRole("dialog", {
+    name: texts.screenBookingSelectPassengerSelectSegmentHeaderTitle,
+  });
+  await choose.waitFor();
+  await onSheet(choose);
+  for (const flight of flights) {
+    const tick = choose.getByRole("checkbox", {
+      name: texts.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flight),
+    });
+    if (!(await tick.isChecked())) await tick.click();
+    await expect.poll(() => tick.isChecked()).toBe(true);
+  }
+  await choose
+    .getByRole("button", { name: texts.screenBookingSelectPassengerSelectSegmentConfirmButton })
+    .click();
+  await onPath(page, "/seat_map_checkin");
+  return stagePage(page, "/seat_map_checkin");
+}
+
+/**
+ * From the app's first page, as a guest: the check-in of a booking of two flights found by its code and
+ * the surname PETROV, its rules agreed to and both its flights ticked; answers the first flight's seat map.
+ */
+export async function startCheckinOnBothFlights(
+  page: Page,
+  language: Language,
+  order: { readonly locator: string },
+  flights: readonly [string, string],
+  onSheet?: (sheet: Locator) => Promise<unknown>,
+): Promise<Locator> {
+  await continueAsGuest(page);
+  await onPath(page, "/main");
+  await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+  return chooseBothFlights(page, language, flights, onSheet);
+}
+
+/**
  * From the passengers of a check-in of two flights, both flights ticked, through the seats (those held
  * taken as they are, but for `newSeat` on the second flight), bags, meals and services of each to the
  * boarding passes: the passes' modal, loaded. `arrival` is the trip's end, which only its second flight
@@ -69,27 +121,23 @@ export async function checkInBothFlights(
   arrival: string,
   newSeat?: NewSeat,
 ): Promise<Locator> {
+  const seats = await chooseBothFlights(page, language, flights);
+  await toResultFromSeatMap(page, language, seats, arrival, newSeat);
+  return openPassesFromResult(page, language);
+}
+
+/**
+ * The stages of `checkInBothFlights`, from the first flight's seat map, `seats`, to the check-in's
+ * result, shown.
+ */
+export async function toResultFromSeatMap(
+  page: Page,
+  language: Language,
+  seats: Locator,
+  arrival: string,
+  newSeat?: NewSeat,
+): Promise<void> {
   const texts = CATALOGUES[language];
-  const passengers = page.locator('[data-state="normal"]');
-  await passengers.locator("[data-passenger]").first().waitFor();
-  await passengers.getByRole("button", { name: texts.screenBookingSelectPassengerContinueButton }).click();
-
-  const choose = page.getByRole("dialog", {
-    name: texts.screenBookingSelectPassengerSelectSegmentHeaderTitle,
-  });
-  for (const flight of flights) {
-    const tick = choose.getByRole("checkbox", {
-      name: texts.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flight),
-    });
-    if (!(await tick.isChecked())) await tick.click();
-    await expect.poll(() => tick.isChecked()).toBe(true);
-  }
-  await choose
-    .getByRole("button", { name: texts.screenBookingSelectPassengerSelectSegmentConfirmButton })
-    .click();
-
-  await onPath(page, "/seat_map_checkin");
-  const seats = stagePage(page, "/seat_map_checkin");
   await throughBothFlights(
     seats.getByRole("button", { name: texts.screenSeatMapBtnNext }),
     // The seat map names the flight it shows.
@@ -120,7 +168,8 @@ export async function checkInBothFlights(
   await stagePage(page, "/checkInServices")
     .getByRole("button", { name: texts.screenPassengersContinueBtn })
     .click();
-  return openPassesFromResult(page, language);
+  await onPath(page, "/checkinResult");
+  await page.getByRole("heading", { name: texts.screenCheckinResultTitle }).waitFor();
 }
 
 /** From the check-in's result, its boarding passes: the modal, loaded. */

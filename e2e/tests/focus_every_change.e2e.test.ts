@@ -14,10 +14,14 @@ import {
   openProfile,
   pickByText,
   signInFromMenu,
-  startCheckin,
   type Language,
 } from "./account_road.ts";
-import { checkInBothFlights, onPath, stagePage } from "./checkin_stages.ts";
+import {
+  onPath,
+  openPassesFromResult,
+  startCheckinOnBothFlights,
+  toResultFromSeatMap,
+} from "./checkin_stages.ts";
 import { fareSheetWhole, openPhone, resultsPageOf, RESULTS_APP } from "./results_road.ts";
 
 /** The page on top, which no other covers. */
@@ -227,28 +231,9 @@ describe("the focus on a check-in of two flights", () => {
       );
       const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
       await page.goto(run.app.url);
-      await continueAsGuest(page);
-      await onPath(page, "/main");
-      const passengers = await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
-      await passengers.locator("[data-passenger]").first().waitFor();
-      await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
-      const choose = page.getByRole("dialog", {
-        name: t.screenBookingSelectPassengerSelectSegmentHeaderTitle,
-      });
-      await expectFocusIn(choose);
-      for (const flight of flights) {
-        const tick = choose.getByRole("checkbox", {
-          name: t.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flight),
-        });
-        if (!(await tick.isChecked())) await tick.click();
-        await expect.poll(() => tick.isChecked()).toBe(true);
-      }
-      await choose
-        .getByRole("button", { name: t.screenBookingSelectPassengerSelectSegmentConfirmButton })
-        .click();
-      await onPath(page, "/seat_map_checkin");
+      // The flights' sheet takes the focus on its title as it opens over the passengers.
+      const seats = await startCheckinOnBothFlights(page, language, order, flights, expectFocusIn);
       await expectFocusOn(topHeading(page));
-      const seats = stagePage(page, "/seat_map_checkin");
       const next = seats.getByRole("button", { name: t.screenSeatMapBtnNext });
       await expect.poll(() => next.isEnabled()).toBe(true);
       await next.click();
@@ -280,10 +265,9 @@ describe("the focus on a check-in of two flights", () => {
       );
       const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
       await page.goto(run.app.url);
-      await continueAsGuest(page);
-      await onPath(page, "/main");
-      await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
-      const passes = await checkInBothFlights(page, language, flights, { en: "Sochi", ru: "Сочи" }[language]);
+      const seats = await startCheckinOnBothFlights(page, language, order, flights);
+      await toResultFromSeatMap(page, language, seats, { en: "Sochi", ru: "Сочи" }[language]);
+      const passes = await openPassesFromResult(page, language);
       // One pass for each flight, a list of two under its heading, the passes' title over them.
       const counted = { en: "2 boarding passes", ru: "2 посадочных талона" }[language];
       await expectFocusOn(passes.getByRole("heading", { name: counted, exact: true }));

@@ -41,6 +41,8 @@ export function ConnectionStateWrapper(props: { children?: ReactNode }): ReactEl
         className={styles.banner}
         data-state={state}
         data-reminded={reminded > 0 ? "" : undefined}
+        // Over every page, as the snack bars are: an action refused offline is told here.
+        data-snack-bar
         role={reminded > 0 ? "alert" : "status"}
         aria-hidden={state === "normal"}
       >

@@ -79,6 +79,7 @@ export function ScannerScreen(props: { readonly camera: QrCamera }): ReactElemen
 
   return (
     <main className={styles.page} data-state={state.kind} data-testid="scanner">
+      <h1 className={styles.title}>{texts.screenScannerCamera}</h1>
       {state.kind === "isNotGrantedPermission" && (
         <div className={styles.notGranted}>
           {OXButton.destructive(texts.screenScannerRequestPermissionsButton, () =>

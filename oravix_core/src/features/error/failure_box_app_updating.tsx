@@ -8,7 +8,7 @@ export function FailureBoxAppUpdating(): ReactElement {
   const texts = useOravixLocalizations();
   return (
     <div className={styles.box} role="status">
-      <p className={styles.title}>{texts.componentFailureAppUpdatingTitle}</p>
+      <h1 className={styles.title}>{texts.componentFailureAppUpdatingTitle}</h1>
       <p className={styles.description}>{texts.componentFailureAppUpdatingDesc}</p>
     </div>
   );

@@ -14,7 +14,7 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { CPageLoading } from "#presentation/components/c_page_loading.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
-import { focusPlaceOf, giveFocusBackAfterPaint, returnFocusTo } from "#ui/layers/focus_place.ts";
+import { focusPlaceOf } from "#ui/layers/focus_place.ts";
 import { SheetGrabber, useSheetDrag } from "#ui/drag/sheet_drag.tsx";
 import type { PageType } from "#domain/entities/page_type.ts";
 import styles from "./app_router_delegate.module.css";
@@ -232,15 +232,12 @@ function Sheet(props: {
   const { offset, handlers } = useSheetDrag(onDismiss);
 
   // The control that opened the sheet gets the focus back once it is gone, unless the focus has moved on
-  // meanwhile: where a choice made in it drew that control anew, the control now in its place.
+  // meanwhile: where a choice made in it drew that control anew, the control now in its place; where its
+  // page is covered by then (a page pushed as the sheet went), what is in front.
   const [opener] = useState(() => focusPlaceOf(document.activeElement));
   useEffect(
     () => () => {
-      if (opener === null) return;
-      giveFocusBackAfterPaint(() => {
-        const active = document.activeElement;
-        if (active === null || active === document.body) returnFocusTo(opener);
-      }, false);
+      if (opener !== null) focusBackTo(opener, false);
     },
     [opener],
   );

@@ -121,6 +121,39 @@ describe("the focus rule", () => {
     stop();
   });
 
+  it.each([
+    [
+      "a page's main region, until its heading comes with its data",
+      `<section data-page-key="/aircraft"><main tabindex="-1"><div>Loading</div></main></section>`,
+      "main",
+      "Airbus A321",
+    ],
+    [
+      "a sheet page's dialog, which the sheet focuses as it opens",
+      `<section data-page-key="/dates"><div role="dialog" aria-modal="true" tabindex="-1" aria-label="There — Back"><div>Loading</div></div></section>`,
+      '[role="dialog"]',
+      "There — Back",
+    ],
+  ])(
+    "moves the focus from %s to the title once drawn, and not once she has pressed there",
+    async (_case, html, standIn, title) => {
+      for (const pressed of [false, true]) {
+        const root = view(html);
+        const stop = keepFocusByRule(root, false);
+        const stand = root.querySelector<HTMLElement>(standIn)!;
+        stand.focus();
+        if (pressed) stand.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+        const heading = document.createElement("h1");
+        heading.textContent = title;
+        stand.replaceChildren(heading);
+        await settled();
+        expect(document.activeElement === heading, `pressed: ${pressed}`).toBe(!pressed);
+        stop();
+        root.remove();
+      }
+    },
+  );
+
   it("leaves the focus where the traveller put it, and where a start afresh left it", async () => {
     const root = view(`<section data-page-key="/main"><h1>Main</h1><input aria-label="Name" /></section>`);
     const stop = keepFocusByRule(root, false);
@@ -174,6 +207,24 @@ describe("the focus rule", () => {
     root.querySelector("[data-snack-bar]")?.remove();
     await settled();
     expect(active()).toBe("Reset");
+    stop();
+  });
+
+  it("gives the focus to a strip over every page drawn anew as an alert, each time an action is refused by it", async () => {
+    const root = view(
+      `<section data-page-key="/form"><h1>Search flights</h1><button>Search</button></section>
+       <div class="strip"><div data-snack-bar role="status">No connection</div></div>`,
+    );
+    const stop = keepFocusByRule(root, false);
+    const search = root.querySelector("button") as HTMLElement;
+    for (let tap = 0; tap < 2; tap++) {
+      search.focus();
+      // Told again, the strip is drawn anew as an alert.
+      (root.querySelector(".strip") as HTMLElement).innerHTML =
+        `<div data-snack-bar role="alert">No connection</div>`;
+      await settled();
+      expect(document.activeElement, `tap ${tap + 1}`).toBe(root.querySelector(".strip [role=alert]"));
+    }
     stop();
   });
 

@@ -16,7 +16,7 @@ const shownPages = "[data-page-key]:not([inert]):not([hidden])";
 /** The modal layers over the pages. */
 const shownLayers = "[data-layer]:not([inert]):not([hidden])";
 const MESSAGES = '[role="alert"]';
-/** The snack bars, which drop in over whatever is in front. */
+/** The bars over every page, whatever is in front: the snack bars, the connection's strip. */
 const SNACK_BARS = "[data-snack-bar]";
 const INVALID = '[aria-invalid="true"]';
 const EDITABLE =
@@ -74,6 +74,15 @@ export function titleOf(front: HTMLElement): HTMLElement | null {
   return front.querySelector<HTMLElement>("h1") ?? front.querySelector<HTMLElement>("main");
 }
 
+/**
+ * Whether the focus is on what stands in for the title of `front` while none is drawn: its main region,
+ * or the sheet's dialog itself, which the sheet focuses as it opens.
+ */
+function standsIn(front: HTMLElement, active: Element | null): boolean {
+  if (!(active instanceof HTMLElement) || !front.contains(active)) return false;
+  return active.matches("main") || active === dialogIn(front);
+}
+
 /** Gives `target` the focus, made focusable for it; answers whether it took it. */
 function focusOn(target: HTMLElement, scroll: boolean): boolean {
   if (!target.matches("a[href], button, input, select, textarea, [tabindex]")) target.tabIndex = -1;
@@ -111,6 +120,13 @@ const shownIn = (front: HTMLElement, selector: string) =>
     (element) => !outOfReach(element) && (selector !== MESSAGES || (element.textContent ?? "").trim() !== ""),
   );
 
+/** The refusals a bar over every page tells: the bar itself where it is one (the strip), and those it holds. */
+const toldBy = (bar: HTMLElement) =>
+  [bar, ...bar.querySelectorAll<HTMLElement>(MESSAGES)].filter(
+    (element) =>
+      element.matches(MESSAGES) && !outOfReach(element) && (element.textContent ?? "").trim() !== "",
+  );
+
 /**
  * Keeps the focus by the rule as the view changes, once each change is painted, and after the pages' and
  * layers' own moves of the focus (a frame later): where the focus is lost or left behind what is now in
@@ -136,7 +152,7 @@ export function keepFocusByRule(root: HTMLElement, reopened: boolean): () => voi
     // A refusal told by a bar over every page (an app-wide warning) is in front too, after the front's own.
     const barred = Array.from(root.querySelectorAll<HTMLElement>(SNACK_BARS))
       .filter((bar) => !now.contains(bar))
-      .flatMap((bar) => shownIn(bar, MESSAGES))
+      .flatMap(toldBy)
       .filter((element) => !seen.has(element));
     const messages = [...fresh(MESSAGES), ...barred];
     const invalid = fresh(INVALID);
@@ -149,6 +165,14 @@ export function keepFocusByRule(root: HTMLElement, reopened: boolean): () => voi
       front = now;
       return;
     }
+    // A stand-in for a title not drawn yet gives the focus to the title once it is, until she acts there.
+    if (actedOn !== now && standsIn(now, active)) {
+      const title = titleOf(now);
+      if (title !== null && title !== active && focusOn(title, false)) {
+        front = now;
+        return;
+      }
+    }
     const changed = now !== front;
     const behind = !(active instanceof Element) || !now.contains(active);
     if (focusIsLost() || (changed && behind)) {
@@ -158,6 +182,13 @@ export function keepFocusByRule(root: HTMLElement, reopened: boolean): () => voi
     }
     front = now;
   };
+  // The front she last pressed or typed in: what has the focus there is hers.
+  let actedOn: HTMLElement | null = null;
+  const onAct = () => {
+    actedOn = frontOf(root);
+  };
+  document.addEventListener("pointerdown", onAct, true);
+  document.addEventListener("keydown", onAct, true);
   const observer = new MutationObserver(() => {
     pending ??= afterNextPaint(() => {
       pending = afterNextPaint(check);
@@ -174,5 +205,7 @@ export function keepFocusByRule(root: HTMLElement, reopened: boolean): () => voi
   return () => {
     pending?.();
     observer.disconnect();
+    document.removeEventListener("pointerdown", onAct, true);
+    document.removeEventListener("keydown", onAct, true);
   };
 }

@@ -25,16 +25,17 @@ export function focusPage(page: HTMLElement): boolean {
 
 /**
  * Gives the focus back to the control that opened a page that has gone, once the frame without it is
- * painted, unless the focus has moved on meanwhile: to the control now in its place where a choice made
- * there drew it anew; to the page shown where the page that held it has gone too.
+ * painted, unless the focus has moved on meanwhile (with `unlessFocusMoves`, even for a moment): to the
+ * control now in its place where a choice made there drew it anew; to what is in front where the page
+ * that held it has gone or is covered (a page pushed as this one went, a layer it was opened from closed).
  */
-export function focusBackTo(opener: FocusPlace | null): void {
+export function focusBackTo(opener: FocusPlace | null, unlessFocusMoves = true): void {
   giveFocusBackAfterPaint(() => {
     if (!focusIsLost()) return;
     const openerPage = opener?.ancestors.find((ancestor) => ancestor.matches(shownPages));
     if (opener !== null && openerPage?.isConnected === true && returnFocusTo(opener)) return;
     focusFront();
-  }, true);
+  }, unlessFocusMoves);
 }
 
 /**
