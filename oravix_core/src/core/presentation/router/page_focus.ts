@@ -8,7 +8,8 @@ import {
 import { focusFront, focusIsLost, titleOf } from "./focus_rule.ts";
 
 /** The pages the navigator shows carry their key; a page covered or hidden is inert or hidden. */
-const shownPages = "[data-page-key]:not([inert]):not([hidden])";
+const PAGES = "[data-page-key]";
+const shownPages = `${PAGES}:not([inert]):not([hidden])`;
 
 /**
  * Gives the focus to a page, as a screen reader user expects at a page change: to its heading, else to
@@ -32,10 +33,29 @@ export function focusPage(page: HTMLElement): boolean {
 export function focusBackTo(opener: FocusPlace | null, unlessFocusMoves = true): void {
   giveFocusBackAfterPaint(() => {
     if (!focusIsLost()) return;
-    const openerPage = opener?.ancestors.find((ancestor) => ancestor.matches(shownPages));
-    if (opener !== null && openerPage?.isConnected === true && returnFocusTo(opener)) return;
+    const openerPage = opener?.ancestors.find((ancestor) => ancestor.matches(PAGES));
+    if (
+      opener !== null &&
+      openerPage?.isConnected === true &&
+      !isCovered(openerPage) &&
+      returnFocusTo(opener)
+    )
+      return;
     focusFront();
   }, unlessFocusMoves);
+}
+
+/**
+ * Whether a page pushed since stands shown over `page`. A page may be inert for a moment as what covered
+ * it goes (a sheet closing): it is covered only where another page is in front of it.
+ */
+function isCovered(page: Element): boolean {
+  return Array.from(document.querySelectorAll(shownPages)).some(
+    (other) =>
+      other !== page &&
+      !other.contains(page) &&
+      (page.compareDocumentPosition(other) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+  );
 }
 
 /**
