@@ -82,8 +82,10 @@ export async function skipToStage(
       `^(${[en, ru].map((texts) => texts.screenSeatMapRecommendSeatsModalBtnChooseMyself).join("|")})$`,
     ),
   });
+  // The seat map's own question: one that comes late, as the booking has already moved on from the map,
+  // hides with it, and is no question of the stage in front.
   const putAwayRecommendation = async () => {
-    if (!(await chooseMyself.isVisible())) return;
+    if (path() !== "/seat_map" || !(await chooseMyself.isVisible())) return;
     await chooseMyself.click();
     await chooseMyself.waitFor({ state: "detached" });
   };
