@@ -259,6 +259,70 @@ describe("the addresses that started a turn lately", () => {
     (await again)!.end();
     expect(order).toEqual(["crowd", "traveller", "newcomer", "crowd again"]);
   });
+
+  it("go after one that has worked far less lately: a traveller reading one at a time goes before a crowd's address busy all the while", async () => {
+    const { queue, order, turn } = queueOf({
+      inWork: 1,
+      waiting: 10,
+      addressInWork: 1,
+      addressTurns: 10,
+      sessionTurns: 10,
+      turnMs: 1_000,
+    });
+    // Two crowd addresses, each with one more waiting whenever one is in work.
+    const a1 = (await turn("a1", "a"))!;
+    const waiting = { b1: turn("b1", "b"), a2: turn("a2", "a") };
+    a1.worked(40);
+    a1.end();
+    const b1 = (await waiting.b1)!;
+    const t1Waiting = turn("t1", "traveller");
+    const b2Waiting = turn("b2", "b");
+    b1.worked(40);
+    b1.end();
+    const t1 = (await t1Waiting)!;
+    t1.worked(5);
+    t1.end();
+    // She holds nothing now, and has started a turn more lately than b has.
+    const a2 = (await waiting.a2)!;
+    const t2Waiting = turn("t2", "traveller");
+    a2.worked(40);
+    a2.end();
+    // Whichever went first ends, letting the other in.
+    (await Promise.race([t2Waiting, b2Waiting]))!.end();
+    (await t2Waiting)!.end();
+    (await b2Waiting)!.end();
+    expect(order).toEqual(["a1", "b1", "t1", "a2", "t2", "b2"]);
+    expect(queue.worked("traveller")).toBe(0);
+  });
+
+  it("take turns round where each has worked less than a slice lately: a traveller's read is not put behind a crowd's cheaper requests for its reading", async () => {
+    const { queue, order, turn } = queueOf({
+      inWork: 1,
+      waiting: 10,
+      addressInWork: 1,
+      addressTurns: 10,
+      sessionTurns: 10,
+      turnMs: 1_000,
+    });
+    const a1 = (await turn("a1", "a"))!;
+    const waiting = { b1: turn("b1", "b"), a2: turn("a2", "a") };
+    // Her document took longer to read than the crowd's cheap requests take in work.
+    const place = queue.place({ address: "traveller", session: "" })!;
+    place.worked(3);
+    const traveller = place.turn(0).then((taken) => {
+      order.push("traveller");
+      return taken!;
+    });
+    a1.worked(1);
+    a1.end();
+    const b1 = (await waiting.b1)!;
+    b1.worked(1);
+    b1.end();
+    (await Promise.race([traveller, waiting.a2]))!.end();
+    (await traveller).end();
+    (await waiting.a2)!.end();
+    expect(order).toEqual(["a1", "b1", "traveller", "a2"]);
+  });
 });
 
 describe("a turn whose work runs long", () => {

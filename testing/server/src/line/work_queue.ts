@@ -45,6 +45,13 @@ export const REMEMBERED_MS = 1_000;
  * more or less) are alike, neither going first nor taking the other's turn for it.
  */
 export const LIGHTER = 2;
+/**
+ * The work lately, in milliseconds, under which an address weighs in the line's order as one that has
+ * done none: a slice's. A crowd's cheap requests take a fraction of a millisecond each, a traveller's
+ * document a little longer to read, and ordered by those her read would go behind all of theirs; among
+ * addresses that have worked that little the turns go round.
+ */
+export const UNWEIGHED_MS = 4;
 /** When a request told to come back may try again. */
 export const RETRY_AFTER_SECONDS = 1;
 
@@ -171,10 +178,12 @@ export interface Place {
  * first request, the latest request of the address waiting the most giving it up. Each session has a
  * share of its address's. A turn that comes free goes to the waiting request whose address holds the
  * fewest in work, then, one turn in two, whose work may cost the least (so that a traveller's read goes
- * before a crowd's heaviest) and whose address started one longest ago (so turns go round the waiting
- * addresses, and one that holds nothing comes first), and on the turns between the other way about (so
- * that a crowd's stream of cheaper requests never holds a dearer one for good), then whose address holds
- * the fewest turns, then whose session holds the fewest in work, then to the first come. A request whose
+ * before a crowd's heaviest), then whose address has worked the least lately (so that a traveller
+ * reading one at a time goes before a crowd's address busy all the while), then whose address started
+ * one longest ago (so turns go round the waiting addresses, and one that holds nothing comes first), on
+ * the turns between the cost only after these (so that a crowd's stream of cheaper requests never holds
+ * a dearer one for good), then whose address holds the fewest turns, then whose session holds the
+ * fewest in work, then to the first come. A request whose
  * client has gone leaves the line. A turn whose work has run past its time pauses for a waiting request
  * whose work may cost less and whose address holds fewer in work (`Turn.givingWay`), the one that began
  * the earliest, and goes on once a turn comes free for it again: a crowd of requests that each cost more
@@ -216,6 +225,12 @@ export class WorkQueue {
   private count(address: Held, ms: number): void {
     address.worked = this.workedNow(address) + ms;
     address.workedAt = this.clock();
+  }
+
+  /** What an address's work lately weighs in the order of the line (`UNWEIGHED_MS`). */
+  private weight(address: Held): number {
+    const worked = this.workedNow(address);
+    return worked < UNWEIGHED_MS ? 0 : worked;
   }
 
   private workedNow(one: Held): number {
@@ -545,7 +560,7 @@ export class WorkQueue {
       for (const [index, waiting] of this.line.entries()) {
         if (!this.mayStart(waiting.address)) continue;
         const best = this.line[chosen];
-        if (!best || before(waiting, best, this.byCost)) chosen = index;
+        if (!best || before(waiting, best, this.byCost, (address) => this.weight(address))) chosen = index;
       }
       if (chosen < 0) return;
       this.unline(chosen)?.start();
@@ -554,15 +569,19 @@ export class WorkQueue {
 }
 
 /**
- * Whether a waiting request goes before another that came earlier: on a turn given by cost, the one whose
- * work may cost less before the one whose address started a turn longer ago; on a turn given round, the
- * other way about.
+ * Whether a waiting request goes before another that came earlier: the one whose address holds fewer
+ * in work; then, on a turn given by cost, the one whose work may cost less; then the one whose address
+ * has worked less lately (so that a traveller reading one at a time goes before a crowd's address busy
+ * all the while, though hers was served a moment ago); then the one whose address started a turn longer
+ * ago (so turns go round addresses alike); then on a turn given round the one that costs less.
  */
-function before(one: Waiting, other: Waiting, byCost: boolean): boolean {
+function before(one: Waiting, other: Waiting, byCost: boolean, worked: (address: Held) => number): boolean {
   const [a, b] = [one.address, other.address];
   if (a.inWork !== b.inWork) return a.inWork < b.inWork;
   if (byCost && lighter(one.cost, other.cost) !== lighter(other.cost, one.cost))
     return lighter(one.cost, other.cost);
+  const [aWorked, bWorked] = [worked(a), worked(b)];
+  if (lighter(aWorked, bWorked) !== lighter(bWorked, aWorked)) return lighter(aWorked, bWorked);
   if (a.lastStart !== b.lastStart) return a.lastStart < b.lastStart;
   if (one.cost !== other.cost) return one.cost < other.cost;
   if (a.turns !== b.turns) return a.turns < b.turns;
