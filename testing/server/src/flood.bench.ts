@@ -8,6 +8,7 @@ import { writeFigure } from "oravix_core/testing/bench_medians.ts";
 import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "./roads/documents.ts";
 import { NOW } from "./roads/road_kit.ts";
 import { aliasedRootField } from "./testing/aliased.ts";
+import { LARGEST_SEARCH } from "./testing/largest_search.ts";
 import type { FloodConnections, FloodManners, FloodMessage, FloodReads } from "./testing/flood.ts";
 import { KEPT_SITES, type SocketFloodKind } from "./testing/socket_flood.ts";
 import { posted, sessionCookieOf } from "./testing/posted.ts";
@@ -95,22 +96,11 @@ const spread = (count: number) =>
 
 /**
  * The heaviest reads the double takes: the app's own read of a search's whole results twice over, under
- * two aliases (its budget of a request's cost is twice the app's costliest document, this one), of a
- * search of six flights for nine travellers of three kinds, as large as a search's answer gets.
+ * two aliases (its budget of a request's cost is twice the app's costliest document, this one), of the
+ * largest search.
  */
 const HEAVIEST: FloodReads = {
-  params: {
-    segments: Array.from({ length: 6 }, (_, index) => ({
-      date: `2027-01-${20 + index}`,
-      departure: { iata: index % 2 === 0 ? "SVO" : "LED" },
-      arrival: { iata: index % 2 === 0 ? "LED" : "SVO" },
-    })),
-    passengers: [
-      { passengerType: "ADT", count: 5 },
-      { passengerType: "CLD", count: 2 },
-      { passengerType: "INF", count: 2 },
-    ],
-  },
+  params: LARGEST_SEARCH,
   query: aliasedRootField(new GSearchResultsReqBuilder().operation!.text, 2),
 };
 

@@ -6,6 +6,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXIcon, OXStockIcon } from "#ui/icons/ox_icon.tsx";
+import { SpokenOnly } from "#ui/text/spoken_only.tsx";
 import type { QrCamera, QrReader } from "./qr_camera.ts";
 import styles from "./scanner.module.css";
 import { type ScannerBloc, scannerBlocContext, ScannerEvent } from "./scanner_bloc.ts";
@@ -79,7 +80,7 @@ export function ScannerScreen(props: { readonly camera: QrCamera }): ReactElemen
 
   return (
     <main className={styles.page} data-state={state.kind} data-testid="scanner">
-      <h1 className={styles.title}>{texts.screenScannerCamera}</h1>
+      <SpokenOnly as="h1">{texts.screenScannerCamera}</SpokenOnly>
       {state.kind === "isNotGrantedPermission" && (
         <div className={styles.notGranted}>
           {OXButton.destructive(texts.screenScannerRequestPermissionsButton, () =>

@@ -4,6 +4,7 @@ import { NOW } from "../roads/road_kit.ts";
 import { Airline } from "./airline.ts";
 import { searchAnswer, type SearchParameters } from "./search_answer.ts";
 import { loadTemplates } from "./templates.ts";
+import { LARGEST_SEARCH } from "../testing/largest_search.ts";
 
 const airline = new Airline(await loadTemplates(DEFAULT_FIXTURES_DIR), { now: NOW, seed: 7 });
 
@@ -11,19 +12,6 @@ const oneWay = (count: number): SearchParameters => ({
   segments: [{ date: "2027-01-20", departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
   passengers: [{ passengerType: "ADT", count }],
 });
-/** Six flights of the busiest route, there and back, for nine travellers of three kinds. */
-const SIX_FLIGHTS: SearchParameters = {
-  segments: Array.from({ length: 6 }, (_, index) => ({
-    date: `2027-01-${20 + index}`,
-    departure: { iata: index % 2 === 0 ? "SVO" : "LED" },
-    arrival: { iata: index % 2 === 0 ? "LED" : "SVO" },
-  })),
-  passengers: [
-    { passengerType: "ADT", count: 5 },
-    { passengerType: "CLD", count: 2 },
-    { passengerType: "INF", count: 2 },
-  ],
-};
 
 interface Answered {
   readonly flightDirections: readonly { readonly legs: readonly unknown[] }[];
@@ -33,7 +21,7 @@ interface Answered {
 describe("a search's answer, made in the request's slices", () => {
   it.each([
     ["one adult on the busiest route", oneWay(1)],
-    ["six flights for nine travellers", SIX_FLIGHTS],
+    ["six flights for nine travellers", LARGEST_SEARCH],
   ])(
     "%s: waits for a slice between any two of its fares, offers and legs, none made in one piece",
     async (_case, parameters) => {

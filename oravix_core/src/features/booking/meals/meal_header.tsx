@@ -5,6 +5,7 @@ import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXPageDots } from "#ui/pager/page_dots.tsx";
+import { SpokenOnly } from "#ui/text/spoken_only.tsx";
 import type { FlightMealDto } from "#domain/entities/meal.ts";
 import styles from "./select_meal_content.module.css";
 
@@ -37,7 +38,7 @@ export function MealHeader(props: {
             </span>,
             props.onFilterPressed,
           )}
-          <span className={styles.srOnly}>{texts.unitMealFilterTitle}</span>
+          <SpokenOnly>{texts.unitMealFilterTitle}</SpokenOnly>
         </div>
       )}
     </div>

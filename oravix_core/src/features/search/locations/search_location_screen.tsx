@@ -6,6 +6,7 @@ import type { OravixLocalizations } from "#resources/generated/oravix_localizati
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
+import { SpokenOnly } from "#ui/text/spoken_only.tsx";
 import type { LocationDto } from "#domain/entities/flight_search_options.ts";
 import {
   SearchedLocationGroupCountry,
@@ -58,11 +59,11 @@ export default function SearchLocationScreen(props: {
       : LocalizedSearchedLocationGroupType.toLocalizedString(group.type, texts);
   return (
     <main className={styles.screen}>
-      <h1 className={styles.title}>
+      <SpokenOnly as="h1">
         {isDeparture
           ? texts.screenSearchFlightWarningEmptyDeparture
           : texts.screenSearchFlightWarningEmptyArrival}
-      </h1>
+      </SpokenOnly>
       <CSearchBar
         hintText={isDeparture ? texts.screenSearchAirportTitleFrom : texts.screenSearchAirportTitleTo}
         onChanged={(text) => bloc.add(SearchLocationEvent.search(text))}

@@ -6,6 +6,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { useHasSmallScreenHeight } from "#ui/layout/device_screen.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { SpokenOnly } from "#ui/text/spoken_only.tsx";
 import {
   flightSearchOptionsIndicatorBlocContext,
   searchDatesText,
@@ -36,7 +37,7 @@ export function FlightSearchOptionsIndicatorUnit(props: { readonly showShadow: b
       {/* The search in short is the results page's heading. */}
       <h1 className={styles.heading}>
         <button type="button" className={styles.summary} style={gap} onClick={closePage}>
-          <span className={styles.spoken}>{spoken}</span>
+          <SpokenOnly>{spoken}</SpokenOnly>
           <span aria-hidden="true">{`${state.departureCode} — ${state.arrivalCode}`}</span>
           <span className={styles.dot} />
           {dates !== null && (
