@@ -240,15 +240,18 @@ describe("the turns given by cost", () => {
 });
 
 describe("the addresses that started a turn lately", () => {
+  /** One turn in work, one per address. */
+  const ONE_AT_A_TIME: WorkShares = {
+    inWork: 1,
+    waiting: 10,
+    addressInWork: 1,
+    addressTurns: 10,
+    sessionTurns: 10,
+    turnMs: 1_000,
+  };
+
   it("are remembered once they hold none: a crowd's address coming back at once is no newcomer", async () => {
-    const { order, turn } = queueOf({
-      inWork: 1,
-      waiting: 10,
-      addressInWork: 1,
-      addressTurns: 10,
-      sessionTurns: 10,
-      turnMs: 1_000,
-    });
+    const { order, turn } = queueOf(ONE_AT_A_TIME);
     (await turn("crowd", "crowd"))!.end();
     const traveller = (await turn("traveller", "traveller"))!;
     // The crowd's address holds nothing now, and comes back before a newcomer does.
@@ -261,14 +264,7 @@ describe("the addresses that started a turn lately", () => {
   });
 
   it("go after one that has worked far less lately: a traveller reading one at a time goes before a crowd's address busy all the while", async () => {
-    const { queue, order, turn } = queueOf({
-      inWork: 1,
-      waiting: 10,
-      addressInWork: 1,
-      addressTurns: 10,
-      sessionTurns: 10,
-      turnMs: 1_000,
-    });
+    const { queue, order, turn } = queueOf(ONE_AT_A_TIME);
     // Two crowd addresses, each with one more waiting whenever one is in work.
     const a1 = (await turn("a1", "a"))!;
     const waiting = { b1: turn("b1", "b"), a2: turn("a2", "a") };
@@ -296,14 +292,7 @@ describe("the addresses that started a turn lately", () => {
   });
 
   it("take turns round where each has worked less than a slice lately: a traveller's read is not put behind a crowd's cheaper requests for its reading", async () => {
-    const { queue, order, turn } = queueOf({
-      inWork: 1,
-      waiting: 10,
-      addressInWork: 1,
-      addressTurns: 10,
-      sessionTurns: 10,
-      turnMs: 1_000,
-    });
+    const { queue, order, turn } = queueOf(ONE_AT_A_TIME);
     const a1 = (await turn("a1", "a"))!;
     const waiting = { b1: turn("b1", "b"), a2: turn("a2", "a") };
     // Her document took longer to read than the crowd's cheap requests take in work.
@@ -437,7 +426,7 @@ describe("a turn whose work runs long", () => {
     expect(hers.reading()).toBeDefined();
   });
 
-  it("counts an address's work lately, its turns ended too, the older the less, until it holds nothing", async () => {
+  it("counts an address's work lately, its turns ended too, the older the less, a turn's own as it runs not yet, until it holds nothing", async () => {
     let now = 0;
     const queue = new WorkQueue(
       { inWork: 2, waiting: 10, addressInWork: 2, addressTurns: 10, sessionTurns: 10, turnMs: 100 },
@@ -453,16 +442,18 @@ describe("a turn whose work runs long", () => {
     expect(queue.worked("crowd")).toBe(10);
     now += WORK_HALF_LIFE_MS;
     expect(queue.worked("crowd")).toBeCloseTo(5);
+    // A turn in work weighs nothing for its own work yet, and all of it once it ends.
     second.worked(5);
-    expect(queue.worked("crowd")).toBeCloseTo(10);
-    // A request read before its turn counts its reading to its address too, its place given back then.
+    expect(queue.worked("crowd")).toBeCloseTo(5);
+    // A request read before its turn counts its reading to its address too.
     const reading = queue.place(client)!;
     reading.worked(2);
+    expect(queue.worked("crowd")).toBeCloseTo(7);
+    second.end();
     expect(queue.worked("crowd")).toBeCloseTo(12);
+    // Its place given back, the address holds nothing, and later reading counts nowhere.
     reading.leave();
     reading.worked(2);
-    expect(queue.worked("crowd")).toBeCloseTo(12);
-    second.end();
     expect(queue.worked("crowd")).toBe(0);
   });
 

@@ -214,12 +214,21 @@ export class WorkQueue {
   ) {}
 
   /**
-   * The time the address's turns have run lately, in milliseconds, the older the less: none for an
-   * address that holds nothing now.
+   * The time the address's requests have run lately, in milliseconds, the older the less, but for what its
+   * turns in work now have run so far: none for an address that holds nothing now. A request's own work
+   * as it runs weighs nothing against it, so that a traveller's one read, slice after slice, does not fall
+   * behind every step of a crowd whose requests each take less; a turn that runs long gives way in the
+   * line instead (`Turn.givingWay`).
    */
   worked(address: string): number {
     const one = this.addresses.get(address);
-    return one ? this.workedNow(one) : 0;
+    return one ? this.workedBefore(one) : 0;
+  }
+
+  private workedBefore(address: Held): number {
+    let running = 0;
+    for (const turn of this.inWork) if (turn.address === address) running += turn.worked;
+    return Math.max(0, this.workedNow(address) - running);
   }
 
   private count(address: Held, ms: number): void {
@@ -229,7 +238,7 @@ export class WorkQueue {
 
   /** What an address's work lately weighs in the order of the line (`UNWEIGHED_MS`). */
   private weight(address: Held): number {
-    const worked = this.workedNow(address);
+    const worked = this.workedBefore(address);
     return worked < UNWEIGHED_MS ? 0 : worked;
   }
 
