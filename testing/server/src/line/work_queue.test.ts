@@ -438,19 +438,18 @@ describe("a turn whose work runs long", () => {
       Turn,
     ];
     first.worked(10);
+    // A turn in work weighs nothing for its own work yet, however long ago it ran, and all of it once it ends.
+    second.worked(20);
     first.end();
     expect(queue.worked("crowd")).toBe(10);
     now += WORK_HALF_LIFE_MS;
-    expect(queue.worked("crowd")).toBeCloseTo(5);
-    // A turn in work weighs nothing for its own work yet, and all of it once it ends.
-    second.worked(5);
     expect(queue.worked("crowd")).toBeCloseTo(5);
     // A request read before its turn counts its reading to its address too.
     const reading = queue.place(client)!;
     reading.worked(2);
     expect(queue.worked("crowd")).toBeCloseTo(7);
     second.end();
-    expect(queue.worked("crowd")).toBeCloseTo(12);
+    expect(queue.worked("crowd")).toBeCloseTo(27);
     // Its place given back, the address holds nothing, and later reading counts nowhere.
     reading.leave();
     reading.worked(2);

@@ -57,7 +57,10 @@ export const RETRY_AFTER_SECONDS = 1;
 
 /** A request's turn of work. */
 export interface Turn {
-  /** Counts time the turn's work ran: the address whose turns ran the least lately goes first (`worked`). */
+  /**
+   * Counts time the turn's work ran, to its address once it leaves work: the address whose turns ran the
+   * least lately goes first (`worked`).
+   */
   worked(ms: number): void;
   /**
    * Whether the turn is to give way: its work has run past `turnMs` while a lighter request waits. Its
@@ -126,6 +129,8 @@ interface InWork {
   readonly cost: number;
   /** The time its work has run, in milliseconds. */
   worked: number;
+  /** How much of `worked` is counted to its address: all of it each time it leaves work, paused or ended. */
+  counted: number;
   /** When its first slice began, by the queue's clock; none before. */
   began: number | undefined;
   /** Told to give way, and not paused yet. */
@@ -222,13 +227,7 @@ export class WorkQueue {
    */
   worked(address: string): number {
     const one = this.addresses.get(address);
-    return one ? this.workedBefore(one) : 0;
-  }
-
-  private workedBefore(address: Held): number {
-    let running = 0;
-    for (const turn of this.inWork) if (turn.address === address) running += turn.worked;
-    return Math.max(0, this.workedNow(address) - running);
+    return one ? this.workedNow(one) : 0;
   }
 
   private count(address: Held, ms: number): void {
@@ -238,7 +237,7 @@ export class WorkQueue {
 
   /** What an address's work lately weighs in the order of the line (`UNWEIGHED_MS`). */
   private weight(address: Held): number {
-    const worked = this.workedBefore(address);
+    const worked = this.workedNow(address);
     return worked < UNWEIGHED_MS ? 0 : worked;
   }
 
@@ -313,6 +312,7 @@ export class WorkQueue {
       session,
       cost,
       worked: 0,
+      counted: 0,
       began: undefined,
       givingWay: false,
       paused: false,
@@ -501,8 +501,10 @@ export class WorkQueue {
     this.inWork.add(turn);
   }
 
-  /** Takes the turn out of work, paused or ended. */
+  /** Takes the turn out of work, paused or ended, counting its work since it went into work to its address. */
   private stop(turn: InWork): void {
+    this.count(turn.address, turn.worked - turn.counted);
+    turn.counted = turn.worked;
     this.inWork.delete(turn);
     if (turn.givingWay) this.givingWay -= 1;
     turn.givingWay = false;
@@ -512,14 +514,12 @@ export class WorkQueue {
   }
 
   private turnFor(turn: InWork): Turn {
-    const { address } = turn;
     let ended = false;
     return {
       worked: (ms) => {
         if (ended || turn.paused) return;
         turn.began ??= this.clock() - ms;
         turn.worked += ms;
-        this.count(address, ms);
         // A turn that has run past its time may give way to a request come since.
         this.makeWay();
       },
