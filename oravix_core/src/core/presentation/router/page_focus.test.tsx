@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 
 import { framePainted } from "#testing/frames.ts";
 import { focusPlaceOf } from "#ui/layers/focus_place.ts";
-import { focusBackTo } from "./page_focus.ts";
+import { focusBackTo, keepFocusOnPages } from "./page_focus.ts";
 
 function view(html: string): HTMLElement {
   const root = document.createElement("div");
@@ -36,5 +36,30 @@ describe("a sheet's give-back of the focus", () => {
     if (over === "") seats.removeAttribute("inert");
     for (let frame = 0; frame < 2; frame++) await framePainted();
     expect(document.activeElement?.textContent).toBe(focused);
+  });
+});
+
+describe("a part that goes inert while its choice is saved", () => {
+  it.each([
+    ["gives the focus back to the control once it is active again", false, "Seat 3A"],
+    ["leaves it where the traveller moved it meanwhile", true, "Back"],
+  ])("%s", async (_case, moved, focused) => {
+    const root = view(
+      `<section data-page-key="/seats"><h1>Seats</h1><button>Back</button><div class="map"><button>Seat 3A</button></div></section>`,
+    );
+    const stop = keepFocusOnPages(root);
+    const [back, seat] = Array.from(root.querySelectorAll<HTMLElement>("button"));
+    const map = root.querySelector(".map")!;
+    seat!.focus();
+    // The browser lets go of the focus inside a part made inert; the page's heading takes it.
+    map.setAttribute("inert", "");
+    seat!.blur();
+    for (let frame = 0; frame < 2; frame++) await framePainted();
+    expect(document.activeElement?.textContent).toBe("Seats");
+    if (moved) back!.focus();
+    map.removeAttribute("inert");
+    await framePainted();
+    expect(document.activeElement?.textContent).toBe(focused);
+    stop();
   });
 });

@@ -131,7 +131,10 @@ export function keepFocusWithin(root: HTMLElement, scopes: FocusScopes): () => v
       }
       cancel = null;
       const scope = dropped();
-      if (scope !== null) scopes.regain(scope);
+      if (scope === null) return;
+      const lost = last?.element;
+      scopes.regain(scope);
+      if (lost?.isConnected === true) backOnceActive(lost, root);
     };
     cancel = afterNextPaint(regain);
   });
@@ -147,6 +150,22 @@ export function keepFocusWithin(root: HTMLElement, scopes: FocusScopes): () => v
     observer.disconnect();
     root.removeEventListener("focusin", onFocusIn);
   };
+}
+
+/**
+ * Gives the focus back to `element`, which lost it as the part it stands in went inert for a while (its
+ * choice being saved), once that part is active again, where the focus is still where it went meanwhile:
+ * a traveller who has moved it since keeps her own place.
+ */
+function backOnceActive(element: Element, root: HTMLElement): void {
+  const holder = document.activeElement;
+  const observer = new MutationObserver(() => {
+    if (!element.isConnected || document.activeElement !== holder) return observer.disconnect();
+    if (!(element instanceof HTMLElement) || element.closest("[inert], [hidden]") !== null) return;
+    observer.disconnect();
+    element.focus({ preventScroll: true });
+  });
+  observer.observe(root, { subtree: true, attributes: true, attributeFilter: ["hidden", "inert"] });
 }
 
 /**
