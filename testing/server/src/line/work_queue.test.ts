@@ -209,16 +209,19 @@ describe("a full line", () => {
   });
 });
 
+/** One turn in work, one per address. */
+const ONE_AT_A_TIME: WorkShares = {
+  inWork: 1,
+  waiting: 10,
+  addressInWork: 1,
+  addressTurns: 10,
+  sessionTurns: 10,
+  turnMs: 1_000,
+};
+
 describe("the turns given by cost", () => {
   it("are one in two, the others given round the addresses: a stream of cheaper requests never holds a dearer one for good", async () => {
-    const queue = new WorkQueue({
-      inWork: 1,
-      waiting: 10,
-      addressInWork: 1,
-      addressTurns: 10,
-      sessionTurns: 10,
-      turnMs: 1_000,
-    });
+    const queue = new WorkQueue(ONE_AT_A_TIME);
     const order: string[] = [];
     const turn = (name: string, address: string, cost: number) =>
       queue.take({ address, session: "" }, cost).then((taken) => {
@@ -240,16 +243,6 @@ describe("the turns given by cost", () => {
 });
 
 describe("the addresses that started a turn lately", () => {
-  /** One turn in work, one per address. */
-  const ONE_AT_A_TIME: WorkShares = {
-    inWork: 1,
-    waiting: 10,
-    addressInWork: 1,
-    addressTurns: 10,
-    sessionTurns: 10,
-    turnMs: 1_000,
-  };
-
   it("are remembered once they hold none: a crowd's address coming back at once is no newcomer", async () => {
     const { order, turn } = queueOf(ONE_AT_A_TIME);
     (await turn("crowd", "crowd"))!.end();
