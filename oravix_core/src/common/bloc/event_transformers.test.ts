@@ -1,3 +1,4 @@
+import * as fc from "fast-check";
 import { concatMap, Observable, Subject, switchMap } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
@@ -72,47 +73,63 @@ describe("event transformers", () => {
   });
 });
 
-/** One generated run: the events posted, each handler's course, the end of the posting, an unsubscribe. */
+/** A handler's values, each after its delay (0: as it is subscribed), then its end, or none; and an event it
+ * posts itself, as it starts (0) or later, as a handler that asks for a new search of its own does. */
+interface HandlerCourse {
+  readonly values: readonly number[];
+  readonly end: { readonly afterMs: number; readonly as: "complete" | "error" } | null;
+  readonly post: { readonly afterMs: number; readonly event: number } | null;
+}
+
+/** One generated run: each event's handler, the events posted from outside, the end of the posting and
+ * an unsubscribe. An event posts only a later one, so that every run ends. */
 interface Schedule {
-  readonly posts: readonly { readonly atMs: number; readonly handler: HandlerCourse }[];
+  readonly handlers: readonly HandlerCourse[];
+  readonly posts: readonly { readonly atMs: number; readonly event: number }[];
   readonly endAtMs: number | null;
   readonly unsubscribeAtMs: number | null;
 }
 
-/** A handler's values, each after its delay (0: as it is subscribed), then its end, or none. */
-interface HandlerCourse {
-  readonly values: readonly number[];
-  readonly end: { readonly afterMs: number; readonly as: "complete" | "error" } | null;
-}
-
-/** A small seeded generator, so that a failing run can be named and run again. */
-function generator(seed: number): (below: number) => number {
-  let state = seed >>> 0;
-  return (below) => {
-    state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
-    return state % below;
-  };
-}
-
-function scheduleOf(seed: number): Schedule {
-  const pick = generator(seed);
-  const delay = () => [0, 0, 1, 3, 7][pick(5)]!;
-  const posts = Array.from({ length: 1 + pick(6) }, () => ({
-    atMs: pick(12),
-    handler: {
-      values: Array.from({ length: pick(3) }, delay),
-      end:
-        pick(6) === 0
-          ? null
-          : { afterMs: delay(), as: pick(8) === 0 ? ("error" as const) : ("complete" as const) },
-    },
-  }));
-  return {
-    posts: posts.sort((a, b) => a.atMs - b.atMs),
-    endAtMs: pick(3) === 0 ? null : pick(20),
-    unsubscribeAtMs: pick(3) === 0 ? pick(20) : null,
-  };
-}
+const delay = fc.constantFrom(0, 0, 1, 3, 7);
+const endings = fc.oneof(
+  { arbitrary: fc.constant("complete" as const), weight: 7 },
+  { arbitrary: fc.constant("error" as const), weight: 1 },
+);
+const schedules: fc.Arbitrary<Schedule> = fc.integer({ min: 1, max: 6 }).chain((count) =>
+  fc.record({
+    handlers: fc.tuple(
+      ...Array.from({ length: count }, (_, event) =>
+        fc.record({
+          values: fc.array(delay, { maxLength: 2 }),
+          end: fc.option(fc.record({ afterMs: delay, as: endings }), { freq: 6 }),
+          post:
+            event + 1 < count
+              ? fc.option(
+                  fc.record({ afterMs: delay, event: fc.integer({ min: event + 1, max: count - 1 }) }),
+                  {
+                    freq: 2,
+                  },
+                )
+              : fc.constant(null),
+        }),
+      ),
+    ),
+    posts: fc
+      .array(
+        fc.record({ atMs: fc.integer({ min: 0, max: 11 }), event: fc.integer({ min: 0, max: count - 1 }) }),
+        {
+          minLength: 1,
+          maxLength: 6,
+        },
+      )
+      .map((posts) => posts.sort((a, b) => a.atMs - b.atMs)),
+    endAtMs: fc.option(fc.integer({ min: 0, max: 19 }), { freq: 2 }),
+    unsubscribeAtMs: fc.oneof(
+      { arbitrary: fc.constant(null), weight: 2 },
+      { arbitrary: fc.integer({ min: 0, max: 19 }), weight: 1 },
+    ),
+  }),
+);
 
 /** What a transformer did over a schedule: what it gave, and when each handler started and stopped. */
 function runOf(schedule: Schedule, transform: EventTransformer<number>): string[] {
@@ -120,20 +137,27 @@ function runOf(schedule: Schedule, transform: EventTransformer<number>): string[
   const now = () => Date.now() - started;
   const started = Date.now();
   const posted = new Subject<number>();
-  const handle = (index: number) =>
+  let runs = 0;
+  const handle = (event: number) =>
     new Observable<void>((subscriber) => {
-      log.push(`${now()} start ${index}`);
-      const { values, end } = schedule.posts[index]!.handler;
+      const run = `${event}/${runs++}`;
+      log.push(`${now()} start ${run}`);
+      const { values, end, post } = schedule.handlers[event]!;
       const timers: ReturnType<typeof setTimeout>[] = [];
       const at = (afterMs: number, act: () => void) => {
         if (afterMs === 0) act();
         else timers.push(setTimeout(act, afterMs));
       };
+      if (post !== null)
+        at(post.afterMs, () => {
+          log.push(`${now()} ${run} posts ${post.event}`);
+          posted.next(post.event);
+        });
       let lastMs = 0;
       for (const [place, afterMs] of values.entries()) {
         lastMs += afterMs;
         at(lastMs, () => {
-          log.push(`${now()} value ${index}.${place}`);
+          log.push(`${now()} value ${run}.${place}`);
           subscriber.next();
         });
       }
@@ -143,11 +167,11 @@ function runOf(schedule: Schedule, transform: EventTransformer<number>): string[
       if (end !== null)
         at(lastMs + end.afterMs, () => {
           ended = true;
-          if (end.as === "error") subscriber.error(new Error(`handler ${index}`));
+          if (end.as === "error") subscriber.error(new Error(`handler ${run}`));
           else subscriber.complete();
         });
       return () => {
-        if (!ended) log.push(`${now()} stopped ${index}`);
+        if (!ended) log.push(`${now()} stopped ${run}`);
         for (const timer of timers) clearTimeout(timer);
       };
     });
@@ -155,7 +179,7 @@ function runOf(schedule: Schedule, transform: EventTransformer<number>): string[
     error: (error: unknown) => log.push(`${now()} failed: ${(error as Error).message}`),
     complete: () => log.push(`${now()} completed`),
   });
-  for (const [index, { atMs }] of schedule.posts.entries()) setTimeout(() => posted.next(index), atMs);
+  for (const { atMs, event } of schedule.posts) setTimeout(() => posted.next(event), atMs);
   if (schedule.endAtMs !== null) setTimeout(() => posted.complete(), schedule.endAtMs);
   if (schedule.unsubscribeAtMs !== null)
     setTimeout(() => {
@@ -163,22 +187,27 @@ function runOf(schedule: Schedule, transform: EventTransformer<number>): string[
       subscription.unsubscribe();
     }, schedule.unsubscribeAtMs);
   vi.advanceTimersByTime(100);
-  return log;
+  // What a run left running goes no further, so that it writes nothing while the next run is measured.
+  const ran = [...log];
+  subscription.unsubscribe();
+  vi.clearAllTimers();
+  return ran;
 }
 
 describe("the transformers written out, against rxjs's operators over generated runs", () => {
-  // Handlers that finish as they are subscribed, later or never, that fail, events posted in one turn,
-  // the posting ended before or after the handlers, and an unsubscribe at any point.
+  // Handlers that finish as they are subscribed, later or never, that fail, that post an event as they
+  // start or later, events posted in one turn, the posting ended before or after the handlers, and an
+  // unsubscribe at any point.
   it.each<[string, EventTransformer<number>, EventTransformer<number>]>([
     ["sequential, as concatMap", sequential(), (events, handle) => events.pipe(concatMap(handle))],
     ["restartable, as switchMap", restartable(), (events, handle) => events.pipe(switchMap(handle))],
-  ])("%s", (_case, written, operator) => {
-    for (let seed = 1; seed <= 1000; seed++) {
-      const schedule = scheduleOf(seed);
-      expect(runOf(schedule, written), `seed ${seed}: ${JSON.stringify(schedule)}`).toEqual(
-        runOf(schedule, operator),
-      );
-    }
+  ])("%s", async (_case, written, operator) => {
+    await fc.assert(
+      fc.property(schedules, (schedule) => {
+        expect(runOf(schedule, written)).toEqual(runOf(schedule, operator));
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 

@@ -75,18 +75,22 @@ export function restartable<E>(): EventTransformer<E> {
       const posted = events.subscribe({
         next: (event) => {
           running?.unsubscribe();
-          running = null;
-          // A handler may finish as it is subscribed, before its subscription is handed back.
-          let finished = false;
-          const handler = handle(event).subscribe({
-            error: (error: unknown) => subscriber.error(error),
-            complete: () => {
-              finished = true;
-              running = null;
-              if (ended) subscriber.complete();
-            },
-          });
-          if (!finished) running = handler;
+          // The handler is the one running before it is subscribed: an event it posts as it starts stops
+          // it, and a handler that finishes as it is subscribed is no longer the one running.
+          const handler = new Subscription();
+          running = handler;
+          handler.add(
+            handle(event).subscribe({
+              error: (error: unknown) => {
+                if (!handler.closed) subscriber.error(error);
+              },
+              complete: () => {
+                if (running !== handler) return;
+                running = null;
+                if (ended) subscriber.complete();
+              },
+            }),
+          );
         },
         error: (error: unknown) => subscriber.error(error),
         complete: () => {
