@@ -12,7 +12,7 @@ import { useCloseDrawer } from "#ui/scaffold/ox_scaffold.tsx";
 import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
 import { localeBlocContext } from "#presentation/units/locale/locale_bloc.ts";
 import { useUnitViewsLater, type UnitViews } from "#presentation/provider/unit_views.ts";
-import { pressOpensLayerLater } from "#presentation/router/sheet_opener.ts";
+import { pressOpensLayerLater } from "#presentation/reopening/sheet_opener.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { showLogOutDialog } from "./show_log_out_dialog.tsx";
 import styles from "./app_drawer.module.css";

@@ -17,7 +17,7 @@ import { OpenLayers, openLayersContext, type OpenLayer } from "#ui/layers/open_l
 import type { SheetSnaps } from "#ui/drag/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
 import type { Layer, ModalContent, ModalPlacement } from "./modal_layers.tsx";
-import { openerOfLayerOpening, rememberSheetOpener } from "./sheet_opener.ts";
+import { openerOfLayerOpening, rememberSheetOpener } from "#presentation/reopening/sheet_opener.ts";
 
 export interface ModalOptions {
   readonly placement?: ModalPlacement;

@@ -31,8 +31,8 @@ import { CurrentOrderRepoProviderImpl } from "#injection/current_order_repo_prov
 import { ServiceContainer } from "#injection/service_container.ts";
 import type { RouteInfo } from "./route_info.ts";
 import { pagesPushed, type PageFactory, type PageTable, type PushedCase } from "./page_table.ts";
-import { pagesToReopenText, type PagesToReopen } from "./pages_to_reopen.ts";
-import { pagesToReopenOf } from "./pages_to_reopen_text.ts";
+import { pagesToReopenText, type PagesToReopen } from "#presentation/reopening/pages_to_reopen.ts";
+import { pagesToReopenOf } from "#presentation/reopening/pages_to_reopen_text.ts";
 import { RouterBloc } from "./router_bloc.ts";
 import { RouterEvent, type RouterEventCaseName, type RouterEventWhen } from "./router_event.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";

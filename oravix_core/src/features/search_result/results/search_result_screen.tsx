@@ -38,7 +38,7 @@ import {
   useShowModalWithRouter,
 } from "#presentation/router/show_modal_with_router.tsx";
 import { RouterEvent } from "#presentation/router/router_event.ts";
-import { pressOpensLayerLater } from "#presentation/router/sheet_opener.ts";
+import { pressOpensLayerLater } from "#presentation/reopening/sheet_opener.ts";
 import { useErrorSheet } from "./error_unit.tsx";
 import type { WebPageOpening } from "#presentation/screens/web_page/web_page_rule_context.ts";
 import { hasCard, searchedCardFlight, selectedCardFlight } from "./flight_card_data.ts";
