@@ -1,7 +1,7 @@
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { DetailMealDto } from "#domain/entities/meal.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { lazyPiece } from "#presentation/components/lazy_piece.tsx";
 import type { PriceGraphFlightDirection } from "#presentation/units/price_graph/price_graph_state.ts";
 import type { CompositionRoot } from "#presentation/provider/composition_root.ts";

@@ -9,7 +9,7 @@ import { OXButton } from "#ui/buttons/ox_button.tsx";
 import type { OravixStockIconName } from "#ui/icons/oravix_icons.tsx";
 import { OXIcon, OXStockIcon } from "#ui/icons/ox_icon.tsx";
 import { useCloseDrawer } from "#ui/scaffold/ox_scaffold.tsx";
-import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal, type ShowModal } from "#presentation/layers/modal_host.tsx";
 import { localeBlocContext } from "#presentation/units/locale/locale_bloc.ts";
 import { useUnitViewsLater, type UnitViews } from "#presentation/provider/unit_views.ts";
 import { pressOpensLayerLater } from "#presentation/reopening/sheet_opener.ts";

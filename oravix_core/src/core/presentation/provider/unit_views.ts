@@ -11,7 +11,7 @@ import type { OrderPriceDto } from "#domain/entities/order_price.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import type { CitizenshipDto } from "#domain/entities/user_info.ts";
 import type { StepperButtonState } from "../components/stepper/stepper_button_state.ts";
-import type { ShowModal } from "../router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { pressOpensLayerLater } from "#presentation/reopening/sheet_opener.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import type { PriceGraphFlightDirection } from "../units/price_graph/price_graph_state.ts";

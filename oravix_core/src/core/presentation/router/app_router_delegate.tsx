@@ -24,7 +24,7 @@ import type { RouteInfo } from "./route_info.ts";
 import type { PageStack } from "./route_info.ts";
 import { routerBlocContext, type RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
-import { pageOnTopContext } from "./modal_host.tsx";
+import { pageOnTopContext } from "#presentation/layers/modal_host.tsx";
 import { focusBackTo, focusOnArrival, keepFocusOnPages } from "#ui/focus/page_focus.ts";
 import { SheetTitleId } from "./sheet_title.ts";
 

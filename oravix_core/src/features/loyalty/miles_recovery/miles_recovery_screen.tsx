@@ -11,7 +11,7 @@ import { useOXSnackBars } from "#ui/feedback/ox_snack_bar.tsx";
 import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import { showModalSuccessfully } from "../show_success_sheet.tsx";
-import { useShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal } from "#presentation/layers/modal_host.tsx";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { milesRecoveryBlocContext } from "./miles_recovery_bloc.ts";

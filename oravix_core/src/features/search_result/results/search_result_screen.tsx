@@ -31,7 +31,7 @@ import { CSelectedFlightCard } from "./c_selected_flight_card.tsx";
 import { CScaffoldSearch } from "./c_scaffold_search.tsx";
 import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
 import { UnitView, useUnitViews } from "#presentation/provider/unit_views.ts";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import {
   useRehearseModalWithRouter,
