@@ -94,7 +94,7 @@ const MAIN_PAGE_ROAD_PIECES = [
   ].map((entity) => `core/domain/entities/${entity}`),
   "common/formatting/counts",
   "common/utils/pause",
-  "common/utils/payment_return_page",
+  "common/landing_pages/payment_return_page",
   "common/logging/person_values",
   "common/logging/report_scrubber",
   "ui/text_fields/ox_text_field",

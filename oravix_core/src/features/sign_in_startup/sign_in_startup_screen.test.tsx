@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
-import type { DeviceValues } from "#common/utils/ox_device.ts";
+import type { DeviceValues } from "#common/device/ox_device.ts";
 import { framePainted } from "#testing/frames.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";

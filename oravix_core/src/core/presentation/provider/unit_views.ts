@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from "react";
 
 import type { Money } from "#common/formatting/money.ts";
 import { createValueContext } from "#common/provider/value_context.tsx";
-import type { Loaded } from "#common/utils/load_once.ts";
+import type { Loaded } from "#common/loading/load_once.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";

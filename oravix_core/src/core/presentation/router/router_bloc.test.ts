@@ -24,7 +24,7 @@ import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import { pages } from "#app/pages.tsx";
 import { pageFactory } from "#app/page_factory.ts";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
-import { loadOnce } from "#common/utils/load_once.ts";
+import { loadOnce } from "#common/loading/load_once.ts";
 import { MemoryAuthStorage } from "#data/storage/testing/memory_storages.ts";
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { CurrentOrderRepoProviderImpl } from "#injection/current_order_repo_provider.ts";

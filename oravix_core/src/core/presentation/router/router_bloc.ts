@@ -2,8 +2,8 @@ import { EMPTY, type Observable } from "rxjs";
 
 import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
-import { loadOnce } from "#common/utils/load_once.ts";
-import { afterPromise, madeOnSubscribe, oneValue } from "#common/utils/one_value.ts";
+import { loadOnce } from "#common/loading/load_once.ts";
+import { afterPromise, madeOnSubscribe, oneValue } from "#common/streams/one_value.ts";
 import { StateError } from "#common/utils/state_error.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";

@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
-import { KeyboardVisibilityBuilder } from "#common/utils/keyboard_visibility_builder.tsx";
+import { KeyboardVisibilityBuilder } from "#ui/layout/keyboard_visibility_builder.tsx";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { ButtonActivityIndicator } from "#ui/buttons/button_activity_indicator.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
