@@ -25,7 +25,7 @@ import { CHECKIN_CLOSES_MS, CHECKIN_OPENS_MS, departureInstant, departuresOf } f
 import { HOME_COUNTRY } from "./document_rules.ts";
 import { supplierTypeOf, travellersFor } from "./order_travellers.ts";
 import { routeSegmentsOf, routeServices } from "./route_services.ts";
-import type { SearchContext } from "./search_answer.ts";
+import type { Offer, OfferedLeg, SearchContext } from "./search_answer.ts";
 import { Searches } from "./searches.ts";
 import { mailboxOf } from "./mailboxes.ts";
 import { Sessions } from "./sessions.ts";
@@ -35,17 +35,7 @@ import { addPaid, leftToPay, priceOf } from "./services.ts";
 import { confirmHoldings } from "./order_holdings.ts";
 import { bookingPaymentStatus, paymentTransaction, repriceBooking } from "./order_payments.ts";
 import { recordInBookings } from "./checkin_records.ts";
-import type {
-  Account,
-  Booking,
-  Checkin,
-  Mail,
-  Offer,
-  OfferedLeg,
-  Payment,
-  PaymentProgress,
-  Session,
-} from "./state.ts";
+import type { Account, Booking, Checkin, Mail, Payment, PaymentProgress, Session } from "./state.ts";
 import { GuessLimits } from "./guess_limits.ts";
 import { LoyaltyProgramme } from "./loyalty_programme.ts";
 import { newPassword, OneTimeCodes, Passwords } from "./secure_codes.ts";

@@ -1,3 +1,5 @@
+import { flightDigits } from "./timetable.ts";
+
 /** One flight of a bar-coded boarding pass, as its mandatory fields hold it. */
 export interface BcbpLeg {
   readonly surname: string;
@@ -44,11 +46,6 @@ export function bcbpText(leg: BcbpLeg): string {
     "1",
     "00",
   ].join("");
-}
-
-/** The number of a flight without its carrier: "K5 021" is flight 021. */
-export function flightDigits(flightNumber: string): string {
-  return /(\d+)\D*$/.exec(flightNumber)?.[1] ?? "";
 }
 
 /** The text at the width: cut, or padded with spaces on the right. */

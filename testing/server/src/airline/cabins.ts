@@ -6,7 +6,7 @@ import { seatClosedTo } from "./seat_restrictions.ts";
 import type { Booking, Checkin } from "./state.ts";
 import type { Templates } from "./templates.ts";
 import type { Network } from "./network.ts";
-import { flightMinutes } from "./route_services.ts";
+import { flightMinutes } from "./timetable.ts";
 import { sunSideOf, type SunSide } from "./weather.ts";
 
 /** What the seating reads of the airline: its seed, its templates, and the orders whose seats are taken. */

@@ -1,11 +1,4 @@
-import type { Language } from "./network.ts";
-
-/** A country of the world (ISO 3166-1), by its two-letter code, named in both languages. */
-export interface CountryRecord {
-  readonly code: string;
-  readonly en: string;
-  readonly ru: string;
-}
+import type { CountryRecord, Language } from "./network.ts";
 
 /** The countries the airline flies most travellers of, offered before the rest. */
 const PRIORITY_COUNTRIES = ["RU", "KZ", "AM"];

@@ -1,5 +1,5 @@
 import { money, type AdditionalServices, type Traveller } from "./documents.ts";
-import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
+import { copy, isJsonObject, objectOf, type Json, type JsonObject } from "./json.ts";
 
 /** A traveller on a lap flies with no bag or lounge of its own. */
 const INFANT = "INF";
@@ -170,8 +170,4 @@ export function withoutIncludedLounges(
     if (buyers.length === seated.length) return [offer];
     return buyers.length === 0 ? [] : [{ ...offer, allowedPassengers: buyers.map(({ id }) => [id]) }];
   });
-}
-
-function objectOf(value: Json | undefined): JsonObject {
-  return isJsonObject(value) ? value : {};
 }

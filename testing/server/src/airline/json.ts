@@ -8,6 +8,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** The value as an object: an empty one where it is none. */
+export function objectOf(value: Json | undefined): JsonObject {
+  return isJsonObject(value) ? value : {};
+}
+
+/** A string or number as text; anything else as the empty text. */
+export function textOf(value: Json | undefined): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
 /**
  * A fresh copy that shares nothing with the template it came from. Written out for JSON values, which is
  * all a template holds: several times quicker than `structuredClone`, which the airline's answers spent

@@ -9,6 +9,13 @@ export function languageOf(acceptLanguage: string | undefined): Language {
 }
 export type Named = Readonly<Record<Language, string>>;
 
+/** A country of the world (ISO 3166-1), by its two-letter code, named in both languages. */
+export interface CountryRecord {
+  readonly code: string;
+  readonly en: string;
+  readonly ru: string;
+}
+
 /** One airport of the network, as the airports table holds it. */
 export interface AirportRecord {
   readonly iata: string;

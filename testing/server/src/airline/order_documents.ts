@@ -1,4 +1,4 @@
-import { bcbpText, flightDigits } from "./bcbp.ts";
+import { bcbpText } from "./bcbp.ts";
 import { bookedSegments } from "./cabins.ts";
 import { DOCUMENT_TEXTS } from "./document_texts.ts";
 import { money, parameter, type CheckinOrder, type CheckinTraveller } from "./documents.ts";
@@ -14,6 +14,7 @@ import {
 } from "./pdf_documents.ts";
 import { paidPrice } from "./services.ts";
 import type { Speech } from "./speech.ts";
+import { flightDigits } from "./timetable.ts";
 import type { Booking } from "./state.ts";
 
 /** How long before departure boarding starts where the flight names no time. */

@@ -1,8 +1,7 @@
 import { boughtFamily } from "./fare_inclusions.ts";
 import { isJsonObject, copy, type JsonObject } from "./json.ts";
 import type { Language } from "./network.ts";
-import { durationJson, segmentJson } from "./search_answer.ts";
-import type { Offer } from "./state.ts";
+import { durationJson, segmentJson, type Offer } from "./search_answer.ts";
 import type { ScheduledFlight } from "./timetable.ts";
 
 /**

@@ -1,7 +1,8 @@
 import { refuseInvalid, type Problem } from "./invalid_input.ts";
 import type { GdsServiceOffer, SelectedGdsService, ServiceOrder, Traveller } from "./documents.ts";
 import { seatProblems, type SeatCheck } from "./seat_restrictions.ts";
-import { applySelection, travellerName, type SelectedServicesInput } from "./services.ts";
+import type { SelectedServicesInput } from "./selection.ts";
+import { applySelection, travellerName } from "./services.ts";
 import type { Say } from "./speech.ts";
 
 /**

@@ -1,8 +1,9 @@
 import { loungeAt, trainTo } from "./airport_services.ts";
 import { HOME_COUNTRY } from "./document_rules.ts";
 import type { AdditionalServices, GdsServiceOffer, InsuranceProgram, Sale } from "./documents.ts";
-import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
+import { copy, isJsonObject, objectOf, textOf, type JsonObject } from "./json.ts";
 import type { Network } from "./network.ts";
+import { flightMinutes } from "./timetable.ts";
 
 /** A flight segment as the services on offer depend on it. */
 export interface RouteSegment {
@@ -27,21 +28,19 @@ const COVER_AT_HOME: Readonly<Record<string, { readonly name?: string; readonly 
 
 /** A meal is served on a flight of at least this long. */
 const MEAL_MINUTES = 60;
-/** A flight that names no duration nor times is taken for a short one. */
-const DEFAULT_MINUTES = 120;
 
 /** The segments of a flight as their services see them: how long each flies, from where and to where. */
 export function routeSegmentsOf(segments: readonly JsonObject[], network: Network): RouteSegment[] {
-  const iataOf = (point: JsonObject) => text(objectOf(point.airport).iata);
+  const iataOf = (point: JsonObject) => textOf(objectOf(point.airport).iata);
   const isAbroad = (iata: string) => (network.airport(iata)?.country.code ?? HOME_COUNTRY) !== HOME_COUNTRY;
   return segments.map((segment) => {
     const departure = objectOf(segment.departure);
     return {
-      id: text(segment.id),
+      id: textOf(segment.id),
       minutes: flightMinutes(segment),
       departureIata: iataOf(departure),
-      departureAirport: text(objectOf(departure.airport).name),
-      day: text(departure.date),
+      departureAirport: textOf(objectOf(departure.airport).name),
+      day: textOf(departure.date),
       abroad: [departure, objectOf(segment.arrival)].some((point) => isAbroad(iataOf(point))),
     };
   });
@@ -169,26 +168,4 @@ function scaled(offer: GdsServiceOffer, minutes: number): GdsServiceOffer {
     ...copy(offer),
     price: { ...offer.price, amount: Math.round((offer.price.amount * factor) / 100) * 100 },
   };
-}
-
-/** How long the segment flies, in minutes: its duration, else the time between its local times. */
-export function flightMinutes(segment: JsonObject): number {
-  const duration = objectOf(segment.duration);
-  if (typeof duration.hours === "number" || typeof duration.minutes === "number") {
-    return (
-      Number(duration.days ?? 0) * 1440 + Number(duration.hours ?? 0) * 60 + Number(duration.minutes ?? 0)
-    );
-  }
-  // Local times: right for a flight within one time zone, near enough for the price of a bag elsewhere.
-  const at = (point: JsonObject) => Date.parse(`${text(point.date)}T${text(point.time)}:00Z`);
-  const flown = (at(objectOf(segment.arrival)) - at(objectOf(segment.departure))) / 60_000;
-  return Number.isFinite(flown) && flown > 0 ? flown : DEFAULT_MINUTES;
-}
-
-function objectOf(value: Json | undefined): JsonObject {
-  return isJsonObject(value) ? value : {};
-}
-
-function text(value: Json | undefined): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }

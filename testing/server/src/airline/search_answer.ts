@@ -1,4 +1,4 @@
-import { money } from "./documents.ts";
+import { money, type Money } from "./documents.ts";
 import {
   flightKey,
   priceFare,
@@ -11,7 +11,6 @@ import { tripsOnSale } from "./itineraries.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { hashOf, type AirportRecord, type Language, type Named, type Network } from "./network.ts";
 import { weatherAt } from "./weather.ts";
-import type { Offer, OfferedLeg } from "./state.ts";
 import { localTimes, type ScheduledFlight } from "./timetable.ts";
 
 /**
@@ -29,6 +28,28 @@ export interface SearchParameters {
     readonly arrival: { readonly iata: string };
   }[];
   readonly promotionCode?: string | null;
+}
+
+/** A flight with a fare that a search offered, by the flight id the search answer gave it. */
+export interface Offer {
+  readonly flightId: string;
+  readonly searchId: string;
+  readonly price: Money;
+  /** Departure day, "yyyy-MM-dd". */
+  readonly day: string;
+  /** One leg per direction the flight id is priced in, in the order of the search's directions. */
+  readonly legs: readonly OfferedLeg[];
+}
+
+/** One direction of an offer: its trip, its departure day and the fare it is priced with there. */
+export interface OfferedLeg {
+  readonly day: string;
+  readonly familyId: string;
+  /** The fare family as the search offered it: name, category and what it includes. */
+  readonly family: JsonObject;
+  readonly price: Money;
+  readonly itinerary: Itinerary;
+  readonly fare: PricedFare;
 }
 
 /** The parts of the fixtures an answer is shaped after. */

@@ -1,4 +1,15 @@
-import type { Search } from "./state.ts";
+import type { SearchParameters } from "./search_answer.ts";
+
+/**
+ * A search as the airline keeps it: what was asked, and when. Its answer follows from these alone
+ * (the timetable and the fares are the seed's), so it is worked out again when read rather than kept.
+ */
+export interface Search {
+  readonly id: string;
+  readonly parameters: SearchParameters;
+  /** The airline's clock when it was asked, in milliseconds. */
+  readonly at: number;
+}
 
 /**
  * The searches the airline keeps at most; past it the oldest of the session keeping the most, of the

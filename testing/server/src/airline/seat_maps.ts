@@ -1,9 +1,8 @@
 import { AIRCRAFT_TYPES } from "./aircraft_types.ts";
-import { flightDigits } from "./bcbp.ts";
 import { cabinRows, type CabinSeat, type SeatZone } from "./cabin_layouts.ts";
 import { money, type Sale, type Seat, type SeatMap } from "./documents.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
-import { flightMinutes } from "./route_services.ts";
+import { flightDigits, flightMinutes } from "./timetable.ts";
 import type { SunSide } from "./weather.ts";
 
 /**

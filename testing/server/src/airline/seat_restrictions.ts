@@ -2,7 +2,8 @@ import type { Problem } from "./invalid_input.ts";
 import type { Seat, SeatMap, ServiceOrder } from "./documents.ts";
 import type { Language } from "./network.ts";
 import { seatOn } from "./seat_maps.ts";
-import { resolveSeats, type SelectedServicesInput } from "./services.ts";
+import { resolveSeats } from "./seat_choices.ts";
+import type { SelectedServicesInput } from "./selection.ts";
 import type { Say } from "./speech.ts";
 
 /** The traveller types under 18: children, and infants whether on a lap or in a seat of their own. */

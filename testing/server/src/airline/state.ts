@@ -1,44 +1,9 @@
 import type { Language } from "./network.ts";
 import type { CheckinOrder, Money, Order, PricePart, PriceParts } from "./documents.ts";
-import type { Itinerary, PricedFare } from "./fares.ts";
 import type { JsonObject } from "./json.ts";
-import type { SearchParameters } from "./search_answer.ts";
 
 /** How far a payment made on the payment page has got; the status reads walk it to its end. */
 export type PaymentProgress = "unpaid" | "accepted" | "part" | "paid";
-
-/**
- * A search as the airline keeps it: what was asked, and when. Its answer follows from these alone
- * (the timetable and the fares are the seed's), so it is worked out again when read rather than kept.
- */
-export interface Search {
-  readonly id: string;
-  readonly parameters: SearchParameters;
-  /** The airline's clock when it was asked, in milliseconds. */
-  readonly at: number;
-}
-
-/** A flight with a fare that a search offered, by the flight id the search answer gave it. */
-export interface Offer {
-  readonly flightId: string;
-  readonly searchId: string;
-  readonly price: Money;
-  /** Departure day, "yyyy-MM-dd". */
-  readonly day: string;
-  /** One leg per direction the flight id is priced in, in the order of the search's directions. */
-  readonly legs: readonly OfferedLeg[];
-}
-
-/** One direction of an offer: its trip, its departure day and the fare it is priced with there. */
-export interface OfferedLeg {
-  readonly day: string;
-  readonly familyId: string;
-  /** The fare family as the search offered it: name, category and what it includes. */
-  readonly family: JsonObject;
-  readonly price: Money;
-  readonly itinerary: Itinerary;
-  readonly fare: PricedFare;
-}
 
 export interface Booking {
   readonly doc: Order;

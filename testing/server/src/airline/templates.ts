@@ -1,10 +1,9 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { readFixture } from "../stored_answers/fixtures.ts";
-import type { CountryRecord } from "./citizenships.ts";
 import type { CheckinOrder, Order, PaymentTransaction } from "./documents.ts";
 import type { JsonObject } from "./json.ts";
-import type { AirportRecord } from "./network.ts";
+import type { AirportRecord, CountryRecord } from "./network.ts";
 
 /**
  * The fixtures that the airline's documents are copied from. Each thing the airline makes starts as a

@@ -1,3 +1,4 @@
+import { objectOf, textOf, type JsonObject } from "./json.ts";
 import { fractionOf, type Route } from "./network.ts";
 import { instantOf, localTime } from "./zones.ts";
 
@@ -58,4 +59,26 @@ export function localTimes(flight: ScheduledFlight) {
     departure: localTime(flight.route.from.timeZone, flight.departsAt),
     arrival: localTime(flight.route.to.timeZone, flight.arrivesAt),
   };
+}
+
+/** A flight that names no duration nor times is taken for a short one. */
+const DEFAULT_MINUTES = 120;
+
+/** How long the segment flies, in minutes: its duration, else the time between its local times. */
+export function flightMinutes(segment: JsonObject): number {
+  const duration = objectOf(segment.duration);
+  if (typeof duration.hours === "number" || typeof duration.minutes === "number") {
+    return (
+      Number(duration.days ?? 0) * 1440 + Number(duration.hours ?? 0) * 60 + Number(duration.minutes ?? 0)
+    );
+  }
+  // Local times: right for a flight within one time zone, near enough for the price of a bag elsewhere.
+  const at = (point: JsonObject) => Date.parse(`${textOf(point.date)}T${textOf(point.time)}:00Z`);
+  const flown = (at(objectOf(segment.arrival)) - at(objectOf(segment.departure))) / 60_000;
+  return Number.isFinite(flown) && flown > 0 ? flown : DEFAULT_MINUTES;
+}
+
+/** The number of a flight without its carrier: "K5 021" is flight 021. */
+export function flightDigits(flightNumber: string): string {
+  return /(\d+)\D*$/.exec(flightNumber)?.[1] ?? "";
 }

@@ -13,8 +13,10 @@ import { searchAnswer, searchIdOf, type SearchParameters } from "#airline/search
 import { searchProblems } from "#airline/search_checks.ts";
 import { saveSelection } from "#airline/order_holdings.ts";
 import { checkedInOnFlights } from "#airline/checkin_records.ts";
-import { travellerName, type SelectedServicesInput } from "#airline/services.ts";
-import type { Booking, Search } from "#airline/state.ts";
+import type { SelectedServicesInput } from "#airline/selection.ts";
+import { travellerName } from "#airline/services.ts";
+import type { Booking } from "#airline/state.ts";
+import type { Search } from "#airline/searches.ts";
 
 interface InputParameter {
   readonly type?: string | null;

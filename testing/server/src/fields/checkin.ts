@@ -25,7 +25,7 @@ import { findBooking } from "./booking_lookup.ts";
 import { grant } from "./order_access.ts";
 import { boardingPasses } from "#airline/order_documents.ts";
 import { saveSelection } from "#airline/order_holdings.ts";
-import type { SelectedServicesInput } from "#airline/services.ts";
+import type { SelectedServicesInput } from "#airline/selection.ts";
 import type { Booking, Checkin } from "#airline/state.ts";
 
 interface BookingReference {
