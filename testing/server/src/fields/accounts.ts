@@ -1,19 +1,19 @@
-import { refuseInvalid } from "#airline/invalid_input.ts";
+import { refuseInvalid } from "#airline/records/invalid_input.ts";
 import { Refusal } from "./refusal.ts";
 import type { Airline } from "#airline/airline.ts";
 import { ANYONE, type RootFields, type RootModule } from "./root_fields.ts";
 import type { CallContext } from "./context.ts";
-import { savedDocumentProblems } from "#airline/document_checks.ts";
-import { profileDocumentValues } from "#airline/document_rules.ts";
-import { withWorldCitizenships } from "#airline/citizenships.ts";
-import type { Parameter } from "#airline/documents.ts";
-import { copy, dottedDay, isoOfDayText, type JsonObject } from "#airline/json.ts";
-import { cardTarget } from "#airline/guess_limits.ts";
-import { CodeEnded, TryLater } from "#airline/secure_codes.ts";
-import { checkSocialToken, type SocialLoginType } from "#airline/social_logins.ts";
+import { savedDocumentProblems } from "#airline/documents/document_checks.ts";
+import { profileDocumentValues } from "#airline/documents/document_rules.ts";
+import { withWorldCitizenships } from "#airline/documents/citizenships.ts";
+import type { Parameter } from "#airline/records/documents.ts";
+import { copy, dottedDay, isoOfDayText, type JsonObject } from "#airline/records/json.ts";
+import { cardTarget } from "#airline/sessions/guess_limits.ts";
+import { CodeEnded, TryLater } from "#airline/accounts/secure_codes.ts";
+import { checkSocialToken, type SocialLoginType } from "#airline/accounts/social_logins.ts";
 import { ENDED_SESSION_COOKIE, sessionCookie } from "./session_cookie.ts";
-import type { Account } from "#airline/state.ts";
-import { valueProblems } from "#airline/value_checks.ts";
+import type { Account } from "#airline/state/state.ts";
+import { valueProblems } from "#airline/documents/value_checks.ts";
 
 interface ProfileParameters {
   readonly documents?: readonly { number?: string | null; expiryDate?: string | null; type: string }[] | null;

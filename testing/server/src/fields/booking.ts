@@ -1,22 +1,22 @@
-import { refuseInvalid, type Problem } from "#airline/invalid_input.ts";
+import { refuseInvalid, type Problem } from "#airline/records/invalid_input.ts";
 import { Refusal } from "./refusal.ts";
 import type { Airline } from "#airline/airline.ts";
 import { ANYONE, BY_CODE, bookingOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import { selects, type CallContext } from "./context.ts";
-import { parameter, type Order, type Parameter, type Traveller } from "#airline/documents.ts";
+import { parameter, type Order, type Parameter, type Traveller } from "#airline/records/documents.ts";
 import { findBooking } from "./booking_lookup.ts";
-import { bookedSegments, bookingSeatMap, heldByOthers } from "#airline/cabins.ts";
+import { bookedSegments, bookingSeatMap, heldByOthers } from "#airline/seats/cabins.ts";
 import { grant } from "./order_access.ts";
-import { lapsOf } from "#airline/order_travellers.ts";
-import { itineraryReceipt } from "#airline/order_documents.ts";
-import { searchAnswer, searchIdOf, type SearchParameters } from "#airline/search_answer.ts";
-import { searchProblems } from "#airline/search_checks.ts";
-import { saveSelection } from "#airline/order_holdings.ts";
-import { checkedInOnFlights } from "#airline/checkin_records.ts";
-import type { SelectedServicesInput } from "#airline/selection.ts";
-import { travellerName } from "#airline/services.ts";
-import type { Booking } from "#airline/state.ts";
-import type { Search } from "#airline/searches.ts";
+import { lapsOf } from "#airline/booking/order_travellers.ts";
+import { itineraryReceipt } from "#airline/printed/order_documents.ts";
+import { searchAnswer, searchIdOf, type SearchParameters } from "#airline/searches/search_answer.ts";
+import { searchProblems } from "#airline/searches/search_checks.ts";
+import { saveSelection } from "#airline/services/order_holdings.ts";
+import { checkedInOnFlights } from "#airline/checkin/checkin_records.ts";
+import type { SelectedServicesInput } from "#airline/records/selection.ts";
+import { travellerName } from "#airline/services/services.ts";
+import type { Booking } from "#airline/state/state.ts";
+import type { Search } from "#airline/searches/searches.ts";
 
 interface InputParameter {
   readonly type?: string | null;

@@ -2,7 +2,7 @@ import { Refusal } from "./refusal.ts";
 import type { Airline } from "#airline/airline.ts";
 import { bookingOwner, checkinOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import { selects, type CallContext } from "./context.ts";
-import { boardingNumberOf } from "#airline/checkin_boarding.ts";
+import { boardingNumberOf } from "#airline/checkin/checkin_boarding.ts";
 import {
   cancelTravellers,
   checkinFor,
@@ -18,15 +18,15 @@ import {
   seatMapOf,
   selectFlights,
   startCheckin,
-} from "#airline/checkin_orders.ts";
-import { heldByOthers } from "#airline/cabins.ts";
-import type { CheckinTraveller } from "#airline/documents.ts";
+} from "#airline/checkin/checkin_orders.ts";
+import { heldByOthers } from "#airline/seats/cabins.ts";
+import type { CheckinTraveller } from "#airline/records/documents.ts";
 import { findBooking } from "./booking_lookup.ts";
 import { grant } from "./order_access.ts";
-import { boardingPasses } from "#airline/order_documents.ts";
-import { saveSelection } from "#airline/order_holdings.ts";
-import type { SelectedServicesInput } from "#airline/selection.ts";
-import type { Booking, Checkin } from "#airline/state.ts";
+import { boardingPasses } from "#airline/printed/order_documents.ts";
+import { saveSelection } from "#airline/services/order_holdings.ts";
+import type { SelectedServicesInput } from "#airline/records/selection.ts";
+import type { Booking, Checkin } from "#airline/state/state.ts";
 
 interface BookingReference {
   readonly id?: string | null;
