@@ -19,5 +19,5 @@ export const REVIEWED_PARTIALS: Readonly<Record<string, string>> = {
   "api.Window.devicePixelRatio":
     "Safari keeps the ratio as the page is zoomed: a ticket's page is drawn once, for the screen it opens on",
   "api.Window.open":
-    "Safari on iOS opens no window unasked: the app opens one only from the traveller's tap (a link, a sign-in), never on its own",
+    "Safari on iOS opens a window only on the traveller's own act: the app opens each from a tap (a link, the sign-in's window, a downloaded file once read from the store)",
 };
