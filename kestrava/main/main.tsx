@@ -19,6 +19,7 @@ import {
   keepForNextStart,
   startWhereTabStood,
 } from "oravix_core/core/presentation/reopening/tab_reopening.ts";
+import { nothingLeft } from "oravix_core/core/presentation/reopening/kept_in_tab.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
@@ -158,9 +159,11 @@ async function main(): Promise<void> {
   // Every change the traveller did not make by moving the focus herself puts it where she reads, the
   // pages a reload opened again among them; a booking the reload could not open again says so.
   keepFocusByRule(document.body, reopened !== null);
+  // Told over the page it came on, the notice stays until she has read it or moves on from that page.
   if (reopened?.bookingTold !== undefined)
-    void reopened.bookingTold.then((left) => left !== null && snacks.bookingNotKept(left));
-  else if (reopened?.bookingLeft === true) snacks.bookingNotKept("stages");
+    void reopened.bookingTold.then((left) => left !== null && snacks.bookingNotKept(left, router.stream));
+  else if (reopened?.bookingLeft === true)
+    snacks.bookingNotKept({ ...nothingLeft, lost: true }, router.stream);
 }
 
 main().catch((error: unknown) => {

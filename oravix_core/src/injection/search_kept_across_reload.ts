@@ -1,4 +1,5 @@
 import { loadOnce } from "#common/loading/load_once.ts";
+import type { ReopenedOrder } from "#domain/usecases/flight_search_options_use_cases.ts";
 import { lookUpIn } from "./flow.ts";
 import type { ServiceContainer } from "./service_container.ts";
 
@@ -13,7 +14,7 @@ const baseFlowModule = loadOnce(() => import("./base_flow.ts"));
 export function searchKeptAcrossReload(container: ServiceContainer): {
   keep(): string | null;
   restore(text: string): Promise<void>;
-  orderMadeAgain(): Promise<boolean>;
+  reopenedOrder(): Promise<ReopenedOrder>;
   draftGivenBack(): Promise<boolean>;
   forgetBooking(): Promise<void>;
   prepare(): Promise<void>;
@@ -30,7 +31,7 @@ export function searchKeptAcrossReload(container: ServiceContainer): {
       return key !== undefined && container.isRegistered(key) ? container.get(key).keep() : null;
     },
     restore: async (text) => (await keeping()).restore(text),
-    orderMadeAgain: async () => (await keeping()).orderMadeAgain(),
+    reopenedOrder: async () => (await keeping()).reopenedOrder(),
     draftGivenBack: async () => (await keeping()).draftGivenBack(),
     forgetBooking: async () => (await keeping()).forgetBooking(),
     prepare: async () => void (await baseFlowModule.load()),

@@ -34,6 +34,7 @@ import {
 import { searchOptionsOf, searchOptionsText } from "../entities/search_options_text.ts";
 import { chosenFaresOf, type ChosenFare } from "../entities/chosen_fares.ts";
 import type { PassengerDraft } from "../entities/passenger_draft.ts";
+import type { OrderCame } from "../entities/made_order.ts";
 
 // The search form's use cases: each reads or changes the stored form through the search options
 // repository, which publishes a fresh snapshot after every change.
@@ -290,17 +291,25 @@ export interface KeepSearchAcrossReloadUseCase {
   restore(text: string): Promise<void>;
   /** The search given back, once: the first search form made after the reload opens with it. */
   takeRestored(): FlightSearchOptionsEntity | null;
-  /** The fares chosen on the results shown now, the outbound first; none once the results are left. */
-  chooseFares(chosen: readonly ChosenFare[]): void;
+  /**
+   * The fares chosen on the results shown now, the outbound first, with the id of the order made for
+   * them (an id, nothing personal); none once the results are left.
+   */
+  chooseFares(chosen: readonly ChosenFare[], order?: string | null): void;
   /** The fares given back, once: the first results made after the reload choose them again. */
   takeChosenFares(): readonly ChosenFare[];
-  /** The results made after the reload chose the fares given back, and made their order (or could not). */
-  madeAgain(made: boolean): void;
+  /** The order made for the fares given back, once: the results read it back rather than make another. */
+  takeOrderMade(): string | null;
   /**
-   * Whether the results made after the reload made the order again for the fares given back: false at
-   * once where none were given back, and where the results chose them no more or were left.
+   * The results made after the reload chose the fares given back and stand on their order, read back or
+   * made again; or could not reach the airline for it ("failed"), or chose them no more ("notChosen").
    */
-  orderMadeAgain(): Promise<boolean>;
+  orderReopened(came: ReopenedOrder): void;
+  /**
+   * How the results made after the reload came by the order for the fares given back: "notChosen" at once
+   * where none were given back, and where the results chose them no more or were left.
+   */
+  reopenedOrder(): Promise<ReopenedOrder>;
   /**
    * Where the passengers form open now reads what was typed on it, until the call answered, made as the
    * form is left (a form made since keeps its own).
@@ -316,6 +325,9 @@ export interface KeepSearchAcrossReloadUseCase {
    */
   forgetBooking(): void;
 }
+
+/** How the results reopened by a reload came by the order of the fares they chose again. */
+export type ReopenedOrder = Exclude<OrderCame, "made"> | "failed" | "notChosen";
 
 /**
  * The passengers form's draft a kept value holds, its reading loaded only by a reload that has one to
@@ -334,9 +346,11 @@ async function draftOf(value: unknown): Promise<PassengerDraft | null> {
 export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadUseCase {
   #restored: FlightSearchOptionsEntity | null = null;
   #chosen: readonly ChosenFare[] = [];
+  #order: string | null = null;
   #restoredChosen: readonly ChosenFare[] = [];
-  #madeAgain: Promise<boolean> = Promise.resolve(false);
-  #tellMadeAgain: (made: boolean) => void = () => {};
+  #restoredOrder: string | null = null;
+  #reopened: Promise<ReopenedOrder> = Promise.resolve("notChosen");
+  #tellReopened: (came: ReopenedOrder) => void = () => {};
   #readDraft: (() => PassengerDraft | null) | null = null;
   #restoredDraft: PassengerDraft | null = null;
   #draftGivenBack = false;
@@ -348,6 +362,7 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
     return JSON.stringify({
       search: searchOptionsText(this.repository.options),
       chosen: this.#chosen,
+      ...(this.#order === null ? {} : { order: this.#order }),
       ...(draft === null ? {} : { draft }),
     });
   }
@@ -364,8 +379,12 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
     this.repository.updateFfpMode(search.ffpMode);
     this.#restored = search;
     this.#restoredChosen = chosenFaresOf(read?.chosen) ?? [];
+    this.#restoredOrder =
+      this.#restoredChosen.length > 0 && typeof read?.order === "string" && read.order !== ""
+        ? read.order
+        : null;
     if (this.#restoredChosen.length > 0)
-      this.#madeAgain = new Promise((resolve) => (this.#tellMadeAgain = resolve));
+      this.#reopened = new Promise((resolve) => (this.#tellReopened = resolve));
     this.#restoredDraft = this.#restoredChosen.length > 0 ? await draftOf(read?.draft) : null;
     this.#draftGivenBack = this.#restoredDraft !== null;
     try {
@@ -380,27 +399,35 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
     }
   }
 
-  chooseFares(chosen: readonly ChosenFare[]): void {
+  chooseFares(chosen: readonly ChosenFare[], order: string | null = null): void {
     this.#chosen = chosen;
+    this.#order = chosen.length > 0 ? order : null;
   }
 
-  madeAgain(made: boolean): void {
+  takeOrderMade(): string | null {
+    const order = this.#restoredOrder;
+    this.#restoredOrder = null;
+    return order;
+  }
+
+  orderReopened(came: ReopenedOrder): void {
     // Without the order the form stood on, what was typed there has nowhere to go.
-    if (!made) {
+    if (came === "failed" || came === "notChosen") {
       this.#restoredDraft = null;
       this.#draftGivenBack = false;
     }
-    this.#tellMadeAgain(made);
-    this.#tellMadeAgain = () => {};
+    this.#tellReopened(came);
+    this.#tellReopened = () => {};
   }
 
-  orderMadeAgain(): Promise<boolean> {
-    return this.#madeAgain;
+  reopenedOrder(): Promise<ReopenedOrder> {
+    return this.#reopened;
   }
 
   forgetBooking(): void {
     this.#restoredChosen = [];
-    this.madeAgain(false);
+    this.#restoredOrder = null;
+    this.orderReopened("notChosen");
   }
 
   draftFrom(read: () => PassengerDraft | null): () => void {

@@ -1,3 +1,5 @@
+import type { ChoiceKind } from "#domain/entities/made_order.ts";
+import type { ReopenedOrder } from "#domain/usecases/flight_search_options_use_cases.ts";
 import type { PagesToReopen } from "./pages_to_reopen.ts";
 import type { SheetOpener } from "./sheet_opener.ts";
 import type { TabStorage } from "./tab_storage.ts";
@@ -21,15 +23,36 @@ export interface ReopenedRouter {
 }
 
 /**
- * What a reload did not keep of a booking not yet booked: its stages, where they did not open again; the
- * choices made on them; those and the passengers' details typed on a form that keeps none (several
- * passengers').
+ * What a reload did not keep of a booking not yet booked, each told where it holds: its stages and all
+ * on them, where no order stands for them again (`lost`); the airline's order, made again without what
+ * was saved with it (`madeAgain`); stages that did not open again over the order read back
+ * (`stagesClosed`); the choices shown and not saved with the airline, by kind (`unsaved`); the
+ * passengers' details typed on the form, where they could not be given back (`details`).
  */
-export type BookingLeft = "stages" | "choices" | "details";
+export interface BookingLeft {
+  readonly lost: boolean;
+  readonly madeAgain: boolean;
+  readonly stagesClosed: boolean;
+  readonly unsaved: readonly ChoiceKind[];
+  readonly details: boolean;
+}
+
+/** Nothing left: the start of what a reopening finds. */
+export const nothingLeft: BookingLeft = {
+  lost: false,
+  madeAgain: false,
+  stagesClosed: false,
+  unsaved: [],
+  details: false,
+};
+
+/** Whether anything was left, and so is to be told. */
+export const anythingLeft = (left: BookingLeft): boolean =>
+  left.lost || left.madeAgain || left.stagesClosed || left.unsaved.length > 0 || left.details;
 
 /**
  * The pages a start opened again; where a booking's stages stood over its results, what of them was not
- * kept, once the results made the order again and the stages opened again (none where all was).
+ * kept, once the results stood on their order again and the stages opened again (none where all was).
  */
 export type ReopenedPages = PagesToReopen & { readonly bookingTold?: Promise<BookingLeft | null> };
 
@@ -52,10 +75,13 @@ export const keptPartKeys = {
 
 export type KeptPart = keyof typeof keptPartKeys;
 
-/** The search kept, with the booking's fares and what was typed on its passengers form. */
+/** The search kept, with the booking's fares, their order's id and what was typed on its passengers form. */
 export interface KeptSearch extends KeptAcrossReload {
-  /** Whether the booking's results opened again made the order again for the fares given back. */
-  orderMadeAgain(): Promise<boolean>;
+  /**
+   * How the booking's results opened again came by the order of the fares given back: read back, made
+   * again, failed to reach the airline, or chose them no more.
+   */
+  reopenedOrder(): Promise<ReopenedOrder>;
   /** Whether what was typed on the passengers form was given back. */
   draftGivenBack(): Promise<boolean>;
   /** The pages reopened hold no results: the fares and the form's draft kept go to no later search. */

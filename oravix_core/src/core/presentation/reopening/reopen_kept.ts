@@ -2,8 +2,10 @@ import { pagesToReopenOf } from "./pages_to_reopen_text.ts";
 import { RouteIdToStage } from "#presentation/router/route_id_to_stage.ts";
 import { sheetOpenerOf } from "./sheet_to_reopen.ts";
 import {
+  anythingLeft,
   type BookingLeft,
   forgetKept,
+  nothingLeft,
   keptKeys,
   keptParts,
   type ReloadKeeps,
@@ -14,7 +16,7 @@ import {
 /**
  * Gives back, once, what the reload kept, then opens again the pages it left and the sheet that was open
  * over them; nothing where nothing was kept. A booking's stages above its results open later, once the
- * results drawn have made its order again, and the sheet over them then. Answers the pages it opened.
+ * results drawn stand on its order again, and the sheet over them then. Answers the pages it opened.
  */
 export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<ReopenedPages | null> {
   const text = tab.session.getItem(keptKeys.pages);
@@ -37,18 +39,27 @@ export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<
     if (opener !== null) tab.reopenSheet(opener);
     return pages;
   }
-  const left = pages.bookingLeft === true;
   const onForm = stages.some((stage) => RouteIdToStage.toStage(stage) === "passengers");
+  const lost: BookingLeft = { ...nothingLeft, lost: true };
   const bookingTold = search
-    .orderMadeAgain()
-    .then((made) => made && keeps.router.reopenStages(stages))
-    .then(async (all): Promise<BookingLeft | null> => {
-      if (!all) return "stages";
-      if (opener !== null) tab.reopenSheet(opener);
+    .reopenedOrder()
+    .then(async (came): Promise<BookingLeft | null> => {
+      if (came === "notChosen") return lost;
       // A form given nothing back (its kept text unreadable) says so rather than that it was kept.
-      if (onForm && !(await search.draftGivenBack())) return "details";
-      return left ? "choices" : null;
+      const details = onForm && !(await search.draftGivenBack());
+      if (came === "failed") return { ...nothingLeft, stagesClosed: true, details };
+      const all = await keeps.router.reopenStages(stages);
+      if (all && opener !== null) tab.reopenSheet(opener);
+      const left: BookingLeft = {
+        ...nothingLeft,
+        madeAgain: came === "madeAgain",
+        stagesClosed: !all || pages.stagesCut === true,
+        // An order made again holds none of what was chosen for the one before, saved or not.
+        unsaved: came === "readBack" ? (pages.unsaved ?? []) : [],
+        details,
+      };
+      return anythingLeft(left) ? left : null;
     })
-    .catch((): BookingLeft => "stages");
+    .catch(() => lost);
   return { ...pages, bookingTold };
 }

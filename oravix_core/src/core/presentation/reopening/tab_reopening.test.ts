@@ -5,6 +5,9 @@ import type { SheetOpener } from "./sheet_opener.ts";
 import { tabStartOf } from "./browser_reload.ts";
 import { keepForNextStart, pagesLeftToReopen, startWhereTabStood } from "./tab_reopening.ts";
 import { keptTab } from "./testing/kept_tab.ts";
+import { nothingLeft, type BookingLeft } from "./kept_in_tab.ts";
+import type { PagesToReopen } from "./pages_to_reopen.ts";
+import type { ReopenedOrder } from "#domain/usecases/flight_search_options_use_cases.ts";
 
 describe("a tab kept as it is left", () => {
   it("opens again after a reload the pages it showed, the search given back before them", async () => {
@@ -24,41 +27,85 @@ describe("a tab kept as it is left", () => {
     expect(open.reopened).toHaveLength(1);
   });
 
-  it.each([
-    ["the stages did not all open again", ["/seat_map", "/passengers"], true, false, false, "stages"],
+  interface Case {
+    readonly stages: readonly string[];
+    readonly above?: Partial<Pick<PagesToReopen, "unsaved" | "stagesCut">>;
+    readonly came?: ReopenedOrder;
+    readonly stagesOpen?: boolean;
+    readonly draft?: boolean;
+  }
+  const seat: Partial<PagesToReopen> = { unsaved: ["seats"] };
+
+  it.each<[string, Case, Partial<BookingLeft> | null, boolean]>([
     [
-      "a choice stage under a form that gave back what was typed",
-      ["/seat_map", "/passengers"],
+      "stages as saved, the form given back",
+      { stages: ["/seat_map", "/passengers"], draft: true },
+      null,
       true,
+    ],
+    [
+      "a seat shown and not saved, under a form that gave back what was typed",
+      { stages: ["/seat_map", "/passengers"], above: seat, draft: true },
+      { unsaved: ["seats"] },
       true,
+    ],
+    // No form among them: nothing is said of names typed, which none were.
+    [
+      "a seat shown and not saved, no form yet",
+      { stages: ["/seat_map"], above: seat },
+      { unsaved: ["seats"] },
       true,
-      "choices",
     ],
     [
       "a form given nothing back of what was typed (its draft unreadable)",
-      ["/seat_map", "/passengers"],
+      { stages: ["/seat_map", "/passengers"] },
+      { details: true },
       true,
-      true,
-      false,
-      "details",
     ],
-    ["the same form with no choice stage under it", ["/passengers"], false, true, false, "details"],
-    ["a choice stage, no form yet", ["/seat_map"], true, true, false, "choices"],
-    ["stages that held nothing of this run's alone", ["/passengers"], false, true, true, null],
-  ] as const)(
-    "tells what it did not keep of a booking's stages: %s",
-    async (_case, stages, bookingLeft, stagesOpen, draft, told) => {
-      const pages = {
-        first: "/main",
-        events: [RouterEvent.toSearchResult()],
-        stages,
-        ...(bookingLeft ? { bookingLeft } : {}),
-      };
-      const open = keptTab(null, { pages, stagesOpen, draft });
+    [
+      "an order the airline no longer had, made again: all chosen for the one before goes with it",
+      { stages: ["/seat_map", "/passengers"], above: seat, came: "madeAgain", draft: true },
+      { madeAgain: true },
+      true,
+    ],
+    [
+      "the stages not all open again over the order read back",
+      { stages: ["/seat_map", "/passengers"], stagesOpen: false, draft: true },
+      { stagesClosed: true },
+      true,
+    ],
+    [
+      "stages above the form that do not open again",
+      { stages: ["/passengers"], above: { stagesCut: true }, draft: true },
+      { stagesClosed: true },
+      true,
+    ],
+    [
+      "the airline out of reach for the order: the stages stay shut",
+      { stages: ["/seat_map", "/passengers"], came: "failed" },
+      { stagesClosed: true, details: true },
+      false,
+    ],
+    [
+      "the fares not found again: all of it",
+      { stages: ["/seat_map"], above: seat, came: "notChosen" },
+      { lost: true },
+      false,
+    ],
+  ])(
+    "tells what it did not keep of a booking's stages, and only that: %s",
+    async (
+      _case,
+      { stages, above = {}, came = "readBack", stagesOpen = true, draft = false },
+      told,
+      opened,
+    ) => {
+      const pages = { first: "/main", events: [RouterEvent.toSearchResult()], stages, ...above };
+      const open = keptTab(null, { pages, stagesOpen, draft, came });
       keepForNextStart(open.tab, open.keeps);
       const reopened = await startWhereTabStood(open.tab, open.keeps, "reload");
-      expect(await reopened?.bookingTold).toBe(told);
-      expect(open.started.at(-1)).toBe(`stages ${stages.join(" ")}`);
+      expect(await reopened?.bookingTold).toEqual(told === null ? null : { ...nothingLeft, ...told });
+      expect(open.started.at(-1)).toBe(opened ? `stages ${stages.join(" ")}` : "pages");
       // The results opened again take the fares and the names kept.
       expect(open.bookingForgotten).toEqual([]);
     },

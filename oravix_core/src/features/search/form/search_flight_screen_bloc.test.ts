@@ -336,10 +336,12 @@ describe("a reload of the tab for a new build", () => {
       const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
       const { search } = JSON.parse(keep.keep()) as { search: string };
       await keep.restore(JSON.stringify({ search, chosen, draft }));
-      const made = keep.orderMadeAgain();
+      const reopened = keep.reopenedOrder();
       keep.forgetBooking();
-      expect(await made).toBe(false);
-      expect([keep.takeChosenFares(), keep.takeDraft(), keep.draftGivenBack()]).toEqual([[], null, false]);
+      expect(await reopened).toBe("notChosen");
+      expect([keep.takeChosenFares(), keep.takeOrderMade(), keep.takeDraft(), keep.draftGivenBack()]).toEqual(
+        [[], null, null, false],
+      );
       // The search itself is still the one kept.
       expect(keep.takeRestored()?.flightRoute.to?.code).toBe("LED");
     });
@@ -349,11 +351,52 @@ describe("a reload of the tab for a new build", () => {
       const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
       const { search } = JSON.parse(keep.keep()) as { search: string };
       await keep.restore(JSON.stringify({ search, chosen, draft }));
-      const made = keep.orderMadeAgain();
-      keep.madeAgain(false);
-      expect(await made).toBe(false);
+      const reopened = keep.reopenedOrder();
+      keep.orderReopened("failed");
+      expect(await reopened).toBe("failed");
       expect(keep.takeDraft()).toBeNull();
       expect(keep.draftGivenBack()).toBe(false);
+    });
+  });
+
+  describe("with the order made for the fares", () => {
+    const chosen = [{ flight: ["K5-101 2027-01-14T07:05:00.000Z"], fare: "economy Basic" }];
+
+    it("keeps its id beside the fares, gives it back once after a reload, and tells how the results came by it", async () => {
+      store.route(svo, led);
+      const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+      keep.chooseFares(chosen, "8001");
+      const text = keep.keep();
+      expect(JSON.parse(text)).toMatchObject({ chosen, order: "8001" });
+
+      await keep.restore(text);
+      const reopened = keep.reopenedOrder();
+      expect([keep.takeChosenFares(), keep.takeOrderMade(), keep.takeOrderMade()]).toEqual([
+        chosen,
+        "8001",
+        null,
+      ]);
+      keep.orderReopened("readBack");
+      expect(await reopened).toBe("readBack");
+    });
+
+    it.each<[string, readonly (typeof chosen)[number][], string | null]>([
+      ["no fares chosen any more", [], "8001"],
+      ["the fares chosen and no order made for them yet", chosen, null],
+    ])("keeps no order with %s", async (_case, fares, order) => {
+      store.route(svo, led);
+      const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+      keep.chooseFares(fares, order);
+      expect(JSON.parse(keep.keep())).not.toHaveProperty("order");
+    });
+
+    it("gives back no order kept without fares", async () => {
+      store.route(svo, led);
+      const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+      const { search } = JSON.parse(keep.keep()) as { search: string };
+      await keep.restore(JSON.stringify({ search, chosen: [], order: "8001" }));
+      expect(keep.takeOrderMade()).toBeNull();
+      expect(await keep.reopenedOrder()).toBe("notChosen");
     });
   });
 
