@@ -6,7 +6,14 @@ import { appAndBrowserPerBlock, continueAsGuest, madeByTab, tap, watchedPhone } 
 import { selected } from "../catalogue.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
 import { skipToStage, toPaymentMethods } from "../fixture_booking.ts";
-import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
+import {
+  CATALOGUES,
+  guestOnMain,
+  LOCALES,
+  openFromMenu,
+  startCheckin,
+  type Language,
+} from "./account_road.ts";
 import {
   onPath,
   stagePage,
@@ -395,6 +402,14 @@ describe("the browser's own reload", () => {
       const female = open.getByRole("radio", { name: t.commonGenderFemale, exact: true });
       await tap(female);
       await expect.poll(() => female.isChecked()).toBe(true);
+      // As the tab is left it keeps them sealed: nothing she typed is in its storage in clear.
+      const tabKept = await page.evaluate(() => {
+        window.dispatchEvent(new PageTransitionEvent("pagehide"));
+        return Object.values(sessionStorage).join(" ");
+      });
+      expect(tabKept).toContain("/passengers");
+      for (const personal of ["PETROV", "MARIA", "IVAN", IVAN.document])
+        expect(tabKept).not.toContain(personal);
 
       await reloadByHand(page);
       await onPath(page, "/passengers");
@@ -484,6 +499,23 @@ describe("the browser's own reload", () => {
       );
       expect(pageErrors).toEqual([]);
       await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] on the sign-in form lands on it with the e-mail typed, which no holder of its own keeps",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { page, pageErrors, close } = await guestOnMain(run.browser, run.app, language);
+      await openFromMenu(page, t.screenDrawerLogInButton, language);
+      const email = stagePage(page, "/signIn").getByRole("textbox", { name: t.screenSignInStartInputHint });
+      await email.fill("anna.orlova@example.com");
+      await reloadByHand(page);
+      await onPath(page, "/signIn");
+      await expect.poll(() => email.inputValue()).toBe("anna.orlova@example.com");
+      await focusOnTopHeading(page);
+      expect(pageErrors).toEqual([]);
+      await close();
     },
   );
 

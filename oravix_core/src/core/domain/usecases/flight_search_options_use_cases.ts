@@ -281,8 +281,15 @@ export class DecrementPassengersOptionUseCaseImpl implements DecrementPassengers
  * again, clears the dates, and the results, run again, show the whole list.
  */
 export interface KeepSearchAcrossReloadUseCase {
-  /** The search as it stands, as a text for the tab to keep. */
+  /** The search as it stands, with the fares chosen and their order, as a text for the tab to keep. */
   keep(): string;
+  /**
+   * What was typed on the passengers form open now, as a text for the tab to keep apart from the search
+   * (it is hers: the tab seals it); none while no form reads it.
+   */
+  keepDraft(): string | null;
+  /** Gives back, once, a draft `keepDraft` kept, for the fares given back; one that is no draft, none. */
+  restoreDraft(text: string): Promise<void>;
   /**
    * Puts a kept search back into the stored options, as far as the store takes it; the search form made
    * next opens with its route and dates (`takeRestored`), the results made next with the fares chosen
@@ -358,13 +365,23 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
   constructor(private readonly repository: FlightSearchOptionsRepository) {}
 
   keep(): string {
-    const draft = this.#readDraft?.() ?? null;
     return JSON.stringify({
       search: searchOptionsText(this.repository.options),
       chosen: this.#chosen,
       ...(this.#order === null ? {} : { order: this.#order }),
-      ...(draft === null ? {} : { draft }),
     });
+  }
+
+  keepDraft(): string | null {
+    const draft = this.#readDraft?.() ?? null;
+    return draft === null ? null : JSON.stringify(draft);
+  }
+
+  async restoreDraft(text: string): Promise<void> {
+    // Only for the fares given back: it was typed for their order.
+    if (this.#restoredChosen.length === 0) return;
+    this.#restoredDraft = await draftOf(jsonObjectOf(text) ?? undefined);
+    this.#draftGivenBack = this.#restoredDraft !== null;
   }
 
   async restore(text: string): Promise<void> {
@@ -385,8 +402,8 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
         : null;
     if (this.#restoredChosen.length > 0)
       this.#reopened = new Promise((resolve) => (this.#tellReopened = resolve));
-    this.#restoredDraft = this.#restoredChosen.length > 0 ? await draftOf(read?.draft) : null;
-    this.#draftGivenBack = this.#restoredDraft !== null;
+    this.#restoredDraft = null;
+    this.#draftGivenBack = false;
     try {
       for (const [type, count] of search.passengers)
         await this.repository.updatePassenger(

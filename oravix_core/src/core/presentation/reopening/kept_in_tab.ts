@@ -4,10 +4,21 @@ import type { PagesToReopen } from "./pages_to_reopen.ts";
 import type { SheetOpener } from "./sheet_opener.ts";
 import type { TabStorage } from "./tab_storage.ts";
 
+/**
+ * Seals what the tab keeps of the traveller's own (what she typed) as the tab is left, at once, and opens
+ * it after the reload; what it cannot seal now it keeps none of.
+ */
+export interface KeptSealing {
+  seal(text: string): string | null;
+  open(sealed: string): Promise<string | null>;
+}
+
 /** The tab as its reopening needs it: its storage and the layer open over its pages. */
 export interface ReopenedTab {
   /** Kept across a reload of this tab, and for this tab alone. */
   readonly session: TabStorage;
+  /** Seals the parts that hold what she typed; none where the tab has no sealing, and none is kept. */
+  readonly sealing: KeptSealing | null;
   /** The control whose tap opened the sheet over the page shown, if one is open. */
   sheetShown(): SheetOpener | null;
   /** Taps that control again once its page, opened again, draws it. */
@@ -66,14 +77,22 @@ export interface KeptAcrossReload {
   restore(text: string): Promise<void>;
 }
 
-/** Where the tab keeps, across a reload, each part of what it kept besides the pages. */
+/**
+ * Where the tab keeps, across a reload, each part of what it kept besides the pages, in the order they
+ * are given back: the passengers form's draft after the search whose fares it stands on.
+ */
 export const keptPartKeys = {
   search: "oravix.keptAcrossReload",
+  draft: "oravix.passengerDraftAcrossReload",
   checkinSeats: "oravix.checkinSeatMapAcrossReload",
   checkinMeals: "oravix.checkinMealsAcrossReload",
+  fields: "oravix.typedFieldsAcrossReload",
 } as const;
 
 export type KeptPart = keyof typeof keptPartKeys;
+
+/** The parts that hold what she typed (names, documents, contacts): kept sealed, as the store's boxes are. */
+export const sealedParts: ReadonlySet<KeptPart> = new Set(["draft", "fields"]);
 
 /** The search kept, with the booking's fares, their order's id and what was typed on its passengers form. */
 export interface KeptSearch extends KeptAcrossReload {
@@ -100,11 +119,11 @@ export interface ReloadKeeps {
   readonly kept: Readonly<Partial<Record<KeptPart, KeptAcrossReload>>> & { readonly search?: KeptSearch };
 }
 
-/** The parts kept, each with its key. */
-export function keptParts(keeps: ReloadKeeps): (readonly [string, KeptAcrossReload])[] {
+/** The parts kept, each with its key and whether it is kept sealed. */
+export function keptParts(keeps: ReloadKeeps): (readonly [string, KeptAcrossReload, boolean])[] {
   return (Object.keys(keptPartKeys) as KeptPart[]).flatMap((part) => {
     const kept = keeps.kept[part];
-    return kept === undefined ? [] : [[keptPartKeys[part], kept] as const];
+    return kept === undefined ? [] : [[keptPartKeys[part], kept, sealedParts.has(part)] as const];
   });
 }
 

@@ -1,4 +1,6 @@
 import { pagesToReopenOf } from "./pages_to_reopen_text.ts";
+import { pagesToReopenText } from "./pages_to_reopen.ts";
+import { givingBack } from "./still_to_give_back.ts";
 import { RouteIdToStage } from "#presentation/router/route_id_to_stage.ts";
 import { sheetOpenerOf } from "./sheet_to_reopen.ts";
 import {
@@ -21,10 +23,24 @@ import {
 export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<ReopenedPages | null> {
   const text = tab.session.getItem(keptKeys.pages);
   const sheet = tab.session.getItem(keptKeys.sheet);
-  const parts = keptParts(keeps).map(([key, part]) => [tab.session.getItem(key), part] as const);
+  const parts = keptParts(keeps).map(
+    ([key, part, sealed]) => [key, tab.session.getItem(key), part, sealed] as const,
+  );
+  const texts = new Map<string, string>();
+  for (const [key, value] of [[keptKeys.pages, text], [keptKeys.sheet, sheet], ...parts] as const)
+    if (value !== null) texts.set(key, value);
+  const ended = givingBack(keeps, texts);
   forgetKept(tab.session);
   if (text === null) return null;
-  for (const [kept, part] of parts) if (kept !== null) await part.restore(kept).catch(() => undefined);
+  /** Where the reopening ended: whole where it reached all the pages kept. */
+  const endAt = (whole: boolean) => {
+    const reached = pagesToReopenText(keeps.router.pagesToReopen());
+    ended(reached, whole && reached === text);
+  };
+  for (const [, kept, part, sealed] of parts) {
+    const opened = kept === null || !sealed ? kept : await (tab.sealing?.open(kept) ?? null);
+    if (opened !== null) await part.restore(opened).catch(() => undefined);
+  }
   const pages = pagesToReopenOf(text);
   const search = keeps.kept.search;
   // The fares and the names kept are for the results opened again; without them (a booked order's own
@@ -37,6 +53,7 @@ export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<
   const { stages } = pages;
   if (stages === undefined || search === undefined) {
     if (opener !== null) tab.reopenSheet(opener);
+    endAt(true);
     return pages;
   }
   const onForm = stages.some((stage) => RouteIdToStage.toStage(stage) === "passengers");
@@ -50,6 +67,7 @@ export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<
       if (came === "failed") return { ...nothingLeft, stagesClosed: true, details };
       const all = await keeps.router.reopenStages(stages);
       if (all && opener !== null) tab.reopenSheet(opener);
+      endAt(all);
       const left: BookingLeft = {
         ...nothingLeft,
         madeAgain: came === "madeAgain",

@@ -5,7 +5,10 @@ import type { SheetOpener } from "./sheet_opener.ts";
 import { tabStartOf } from "./browser_reload.ts";
 import { keepForNextStart, pagesLeftToReopen, startWhereTabStood } from "./tab_reopening.ts";
 import { keptTab } from "./testing/kept_tab.ts";
-import { nothingLeft, type BookingLeft } from "./kept_in_tab.ts";
+import { keptKeys, keptPartKeys, nothingLeft, type BookingLeft, type KeptSealing } from "./kept_in_tab.ts";
+import { pagesToReopenOf } from "./pages_to_reopen_text.ts";
+import { generateBoxKey } from "#data/storage/kv/box_cipher.ts";
+import { TabSeal } from "#data/storage/kv/tab_seal.ts";
 import type { PagesToReopen } from "./pages_to_reopen.ts";
 import type { ReopenedOrder } from "#domain/usecases/flight_search_options_use_cases.ts";
 
@@ -145,6 +148,104 @@ describe("a tab kept as it is left", () => {
     keepForNextStart(open.tab, keeps);
     await startWhereTabStood(open.tab, keeps, "reload");
     expect(open.started.slice(3)).toEqual(["restored the search", "pages"]);
+  });
+
+  describe("what she typed", () => {
+    const typed = '{"open":{"fields":{"surname":"PETROVA","documentNumber":"751234567"}}}';
+    /** The tab's keeps with the passengers form's draft beside the search, and what it is given back. */
+    function withDraft(open: ReturnType<typeof keptTab>) {
+      const given: string[] = [];
+      const keeps = {
+        ...open.keeps,
+        kept: {
+          ...open.keeps.kept,
+          draft: {
+            keep: () => typed,
+            restore: (text: string) => {
+              given.push(text);
+              return Promise.resolve();
+            },
+          },
+        },
+      };
+      return { keeps, given };
+    }
+
+    it("is kept sealed, never in clear, and given back opened after the search", async () => {
+      const open = keptTab();
+      const key = generateBoxKey(false);
+      const seal = new TabSeal(() => key);
+      await seal.prepare();
+      const tab = { ...open.tab, sealing: seal };
+      const { keeps, given } = withDraft(open);
+      keepForNextStart(tab, keeps);
+      const stored = [...open.stored.values()].join(" ");
+      for (const personal of ["PETROVA", "751234567"]) expect(stored).not.toContain(personal);
+      await startWhereTabStood(tab, keeps, "reload");
+      expect(given).toEqual([typed]);
+      expect(open.started[0]).toBe("restored the search");
+    });
+
+    it.each<[string, KeptSealing | null]>([
+      ["a tab with no sealing", null],
+      ["a sealing not ready yet", { seal: () => null, open: () => Promise.resolve(null) }],
+    ])("is not kept at all by %s, and the rest is", async (_case, sealing) => {
+      const open = keptTab();
+      const tab = { ...open.tab, sealing };
+      const { keeps, given } = withDraft(open);
+      keepForNextStart(tab, keeps);
+      expect([...open.stored.values()].join(" ")).not.toContain("PETROVA");
+      await startWhereTabStood(tab, keeps, "reload");
+      expect(given).toEqual([]);
+      expect(open.started).toEqual(["restored the search", "pages"]);
+    });
+  });
+
+  describe("a reopening cut short", () => {
+    const kept = {
+      first: "/main",
+      events: [RouterEvent.toSearchResult()],
+      stages: ["/seat_map", "/passengers"],
+    };
+    const reached = { first: "/main", events: [RouterEvent.toSearchResult()], stages: ["/seat_map"] };
+
+    /** A tab reopened where its passengers' stage did not open (its code failed), showing `now` after. */
+    async function cutShort() {
+      const open = keptTab(null, { pages: kept, stagesOpen: false, draft: true });
+      let now: PagesToReopen = kept;
+      let draft: string | null = "typed";
+      const keeps = {
+        router: { ...open.keeps.router, pagesToReopen: () => now },
+        kept: { ...open.keeps.kept, draft: { keep: () => draft, restore: () => Promise.resolve() } },
+      };
+      const tab = {
+        ...open.tab,
+        sealing: { seal: (text: string) => `sealed ${text}`, open: (text: string) => Promise.resolve(text) },
+      };
+      keepForNextStart(tab, keeps);
+      now = reached;
+      // The form never drew: nothing reads what was typed on it.
+      draft = null;
+      await (
+        await startWhereTabStood(tab, keeps, "reload")
+      )?.bookingTold;
+      return { open, tab, keeps, moveTo: (pages: PagesToReopen) => (now = pages) };
+    }
+
+    it("keeps again what it did not give back, at a reload before she moves on", async () => {
+      const { open, tab, keeps } = await cutShort();
+      keepForNextStart(tab, keeps);
+      expect(pagesToReopenOf(open.stored.get(keptKeys.pages)!)?.stages).toEqual(kept.stages);
+      expect(open.stored.get(keptPartKeys.draft)).toBe("sealed typed");
+    });
+
+    it("keeps what she has once she has moved on", async () => {
+      const { open, tab, keeps, moveTo } = await cutShort();
+      moveTo({ first: "/main", events: [] });
+      keepForNextStart(tab, keeps);
+      expect(pagesToReopenOf(open.stored.get(keptKeys.pages)!)).toEqual({ first: "/main", events: [] });
+      expect(open.stored.has(keptPartKeys.draft)).toBe(false);
+    });
   });
 
   it("still opens the pages where the search could not be read to keep", async () => {

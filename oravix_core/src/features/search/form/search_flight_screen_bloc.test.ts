@@ -297,7 +297,7 @@ describe("a reload of the tab for a new build", () => {
       phone: "",
     };
 
-    it("keeps what the form open reads, until that form is left, and gives it back once after a reload", async () => {
+    it("keeps what the form open reads, apart from the search, until that form is left, and gives it back once after a reload", async () => {
       store.route(svo, led);
       const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
       keep.chooseFares(chosen);
@@ -305,12 +305,15 @@ describe("a reload of the tab for a new build", () => {
       // A form made since keeps its own: the first one's leaving takes nothing of it.
       const stop = keep.draftFrom(() => ({ ...draft, email: "later@example.com" }));
       left();
-      const text = keep.keep();
-      expect(JSON.parse(text)).toMatchObject({ draft: { email: "later@example.com" } });
+      const [text, typed] = [keep.keep(), keep.keepDraft()];
+      // Her details are none of the search's text, which the tab keeps unsealed.
+      expect(text).not.toContain("PETROV");
+      expect(JSON.parse(typed!)).toMatchObject({ email: "later@example.com" });
       stop();
-      expect(JSON.parse(keep.keep())).not.toHaveProperty("draft");
+      expect(keep.keepDraft()).toBeNull();
 
       await keep.restore(text);
+      await keep.restoreDraft(typed!);
       expect(keep.takeDraft()).toEqual({ ...draft, email: "later@example.com" });
       expect(keep.takeDraft()).toBeNull();
       // Taken by the form, it is still told as given back once the stages have opened again.
@@ -324,7 +327,8 @@ describe("a reload of the tab for a new build", () => {
       store.route(svo, led);
       const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
       const { search } = JSON.parse(keep.keep()) as { search: string };
-      await keep.restore(JSON.stringify({ search, chosen, draft: kept }));
+      await keep.restore(JSON.stringify({ search, chosen }));
+      await keep.restoreDraft(JSON.stringify(kept));
       expect(keep.takeRestored()?.flightRoute.to?.code).toBe("LED");
       expect(keep.takeChosenFares()).toEqual(chosen);
       expect(keep.takeDraft()).toBeNull();
@@ -335,7 +339,8 @@ describe("a reload of the tab for a new build", () => {
       store.route(svo, led);
       const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
       const { search } = JSON.parse(keep.keep()) as { search: string };
-      await keep.restore(JSON.stringify({ search, chosen, draft }));
+      await keep.restore(JSON.stringify({ search, chosen }));
+      await keep.restoreDraft(JSON.stringify(draft));
       const reopened = keep.reopenedOrder();
       keep.forgetBooking();
       expect(await reopened).toBe("notChosen");
@@ -346,11 +351,20 @@ describe("a reload of the tab for a new build", () => {
       expect(keep.takeRestored()?.flightRoute.to?.code).toBe("LED");
     });
 
+    it("gives back no draft kept beside a search with no fares chosen: it was typed for no order", async () => {
+      store.route(svo, led);
+      const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+      await keep.restore(keep.keep());
+      await keep.restoreDraft(JSON.stringify(draft));
+      expect([keep.takeDraft(), keep.draftGivenBack()]).toEqual([null, false]);
+    });
+
     it("gives back no draft once the results could not make the order again", async () => {
       store.route(svo, led);
       const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
       const { search } = JSON.parse(keep.keep()) as { search: string };
-      await keep.restore(JSON.stringify({ search, chosen, draft }));
+      await keep.restore(JSON.stringify({ search, chosen }));
+      await keep.restoreDraft(JSON.stringify(draft));
       const reopened = keep.reopenedOrder();
       keep.orderReopened("failed");
       expect(await reopened).toBe("failed");

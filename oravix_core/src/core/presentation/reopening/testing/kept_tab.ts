@@ -29,6 +29,7 @@ export function keptTab(
   const reopened: PagesToReopen[] = [];
   let search: string | null = "the search";
   const tab: ReopenedTab = {
+    sealing: null,
     session: {
       getItem: (key) => stored.get(key) ?? null,
       setItem: (key, value) => void stored.set(key, value),
