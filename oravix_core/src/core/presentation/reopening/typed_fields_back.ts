@@ -1,4 +1,4 @@
-import { sheetReopenWaitMs } from "./sheet_opener.ts";
+import { watchUntilMoved } from "./watch_until_moved.ts";
 import { fieldsOf, isNamed, partsOf, type TypedField } from "./typed_fields.ts";
 
 /**
@@ -44,20 +44,8 @@ function typeInto(field: HTMLInputElement | HTMLTextAreaElement, text: string): 
  * call that gives up.
  */
 export function giveTypedFieldsBack(kept: readonly TypedField[], root: Document = document): () => void {
-  const view = root.defaultView;
   const open = new Set(kept);
-  let watching = open.size > 0;
-  let timer: number | undefined;
-  const stop = () => {
-    watching = false;
-    observer?.disconnect();
-    view?.clearTimeout(timer);
-    root.removeEventListener("visibilitychange", begin);
-    root.removeEventListener("pointerdown", stop, true);
-    root.removeEventListener("keydown", stop, true);
-  };
-  const fill = () => {
-    if (!watching) return;
+  const fill = (stop: () => void) => {
     let holding = 0;
     for (const part of partsOf(root)) {
       for (const [at, field] of fieldsOf(part).entries()) {
@@ -71,22 +59,12 @@ export function giveTypedFieldsBack(kept: readonly TypedField[], root: Document 
     }
     if (holding === open.size) stop();
   };
-  const observer = view ? new view.MutationObserver(() => void fill()) : null;
-  // A tab reloaded out of sight draws nothing until it is shown: the wait begins as it is.
-  const begin = () => {
-    if (root.visibilityState === "hidden") return;
-    root.removeEventListener("visibilitychange", begin);
-    timer = view?.setTimeout(stop, sheetReopenWaitMs);
-    const taking = ["readonly", "disabled"];
-    observer?.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: taking });
-    fill();
-  };
-  if (!watching) return stop;
-  root.addEventListener("visibilitychange", begin);
-  root.addEventListener("pointerdown", stop, true);
-  root.addEventListener("keydown", stop, true);
-  begin();
-  return () => {
-    if (watching) stop();
-  };
+  // Its fields drawn, or made to take what is typed.
+  const taking = ["readonly", "disabled"];
+  return watchUntilMoved(root, fill, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: taking,
+  });
 }
