@@ -81,7 +81,9 @@ export class Endpoint {
       return send(response, busy(language, { connection: "close" }), media);
     const gone = goneWith(response);
     const asksTheEndpoint = path === endpointPath && request.method === "POST";
-    const session = asksTheEndpoint ? sessionOf(airline, request, address, response) : undefined;
+    const session = asksTheEndpoint
+      ? sessionOf(airline, request, { address, origin: this.parts.originOf(request) }, response)
+      : undefined;
     const client = workClient(address, session);
     // Every request takes a place among its address's turns as it comes, before its body is read, and is
     // read and answered in its turn, a page's or a plain GET's as the endpoint's. A request the work
