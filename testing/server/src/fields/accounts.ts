@@ -14,6 +14,7 @@ import { checkSocialToken, type SocialLoginType } from "#airline/accounts/social
 import { endedSessionCookie, sessionCookie } from "./session_cookie.ts";
 import type { Account } from "#airline/state/state.ts";
 import { valueProblems } from "#airline/documents/value_checks.ts";
+import { countryCodes } from "./value_inputs.ts";
 
 interface ProfileParameters {
   readonly documents?: readonly { number?: string | null; expiryDate?: string | null; type: string }[] | null;
@@ -406,6 +407,7 @@ function profileValueProblems(
     path: "",
     language,
     say: (text) => airline.speech.say(text, language),
+    countries: countryCodes(airline),
   }).map((problem) => {
     // A value's place in the list checked is its field's name among the arguments.
     const index = Number(/^\.(\d+)/.exec(problem.field)?.[1]);
