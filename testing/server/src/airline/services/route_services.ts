@@ -2,6 +2,7 @@ import { loungeAt, trainTo } from "./airport_services.ts";
 import { HOME_COUNTRY } from "../documents/document_rules.ts";
 import type { AdditionalServices, GdsServiceOffer, InsuranceProgram, Sale } from "../records/documents.ts";
 import { copy, isJsonObject, objectOf, textOf, type JsonObject } from "../records/json.ts";
+import { asSeatMapsService } from "../seats/seat_maps.ts";
 import type { Network } from "../network/network.ts";
 import { flightMinutes } from "../network/timetable.ts";
 
@@ -99,6 +100,8 @@ export function routeServices(
           price: offer.price && { ...offer.price, amount: price },
           allowedSegments: [[segment.id]],
         }));
+      case "Seat":
+        return [asSeatMapsService(offer)];
       default:
         return [copy(offer)];
     }
@@ -153,6 +156,8 @@ function trainTrips(
     ...aeroexpress,
     trips: (aeroexpress.trips ?? []).map((trip) => ({
       ...trip,
+      // A trip of its station and day: another day's train, or another airport's, is another trip.
+      id: `${trip.id}-${first.departureIata}-${first.day}`,
       departureDate: first.day,
       fromStation: station(trip.fromStation, train.station),
       toStation: station(trip.toStation, first.departureAirport),
