@@ -83,9 +83,7 @@ describe("the extra services of a booking's summary, as a new guest", () => {
     await train.getByRole("button", { name: "Confirm" }).click();
     await train.waitFor({ state: "detached" });
     expect(saves().length).toBe(before + 1);
-    expect(saves().at(-1)!.variables.params).toMatchObject({
-      aeroexpress: { selectedTrips: [expect.stringMatching(/^AE-1-/)] },
-    });
+    expect(saves().at(-1)!.variables.params).toMatchObject({ aeroexpress: { selectedTrips: ["AE-1"] } });
 
     const lounge = await openUnit(page, "Business lounge", "Business lounge");
     await lounge.getByRole("checkbox").first().check();
