@@ -97,6 +97,7 @@ const MAIN_PAGE_ROAD_PIECES = [
   "common/landing_pages/payment_return_page",
   "common/logging/person_values",
   "common/logging/report_scrubber",
+  "common/logging/plain_text",
   "ui/text_fields/ox_text_field",
   "ui/text_fields/allowed_characters_formatter",
   "ui/feedback/labels",
