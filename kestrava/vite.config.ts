@@ -111,11 +111,14 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       entries: ["index.html"],
       rolldownOptions: { checks: BUNDLER_CHECKS },
     },
-    // The QR decoder's worker is a module, as the page's scripts are: its own chunk, loaded from the
-    // app's origin when the scanner starts it.
+    // The workers (the QR decoder's, pdf.js's) are modules, as the page's scripts are: each its own chunk,
+    // loaded from the app's origin when the scanner or a document starts it.
     worker: { format: "es", plugins: () => [licences.worker], rolldownOptions: { checks: BUNDLER_CHECKS } },
     build: {
       target: [...BROWSER_TARGETS],
+      // The largest chunk is the PDF reader's (pdf.js's legacy build, about 510 KB), which only a
+      // document's page loads.
+      chunkSizeWarningLimit: 600,
       outDir: "dist",
       emptyOutDir: true,
       rolldownOptions: {

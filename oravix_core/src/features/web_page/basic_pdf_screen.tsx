@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
-import type { PDFDocumentProxy } from "pdfjs-dist";
+import type { PDFDocumentProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { ScreenAppBar } from "#presentation/screens/common/screen_app_bar.tsx";
