@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Plugin, Rolldown } from "vite";
+import { builtInTable } from "tools/src/browsers/built_ins.ts";
 import { bundleGaps, type BuiltChunk, type BuiltModule } from "tools/src/browsers/bundle_gaps.ts";
 import { browsersOf } from "tools/src/browsers/compat_data.ts";
 import { describeGaps, type Gap } from "tools/src/browsers/platform_gaps.ts";
@@ -13,6 +14,18 @@ import { BROWSER_TARGETS } from "./browser_targets.ts";
 import { packageFolder } from "./licence_notices.ts";
 
 const browsers = browsersOf(BROWSER_TARGETS);
+
+/**
+ * What the check holds a browser the build names may lack: the globals (`Float16Array`) and the members
+ * on their owners' names (`Promise.withResolvers`, `Map.getOrInsertComputed`, `TypedArray.with`).
+ */
+export function newerBuiltIns(): {
+  readonly globals: readonly string[];
+  readonly members: readonly string[];
+} {
+  const table = builtInTable(browsers);
+  return { globals: [...table.globals.keys()], members: [...table.owned.keys()] };
+}
 
 /** The app's own sources, as the source check reads them, from the repository's root. */
 const OWN = /^(?:oravix_core|kestrava)\//;
