@@ -1,6 +1,5 @@
-import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
-import type { SheetOpener } from "#presentation/router/sheet_opener.ts";
-import type { BookingLeft } from "../wrappers/snack_messenger_wrapper_bloc.ts";
+import type { PagesToReopen } from "./pages_to_reopen.ts";
+import type { SheetOpener } from "./sheet_opener.ts";
 import type { TabStorage } from "./tab_storage.ts";
 
 /** The tab as its reopening needs it: its storage and the layer open over its pages. */
@@ -20,6 +19,13 @@ export interface ReopenedRouter {
   /** Opens a booking's stages again over its results; answers whether all of them opened. */
   reopenStages(stages: readonly string[]): Promise<boolean>;
 }
+
+/**
+ * What a reload did not keep of a booking not yet booked: its stages, where they did not open again; the
+ * choices made on them; those and the passengers' details typed on a form that keeps none (several
+ * passengers').
+ */
+export type BookingLeft = "stages" | "choices" | "details";
 
 /**
  * The pages a start opened again; where a booking's stages stood over its results, what of them was not

@@ -17,12 +17,12 @@ import { ValueProvider } from "#common/provider/value_context.tsx";
 import { CLayerLoading, CPageLoading } from "#presentation/components/c_page_loading.tsx";
 import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
-import { focusPlaceOf, giveFocusBackAfterPaint, returnFocusTo } from "#ui/layers/focus_place.ts";
+import { focusPlaceOf, giveFocusBackAfterPaint, returnFocusTo } from "#ui/focus/focus_place.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/drag/sheet_drag.tsx";
 import { initialPosition, settlePosition, type SheetSnaps } from "#ui/drag/sheet_snaps.ts";
 import styles from "./modal_layers.module.css";
-import { focusFront, focusTitleOf } from "./focus_rule.ts";
-import { keepFocusWithin } from "./page_focus.ts";
+import { focusFront, focusTitleOf } from "#ui/focus/focus_rule.ts";
+import { keepFocusWithin } from "#ui/focus/page_focus.ts";
 
 /**
  * Where a modal layer sits: a dialog in the middle, a side menu along the start or the end edge, a sheet

@@ -1,6 +1,6 @@
-import type { PagesToReopen } from "#presentation/router/pages_to_reopen.ts";
+import type { PagesToReopen } from "#presentation/reopening/pages_to_reopen.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
-import type { SheetOpener } from "#presentation/router/sheet_opener.ts";
+import type { SheetOpener } from "#presentation/reopening/sheet_opener.ts";
 import type { ReloadKeeps, ReopenedTab } from "../kept_in_tab.ts";
 
 export const shown: PagesToReopen = {

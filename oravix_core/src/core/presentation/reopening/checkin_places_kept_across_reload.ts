@@ -1,4 +1,4 @@
-import { loadOnce, type Loaded } from "#common/utils/load_once.ts";
+import { loadOnce, type Loaded } from "#common/loading/load_once.ts";
 
 /** A part of what a reload keeps, as the tab's reopening reads and gives it back. */
 interface KeptPart {

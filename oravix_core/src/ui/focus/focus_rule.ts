@@ -1,5 +1,5 @@
 import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
-import { focusReturnDue } from "#ui/layers/focus_place.ts";
+import { focusReturnDue } from "./focus_place.ts";
 
 /**
  * The one rule for where the focus goes after a change the traveller did not make by moving it herself

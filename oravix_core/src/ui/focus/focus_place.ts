@@ -1,4 +1,4 @@
-import { afterNextPaint } from "../timing/after_next_paint.ts";
+import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
 
 /**
  * Where the focus was as a sheet or layer took it: the control that had it, and the elements it stood in

@@ -9,15 +9,15 @@ import {
 } from "react";
 
 import { createValueContext, useProvidedValue, ValueProvider } from "#common/provider/value_context.tsx";
-import { loadOnce } from "#common/utils/load_once.ts";
-import { useLoadedUntilIn } from "#common/utils/use_loaded_until_in.ts";
+import { loadOnce } from "#common/loading/load_once.ts";
+import { useLoadedUntilIn } from "#common/loading/use_loaded_until_in.ts";
 import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
 import { swappingEditedModules } from "#ui/layers/hot_swap.ts";
 import { OpenLayers, openLayersContext, type OpenLayer } from "#ui/layers/open_layers.ts";
 import type { SheetSnaps } from "#ui/drag/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
 import type { Layer, ModalContent, ModalPlacement } from "./modal_layers.tsx";
-import { openerOfLayerOpening, rememberSheetOpener } from "./sheet_opener.ts";
+import { openerOfLayerOpening, rememberSheetOpener } from "#presentation/reopening/sheet_opener.ts";
 
 export interface ModalOptions {
   readonly placement?: ModalPlacement;

@@ -1,8 +1,8 @@
-import { pagesToReopenOf } from "#presentation/router/pages_to_reopen_text.ts";
+import { pagesToReopenOf } from "./pages_to_reopen_text.ts";
 import { RouteIdToStage } from "#presentation/router/route_id_to_stage.ts";
-import { sheetOpenerOf } from "#presentation/router/sheet_to_reopen.ts";
-import type { BookingLeft } from "../wrappers/snack_messenger_wrapper_bloc.ts";
+import { sheetOpenerOf } from "./sheet_to_reopen.ts";
 import {
+  type BookingLeft,
   forgetKept,
   keptKeys,
   keptParts,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { RouterEvent } from "#presentation/router/router_event.ts";
-import type { SheetOpener } from "#presentation/router/sheet_opener.ts";
+import type { SheetOpener } from "./sheet_opener.ts";
 import { tabStartOf } from "./browser_reload.ts";
 import { keepForNextStart, pagesLeftToReopen, startWhereTabStood } from "./tab_reopening.ts";
 import { keptTab } from "./testing/kept_tab.ts";

@@ -1,4 +1,4 @@
-import type { RouterEvent } from "./router_event.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 
 /**
  * The pages a reload opens again over its first page: the id of the first page they stood on, and the

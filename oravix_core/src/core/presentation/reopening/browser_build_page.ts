@@ -1,8 +1,11 @@
-import { browserTab, savedInStores } from "./browser_tab.ts";
+import { browserTab } from "./browser_tab.ts";
 import { entryScriptOf, type BuildPage } from "./new_build_watch.ts";
 
-/** The page the app runs in, the address it was served from asked again for the page the server has now. */
-export function browserBuildPage(): BuildPage {
+/**
+ * The page the app runs in, the address it was served from asked again for the page the server has now;
+ * `saved` settles once what the app has saved is written.
+ */
+export function browserBuildPage(saved: BuildPage["saved"]): BuildPage {
   const running = document.querySelector('script[type="module"][src]')?.getAttribute("src") ?? null;
   return {
     ...browserTab(),
@@ -16,7 +19,7 @@ export function browserBuildPage(): BuildPage {
       window.addEventListener("vite:preloadError", listener);
       return () => window.removeEventListener("vite:preloadError", listener);
     },
-    saved: savedInStores,
+    saved,
     reload: () => window.location.reload(),
     now: () => Date.now(),
   };

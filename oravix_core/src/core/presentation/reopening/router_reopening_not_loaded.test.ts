@@ -4,8 +4,8 @@ import { openStorageBoxes } from "#data/storage/open_storage_boxes.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import { recordProcessLog } from "#testing/process_log.ts";
-import { RouterEvent } from "./router_event.ts";
-import { routerHarness } from "./testing/router_harness.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import { routerHarness } from "#presentation/router/testing/router_harness.ts";
 
 // The walk of the stack for a reload, its chunk not loaded: the link went down before it came.
 vi.mock("./stack_reopening.ts", () => {

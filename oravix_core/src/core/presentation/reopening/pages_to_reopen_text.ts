@@ -1,6 +1,6 @@
 import { jsonObjectOf } from "#common/utils/json_object.ts";
 import { isPlainField, type PagesToReopen } from "./pages_to_reopen.ts";
-import { routerEventOf, type RouterEvent } from "./router_event.ts";
+import { routerEventOf, type RouterEvent } from "#presentation/router/router_event.ts";
 
 /** The pages a text of `pagesToReopenText` names; none for a text that is not one, or names no case. */
 export function pagesToReopenOf(text: string): PagesToReopen | null {

@@ -1,10 +1,5 @@
 import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
-import {
-  focusReturnDue,
-  giveFocusBackAfterPaint,
-  returnFocusTo,
-  type FocusPlace,
-} from "#ui/layers/focus_place.ts";
+import { focusReturnDue, giveFocusBackAfterPaint, returnFocusTo, type FocusPlace } from "./focus_place.ts";
 import { focusFront, focusIsLost, titleOf } from "./focus_rule.ts";
 
 /** The pages the navigator shows carry their key; a page covered or hidden is inert or hidden. */

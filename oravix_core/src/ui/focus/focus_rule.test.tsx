@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 
 import { framePainted } from "#testing/frames.ts";
-import { giveFocusBackAfterPaint } from "#ui/layers/focus_place.ts";
+import { giveFocusBackAfterPaint } from "./focus_place.ts";
 import { keepFocusByRule, titleOf } from "./focus_rule.ts";
 
 /** The app's view as the rule sees it: pages by their key, covered ones inert, layers over them. */

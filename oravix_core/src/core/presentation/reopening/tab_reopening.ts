@@ -1,6 +1,6 @@
 import { Log } from "#common/logging/log.ts";
-import { pagesToReopenText } from "#presentation/router/pages_to_reopen.ts";
-import { sheetOpenerText } from "#presentation/router/sheet_opener.ts";
+import { pagesToReopenText } from "./pages_to_reopen.ts";
+import { sheetOpenerText } from "./sheet_opener.ts";
 import type { TabStart } from "./browser_reload.ts";
 import {
   forgetKept,

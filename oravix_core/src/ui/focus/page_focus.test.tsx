@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 
 import { framePainted } from "#testing/frames.ts";
-import { focusPlaceOf } from "#ui/layers/focus_place.ts";
+import { focusPlaceOf } from "./focus_place.ts";
 import { focusBackTo, keepFocusOnPages } from "./page_focus.ts";
 
 function view(html: string): HTMLElement {

@@ -1,6 +1,6 @@
 import { EmptyError, firstValueFrom, type Observable } from "rxjs";
 
-import { StateError } from "./state_error.ts";
+import { StateError } from "#common/utils/state_error.ts";
 
 /** The stream's first value; a stream that ends before giving one fails with "No element". */
 export async function firstValue<T>(stream: Observable<T>): Promise<T> {

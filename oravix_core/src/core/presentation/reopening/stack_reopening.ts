@@ -1,8 +1,8 @@
 import type { PagesToReopen } from "./pages_to_reopen.ts";
-import { isBookingStagePage, RouteIdToStage } from "./route_id_to_stage.ts";
-import type { PageStack, RouteInfo } from "./route_info.ts";
-import { RouterEvent } from "./router_event.ts";
-import type { RouterOrders } from "./router_orders.ts";
+import { isBookingStagePage, RouteIdToStage } from "#presentation/router/route_id_to_stage.ts";
+import type { PageStack, RouteInfo } from "#presentation/router/route_info.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import type { RouterOrders } from "#presentation/router/router_orders.ts";
 
 /**
  * The router as the walk of its stack for a reload, and the opening again after one, read and move it.
