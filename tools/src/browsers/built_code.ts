@@ -10,7 +10,7 @@
 import { isIdentifier, SyntaxKind, type Node, type SourceFile } from "typescript-7/ast";
 import { withSyntax } from "../syntax/module_syntax.ts";
 import type { Feature } from "./compat_data.ts";
-import type { BuiltInTable } from "./built_ins.ts";
+import type { BuiltInTable, OwnedMember } from "./built_ins.ts";
 import { isGuarded } from "./guards.ts";
 import { scopesOf, type Scopes } from "./scopes.ts";
 
@@ -229,12 +229,16 @@ export function readBuiltCode(
       node: Node,
       spelled: string,
       named: BuiltInReach["named"],
-      byName: readonly Feature[],
+      members: readonly OwnedMember[],
       guardedAt: Node,
     ) => {
       const start = node.getStart(tree);
       const { line, character } = tree.getLineAndCharacterOfPosition(start);
-      const guarded = isIdentifier(guardedAt) && isGuarded(guardedAt);
+      // A member reached by its name alone may be asked for on its owner: `if (Uint8Array.prototype.toBase64)`.
+      const name = spelled.split(".").at(-1)!;
+      const onOwners = members.flatMap(({ owner }) => [`${owner}.prototype.${name}`, `${owner}.${name}`]);
+      const guarded = isIdentifier(guardedAt) && isGuarded(guardedAt, onOwners);
+      const byName = members.map(({ feature }) => feature);
       const excerpt = code
         .slice(Math.max(0, start - 40), start + 40)
         .replace(/\s+/g, " ")

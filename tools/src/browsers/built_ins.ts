@@ -13,7 +13,13 @@ export interface BuiltInTable {
   /** Members on their owner's global name: `Promise.withResolvers`, `AbortSignal.any`, `Iterator.from`. */
   readonly owned: ReadonlyMap<string, Feature>;
   /** The built-ins' members by a name no member the browsers have shares, on whatever holds them. */
-  readonly members: ReadonlyMap<string, readonly Feature[]>;
+  readonly members: ReadonlyMap<string, readonly OwnedMember[]>;
+}
+
+/** A built-in's member, and its owner's global name: `Uint8Array` for `toBase64`. */
+export interface OwnedMember {
+  readonly owner: string;
+  readonly feature: Feature;
 }
 
 /** A name as the code spells it: the data's other keys are a feature's parts (`sort.stable`, `abort_event`). */
@@ -91,7 +97,7 @@ export function builtInTable(browsers: readonly Browser[]): BuiltInTable {
   const lacks = (feature: Feature) => lacking(feature, browsers).some(({ partly }) => !partly);
   const globals = new Map<string, Feature>();
   const owned = new Map<string, Feature>();
-  const byName = new Map<string, Feature[]>();
+  const byName = new Map<string, OwnedMember[]>();
   // A name the browsers have for something: a global the data keeps twice (a window's member and a
   // global alike) is what they have, and a member by that name may be that one.
   const had = new Set<string>();
@@ -104,7 +110,7 @@ export function builtInTable(browsers: readonly Browser[]): BuiltInTable {
       if (!globals.has(name)) globals.set(name, feature);
     } else {
       owned.set(`${owner}.${name}`, feature);
-      if (named) byName.set(name, [...(byName.get(name) ?? []), feature]);
+      if (named) byName.set(name, [...(byName.get(name) ?? []), { owner, feature }]);
     }
   }
   for (const name of hadGlobal) globals.delete(name);

@@ -63,6 +63,8 @@ const kind = typeof Float16Array;
 Promise.resolve(list.at(-1)).then(() => Object.hasOwn(cache, "x"));
 function aliased(P) { return P.try(run); } // lacks javascript.builtins.Promise.try
 { const Iterator = ownIterator; Iterator.from(values); }
+function core() { var Iterator = ownIterator; return Iterator.from(values); }
+if (Uint8Array.prototype.toBase64) encode = (bytes) => bytes.toBase64({ alphabet: "base64url" });
 try { Float16Array.from([1]); } catch (error) {} // lacks javascript.builtins.Float16Array
 `;
 
@@ -81,7 +83,7 @@ $({ target: "Map", proto: true, forced: true }, { getOrInsertComputed: fill });
 $({ target: "WeakMap", proto: !0 }, { getOrInsertComputed: fill });
 $({ target: "Promise", stat: true }, { "try": fill });
 $({ global: !0, constructor: true }, { Iterator: fill });
-function local(Promise) { Object.defineProperty(Promise, "any", { value: fill }); }`;
+function local(AbortSignal) { Object.defineProperty(AbortSignal, "any", { value: fill }); }`;
     const calls = `Promise.withResolvers();
 list.toSpliced(1);
 buffer.transferToFixedLength(4);
