@@ -1,4 +1,5 @@
 import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
+import { firstControlIn, isFocusable, isShown } from "./controls.ts";
 
 /**
  * Where the focus was as a sheet or layer took it: the control that had it, and the elements it stood in
@@ -11,9 +12,6 @@ export interface FocusPlace {
   readonly ancestors: readonly Element[];
 }
 
-const CONTROLS =
-  "button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
-
 /** The place of `control`; none for nothing, or for the document's body. */
 export function focusPlaceOf(control: Element | null): FocusPlace | null {
   if (!(control instanceof HTMLElement) || control === document.body) return null;
@@ -23,27 +21,18 @@ export function focusPlaceOf(control: Element | null): FocusPlace | null {
   return { control, ancestors };
 }
 
-/** Whether the traveller can reach `element` now: in the document, shown, and not behind a sheet. */
-function reachable(element: Element): element is HTMLElement {
-  return (
-    element instanceof HTMLElement &&
-    element.isConnected &&
-    element.closest("[inert], [hidden]") === null &&
-    element.getClientRects().length > 0
-  );
-}
-
 /**
  * Gives the focus back to the control of `place`, or, where it was drawn anew or taken away, to the first
  * control of the nearest element it stood in that is still shown: the control now in its place, or the
  * next one. Answers whether the focus went somewhere. It does not scroll.
  */
 export function returnFocusTo(place: FocusPlace): boolean {
-  const nearest = place.ancestors.find((ancestor) => ancestor !== document.body && reachable(ancestor));
-  const target = reachable(place.control)
-    ? place.control
-    : Array.from(nearest?.querySelectorAll(CONTROLS) ?? []).find(reachable);
-  if (target === undefined) return false;
+  const nearest = place.ancestors.find(
+    (ancestor): ancestor is HTMLElement =>
+      ancestor !== document.body && ancestor instanceof HTMLElement && isShown(ancestor),
+  );
+  const target = isFocusable(place.control) ? place.control : nearest && firstControlIn(nearest);
+  if (!target) return false;
   target.focus({ preventScroll: true });
   return document.activeElement === target;
 }

@@ -1,4 +1,5 @@
 import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
+import { firstControlIn, isFocusable } from "./controls.ts";
 import { focusReturnDue } from "./focus_place.ts";
 
 /**
@@ -21,9 +22,6 @@ const SNACK_BARS = "[data-snack-bar]";
 const INVALID = '[aria-invalid="true"]';
 const EDITABLE =
   'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]), textarea, select, [contenteditable="true"]';
-
-const FIRST_CONTROL =
-  "button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex='-1'])";
 
 const outOfReach = (element: Element) => element.closest("[inert], [hidden], [aria-hidden='true']") !== null;
 
@@ -85,7 +83,7 @@ function standsIn(front: HTMLElement, active: Element | null): boolean {
 
 /** Gives `target` the focus, made focusable for it; answers whether it took it. */
 function focusOn(target: HTMLElement, scroll: boolean): boolean {
-  if (!target.matches("a[href], button, input, select, textarea, [tabindex]")) target.tabIndex = -1;
+  if (!isFocusable(target)) target.tabIndex = -1;
   target.focus({ preventScroll: !scroll });
   return document.activeElement === target;
 }
@@ -104,14 +102,17 @@ export function focusFront(root: ParentNode = document): boolean {
   const front = frontOf(root);
   if (front === null) return false;
   if (focusTitleOf(front)) return true;
-  const first = front.hasAttribute("data-layer") ? front.querySelector<HTMLElement>(FIRST_CONTROL) : null;
+  const first = front.hasAttribute("data-layer") ? firstControlIn(front) : null;
   return first !== null && focusOn(first, false);
 }
 
-/** A field marked wrong itself, or the first control of a group marked wrong (its radios). */
+/**
+ * Of what a refusal marked wrong, the control Tab reaches first in it (a group's radio), else its first
+ * choice, else the field itself.
+ */
 function fieldOf(invalid: HTMLElement | undefined): HTMLElement | undefined {
-  if (invalid === undefined || invalid.matches(FIRST_CONTROL)) return invalid;
-  return invalid.querySelector<HTMLElement>(`${FIRST_CONTROL}, [role="radio"]`) ?? invalid;
+  if (invalid === undefined) return invalid;
+  return firstControlIn(invalid) ?? invalid.querySelector<HTMLElement>('[role="radio"]') ?? invalid;
 }
 
 /** The refusals and fields marked wrong of a part, in the order of the document. */

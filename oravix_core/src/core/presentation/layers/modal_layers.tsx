@@ -17,6 +17,7 @@ import { ValueProvider } from "#common/provider/value_context.tsx";
 import { CLayerLoading, CPageLoading } from "#presentation/components/c_page_loading.tsx";
 import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
+import { tabOrderIn } from "#ui/focus/controls.ts";
 import { focusPlaceOf, giveFocusBackAfterPaint, returnFocusTo } from "#ui/focus/focus_place.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/drag/sheet_drag.tsx";
 import { initialPosition, settlePosition, type SheetSnaps } from "#ui/drag/sheet_snaps.ts";
@@ -49,9 +50,9 @@ export interface Layer {
   readonly close: () => void;
 }
 
-// What a layer's focus goes to once its content is drawn.
-const FIRST_CONTROL =
-  "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1']):not([data-scroll-region])";
+/** What a layer's focus goes to once its content is drawn: its first control within the sheet's scroller. */
+const firstControlOf = (layer: HTMLElement) =>
+  tabOrderIn(layer).find((control) => !control.hasAttribute("data-scroll-region")) ?? null;
 
 const noScroll = { preventScroll: true } as const;
 
@@ -171,7 +172,7 @@ export function ModalLayer(props: {
     // or moved on from the layer itself.
     const toFirstControl = () => {
       if (document.activeElement !== own) return true;
-      const first = own.querySelector<HTMLElement>(FIRST_CONTROL);
+      const first = firstControlOf(own);
       if (first === null) return false;
       const layer = own.closest<HTMLElement>("[data-layer]");
       if (first.matches(TEXT_FIELD) || layer === null || !focusTitleOf(layer)) first.focus(noScroll);
@@ -203,7 +204,7 @@ export function ModalLayer(props: {
     return keepFocusWithin(own, {
       scopeOf: () => own,
       isShown: (layer) => layer.closest("[inert], [hidden]") === null,
-      regain: (layer) => (layer.querySelector<HTMLElement>(FIRST_CONTROL) ?? layer).focus(noScroll),
+      regain: (layer) => (firstControlOf(layer) ?? layer).focus(noScroll),
     });
   }, []);
 

@@ -1,3 +1,5 @@
+import { tabOrderIn } from "#ui/focus/controls.ts";
+
 /**
  * The control of a page whose tap opened a sheet, a dialog or the side menu over it: a reload that opens
  * the page again taps it again, so that the layer opens as the traveller had it, its content made by the
@@ -18,8 +20,6 @@ export function sheetOpenerText(opener: SheetOpener): string {
   return JSON.stringify(opener);
 }
 
-const CONTROLS = 'button, [role="button"], a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
 /**
  * How long a reload waits for the page to draw the control again, and how long a press waits for the
  * layer whose code it loads first; the traveller's own move ends either sooner.
@@ -38,8 +38,11 @@ export const firstLayer = (root: ParentNode) =>
 export const nameOf = (control: Element) =>
   (control.getAttribute("aria-label") ?? control.textContent ?? "").trim();
 
-/** A page's controls, in the order of the document. */
-export const controlsOf = (page: Element) => Array.from(page.querySelectorAll(CONTROLS));
+/**
+ * A page's controls, those Tab stops at, in its order: what the page gives the focus to for a while
+ * (its heading, given a tabindex of -1 as the focus goes there) moves no control's place.
+ */
+export const controlsOf = (page: Element): Element[] => tabOrderIn(page);
 
 /** The layers open now over their pages, each with the control that opened it, the oldest first. */
 const shown: SheetOpener[] = [];
