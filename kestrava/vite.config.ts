@@ -6,6 +6,7 @@ import { appIdentityDefines } from "./bundling/app_identity.ts";
 import { buildNumber, gitCommitCount } from "./bundling/build_number.ts";
 import { BROWSER_TARGETS } from "./bundling/browser_targets.ts";
 import { BUNDLER_CHECKS } from "./bundling/bundler_checks.ts";
+import { builtInsCheckPlugins } from "./bundling/built_ins_check.ts";
 import { cataloguePreloadPlugin } from "./bundling/catalogue_preload.ts";
 import { mainPageRoadChunks, modelChunkName, startPageChunks } from "./bundling/chunks.ts";
 import { settingsOrigins } from "./bundling/content_security_policy.ts";
@@ -46,6 +47,7 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
     now: () => new Date(),
   });
   const licences = licenceNoticesPlugins();
+  const builtIns = builtInsCheckPlugins();
   return {
     root: import.meta.dirname,
     define: {
@@ -74,6 +76,7 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       firstPaintStylesPlugin(),
       sizeReportPlugin(),
       licences.app,
+      builtIns.app,
       // After the headers' plugin, so that a precompressed answer carries the page's headers as well.
       precompressedAssetsPlugin(),
     ],
@@ -111,11 +114,18 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       entries: ["index.html"],
       rolldownOptions: { checks: BUNDLER_CHECKS },
     },
-    // The QR decoder's worker is a module, as the page's scripts are: its own chunk, loaded from the
-    // app's origin when the scanner starts it.
-    worker: { format: "es", plugins: () => [licences.worker], rolldownOptions: { checks: BUNDLER_CHECKS } },
+    // The workers (the QR decoder's, pdf.js's) are modules, as the page's scripts are: each its own chunk,
+    // loaded from the app's origin when the scanner or a document starts it.
+    worker: {
+      format: "es",
+      plugins: () => [licences.worker, builtIns.worker],
+      rolldownOptions: { checks: BUNDLER_CHECKS },
+    },
     build: {
       target: [...BROWSER_TARGETS],
+      // The largest chunk is the PDF reader's (pdf.js's legacy build, about 510 KB), which only a
+      // document's page loads.
+      chunkSizeWarningLimit: 600,
       outDir: "dist",
       emptyOutDir: true,
       rolldownOptions: {
