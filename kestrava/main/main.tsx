@@ -1,6 +1,5 @@
 // First: the store starts opening before the rest of the app's code runs.
 import { browserStore, logWriter } from "./store_first.ts";
-import "./catalogue_first.ts";
 import { useEffect, useLayoutEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { afterFirstPaint, firstViewPainted } from "oravix_core/common/utils/after_first_paint.ts";
