@@ -5,7 +5,6 @@ import { defaultClientConditions, defineConfig, loadEnv, type UserConfig } from 
 import { appIdentityDefines } from "./bundling/app_identity.ts";
 import { buildNumber, gitCommitCount } from "./bundling/build_number.ts";
 import { BUNDLER_CHECKS } from "./bundling/bundler_checks.ts";
-import { cataloguePreloadPlugin } from "./bundling/catalogue_preload.ts";
 import { mainPageRoadChunks, modelChunkName, startPageChunks } from "./bundling/chunks.ts";
 import { settingsOrigins } from "./bundling/content_security_policy.ts";
 import { dateFnsDefaultLocalePlugin } from "./bundling/date_fns_default_locale.ts";
@@ -14,6 +13,7 @@ import { eagerCompilePlugin } from "./bundling/eager_compile.ts";
 import { editorOpenerPlugin } from "./dev/guards/editor_opener.ts";
 import { errorsToEveryTabPlugin } from "./dev/edits/errors_to_every_tab.ts";
 import { firstPaintStylesPlugin } from "./bundling/first_paint_styles.ts";
+import { firstTextsPreloadPlugin } from "./bundling/first_texts_preload.ts";
 import { entryPriorityPlugin } from "./bundling/entry_priority.ts";
 import { inPlaceEditsPlugin } from "./dev/edits/in_place_edits.ts";
 import { licenceNoticesPlugins } from "./bundling/licence_notices.ts";
@@ -66,7 +66,7 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       textsRegenerationPlugin(),
       dateFnsDefaultLocalePlugin(),
       startPagePreloadPlugin(),
-      cataloguePreloadPlugin(),
+      firstTextsPreloadPlugin(),
       eagerCompilePlugin(),
       entryPriorityPlugin(),
       // After the plugins that add the page's links, so that it finds the start page's style sheet too.

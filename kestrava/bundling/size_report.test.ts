@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { modelChunkName } from "./chunks.ts";
 import {
   firstPageBudget,
+  overBudget,
   pageScripts,
   sizeReport,
   sizeReportText,
@@ -42,21 +43,31 @@ describe("the size report", () => {
     expect(pageScripts(html)).toEqual(["assets/index-a1.js", "assets/shared-b2.js"]);
   });
 
-  it("counts the first page as written, gzip, the main page and its road beyond it, gzip, and every chunk as made, minified", () => {
+  it("counts the first page as written in each language, gzip, the main page and its road beyond it, gzip, and every chunk as made, minified", () => {
     // The entry as written carries the preload table that the build adds after making the chunks.
     const written = [
       { fileName: "assets/index-a1.js", code: `${chunks[0]!.code}const preloads=["assets/shared-b2.js"];` },
       { fileName: "assets/shared-b2.js", code: chunks[1]!.code },
       { fileName: "assets/sign-in-start-e5.js", code: chunks[4]!.code },
     ];
+    const inline = ["pick();".repeat(12)];
+    const texts = new Map([
+      ["en", [{ fileName: "assets/messages_en_first_page-h8.js", code: "Back;".repeat(30) }]],
+      ["ru", [{ fileName: "assets/messages_ru_first_page-i9.js", code: "Назад;".repeat(45) }]],
+    ]);
     const gzip = (code: string) => gzipSync(code, { level: 9 }).length;
-    const report = sizeReport(chunks, written);
+    const report = sizeReport(chunks, { files: written, inline }, texts);
     expect(report.initialFiles).toEqual([
       "assets/index-a1.js",
       "assets/shared-b2.js",
       "assets/sign-in-start-e5.js",
     ]);
-    expect(report.initialGzip).toBe(gzip(written[0]!.code) + gzip(written[1]!.code) + gzip(written[2]!.code));
+    // Each language's first page: what every language loads, and that language's texts alone.
+    const common = written.reduce((sum, script) => sum + gzip(script.code), 0) + gzip(inline[0]!);
+    expect(Object.fromEntries(report.initialGzip)).toEqual({
+      en: common + gzip(texts.get("en")![0]!.code),
+      ru: common + gzip(texts.get("ru")![0]!.code),
+    });
     expect(report.firstScreenGzip).toBe(gzip(written[2]!.code));
     expect(report.mainPageGzip).toBe(
       gzipSync(chunks[2]!.code, { level: 9 }).length + gzipSync(chunks[3]!.code, { level: 9 }).length,
@@ -68,32 +79,46 @@ describe("the size report", () => {
     });
     expect(report.totalMinified).toBe(400 + 180 + 7 + 90 + 240 + 280 + 360);
     expect(report.modelMinified).toBe(90);
-    const share = ((100 * report.firstScreenGzip) / report.initialGzip).toFixed(1);
+    const share = ((100 * report.firstScreenGzip) / report.initialGzip.get("ru")!).toFixed(1);
     expect(sizeReportText(report)).toContain(
-      `of which the first screen's own code (the sign-in start's chunk): 0.0 KB gzip (${share} % of the first page's)`,
+      `of which the first screen's own code (the sign-in start's chunk): 0.0 KB gzip (${share} % of the largest first page's)`,
     );
     expect(sizeReportText(report)).toContain(
       "generated model code and runtime: 0.1 KB minified (5.8 % of all chunks)",
     );
   });
 
+  // One language over the budget is the page over it: its travellers wait for every byte of it.
   it.each([
-    [firstPageBudget, "85.0 KB gzip, within its budget of 85.0 KB"],
-    [firstPageBudget + 1, "85.0 KB gzip, OVER its budget of 85.0 KB"],
-  ])("weighs a first page of %i bytes against the budget", (initialGzip, said) => {
-    const report: SizeReport = {
-      initialFiles: ["a.js"],
-      initialGzip,
-      firstScreenGzip: 0,
-      mainPageGzip: 0,
-      mainPageRoad: { files: 0, gzip: 0 },
-      totalMinified: 1,
-      modelMinified: 0,
-    };
-    expect(sizeReportText(report)).toContain(
-      `initial JavaScript (entry script and its 0 module preloads): ${said}`,
-    );
-  });
+    [firstPageBudget, firstPageBudget, [], "en 75.0 KB, ru 75.0 KB gzip, within its budget of 75.0 KB"],
+    [
+      firstPageBudget - 1,
+      firstPageBudget + 1,
+      ["ru"],
+      "en 75.0 KB, ru 75.0 KB gzip, OVER its budget of 75.0 KB",
+    ],
+  ])(
+    "weighs a first page of %i bytes in English and %i in Russian against the budget",
+    (en, ru, over, said) => {
+      const report: SizeReport = {
+        initialFiles: ["a.js"],
+        inlineScripts: 1,
+        initialGzip: new Map([
+          ["en", en],
+          ["ru", ru],
+        ]),
+        firstScreenGzip: 0,
+        mainPageGzip: 0,
+        mainPageRoad: { files: 0, gzip: 0 },
+        totalMinified: 1,
+        modelMinified: 0,
+      };
+      expect(overBudget(report)).toEqual(over);
+      expect(sizeReportText(report)).toContain(
+        `initial JavaScript in each language (entry script, its 0 module preloads, the page's 1 script(s) and the language's first page texts): ${said}`,
+      );
+    },
+  );
 
   it.each([
     ["oravix_core/src/core/data/network/models/save_order.data.gql.ts", "models-save_order"],
