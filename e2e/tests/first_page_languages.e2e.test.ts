@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appAndBrowserPerBlock, newPhoneContext } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, newPhoneContext } from "../browser.ts";
+import { STORED_LANGUAGE_KEY } from "kestrava/main/stored_language.ts";
 import { catalogueLanguages, catalogueTexts } from "../catalogue.ts";
 
 // The first control waits for the first page texts of the language start-up shows. The page asks for
@@ -127,6 +128,36 @@ describe("the first page in each language", () => {
       texts: ["en first_page"],
       besideTheEntry: ["en first_page"],
       askedAfterTheEntry: [],
+    });
+    await context.close();
+  });
+
+  it("asks, for a traveller who chose Russian in a browser set to English, for Russian's texts alone when she comes back", async () => {
+    const russian = catalogueTexts("ru", ["screenDrawerLanguageTitle"]);
+    const context = await newPhoneContext(run.browser, "en-US");
+    const first = await context.newPage();
+    await first.goto(run.app.url);
+    await continueAsGuest(first);
+    await first.waitForURL((url) => url.pathname === "/main");
+    await first.locator('[data-page-key="/main"]').getByRole("button", { name: "Menu", exact: true }).click();
+    await first.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Русский" }).click();
+    await first.waitForURL((url) => url.pathname === "/changeLanguage");
+    await first.getByRole("radio", { name: "Русский" }).check();
+    await first.getByRole("heading", { name: russian.screenDrawerLanguageTitle, exact: true }).waitFor();
+    // Kept for the next start's page once the shell's later code is in, behind the first paint.
+    await expect
+      .poll(() => first.evaluate((key) => localStorage.getItem(key), STORED_LANGUAGE_KEY))
+      .toBe("ru");
+    await first.close();
+    // A new tab: a returning guest's start opens on the main page, which waits for every text.
+    const main = { selector: '[data-page-key$="/main"] button' };
+    const page = await pageOnSlowLine(context, main);
+    await page.goto(run.app.url);
+    await page.locator(main.selector).first().waitFor();
+    const { texts, besideTheEntry } = beforeTheControl(await scriptsOf(page));
+    expect({ texts, besideTheEntry }).toEqual({
+      texts: ["ru first_page", "ru rest"],
+      besideTheEntry: ["ru first_page"],
     });
     await context.close();
   });

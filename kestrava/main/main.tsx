@@ -48,11 +48,14 @@ function Revealed(props: { readonly children: ReactNode }): ReactNode {
 
 const show = (view: ReactNode) => root.render(<Revealed>{view}</Revealed>);
 
-const newBuild = loadOnce(() =>
+// What the shell runs once the first page is painted, which no first page needs: the watch for a new
+// build, and the copy of the stored language that the next start's page reads before the app's code is in.
+const afterPaint = loadOnce(() =>
   Promise.all([
     import("oravix_core/entry/reopening/new_build_watch.ts"),
     import("oravix_core/entry/reopening/browser_build_page.ts"),
     import("oravix_core/core/presentation/components/new_version_notice.ts"),
+    import("./stored_language_keeper.ts"),
   ]),
 );
 
@@ -120,13 +123,19 @@ async function main(): Promise<void> {
     .then(() =>
       Promise.all([
         prepared().catch(() => undefined),
-        loadUntilIn(newBuild, "The new build's watch", () => true),
+        loadUntilIn(afterPaint, "The shell's later code", () => true),
       ]),
     )
     .then(([, loaded]) => {
       if (loaded === undefined) return;
-      const [{ loadNewBuildWhenReplaced }, { browserBuildPage }, { newVersionNotice }] = loaded;
+      const [
+        { loadNewBuildWhenReplaced },
+        { browserBuildPage },
+        { newVersionNotice },
+        { keepStoredLanguage },
+      ] = loaded;
       loadNewBuildWhenReplaced(browserBuildPage(), keeps, newVersionNotice, logWriter);
+      keepStoredLanguage();
     });
   if (import.meta.hot) {
     const { keepAcrossEditReloads } = await import("oravix_core/entry/reopening/dev_server_reloads.ts");
