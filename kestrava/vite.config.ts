@@ -6,6 +6,7 @@ import { appIdentityDefines } from "./bundling/app_identity.ts";
 import { buildNumber, gitCommitCount } from "./bundling/build_number.ts";
 import { BUNDLER_CHECKS } from "./bundling/bundler_checks.ts";
 import { mainPageRoadChunks, modelChunkName, startPageChunks } from "./bundling/chunks.ts";
+import { givenSocialSignInEnv, socialSignInSettingsOf } from "#core/resources/social_sign_in_settings.ts";
 import { settingsOrigins } from "./bundling/content_security_policy.ts";
 import { dateFnsDefaultLocalePlugin } from "./bundling/date_fns_default_locale.ts";
 import { DEV_SERVER_FILES, devServerRefusalPlugin } from "./dev/guards/dev_server_files.ts";
@@ -45,10 +46,21 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
     now: () => new Date(),
   });
   const licences = licenceNoticesPlugins();
+  // A network whose id the settings set brings its sign-in client to the first page.
+  const social = socialSignInSettingsOf(env);
+  const socialClients = [
+    social.google.clientId,
+    social.apple.clientId,
+    social.facebook.appId,
+    social.vk.appId,
+  ].some((id) => id !== "");
   return {
     root: import.meta.dirname,
     define: {
       "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build),
+      // The social networks' settings the build was given by name, and no other: a build that
+      // configures none carries none of their names.
+      "import.meta.env.SOCIAL_SIGN_IN_ENV": JSON.stringify(givenSocialSignInEnv(env)),
       ...appIdentityDefines(path.join(import.meta.dirname, "package.json")),
     },
     plugins: [
@@ -71,7 +83,7 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       entryPriorityPlugin(),
       // After the plugins that add the page's links, so that it finds the start page's style sheet too.
       firstPaintStylesPlugin(),
-      sizeReportPlugin(),
+      sizeReportPlugin(socialClients ? { addedBySettings: "the social networks' sign-in clients" } : {}),
       licences.app,
       // After the headers' plugin, so that a precompressed answer carries the page's headers as well.
       precompressedAssetsPlugin(),

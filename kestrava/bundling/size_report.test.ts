@@ -1,11 +1,17 @@
+import { randomBytes } from "node:crypto";
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { describe, expect, it } from "vitest";
+import type { Logger, Rolldown } from "vite";
+import { afterEach, describe, expect, it } from "vitest";
 import { modelChunkName } from "./chunks.ts";
 import {
   firstPageBudget,
   overBudget,
   pageScripts,
   sizeReport,
+  sizeReportPlugin,
   sizeReportText,
   type ReportedChunk,
   type SizeReport,
@@ -129,5 +135,64 @@ describe("the size report", () => {
     ["oravix_core/src/core/data/network/api/save_order_api.ts", null],
   ])("puts %s in the chunk %s", (id, name) => {
     expect(modelChunkName(`/work/app/${id}`)).toBe(name);
+  });
+});
+
+describe("the build's size report", () => {
+  let dir: string | undefined;
+  afterEach(() => {
+    if (dir !== undefined) rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** The report's plugin run over a written page whose Russian first page texts weigh `russian` bytes. */
+  function closedWith(russian: number, options: Parameters<typeof sizeReportPlugin>[0] = {}) {
+    dir = mkdtempSync(join(tmpdir(), "size-report-"));
+    mkdirSync(join(dir, "assets"));
+    const files = {
+      "index.html": '<script type="module" src="/assets/index-a1.js"></script>',
+      "assets/index-a1.js": "start();",
+      "assets/messages_en_first_page-b2.js": "Back;",
+      // Hardly compressible: its gzip is some three quarters of the text.
+      "assets/messages_ru_first_page-c3.js": randomBytes(russian).toString("base64").slice(0, russian),
+    };
+    for (const [file, text] of Object.entries(files)) writeFileSync(join(dir, file), text);
+    const chunk = (fileName: string, name: string, isEntry = false) => ({
+      type: "chunk",
+      fileName,
+      name,
+      isEntry,
+      imports: [],
+      code: "",
+    });
+    const bundle = Object.fromEntries(
+      [
+        chunk("assets/index-a1.js", "index", true),
+        chunk("assets/messages_en_first_page-b2.js", "messages_en_first_page"),
+        chunk("assets/messages_ru_first_page-c3.js", "messages_ru_first_page"),
+      ].map((file) => [file.fileName, file]),
+    ) as unknown as Rolldown.OutputBundle;
+    const warned: string[] = [];
+    const logger = { info: () => undefined, warn: (message: string) => warned.push(message) };
+    const plugin = sizeReportPlugin(options);
+    const hook = <Name extends "configResolved" | "writeBundle" | "closeBundle">(name: Name) =>
+      plugin[name] as unknown as (...args: unknown[]) => void;
+    hook("configResolved")({ logger: logger as unknown as Logger });
+    hook("writeBundle")({ dir }, bundle);
+    return { close: () => hook("closeBundle")(), warned };
+  }
+
+  it("fails the build when the first page is over its budget in one language", () => {
+    expect(closedWith(1_000).close).not.toThrow();
+    expect(closedWith(firstPageBudget * 1.5).close).toThrow(/over its budget in ru$/);
+  });
+
+  it("warns, rather than fails, where the build's settings add code of their own to the first page", () => {
+    const report = closedWith(firstPageBudget * 1.5, {
+      addedBySettings: "the social networks' sign-in clients",
+    });
+    expect(report.close).not.toThrow();
+    expect(report.warned).toEqual([
+      "The first page's JavaScript is over its budget in ru, with the social networks' sign-in clients that the build's settings add",
+    ]);
   });
 });

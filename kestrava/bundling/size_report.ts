@@ -1,5 +1,6 @@
 // The size report that `npm run build` prints: what the first page loads in each language, what all
-// chunks weigh, and the generated models' share of it.
+// chunks weigh, and the generated models' share of it. A first page over its budget in any language fails
+// the build: what a traveller in that language waits for before the first control is what it weighs.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -171,8 +172,12 @@ export function sizeReportText(report: SizeReport): string {
   ].join("\n");
 }
 
-/** Prints the size report once the bundle is written. */
-export function sizeReportPlugin(): Plugin {
+/**
+ * Prints the size report once the bundle is written, and fails the build past the first page's budget,
+ * unless the build's settings add code of their own to the first page (`addedBySettings` names it): the
+ * report then says so and warns.
+ */
+export function sizeReportPlugin(options: { readonly addedBySettings?: string } = {}): Plugin {
   let logger: Logger | undefined;
   let report: SizeReport | undefined;
   return {
@@ -200,8 +205,10 @@ export function sizeReportPlugin(): Plugin {
       if (report === undefined) return;
       logger?.info(`\n${sizeReportText(report)}`);
       const over = overBudget(report);
-      if (over.length > 0)
-        logger?.warn(`The first page's JavaScript is over its budget in ${over.join(", ")}`);
+      if (over.length === 0) return;
+      const message = `The first page's JavaScript is over its budget in ${over.join(", ")}`;
+      if (options.addedBySettings === undefined) throw new Error(message);
+      logger?.warn(`${message}, with ${options.addedBySettings} that the build's settings add`);
     },
   };
 }

@@ -70,19 +70,8 @@ async function main(): Promise<void> {
     import.meta.env.VITE_GRAPHQL_ENDPOINT,
     import.meta.env.VITE_CRASH_REPORTS_DSN,
     import.meta.env.VITE_ANALYTICS_COLLECTOR_URL,
-    // Only the named settings: the whole env object would ship every VITE_ value the build was given.
-    socialSignInSettingsOf({
-      VITE_GOOGLE_CLIENT_ID: import.meta.env.VITE_GOOGLE_CLIENT_ID,
-      VITE_GOOGLE_ISSUER: import.meta.env.VITE_GOOGLE_ISSUER,
-      VITE_APPLE_CLIENT_ID: import.meta.env.VITE_APPLE_CLIENT_ID,
-      VITE_APPLE_ISSUER: import.meta.env.VITE_APPLE_ISSUER,
-      VITE_FACEBOOK_APP_ID: import.meta.env.VITE_FACEBOOK_APP_ID,
-      VITE_FACEBOOK_SDK_URL: import.meta.env.VITE_FACEBOOK_SDK_URL,
-      VITE_FACEBOOK_SDK_INTEGRITY: import.meta.env.VITE_FACEBOOK_SDK_INTEGRITY,
-      VITE_VK_APP_ID: import.meta.env.VITE_VK_APP_ID,
-      VITE_VK_SDK_URL: import.meta.env.VITE_VK_SDK_URL,
-      VITE_VK_SDK_INTEGRITY: import.meta.env.VITE_VK_SDK_INTEGRITY,
-    }),
+    // Only the named settings the build was given: the whole env object would ship every VITE_ value.
+    socialSignInSettingsOf(import.meta.env.SOCIAL_SIGN_IN_ENV),
   );
   const platform = browserStartupPlatform(
     logWriter,
