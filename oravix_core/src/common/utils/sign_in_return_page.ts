@@ -13,6 +13,15 @@ export function signInReturnAddress(origin: string = location.origin): string {
   return new URL(signInReturnPath, origin).href;
 }
 
+/** The address a text spells, or null for a text that is none (Safari has `URL.canParse` from 17 only). */
+function addressOf(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The provider's answer in a message of the return channel: the return page's address, when the message
  * is one and carries this sign-in's state. Anything else on the channel (another tab's sign-in, a text
@@ -23,8 +32,8 @@ export function returnedAnswer(
   state: string,
   origin: string = location.origin,
 ): URL | null {
-  if (typeof message !== "string" || !URL.canParse(message)) return null;
-  const address = new URL(message);
+  const address = typeof message === "string" ? addressOf(message) : null;
+  if (address === null) return null;
   const returnPage = new URL(signInReturnAddress(origin));
   if (address.origin !== returnPage.origin || address.pathname !== returnPage.pathname) return null;
   return address.searchParams.get("state") === state ? address : null;
