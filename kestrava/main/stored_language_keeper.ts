@@ -1,4 +1,3 @@
-import type { Subscription } from "rxjs";
 import { LocaleStorageHive } from "oravix_core/core/data/storage/locale_storage_hive.ts";
 import { STORED_LANGUAGE_KEY } from "./stored_language.ts";
 
@@ -7,7 +6,7 @@ import { STORED_LANGUAGE_KEY } from "./stored_language.ts";
  * now and as it changes. Nothing depends on it but that start's first request: where the browser
  * refuses the storage, the start goes by the browser's language.
  */
-export function keepStoredLanguage(locale = new LocaleStorageHive()): Subscription {
+export function keepStoredLanguage(locale = new LocaleStorageHive()): { unsubscribe(): void } {
   const keep = () => {
     try {
       const code = locale.languageCode;
