@@ -20,9 +20,9 @@ export function pageLanguage(html: string): string {
 const FIRST_PAGE_TEXTS = /^messages_(.+)_first_page$/;
 
 /**
- * Each catalogue language's first page texts as the page asks for them: their chunk and the chunks it
- * imports but the entry (the plural rules the catalogues share), each once, by file name. A module
- * preload asks for the module alone, and an import it then finds missing would be the round trip again.
+ * Each catalogue language's first page texts as the page asks for them: their chunk and any chunk it
+ * imports but the entry, each once, by file name. A module preload asks for the module alone, and an
+ * import it then finds missing would be the round trip again.
  */
 export function firstTextsFiles(bundle: Rolldown.OutputBundle): Map<string, string[]> {
   const chunks = new Map(

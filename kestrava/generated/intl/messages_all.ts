@@ -5,6 +5,8 @@ import { canonicalizedLocale, verifiedLocale } from "oravix_core/common/intl/loc
 import { MessageLookup, type Catalogue } from "oravix_core/common/intl/message_lookup.ts";
 import type { Loaded } from "oravix_core/common/utils/load_once.ts";
 import { catalogueParts } from "../l10n/catalogue_parts.ts";
+// The plural rules come with the entry: every language's first page texts choose plurals with them, and
+// as a chunk of their own they were one more request before the first control.
 import "oravix_core/common/intl/plural_selector.ts";
 
 /** A part of a language's catalogue: its own texts, and the English texts of the part's keys it lacks. */
