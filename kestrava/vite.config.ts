@@ -84,7 +84,11 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       entryPriorityPlugin(),
       // After the plugins that add the page's links, so that it finds the start page's style sheet too.
       firstPaintStylesPlugin(),
-      sizeReportPlugin(socialClients ? { addedBySettings: "the social networks' sign-in clients" } : {}),
+      sizeReportPlugin(
+        socialClients
+          ? { addedBySettings: "the sign-in clients of the social networks its settings configure" }
+          : {},
+      ),
       licences.app,
       // After the headers' plugin, so that a precompressed answer carries the page's headers as well.
       precompressedAssetsPlugin(),

@@ -145,7 +145,11 @@ describe("the build's size report", () => {
   });
 
   /** The report's plugin run over a written page whose Russian first page texts weigh `russian` bytes. */
-  function closedWith(russian: number, options: Parameters<typeof sizeReportPlugin>[0] = {}) {
+  function closedWith(
+    russian: number,
+    options: Parameters<typeof sizeReportPlugin>[0] = {},
+    isProduction = true,
+  ) {
     dir = mkdtempSync(join(tmpdir(), "size-report-"));
     mkdirSync(join(dir, "assets"));
     const files = {
@@ -176,7 +180,7 @@ describe("the build's size report", () => {
     const plugin = sizeReportPlugin(options);
     const hook = <Name extends "configResolved" | "writeBundle" | "closeBundle">(name: Name) =>
       plugin[name] as unknown as (...args: unknown[]) => void;
-    hook("configResolved")({ logger: logger as unknown as Logger });
+    hook("configResolved")({ logger: logger as unknown as Logger, isProduction });
     hook("writeBundle")({ dir }, bundle);
     return { close: () => hook("closeBundle")(), warned };
   }
@@ -186,13 +190,24 @@ describe("the build's size report", () => {
     expect(closedWith(firstPageBudget * 1.5).close).toThrow(/over its budget in ru$/);
   });
 
-  it("warns, rather than fails, where the build's settings add code of their own to the first page", () => {
-    const report = closedWith(firstPageBudget * 1.5, {
-      addedBySettings: "the social networks' sign-in clients",
-    });
+  // Neither is the first page that ships: a development build (a test runner's environment makes one)
+  // and a build whose settings add code to it.
+  it.each([
+    [
+      "the build's settings add code of their own to the first page",
+      { addedBySettings: "the sign-in clients of the social networks its settings configure" },
+      true,
+      "with the sign-in clients of the social networks its settings configure on it",
+    ],
+    [
+      "the build is a development build",
+      {},
+      false,
+      "with the development checks of a development build on it",
+    ],
+  ])("warns, rather than fails, where %s", (_, options, isProduction, why) => {
+    const report = closedWith(firstPageBudget * 1.5, options, isProduction);
     expect(report.close).not.toThrow();
-    expect(report.warned).toEqual([
-      "The first page's JavaScript is over its budget in ru, with the social networks' sign-in clients that the build's settings add",
-    ]);
+    expect(report.warned).toEqual([`The first page's JavaScript is over its budget in ru, ${why}`]);
   });
 });

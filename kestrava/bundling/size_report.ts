@@ -174,17 +174,20 @@ export function sizeReportText(report: SizeReport): string {
 
 /**
  * Prints the size report once the bundle is written, and fails the build past the first page's budget,
- * unless the build's settings add code of their own to the first page (`addedBySettings` names it): the
- * report then says so and warns.
+ * unless the first page is not the one that ships: a development build's (a test runner's environment
+ * gives one), which carries the development checks, or one to which the build's settings add code of
+ * their own (`addedBySettings` names it). The report then says why and warns.
  */
 export function sizeReportPlugin(options: { readonly addedBySettings?: string } = {}): Plugin {
   let logger: Logger | undefined;
   let report: SizeReport | undefined;
+  let added = options.addedBySettings;
   return {
     name: "kestrava-size-report",
     apply: "build",
     configResolved(config) {
       logger = config.logger;
+      if (!config.isProduction) added = "the development checks of a development build";
     },
     writeBundle(output, bundle) {
       const dir = output.dir;
@@ -207,8 +210,8 @@ export function sizeReportPlugin(options: { readonly addedBySettings?: string } 
       const over = overBudget(report);
       if (over.length === 0) return;
       const message = `The first page's JavaScript is over its budget in ${over.join(", ")}`;
-      if (options.addedBySettings === undefined) throw new Error(message);
-      logger?.warn(`${message}, with ${options.addedBySettings} that the build's settings add`);
+      if (added === undefined) throw new Error(message);
+      logger?.warn(`${message}, with ${added} on it`);
     },
   };
 }
