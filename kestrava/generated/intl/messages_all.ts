@@ -3,7 +3,7 @@ import type { Locale } from "oravix_core/common/intl/locale.ts";
 import { localeToString } from "oravix_core/common/intl/locale.ts";
 import { canonicalizedLocale, verifiedLocale } from "oravix_core/common/intl/locale_names.ts";
 import { MessageLookup, type Catalogue } from "oravix_core/common/intl/message_lookup.ts";
-import type { Loaded } from "oravix_core/common/utils/load_once.ts";
+import type { Loaded } from "oravix_core/common/loading/load_once.ts";
 import { catalogueParts } from "../l10n/catalogue_parts.ts";
 // The plural rules come with the entry: every language's first page texts choose plurals with them, and
 // as a chunk of their own they were one more request before the first control.

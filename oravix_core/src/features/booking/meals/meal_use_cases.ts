@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 
-import { firstValue } from "#common/utils/first_value.ts";
+import { firstValue } from "#common/streams/first_value.ts";
 import type { FlightMealDto, MealDto } from "#domain/entities/meal.ts";
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 
