@@ -7,8 +7,8 @@ import { buildNumber, gitCommitCount } from "./bundling/build_number.ts";
 import { BROWSER_TARGETS } from "./bundling/browser_targets.ts";
 import { BUNDLER_CHECKS } from "./bundling/bundler_checks.ts";
 import { builtInsCheckPlugins } from "./bundling/built_ins_check.ts";
-import { cataloguePreloadPlugin } from "./bundling/catalogue_preload.ts";
 import { mainPageRoadChunks, modelChunkName, startPageChunks } from "./bundling/chunks.ts";
+import { givenSocialSignInEnv, socialSignInSettingsOf } from "#core/resources/social_sign_in_settings.ts";
 import { settingsOrigins } from "./bundling/content_security_policy.ts";
 import { dateFnsDefaultLocalePlugin } from "./bundling/date_fns_default_locale.ts";
 import { DEV_SERVER_FILES, devServerRefusalPlugin } from "./dev/guards/dev_server_files.ts";
@@ -16,6 +16,7 @@ import { eagerCompilePlugin } from "./bundling/eager_compile.ts";
 import { editorOpenerPlugin } from "./dev/guards/editor_opener.ts";
 import { errorsToEveryTabPlugin } from "./dev/edits/errors_to_every_tab.ts";
 import { firstPaintStylesPlugin } from "./bundling/first_paint_styles.ts";
+import { firstTextsPreloadPlugin } from "./bundling/first_texts_preload.ts";
 import { entryPriorityPlugin } from "./bundling/entry_priority.ts";
 import { inPlaceEditsPlugin } from "./dev/edits/in_place_edits.ts";
 import { licenceNoticesPlugins } from "./bundling/licence_notices.ts";
@@ -48,10 +49,21 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
   });
   const licences = licenceNoticesPlugins();
   const builtIns = builtInsCheckPlugins();
+  // A network whose id the settings set brings its sign-in client to the first page.
+  const social = socialSignInSettingsOf(env);
+  const socialClients = [
+    social.google.clientId,
+    social.apple.clientId,
+    social.facebook.appId,
+    social.vk.appId,
+  ].some((id) => id !== "");
   return {
     root: import.meta.dirname,
     define: {
       "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build),
+      // The social networks' settings the build was given by name, and no other: a build that
+      // configures none carries none of their names.
+      "import.meta.env.SOCIAL_SIGN_IN_ENV": JSON.stringify(givenSocialSignInEnv(env)),
       ...appIdentityDefines(path.join(import.meta.dirname, "package.json")),
     },
     plugins: [
@@ -69,12 +81,16 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       textsRegenerationPlugin(),
       dateFnsDefaultLocalePlugin(),
       startPagePreloadPlugin(),
-      cataloguePreloadPlugin(),
+      firstTextsPreloadPlugin(),
       eagerCompilePlugin(),
       entryPriorityPlugin(),
       // After the plugins that add the page's links, so that it finds the start page's style sheet too.
       firstPaintStylesPlugin(),
-      sizeReportPlugin(),
+      sizeReportPlugin(
+        socialClients
+          ? { addedBySettings: "the sign-in clients of the social networks its settings configure" }
+          : {},
+      ),
       licences.app,
       builtIns.app,
       // After the headers' plugin, so that a precompressed answer carries the page's headers as well.
