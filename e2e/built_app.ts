@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { appConfig } from "kestrava/bundling/app_config.ts";
 import { buildApp } from "kestrava/bundling/build_app.ts";
-import { startApp, type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { startRoadApp } from "./browser.ts";
 
 /** The app built for one test file with build settings of its own, served as the preview serves `dist`. */
 export interface BuiltApp {
@@ -37,7 +38,7 @@ export async function startBuiltApp(
   };
   try {
     await buildApp(appConfig({ build: { outDir, emptyOutDir: true }, logLevel: "warn" }));
-    const app = await startApp({ ...server, mode: "preview", outDir });
+    const app = await startRoadApp({ ...server, mode: "preview", outDir });
     return {
       app,
       close: async () => {

@@ -176,7 +176,7 @@ async function slowPhone(
   watched: string | null = null,
   network: typeof SLOW_NETWORK | null = null,
 ): Promise<Page> {
-  const context = await newPhoneContext(rig.browser);
+  const context = await newPhoneContext(rig.browser, undefined, undefined, undefined, null);
   await context.addInitScript(timingScript(control, watched));
   await context.addInitScript(tapTimingScript);
   const page = await context.newPage();

@@ -3,8 +3,8 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Browser, ConsoleMessage } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { continueAsGuest, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 
 /** A site of another origin on loopback: it frames the app, and records whatever reaches it. */
 interface ForeignSite {
@@ -47,7 +47,7 @@ describe("the app under its Content-Security-Policy", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     site = await startForeignSite(app.url);
     browser = await launchBrowser();
   });
