@@ -79,7 +79,8 @@ describe("support contacts and the support centre page", () => {
   });
 
   it("draws the kit on the contacts screen: its fonts, named icons and a visible keyboard focus", async () => {
-    const context = await newPhoneContext(browser);
+    // The page's own clock: a fixed one would stop its performance timeline, whose fonts are read.
+    const context = await newPhoneContext(browser, undefined, undefined, undefined, null);
     const page = await context.newPage();
     await page.goto(app.url);
     await openContacts(page);
