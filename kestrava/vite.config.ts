@@ -4,6 +4,7 @@ import prefresh from "@prefresh/vite";
 import { defaultClientConditions, defineConfig, loadEnv, type UserConfig } from "vite";
 import { appIdentityDefines } from "./bundling/app_identity.ts";
 import { buildNumber, gitCommitCount } from "./bundling/build_number.ts";
+import { BROWSER_TARGETS } from "./bundling/browser_targets.ts";
 import { BUNDLER_CHECKS } from "./bundling/bundler_checks.ts";
 import { cataloguePreloadPlugin } from "./bundling/catalogue_preload.ts";
 import { mainPageRoadChunks, modelChunkName, startPageChunks } from "./bundling/chunks.ts";
@@ -114,9 +115,7 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
     // app's origin when the scanner starts it.
     worker: { format: "es", plugins: () => [licences.worker], rolldownOptions: { checks: BUNDLER_CHECKS } },
     build: {
-      // The browsers and phones the app supports: Safari on iPhones from iOS 16.4, Chrome on Android and
-      // the desktops' browsers of the same years (Vite's own default, written down for whoever asks).
-      target: ["chrome111", "edge111", "firefox114", "safari16.4", "ios16.4"],
+      target: [...BROWSER_TARGETS],
       outDir: "dist",
       emptyOutDir: true,
       rolldownOptions: {

@@ -133,14 +133,14 @@ describe("the first page", () => {
     // A tab left or reloaded runs these: the router's walk of its stack loads before its first event.
     [
       "the router's walk of its stack for a reload",
-      "oravix_core/src/core/presentation/router/stack_reopening.ts",
+      "oravix_core/src/core/presentation/reopening/stack_reopening.ts",
     ],
-    ["the tab's reopening", "oravix_core/src/entry/reopening/reopen_kept.ts"],
+    ["the tab's reopening", "oravix_core/src/core/presentation/reopening/reopen_kept.ts"],
     [
       "the reading back of the pages kept",
-      "oravix_core/src/core/presentation/router/pages_to_reopen_text.ts",
+      "oravix_core/src/core/presentation/reopening/pages_to_reopen_text.ts",
     ],
-    ["the reading back of the sheet kept", "oravix_core/src/core/presentation/router/sheet_to_reopen.ts"],
+    ["the reading back of the sheet kept", "oravix_core/src/core/presentation/reopening/sheet_to_reopen.ts"],
   ])("holds no code of %s", (_, module) => {
     expect(renderedModulesOf(initialChunks(chunks)).filter((id) => id.startsWith(module))).toEqual([]);
   });
@@ -149,9 +149,9 @@ describe("the first page", () => {
   it("keeps, as the tab is left, the pages and the sheet it shows without loading any code", () => {
     expect(renderedModulesOf(initialChunks(chunks))).toEqual(
       expect.arrayContaining([
-        "oravix_core/src/entry/reopening/tab_reopening.ts",
-        "oravix_core/src/core/presentation/router/pages_to_reopen.ts",
-        "oravix_core/src/core/presentation/router/sheet_opener.ts",
+        "oravix_core/src/core/presentation/reopening/tab_reopening.ts",
+        "oravix_core/src/core/presentation/reopening/pages_to_reopen.ts",
+        "oravix_core/src/core/presentation/reopening/sheet_opener.ts",
       ]),
     );
   });

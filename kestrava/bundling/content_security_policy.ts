@@ -1,7 +1,7 @@
 // Through the package's own alias: the config loader bundles it, where it would leave a bare package import to Node.
 import { analyticsCollectorOrigin } from "#core/core/data/services/analytics_collector.ts";
-import { mailingFramePath } from "#core/common/utils/mailing_frame_page.ts";
-import { paymentReturnPath } from "#core/common/utils/payment_return_page.ts";
+import { mailingFramePath } from "#core/common/landing_pages/mailing_frame_page.ts";
+import { paymentReturnPath } from "#core/common/landing_pages/payment_return_page.ts";
 import { crashReportsOrigin } from "#core/core/data/services/crash_reports_dsn.ts";
 import { paymentHosts } from "#core/resources/payment_settings.ts";
 import { pictureHosts } from "#core/resources/picture_settings.ts";

@@ -3,14 +3,22 @@ import { browserStore, logWriter } from "./store_first.ts";
 import "./catalogue_first.ts";
 import { useEffect, useLayoutEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { afterFirstPaint, firstViewPainted } from "oravix_core/common/utils/after_first_paint.ts";
-import { loadOnce } from "oravix_core/common/utils/load_once.ts";
-import { loadUntilIn } from "oravix_core/common/utils/until_online.ts";
+import { afterFirstPaint, firstViewPainted } from "oravix_core/common/paint_timing/after_first_paint.ts";
+import { loadOnce } from "oravix_core/common/loading/load_once.ts";
+import { loadUntilIn } from "oravix_core/common/loading/until_online.ts";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
 import { preloadStartTexts } from "oravix_core/entry/locale_and_review.ts";
-import { browserTab, savedInStores } from "oravix_core/entry/reopening/browser_tab.ts";
-import { keepAsTabIsLeft, navigationType, tabStartOf } from "oravix_core/entry/reopening/browser_reload.ts";
-import { keepForNextStart, startWhereTabStood } from "oravix_core/entry/reopening/tab_reopening.ts";
+import { savedInStores } from "oravix_core/entry/browser_store.ts";
+import { browserTab } from "oravix_core/core/presentation/reopening/browser_tab.ts";
+import {
+  keepAsTabIsLeft,
+  navigationType,
+  tabStartOf,
+} from "oravix_core/core/presentation/reopening/browser_reload.ts";
+import {
+  keepForNextStart,
+  startWhereTabStood,
+} from "oravix_core/core/presentation/reopening/tab_reopening.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
@@ -18,9 +26,9 @@ import { browserSocialClients } from "oravix_core/core/data/services/social/brow
 import { noSocialClients } from "oravix_core/core/data/services/social/social_sign_in_provider.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
 import { searchKeptAcrossReload } from "oravix_core/injection/search_kept_across_reload.ts";
-import { checkinPlacesKeptAcrossReload } from "oravix_core/injection/checkin_places_kept_across_reload.ts";
+import { checkinPlacesKeptAcrossReload } from "oravix_core/core/presentation/reopening/checkin_places_kept_across_reload.ts";
 import { afterNextPaint } from "oravix_core/ui/timing/after_next_paint.ts";
-import { keepFocusByRule } from "oravix_core/core/presentation/router/focus_rule.ts";
+import { keepFocusByRule } from "oravix_core/ui/focus/focus_rule.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { SettingsProvider } from "oravix_core/injection/settings_provider.ts";
@@ -51,8 +59,8 @@ const show = (view: ReactNode) => root.render(<Revealed>{view}</Revealed>);
 
 const newBuild = loadOnce(() =>
   Promise.all([
-    import("oravix_core/entry/reopening/new_build_watch.ts"),
-    import("oravix_core/entry/reopening/browser_build_page.ts"),
+    import("oravix_core/core/presentation/reopening/new_build_watch.ts"),
+    import("oravix_core/core/presentation/reopening/browser_build_page.ts"),
     import("oravix_core/core/presentation/components/new_version_notice.ts"),
   ]),
 );
@@ -127,10 +135,11 @@ async function main(): Promise<void> {
     .then(([, loaded]) => {
       if (loaded === undefined) return;
       const [{ loadNewBuildWhenReplaced }, { browserBuildPage }, { newVersionNotice }] = loaded;
-      loadNewBuildWhenReplaced(browserBuildPage(), keeps, newVersionNotice, logWriter);
+      loadNewBuildWhenReplaced(browserBuildPage(savedInStores), keeps, newVersionNotice, logWriter);
     });
   if (import.meta.hot) {
-    const { keepAcrossEditReloads } = await import("oravix_core/entry/reopening/dev_server_reloads.ts");
+    const { keepAcrossEditReloads } =
+      await import("oravix_core/core/presentation/reopening/dev_server_reloads.ts");
     keepAcrossEditReloads(tab, { ready: prepared, saved: savedInStores }, keeps, import.meta.hot);
   }
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view

@@ -1,4 +1,4 @@
-import { oneValue } from "oravix_core/common/utils/one_value.ts";
+import { oneValue } from "oravix_core/common/streams/one_value.ts";
 import { pageFactory } from "oravix_core/app/page_factory.ts";
 import { keyValueStore } from "oravix_core/core/data/storage/kv/key_value_store.ts";
 import type { RouterBloc } from "oravix_core/core/presentation/router/router_bloc.ts";

@@ -3,7 +3,7 @@ import type { Locale } from "oravix_core/common/intl/locale.ts";
 import { localeToString } from "oravix_core/common/intl/locale.ts";
 import { canonicalizedLocale, verifiedLocale } from "oravix_core/common/intl/locale_names.ts";
 import { MessageLookup, type Catalogue } from "oravix_core/common/intl/message_lookup.ts";
-import { loadOnce, type Loaded } from "oravix_core/common/utils/load_once.ts";
+import { loadOnce, type Loaded } from "oravix_core/common/loading/load_once.ts";
 
 /**
  * Each language's catalogue comes in two chunks: the texts the first page's code names, which start-up

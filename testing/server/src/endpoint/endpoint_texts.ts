@@ -1,4 +1,4 @@
-import type { Language } from "../airline/network.ts";
+import type { Language } from "../airline/network/network.ts";
 
 /** What the endpoint says, in both of the airline's languages, when it refuses a request before any operation runs. */
 export const ENDPOINT_TEXTS = {

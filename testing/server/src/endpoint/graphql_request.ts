@@ -1,5 +1,5 @@
 import type { IncomingMessage } from "node:http";
-import type { Language } from "../airline/network.ts";
+import type { Language } from "../airline/network/network.ts";
 import {
   documentNesting,
   limitText,

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Airline } from "../airline/airline.ts";
-import type { Session } from "../airline/state.ts";
+import type { Session } from "../airline/state/state.ts";
 import { SESSION_COOKIE, SESSION_ENDED_HEADER, sessionCookie } from "../fields/session_cookie.ts";
 
 /**

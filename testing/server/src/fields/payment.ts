@@ -3,9 +3,9 @@ import { Refusal } from "./refusal.ts";
 import { moscowTime, type Airline } from "#airline/airline.ts";
 import { bookingOwner, checkinOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import type { CallContext } from "./context.ts";
-import type { PriceParts } from "#airline/documents.ts";
-import { copy, isJsonObject, type JsonObject } from "#airline/json.ts";
-import type { Payment } from "#airline/state.ts";
+import type { PriceParts } from "#airline/records/documents.ts";
+import { copy, isJsonObject, type JsonObject } from "#airline/records/json.ts";
+import type { Payment } from "#airline/state/state.ts";
 import { PAYMENT_PAGE_PATH } from "../pages/payment_page.ts";
 
 interface PaymentMethodsParameters {

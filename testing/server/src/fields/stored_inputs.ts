@@ -9,13 +9,13 @@ import {
   type GraphQLResolveInfo,
   type GraphQLSchema,
 } from "graphql";
-import { refuseInvalid, type Problem } from "#airline/invalid_input.ts";
+import { refuseInvalid, type Problem } from "#airline/records/invalid_input.ts";
 import type { Airline } from "#airline/airline.ts";
-import { bookedSegments } from "#airline/cabins.ts";
-import { withWorldCitizenships } from "#airline/citizenships.ts";
-import type { Parameter } from "#airline/documents.ts";
-import type { Language } from "#airline/network.ts";
-import { EMPTY_VALUE, valueProblems, type InputValue } from "#airline/value_checks.ts";
+import { bookedSegments } from "#airline/seats/cabins.ts";
+import { withWorldCitizenships } from "#airline/documents/citizenships.ts";
+import type { Parameter } from "#airline/records/documents.ts";
+import type { Language } from "#airline/network/network.ts";
+import { EMPTY_VALUE, valueProblems, type InputValue } from "#airline/documents/value_checks.ts";
 import type { CallContext, RootResolver } from "./context.ts";
 import { namedOrder, type NamedOrder } from "./order_access.ts";
 import type { RootField, RootFields } from "./root_fields.ts";

@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Airline } from "../airline/airline.ts";
-import { moneyText } from "../airline/money_text.ts";
-import { acceptPayment, owedFor } from "../airline/accepted_payments.ts";
-import { languageOf, type Language } from "../airline/network.ts";
-import { money, type Money } from "../airline/documents.ts";
-import type { Payment } from "../airline/state.ts";
+import { moneyText } from "../airline/texts/money_text.ts";
+import { acceptPayment, owedFor } from "../airline/payment/accepted_payments.ts";
+import { languageOf, type Language } from "../airline/network/network.ts";
+import { money, type Money } from "../airline/records/documents.ts";
+import type { Payment } from "../airline/state/state.ts";
 import { escapeHtml, page } from "./html.ts";
 import { sendPage } from "./send.ts";
 

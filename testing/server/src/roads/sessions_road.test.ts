@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { AirlineLimits } from "../airline/airline.ts";
-import { GUEST_IDLE_MS, HOLDING_IDLE_MS } from "../airline/sessions.ts";
-import { SOURCE_PACE } from "../airline/guess_limits.ts";
+import { GUEST_IDLE_MS, HOLDING_IDLE_MS } from "../airline/sessions/sessions.ts";
+import { SOURCE_PACE } from "../airline/sessions/guess_limits.ts";
 import { sessionCookieOf } from "../testing/posted.ts";
 import { SMALL_LINE } from "../testing/small_line.ts";
 import {
