@@ -43,6 +43,9 @@ export function basicAuthorization(env: OrderPagesEnvironment): string | undefin
 function hasSession(cookie: string | undefined): boolean {
   return (cookie ?? "").split(";").some((pair) => {
     const [name, value] = pair.trim().split("=");
-    return name === SESSION_COOKIE && value !== undefined && value !== "";
+    // Over HTTPS the double names it with the prefix that keeps it to this host.
+    return (
+      (name === SESSION_COOKIE || name === `__Host-${SESSION_COOKIE}`) && value !== undefined && value !== ""
+    );
   });
 }

@@ -11,6 +11,10 @@ export const ENDPOINT_TEXTS = {
     en: 'Only "application/json" bodies are served',
     ru: "Принимаются только тела запросов «application/json»",
   },
+  encodedBody: {
+    en: (coding: string) => `The request body is sent in "${coding}": send it unencoded`,
+    ru: (coding: string) => `Тело запроса передано в кодировке «${coding}»: передайте его без кодировки`,
+  },
   tooLarge: {
     en: (kb: number) => `The request body is larger than ${kb} KB`,
     ru: (kb: number) => `Тело запроса больше ${kb} КБ`,

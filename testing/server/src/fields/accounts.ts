@@ -11,9 +11,10 @@ import { copy, dottedDay, isoOfDayText, type JsonObject } from "#airline/records
 import { cardTarget } from "#airline/sessions/guess_limits.ts";
 import { CodeEnded, TryLater } from "#airline/accounts/secure_codes.ts";
 import { checkSocialToken, type SocialLoginType } from "#airline/accounts/social_logins.ts";
-import { ENDED_SESSION_COOKIE, sessionCookie } from "./session_cookie.ts";
+import { endedSessionCookie, sessionCookie } from "./session_cookie.ts";
 import type { Account } from "#airline/state/state.ts";
 import { valueProblems } from "#airline/documents/value_checks.ts";
+import { countryCodes } from "./value_inputs.ts";
 
 interface ProfileParameters {
   readonly documents?: readonly { number?: string | null; expiryDate?: string | null; type: string }[] | null;
@@ -157,7 +158,7 @@ function accountParts(airline: Airline) {
   };
   const startSession = (context: CallContext, accountId: string | undefined) => {
     const session = airline.openSession(accountId, context.address, context.session);
-    context.setCookie(sessionCookie(session.token));
+    context.setCookie(sessionCookie(session.token, context.origin));
     return session;
   };
   const citizenships = citizenshipRules(airline.templates.profile);
@@ -252,7 +253,7 @@ function logout({ airline }: AccountParts): RootField {
     reach: ANYONE,
     resolve: (_args: never, context: CallContext) => {
       if (context.session) airline.sessions.end(context.session.token);
-      context.setCookie(ENDED_SESSION_COOKIE);
+      context.setCookie(endedSessionCookie(context.origin));
       return { result: true, message: null };
     },
   };
@@ -363,7 +364,7 @@ function removeAccount({ airline, signedIn }: AccountParts): RootField {
       const account = signedIn(context);
       airline.accounts.delete(account.id);
       airline.sessions.endAccount(account.id);
-      context.setCookie(ENDED_SESSION_COOKIE);
+      context.setCookie(endedSessionCookie(context.origin));
       return { result: true, message: null };
     },
   };
@@ -406,6 +407,7 @@ function profileValueProblems(
     path: "",
     language,
     say: (text) => airline.speech.say(text, language),
+    countries: countryCodes(airline),
   }).map((problem) => {
     // A value's place in the list checked is its field's name among the arguments.
     const index = Number(/^\.(\d+)/.exec(problem.field)?.[1]);

@@ -86,7 +86,7 @@ export function grant(airline: Airline, context: CallContext, booking: Booking, 
   let session = context.session;
   if (!session) {
     session = airline.openSession(undefined, context.address);
-    context.setCookie(sessionCookie(session.token));
+    context.setCookie(sessionCookie(session.token, context.origin));
   }
   airline.sessions.hold(session, booking.doc.id, reached);
   return session;

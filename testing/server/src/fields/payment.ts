@@ -88,11 +88,15 @@ function paymentRoot(airline: Airline): RootFields {
   };
 }
 
-/** The fixture's methods, each for this payment's amount; the card and credit methods show the payment page. */
+/**
+ * The fixture's methods, each for this payment's amount; the card and credit methods show the payment page.
+ * Each is an offer of this payment's alone, named by it: another order's, or the next payment's, is another.
+ */
 function paymentMethods(template: JsonObject, payment: Payment, timelimit: string | null, pageUrl: string) {
   const methods = copy(template);
   for (const [key, method] of Object.entries(methods)) {
     if (!isJsonObject(method)) continue;
+    if ("id" in method) method.id = `${payment.id}-${key}`;
     method.transactionId = payment.id;
     method.totalPrice = { ...payment.amount };
     if (timelimit) method.timelimit = timelimit;

@@ -19,6 +19,7 @@ import { EMPTY_VALUE, valueProblems, type InputValue } from "#airline/documents/
 import type { CallContext, RootResolver } from "./context.ts";
 import { namedOrder, type NamedOrder } from "./order_access.ts";
 import type { RootField, RootFields } from "./root_fields.ts";
+import { countryCodes } from "./value_inputs.ts";
 
 const TEXTS = {
   unknownTraveller: {
@@ -56,6 +57,7 @@ interface Place {
   readonly fields: ReadonlySet<string>;
   readonly language: Language;
   readonly say: (text: string) => string;
+  readonly countries: ReadonlySet<string>;
 }
 
 type Input = Readonly<Record<string, unknown>>;
@@ -148,6 +150,7 @@ function inputProblems(
     fields: answerFields(info.schema),
     language: context.language,
     say: (text: string) => context.airline.speech.say(text, context.language),
+    countries: countryCodes(context.airline),
   };
   const declared = info.parentType.getFields()[info.fieldName]?.args ?? [];
   return declared.flatMap((arg) =>

@@ -56,8 +56,13 @@ export function servePaymentPage(
   const payment = key === undefined ? undefined : airline.payments.get(key);
   const language = payment?.language ?? languageOf(request.headers["accept-language"]);
   const texts = TEXTS[language];
-  const notice = (status: number, heading: string, more = "") =>
-    sendPage(response, status, page(texts.title, `<h1>${escapeHtml(heading)}</h1>${more}`, language));
+  const notice = (status: number, heading: string, more = "", headers: Record<string, string> = {}) =>
+    sendPage(
+      response,
+      status,
+      page(texts.title, `<h1>${escapeHtml(heading)}</h1>${more}`, language),
+      headers,
+    );
   if (!payment) {
     // The addresses the page returns to ("success", "failure") resolve beside it: say where one is.
     notice(200, texts.finished, `<p>${escapeHtml(texts.returnToApp)}</p>`);
@@ -73,7 +78,7 @@ export function servePaymentPage(
     return true;
   }
   if (request.method !== "POST") {
-    notice(405, texts.methods);
+    notice(405, texts.methods, "", { allow: "GET, POST" });
     return true;
   }
   const form = new URLSearchParams(body);

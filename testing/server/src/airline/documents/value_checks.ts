@@ -2,6 +2,7 @@ import type { Problem } from "../records/invalid_input.ts";
 import type { Parameter } from "../records/documents.ts";
 import { isJsonObject, isoOfDayText } from "../records/json.ts";
 import type { Language } from "../network/network.ts";
+import { dottedCalendarDay, FIELD_KINDS, kindProblem as kindOfValueProblem } from "./value_kinds.ts";
 
 /** A traveller's or a customer's value as a request sends it: its field named by `type` or by `name`. */
 export interface InputValue {
@@ -9,9 +10,6 @@ export interface InputValue {
   readonly name?: string | null;
   readonly value?: string | null;
 }
-
-/** The fields whose values are days, "dd.MM.yyyy" as the forms write them (or "yyyy-MM-dd"). */
-const DAY_FIELDS: ReadonlySet<string> = new Set(["BirthDate", "DocExpiryDate"]);
 
 /** The refusal of an empty value where one is needed, in either language. */
 export const EMPTY_VALUE: Readonly<Record<Language, string>> = {
@@ -37,14 +35,6 @@ const TEXTS = {
     en: (most: number) => `No more than ${most} characters`,
     ru: (most: number) => `Не больше ${most} символов`,
   },
-  notPhone: {
-    en: "A phone number of 10 to 18 digits 0-9, with the country's code",
-    ru: "Номер телефона — от 10 до 18 цифр 0–9, с кодом страны",
-  },
-  samePhoneDigits: {
-    en: "A phone number of one digit repeated is not allowed",
-    ru: "Номер телефона из одной повторённой цифры не принимается",
-  },
   notDay: { en: "Not a date: use dd.MM.yyyy", ru: "Неверная дата: нужен формат ДД.ММ.ГГГГ" },
   from: { en: (day: string) => `A date from ${day}`, ru: (day: string) => `Дата не раньше ${day}` },
   until: { en: (day: string) => `A date up to ${day}`, ru: (day: string) => `Дата не позже ${day}` },
@@ -65,6 +55,8 @@ export interface ValueCheck {
   readonly language: Language;
   /** Says a rule's own text (a pattern's error) in the request's language. */
   readonly say: (text: string) => string;
+  /** The codes of the world's countries, a citizenship's or a country's kind. */
+  readonly countries: ReadonlySet<string>;
 }
 
 /** The field a value names: its `type`, or its `name` with a capital first ("email" is "Email"). */
@@ -76,9 +68,9 @@ export function fieldOf(input: InputValue): string | undefined {
 /**
  * What is wrong with the values a request would store for one traveller or customer, each a problem of
  * its place: a value that names no field an answer can carry, an empty one where the airline's rules
- * need one, and one of the wrong kind for its field (not among the choices offered, not matching the
- * rule's pattern, too long, not a day of the calendar within the rule's dates, or a phone number not of
- * the digits 0 to 9). The rules that count are those of
+ * need one, and one of the wrong kind for its field (not of its kind of value, `FIELD_KINDS`, whichever
+ * request carries it; not among the choices offered, not matching the rule's pattern, too long, or not
+ * within the rule's dates). The rules that count are those of
  * the field with no condition, and those whose conditions the traveller's values meet once saved (a
  * document's number by its type and citizenship).
  */
@@ -114,16 +106,15 @@ function kindProblem(
       value,
       offered.slice(0, 10).join(", ") + (offered.length > 10 ? ", …" : ""),
     );
+  const kind = FIELD_KINDS[field];
+  const ofKind = kind === undefined ? undefined : kindOfValueProblem(kind, value, check);
+  if (ofKind !== undefined) return ofKind;
   const most = Math.min(...rules.flatMap((rule) => (rule.maxLength === undefined ? [] : [rule.maxLength])));
   if (value.length > most) return TEXTS.tooLong[language](most);
   for (const { pattern, error } of rules.flatMap((rule) => rule.patterns))
     if (!matches(pattern, value)) return error === "" ? TEXTS.notMatching[language] : check.say(error);
-  if (field === "Phone") {
-    const phone = phoneProblem(value);
-    if (phone) return TEXTS[phone][language];
-  }
-  if (!DAY_FIELDS.has(field) && !rules.some((rule) => rule.minDate || rule.maxDate)) return undefined;
-  const day = calendarDay(value);
+  if (kind !== "day" && !rules.some((rule) => rule.minDate || rule.maxDate)) return undefined;
+  const day = dottedCalendarDay(value);
   if (day === undefined) return TEXTS.notDay[language];
   for (const rule of rules) {
     if (rule.minDate && day < (isoOfDayText(rule.minDate) ?? rule.minDate))
@@ -132,16 +123,6 @@ function kindProblem(
       return TEXTS.until[language](rule.maxDate);
   }
   return undefined;
-}
-
-/**
- * What is wrong with a phone number, as the app's phone field judges it: without its "+", blanks and
- * hyphens, 10 to 18 of the digits 0 to 9 (no other script's digits), not one digit repeated.
- */
-function phoneProblem(value: string): "notPhone" | "samePhoneDigits" | undefined {
-  const digits = value.replace(/[+ -]/g, "");
-  if (!/^[0-9]{10,18}$/.test(digits)) return "notPhone";
-  return /^(\d)\1*$/.test(digits) ? "samePhoneDigits" : undefined;
 }
 
 /** A rule of a field as the checks read it. */
@@ -210,12 +191,4 @@ function matches(pattern: string, value: string): boolean {
   } catch {
     return true;
   }
-}
-
-/** The day a value names, as "yyyy-MM-dd", when it is one of the calendar. */
-function calendarDay(value: string): string | undefined {
-  const day = isoOfDayText(value.trim());
-  if (day === undefined) return undefined;
-  const date = new Date(`${day}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(day) ? day : undefined;
 }

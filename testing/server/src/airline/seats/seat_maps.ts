@@ -97,6 +97,23 @@ export function seatOn(
   return seat && copy(seat);
 }
 
+/**
+ * An order's offer of a seat service as the seat maps draw it: its name and price the zone's, so that
+ * the service an id names is one, on the map and among the order's services alike. An offer of no
+ * zone's service stays as it is.
+ */
+export function asSeatMapsService<Offer extends { readonly id?: unknown }>(offer: Offer): Offer {
+  const zone = (Object.keys(SERVICES) as SeatZone[]).find((candidate) => SERVICES[candidate].id === offer.id);
+  if (zone === undefined) return copy(offer as unknown as Json) as unknown as Offer;
+  const priced = offer as Offer & { readonly price?: unknown };
+  return {
+    ...(copy(offer as unknown as Json) as unknown as Offer),
+    name: SERVICES[zone].name,
+    canBeAdded: SOLD_ZONES.has(zone),
+    ...(isJsonObject(priced.price) ? { price: money(PRICES[zone], "RUB") } : {}),
+  };
+}
+
 /** Whether the seat is sold as a plain one, with no extra room. */
 export function isPlainSeat(seat: Seat): boolean {
   return isJsonObject(seat.seatService) && seat.seatService.id === SERVICES.standard.id;
@@ -191,7 +208,9 @@ function seatOf(shape: Seat | undefined, seat: CabinSeat, price: number, free: b
       id: service.id,
       name: service.name,
       comfort: service.comfort,
-      canBeAdded: free,
+      // The service is the zone's, one object on every seat of it: whether it is sold, not this seat's
+      // freedom, which `isAvailable` says.
+      canBeAdded: SOLD_ZONES.has(seat.zone),
       ...("price" in shapeService ? { price: money(price, "RUB") } : {}),
       parameters: [{ __typename: "TitleValueParameter", title: "Pitch", value: service.pitch }],
     },

@@ -69,13 +69,13 @@ describe("the services a route offers", () => {
     ]);
     expect(trip.train?.trips?.map((t) => [t.id, t.departureDate, t.fromStation, t.toStation])).toEqual([
       [
-        "AE-1",
+        "AE-1-DME-2027-02-01",
         "2027-02-01",
         expect.objectContaining({ name: "Paveletsky station" }),
         expect.objectContaining({ name: "Domodedovo" }),
       ],
       [
-        "AE-2",
+        "AE-2-DME-2027-02-01",
         "2027-02-01",
         expect.objectContaining({ name: "Paveletsky station" }),
         expect.objectContaining({ name: "Domodedovo" }),

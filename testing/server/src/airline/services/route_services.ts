@@ -2,6 +2,7 @@ import { loungeAt, trainTo } from "./airport_services.ts";
 import { HOME_COUNTRY } from "../documents/document_rules.ts";
 import type { AdditionalServices, GdsServiceOffer, InsuranceProgram, Sale } from "../records/documents.ts";
 import { copy, isJsonObject, objectOf, textOf, type JsonObject } from "../records/json.ts";
+import { asSeatMapsService } from "../seats/seat_maps.ts";
 import type { Network } from "../network/network.ts";
 import { flightMinutes } from "../network/timetable.ts";
 
@@ -99,6 +100,8 @@ export function routeServices(
           price: offer.price && { ...offer.price, amount: price },
           allowedSegments: [[segment.id]],
         }));
+      case "Seat":
+        return [asSeatMapsService(offer)];
       default:
         return [copy(offer)];
     }
@@ -149,14 +152,24 @@ function trainTrips(
   const train = first && trainTo(first.departureIata);
   if (!aeroexpress || !train || !first) return null;
   const station = (value: unknown, name: string) => (isJsonObject(value) ? { ...value, name } : value);
+  // A trip of its station and day: another day's train, or another airport's, is another trip. One the
+  // template holds chosen is the same trip, chosen.
+  const trips = (aeroexpress.trips ?? []).map((trip) => ({
+    ...trip,
+    id: `${trip.id}-${first.departureIata}-${first.day}`,
+    departureDate: first.day,
+    fromStation: station(trip.fromStation, train.station),
+    toStation: station(trip.toStation, first.departureAirport),
+  }));
+  const chosen = new Set<string | undefined>((aeroexpress.selectedTrips ?? []).map((trip) => trip.id));
   return {
     ...aeroexpress,
-    trips: (aeroexpress.trips ?? []).map((trip) => ({
-      ...trip,
-      departureDate: first.day,
-      fromStation: station(trip.fromStation, train.station),
-      toStation: station(trip.toStation, first.departureAirport),
-    })),
+    trips,
+    ...(aeroexpress.selectedTrips
+      ? {
+          selectedTrips: trips.filter((_trip, index) => chosen.has(aeroexpress.trips?.[index]?.id)).map(copy),
+        }
+      : {}),
   };
 }
 
