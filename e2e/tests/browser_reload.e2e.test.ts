@@ -31,18 +31,12 @@ import {
   takeFamilyBothWays,
   takeFirstFare,
 } from "./results_road.ts";
+import { reloadByHand } from "./reload_walk.ts";
 
 type Phone = Awaited<ReturnType<typeof openPhone>>;
 
 const OPTIMUM = { en: { title: "Optimum", shown: "Optimum" }, ru: { title: "Optimum", shown: "Оптимум" } };
 const LIGHT = { en: { title: "Light", shown: "Light" }, ru: { title: "Light", shown: "Лайт" } };
-
-/** The traveller's own reload (F5, pull to refresh); answers once the new document has started. */
-async function reloadByHand(page: Page): Promise<void> {
-  await page.evaluate(() => document.documentElement.setAttribute("data-run", "before"));
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute("data-run"))).toBeNull();
-}
 
 /** The top page's heading has the focus, as after any change the traveller did not make herself. */
 const focusOnTopHeading = (page: Page) =>
