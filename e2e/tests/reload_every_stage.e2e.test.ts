@@ -3,7 +3,7 @@ import { appAndBrowserPerBlock } from "../browser.ts";
 import { LOCALES, type Language } from "./account_road.ts";
 import { walkTheSearch } from "./booking_walks.ts";
 import { openPhone, RESULTS_APP } from "./results_road.ts";
-import { NOT_YET_TOLD, ReloadWalk } from "./reload_walk.ts";
+import { ReloadWalk } from "./reload_walk.ts";
 
 // A reload she did not ask for on every page and sheet of the booking's walks, in both languages: what
 // she had is what she has after it, given back or told, and the airline's record is the same.
@@ -21,7 +21,6 @@ describe("a reload on every page and sheet of the search", () => {
       const walk = new ReloadWalk(page, "search", language, run.app.double.airline);
       await walkTheSearch(page, walk, language, run.app.url);
       walk.expectWalkedAll();
-      expect(walk.steppedOver()).toEqual([...NOT_YET_TOLD].sort());
       expect(pageErrors).toEqual([]);
       await context.close();
     },

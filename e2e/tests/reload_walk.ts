@@ -2,6 +2,7 @@ import { expect } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { AirlineControls } from "server-double/src/index.ts";
 import { madeByTab } from "../browser.ts";
+import { expectFocusIn } from "../focus_checks.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
 import {
   expectFocusOnTitle,
@@ -25,16 +26,6 @@ export async function reloadByHand(page: Page): Promise<void> {
  * for her order's own page, where the order is paid (the gateway's session does not outlive the tab).
  */
 const LANDS_ELSEWHERE: { readonly [K in PageName]?: string } = { payment: "/order_detailed" };
-
-/**
- * Pages opened with what no text keeps (the fare sheet's fares and flight): a reload lands on the page
- * beneath and does not yet say so. The road steps over them, and holds that it steps over these alone.
- */
-export const NOT_YET_TOLD: readonly PageName[] = [
-  "compareFaresOnSearch",
-  "airportDetails",
-  "aircraftDetails",
-];
 
 /** What a walk typed, by each field's name, once the road typed a word into those she left empty. */
 interface Held {
@@ -99,11 +90,14 @@ async function holdIn(page: Page, type: boolean): Promise<Held> {
  * did not ask for leaves her what she had. At each stop the page stack, every field typed (each empty one
  * typed into first) and every choice in front come back after the reload, or a notice says what did not
  * (read and closed here); the sheet is open again; and the airline holds the same orders and check-ins
- * made by the tab as before it. Then the walk goes on from where the reload left it.
+ * made by the tab as before it. A page opened with what no text keeps lands on the page beneath it,
+ * told so, which is where the walk's Back was to take her. Then the walk goes on from there.
  */
 export class ReloadWalk extends FocusWalk {
   readonly #language: Language;
   readonly #airline: Pick<AirlineControls, "madeBy">;
+  /** The last page reloaded landed beneath itself: Back is done already. */
+  #beneath = false;
 
   constructor(page: Page, walk: Walk, language: Language, airline: Pick<AirlineControls, "madeBy">) {
     super(page, walk);
@@ -111,35 +105,34 @@ export class ReloadWalk extends FocusWalk {
     this.#airline = airline;
   }
 
-  readonly #steppedOver = new Set<PageName>();
-
   override async onPage(name: PageName): Promise<Locator> {
     const shown = await super.onPage(name);
-    if (NOT_YET_TOLD.includes(name)) {
-      this.#steppedOver.add(name);
-      return shown;
-    }
     const elsewhere = LANDS_ELSEWHERE[name];
-    await this.#reloaded(elsewhere, WALKED[name].path);
-    if (elsewhere !== undefined) return shown;
-    if (!("lands" in WALKED[name])) await expectFocusOnTitle(this.page);
+    this.#beneath = await this.#reloaded(elsewhere, WALKED[name].path);
+    if (elsewhere === undefined && !this.#beneath && !("lands" in WALKED[name]))
+      await expectFocusOnTitle(this.page);
     return shown;
   }
 
   override async onSheet(sheet: Locator, unit?: UnitName, lands?: "heading" | "field"): Promise<Locator> {
     await super.onSheet(sheet, unit, lands);
+    this.#beneath = false;
     await this.#reloaded(undefined, null);
     await sheet.waitFor();
     return sheet;
   }
 
-  /** The pages of `NOT_YET_TOLD` this walk stepped over without a reload. */
-  steppedOver(): PageName[] {
-    return [...this.#steppedOver].sort();
+  override async back(): Promise<string> {
+    if (!this.#beneath) return super.back();
+    this.#beneath = false;
+    return expectFocusIn(shownFront(this.page));
   }
 
-  /** Reloads the tab and finds it as it stood, or at `elsewhere`, the airline's record unchanged. */
-  async #reloaded(elsewhere: string | undefined, path: string | null): Promise<void> {
+  /**
+   * Reloads the tab and finds it as it stood, at `elsewhere`, or on the page beneath `path` told so, the
+   * airline's record unchanged. Answers whether it landed beneath.
+   */
+  async #reloaded(elsewhere: string | undefined, path: string | null): Promise<boolean> {
     const { page } = this;
     const t = CATALOGUES[this.#language];
     const before = await holdIn(page, elsewhere === undefined);
@@ -147,14 +140,29 @@ export class ReloadWalk extends FocusWalk {
     await reloadByHand(page);
     const top = () =>
       page.locator("[data-page-key]:not([inert]):not([hidden])").last().getAttribute("data-page-key");
+    const ends = (key: string) => new RegExp(`${key.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
     if (elsewhere !== undefined) {
-      await expect.poll(top).toMatch(new RegExp(`${elsewhere}$`));
+      await expect.poll(top).toMatch(ends(elsewhere));
       expect(await madeByTab(this.#airline, page.context())).toEqual(made);
-      return;
+      return false;
     }
-    if (path !== null)
-      await expect.poll(top).toMatch(new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`));
     const notice = page.getByRole("button", { name: t.commonReloadNoticeRead });
+    const beneath = before.pages.at(-2);
+    if (path !== null) {
+      await expect
+        .poll(top)
+        .toMatch(
+          beneath === undefined ? ends(path) : new RegExp(`${ends(path).source}|^${ends(beneath).source}`),
+        );
+      if ((await top()) === beneath) {
+        await page.getByRole("status").filter({ hasText: t.commonReloadPagesNotReopened }).waitFor();
+        await notice.click();
+        await notice.waitFor({ state: "detached" });
+        expect((await holdIn(page, false)).pages).toEqual(before.pages.slice(0, -1));
+        expect(await madeByTab(this.#airline, page.context())).toEqual(made);
+        return true;
+      }
+    }
     // What she had comes back, or a notice tells her what did not.
     await expect
       .poll(async () => {
@@ -172,5 +180,6 @@ export class ReloadWalk extends FocusWalk {
     // What the road typed is taken away again, so that the walk goes on as it would have.
     for (const field of await shownFront(page).locator("input, textarea").all())
       if ((await field.isVisible()) && (await field.inputValue()) === TYPED) await field.fill("");
+    return false;
   }
 }

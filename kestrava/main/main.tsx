@@ -180,6 +180,8 @@ async function main(): Promise<void> {
     void reopened.bookingTold.then((left) => left !== null && snacks.bookingNotKept(left, router.stream));
   else if (reopened?.bookingLeft === true)
     snacks.bookingNotKept({ ...nothingLeft, lost: true }, router.stream);
+  else if (reopened?.pagesCut === true)
+    snacks.bookingNotKept({ ...nothingLeft, pagesClosed: true }, router.stream);
 }
 
 main().catch((error: unknown) => {

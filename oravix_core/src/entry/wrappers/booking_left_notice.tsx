@@ -13,6 +13,7 @@ export function bookingLeftText(texts: OravixLocalizations, left: BookingLeft): 
   if (left.lost) return texts.commonReloadBookingNotKept;
   const [kind, ...others] = left.unsaved;
   const sentences = [
+    left.pagesClosed ? texts.commonReloadPagesNotReopened : null,
     left.madeAgain ? texts.commonReloadOrderMadeAgain : null,
     left.stagesClosed ? texts.commonReloadStagesNotReopened : null,
     kind !== undefined && !left.madeAgain

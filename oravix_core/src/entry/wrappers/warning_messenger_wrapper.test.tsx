@@ -63,6 +63,7 @@ describe("WarningMessengerWrapper", () => {
 describe("the notice of what a reload did not keep of a booking", () => {
   const leftOf = fc.record({
     lost: fc.boolean(),
+    pagesClosed: fc.boolean(),
     madeAgain: fc.boolean(),
     stagesClosed: fc.boolean(),
     unsaved: fc.subarray([...choiceKinds]),
@@ -80,6 +81,7 @@ describe("the notice of what a reload did not keep of a booking", () => {
           const text = bookingLeftText(texts, left);
           const says = (sentence: string) => text.includes(sentence);
           if (left.lost) return text === texts.commonReloadBookingNotKept;
+          expect(says(texts.commonReloadPagesNotReopened)).toBe(left.pagesClosed);
           expect(says(texts.commonReloadOrderMadeAgain)).toBe(left.madeAgain);
           expect(says(texts.commonReloadStagesNotReopened)).toBe(left.stagesClosed);
           expect(says(texts.commonReloadDetailsNotKept)).toBe(left.details);

@@ -38,10 +38,12 @@ export interface ReopenedRouter {
  * on them, where no order stands for them again (`lost`); the airline's order, made again without what
  * was saved with it (`madeAgain`); stages that did not open again over the order read back
  * (`stagesClosed`); the choices shown and not saved with the airline, by kind (`unsaved`); the
- * passengers' details typed on the form, where they could not be given back (`details`).
+ * passengers' details typed on the form, where they could not be given back (`details`); and, of any
+ * pages, those opened with what no text keeps, which did not open again (`pagesClosed`).
  */
 export interface BookingLeft {
   readonly lost: boolean;
+  readonly pagesClosed: boolean;
   readonly madeAgain: boolean;
   readonly stagesClosed: boolean;
   readonly unsaved: readonly ChoiceKind[];
@@ -51,6 +53,7 @@ export interface BookingLeft {
 /** Nothing left: the start of what a reopening finds. */
 export const nothingLeft: BookingLeft = {
   lost: false,
+  pagesClosed: false,
   madeAgain: false,
   stagesClosed: false,
   unsaved: [],
@@ -59,7 +62,12 @@ export const nothingLeft: BookingLeft = {
 
 /** Whether anything was left, and so is to be told. */
 export const anythingLeft = (left: BookingLeft): boolean =>
-  left.lost || left.madeAgain || left.stagesClosed || left.unsaved.length > 0 || left.details;
+  left.lost ||
+  left.pagesClosed ||
+  left.madeAgain ||
+  left.stagesClosed ||
+  left.unsaved.length > 0 ||
+  left.details;
 
 /**
  * The pages a start opened again; where a booking's stages stood over its results, what of them was not

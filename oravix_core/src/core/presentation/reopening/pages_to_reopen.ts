@@ -20,6 +20,11 @@ export interface PagesToReopen {
   readonly stages?: readonly string[];
   /** Stages stood above `stages` that do not open again, which the reopened tab says. */
   readonly stagesCut?: boolean;
+  /**
+   * Pages stood above `events` that do not open again, opened with what no text keeps (a fare sheet's
+   * fares, a record read from the airline), which the reopened tab says.
+   */
+  readonly pagesCut?: boolean;
   /** The kinds of choice shown on the stages and not saved with the airline, which no reload reads back. */
   readonly unsaved?: readonly ChoiceKind[];
 }
@@ -42,6 +47,7 @@ export function pagesToReopenText(pages: PagesToReopen): string {
     ...(pages.bookingLeft === true ? { bookingLeft: true } : {}),
     ...(pages.stages === undefined ? {} : { stages: pages.stages }),
     ...(pages.stagesCut === true ? { stagesCut: true } : {}),
+    ...(pages.pagesCut === true ? { pagesCut: true } : {}),
     ...(pages.unsaved === undefined || pages.unsaved.length === 0 ? {} : { unsaved: pages.unsaved }),
   });
 }

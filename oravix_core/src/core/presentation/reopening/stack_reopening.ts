@@ -32,7 +32,7 @@ const isStageAfterResults = (page: RouteInfo) => {
  * pages above it up to the first one that none opens again. A booking's stages, which stand on its
  * order, give way with its results to that order's own page once it is booked, where it can be paid;
  * before that, the results open again, and the stages over them once the order is read back; the pages
- * say what does not come back (`bookingLeft`, `stagesCut`, `unsaved`).
+ * say what does not come back (`bookingLeft`, `stagesCut`, `pagesCut`, `unsaved`).
  */
 export function pagesToReopen(router: ReopenableStack): PagesToReopen {
   const [first, ...above] = router.stack();
@@ -48,7 +48,7 @@ export function pagesToReopen(router: ReopenableStack): PagesToReopen {
         return { first: id, events: [...events.slice(0, results), RouterEvent.toOrderDetailed(booked)] };
       }
       const rest = above.slice(index);
-      if (!rest.some(isStageAfterResults)) return { first: id, events };
+      if (!rest.some(isStageAfterResults)) return { first: id, events, pagesCut: true };
       const onResults = events.at(-1)?.caseName === "toSearchResult" && rest.every(isStageAfterResults);
       if (!onResults) return { first: id, events, bookingLeft: true };
       // The stages up to the passengers' open again once the results stand on their order again, read

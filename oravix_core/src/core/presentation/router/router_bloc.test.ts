@@ -658,24 +658,27 @@ describe("the pages a reload opens again", () => {
     return other;
   }
 
-  it.each<[string, RouterEvent[], string[], number]>([
+  it.each<[string, RouterEvent[], string[], number, boolean]>([
     [
       "a booking's results over the search form, not its stages, which stand on this run's order",
       [RouterEvent.toSearchFlight(), RouterEvent.toSearchResult(), RouterEvent.toNextBookingStage()],
       ["/main", "/search_flight", "/main/searchResult"],
       1,
+      false,
     ],
     [
       "a check-in's first page, which finds its booking again",
       [RouterEvent.toBookingSelectPassenger({ lastName: "PETROV", bookingOrTicketId: "K5QX7P" })],
       ["/main", "/bookingSelectPassenger"],
       1,
+      false,
     ],
     [
       "an order's page after its payment, and its payment page",
       [RouterEvent.afterOrderConfirmation("ORD1"), RouterEvent.toPayment()],
       ["/main", "/order_detailed", "/payment"],
       1,
+      false,
     ],
     [
       "the pages under one opened with a record that reads back as nothing",
@@ -686,18 +689,22 @@ describe("the pages a reload opens again", () => {
       ],
       ["/main", "/bookings"],
       0,
+      true,
     ],
     [
       "a companion by its id and name, over the profile",
       [RouterEvent.toProfile(), RouterEvent.toCompanion(7, "Anna", "Orlova")],
       ["/main", "/profile", "/companion"],
       0,
+      false,
     ],
-  ])("are %s", async (_case, events, reopened, orders) => {
+  ])("are %s", async (_case, events, reopened, orders, cut) => {
     const app = await routerHarness({ authChosen: true, bookingStages: ["search", "seats"] });
     await app.post(...events);
     const other = await reopenedElsewhere(app.router.pagesToReopen());
     expect(other.ids()).toEqual(reopened);
+    // Pages that do not open again are told as left, through the text the tab keeps.
+    expect(pagesToReopenOf(pagesToReopenText(app.router.pagesToReopen()))!.pagesCut === true).toBe(cut);
     // The order its pages stand on is opened again with them; and they open again after another reload.
     expect(other.orders).toHaveLength(orders);
     expect((await reopenedElsewhere(other.router.pagesToReopen())).ids()).toEqual(reopened);
