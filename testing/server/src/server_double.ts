@@ -8,7 +8,9 @@ import { ENDPOINT_TEXTS } from "./endpoint/endpoint_texts.ts";
 import { operationAnswers } from "./endpoint/execution.ts";
 import { RecordedRequests, type RecordedRequest } from "./endpoint/recorded_requests.ts";
 import { languageOf } from "./airline/network.ts";
+import { REQUEST_LIMITS } from "./graphql/request_limits.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./graphql/schema.ts";
+import { Validators } from "./graphql/validators.ts";
 import { LoopTurns } from "./line/loop_turns.ts";
 import { WorkQueue } from "./line/work_queue.ts";
 import { requestOrigin } from "./pages/origin.ts";
@@ -46,6 +48,12 @@ export interface ServerDoubleOptions {
    * short times to see a silent connection dropped.
    */
   readonly connections?: Partial<ConnectionLimits>;
+  /**
+   * The processor time in milliseconds a document's check against the schema may take,
+   * `REQUEST_LIMITS.checkMs` where not told: a test gives a short one to see a check cut, whatever the
+   * machine's speed.
+   */
+  readonly checkMs?: number;
   /**
    * The door to answer through, where a double before this one answered (the reloading double of
    * `npm start` hands it from one made of the code before an edit to one made of the code after): the
@@ -126,6 +134,7 @@ async function start(
   const delay = options.delay ?? sleep;
   const schema = await loadSchema(options.schemaDir ?? DEFAULT_SCHEMA_DIR);
   if (airline && !schema) throw new Error("The airline answers through the schema, and there is none");
+  const validators = schema && new Validators(schema, options.checkMs ?? REQUEST_LIMITS.checkMs);
 
   const recorded = new RecordedRequests();
   const scripts = new Scripts();
@@ -154,7 +163,7 @@ async function start(
     loopTurns,
     recorded,
     scripts,
-    answerOperation: operationAnswers({ schema, fixtures, scripts, airline, originOf }),
+    answerOperation: operationAnswers({ schema, validators, fixtures, scripts, airline, originOf }),
     originOf,
   });
 
@@ -195,6 +204,8 @@ async function start(
       airline?.reset();
     },
     openConnections: () => connections.size,
-    close: () => door.close(),
+    close: async () => {
+      await Promise.all([door.close(), validators?.close()]);
+    },
   };
 }

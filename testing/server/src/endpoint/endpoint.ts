@@ -28,7 +28,7 @@ import { sessionOf } from "./request_session.ts";
 import { knownListLengths } from "../fields/list_lengths.ts";
 
 /** What a request refused as it is read waits priced at: the dearest a document may be. */
-const REFUSED_COST = REQUEST_LIMITS.checks + REQUEST_LIMITS.cost;
+const REFUSED_COST = REQUEST_LIMITS.cost;
 
 /** A request read before its turn: what its work may cost, and that work, done in its turn's slices. */
 interface ReadRequest {
@@ -142,7 +142,7 @@ export class Endpoint {
    * the limits, and each of its answers would free its client to send the next at once.
    */
   private read(
-    call: Omit<OperationCall, "operationName" | "document" | "operation" | "variables" | "slices">,
+    call: Omit<OperationCall, "query" | "operationName" | "document" | "operation" | "variables" | "slices">,
     response: ServerResponse,
     media: AnswerMedia,
     { path, body, json }: { readonly path: string; readonly body: string; readonly json: unknown },
@@ -251,10 +251,10 @@ export class Endpoint {
       request,
       language,
       ...call
-    }: Omit<OperationCall, "operationName" | "document" | "operation" | "variables">,
+    }: Omit<OperationCall, "query" | "operationName" | "document" | "operation" | "variables">,
     response: ServerResponse,
     media: AnswerMedia,
-    { document, operation, operationName }: ReadDocument,
+    { query, document, operation, operationName }: ReadDocument,
     variables: unknown,
   ): Promise<void> {
     const { scripts, delay, answerOperation, airline, originOf } = this.parts;
@@ -264,6 +264,7 @@ export class Endpoint {
     if (fault?.outcome) return sendFault(request, response, fault.outcome, fault.headers, media);
     const answer = await answerOperation({
       ...call,
+      query,
       operationName,
       document,
       operation,

@@ -1,9 +1,6 @@
 import type { IncomingMessage } from "node:http";
 import {
   GraphQLError,
-  NoUnusedFragmentsRule,
-  specifiedRules,
-  validate,
   type DocumentNode,
   type ExecutionResult,
   type FieldNode,
@@ -22,6 +19,8 @@ import { Refusal } from "../fields/refusal.ts";
 import { airlineRoot } from "../fields/root.ts";
 import { answerable } from "../graphql/answerable.ts";
 import { rootFieldsOf } from "../graphql/operations.ts";
+import { limitText } from "../graphql/request_limits.ts";
+import type { Validators } from "../graphql/validators.ts";
 import type { Replacer } from "../line/sliced_json.ts";
 import { executeInSlices, type WorkSlices } from "../line/work_slices.ts";
 import { servedPicture } from "../pages/images.ts";
@@ -29,11 +28,13 @@ import type { ResponseHeaders } from "../stored_answers/faults.ts";
 import { FieldAnswers } from "../stored_answers/field_answers.ts";
 import { DEFAULT_FIXTURE, type FixtureAnswer, type Fixtures } from "../stored_answers/fixtures.ts";
 import type { Scripts } from "../stored_answers/scripts.ts";
-import { graphqlErrors, requestError, type Answer } from "./answers.ts";
+import { graphqlErrors, REQUEST_ERROR, requestError, type Answer } from "./answers.ts";
 import { isObject } from "./graphql_request.ts";
 
 /** One request's operation: the one the body names, or the document's only one. */
 export interface OperationCall {
+  /** The document's text, checked against the schema before it runs. */
+  readonly query: string;
   /** What its stored answers and a test's scripts are filed under (`answerFolder`). */
   readonly operationName: string | undefined;
   readonly document: DocumentNode;
@@ -52,16 +53,14 @@ export interface OperationCall {
 /** What the double answers operations from: the schema, its stored answers, a test's scripts, the airline. */
 export interface AnswerSources {
   readonly schema: GraphQLSchema | undefined;
+  /** What checks documents against the schema, where there is one. */
+  readonly validators: Validators | undefined;
   readonly fixtures: Fixtures;
   readonly scripts: Scripts;
   readonly airline: Airline | undefined;
   /** The origin the airline's answers name its pages on. */
   readonly originOf: (request: IncomingMessage) => string;
 }
-
-// The app sends documents that carry fragment definitions the operation does not spread, and
-// the real server accepts them.
-const VALIDATION_RULES = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
 
 /**
  * How the double answers an operation, once it is in its turn: a document the schema refuses is told
@@ -72,6 +71,7 @@ const VALIDATION_RULES = specifiedRules.filter((rule) => rule !== NoUnusedFragme
  */
 export function operationAnswers({
   schema,
+  validators,
   fixtures,
   scripts,
   airline,
@@ -84,10 +84,8 @@ export function operationAnswers({
   const fieldAnswers = new FieldAnswers(fixtures);
 
   async function answerOperation(call: OperationCall): Promise<Answer> {
-    if (schema) {
-      const invalid = validated(schema, call.document);
-      if (invalid) return invalid;
-    }
+    const refused = validators && (await refusal(validators, call));
+    if (refused) return refused;
     const chosen = call.operationName === undefined ? undefined : scripts.choiceFor(call.operationName);
     const fields = rootFieldsOf(call.document, call.operation);
     if (airline && root && schema && !chosen) {
@@ -199,10 +197,23 @@ export function airlineAnswer(airline: Airline, origin: string, language: Langua
   };
 }
 
-/** The request error of a document the schema does not take, each of its errors told; undefined for one it takes. */
-function validated(schema: GraphQLSchema, document: DocumentNode): Answer | undefined {
-  const errors = validate(schema, document, VALIDATION_RULES);
-  return errors.length > 0 ? requestError(errors.map((e) => e.toJSON())) : undefined;
+/**
+ * The request error of a document the schema does not take, each of its errors told, or of one whose
+ * check ran past its time; undefined for one it takes.
+ */
+async function refusal(
+  validators: Validators,
+  { query, language }: OperationCall,
+): Promise<Answer | undefined> {
+  const checked = await validators.check(query);
+  switch (checked.kind) {
+    case "valid":
+      return undefined;
+    case "invalid":
+      return requestError(checked.errors);
+    case "cut":
+      return graphqlErrors(REQUEST_ERROR, limitText("checkMs", language, validators.budgetMs));
+  }
 }
 
 /**

@@ -41,54 +41,21 @@ async function holdEveryTurn(): Promise<Promise<unknown>[]> {
   return crowd;
 }
 
-describe("a document whose validation would take long", () => {
-  it.each([
-    ["1,000 fields of one name", times(1_000, (i) => `SearchResult(id: "${i}") { id }`), ""],
-    [
-      "300 fragments of one field spread in one set",
-      times(300, (i) => `...F${i}`),
-      times(300, (i) => `fragment F${i} on Query { SearchResult(id: "${i}") { id } }`),
-    ],
-    [
-      "600 of the schema's own field under one name",
-      times(600, (i) => `__schema { ${i % 2 ? "queryType { name }" : "types { name }"} }`),
-      "",
-    ],
-  ])(
-    "is refused before it is validated, in an operation the request does not run: %s",
-    async (_case, other, more) => {
-      const query = `query Run { __typename } query Other { ${other} } ${more}`;
-      const answer = await kit.browser().post(JSON.stringify({ query, operationName: "Run" }));
-      expect(answer.data).toBeUndefined();
-      expect(answer.errors?.[0]?.message).toBe(
-        "Checking the document could take more than 10,000 steps: ask for fewer fields of one name",
-      );
-    },
-  );
-
+describe("a document refused as it is read", () => {
   it("waits for its refusal after a request within the limits, however light its body", async () => {
     const crowd = await holdEveryTurn();
-    const query = `query Run { __typename } query Other { ${times(1_000, (i) => `SearchResult(id: "${i}") { id }`)} }`;
+    const query = `{ ${times(31, (i) => `a${i}: __typename`)} }`;
     const before = kit.double.requests.length;
-    const refused = kit
-      .browser(undefined, "127.0.0.16")
-      .post(JSON.stringify({ query, operationName: "Run" }));
+    const refused = kit.browser(undefined, "127.0.0.16").post(JSON.stringify({ query }));
     await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(1));
     const within = kit.browser(undefined, "127.0.0.17").send(`{ __typename }${" ".repeat(40_000)}`);
     await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(2));
     kit.double.script("MinPrices", {});
     delays.endAll();
     const [answer] = await Promise.all([refused, within, ...crowd]);
-    expect(answer.errors?.[0]?.message).toMatch(/^Checking the document could take more than/);
+    expect(answer.errors?.[0]?.message).toBe("One request takes 30 aliases at most");
     const order = kit.double.taken.slice(-2).map((turn) => turn.address);
     expect(order).toEqual(["127.0.0.17", "127.0.0.16"]);
-  });
-
-  it("is refused before it is validated, in a fragment spread nowhere", async () => {
-    const query = `query Run { __typename } fragment Unspread on Query { ${times(200, (i) => `SearchResult(id: "${i}") { id }`)} }`;
-    const answer = await kit.browser().post(JSON.stringify({ query }));
-    expect(answer.data).toBeUndefined();
-    expect(answer.errors?.[0]?.message).toMatch(/^Checking the document could take more than/);
   });
 });
 
