@@ -134,12 +134,14 @@ async function start(
   const delay = options.delay ?? sleep;
   const schema = await loadSchema(options.schemaDir ?? DEFAULT_SCHEMA_DIR);
   if (airline && !schema) throw new Error("The airline answers through the schema, and there is none");
-  const validators = schema && new Validators(schema, options.checkMs ?? REQUEST_LIMITS.checkMs);
 
   const recorded = new RecordedRequests();
   const scripts = new Scripts();
   const workQueue = new WorkQueue();
   const loopTurns = new LoopTurns((address) => workQueue.worked(address));
+  const validators =
+    schema &&
+    new Validators(schema, options.checkMs ?? REQUEST_LIMITS.checkMs, (address) => workQueue.worked(address));
   const trustedProxies = new Set(options.trustedProxies);
   const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const connections = new Connections(limits, trustedProxies);
@@ -153,6 +155,7 @@ async function start(
   const endpoint = new Endpoint({
     endpointPath,
     schema,
+    validators,
     airline,
     delay,
     trustedProxies,
@@ -163,7 +166,7 @@ async function start(
     loopTurns,
     recorded,
     scripts,
-    answerOperation: operationAnswers({ schema, validators, fixtures, scripts, airline, originOf }),
+    answerOperation: operationAnswers({ schema, fixtures, scripts, airline, originOf }),
     originOf,
   });
 

@@ -19,8 +19,6 @@ import { Refusal } from "../fields/refusal.ts";
 import { airlineRoot } from "../fields/root.ts";
 import { answerable } from "../graphql/answerable.ts";
 import { rootFieldsOf } from "../graphql/operations.ts";
-import { limitText } from "../graphql/request_limits.ts";
-import type { Validators } from "../graphql/validators.ts";
 import type { Replacer } from "../line/sliced_json.ts";
 import { executeInSlices, type WorkSlices } from "../line/work_slices.ts";
 import { servedPicture } from "../pages/images.ts";
@@ -28,13 +26,11 @@ import type { ResponseHeaders } from "../stored_answers/faults.ts";
 import { FieldAnswers } from "../stored_answers/field_answers.ts";
 import { DEFAULT_FIXTURE, type FixtureAnswer, type Fixtures } from "../stored_answers/fixtures.ts";
 import type { Scripts } from "../stored_answers/scripts.ts";
-import { graphqlErrors, REQUEST_ERROR, requestError, type Answer } from "./answers.ts";
+import { graphqlErrors, requestError, type Answer } from "./answers.ts";
 import { isObject } from "./graphql_request.ts";
 
 /** One request's operation: the one the body names, or the document's only one. */
 export interface OperationCall {
-  /** The document's text, checked against the schema before it runs. */
-  readonly query: string;
   /** What its stored answers and a test's scripts are filed under (`answerFolder`). */
   readonly operationName: string | undefined;
   readonly document: DocumentNode;
@@ -53,8 +49,6 @@ export interface OperationCall {
 /** What the double answers operations from: the schema, its stored answers, a test's scripts, the airline. */
 export interface AnswerSources {
   readonly schema: GraphQLSchema | undefined;
-  /** What checks documents against the schema, where there is one. */
-  readonly validators: Validators | undefined;
   readonly fixtures: Fixtures;
   readonly scripts: Scripts;
   readonly airline: Airline | undefined;
@@ -63,15 +57,14 @@ export interface AnswerSources {
 }
 
 /**
- * How the double answers an operation, once it is in its turn: a document the schema refuses is told
- * why; any other runs against the schema, whatever it is named: the airline answers its root fields
+ * How the double answers an operation, once it is in its turn, its document checked against the schema
+ * before (`Validators`): it runs against the schema, whatever it is named: the airline answers its root fields
  * (those it serves from their stored answers found by the field), beneath the fixtures a test chose;
  * the double of fixtures alone answers from the operation's stored answer, and the schema's own fields
  * (`__schema`, `__type`, `__typename`) from the schema.
  */
 export function operationAnswers({
   schema,
-  validators,
   fixtures,
   scripts,
   airline,
@@ -84,8 +77,6 @@ export function operationAnswers({
   const fieldAnswers = new FieldAnswers(fixtures);
 
   async function answerOperation(call: OperationCall): Promise<Answer> {
-    const refused = validators && (await refusal(validators, call));
-    if (refused) return refused;
     const chosen = call.operationName === undefined ? undefined : scripts.choiceFor(call.operationName);
     const fields = rootFieldsOf(call.document, call.operation);
     if (airline && root && schema && !chosen) {
@@ -195,25 +186,6 @@ export function airlineAnswer(airline: Airline, origin: string, language: Langua
   return function (this: unknown, key, value) {
     return typeof value === "string" ? servedPicture(value, origin) : citizenships.call(this, key, value);
   };
-}
-
-/**
- * The request error of a document the schema does not take, each of its errors told, or of one whose
- * check ran past its time; undefined for one it takes.
- */
-async function refusal(
-  validators: Validators,
-  { query, language }: OperationCall,
-): Promise<Answer | undefined> {
-  const checked = await validators.check(query);
-  switch (checked.kind) {
-    case "valid":
-      return undefined;
-    case "invalid":
-      return requestError(checked.errors);
-    case "cut":
-      return graphqlErrors(REQUEST_ERROR, limitText("checkMs", language, validators.budgetMs));
-  }
 }
 
 /**

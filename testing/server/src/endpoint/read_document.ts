@@ -15,7 +15,7 @@ import type { GraphqlRequest } from "./graphql_request.ts";
 
 /** A request's document as read before its turn: its operation, and what its answer may cost. */
 export interface ReadDocument {
-  /** Its text, checked against the schema in its turn. */
+  /** Its text, checked against the schema before it waits for its turn. */
   readonly query: string;
   readonly document: DocumentNode;
   readonly operation: OperationDefinitionNode;

@@ -18,6 +18,11 @@ export interface RecordedRequest {
   /** The body parsed as JSON, or undefined when it is not JSON. */
   readonly json: unknown;
   /**
+   * Whether it was read, its document checked, and waits for its turn or waited: a request in the line,
+   * which a turn that comes free may go to.
+   */
+  readonly lined?: true;
+  /**
    * The request's place in the order the double began the endpoint's work, 1 for the first since start
    * or `reset`: none while it waits for its turn, or for one never worked on.
    */
@@ -45,6 +50,11 @@ export class RecordedRequests {
     }
     requests.splice(0, dropped);
     return request;
+  }
+
+  /** Notes that the recorded request waits in the line for its turn from now on. */
+  lined(request: RecordedRequest): void {
+    (request as { lined?: true }).lined = true;
   }
 
   /** Notes that the double began the recorded request's work now. */

@@ -15,7 +15,7 @@ import type { Language } from "../airline/network.ts";
  * brackets nested (in the body's JSON and in the document's text), the document's length in tokens, the
  * airline's operations it runs (root fields), how deep its selection goes, how many selections it makes
  * with its fragments spread where they are used, how many of them are aliases, the processor time in
- * milliseconds checking its document against the schema may take (`checkedWithin`: the app's heaviest
+ * milliseconds checking its document against the schema may take (`Validators`: the app's heaviest
  * document takes 2 to 12), the values its answer may hold as the lists' sizes bound them (`requestCost`:
  * twice the app's costliest document, a search's whole results), and the answer's size in megabytes of
  * JSON.

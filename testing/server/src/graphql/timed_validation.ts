@@ -13,19 +13,15 @@ import {
 export const VALIDATION_RULES = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
 
 /**
- * What checking a document against the schema came to, and the processor time it took in milliseconds,
- * its tries cut short included: valid, refused with its errors, or cut past its budget.
+ * What one try at checking a document against the schema came to: valid, refused with its errors, or
+ * unfinished when the clock cut it short; with the processor time its thread ran in it (`ranMs`) and
+ * the time it took by the clock (`tookMs`), in milliseconds.
  */
-export type Checked =
-  | { readonly kind: "valid"; readonly ms: number }
-  | { readonly kind: "invalid"; readonly errors: readonly GraphQLFormattedError[]; readonly ms: number }
-  | { readonly kind: "cut"; readonly ms: number };
-
-/**
- * A try cut short by the clock counts as the document's own work once its thread ran this share of the
- * budget in it; a try that ran less was kept from running by other work on the machine.
- */
-const RAN = 3 / 4;
+export type Tried = (
+  | { readonly kind: "valid" }
+  | { readonly kind: "invalid"; readonly errors: readonly GraphQLFormattedError[] }
+  | { readonly kind: "unfinished" }
+) & { readonly ranMs: number; readonly tookMs: number };
 
 /**
  * The job of a try: the only way to stop JavaScript that runs is the timeout of a script, and this one
@@ -36,40 +32,28 @@ const context = createContext(held);
 const script = new Script("job()");
 
 /**
- * Parses and validates the text against the schema, cut once it has run on the processor for
- * `budgetMs`: each try runs for a time of the clock, the first for the budget, and a try the clock cut
- * short before its thread ran most of the budget (others' work held the processor meanwhile) is tried
- * again for twice as long, so that a loaded machine slows a document's check without refusing it
- * (`processorMs` reads the thread's processor time). It holds its thread while it runs: the endpoint
- * runs it in threads of its own (`Validators`).
+ * Parses and validates the text against the schema, cut short by the clock after `clockMs`. It holds
+ * its thread while it runs: the double runs it in threads of its own (`Validators`), which try a
+ * document as long as its budget allows (`afterTry`).
  */
-export function checkedWithin(
-  schema: GraphQLSchema,
-  text: string,
-  budgetMs: number,
-  processorMs: () => number = threadProcessorMs,
-): Checked {
+export function tried(schema: GraphQLSchema, text: string, clockMs: number): Tried {
   held.job = () => validate(schema, parse(text), VALIDATION_RULES).map((error) => error.toJSON());
-  let ms = 0;
-  for (let tryMs = budgetMs; ; tryMs *= 2) {
-    const before = processorMs();
-    let errors: readonly GraphQLFormattedError[] | undefined;
-    try {
-      errors = script.runInContext(context, {
-        timeout: Math.ceil(tryMs),
-      }) as readonly GraphQLFormattedError[];
-    } catch (error) {
-      if ((error as { code?: unknown } | null)?.code !== "ERR_SCRIPT_EXECUTION_TIMEOUT") throw error;
-    }
-    const ran = processorMs() - before;
-    ms += ran;
-    if (errors) return errors.length > 0 ? { kind: "invalid", errors, ms } : { kind: "valid", ms };
-    if (ran >= budgetMs * RAN) return { kind: "cut", ms };
+  const [ran, started] = [processorMs(), performance.now()];
+  let errors: readonly GraphQLFormattedError[] | undefined;
+  try {
+    errors = script.runInContext(context, {
+      timeout: Math.ceil(clockMs),
+    }) as readonly GraphQLFormattedError[];
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code !== "ERR_SCRIPT_EXECUTION_TIMEOUT") throw error;
   }
+  const times = { ranMs: processorMs() - ran, tookMs: performance.now() - started };
+  if (!errors) return { kind: "unfinished", ...times };
+  return errors.length > 0 ? { kind: "invalid", errors, ...times } : { kind: "valid", ...times };
 }
 
 /** The processor time the thread has run, its system's share too, in milliseconds. */
-function threadProcessorMs(): number {
+function processorMs(): number {
   const { user, system } = process.threadCpuUsage();
   return (user + system) / 1_000;
 }

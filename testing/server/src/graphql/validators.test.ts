@@ -4,57 +4,76 @@ import type { GraphQLSchema } from "graphql";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { generatedDocuments } from "../testing/generated_documents.ts";
 import { HEAVY_DOCUMENTS, MANY_OPERATIONS } from "../testing/heavy_documents.ts";
+import { graphqlVerdict } from "../testing/verdicts.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
-import { graphqlVerdict, verdictOf } from "../testing/verdicts.ts";
-import { Validators } from "./validators.ts";
+import { THREADS, Validators } from "./validators.ts";
 
 let schema: GraphQLSchema;
-/** Threads that check within a budget far over what any generated document of a test takes. */
+/** Threads that check within a budget far over what any document of a test takes. */
 let patient: Validators;
 /** Threads that check within a budget far under what each heavy document takes. */
 let short: Validators;
 beforeAll(async () => {
   schema = (await loadSchema(DEFAULT_SCHEMA_DIR))!;
-  patient = new Validators(schema, 10_000);
+  patient = new Validators(schema, 60_000);
   short = new Validators(schema, 5);
 });
 afterAll(() => Promise.all([patient.close(), short.close()]));
+
+const unseen = { address: "127.0.0.1", worked: () => undefined };
 
 describe("the threads that check documents", () => {
   it("say what graphql's validation says of every document, against the schema the double was given", async () => {
     await fc.assert(
       fc.asyncProperty(generatedDocuments(schema), async (text) => {
-        expect(verdictOf(await patient.check(text))).toEqual(graphqlVerdict(schema, text));
+        expect(await patient.check(text, unseen)).toEqual(graphqlVerdict(schema, text));
       }),
     );
   });
 
-  it("cut each heavy document, and go on checking the next rightly", async () => {
+  it("cut each heavy document past its budget, counting each try's time, and go on checking the next rightly", async () => {
     for (const text of Object.values(HEAVY_DOCUMENTS)) {
-      expect((await short.check(text)).kind).toBe("cut");
-      expect(verdictOf(await short.check("{ __typename }"))).toEqual({ kind: "valid" });
+      const tries: number[] = [];
+      expect(await short.check(text, { ...unseen, worked: (ms) => tries.push(ms) })).toEqual({ kind: "cut" });
+      // Its first try, and one as long as its budget at least, each counted as it ended.
+      expect(tries.length).toBeGreaterThanOrEqual(2);
+      expect(await short.check("{ __typename }", unseen)).toEqual({ kind: "valid" });
     }
-    expect(await short.check("query A { __typename } query A { __typename }")).toMatchObject({
+    expect(await short.check("query A { __typename } query A { __typename }", unseen)).toEqual({
       kind: "invalid",
-      errors: [{ message: 'There can be only one operation named "A".' }],
+      errors: [expect.objectContaining({ message: 'There can be only one operation named "A".' })],
     });
   });
 
   it("leave the loop going round while a document is checked", async () => {
     let turns = 0;
     let checking = true;
-    const checked = patient.check(MANY_OPERATIONS).finally(() => (checking = false));
+    const checked = patient.check(MANY_OPERATIONS, unseen).finally(() => (checking = false));
     while (checking) {
       await loopTurn();
       turns += 1;
     }
-    expect((await checked).kind).toBe("valid");
+    expect(await checked).toEqual({ kind: "valid" });
     // Checked in the loop, it would have held it from start to end: one turn at most.
     expect(turns).toBeGreaterThan(10);
   });
 
-  it("start another thread in place of one that failed", async () => {
-    await expect(short.check("{")).rejects.toThrow("Syntax Error");
-    expect(verdictOf(await short.check("{ __typename }"))).toEqual({ kind: "valid" });
+  it("check a short document before the long ones that came first, every thread busy with them", async () => {
+    const ends: string[] = [];
+    const long = Array.from({ length: 2 * THREADS }, () =>
+      patient.check(HEAVY_DOCUMENTS.chains, unseen).then(() => ends.push("long")),
+    );
+    const light = patient.check("{ __typename }", unseen).then(() => ends.push("short"));
+    await Promise.all([...long, light]);
+    expect(ends[0]).toBe("short");
+  });
+
+  it("leave a check whose client has gone, and start another thread in place of one that failed", async () => {
+    const gone = new AbortController();
+    const left = patient.check(HEAVY_DOCUMENTS.chains, { ...unseen, gone: gone.signal });
+    gone.abort();
+    expect(await left).toBeUndefined();
+    await expect(short.check("{", unseen)).rejects.toThrow("Syntax Error");
+    expect(await short.check("{ __typename }", unseen)).toEqual({ kind: "valid" });
   });
 });

@@ -121,8 +121,10 @@ describe("a stranger at the owner's address who buys standing with requests", ()
         await reaches(booker, booking.id),
         await reaches(guest, guestOrder.id),
       ]).toEqual([true, true, true, true]);
-      // What gave way was his own.
-      expect(await reaches(orders[0]!.browser, orders[0]!.id)).toBe(false);
+      // What gave way was his own: the orders he used the least lately, among his first fifty, made at
+      // once, in whichever order their requests came to be worked.
+      const first = orders.slice(0, 50);
+      expect(await Promise.all(first.map(({ browser, id }) => reaches(browser, id)))).toContain(false);
     },
     MANY_REQUESTS_MS,
   );

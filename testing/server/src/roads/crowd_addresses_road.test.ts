@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { HeldDelays } from "../testing/held_delays.ts";
 import { IN_WORK, WAITING } from "../line/work_queue.ts";
 import { GUEST, MIN_PRICES } from "./documents.ts";
@@ -51,6 +51,9 @@ describe("a crowd spread over many addresses", () => {
       // Every turn of work is held and the line is full: the rest of the crowd was told to come back.
       const told = crowd.length - IN_WORK - WAITING;
       await busy.reached(told);
+      const inWork = [];
+      for (let turn = 0; turn < IN_WORK; turn += 1) inWork.push(await delays.next());
+      expect(new Set(inWork.map((delay) => delay.delayMs))).toEqual(new Set([CROWD_DELAY]));
 
       // Her first request finds room in the full line: one of the crowd's gives it up.
       const hers = kit.browser(undefined, from).send(GUEST);
@@ -59,9 +62,10 @@ describe("a crowd spread over many addresses", () => {
         hers.then((answer) => `answered ${answer.status} at once`),
       ]);
       expect(taken).toBe("in the line");
-      const inWork = [];
-      for (let turn = 0; turn < IN_WORK; turn += 1) inWork.push(await delays.next());
-      expect(new Set(inWork.map((delay) => delay.delayMs))).toEqual(new Set([CROWD_DELAY]));
+      // Read and checked, it waits for a turn.
+      await vi.waitFor(() =>
+        expect(kit.double.requests.some((request) => request.address === from && request.lined)).toBe(true),
+      );
       // One of the crowd's reads ends: the turn it leaves is hers.
       inWork[0]!.end();
       expect((await delays.next()).delayMs).toBe(HER_DELAY);

@@ -31,6 +31,12 @@ function got(path: string, from: string, agent?: Agent): Promise<number> {
   });
 }
 
+/** Settles once `count` requests of those after the first `before` are read and wait in the line. */
+const lined = (before: number, count: number) =>
+  vi.waitFor(() =>
+    expect(kit.double.requests.slice(before).filter((request) => request.lined)).toHaveLength(count),
+  );
+
 /** Holds every turn of work with a read of each of the addresses, scripted to wait until the test ends it. */
 async function holdEveryTurn(): Promise<Promise<unknown>[]> {
   kit.double.script("MinPrices", { delayMs: 1 });
@@ -47,9 +53,9 @@ describe("a document refused as it is read", () => {
     const query = `{ ${times(31, (i) => `a${i}: __typename`)} }`;
     const before = kit.double.requests.length;
     const refused = kit.browser(undefined, "127.0.0.16").post(JSON.stringify({ query }));
-    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(1));
+    await lined(before, 1);
     const within = kit.browser(undefined, "127.0.0.17").send(`{ __typename }${" ".repeat(40_000)}`);
-    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(2));
+    await lined(before, 2);
     kit.double.script("MinPrices", {});
     delays.endAll();
     const [answer] = await Promise.all([refused, within, ...crowd]);
@@ -73,7 +79,7 @@ describe("every request's work", () => {
       kit.browser(undefined, "127.0.0.8").send(GUEST),
     ];
     // All of them came and were read, and none was taken into work.
-    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(6));
+    await lined(before, 6);
     const newcomers = ["127.0.0.6", "127.0.0.7", "127.0.0.8"];
     expect(kit.double.taken.filter((turn) => newcomers.includes(turn.address))).toEqual([]);
     expect(kit.double.taken.some((turn) => turn.path !== "/graphql")).toBe(false);
@@ -98,7 +104,7 @@ describe("every request's work", () => {
       kit.browser(undefined, "127.0.0.14").send(heavy),
       kit.browser(undefined, "127.0.0.15").send(light),
     ];
-    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(2));
+    await lined(before, 2);
     kit.double.script("MinPrices", {});
     delays.endAll();
     await Promise.all([...crowd, ...answers]);

@@ -1,15 +1,15 @@
 import { parse, validate, type GraphQLSchema } from "graphql";
-import { VALIDATION_RULES, type Checked } from "../graphql/timed_validation.ts";
+import type { Checked } from "../graphql/validators.ts";
+import { VALIDATION_RULES, type Tried } from "../graphql/timed_validation.ts";
 
-/** What a check came to, its time left out. */
-export type Verdict = Checked extends infer Each ? (Each extends Checked ? Omit<Each, "ms"> : never) : never;
-
-export function verdictOf({ ms: _ms, ...verdict }: Checked): Verdict {
-  return verdict;
+/** What a try came to, its times left out, as a check says it. */
+export function verdictOf(done: Tried): Checked | "unfinished" {
+  if (done.kind === "unfinished") return "unfinished";
+  return done.kind === "valid" ? { kind: "valid" } : { kind: "invalid", errors: done.errors };
 }
 
 /** What graphql's own validation says of the text, its errors as the endpoint writes them. */
-export function graphqlVerdict(schema: GraphQLSchema, text: string): Verdict {
+export function graphqlVerdict(schema: GraphQLSchema, text: string): Checked {
   const errors = validate(schema, parse(text), VALIDATION_RULES).map((error) => error.toJSON());
   return errors.length > 0 ? { kind: "invalid", errors } : { kind: "valid" };
 }
