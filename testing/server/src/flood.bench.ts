@@ -8,6 +8,8 @@ import { writeFigure } from "oravix_core/testing/bench_medians.ts";
 import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "./roads/documents.ts";
 import { NOW } from "./roads/road_kit.ts";
 import { aliasedRootField } from "./testing/aliased.ts";
+import { heaviestGenerated } from "./testing/heaviest_generated.ts";
+import { HEAVY_DOCUMENTS, MANY_OPERATIONS } from "./testing/heavy_documents.ts";
 import { LARGEST_SEARCH } from "./testing/largest_search.ts";
 import type { FloodConnections, FloodManners, FloodMessage, FloodReads } from "./testing/flood.ts";
 import { KEPT_SITES, type SocketFloodKind } from "./testing/socket_flood.ts";
@@ -110,15 +112,8 @@ const ONE_ROUTE = {
   passengers: [{ passengerType: "ADT", count: 1 }],
 };
 
-/**
- * A document heavy to validate: an operation it does not run asks for 1,000 fields of one name with
- * other arguments (30 KB).
- */
-const VALIDATION_HEAVY: FloodReads = {
-  params: ONE_ROUTE,
-  query: `query Run { __typename } query Other { ${Array.from({ length: 1_000 }, (_, i) => `SearchResult(id: "${i}") { id }`).join(" ")} }`,
-  operationName: "Run",
-};
+/** A document that runs `Run`, `{ __typename }`, and weighs elsewhere, in what it does not run. */
+const runOf = (query: string): FloodReads => ({ params: ONE_ROUTE, query, operationName: "Run" });
 
 /** The schema's own resolvers at work: 25 aliased lists of every type's fields. */
 const INTROSPECTION: FloodReads = {
@@ -195,7 +190,10 @@ const FLOODS: readonly Flood[] = [
   ),
   ...(
     [
-      ["documents heavy to validate", VALIDATION_HEAVY],
+      ["documents heavy to validate", runOf(HEAVY_DOCUMENTS.sameName)],
+      ["80 fields of one name down chains of 10 fragments", runOf(HEAVY_DOCUMENTS.chains)],
+      ["1,600 operations", runOf(MANY_OPERATIONS)],
+      ["the generator's heaviest documents to check", runOf(await heaviestGenerated())],
       ["25 aliased lists of the schema's types' fields", INTROSPECTION],
     ] as const
   ).flatMap(([what, document]) =>
