@@ -1,6 +1,6 @@
 /**
  * How a document's check against the schema is tried within its budget of processor time, each try cut
- * short by the clock (`tried`): the first as long as a slice of work, each next twice as long, so that a
+ * short by the clock (`tried`): the first a slice of work at most, each next twice as long, so that a
  * short check ends in its first try and a long one runs as long as the budget allows; and a try the clock
  * cut short while its thread ran little of it (other work held the processor) goes again with twice the
  * clock, so that a loaded machine slows a check without refusing it. A try ends all it ran: the check

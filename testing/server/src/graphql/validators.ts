@@ -11,7 +11,11 @@ const WORKER = new URL("./validation_worker.ts", import.meta.url);
  * cores, beside the one of the loop that answers every client.
  */
 export const THREADS = 4;
-/** A try this long at most is short: one thread is kept for these, whatever the longer tries hold. */
+/**
+ * A try cut by the clock this soon at most is short: one thread is kept for these, whatever the longer
+ * tries hold. By the clock, not by the processor time it is for: a try stretched on a loaded machine
+ * holds its thread as long as its clock.
+ */
 const SHORT_TRY_MS = 2 * FIRST_TRY_MS;
 /**
  * How long a thread waits for a try before it ends, in milliseconds: a double no request reaches any
@@ -189,7 +193,7 @@ export class Validators {
 }
 
 function isShort(next: Try): boolean {
-  return next.ms <= SHORT_TRY_MS;
+  return next.clockMs <= SHORT_TRY_MS;
 }
 
 /** One thread, on one try at a time. */

@@ -17,9 +17,9 @@ import {
 /*
  * Documents of every shape the grammar allows, their names picked from a schema as they are written:
  * several operations of every kind, named or not, with variables; fields of one response name and of
- * many, aliased, with arguments that differ; inline fragments, typed or not; fragments spread where
- * they are defined and not, in chains and in circles; directives known and unknown; comments; the
- * schema's own fields (`__schema`, `__type`, `__typename`). Most are valid and some are not, as a
+ * many, aliased, with arguments that differ, their values of every kind (block strings too); inline
+ * fragments, typed or not; fragments spread in chains and in circles, and spread nowhere; directives
+ * known and unknown; comments; the schema's own fields (`__schema`, `__type`, `__typename`). Most are valid and some are not, as a
  * stranger's documents are. What is generated is a plan of picks, written against the schema's types
  * at the end, so that a failing case shrinks to a short document.
  */
@@ -58,6 +58,8 @@ interface Plan {
   readonly operations: readonly Operation[];
   /** The fragments' selections, each written on every type it is spread on. */
   readonly fragments: readonly (readonly Selection[])[];
+  /** Fragments on the query type that nothing spreads. */
+  readonly unspread: readonly (readonly Selection[])[];
   readonly comments: boolean;
 }
 
@@ -105,6 +107,7 @@ export function generatedDocuments(
   const plan = fc.record({
     operations: fc.array(operation, { minLength: 1, maxLength: scale.operations }),
     fragments: fc.array(selections, { maxLength: scale.fragments }),
+    unspread: fc.array(selections, { maxLength: 1 }),
     comments: fc.boolean(),
   });
   return plan.map((planned) => new Writer(schema, planned).document());
@@ -152,7 +155,11 @@ class Writer {
       const skipped: Selection = { kind: "field", pick: 0, alias: undefined, directive: "skip", below: [] };
       return `${kind}${name}($v: Boolean = false) ${this.set(root, [skipped, ...operation.below])}`;
     });
-    return [...operations, ...this.definitions.values()].join(this.separator);
+    const query = roots[0]!;
+    const unspread = this.plan.unspread.map(
+      (selections, index) => `fragment Unspread${index} on ${query.name} ${this.set(query, selections)}`,
+    );
+    return [...operations, ...this.definitions.values(), ...unspread].join(this.separator);
   }
 
   /** A selection set on the type: `__typename` where the plan selects nothing there. */
@@ -250,7 +257,8 @@ class Writer {
       case "Boolean":
         return variant % 2 === 0 ? "true" : "false";
       default:
-        return `"v${variant % 1_000}"`;
+        // A block string now and then, written as the lexer reads it.
+        return variant % 3 === 0 ? `"""v${variant % 1_000}"""` : `"v${variant % 1_000}"`;
     }
   }
 }
