@@ -112,8 +112,16 @@ const ONE_ROUTE = {
   passengers: [{ passengerType: "ADT", count: 1 }],
 };
 
-/** A document that runs `Run`, `{ __typename }`, and weighs elsewhere, in what it does not run. */
-const runOf = (query: string): FloodReads => ({ params: ONE_ROUTE, query, operationName: "Run" });
+/**
+ * A document that runs `Run`, `{ __typename }`, and weighs elsewhere, in what it does not run: each read
+ * a text of its own, so that each is checked anew.
+ */
+const runOf = (query: string): FloodReads => ({
+  params: ONE_ROUTE,
+  query,
+  operationName: "Run",
+  distinct: true,
+});
 
 /** The schema's own resolvers at work: 25 aliased lists of every type's fields. */
 const INTROSPECTION: FloodReads = {

@@ -14,14 +14,13 @@ export const VALIDATION_RULES = specifiedRules.filter((rule) => rule !== NoUnuse
 
 /**
  * What one try at checking a document against the schema came to: valid, refused with its errors, or
- * unfinished when the clock cut it short; with the processor time its thread ran in it (`ranMs`) and
- * the time it took by the clock (`tookMs`), in milliseconds.
+ * unfinished when the clock cut it short; with the processor time its thread ran in it, in milliseconds.
  */
 export type Tried = (
   | { readonly kind: "valid" }
   | { readonly kind: "invalid"; readonly errors: readonly GraphQLFormattedError[] }
   | { readonly kind: "unfinished" }
-) & { readonly ranMs: number; readonly tookMs: number };
+) & { readonly ranMs: number };
 
 /**
  * The job of a try: the only way to stop JavaScript that runs is the timeout of a script, and this one
@@ -38,7 +37,7 @@ const script = new Script("job()");
  */
 export function tried(schema: GraphQLSchema, text: string, clockMs: number): Tried {
   held.job = () => validate(schema, parse(text), VALIDATION_RULES).map((error) => error.toJSON());
-  const [ran, started] = [processorMs(), performance.now()];
+  const ran = processorMs();
   let errors: readonly GraphQLFormattedError[] | undefined;
   try {
     errors = script.runInContext(context, {
@@ -47,9 +46,9 @@ export function tried(schema: GraphQLSchema, text: string, clockMs: number): Tri
   } catch (error) {
     if ((error as { code?: unknown } | null)?.code !== "ERR_SCRIPT_EXECUTION_TIMEOUT") throw error;
   }
-  const times = { ranMs: processorMs() - ran, tookMs: performance.now() - started };
-  if (!errors) return { kind: "unfinished", ...times };
-  return errors.length > 0 ? { kind: "invalid", errors, ...times } : { kind: "valid", ...times };
+  const ranMs = processorMs() - ran;
+  if (!errors) return { kind: "unfinished", ranMs };
+  return errors.length > 0 ? { kind: "invalid", errors, ranMs } : { kind: "valid", ranMs };
 }
 
 /** The processor time the thread has run, its system's share too, in milliseconds. */

@@ -45,6 +45,20 @@ describe("the threads that check documents", () => {
     });
   });
 
+  it("know a document found valid, checked again with no try, and check an invalid one again", async () => {
+    const tries = (text: string) => {
+      let count = 0;
+      return patient.check(text, { ...unseen, worked: () => (count += 1) }).then(() => count);
+    };
+    const valid = "query Known { __typename }";
+    const invalid = "query Unknown { nowhere }";
+    // A try at least each time it is checked, two or more where others held its thread.
+    expect(await tries(valid)).toBeGreaterThan(0);
+    expect(await tries(valid)).toBe(0);
+    expect(await tries(invalid)).toBeGreaterThan(0);
+    expect(await tries(invalid)).toBeGreaterThan(0);
+  });
+
   it("leave the loop going round while a document is checked", async () => {
     let turns = 0;
     let checking = true;
@@ -70,7 +84,7 @@ describe("the threads that check documents", () => {
 
   it("leave a check whose client has gone, and start another thread in place of one that failed", async () => {
     const gone = new AbortController();
-    const left = patient.check(HEAVY_DOCUMENTS.chains, { ...unseen, gone: gone.signal });
+    const left = patient.check(HEAVY_DOCUMENTS.sameName, { ...unseen, gone: gone.signal });
     gone.abort();
     expect(await left).toBeUndefined();
     await expect(short.check("{", unseen)).rejects.toThrow("Syntax Error");

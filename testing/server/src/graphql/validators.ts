@@ -1,6 +1,7 @@
 import { Worker } from "node:worker_threads";
 import { printSchema, type GraphQLFormattedError, type GraphQLSchema } from "graphql";
 import { afterTry, FIRST_TRY_MS, firstTry, type Try } from "./check_tries.ts";
+import { KnownDocuments } from "./known_documents.ts";
 import type { Tried } from "./timed_validation.ts";
 import type { TryAsked } from "./validation_worker.ts";
 
@@ -33,7 +34,10 @@ export type Checked =
 /** Whose check it is: its client's address, what its time is counted to, and when its client went away. */
 export interface CheckFor {
   readonly address: string;
-  /** Counts the time each of its tries took by the clock, as it ends. */
+  /**
+   * Counts the processor time each of its tries ran, as it ends: a thread kept from running by others'
+   * work counts none of their time to it.
+   */
   readonly worked: (ms: number) => void;
   readonly gone?: AbortSignal;
 }
@@ -54,8 +58,9 @@ interface Job {
  * one of the address that has worked the least lately (`worked`, as the loop's steps go), the first
  * come among those; and one thread is kept for the short ones, so that a traveller's document, checked
  * in its first try, waits for a short try at most beside a crowd's documents long to check, which wait
- * for each other. A thread is started when a try finds none free, `THREADS` at most; each ends once
- * idle for `IDLE_MS`, or with the double.
+ * for each other. A document found valid is known after (`KnownDocuments`): the app's, sent again and
+ * again, wait for no thread. A thread is started when a try finds none free, `THREADS` at most; each
+ * ends once idle for `IDLE_MS`, or with the double.
  */
 export class Validators {
   private readonly schema: string;
@@ -70,12 +75,14 @@ export class Validators {
     /** The processor time a document's check may take, in milliseconds. */
     readonly budgetMs: number,
     private readonly worked: (address: string) => number = () => 0,
+    private readonly known = new KnownDocuments(),
   ) {
     this.schema = printSchema(schema);
   }
 
   /** What checking the document's text came to; undefined once its client has gone. */
   check(text: string, { address, worked, gone }: CheckFor): Promise<Checked | undefined> {
+    if (this.known.knows(text)) return Promise.resolve({ kind: "valid" });
     return new Promise((resolve, reject) => {
       const job: Job = {
         text,
@@ -156,8 +163,9 @@ export class Validators {
       if (long) this.long -= 1;
       this.done(thread);
     }
-    job.worked(tried.tookMs);
+    job.worked(tried.ranMs);
     if (job.settled) return;
+    if (tried.kind === "valid") this.known.add(job.text);
     if (tried.kind !== "unfinished") {
       job.settle(tried.kind === "valid" ? { kind: "valid" } : { kind: "invalid", errors: tried.errors });
       return;
