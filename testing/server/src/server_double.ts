@@ -77,6 +77,11 @@ export interface ServerDouble {
   readonly requests: readonly RecordedRequest[];
   /** The requests whose work began, in the order it began, since start or the last `reset`. */
   readonly taken: readonly RecordedRequest[];
+  /**
+   * Settles once `count` of the requests after the first `after` received are read, checked and wait
+   * for their turn.
+   */
+  whenLined(after: number, count: number): Promise<void>;
   /** Makes the later requests of the operation answer with the fault: its `times`, or all until `reset`. */
   script(operationName: string, fault: ScriptedFault): void;
   /** Serves `<operationName>/<fixtureName>.json` for the operation instead of its default. */
@@ -203,6 +208,7 @@ async function start(
     port: door.port,
     requests: recorded.list,
     taken: recorded.taken,
+    whenLined: (after, count) => recorded.whenLined(after, count),
     script: (operationName, fault) => scripts.script(operationName, fault),
     useFixture: (operationName, fixtureName) => scripts.useFixture(operationName, fixtureName),
     useFixtures: (operationName, answers) => scripts.useFixtures(operationName, answers),

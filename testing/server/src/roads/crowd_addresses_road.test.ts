@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { HeldDelays } from "../testing/held_delays.ts";
 import { SMALL_LINE } from "../testing/small_line.ts";
 import { GUEST, MIN_PRICES } from "./documents.ts";
@@ -63,6 +63,7 @@ describe("a crowd spread over many addresses", () => {
       expect(new Set(inWork.map((delay) => delay.delayMs))).toEqual(new Set([CROWD_DELAY]));
 
       // Her first request finds room in the full line: one of the crowd's gives it up.
+      const before = kit.double.requests.length;
       const hers = kit.browser(undefined, from).send(GUEST);
       const taken = await Promise.race([
         busy.reached(told + 1).then(() => "in the line"),
@@ -70,9 +71,7 @@ describe("a crowd spread over many addresses", () => {
       ]);
       expect(taken).toBe("in the line");
       // Read and checked, it waits for a turn.
-      await vi.waitFor(() =>
-        expect(kit.double.requests.some((request) => request.address === from && request.lined)).toBe(true),
-      );
+      await kit.double.whenLined(before, 1);
       // One of the crowd's reads ends: the turn it leaves is hers.
       inWork[0]!.end();
       expect((await delays.next()).delayMs).toBe(HER_DELAY);

@@ -33,10 +33,7 @@ function got(path: string, from: string, agent?: Agent): Promise<number> {
 }
 
 /** Settles once `count` requests of those after the first `before` are read and wait in the line. */
-const lined = (before: number, count: number) =>
-  vi.waitFor(() =>
-    expect(kit.double.requests.slice(before).filter((request) => request.lined)).toHaveLength(count),
-  );
+const lined = (before: number, count: number) => kit.double.whenLined(before, count);
 
 /** Holds every turn of work with a read of each of the addresses, scripted to wait until the test ends it. */
 async function holdEveryTurn(): Promise<Promise<unknown>[]> {
