@@ -23,7 +23,8 @@ import type { MeasuredDoubleReady } from "./testing/measured_double.ts";
  * or many; connections of one address that send nothing, or a header's byte a second, or all of a body
  * but its end, each opened again as soon as the double closes it; reads from a crowd spread over 8 or 50
  * addresses, coming back at once when told to or after the wait they were told; 1, 2, 3 or 50
- * addresses each keeping two of the heaviest documents the double takes in flight; and the kept
+ * addresses each keeping two of the heaviest documents the double takes in flight, and 1, 3 or 50 each
+ * keeping two of documents long to check (the schema's check of each read anew); and the kept
  * connections of sixteen IPv6 /48s that a proxy carries, which the double is told to trust. She reads on the
  * connection she keeps and on a new connection each time (a phone whose connection lapsed, a new
  * visitor), in turn. Measured in rounds, alone, flooded, and at once after the flood left (its clients
@@ -199,9 +200,9 @@ const FLOODS: readonly Flood[] = [
   ...(
     [
       ["documents heavy to validate", runOf(HEAVY_DOCUMENTS.sameName)],
-      ["80 fields of one name down chains of 10 fragments", runOf(HEAVY_DOCUMENTS.chains)],
-      ["1,600 operations", runOf(MANY_OPERATIONS)],
-      ["the generator's heaviest documents to check", runOf(await heaviestGenerated())],
+      ["documents of 80 fields of one name down chains of 10 fragments", runOf(HEAVY_DOCUMENTS.chains)],
+      ["documents of 1,600 operations", runOf(MANY_OPERATIONS)],
+      ["generated documents (the heaviest to check of 200)", runOf(await heaviestGenerated())],
       ["25 aliased lists of the schema's types' fields", INTROSPECTION],
     ] as const
   ).flatMap(([what, document]) =>
