@@ -109,8 +109,8 @@ export interface FocusRuleState {
   untitled: boolean;
 }
 
-// What the rule does at a change is no first page's need: it loads with the first change after the first
-// paint, and until it has, every change is checked.
+// What the rule does at a change is no first page's need: it loads behind the first paint, or with the
+// first change checked, whichever comes first; until it has, every change is checked.
 const ruleCheck = loadOnce(() => import("./focus_check.ts"));
 
 /** Loads what the rule does at a change, where nothing waits for it. */
