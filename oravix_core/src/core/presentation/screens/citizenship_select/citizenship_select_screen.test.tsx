@@ -91,4 +91,17 @@ describe("the citizenship page", () => {
     expect(answers).toEqual([null]);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
+
+  it("takes typing at once when opened from the keyboard: the first key starts the search with it", async () => {
+    const { page } = await opened();
+    await settle();
+    const title = within(page).getByRole("button", { name: "Citizenship" });
+    expect(document.activeElement).toBe(title);
+    fireEvent.keyDown(title, { key: "l" });
+    await settle();
+    const field = within(page).getByRole("searchbox", { name: "Citizenship" });
+    expect(document.activeElement).toBe(field);
+    expect((field as HTMLInputElement).value).toBe("l");
+    expect(rows(page)).toEqual(["Latvia"]);
+  });
 });
