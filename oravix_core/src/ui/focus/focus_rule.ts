@@ -120,6 +120,16 @@ function fieldOf(invalid: HTMLElement | undefined): HTMLElement | undefined {
   );
 }
 
+/**
+ * Gives the focus to the first field marked wrong in `part`, as the rule does for a refusal it sees
+ * drawn: for a refusal that marks again what was marked already, which draws nothing new. Answers
+ * whether there was one.
+ */
+export function focusFirstInvalidIn(part: HTMLElement): boolean {
+  const field = fieldOf(shownIn(part, INVALID)[0]);
+  return field !== undefined && focusOn(field, true);
+}
+
 /** The refusals and fields marked wrong of a part, in the order of the document. */
 const shownIn = (front: HTMLElement, selector: string) =>
   Array.from(front.querySelectorAll<HTMLElement>(selector)).filter(

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState, type RefObject } from "react";
 
+import { focusFirstInvalidIn } from "#ui/focus/focus_rule.ts";
+
 /**
  * After a refused Save, the focus goes to the first field the refusal marks, in the order the form shows
- * them, whichever kind of field it is and however many refusals came before. The marks are the fields'
- * own `aria-invalid`, read once they are drawn; a choice group takes the focus on its Tab stop.
+ * them, however many refusals came before: a refusal that marks only fields marked already draws
+ * nothing new for the app's focus rule to see. The marks are read once they are drawn.
  */
 export function useFocusFirstMarked<E extends HTMLElement>(): {
   readonly ref: RefObject<E | null>;
@@ -13,19 +15,8 @@ export function useFocusFirstMarked<E extends HTMLElement>(): {
   const [refusals, setRefusals] = useState(0);
   // An effect runs once the fields a refusal marks have been drawn with their marks.
   useEffect(() => {
-    if (refusals > 0) focusFirstMarked(ref.current);
+    if (refusals > 0 && ref.current !== null) focusFirstInvalidIn(ref.current);
   }, [refusals]);
   const [refused] = useState(() => () => setRefusals((count) => count + 1));
   return { ref, refused };
-}
-
-function focusFirstMarked(form: HTMLElement | null): void {
-  const marked = form?.querySelector<HTMLElement>('[aria-invalid="true"]');
-  if (!marked) return;
-  const target =
-    marked.getAttribute("role") === "radiogroup"
-      ? (marked.querySelector<HTMLElement>('[tabindex="0"]') ?? marked)
-      : marked;
-  target.scrollIntoView({ block: "center" });
-  target.focus();
 }
