@@ -4,7 +4,6 @@ import { intlMessage } from "#common/intl/intl.ts";
 import { OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
 import { useClosePage } from "#ui/layers/close_page_context.ts";
 import type { OXTextController } from "#ui/form/ox_text_controller.ts";
-import { useFocusOnMount } from "#ui/form/use_focus_on_mount.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXAppBar } from "#ui/scaffold/ox_app_bar.tsx";
 import { useControllerText } from "#ui/text_fields/use_controller_text.ts";
@@ -12,8 +11,8 @@ import styles from "./c_search_app_bar.module.css";
 
 /**
  * A top bar whose title turns into a search input; leaving search mode empties the owner's controller.
- * The title, the way into the search, has the focus as the bar is drawn, and what is typed on it starts
- * the search with that character, so that a picker opened from the keyboard takes typing at once.
+ * The title is the bar's heading, which takes the focus as the page opens, and a character typed there
+ * starts the search with it, so that typing goes to the search at once.
  */
 export function CSearchAppBar(props: {
   readonly title: string;
@@ -25,7 +24,6 @@ export function CSearchAppBar(props: {
   const [searchMode, setSearchMode] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const entered = useRef(false);
-  const titleButton = useFocusOnMount<HTMLButtonElement>();
 
   useEffect(() => {
     if (searchMode && entered.current) input.current?.focus();
@@ -36,7 +34,8 @@ export function CSearchAppBar(props: {
     if (searchMode) controller.clear();
     setSearchMode(!searchMode);
   };
-  const typeIntoSearch = (event: KeyboardEvent<HTMLButtonElement>) => {
+  const typeIntoSearch = (event: KeyboardEvent<HTMLHeadingElement>) => {
+    if (searchMode) return;
     const printable =
       event.key.length === 1 && event.key !== " " && !event.ctrlKey && !event.metaKey && !event.altKey;
     if (!printable) return;
@@ -58,7 +57,7 @@ export function CSearchAppBar(props: {
         </div>
       }
       title={
-        <div className={styles.title}>
+        <h2 className={styles.title} onKeyDown={typeIntoSearch}>
           {searchMode ? (
             <input
               ref={input}
@@ -71,17 +70,11 @@ export function CSearchAppBar(props: {
               onChange={(event) => controller.setText(event.target.value)}
             />
           ) : (
-            <button
-              ref={titleButton}
-              type="button"
-              className={styles.titleButton}
-              onClick={switchMode}
-              onKeyDown={typeIntoSearch}
-            >
+            <button type="button" className={styles.titleButton} onClick={switchMode}>
               {props.title}
             </button>
           )}
-        </div>
+        </h2>
       }
       actions={[
         <div key="mode" className={styles.action}>
