@@ -101,6 +101,23 @@ describe("the profile and the companions of a signed-in traveller", () => {
     await close();
   });
 
+  it("opens the citizenship picker ready to type: the first key starts the search", async () => {
+    const { page, pageErrors, close } = await signedIn();
+    await postRoute(page, "toProfile");
+    const profile = page.locator('[data-page-key="/main/profile"]');
+    await profile.getByRole("textbox", { name: /^Citizenship/ }).click();
+    const picker = page.getByRole("dialog", { name: "Citizenship" });
+    await expectFocusOn(picker.getByRole("heading", { name: "Citizenship" }));
+    await page.keyboard.press("l");
+    const search = picker.getByRole("searchbox", { name: "Citizenship" });
+    await expectFocusOn(search);
+    await page.keyboard.type("atv");
+    expect(await search.inputValue()).toBe("latv");
+    await picker.getByRole("button", { name: "Latvia" }).waitFor();
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+
   it("shows the traveller, points at an invalid field, and saves a document with the profile", async () => {
     const { page, pageErrors, close } = await signedIn();
     await postRoute(page, "toProfile");
