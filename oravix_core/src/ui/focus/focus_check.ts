@@ -48,6 +48,16 @@ const shownIn = (front: HTMLElement, selector: string) =>
     (element) => !outOfReach(element) && (selector !== MESSAGES || (element.textContent ?? "").trim() !== ""),
   );
 
+/**
+ * Gives the focus to the first field marked wrong in `part`, as the rule does for a refusal it sees
+ * drawn: for a refusal that marks again what was marked already, which draws nothing new. Answers
+ * whether there was one.
+ */
+export function focusFirstInvalidIn(part: HTMLElement): boolean {
+  const field = fieldOf(shownIn(part, INVALID)[0]);
+  return field !== undefined && focusOn(field, true);
+}
+
 /** The refusals a bar over every page tells: the bar itself where it is one (the strip), and those it holds. */
 const toldBy = (bar: HTMLElement) =>
   [bar, ...bar.querySelectorAll<HTMLElement>(MESSAGES)].filter(
