@@ -332,7 +332,9 @@ function checkinDocument({ airline, issuedPasses }: CheckinParts): RootField {
         found.doc,
         travellers,
         {
-          locator: airline.bookings.get(found.bookingId)?.doc.locator ?? "",
+          locator: (travellerId) =>
+            airline.bookings.get(found.origins.get(travellerId)?.bookingId ?? found.bookingId)?.doc.locator ??
+            "",
           segmentId: parameters.segmentId ?? null,
           sequence: (travellerId, segmentId) => boardingNumberOf(found, travellerId, segmentId),
         },
