@@ -15,6 +15,7 @@ import {
   type Language,
 } from "./account_road.ts";
 import {
+  chooseBothFlights,
   onPath,
   stagePage,
   startCheckinOnBothFlights,
@@ -576,6 +577,7 @@ async function freeSeatsOf(airline: Traveller, locator: string): Promise<[string
 describe("the browser's own reload on a check-in of two flights", () => {
   const NOW = "2027-01-10T09:00:00Z";
   const SOCHI = { en: "Sochi", ru: "Сочи" } as const;
+  const KAZAN = { en: "Kazan", ru: "Казань" } as const;
   const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
   afterEach(() => run.app.double.reset());
 
@@ -608,9 +610,17 @@ describe("the browser's own reload on a check-in of two flights", () => {
       await sochi.waitFor();
       await expect.poll(() => seatShown(secondSeat).getAttribute("aria-pressed")).toBe("true");
       await focusOnTopHeading(page);
-      // The first flight, a swipe back, holds hers too.
+      // The first flight, a turn back, holds hers too; the seats may bear the same name on both
+      // flights, so the flight is known by its heading, and it stays until she turns again.
+      const kazan = seats.getByRole("heading", { name: KAZAN[language], exact: false });
       await seats.getByRole("button", { name: t.screenSeatMapBtnPreviousFlight }).click();
+      await kazan.waitFor();
       await expect.poll(() => seatShown(firstSeat).getAttribute("aria-pressed")).toBe("true");
+      await seats.getByRole("button", { name: t.screenSeatMapBtnNextFlight }).click();
+      await sochi.waitFor();
+      await seats.getByRole("button", { name: t.screenSeatMapBtnPreviousFlight }).press("Enter");
+      await kazan.waitFor();
+      expect(await sochi.count()).toBe(0);
 
       // Back leaves the seat map for the stage beneath it.
       await page.goBack();
@@ -620,6 +630,51 @@ describe("the browser's own reload on a check-in of two flights", () => {
           .locator("[data-layer]:not([inert]):not([hidden]), [data-page-key]:not([inert]):not([hidden])")
           .last(),
       );
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] on the passengers, and with their flights sheet open, lands there again, and Back from the second flight's map goes to them",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const airline = new Traveller(new URL("/graphql", run.app.url).href);
+      const { order, flights } = await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11");
+      const { context, page, pageErrors } = await watchedPhone(run.browser, LOCALES[language], NOW);
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+      const passengers = stagePage(page, "/bookingSelectPassenger");
+      const shown = passengers.locator('[data-state="normal"] [data-passenger]').first();
+      await shown.waitFor();
+      const made = await madeByTab(run.app.double.airline, context);
+      expect(made.checkins).toHaveLength(1);
+      const landsOnPassengers = async () => {
+        await onPath(page, "/bookingSelectPassenger");
+        await shown.waitFor();
+        expect(await passengers.locator('[data-state="policy"]').count()).toBe(0);
+      };
+
+      await reloadByHand(page);
+      await landsOnPassengers();
+      await focusOnTopHeading(page);
+
+      // Continue opens the flights' sheet; a reload with it open opens it again over the passengers.
+      const seats = await chooseBothFlights(page, language, flights, async (sheet) => {
+        await reloadByHand(page);
+        await landsOnPassengers();
+        await sheet.waitFor();
+      });
+      await seats.getByRole("button", { name: t.screenSeatMapBtnNext }).click();
+      await seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor();
+      await reloadByHand(page);
+      await onPath(page, "/seat_map_checkin");
+      await seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor();
+      await page.goBack();
+      await landsOnPassengers();
+      expect(await madeByTab(run.app.double.airline, context)).toEqual(made);
       expect(pageErrors).toEqual([]);
       await context.close();
     },
