@@ -14,6 +14,7 @@ import { BoardingPassStorageHive } from "#data/storage/boarding_pass_storage_hiv
 import type { TestDevice } from "#data/storage/testing/test_store.ts";
 import { openTestStore } from "#injection/testing/configuration_prerequisites.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
+import { type FlightShown, flightShownOf, KeptPlace } from "#presentation/units/kept_place.ts";
 import {
   BookingPassengersEvent,
   type BookingPassengersState,
@@ -49,7 +50,7 @@ function serve(operation: string, fixture: string, change?: (order: JsonObject) 
 }
 
 /** A check-in order whose creation has ended, and the page's holder over it, with what it publishes. */
-async function page() {
+async function page(rules: KeptPlace<FlightShown> | null = null) {
   const repository: OrderCheckInRepositoryImpl = checkinRepository(kit, world);
   closing.push(() => repository.dispose());
   await firstValueFrom(merge(repository.stage, repository.orderError));
@@ -62,6 +63,7 @@ async function page() {
     { call: () => repository.updateOrder() },
     { call: () => repository.orderError },
     { call: (ids) => repository.checkinSelectSegments(ids) },
+    rules,
   );
   closing.push(() => bloc.close());
   const states: BookingPassengersState[] = [bloc.state];
@@ -91,6 +93,28 @@ describe("the rules", () => {
     repository.updateOrder();
     await until(() => operations().includes("CheckinRules") && states.length > before);
     expect(states.slice(before).every((state) => state instanceof CheckInPassengersNormalState)).toBe(true);
+  });
+
+  it("gives the rules accepted back to a reload of the same check-in's flights only", async () => {
+    const before = new KeptPlace(flightShownOf);
+    const first = await page(before);
+    first.bloc.add(BookingPassengersEvent.acceptPolicy());
+    await vi.waitFor(() => expect(names(first.bloc.state)).toEqual(["Anna", "Pavel"]));
+    const kept = before.keep();
+    expect(kept).not.toBeNull();
+    const otherFlights = JSON.stringify({ flights: ["another-flight"], flightIndex: 0 });
+    for (const [text, shown] of [
+      [kept!, CheckInPassengersNormalState],
+      [otherFlights, CheckInPassengersPolicy],
+    ] as const) {
+      const reloaded = new KeptPlace(flightShownOf);
+      await reloaded.restore(text);
+      const { states } = await page(reloaded);
+      expect(states.filter((state) => !(state instanceof CheckInPassengersInitial))[0]).toBeInstanceOf(shown);
+    }
+    // Left, the page keeps nothing for a later reload.
+    await first.bloc.close();
+    expect(before.keep()).toBeNull();
   });
 
   it("goes straight to the travellers when the order has no rules", async () => {

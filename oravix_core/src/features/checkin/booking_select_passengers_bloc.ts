@@ -19,6 +19,7 @@ import type {
   WatchCheckinErrorsUseCase,
   WatchPassengersAndFlightCheckinInfoUseCase,
 } from "#domain/usecases/check_in_use_cases.ts";
+import type { FlightShown, PlaceKeeper } from "#presentation/units/kept_place.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 
@@ -210,6 +211,8 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
   #passengers: readonly CheckinPassengerDto[] | undefined;
   #isLocked: boolean | undefined;
   #isPolicyAccepted = false;
+  /** The flights whose rules were accepted here, as the tab keeps them across a reload. */
+  #rulesShown: FlightShown | null = null;
   #removeStatuses = new Map<string, CheckboxStatus>();
   readonly #segmentChoices = new Map<string, boolean>();
   readonly #subscriptions: Subscription[] = [];
@@ -222,6 +225,7 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
     private readonly updateOrder: UpdateCheckinOrderUseCase,
     watchErrors: WatchCheckinErrorsUseCase,
     private readonly selectSegments: SelectCheckinSemgnetUseCase,
+    private readonly rules: PlaceKeeper<FlightShown> | null = null,
   ) {
     super(new CheckInPassengersInitial());
     this.#subscriptions.push(
@@ -242,11 +246,23 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
     this.#passengers = info.passengers;
     this.#removeStatuses = new Map();
     this.#isLocked = info.isLocked;
+    // Rules she accepted before a reload of the tab are not asked again of the same flights.
+    const flights = [...new Set(info.flightDto.map((flight) => flight.id))];
+    if (!this.#isPolicyAccepted && flights.length > 0 && (this.rules?.take(flights) ?? null) !== null)
+      this.#acceptRules();
     if (info.policy === null || this.#isPolicyAccepted) {
       this.add(new LoadDataBookingPassengersEvent(this.#withoutPolicy()));
     } else {
       this.add(new InitialPolicyBookingPassengersEvent(info.policy));
     }
+  }
+
+  #acceptRules(): void {
+    this.#isPolicyAccepted = true;
+    const flights = [...new Set((this.#flightInfo ?? []).map((flight) => flight.id))];
+    if (flights.length === 0) return;
+    this.#rulesShown = { flights, flightIndex: 0 };
+    this.rules?.show(this.#rulesShown);
   }
 
   #withoutPolicy(): CheckinInfoNormal {
@@ -282,7 +298,7 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
         emitter.emit(new CheckInPassengersPolicy(event.body));
         return;
       case "acceptPolicy":
-        this.#isPolicyAccepted = true;
+        this.#acceptRules();
         this.add(new LoadDataBookingPassengersEvent(this.#withoutPolicy()));
         return;
       case "loadData":
@@ -346,6 +362,7 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
 
   override async close(): Promise<void> {
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    if (this.#rulesShown !== null) this.rules?.left(this.#rulesShown);
     await super.close();
   }
 }

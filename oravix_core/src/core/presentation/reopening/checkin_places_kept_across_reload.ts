@@ -9,18 +9,20 @@ const mealsModule = loadOnce(() => import("#presentation/units/kept_place.ts"));
 const seatMapModule = loadOnce(() => import("#presentation/units/seat_map/seat_map_place.ts"));
 
 /**
- * The flight and seats a check-in stage shows, which a reload keeps. The stages' code loads them with
+ * The flight and seats a check-in stage shows, and the rules accepted, which a reload keeps. The stages' code loads them with
  * the check-in; `prepare` loads them behind the first paint so that they can be read at once as the tab
  * is left, long before any check-in stage is shown.
  */
 export function checkinPlacesKeptAcrossReload(): {
   readonly checkinSeats: KeptPart;
   readonly checkinMeals: KeptPart;
+  readonly checkinRules: KeptPart;
   readonly prepare: () => Promise<void>;
 } {
   return {
     checkinSeats: keptOnceLoaded(seatMapModule, (module) => module.checkinSeatMapPlaces),
     checkinMeals: keptOnceLoaded(mealsModule, (module) => module.checkinMealsPlace),
+    checkinRules: keptOnceLoaded(mealsModule, (module) => module.checkinRulesAccepted),
     prepare: async () => void (await Promise.all([seatMapModule.load(), mealsModule.load()])),
   };
 }

@@ -86,6 +86,7 @@ export const keptPartKeys = {
   draft: "oravix.passengerDraftAcrossReload",
   checkinSeats: "oravix.checkinSeatMapAcrossReload",
   checkinMeals: "oravix.checkinMealsAcrossReload",
+  checkinRules: "oravix.checkinRulesAcrossReload",
   fields: "oravix.typedFieldsAcrossReload",
 } as const;
 
