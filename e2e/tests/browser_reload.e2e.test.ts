@@ -581,6 +581,21 @@ describe("the browser's own reload on a check-in of two flights", () => {
   const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
   afterEach(() => run.app.double.reset());
 
+  /** A phone in `language` on the bags of a check-in of both flights, its seats kept as they are. */
+  async function onCheckinBags(language: Language) {
+    const airline = new Traveller(new URL("/graphql", run.app.url).href);
+    const { order, flights } = await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11");
+    const phone = await watchedPhone(run.browser, LOCALES[language], NOW);
+    await phone.page.goto(run.app.url);
+    const seats = await startCheckinOnBothFlights(phone.page, language, order, flights);
+    const next = seats.getByRole("button", { name: CATALOGUES[language].screenSeatMapBtnNext });
+    await throughBothFlights(next, () =>
+      seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor(),
+    );
+    await onPath(phone.page, "/checkinSelectBaggage");
+    return phone;
+  }
+
   it.each(["en", "ru"] as const)(
     "[%s] on the second flight's seat map lands on it again, with the seats she chose on both flights, and Back steps off it",
     async (language: Language) => {
@@ -681,18 +696,55 @@ describe("the browser's own reload on a check-in of two flights", () => {
   );
 
   it.each(["en", "ru"] as const)(
+    "[%s] on the bags and the meals tells the bag and the meal she chose and had not saved, and the check-in stays one",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await onCheckinBags(language);
+      const made = await madeByTab(run.app.double.airline, context);
+      expect(made.checkins).toHaveLength(1);
+      /** After a reload on `route`: the notice that names the kind not kept, read and put away. */
+      const toldAfterReload = async (route: string, kind: "baggage" | "meals") => {
+        await reloadByHand(page);
+        await onPath(page, route);
+        const notice = page
+          .getByRole("status")
+          .filter({ hasText: selected(t.commonReloadUnsavedNotKept, "choices", kind) });
+        await notice.waitFor();
+        await notice.getByRole("button", { name: t.commonReloadNoticeRead }).click();
+        await notice.waitFor({ state: "detached" });
+        expect(await madeByTab(run.app.double.airline, context)).toEqual(made);
+      };
+
+      // A bag more, chosen on its own page and not yet sent: the stage's Continue would save it.
+      const baggage = stagePage(page, "/checkinSelectBaggage");
+      const moreBags = baggage.getByRole("region", { name: t.screenSelectBaggageAdditionalTitle });
+      await moreBags.getByRole("button", { name: t.screenSelectBaggagePriceAdd }).click();
+      const bags = page.getByRole("dialog", { name: t.screenSelectMoreBaggageTitle });
+      await bags.getByRole("button", { name: t.componentCounterIncrease }).first().click();
+      await bags.getByRole("button", { name: t.moduleSelectBaggageConfirmBtn }).click();
+      await onPath(page, "/checkinSelectBaggage");
+      await toldAfterReload("/checkinSelectBaggage", "baggage");
+
+      await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
+      await onPath(page, "/checkinSelectMeal");
+      const meals = stagePage(page, "/checkinSelectMeal");
+      const vegetarian = { en: "Vegetarian menu", ru: "Вегетарианское меню" }[language];
+      await meals.getByRole("button", { name: vegetarian }).first().click();
+      const meal = page.getByRole("dialog", { name: vegetarian });
+      await meal.getByRole("button", { name: t.componentCounterIncrease }).first().click();
+      await meal.getByRole("button", { name: t.screenMealConfirmButton }).click();
+      await meal.waitFor({ state: "detached" });
+      await toldAfterReload("/checkinSelectMeal", "meals");
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
     "[%s] on the second flight's meals lands on them again, and Back steps down to the bags",
     async (language: Language) => {
       const t = CATALOGUES[language];
-      const airline = new Traveller(new URL("/graphql", run.app.url).href);
-      const { order, flights } = await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11");
-      const { context, page, pageErrors } = await watchedPhone(run.browser, LOCALES[language], NOW);
-      await page.goto(run.app.url);
-      const seats = await startCheckinOnBothFlights(page, language, order, flights);
-      await throughBothFlights(seats.getByRole("button", { name: t.screenSeatMapBtnNext }), () =>
-        seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor(),
-      );
-      await onPath(page, "/checkinSelectBaggage");
+      const { context, page, pageErrors } = await onCheckinBags(language);
       await stagePage(page, "/checkinSelectBaggage")
         .getByRole("button", { name: t.screenSelectBaggageNext })
         .click();
