@@ -15,6 +15,7 @@ import {
   type Language,
 } from "./account_road.ts";
 import {
+  checkInBothFlights,
   chooseBothFlights,
   onPath,
   stagePage,
@@ -735,6 +736,40 @@ describe("the browser's own reload on a check-in of two flights", () => {
       await meal.getByRole("button", { name: t.screenMealConfirmButton }).click();
       await meal.waitFor({ state: "detached" });
       await toldAfterReload("/checkinSelectMeal", "meals");
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] with the passes list open opens it again over the main page, the check-in done once",
+    async (language: Language) => {
+      const airline = new Traveller(new URL("/graphql", run.app.url).href);
+      const { order, flights } = await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11");
+      const { context, page, pageErrors } = await watchedPhone(run.browser, LOCALES[language], NOW);
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+      // Opened by the result's button, a page that closes as it opens the list over the main page.
+      const modal = await checkInBothFlights(page, language, flights, SOCHI[language]);
+      const passes = modal.locator("[data-pass]");
+      await expect.poll(() => passes.count()).toBe(2);
+      const made = await madeByTab(run.app.double.airline, context);
+
+      await reloadByHand(page);
+      await onPath(page, "/main");
+      await expect.poll(() => modal.getAttribute("data-state")).toBe("loaded");
+      await expect.poll(() => passes.count()).toBe(2);
+      expect(await page.getByRole("dialog").count()).toBe(1);
+      expect(await madeByTab(run.app.double.airline, context)).toEqual(made);
+      // Closed, a reload leaves it closed.
+      await page.keyboard.press("Escape");
+      await modal.waitFor({ state: "detached" });
+      await reloadByHand(page);
+      await onPath(page, "/main");
+      await page.getByTestId("boarding-pass-header").waitFor();
+      expect(await modal.count()).toBe(0);
       expect(pageErrors).toEqual([]);
       await context.close();
     },

@@ -32,6 +32,7 @@ import {
 } from "./boarding_pass_bloc.ts";
 import { CBoardingCardWithActions } from "./c_boarding_card_with_actions.tsx";
 import { lapAdultPassOf } from "./lap_passes.ts";
+import { passesListKept } from "#presentation/units/passes_list_kept.ts";
 
 export const BoardingPassUnit = {
   /**
@@ -45,6 +46,7 @@ export const BoardingPassUnit = {
     ticketNumber: string | null,
   ): void {
     const bloc = create();
+    const forget = passesListKept.shown({ ticketId: ticketNumber });
     void showModal(
       () => (
         <BlocProvider of={boardingPassBlocContext} value={bloc}>
@@ -52,7 +54,10 @@ export const BoardingPassUnit = {
         </BlocProvider>
       ),
       { placement: "bottom" },
-    ).finally(() => void bloc.close());
+    ).finally(() => {
+      forget();
+      void bloc.close();
+    });
   },
 } as const;
 

@@ -87,6 +87,7 @@ export const keptPartKeys = {
   checkinSeats: "oravix.checkinSeatMapAcrossReload",
   checkinMeals: "oravix.checkinMealsAcrossReload",
   checkinRules: "oravix.checkinRulesAcrossReload",
+  passesList: "oravix.passesListAcrossReload",
   fields: "oravix.typedFieldsAcrossReload",
 } as const;
 
