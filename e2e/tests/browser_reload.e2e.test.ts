@@ -5,6 +5,7 @@ import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { appAndBrowserPerBlock, continueAsGuest, madeByTab, tap, watchedPhone } from "../browser.ts";
 import { selected } from "../catalogue.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
+import { reloadByHand } from "./reload_walk.ts";
 import { skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import {
   CATALOGUES,
@@ -38,13 +39,6 @@ type Phone = Awaited<ReturnType<typeof openPhone>>;
 
 const OPTIMUM = { en: { title: "Optimum", shown: "Optimum" }, ru: { title: "Optimum", shown: "Оптимум" } };
 const LIGHT = { en: { title: "Light", shown: "Light" }, ru: { title: "Light", shown: "Лайт" } };
-
-/** The traveller's own reload (F5, pull to refresh); answers once the new document has started. */
-async function reloadByHand(page: Page): Promise<void> {
-  await page.evaluate(() => document.documentElement.setAttribute("data-run", "before"));
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute("data-run"))).toBeNull();
-}
 
 /** The top page's heading has the focus, as after any change the traveller did not make herself. */
 const focusOnTopHeading = (page: Page) =>
