@@ -5,6 +5,7 @@ import {
   createOrder,
   findOrder,
   firstFare,
+  paidConnectingOrder,
   payOrder,
   type OrderData,
   type SearchData,
@@ -186,5 +187,33 @@ describe("the seats recommended to travellers flying together", () => {
   it("are not offered as together where no row seats the travellers side by side", async () => {
     const order = await recommendedFor([{ passengerType: "ADT", count: 7 }]);
     expect(order.travellers.flatMap((t) => t.preselectedServices.seats ?? [])).toEqual([]);
+  });
+});
+
+describe("the flights chosen to check in on", () => {
+  const connecting = new RoadKit({ airline: { now: "2027-01-10T09:00:00Z", seed: 7 } });
+  const MAPS = `mutation CheckinSelectSegments($params: CheckinSelectSegments!) {
+    CheckinSelectSegments(parameters: $params) { segments { id } seatMap { segments { segmentsInfo { id } } } } }`;
+  type Maps = { CheckinSelectSegments: { seatMap: { segments: { segmentsInfo: { id: string } }[] } } };
+
+  it("are the flights whose seat maps it answers, one or both, as chosen last", async () => {
+    const browser = connecting.browser();
+    const { order } = await paidConnectingOrder(browser, "KZN", "AER", "2027-01-11");
+    const { CheckinCreateOrder } = await browser.data<{ CheckinCreateOrder: CheckinData }>(CHECKIN_CREATE, {
+      params: { id: order.locator, secret: "PETROV" },
+    });
+    for (const [chosen, maps] of [
+      [["1"], ["1"]],
+      [
+        ["0", "1"],
+        ["0", "1"],
+      ],
+      [["0"], ["0"]],
+    ] as const) {
+      const { CheckinSelectSegments } = await browser.data<Maps>(MAPS, {
+        params: { orderId: CheckinCreateOrder.id, segments: chosen },
+      });
+      expect(CheckinSelectSegments.seatMap.segments.map((segment) => segment.segmentsInfo.id)).toEqual(maps);
+    }
   });
 });
