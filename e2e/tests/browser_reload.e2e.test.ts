@@ -671,11 +671,18 @@ describe("the browser's own reload on a check-in of two flights", () => {
       await landsOnPassengers();
       await focusOnTopHeading(page);
 
-      // Continue opens the flights' sheet; a reload with it open opens it again over the passengers.
+      // Continue opens the flights' sheet; a reload with it open opens it again over the passengers,
+      // the flight she ticked there ticked still.
       const seats = await chooseBothFlights(page, language, flights, async (sheet) => {
+        const tick = sheet.getByRole("checkbox", {
+          name: t.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flights[1]),
+        });
+        if (!(await tick.isChecked())) await tick.click();
+        await expect.poll(() => tick.isChecked()).toBe(true);
         await reloadByHand(page);
         await landsOnPassengers();
         await sheet.waitFor();
+        await expect.poll(() => tick.isChecked()).toBe(true);
       });
       await seats.getByRole("button", { name: t.screenSeatMapBtnNext }).click();
       await seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor();

@@ -19,7 +19,8 @@ import type {
   WatchCheckinErrorsUseCase,
   WatchPassengersAndFlightCheckinInfoUseCase,
 } from "#domain/usecases/check_in_use_cases.ts";
-import type { FlightShown, PlaceKeeper } from "#presentation/units/kept_place.ts";
+import type { CheckinPassengersPlace } from "#presentation/units/checkin_passengers_place.ts";
+import type { PlaceKeeper } from "#presentation/units/kept_place.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 
@@ -211,8 +212,8 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
   #passengers: readonly CheckinPassengerDto[] | undefined;
   #isLocked: boolean | undefined;
   #isPolicyAccepted = false;
-  /** The flights whose rules were accepted here, as the tab keeps them across a reload. */
-  #rulesShown: FlightShown | null = null;
+  /** The rules accepted here and the flights ticked, as the tab keeps them across a reload. */
+  #placeShown: CheckinPassengersPlace | null = null;
   #removeStatuses = new Map<string, CheckboxStatus>();
   readonly #segmentChoices = new Map<string, boolean>();
   readonly #subscriptions: Subscription[] = [];
@@ -225,7 +226,7 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
     private readonly updateOrder: UpdateCheckinOrderUseCase,
     watchErrors: WatchCheckinErrorsUseCase,
     private readonly selectSegments: SelectCheckinSemgnetUseCase,
-    private readonly rules: PlaceKeeper<FlightShown> | null = null,
+    private readonly place: PlaceKeeper<CheckinPassengersPlace> | null = null,
   ) {
     super(new CheckInPassengersInitial());
     this.#subscriptions.push(
@@ -246,10 +247,14 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
     this.#passengers = info.passengers;
     this.#removeStatuses = new Map();
     this.#isLocked = info.isLocked;
-    // Rules she accepted before a reload of the tab are not asked again of the same flights.
-    const flights = [...new Set(info.flightDto.map((flight) => flight.id))];
-    if (!this.#isPolicyAccepted && flights.length > 0 && (this.rules?.take(flights) ?? null) !== null)
+    // Rules she accepted before a reload of the tab are not asked again of the same flights, and the
+    // flights she ticked are ticked still.
+    const flights = this.#flightIds();
+    const kept = this.#isPolicyAccepted || flights.length === 0 ? null : (this.place?.take(flights) ?? null);
+    if (kept !== null) {
+      for (const id of kept.ticked) if (flights.includes(id)) this.#segmentChoices.set(id, true);
       this.#acceptRules();
+    }
     if (info.policy === null || this.#isPolicyAccepted) {
       this.add(new LoadDataBookingPassengersEvent(this.#withoutPolicy()));
     } else {
@@ -257,12 +262,26 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
     }
   }
 
+  #flightIds(): string[] {
+    return [...new Set((this.#flightInfo ?? []).map((flight) => flight.id))];
+  }
+
   #acceptRules(): void {
     this.#isPolicyAccepted = true;
-    const flights = [...new Set((this.#flightInfo ?? []).map((flight) => flight.id))];
+    this.#showPlace();
+  }
+
+  /** The flights ticked, in the order first ticked. */
+  #ticked(): string[] {
+    return [...this.#segmentChoices].filter(([, value]) => value).map(([id]) => id);
+  }
+
+  /** Tells the tab the passengers shown, past the rules (accepted, or none), with the flights ticked now. */
+  #showPlace(): void {
+    const flights = this.#flightIds();
     if (flights.length === 0) return;
-    this.#rulesShown = { flights, flightIndex: 0 };
-    this.rules?.show(this.#rulesShown);
+    this.#placeShown = { flights, flightIndex: 0, ticked: this.#ticked() };
+    this.place?.show(this.#placeShown);
   }
 
   #withoutPolicy(): CheckinInfoNormal {
@@ -316,6 +335,7 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
       case "checkBoxPressed":
         emitter.emit(this.#normalState().copyWith({ isLoading: true }));
         this.#segmentChoices.set(event.segmentId, event.value);
+        this.#showPlace();
         emitter.emit(this.#normalState());
         return;
       case "submitPassengers":
@@ -352,8 +372,7 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
   }
 
   async #onSegmentSubmit(emitter: Emitter<BookingPassengersState>): Promise<void> {
-    const ticked = [...this.#segmentChoices].filter(([, value]) => value).map(([id]) => id);
-    await this.selectSegments.call(ticked);
+    await this.selectSegments.call(this.#ticked());
     emitter.emit(this.#normalState().copyWith({ isLoading: true }));
     const result = await this.submitTravellers.call();
     this.add(new YieldNormalStateEvent());
@@ -362,7 +381,7 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
 
   override async close(): Promise<void> {
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    if (this.#rulesShown !== null) this.rules?.left(this.#rulesShown);
+    if (this.#placeShown !== null) this.place?.left(this.#placeShown);
     await super.close();
   }
 }

@@ -7,10 +7,11 @@ type KeptPart = KeptAcrossReload;
 
 const mealsModule = loadOnce(() => import("#presentation/units/kept_place.ts"));
 const seatMapModule = loadOnce(() => import("#presentation/units/seat_map/seat_map_place.ts"));
+const passengersModule = loadOnce(() => import("#presentation/units/checkin_passengers_place.ts"));
 const passesModule = loadOnce(() => import("#presentation/units/passes_list_kept.ts"));
 
 /**
- * The flight and seats a check-in stage shows, the rules accepted and the passes list open, which a
+ * The flight and seats a check-in stage shows, the passengers' rules and flights ticked and the passes list open, which a
  * reload keeps. The stages' code loads them with
  * the check-in; `prepare` loads them behind the first paint so that they can be read at once as the tab
  * is left, long before any check-in stage is shown.
@@ -18,16 +19,21 @@ const passesModule = loadOnce(() => import("#presentation/units/passes_list_kept
 export function checkinPlacesKeptAcrossReload(): {
   readonly checkinSeats: KeptPart;
   readonly checkinMeals: KeptPart;
-  readonly checkinRules: KeptPart;
+  readonly checkinPassengers: KeptPart;
   readonly passesList: KeptPart;
   readonly prepare: () => Promise<void>;
 } {
   return {
     checkinSeats: keptOnceLoaded(seatMapModule, (module) => module.checkinSeatMapPlaces),
     checkinMeals: keptOnceLoaded(mealsModule, (module) => module.checkinMealsPlace),
-    checkinRules: keptOnceLoaded(mealsModule, (module) => module.checkinRulesAccepted),
+    checkinPassengers: keptOnceLoaded(passengersModule, (module) => module.checkinPassengersPlace),
     passesList: keptOnceLoaded(passesModule, (module) => module.passesListKept),
     prepare: async () =>
-      void (await Promise.all([seatMapModule.load(), mealsModule.load(), passesModule.load()])),
+      void (await Promise.all([
+        seatMapModule.load(),
+        mealsModule.load(),
+        passengersModule.load(),
+        passesModule.load(),
+      ])),
   };
 }

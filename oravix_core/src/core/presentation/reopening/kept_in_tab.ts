@@ -86,7 +86,7 @@ export const keptPartKeys = {
   draft: "oravix.passengerDraftAcrossReload",
   checkinSeats: "oravix.checkinSeatMapAcrossReload",
   checkinMeals: "oravix.checkinMealsAcrossReload",
-  checkinRules: "oravix.checkinRulesAcrossReload",
+  checkinPassengers: "oravix.checkinPassengersAcrossReload",
   passesList: "oravix.passesListAcrossReload",
   fields: "oravix.typedFieldsAcrossReload",
 } as const;

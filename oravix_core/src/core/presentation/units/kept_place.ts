@@ -72,9 +72,3 @@ export class KeptPlace<T extends FlightShown> implements PlaceKeeper<T> {
 
 /** The check-in meals' flight in this tab, as the check-in is one per tab. */
 export const checkinMealsPlace = new KeptPlace(flightShownOf);
-
-/**
- * The check-in rules accepted in this tab, for the check-in of these flights: a reload opens its
- * passengers again, not the rules she had accepted.
- */
-export const checkinRulesAccepted = new KeptPlace(flightShownOf);
