@@ -195,7 +195,12 @@ describe("the flights chosen to check in on", () => {
   const connecting = new RoadKit({ airline: { now: "2027-01-10T09:00:00Z", seed: 7 } });
   const MAPS = `mutation CheckinSelectSegments($params: CheckinSelectSegments!) {
     CheckinSelectSegments(parameters: $params) { segments { id } seatMap { segments { segmentsInfo { id } } } } }`;
-  type Maps = { CheckinSelectSegments: { seatMap: { segments: { segmentsInfo: { id: string } }[] } } };
+  type Maps = {
+    CheckinSelectSegments: {
+      segments: { id: string }[];
+      seatMap: { segments: { segmentsInfo: { id: string } }[] };
+    };
+  };
 
   it("are the flights whose seat maps it answers, one or both, as chosen last", async () => {
     const browser = connecting.browser();
@@ -203,18 +208,14 @@ describe("the flights chosen to check in on", () => {
     const { CheckinCreateOrder } = await browser.data<{ CheckinCreateOrder: CheckinData }>(CHECKIN_CREATE, {
       params: { id: order.locator, secret: "PETROV" },
     });
-    for (const [chosen, maps] of [
-      [["1"], ["1"]],
-      [
-        ["0", "1"],
-        ["0", "1"],
-      ],
-      [["0"], ["0"]],
-    ] as const) {
-      const { CheckinSelectSegments } = await browser.data<Maps>(MAPS, {
-        params: { orderId: CheckinCreateOrder.id, segments: chosen },
-      });
-      expect(CheckinSelectSegments.seatMap.segments.map((segment) => segment.segmentsInfo.id)).toEqual(maps);
-    }
+    const select = async (segments: readonly string[]) =>
+      (await browser.data<Maps>(MAPS, { params: { orderId: CheckinCreateOrder.id, segments } }))
+        .CheckinSelectSegments;
+    const mapsOf = (answer: Maps["CheckinSelectSegments"]) =>
+      answer.seatMap.segments.map((segment) => segment.segmentsInfo.id);
+    // None named is every flight, as before a choice.
+    const [first, second] = (await select([])).segments.map((segment) => segment.id);
+    for (const chosen of [[second!], [first!, second!], [first!]])
+      expect(mapsOf(await select(chosen))).toEqual(chosen);
   });
 });
