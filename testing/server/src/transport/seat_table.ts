@@ -1,0 +1,250 @@
+import { laggingOf, slowFrom, type RateRule, type Seat, type Standing } from "./give_way.ts";
+import { MinHeap } from "./min_heap.ts";
+
+/** What a connection has read in all, as seen now. */
+export interface Seen {
+  readonly read: number;
+}
+
+/** What a connection carries as its request goes: a body coming, a request in work, or nothing once answered. */
+export type Carrying = "body" | "work" | "nothing";
+
+/** The times of what a connection carries: its head's, and its body's. */
+export interface SeatTimes {
+  readonly headersMs: number;
+  readonly requestMs: number;
+}
+
+/** What a look found: the heads and bodies past their time. */
+export interface Looked<K> {
+  readonly late: readonly K[];
+}
+
+/** Whether a newcomer is taken: in a giver's place where need be, only where there is room, or not at all. */
+export type Admission = "free" | "probe" | "none";
+
+/** What a connection carries in the table: a head not yet whole, a body coming, a request in work, or nothing between two. */
+type Phase = "head" | "body" | "work" | "idle";
+
+interface SeatState {
+  holder: string;
+  phase: Phase;
+  /** Counts its phases: an entry of the heaps or the idle stands for the phase it was made in. */
+  turn: number;
+  /**
+   * When its phase began: a head's time counts from the connection's start or the end of its previous
+   * request, a body's from the end of its head, an idle one's age from the end of its last answer.
+   */
+  since: number;
+  /** The bytes read as its phase began, and as last seen. */
+  from: number;
+  read: number;
+  /** When its head's or body's rate is counted from, and when its bytes were last seen to grow. */
+  rateSince: number;
+  lastAt: number;
+}
+
+type Entry<K> = readonly [K, number];
+
+const IN_WORK: Standing = { kind: "work" };
+
+/**
+ * The double's table of connections by the standing of each, kept so that the giver for a newcomer is
+ * found without looking at every connection: the heads and the bodies coming by the time each is slow
+ * from, the idle ones by age. What each has read is seen as the table needs it (`observe`), so a time a
+ * heap holds may be early, never late: bytes only come, and each comes later. The giver a newcomer finds
+ * is the first of `giversOf` over the table as it stands then; the holders lagging (`laggingOf`), found
+ * at each look, are given one connection until the next.
+ */
+export class SeatTable<K> {
+  private readonly seats = new Map<K, SeatState>();
+  private readonly heads = new MinHeap<Entry<K>>();
+  private readonly bodies = new MinHeap<Entry<K>>();
+  /** The idle connections, the longest idle first. */
+  private readonly idle = new Set<K>();
+  private lagging = new Set<string>();
+  /** The lagging holders given their connection since the last look. */
+  private readonly probed = new Set<string>();
+  /** What became of each holder's connections since the last look. */
+  private readonly lately = new Map<string, { slowGone: number; answered: number }>();
+
+  constructor(
+    private readonly rate: RateRule,
+    private readonly observe: (key: K) => Seen,
+  ) {}
+
+  get size(): number {
+    return this.seats.size;
+  }
+
+  /** How a newcomer of the holder is taken: one lagging is given one connection a look, and no other's place. */
+  admission(holder: string): Admission {
+    if (!this.lagging.has(holder)) return "free";
+    return this.probed.has(holder) ? "none" : "probe";
+  }
+
+  /** Seats a connection taken at `now`: a head coming, for the holder. */
+  add(key: K, holder: string, now: number): void {
+    if (this.lagging.has(holder)) this.probed.add(holder);
+    const { read } = this.observe(key);
+    const seat: SeatState = {
+      holder,
+      phase: "head",
+      turn: 0,
+      since: now,
+      from: read,
+      read,
+      rateSince: now,
+      lastAt: now,
+    };
+    this.seats.set(key, seat);
+    this.heads.push([key, 0], this.slowFromOf(seat));
+  }
+
+  /** Counts the connection for another holder: a proxy's, for the client its request names. */
+  move(key: K, holder: string): void {
+    const seat = this.seats.get(key);
+    if (seat) seat.holder = holder;
+  }
+
+  remove(key: K): void {
+    this.seats.delete(key);
+    this.idle.delete(key);
+  }
+
+  /** Notes what the connection carries from `now`. */
+  carries(key: K, carrying: Carrying, now: number): void {
+    const seat = this.seats.get(key);
+    if (!seat) return;
+    seat.turn += 1;
+    this.idle.delete(key);
+    if (carrying === "nothing" && seat.phase === "work") this.latelyOf(seat.holder).answered += 1;
+    if (carrying === "work") {
+      seat.phase = "work";
+      return;
+    }
+    seat.phase = carrying === "body" ? "body" : "idle";
+    seat.since = seat.rateSince = seat.lastAt = now;
+    seat.from = seat.read = this.observe(key).read;
+    if (carrying === "body") this.bodies.push([key, seat.turn], this.slowFromOf(seat));
+    else this.idle.add(key);
+  }
+
+  /**
+   * The connection that gives way for a newcomer at `now`: the head or body slow the longest, else the
+   * connection idle the longest; none where every one carries work or comes at a sound rate.
+   */
+  giver(now: number): K | undefined {
+    const heads = this.slowest(this.heads, now);
+    const bodies = this.slowest(this.bodies, now);
+    const slowest = heads && bodies ? (heads.key <= bodies.key ? heads : bodies) : (heads ?? bodies);
+    if (slowest && slowest.key <= now) return this.slowGone(slowest.item[0]);
+    for (const key of this.idle) {
+      const seat = this.seats.get(key)!;
+      // One whose next head has begun carries a head now, and leaves the idle.
+      this.see(key, seat, now);
+      if (seat.phase === "idle") return key;
+    }
+    return undefined;
+  }
+
+  /** The body slow the longest at `now`, not the connection's given; none where none is slow. */
+  slowBody(now: number, besides: K): K | undefined {
+    const top = this.slowest(this.bodies, now);
+    if (!top || top.key > now) return undefined;
+    if (top.item[0] !== besides) return this.slowGone(top.item[0]);
+    // The connection's own body stays out of its way, and the next slowest is looked for behind it.
+    this.bodies.pop();
+    const next = this.slowBody(now, besides);
+    this.bodies.push(top.item, top.key);
+    return next;
+  }
+
+  /**
+   * Looks at every connection at `now`: what it has read, which heads and bodies are past their time;
+   * and the holders that lag, each to be given one connection until the next look.
+   */
+  look(now: number, times: SeatTimes): Looked<K> {
+    const late: K[] = [];
+    const seats = [...this.all(now)];
+    for (const { key } of seats) {
+      const { phase, since } = this.seats.get(key)!;
+      const time = phase === "head" ? times.headersMs : times.requestMs;
+      if ((phase === "head" || phase === "body") && now - since >= time) late.push(key);
+    }
+    // Those past their time count as the slow they are, though they are about to go.
+    this.lagging = laggingOf(seats, now, this.lately, this.lagging);
+    this.probed.clear();
+    this.lately.clear();
+    return { late };
+  }
+
+  /** Every connection's seat as it stands at `now`. */
+  *all(now: number): Generator<Seat<K>> {
+    for (const [key, seat] of this.seats) {
+      this.see(key, seat, now);
+      yield { key, holder: seat.holder, standing: this.standing(seat) };
+    }
+  }
+
+  /** Counts a slow connection about to give way to its holder, and hands it back. */
+  private slowGone(key: K): K {
+    this.latelyOf(this.seats.get(key)!.holder).slowGone += 1;
+    return key;
+  }
+
+  private latelyOf(holder: string): { slowGone: number; answered: number } {
+    const own = this.lately.get(holder) ?? { slowGone: 0, answered: 0 };
+    this.lately.set(holder, own);
+    return own;
+  }
+
+  private standing(seat: SeatState): Standing {
+    if (seat.phase === "work") return IN_WORK;
+    if (seat.phase === "idle") return { kind: "idle", since: seat.since };
+    return { kind: "coming", slowFrom: this.slowFromOf(seat) };
+  }
+
+  private slowFromOf({ rateSince: since, read, from, lastAt }: SeatState): number {
+    return slowFrom({ since, bytes: read - from, lastAt }, this.rate);
+  }
+
+  /**
+   * The top of a heap once its time is the connection's as seen at `now`: entries of a connection gone,
+   * or of a phase it has left, are dropped, and one whose connection has read since goes back in at its
+   * later time.
+   */
+  private slowest(heap: MinHeap<Entry<K>>, now: number): { item: Entry<K>; key: number } | undefined {
+    for (let top = heap.peek(); top; top = heap.peek()) {
+      const [key, turn] = top.item;
+      const seat = this.seats.get(key);
+      if (seat?.turn === turn) this.see(key, seat, now);
+      if (seat?.turn !== turn) {
+        heap.pop();
+        continue;
+      }
+      const from = this.slowFromOf(seat);
+      if (from <= top.key) return top;
+      heap.pop();
+      heap.push(top.item, from);
+    }
+    return undefined;
+  }
+
+  /** What the connection has read since it was last seen: a kept one whose next head has begun carries a head. */
+  private see(key: K, seat: SeatState, now: number): void {
+    const { read } = this.observe(key);
+    if (seat.phase === "idle" && read > seat.from) {
+      // Its head's time counts from the end of its last answer, its rate from now.
+      seat.phase = "head";
+      seat.turn += 1;
+      seat.rateSince = seat.lastAt = now;
+      this.idle.delete(key);
+      seat.read = read;
+      this.heads.push([key, seat.turn], this.slowFromOf(seat));
+    } else if (read > seat.read) {
+      seat.read = read;
+      seat.lastAt = now;
+    }
+  }
+}
