@@ -224,4 +224,34 @@ describe("every byte's time", () => {
     table.look();
     expect(await body.closed).toMatch(/^HTTP\/1\.1 408 /);
   });
+
+  it("ends a connection whose answer waits past its time for its reader, and past its address's share the one waiting the longest", async () => {
+    open({ total: 100, unsentPerAddress: 1024 * 1024 });
+    const answer = Buffer.alloc(64 * 1024 * 1024);
+    const [stranger, second, reader] = await Promise.all([kept("127.0.0.2"), kept("127.0.0.2"), kept(HER)]);
+    stranger.client.pause();
+    second.client.pause();
+    stranger.served.write(answer);
+    now = 100;
+    second.served.write(answer.subarray(0, 32 * 1024 * 1024));
+    reader.served.write("an answer she reads");
+    await once(reader.client, "data");
+    now = 200;
+    table.look();
+    // Both of the stranger's hold past his share: the one waiting the longest goes first, and the other
+    // with it, past it still.
+    expect([stranger, second, reader].map(isOpen)).toEqual([false, false, true]);
+
+    open({ total: 100 });
+    const unread = await kept("127.0.0.2");
+    unread.client.pause();
+    unread.served.write(answer);
+    table.look();
+    now += LIMITS.writeMs - 1;
+    table.look();
+    expect(isOpen(unread)).toBe(true);
+    now += 1;
+    table.look();
+    expect(isOpen(unread)).toBe(false);
+  });
 });

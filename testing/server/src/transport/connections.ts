@@ -1,8 +1,10 @@
 import { readFileSync } from "node:fs";
 import type { Socket } from "node:net";
+import { unsentBytes } from "./answer_writes.ts";
 import { clientOf, networksOf, socketAddress } from "./client_address.ts";
 import { SeatTable, type Carrying } from "./seat_table.ts";
 import { UnfinishedBodies, type BodyRoom } from "./unfinished_bodies.ts";
+import { pastShares } from "./unsent_shares.ts";
 
 /**
  * What the double holds of its clients' connections, and for how long. A connection's files are the
@@ -33,6 +35,14 @@ export interface ConnectionLimits {
    */
   readonly minBytesPerSecond: number;
   readonly slowAfterMs: number;
+  /** The time a part of an answer written waits for its client to read it, past which its connection ends. */
+  readonly writeMs: number;
+  /**
+   * The bytes of answers not yet read that one client holds (an IPv4 address, or an IPv6 /64), its /56
+   * twice and its /48 four times as many, as their connections: past it, its write that has waited the
+   * longest for its reader ends with its connection.
+   */
+  readonly unsentPerAddress: number;
   /** The time an idle connection is kept for the client's next request. */
   readonly idleMs: number;
   /** How often the connections are looked at for a request past its time. */
@@ -77,6 +87,11 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   // request comes in a packet or two, a crowd's dripped a byte a second does not.
   minBytesPerSecond: 512,
   slowAfterMs: 1_000,
+  // A part of 64 KB in ten seconds: a phone on the slowest network reads faster; a client that never
+  // reads holds its connection and its answer ten seconds.
+  writeMs: 10_000,
+  // Twice the largest answer: a carrier's many phones read theirs as they come, and never hold as much.
+  unsentPerAddress: 64 * 1024 * 1024,
   // A traveller's taps a few seconds apart reuse her connection; after a longer pause she opens a new one,
   // which costs her a round trip.
   idleMs: 5_000,
@@ -107,7 +122,7 @@ const LATE_A_TURN = 256;
 /**
  * The open connections of each client, counted in each of its networks (`networksOf`: an IPv6 /64 in
  * its /56 and its /48 too, so that one machine's range is one client however it spreads), and the bytes
- * each reads, each with its time. Past a network's share its next connection is refused:
+ * each carries, in and out, each with its time. Past a network's share its next connection is refused:
  * its request is answered at once that the double is busy and the connection closes, and past as many
  * of those again it is closed unread, so that no network ever holds more than twice its share. A trusted
  * proxy's connections are counted for the client each one's latest request names, and refused so once
@@ -115,7 +130,9 @@ const LATE_A_TURN = 256;
  * way (`giversOf`), by rate and age and whoever holds it, and a holder most of whose connections are slow
  * is given one new connection a look and no other's place (`laggingOf`); a body on its way that finds no
  * room takes that of the body slow the longest. Every head and body has its time (`headersMs`,
- * `requestMs`). The connections are looked at every `checkEveryMs`.
+ * `requestMs`), every part of an answer written its own (`writeMs`), and past a network's share of
+ * answers unsent, its write waiting the longest for its reader ends (`pastShares`). The connections are
+ * looked at every `checkEveryMs`.
  */
 export class Connections {
   private readonly clients = new Map<Socket, Client>();
@@ -131,7 +148,7 @@ export class Connections {
   ) {
     this.table = new SeatTable(
       { bytesPerSecond: limits.minBytesPerSecond, graceMs: limits.slowAfterMs },
-      (socket) => ({ read: socket.bytesRead }),
+      (socket) => ({ read: socket.bytesRead, unsent: unsentBytes(socket) }),
     );
     this.unfinished = new UnfinishedBodies(limits.unfinishedBodies);
   }
@@ -162,7 +179,7 @@ export class Connections {
     const client: Client = { networks, holder, served };
     this.clients.set(socket, client);
     this.count(client, 1);
-    this.table.add(socket, holder, now);
+    this.table.add(socket, holder, networks, now);
     socket.once("close", () => this.release(socket));
     this.looking ??= setInterval(() => this.look(), this.limits.checkEveryMs).unref();
     return served ? "served" : "refused";
@@ -186,7 +203,7 @@ export class Connections {
     held.holder = networks.at(-1)!;
     held.served = this.within("served", networks);
     this.count(held, 1);
-    this.table.move(socket, held.holder);
+    this.table.move(socket, held.holder, networks);
     return held.served;
   }
 
@@ -197,10 +214,13 @@ export class Connections {
 
   /**
    * Looks at every connection: a head or a body past its time is answered 408 (where nothing was written
-   * on its connection, as Node does) and closed.
+   * on its connection, as Node does) and closed; a connection whose answer has waited past `writeMs` for
+   * its reader, or whose network holds more unsent than its share, is closed.
    */
   look(): void {
-    this.timeOut(this.table.look(this.clock(), this.limits).late, 0);
+    const { late, stalled, unsent } = this.table.look(this.clock(), this.limits);
+    for (const socket of [...stalled, ...pastShares(unsent, this.unsentShares())]) this.end(socket);
+    this.timeOut(late, 0);
   }
 
   private timeOut(late: readonly Socket[], from: number): void {
@@ -234,6 +254,12 @@ export class Connections {
       if (this.unfinished.take(socket, bytes)) return true;
     }
     return false;
+  }
+
+  /** The shares of unsent bytes of a client's networks, narrowest first: as many times its own as their connections. */
+  private unsentShares(): number[] {
+    const { perAddress, perHome, perSite, unsentPerAddress } = this.limits;
+    return [perAddress, perHome, perSite].map((share) => (unsentPerAddress * share) / perAddress);
   }
 
   /** Closes the connection, dropping what its body held. */

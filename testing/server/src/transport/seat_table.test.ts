@@ -4,7 +4,7 @@ import { giversOf, type Standing } from "./give_way.ts";
 import { SeatTable, type Carrying } from "./seat_table.ts";
 
 const RATE = { bytesPerSecond: 500, graceMs: 1_000 };
-const TIMES = { headersMs: 5_000, requestMs: 10_000 };
+const TIMES = { headersMs: 5_000, requestMs: 10_000, writeMs: 10_000 };
 
 /** What a generated crowd does to the table, one step at a time. */
 type Step =
@@ -55,14 +55,14 @@ describe("the table of connections", () => {
       fc.property(fc.array(step, { minLength: 30, maxLength: 120 }), (steps) => {
         let now = 0;
         const read = new Map<number, number>();
-        const table = new SeatTable<number>(RATE, (key) => ({ read: read.get(key) ?? 0 }));
+        const table = new SeatTable<number>(RATE, (key) => ({ read: read.get(key) ?? 0, unsent: 0 }));
         const open: number[] = [];
         const seatOf = (index: number) => open[index % Math.max(1, open.length)];
         const opened = (holder: string) => {
           const key = read.size;
           read.set(key, 0);
           open.push(key);
-          table.add(key, holder, now);
+          table.add(key, holder, [holder], now);
         };
         for (const one of steps) {
           const key = "seat" in one ? seatOf(one.seat) : undefined;
@@ -96,10 +96,10 @@ describe("the table of connections", () => {
   it("gives a body on its way the room of the body slow the longest, never of its own, nor of one coming at a sound rate", () => {
     let now = 0;
     const read = new Map<string, number>();
-    const table = new SeatTable<string>(RATE, (key) => ({ read: read.get(key) ?? 0 }));
+    const table = new SeatTable<string>(RATE, (key) => ({ read: read.get(key) ?? 0, unsent: 0 }));
     for (const key of ["stalled early", "stalled late", "sound", "hers"]) {
       read.set(key, 0);
-      table.add(key, key, now);
+      table.add(key, key, [key], now);
       table.carries(key, "body", now);
       now += 100;
     }

@@ -1,23 +1,28 @@
 import { laggingOf, slowFrom, type RateRule, type Seat, type Standing } from "./give_way.ts";
 import { MinHeap } from "./min_heap.ts";
+import type { UnsentWrite } from "./unsent_shares.ts";
 
-/** What a connection has read in all, as seen now. */
+/** What a connection has read in all, and has still to send, as seen now. */
 export interface Seen {
   readonly read: number;
+  readonly unsent: number;
 }
 
 /** What a connection carries as its request goes: a body coming, a request in work, or nothing once answered. */
 export type Carrying = "body" | "work" | "nothing";
 
-/** The times of what a connection carries: its head's, and its body's. */
+/** The times of what a connection carries: its head's, its body's, and a part of its answer's. */
 export interface SeatTimes {
   readonly headersMs: number;
   readonly requestMs: number;
+  readonly writeMs: number;
 }
 
-/** What a look found: the heads and bodies past their time. */
+/** What a look found: the heads and bodies past their time, the answers past theirs, and the answers unsent. */
 export interface Looked<K> {
   readonly late: readonly K[];
+  readonly stalled: readonly K[];
+  readonly unsent: readonly UnsentWrite<K>[];
 }
 
 /** Whether a newcomer is taken: in a giver's place where need be, only where there is room, or not at all. */
@@ -28,6 +33,7 @@ type Phase = "head" | "body" | "work" | "idle";
 
 interface SeatState {
   holder: string;
+  networks: readonly string[];
   phase: Phase;
   /** Counts its phases: an entry of the heaps or the idle stands for the phase it was made in. */
   turn: number;
@@ -42,6 +48,9 @@ interface SeatState {
   /** When its head's or body's rate is counted from, and when its bytes were last seen to grow. */
   rateSince: number;
   lastAt: number;
+  /** Its answers' bytes unsent, as last seen, and since when they have not fallen. */
+  unsent: number;
+  unsentSince: number;
 }
 
 type Entry<K> = readonly [K, number];
@@ -83,12 +92,13 @@ export class SeatTable<K> {
     return this.probed.has(holder) ? "none" : "probe";
   }
 
-  /** Seats a connection taken at `now`: a head coming, for the holder. */
-  add(key: K, holder: string, now: number): void {
+  /** Seats a connection taken at `now`: a head coming, for the holder, counted in the networks. */
+  add(key: K, holder: string, networks: readonly string[], now: number): void {
     if (this.lagging.has(holder)) this.probed.add(holder);
     const { read } = this.observe(key);
     const seat: SeatState = {
       holder,
+      networks,
       phase: "head",
       turn: 0,
       since: now,
@@ -96,15 +106,19 @@ export class SeatTable<K> {
       read,
       rateSince: now,
       lastAt: now,
+      unsent: 0,
+      unsentSince: now,
     };
     this.seats.set(key, seat);
     this.heads.push([key, 0], this.slowFromOf(seat));
   }
 
-  /** Counts the connection for another holder: a proxy's, for the client its request names. */
-  move(key: K, holder: string): void {
+  /** Counts the connection for another holder, in other networks: a proxy's, for the client its request names. */
+  move(key: K, holder: string, networks: readonly string[]): void {
     const seat = this.seats.get(key);
-    if (seat) seat.holder = holder;
+    if (!seat) return;
+    seat.holder = holder;
+    seat.networks = networks;
   }
 
   remove(key: K): void {
@@ -161,22 +175,27 @@ export class SeatTable<K> {
   }
 
   /**
-   * Looks at every connection at `now`: what it has read, which heads and bodies are past their time;
-   * and the holders that lag, each to be given one connection until the next look.
+   * Looks at every connection at `now`: what it has read and has unsent, which heads and bodies are past
+   * their time, which answers have waited past theirs for their reader and which are unsent still; and
+   * the holders that lag, each to be given one connection until the next look.
    */
   look(now: number, times: SeatTimes): Looked<K> {
     const late: K[] = [];
+    const stalled: K[] = [];
+    const unsent: UnsentWrite<K>[] = [];
     const seats = [...this.all(now)];
     for (const { key } of seats) {
-      const { phase, since } = this.seats.get(key)!;
+      const { phase, since, networks, unsent: bytes, unsentSince: waitingSince } = this.seats.get(key)!;
       const time = phase === "head" ? times.headersMs : times.requestMs;
       if ((phase === "head" || phase === "body") && now - since >= time) late.push(key);
+      else if (bytes > 0 && now - waitingSince >= times.writeMs) stalled.push(key);
+      else if (bytes > 0) unsent.push({ key, networks, bytes, waitingSince });
     }
     // Those past their time count as the slow they are, though they are about to go.
     this.lagging = laggingOf(seats, now, this.lately, this.lagging);
     this.probed.clear();
     this.lately.clear();
-    return { late };
+    return { late, stalled, unsent };
   }
 
   /** Every connection's seat as it stands at `now`. */
@@ -231,9 +250,9 @@ export class SeatTable<K> {
     return undefined;
   }
 
-  /** What the connection has read since it was last seen: a kept one whose next head has begun carries a head. */
+  /** What the connection has read and has unsent since it was last seen: a kept one whose next head has begun carries a head. */
   private see(key: K, seat: SeatState, now: number): void {
-    const { read } = this.observe(key);
+    const { read, unsent } = this.observe(key);
     if (seat.phase === "idle" && read > seat.from) {
       // Its head's time counts from the end of its last answer, its rate from now.
       seat.phase = "head";
@@ -246,5 +265,7 @@ export class SeatTable<K> {
       seat.read = read;
       seat.lastAt = now;
     }
+    if (unsent === 0 || unsent < seat.unsent) seat.unsentSince = now;
+    seat.unsent = unsent;
   }
 }
