@@ -71,7 +71,8 @@ export class Door {
     const door = new Door(server, listeners, host);
     const [first, ...others] = listeners as [NetServer, ...NetServer[]];
     door.listeningOn = await listeningShared(first, host, port);
-    for (const listener of others) await listening(listener, { port: door.port, host, reusePort: true });
+    for (const listener of others)
+      await listening(listener, { port: door.port, host, reusePort: true, backlog: BACKLOG });
     return door;
   }
 
@@ -139,6 +140,12 @@ export class Door {
 
 /** The listeners on the door's port: connections taken each time the loop goes round. */
 const LISTENERS = 8;
+/**
+ * The connections each listener's queue holds waiting to be taken, as many as the system lets it hold
+ * (it cuts the number to its own bound): Node's 511 filled behind a crowd opening connections again as
+ * fast as it is closed, and every handshake past it was dropped, its client trying again a second later.
+ */
+const BACKLOG = 65_535;
 
 /**
  * Listens with the server on the port, to be shared with the door's other listeners. Any free port (0) is
@@ -152,7 +159,7 @@ async function listeningShared(server: NetServer, host: string, port: number): P
     await listening(probe, { port, host });
     await new Promise((closed) => probe.close(closed));
   }
-  return listening(server, { port, host, reusePort: true });
+  return listening(server, { port, host, reusePort: true, backlog: BACKLOG });
 }
 
 /** Listens as told, and settles with the port taken. */
