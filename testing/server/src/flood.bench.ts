@@ -1,6 +1,7 @@
-import { fork, type ChildProcess } from "node:child_process";
+import { fork, spawn, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
 import { Agent } from "node:http";
+import { loadavg } from "node:os";
 import { fileURLToPath } from "node:url";
 import { afterAll, test } from "vitest";
 import { GSearchResultsReqBuilder } from "oravix_core/core/data/network/models/search_result.req.gql.ts";
@@ -22,7 +23,9 @@ import type { MeasuredDoubleReady } from "./testing/measured_double.ts";
  * but its end, each opened again as soon as the double closes it; reads from a crowd spread over 8 or 50
  * addresses, coming back at once when told to or after the wait they were told; 1, 2, 3 or 50
  * addresses each keeping two of the heaviest documents the double takes in flight; and the kept
- * connections of sixteen IPv6 /48s that a proxy carries, which the double is told to trust. She reads on the
+ * connections of sixteen IPv6 /48s that a proxy carries, which the double is told to trust; crowds of 200
+ * addresses filling the double's table of connections with silent, slow, unfinished, dripping or kept
+ * ones; and answers asked and never read. She reads on the
  * connection she keeps and on a new connection each time (a phone whose connection lapsed, a new
  * visitor), in turn. Measured in rounds, alone, flooded, and at once after the flood left (its clients
  * gone, with what they had in flight), so that the machine's load weighs on each side alike; the ratio of
@@ -126,6 +129,9 @@ const INTROSPECTION: FloodReads = {
   query: `{ ${Array.from({ length: 25 }, (_, i) => `a${i}: __schema { types { name fields { name args { name } type { name } } } }`).join(" ")} }`,
 };
 
+/** The heaviest reads, their answers never read. */
+const UNREAD: FloodReads = { ...HEAVIEST, unread: true };
+
 /** The cheapest document there is. */
 const TYPENAME: FloodReads = { params: ONE_ROUTE, query: "{ __typename }" };
 
@@ -224,6 +230,33 @@ const FLOODS: readonly Flood[] = [
     "dripping",
     spread(198),
     198 * 90,
+  ),
+  ...(
+    [
+      ["silent", "send nothing"],
+      ["slow", "send a header's byte a second"],
+      ["unfinished", "send 63 KB of a 64 KB body"],
+    ] as const
+  ).map(([kind, what]) =>
+    sockets(`200 addresses, 95 connections each that ${what}`, kind, spread(200), FLOOD_SOCKETS),
+  ),
+  sockets("198 addresses, 90 connections each kept with a GET every 4 s", "kept", spread(198), 198 * 90),
+  ...(
+    [
+      [1, 24],
+      [4, 16],
+    ] as const
+  ).map(([count, each]) =>
+    reads(
+      `${count === 1 ? "1 address" : `${count} addresses`}, ${each} connections each asking two of the heaviest reads and never reading them`,
+      {
+        addresses: count === 1 ? [FLOOD] : spread(count),
+        sessions: 1,
+        inFlight: each,
+        connections: "new",
+        reads: UNREAD,
+      },
+    ),
   ),
   sockets(
     `${KEPT_SITES} /48s behind a proxy, 1,000 /64s each keeping a connection with a GET every 4 s`,
@@ -355,3 +388,101 @@ for (const flood of FLOODS) {
     }
   });
 }
+
+/** A carrier's address: many honest phones behind one IPv4, each with a session and a search of its own. */
+const CARRIER = "127.0.0.9";
+const PHONES = 120;
+/** Processes that each keep a core busy, as the other work of a loaded machine does. */
+const BUSY_LOOPS = 30;
+
+/** The carrier's phones, each its session and its search, opened before any flood. */
+async function carrierPhones(): Promise<{ readonly cookie: string; readonly id: string }[]> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 16 });
+  try {
+    return await Promise.all(
+      Array.from({ length: PHONES }, async () => {
+        const ask = (query: string, variables: Record<string, unknown>, cookie?: string) =>
+          posted(endpoint, JSON.stringify({ query, variables }), {
+            from: CARRIER,
+            agent,
+            headers: { "content-type": "application/json", ...(cookie ? { cookie } : {}) },
+          });
+        // Each asked again until answered: a flood's leaving may hold the double a moment.
+        let cookie: string | undefined;
+        while (cookie === undefined) cookie = sessionCookieOf((await ask(GUEST, {})).setCookie);
+        let id: string | undefined;
+        while (id === undefined) {
+          const search = await ask(RUN_SEARCH, { params: ONE_ROUTE }, cookie);
+          id = (JSON.parse(search.body) as { data?: { RunGeneralSearch?: { id: string } } }).data
+            ?.RunGeneralSearch?.id;
+        }
+        return { cookie, id };
+      }),
+    );
+  } finally {
+    agent.destroy();
+  }
+}
+
+/** What each phone's read of its results came to, all asked at once, each on a new connection: its status, or cut. */
+async function carrierReads(phones: readonly { readonly cookie: string; readonly id: string }[]) {
+  const fresh = new Agent({ keepAlive: false });
+  // A read that has come to nothing in a minute is counted so rather than waited for.
+  const minute = new Promise<string>((resolve) =>
+    setTimeout(() => resolve("none in a minute"), 60_000).unref(),
+  );
+  const outcomes = await Promise.all(
+    phones.map(({ cookie, id }) =>
+      Promise.race([
+        posted(endpoint, JSON.stringify({ query: SEARCH_RESULTS, variables: { id } }), {
+          from: CARRIER,
+          agent: fresh,
+          headers: { "content-type": "application/json", cookie },
+        }).then(
+          (answer) => String(answer.status),
+          () => "cut",
+        ),
+        minute,
+      ]),
+    ),
+  );
+  fresh.destroy();
+  return Object.fromEntries(
+    [...new Set(outcomes)].map((outcome) => [outcome, outcomes.filter((one) => one === outcome).length]),
+  );
+}
+
+for (const flood of [
+  sockets("198 addresses, 90 connections each kept with a GET every 4 s", "kept", spread(198), 198 * 90),
+  sockets(
+    "198 addresses, 90 connections each that send a body a byte a second",
+    "dripping",
+    spread(198),
+    198 * 90,
+  ),
+])
+  for (const busy of [0, BUSY_LOOPS])
+    test(
+      `a carrier's ${PHONES} reads at once beside ${flood.name}${busy ? `, beside ${busy} busy loops` : ""}`,
+      { timeout: 600_000 },
+      async () => {
+        const phones = await carrierPhones();
+        const child = flood.start(endpoint);
+        await told(child);
+        const loops = Array.from({ length: busy }, () =>
+          spawn(process.execPath, ["-e", "for (;;);"], { stdio: "ignore" }),
+        );
+        try {
+          await told(child, "start");
+          for (let round = 1; round <= 3; round += 1) {
+            const load = loadavg()[0]!.toFixed(1);
+            writeFigure(
+              `beside ${flood.name}${busy ? ` and ${busy} busy loops` : ""}, round ${round} at a load of ${load}: the carrier's ${PHONES} reads ${JSON.stringify(await carrierReads(phones))} (aim: all 200, none cut)`,
+            );
+          }
+        } finally {
+          for (const loop of loops) loop.kill();
+          child.disconnect();
+        }
+      },
+    );
