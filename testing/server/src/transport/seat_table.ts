@@ -67,8 +67,8 @@ const IN_WORK: Standing = { kind: "work" };
  */
 export class SeatTable<K> {
   private readonly seats = new Map<K, SeatState>();
-  private readonly heads = new MinHeap<Entry<K>>();
-  private readonly bodies = new MinHeap<Entry<K>>();
+  private heads = new MinHeap<Entry<K>>();
+  private bodies = new MinHeap<Entry<K>>();
   /** The idle connections, the longest idle first. */
   private readonly idle = new Set<K>();
   private lagging = new Set<string>();
@@ -191,6 +191,12 @@ export class SeatTable<K> {
       else if (bytes > 0 && now - waitingSince >= times.writeMs) stalled.push(key);
       else if (bytes > 0) unsent.push({ key, networks, bytes, waitingSince });
     }
+    // The heaps made afresh: each phase left behind an entry, dropped only once it came to the top.
+    this.heads = new MinHeap();
+    this.bodies = new MinHeap();
+    for (const [key, seat] of this.seats)
+      if (seat.phase === "head" || seat.phase === "body")
+        (seat.phase === "head" ? this.heads : this.bodies).push([key, seat.turn], this.slowFromOf(seat));
     // Those past their time count as the slow they are, though they are about to go.
     this.lagging = laggingOf(seats, now, this.lately, this.lagging);
     this.probed.clear();
