@@ -148,6 +148,18 @@ describe("a full table", () => {
     expect(newcomers.map(isOpen)).toEqual([true, true, true, true, false]);
     expect([stalled, hers, sound, head].map(isOpen)).toEqual([false, false, true, true]);
   });
+  it("filled by a crowd faster than any of it can be slow, takes the place of the one silent the longest, never of one within its time for a first byte", async () => {
+    const crowd = [];
+    for (let index = 0; index < LIMITS.total; index += 1) {
+      now = index * 10;
+      crowd.push(await connection(`127.0.0.${2 + (index % 3)}`));
+    }
+    now = LIMITS.firstByteMs + 5;
+    expect(isOpen(await connection(CARRIER))).toBe(true);
+    expect(crowd.map(isOpen)).toEqual([false, true, true, true, true, true]);
+    // The next silent one is within its time for a first byte still.
+    expect(isOpen(await connection(CARRIER))).toBe(false);
+  });
 });
 
 describe("a holder most of whose connections are slow", () => {

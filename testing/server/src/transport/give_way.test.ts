@@ -2,7 +2,7 @@ import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { giversOf, laggingOf, slowFrom, type RateRule, type Seat, type Standing } from "./give_way.ts";
 
-const RATE: RateRule = { bytesPerSecond: 500, graceMs: 1_000 };
+const RATE: RateRule = { bytesPerSecond: 500, graceMs: 1_000, firstByteMs: 200 };
 
 describe("a head or body coming", () => {
   it.each([
@@ -37,7 +37,14 @@ describe("a head or body coming", () => {
 const standing: fc.Arbitrary<Standing> = fc.oneof(
   fc.constant({ kind: "work" } as const),
   fc.record({ kind: fc.constant("idle" as const), since: fc.integer({ min: 0, max: 10_000 }) }),
-  fc.record({ kind: fc.constant("coming" as const), slowFrom: fc.integer({ min: 0, max: 20_000 }) }),
+  fc.record(
+    {
+      kind: fc.constant("coming" as const),
+      slowFrom: fc.integer({ min: 0, max: 20_000 }),
+      silentFrom: fc.integer({ min: 0, max: 20_000 }),
+    },
+    { requiredKeys: ["kind", "slowFrom"] },
+  ),
 );
 const crowd = fc
   .array(fc.record({ holder: fc.constantFrom("carrier", "a", "b", "c", "her"), standing }), { maxLength: 60 })
@@ -45,22 +52,22 @@ const crowd = fc
 const now = fc.integer({ min: 0, max: 20_000 });
 
 describe("who gives way to a newcomer", () => {
-  it("is never a request in work, nor a head or body coming at a sound rate; the slow go first, then the idle, each the longest so first", async () => {
+  it("is never a request in work, nor a head or body coming at a sound rate; the slow go first, then the idle, then the silent, each the longest so first", async () => {
     await fc.assert(
       fc.property(crowd, now, (seats, at) => {
-        const givers = giversOf(seats, at).map((key) => seats[key]!.standing);
-        const slow = givers.filter((one) => one.kind === "coming");
-        const idle = givers.filter((one) => one.kind === "idle");
-        expect(givers).toEqual([...slow, ...idle]);
-        expect(
-          slow.map((one) => one.slowFrom).every((from, i, all) => from <= at && from >= (all[i - 1] ?? 0)),
-        ).toBe(true);
-        expect(idle.map((one) => one.since)).toEqual(idle.map((one) => one.since).toSorted((a, b) => a - b));
-        // None that gives way is left out.
-        const giving = seats.filter(
-          ({ standing: one }) => one.kind === "idle" || (one.kind === "coming" && one.slowFrom <= at),
-        );
-        expect(givers).toHaveLength(giving.length);
+        const tierOf = ({ standing: one }: Seat<number>) => {
+          if (one.kind === "idle") return { tier: 1, from: one.since };
+          if (one.kind !== "coming") return undefined;
+          if (one.slowFrom <= at) return { tier: 0, from: one.slowFrom };
+          return one.silentFrom !== undefined && one.silentFrom <= at
+            ? { tier: 2, from: one.silentFrom }
+            : undefined;
+        };
+        const givers = giversOf(seats, at).map((key) => tierOf(seats[key]!));
+        // Every one that gives way is among them, and none that does not.
+        expect(givers.every((one) => one !== undefined)).toBe(true);
+        expect(givers).toHaveLength(seats.filter((seat) => tierOf(seat) !== undefined).length);
+        expect(givers).toEqual(givers.toSorted((a, b) => a!.tier - b!.tier || a!.from - b!.from));
       }),
     );
   });

@@ -4,10 +4,14 @@
  * the most and would always lose).
  */
 
-/** The least rate a request's head or body must come at, and how long it may lag before it is slow. */
+/**
+ * The least rate a request's head or body must come at, how long it may lag before it is slow, and how
+ * long it may take to send its first byte before it gives way (after the slow) to a newcomer.
+ */
 export interface RateRule {
   readonly bytesPerSecond: number;
   readonly graceMs: number;
+  readonly firstByteMs: number;
 }
 
 /** A head or a body on its way: when it began, the bytes come of it, and when the latest came (`since` for none). */
@@ -31,8 +35,11 @@ export type Standing =
   | { readonly kind: "work" }
   /** Kept between two requests, since then: closing it costs its client a new connection, never a request. */
   | { readonly kind: "idle"; readonly since: number }
-  /** A head or a body on its way, slow from then (`slowFrom`); at a sound rate until then, it never gives way. */
-  | { readonly kind: "coming"; readonly slowFrom: number };
+  /**
+   * A head or a body on its way, slow from then (`slowFrom`), and where it has sent no byte yet, silent
+   * from then (`firstByteMs` past its start); at a sound rate until then, it never gives way.
+   */
+  | { readonly kind: "coming"; readonly slowFrom: number; readonly silentFrom?: number };
 
 /** A connection of the table: its key, the holder it counts for, and what it carries. */
 export interface Seat<K> {
@@ -41,28 +48,27 @@ export interface Seat<K> {
   readonly standing: Standing;
 }
 
-/** Whether a connection of that standing gives way at `now`: one slow, or one kept idle. */
-export function givesWay(standing: Standing, now: number): boolean {
-  return standing.kind === "idle" || (standing.kind === "coming" && standing.slowFrom <= now);
-}
-
 /**
  * The connections that give way to newcomers at `now`, in turn. One whose head or body comes slower than
  * the minimum rate gives way first, whoever holds it, the one slow the longest first; then one kept idle
- * between two requests, the longest idle first; a request in work, its answer, and a head or body coming
- * at a sound rate never do.
+ * between two requests, the longest idle first; then one whose head or body has not sent its first byte
+ * in its time, the one silent the longest first (a crowd's newcomers each fill the table before any of
+ * them is slow). A request in work, its answer, and a head or body coming at a sound rate never do.
  */
 export function giversOf<K>(seats: Iterable<Seat<K>>, now: number): K[] {
   const slow: { readonly key: K; readonly from: number }[] = [];
-  const idle: { readonly key: K; readonly since: number }[] = [];
+  const idle: { readonly key: K; readonly from: number }[] = [];
+  const silent: { readonly key: K; readonly from: number }[] = [];
   for (const { key, standing } of seats) {
-    if (standing.kind === "idle") idle.push({ key, since: standing.since });
-    else if (standing.kind === "coming" && standing.slowFrom <= now)
-      slow.push({ key, from: standing.slowFrom });
+    if (standing.kind === "idle") idle.push({ key, from: standing.since });
+    else if (standing.kind !== "coming") continue;
+    else if (standing.slowFrom <= now) slow.push({ key, from: standing.slowFrom });
+    else if (standing.silentFrom !== undefined && standing.silentFrom <= now)
+      silent.push({ key, from: standing.silentFrom });
   }
-  slow.sort((a, b) => a.from - b.from);
-  idle.sort((a, b) => a.since - b.since);
-  return [...slow.map(({ key }) => key), ...idle.map(({ key }) => key)];
+  return [slow, idle, silent].flatMap((tier) =>
+    tier.toSorted((a, b) => a.from - b.from).map(({ key }) => key),
+  );
 }
 
 /** What became of a holder's connections since the last look: those that gave way slow, and the requests answered. */

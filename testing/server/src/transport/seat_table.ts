@@ -71,6 +71,8 @@ export class SeatTable<K> {
   private bodies = new MinHeap<Entry<K>>();
   /** The idle connections, the longest idle first. */
   private readonly idle = new Set<K>();
+  /** The heads and bodies that have sent no byte yet, the longest so first. */
+  private readonly silent = new Set<K>();
   private lagging = new Set<string>();
   /** The lagging holders given their connection since the last look. */
   private readonly probed = new Set<string>();
@@ -111,6 +113,7 @@ export class SeatTable<K> {
     };
     this.seats.set(key, seat);
     this.heads.push([key, 0], this.slowFromOf(seat));
+    this.silent.add(key);
   }
 
   /** Counts the connection for another holder, in other networks: a proxy's, for the client its request names. */
@@ -124,6 +127,7 @@ export class SeatTable<K> {
   remove(key: K): void {
     this.seats.delete(key);
     this.idle.delete(key);
+    this.silent.delete(key);
   }
 
   /** Notes what the connection carries from `now`. */
@@ -132,6 +136,7 @@ export class SeatTable<K> {
     if (!seat) return;
     seat.turn += 1;
     this.idle.delete(key);
+    this.silent.delete(key);
     if (carrying === "nothing" && seat.phase === "work") this.latelyOf(seat.holder).answered += 1;
     if (carrying === "work") {
       seat.phase = "work";
@@ -140,13 +145,16 @@ export class SeatTable<K> {
     seat.phase = carrying === "body" ? "body" : "idle";
     seat.since = seat.rateSince = seat.lastAt = now;
     seat.from = seat.read = this.observe(key).read;
-    if (carrying === "body") this.bodies.push([key, seat.turn], this.slowFromOf(seat));
-    else this.idle.add(key);
+    if (carrying === "body") {
+      this.bodies.push([key, seat.turn], this.slowFromOf(seat));
+      this.silent.add(key);
+    } else this.idle.add(key);
   }
 
   /**
    * The connection that gives way for a newcomer at `now`: the head or body slow the longest, else the
-   * connection idle the longest; none where every one carries work or comes at a sound rate.
+   * connection idle the longest, else the head or body silent the longest past its time for a first
+   * byte; none where every one carries work or comes at a sound rate.
    */
   giver(now: number): K | undefined {
     const heads = this.slowest(this.heads, now);
@@ -158,6 +166,14 @@ export class SeatTable<K> {
       // One whose next head has begun carries a head now, and leaves the idle.
       this.see(key, seat, now);
       if (seat.phase === "idle") return key;
+    }
+    for (const key of this.silent) {
+      const seat = this.seats.get(key)!;
+      // One that has sent a byte since leaves the silent.
+      this.see(key, seat, now);
+      if (seat.read > seat.from) continue;
+      // The rest began later.
+      return seat.rateSince + this.rate.firstByteMs <= now ? this.slowGone(key) : undefined;
     }
     return undefined;
   }
@@ -227,7 +243,9 @@ export class SeatTable<K> {
   private standing(seat: SeatState): Standing {
     if (seat.phase === "work") return IN_WORK;
     if (seat.phase === "idle") return { kind: "idle", since: seat.since };
-    return { kind: "coming", slowFrom: this.slowFromOf(seat) };
+    const slowFrom = this.slowFromOf(seat);
+    if (seat.read > seat.from) return { kind: "coming", slowFrom };
+    return { kind: "coming", slowFrom, silentFrom: seat.rateSince + this.rate.firstByteMs };
   }
 
   private slowFromOf({ rateSince: since, read, from, lastAt }: SeatState): number {
@@ -270,6 +288,7 @@ export class SeatTable<K> {
     } else if (read > seat.read) {
       seat.read = read;
       seat.lastAt = now;
+      this.silent.delete(key);
     }
     if (unsent === 0 || unsent < seat.unsent) seat.unsentSince = now;
     seat.unsent = unsent;
