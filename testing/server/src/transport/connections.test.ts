@@ -148,16 +148,22 @@ describe("a full table", () => {
     expect(newcomers.map(isOpen)).toEqual([true, true, true, true, false]);
     expect([stalled, hers, sound, head].map(isOpen)).toEqual([false, false, true, true]);
   });
-  it("filled by a crowd faster than any of it can be slow, takes the place of the one silent the longest, never of one within its time for a first byte", async () => {
+  it("filled by a crowd faster than any of it can be slow, takes the place of the one stalled the longest, then of a traveller's idle a moment, never of one sending", async () => {
     const crowd = [];
-    for (let index = 0; index < LIMITS.total; index += 1) {
+    for (let index = 0; index < LIMITS.total - 1; index += 1) {
       now = index * 10;
-      crowd.push(await connection(`127.0.0.${2 + (index % 3)}`));
+      crowd.push(await connection(`127.0.0.${2 + (index % 3)}`, "POST / HTTP/1.1\r\n"));
+      // Seen at once: its bytes came then.
+      table.look();
     }
-    now = LIMITS.firstByteMs + 5;
+    now = 100;
+    const hers = await kept(HER);
+    now = LIMITS.stallMs + 5;
     expect(isOpen(await connection(CARRIER))).toBe(true);
-    expect(crowd.map(isOpen)).toEqual([false, true, true, true, true, true]);
-    // The next silent one is within its time for a first byte still.
+    expect([...crowd, hers].map(isOpen)).toEqual([false, true, true, true, true, true]);
+    // None other has stalled yet: hers, idle a moment, gives way last; the carrier's, in their time, never.
+    expect(isOpen(await connection(CARRIER))).toBe(true);
+    expect(isOpen(hers)).toBe(false);
     expect(isOpen(await connection(CARRIER))).toBe(false);
   });
 });

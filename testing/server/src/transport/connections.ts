@@ -36,10 +36,11 @@ export interface ConnectionLimits {
   readonly minBytesPerSecond: number;
   readonly slowAfterMs: number;
   /**
-   * The time a head or a body may take to send its first byte, past which it gives way to a newcomer,
-   * once no connection is slow or idle: a crowd that fills the table fills it before any of it is slow.
+   * The time a head or a body may go without a byte, its first too, past which it is stalled and gives
+   * way to a newcomer where none is slow or idle past `slowAfterMs`: a crowd that fills the table fills
+   * it before any of it is slow.
    */
-  readonly firstByteMs: number;
+  readonly stallMs: number;
   /** The time a part of an answer written waits for its client to read it, past which its connection ends. */
   readonly writeMs: number;
   /**
@@ -92,9 +93,9 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   // request comes in a packet or two, a crowd's dripped a byte a second does not.
   minBytesPerSecond: 512,
   slowAfterMs: 1_000,
-  // A client sends its request's first byte with its connection's last handshake: a quarter of a second
-  // is the double's own loop, busy, many times over.
-  firstByteMs: 250,
+  // A client sends its request's first byte with its connection's last handshake, and the rest of it in
+  // the packets after: a quarter of a second is the double's own loop, busy, many times over.
+  stallMs: 250,
   // A part of 64 KB in ten seconds: a phone on the slowest network reads faster; a client that never
   // reads holds its connection and its answer ten seconds.
   writeMs: 10_000,
@@ -158,7 +159,7 @@ export class Connections {
       {
         bytesPerSecond: limits.minBytesPerSecond,
         graceMs: limits.slowAfterMs,
-        firstByteMs: limits.firstByteMs,
+        stallMs: limits.stallMs,
       },
       (socket) => ({ read: socket.bytesRead, unsent: unsentBytes(socket) }),
     );

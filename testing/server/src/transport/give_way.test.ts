@@ -2,7 +2,7 @@ import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { giversOf, laggingOf, slowFrom, type RateRule, type Seat, type Standing } from "./give_way.ts";
 
-const RATE: RateRule = { bytesPerSecond: 500, graceMs: 1_000, firstByteMs: 200 };
+const RATE: RateRule = { bytesPerSecond: 500, graceMs: 1_000, stallMs: 200 };
 
 describe("a head or body coming", () => {
   it.each([
@@ -34,17 +34,11 @@ describe("a head or body coming", () => {
 });
 
 /** Seats of a few holders, each standing as generated. */
+const time = fc.integer({ min: 0, max: 20_000 });
 const standing: fc.Arbitrary<Standing> = fc.oneof(
   fc.constant({ kind: "work" } as const),
-  fc.record({ kind: fc.constant("idle" as const), since: fc.integer({ min: 0, max: 10_000 }) }),
-  fc.record(
-    {
-      kind: fc.constant("coming" as const),
-      slowFrom: fc.integer({ min: 0, max: 20_000 }),
-      silentFrom: fc.integer({ min: 0, max: 20_000 }),
-    },
-    { requiredKeys: ["kind", "slowFrom"] },
-  ),
+  time.map((since) => ({ kind: "idle" as const, since, agedFrom: since + 1_000 })),
+  fc.record({ kind: fc.constant("coming" as const), slowFrom: time, stalledFrom: time }),
 );
 const crowd = fc
   .array(fc.record({ holder: fc.constantFrom("carrier", "a", "b", "c", "her"), standing }), { maxLength: 60 })
@@ -52,16 +46,14 @@ const crowd = fc
 const now = fc.integer({ min: 0, max: 20_000 });
 
 describe("who gives way to a newcomer", () => {
-  it("is never a request in work, nor a head or body coming at a sound rate; the slow go first, then the idle, then the silent, each the longest so first", async () => {
+  it("is never a request in work, nor a head or body coming at a sound rate; the slow go first, then the idle past the grace, then the stalled, then the idle a moment, each the longest so first", async () => {
     await fc.assert(
       fc.property(crowd, now, (seats, at) => {
         const tierOf = ({ standing: one }: Seat<number>) => {
-          if (one.kind === "idle") return { tier: 1, from: one.since };
+          if (one.kind === "idle") return { tier: one.agedFrom <= at ? 1 : 3, from: one.since };
           if (one.kind !== "coming") return undefined;
           if (one.slowFrom <= at) return { tier: 0, from: one.slowFrom };
-          return one.silentFrom !== undefined && one.silentFrom <= at
-            ? { tier: 2, from: one.silentFrom }
-            : undefined;
+          return one.stalledFrom <= at ? { tier: 2, from: one.stalledFrom } : undefined;
         };
         const givers = giversOf(seats, at).map((key) => tierOf(seats[key]!));
         // Every one that gives way is among them, and none that does not.
@@ -85,7 +77,11 @@ describe("who gives way to a newcomer", () => {
 });
 
 describe("the holders that lag", () => {
-  const coming = (slow: boolean): Standing => ({ kind: "coming", slowFrom: slow ? 0 : 5_000 });
+  const coming = (slow: boolean): Standing => ({
+    kind: "coming",
+    slowFrom: slow ? 0 : 5_000,
+    stalledFrom: 5_000,
+  });
   const seats = (holder: string, ...standings: Standing[]) =>
     standings.map((one, key): Seat<string> => ({ key: `${holder} ${key}`, holder, standing: one }));
   const AT = 1_000;
@@ -102,7 +98,13 @@ describe("the holders that lag", () => {
     ],
     [
       "not a carrier with one phone slow among many sound, idle or in work",
-      seats("carrier", coming(true), coming(false), { kind: "idle", since: 0 }, { kind: "work" }),
+      seats(
+        "carrier",
+        coming(true),
+        coming(false),
+        { kind: "idle", since: 0, agedFrom: 1_000 },
+        { kind: "work" },
+      ),
       undefined,
       undefined,
       [],

@@ -6,12 +6,12 @@
 
 /**
  * The least rate a request's head or body must come at, how long it may lag before it is slow, and how
- * long it may take to send its first byte before it gives way (after the slow) to a newcomer.
+ * long it may go without a byte, its first too, before it is stalled.
  */
 export interface RateRule {
   readonly bytesPerSecond: number;
   readonly graceMs: number;
-  readonly firstByteMs: number;
+  readonly stallMs: number;
 }
 
 /** A head or a body on its way: when it began, the bytes come of it, and when the latest came (`since` for none). */
@@ -33,13 +33,16 @@ export function slowFrom({ since, bytes, lastAt }: Transfer, { bytesPerSecond, g
 export type Standing =
   /** A request read and in work, or its answer being written: it never gives way. */
   | { readonly kind: "work" }
-  /** Kept between two requests, since then: closing it costs its client a new connection, never a request. */
-  | { readonly kind: "idle"; readonly since: number }
   /**
-   * A head or a body on its way, slow from then (`slowFrom`), and where it has sent no byte yet, silent
-   * from then (`firstByteMs` past its start); at a sound rate until then, it never gives way.
+   * Kept between two requests, since then, and long enough from then (`agedFrom`, the grace past it) to
+   * give way before a stalled one: closing it costs its client a new connection, never a request.
    */
-  | { readonly kind: "coming"; readonly slowFrom: number; readonly silentFrom?: number };
+  | { readonly kind: "idle"; readonly since: number; readonly agedFrom: number }
+  /**
+   * A head or a body on its way, slow from then (`slowFrom`), and stalled from then (`stallMs` past its
+   * latest byte, or its start); at a sound rate and sending until then, it never gives way.
+   */
+  | { readonly kind: "coming"; readonly slowFrom: number; readonly stalledFrom: number };
 
 /** A connection of the table: its key, the holder it counts for, and what it carries. */
 export interface Seat<K> {
@@ -51,24 +54,22 @@ export interface Seat<K> {
 /**
  * The connections that give way to newcomers at `now`, in turn. One whose head or body comes slower than
  * the minimum rate gives way first, whoever holds it, the one slow the longest first; then one kept idle
- * between two requests, the longest idle first; then one whose head or body has not sent its first byte
- * in its time, the one silent the longest first (a crowd's newcomers each fill the table before any of
- * them is slow). A request in work, its answer, and a head or body coming at a sound rate never do.
+ * past the grace, the longest idle first; then one whose head or body has stalled, the longest stalled
+ * first (a crowd that fills the table fills it before any of it is slow); then one idle a moment, the
+ * longest idle first (a traveller reading one request after another keeps her connection while a
+ * crowd's stalled ones go). A request in work, its answer, and a head or body coming at a sound rate
+ * never do.
  */
 export function giversOf<K>(seats: Iterable<Seat<K>>, now: number): K[] {
-  const slow: { readonly key: K; readonly from: number }[] = [];
-  const idle: { readonly key: K; readonly from: number }[] = [];
-  const silent: { readonly key: K; readonly from: number }[] = [];
+  const tiers: { readonly key: K; readonly from: number }[][] = [[], [], [], []];
   for (const { key, standing } of seats) {
-    if (standing.kind === "idle") idle.push({ key, from: standing.since });
+    if (standing.kind === "idle")
+      tiers[standing.agedFrom <= now ? 1 : 3]!.push({ key, from: standing.since });
     else if (standing.kind !== "coming") continue;
-    else if (standing.slowFrom <= now) slow.push({ key, from: standing.slowFrom });
-    else if (standing.silentFrom !== undefined && standing.silentFrom <= now)
-      silent.push({ key, from: standing.silentFrom });
+    else if (standing.slowFrom <= now) tiers[0]!.push({ key, from: standing.slowFrom });
+    else if (standing.stalledFrom <= now) tiers[2]!.push({ key, from: standing.stalledFrom });
   }
-  return [slow, idle, silent].flatMap((tier) =>
-    tier.toSorted((a, b) => a.from - b.from).map(({ key }) => key),
-  );
+  return tiers.flatMap((tier) => tier.toSorted((a, b) => a.from - b.from).map(({ key }) => key));
 }
 
 /** What became of a holder's connections since the last look: those that gave way slow, and the requests answered. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { giversOf, type Standing } from "./give_way.ts";
 import { SeatTable, type Carrying } from "./seat_table.ts";
 
-const RATE = { bytesPerSecond: 500, graceMs: 1_000, firstByteMs: 200 };
+const RATE = { bytesPerSecond: 500, graceMs: 1_000, stallMs: 200 };
 const TIMES = { headersMs: 5_000, requestMs: 10_000, writeMs: 10_000 };
 
 /** What a generated crowd does to the table, one step at a time. */
@@ -82,9 +82,12 @@ describe("the table of connections", () => {
             // Ties aside, the same: of the same tier, as long so.
             const rank = (key: number | undefined) => {
               const standing = key === undefined ? undefined : standings.get(key);
-              if (standing?.kind === "idle") return ["idle", standing.since];
+              if (standing?.kind === "idle")
+                return [standing.agedFrom <= now ? "idle" : "just idle", standing.since];
               if (standing?.kind !== "coming") return undefined;
-              return standing.slowFrom <= now ? ["slow", standing.slowFrom] : ["silent", standing.silentFrom];
+              return standing.slowFrom <= now
+                ? ["slow", standing.slowFrom]
+                : ["stalled", standing.stalledFrom];
             };
             expect(rank(chosen)).toEqual(rank(first));
             if (chosen !== undefined) {

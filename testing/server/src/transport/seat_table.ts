@@ -60,19 +60,19 @@ const IN_WORK: Standing = { kind: "work" };
 /**
  * The double's table of connections by the standing of each, kept so that the giver for a newcomer is
  * found without looking at every connection: the heads and the bodies coming by the time each is slow
- * from, the idle ones by age. What each has read is seen as the table needs it (`observe`), so a time a
+ * from and by the time each stalls, the idle ones by age. What each has read is seen as the table needs it (`observe`), so a time a
  * heap holds may be early, never late: bytes only come, and each comes later. The giver a newcomer finds
  * is the first of `giversOf` over the table as it stands then; the holders lagging (`laggingOf`), found
  * at each look, are given one connection until the next.
  */
 export class SeatTable<K> {
   private readonly seats = new Map<K, SeatState>();
+  /** The heads and the bodies by the time each is slow from, and all of them by the time each stalls. */
   private heads = new MinHeap<Entry<K>>();
   private bodies = new MinHeap<Entry<K>>();
+  private stalls = new MinHeap<Entry<K>>();
   /** The idle connections, the longest idle first. */
   private readonly idle = new Set<K>();
-  /** The heads and bodies that have sent no byte yet, the longest so first. */
-  private readonly silent = new Set<K>();
   private lagging = new Set<string>();
   /** The lagging holders given their connection since the last look. */
   private readonly probed = new Set<string>();
@@ -113,7 +113,7 @@ export class SeatTable<K> {
     };
     this.seats.set(key, seat);
     this.heads.push([key, 0], this.slowFromOf(seat));
-    this.silent.add(key);
+    this.stalls.push([key, 0], this.stalledFromOf(seat));
   }
 
   /** Counts the connection for another holder, in other networks: a proxy's, for the client its request names. */
@@ -127,7 +127,6 @@ export class SeatTable<K> {
   remove(key: K): void {
     this.seats.delete(key);
     this.idle.delete(key);
-    this.silent.delete(key);
   }
 
   /** Notes what the connection carries from `now`. */
@@ -136,7 +135,6 @@ export class SeatTable<K> {
     if (!seat) return;
     seat.turn += 1;
     this.idle.delete(key);
-    this.silent.delete(key);
     if (carrying === "nothing" && seat.phase === "work") this.latelyOf(seat.holder).answered += 1;
     if (carrying === "work") {
       seat.phase = "work";
@@ -147,40 +145,40 @@ export class SeatTable<K> {
     seat.from = seat.read = this.observe(key).read;
     if (carrying === "body") {
       this.bodies.push([key, seat.turn], this.slowFromOf(seat));
-      this.silent.add(key);
+      this.stalls.push([key, seat.turn], this.stalledFromOf(seat));
     } else this.idle.add(key);
   }
 
   /**
-   * The connection that gives way for a newcomer at `now`: the head or body slow the longest, else the
-   * connection idle the longest, else the head or body silent the longest past its time for a first
-   * byte; none where every one carries work or comes at a sound rate.
+   * The connection that gives way for a newcomer at `now`, as `giversOf` orders them: the head or body
+   * slow the longest; else the connection idle the longest, where that is past the grace; else the head
+   * or body stalled the longest; else the connection idle the longest; none where every one carries work
+   * or comes at a sound rate.
    */
   giver(now: number): K | undefined {
-    const heads = this.slowest(this.heads, now);
-    const bodies = this.slowest(this.bodies, now);
+    const heads = this.soonest(this.heads, now, (seat) => this.slowFromOf(seat));
+    const bodies = this.soonest(this.bodies, now, (seat) => this.slowFromOf(seat));
     const slowest = heads && bodies ? (heads.key <= bodies.key ? heads : bodies) : (heads ?? bodies);
     if (slowest && slowest.key <= now) return this.slowGone(slowest.item[0]);
+    const idle = this.longestIdle(now);
+    if (idle !== undefined && this.seats.get(idle)!.since + this.rate.graceMs <= now) return idle;
+    const stalled = this.soonest(this.stalls, now, (seat) => this.stalledFromOf(seat));
+    if (stalled && stalled.key <= now) return this.slowGone(stalled.item[0]);
+    return idle;
+  }
+
+  /** The connection idle the longest: one whose next head has begun carries a head now, and leaves the idle. */
+  private longestIdle(now: number): K | undefined {
     for (const key of this.idle) {
-      const seat = this.seats.get(key)!;
-      // One whose next head has begun carries a head now, and leaves the idle.
-      this.see(key, seat, now);
-      if (seat.phase === "idle") return key;
-    }
-    for (const key of this.silent) {
-      const seat = this.seats.get(key)!;
-      // One that has sent a byte since leaves the silent.
-      this.see(key, seat, now);
-      if (seat.read > seat.from) continue;
-      // The rest began later.
-      return seat.rateSince + this.rate.firstByteMs <= now ? this.slowGone(key) : undefined;
+      this.see(key, this.seats.get(key)!, now);
+      if (this.idle.has(key)) return key;
     }
     return undefined;
   }
 
   /** The body slow the longest at `now`, not the connection's given; none where none is slow. */
   slowBody(now: number, besides: K): K | undefined {
-    const top = this.slowest(this.bodies, now);
+    const top = this.soonest(this.bodies, now, (seat) => this.slowFromOf(seat));
     if (!top || top.key > now) return undefined;
     if (top.item[0] !== besides) return this.slowGone(top.item[0]);
     // The connection's own body stays out of its way, and the next slowest is looked for behind it.
@@ -210,9 +208,12 @@ export class SeatTable<K> {
     // The heaps made afresh: each phase left behind an entry, dropped only once it came to the top.
     this.heads = new MinHeap();
     this.bodies = new MinHeap();
-    for (const [key, seat] of this.seats)
-      if (seat.phase === "head" || seat.phase === "body")
-        (seat.phase === "head" ? this.heads : this.bodies).push([key, seat.turn], this.slowFromOf(seat));
+    this.stalls = new MinHeap();
+    for (const [key, seat] of this.seats) {
+      if (seat.phase !== "head" && seat.phase !== "body") continue;
+      (seat.phase === "head" ? this.heads : this.bodies).push([key, seat.turn], this.slowFromOf(seat));
+      this.stalls.push([key, seat.turn], this.stalledFromOf(seat));
+    }
     // Those past their time count as the slow they are, though they are about to go.
     this.lagging = laggingOf(seats, now, this.lately, this.lagging);
     this.probed.clear();
@@ -242,22 +243,29 @@ export class SeatTable<K> {
 
   private standing(seat: SeatState): Standing {
     if (seat.phase === "work") return IN_WORK;
-    if (seat.phase === "idle") return { kind: "idle", since: seat.since };
-    const slowFrom = this.slowFromOf(seat);
-    if (seat.read > seat.from) return { kind: "coming", slowFrom };
-    return { kind: "coming", slowFrom, silentFrom: seat.rateSince + this.rate.firstByteMs };
+    if (seat.phase === "idle")
+      return { kind: "idle", since: seat.since, agedFrom: seat.since + this.rate.graceMs };
+    return { kind: "coming", slowFrom: this.slowFromOf(seat), stalledFrom: this.stalledFromOf(seat) };
   }
 
   private slowFromOf({ rateSince: since, read, from, lastAt }: SeatState): number {
     return slowFrom({ since, bytes: read - from, lastAt }, this.rate);
   }
 
+  private stalledFromOf({ lastAt }: SeatState): number {
+    return lastAt + this.rate.stallMs;
+  }
+
   /**
-   * The top of a heap once its time is the connection's as seen at `now`: entries of a connection gone,
-   * or of a phase it has left, are dropped, and one whose connection has read since goes back in at its
-   * later time.
+   * The top of a heap once its time (`timeOf`) is the connection's as seen at `now`: entries of a
+   * connection gone, or of a phase it has left, are dropped, and one whose connection has read since goes
+   * back in at its later time.
    */
-  private slowest(heap: MinHeap<Entry<K>>, now: number): { item: Entry<K>; key: number } | undefined {
+  private soonest(
+    heap: MinHeap<Entry<K>>,
+    now: number,
+    timeOf: (seat: SeatState) => number,
+  ): { item: Entry<K>; key: number } | undefined {
     for (let top = heap.peek(); top; top = heap.peek()) {
       const [key, turn] = top.item;
       const seat = this.seats.get(key);
@@ -266,10 +274,10 @@ export class SeatTable<K> {
         heap.pop();
         continue;
       }
-      const from = this.slowFromOf(seat);
-      if (from <= top.key) return top;
+      const time = timeOf(seat);
+      if (time <= top.key) return top;
       heap.pop();
-      heap.push(top.item, from);
+      heap.push(top.item, time);
     }
     return undefined;
   }
@@ -285,10 +293,10 @@ export class SeatTable<K> {
       this.idle.delete(key);
       seat.read = read;
       this.heads.push([key, seat.turn], this.slowFromOf(seat));
+      this.stalls.push([key, seat.turn], this.stalledFromOf(seat));
     } else if (read > seat.read) {
       seat.read = read;
       seat.lastAt = now;
-      this.silent.delete(key);
     }
     if (unsent === 0 || unsent < seat.unsent) seat.unsentSince = now;
     seat.unsent = unsent;
