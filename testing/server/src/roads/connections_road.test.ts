@@ -113,7 +113,11 @@ describe("one address's connections", () => {
 
 describe("every address's connections together", () => {
   it("are held to the total, past which a newcomer takes the place of the connection kept idle the longest", async () => {
-    const double = await startAirlineDouble({ airline: { now: NOW, seed: 7 }, connections: LIMITS });
+    // A connection kept idle gives way at once.
+    const double = await startAirlineDouble({
+      airline: { now: NOW, seed: 7 },
+      connections: { ...LIMITS, stallMs: 0 },
+    });
     const held: Raw[] = [];
     try {
       for (const from of [STRANGER, "127.0.0.4", "127.0.0.5"])
@@ -225,8 +229,12 @@ describe("a crowd spread over many networks", () => {
   it("leaves a carrier address's requests in work when the table fills: the newcomers take the place of idle connections", async () => {
     const delays = new HeldDelays();
     const CARRIER = "127.0.0.9";
-    // Connections kept idle are kept as long as the test runs: only the table makes room.
-    const double = await doubleOf({ total: 24, perAddress: 8, idleMs: 600_000 }, { delay: delays.delay });
+    // Connections kept idle are kept as long as the test runs, and give way at once: only the table
+    // makes room.
+    const double = await doubleOf(
+      { total: 24, perAddress: 8, idleMs: 600_000, stallMs: 0 },
+      { delay: delays.delay },
+    );
     const idle: Raw[] = [];
     try {
       const { orderId } = double.airline.demo;
@@ -264,9 +272,15 @@ describe("a crowd spread over many networks", () => {
 
   it("never cuts a carrier's requests whose bodies are coming for its own newcomers: beside a table full of others' kept connections, each of its requests is answered", async () => {
     const CARRIER = "127.0.0.9";
-    // Kept connections, and bodies that take their time, are kept as long as the test runs; a body
-    // waiting for its end is slow only past it.
-    const double = await doubleOf({ total: 32, perAddress: 16, idleMs: 600_000, slowAfterMs: 600_000 });
+    // Kept connections, and bodies that take their time, are kept as long as the test runs; a kept one
+    // gives way at once, and a body waiting for its end is slow only past it.
+    const double = await doubleOf({
+      total: 32,
+      perAddress: 16,
+      idleMs: 600_000,
+      slowAfterMs: 600_000,
+      stallMs: 0,
+    });
     const raws: Raw[] = [];
     try {
       // Two addresses keep twelve connections each, idle between two requests, as a crowd of kept sockets does.

@@ -127,44 +127,47 @@ describe("a full table", () => {
     expect(carrier.map(isOpen)).toEqual([true, true, true]);
   });
 
-  it("takes the place of a slow one before an idle one, and never of a head or body coming at a sound rate", async () => {
+  it("takes the place of a slow one, then of one idle past a moment, then of a stalled one, never of a body coming at a sound rate", async () => {
     const hers = await kept(HER);
     const stalled = (await connection("127.0.0.2", "POST / HTTP/1.1\r\nContent-Length: 900\r\n\r\n{"))!;
     table.carries(stalled.served, "body");
     const sound = (await connection("127.0.0.4", "POST / HTTP/1.1\r\nContent-Length: 9000\r\n\r\n"))!;
     table.carries(sound.served, "body");
+    // A head that keeps coming, a header at a time, is no traveller's: one comes whole in a packet or two.
     const head = (await connection("127.0.0.5", "POST / HTTP/1.1\r\n"))!;
     await connection("127.0.0.6");
     await connection("127.0.0.7");
     // A second and a half on, the stalled body and the two silent ones are slow; the others keep the rate.
     for (now = 250; now <= 1_500; now += 250) {
       await sent(sound, "x".repeat(200));
+      table.bodies.take(sound.served, 200);
       await sent(head, "X-Kept: the rate\r\n".repeat(8));
     }
+    now = 1_500;
     const newcomers = [];
     for (let index = 0; index < 3; index += 1) newcomers.push(await connection(`127.0.1.${index + 1}`));
-    expect([stalled, hers, sound, head].map(isOpen)).toEqual([false, true, true, true]);
-    for (let index = 3; index < 5; index += 1) newcomers.push(await connection(`127.0.1.${index + 1}`));
-    expect(newcomers.map(isOpen)).toEqual([true, true, true, true, false]);
-    expect([stalled, hers, sound, head].map(isOpen)).toEqual([false, false, true, true]);
+    expect([stalled, hers, head, sound].map(isOpen)).toEqual([false, true, true, true]);
+    newcomers.push(await connection("127.0.1.4"));
+    expect([hers, head].map(isOpen)).toEqual([false, true]);
+    for (let index = 4; index < 6; index += 1) newcomers.push(await connection(`127.0.1.${index + 1}`));
+    expect(newcomers.map(isOpen)).toEqual([true, true, true, true, true, false]);
+    expect([head, sound].map(isOpen)).toEqual([false, true]);
   });
-  it("filled by a crowd faster than any of it can be slow, takes the place of the one stalled the longest, then of a traveller's idle a moment, never of one sending", async () => {
+
+  it("filled by a crowd faster than any of it can be slow, takes the place of the one stalled the longest, never of a traveller's idle a moment", async () => {
     const crowd = [];
     for (let index = 0; index < LIMITS.total - 1; index += 1) {
       now = index * 10;
       crowd.push(await connection(`127.0.0.${2 + (index % 3)}`, "POST / HTTP/1.1\r\n"));
-      // Seen at once: its bytes came then.
-      table.look();
     }
     now = 100;
     const hers = await kept(HER);
     now = LIMITS.stallMs + 5;
     expect(isOpen(await connection(CARRIER))).toBe(true);
     expect([...crowd, hers].map(isOpen)).toEqual([false, true, true, true, true, true]);
-    // None other has stalled yet: hers, idle a moment, gives way last; the carrier's, in their time, never.
-    expect(isOpen(await connection(CARRIER))).toBe(true);
-    expect(isOpen(hers)).toBe(false);
+    // None other has stalled yet, and hers is idle a moment only.
     expect(isOpen(await connection(CARRIER))).toBe(false);
+    expect(isOpen(hers)).toBe(true);
   });
 });
 
@@ -189,6 +192,7 @@ describe("a holder most of whose connections are slow", () => {
     table.carries(probe!.served, "nothing");
     for (let index = 0; index < 2; index += 1) await kept(HER);
     table.look();
+    now += LIMITS.stallMs;
     expect(isOpen(await connection("127.0.0.2"))).toBe(true);
   });
 });

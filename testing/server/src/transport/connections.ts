@@ -36,9 +36,10 @@ export interface ConnectionLimits {
   readonly minBytesPerSecond: number;
   readonly slowAfterMs: number;
   /**
-   * The time a head or a body may go without a byte, its first too, past which it is stalled and gives
-   * way to a newcomer where none is slow or idle past `slowAfterMs`: a crowd that fills the table fills
-   * it before any of it is slow.
+   * The time a head may take to come whole, and a body may go without a byte, past which it is stalled
+   * and gives way to a newcomer where none is slow or idle as long: a crowd that fills the table fills it
+   * before any of it is slow. A connection idle less than that (a traveller between one read and the
+   * next) gives way to none.
    */
   readonly stallMs: number;
   /** The time a part of an answer written waits for its client to read it, past which its connection ends. */
@@ -93,8 +94,8 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   // request comes in a packet or two, a crowd's dripped a byte a second does not.
   minBytesPerSecond: 512,
   slowAfterMs: 1_000,
-  // A client sends its request's first byte with its connection's last handshake, and the rest of it in
-  // the packets after: a quarter of a second is the double's own loop, busy, many times over.
+  // A client sends its request's head with its connection's last handshake, and its body in the packets
+  // after: a quarter of a second is the double's own loop, busy, many times over.
   stallMs: 250,
   // A part of 64 KB in ten seconds: a phone on the slowest network reads faster; a client that never
   // reads holds its connection and its answer ten seconds.
@@ -258,6 +259,7 @@ export class Connections {
    * longest slow first, each closed with its connection; never for a holder that lags.
    */
   private takeBody(socket: Socket, bytes: number): boolean {
+    this.table.received(socket, this.clock());
     if (this.unfinished.take(socket, bytes)) return true;
     const client = this.clients.get(socket);
     if (!client || this.table.admission(client.holder) !== "free") return false;

@@ -37,7 +37,7 @@ describe("a head or body coming", () => {
 const time = fc.integer({ min: 0, max: 20_000 });
 const standing: fc.Arbitrary<Standing> = fc.oneof(
   fc.constant({ kind: "work" } as const),
-  time.map((since) => ({ kind: "idle" as const, since, agedFrom: since + 1_000 })),
+  time.map((since) => ({ kind: "idle" as const, since, agedFrom: since + 200 })),
   fc.record({ kind: fc.constant("coming" as const), slowFrom: time, stalledFrom: time }),
 );
 const crowd = fc
@@ -46,11 +46,11 @@ const crowd = fc
 const now = fc.integer({ min: 0, max: 20_000 });
 
 describe("who gives way to a newcomer", () => {
-  it("is never a request in work, nor a head or body coming at a sound rate; the slow go first, then the idle past the grace, then the stalled, then the idle a moment, each the longest so first", async () => {
+  it("is never a request in work, a head or body coming at a sound rate, nor one idle a moment; the slow go first, then the idle, then the stalled, each the longest so first", async () => {
     await fc.assert(
       fc.property(crowd, now, (seats, at) => {
         const tierOf = ({ standing: one }: Seat<number>) => {
-          if (one.kind === "idle") return { tier: one.agedFrom <= at ? 1 : 3, from: one.since };
+          if (one.kind === "idle") return one.agedFrom <= at ? { tier: 1, from: one.since } : undefined;
           if (one.kind !== "coming") return undefined;
           if (one.slowFrom <= at) return { tier: 0, from: one.slowFrom };
           return one.stalledFrom <= at ? { tier: 2, from: one.stalledFrom } : undefined;
@@ -102,7 +102,7 @@ describe("the holders that lag", () => {
         "carrier",
         coming(true),
         coming(false),
-        { kind: "idle", since: 0, agedFrom: 1_000 },
+        { kind: "idle", since: 0, agedFrom: 200 },
         { kind: "work" },
       ),
       undefined,

@@ -34,13 +34,14 @@ export type Standing =
   /** A request read and in work, or its answer being written: it never gives way. */
   | { readonly kind: "work" }
   /**
-   * Kept between two requests, since then, and long enough from then (`agedFrom`, the grace past it) to
-   * give way before a stalled one: closing it costs its client a new connection, never a request.
+   * Kept between two requests, since then, and long enough from then (`agedFrom`, `stallMs` past it) to
+   * give way: closing it costs its client a new connection, never a request.
    */
   | { readonly kind: "idle"; readonly since: number; readonly agedFrom: number }
   /**
-   * A head or a body on its way, slow from then (`slowFrom`), and stalled from then (`stallMs` past its
-   * latest byte, or its start); at a sound rate and sending until then, it never gives way.
+   * A head or a body on its way, slow from then (`slowFrom`), and stalled from then (a head `stallMs`
+   * past its start, a body past its latest byte); at a sound rate and sending until then, it never gives
+   * way.
    */
   | { readonly kind: "coming"; readonly slowFrom: number; readonly stalledFrom: number };
 
@@ -54,18 +55,17 @@ export interface Seat<K> {
 /**
  * The connections that give way to newcomers at `now`, in turn. One whose head or body comes slower than
  * the minimum rate gives way first, whoever holds it, the one slow the longest first; then one kept idle
- * past the grace, the longest idle first; then one whose head or body has stalled, the longest stalled
- * first (a crowd that fills the table fills it before any of it is slow); then one idle a moment, the
- * longest idle first (a traveller reading one request after another keeps her connection while a
- * crowd's stalled ones go). A request in work, its answer, and a head or body coming at a sound rate
- * never do.
+ * past a moment, the longest idle first; then one whose head or body has stalled, the longest stalled
+ * first (a crowd that fills the table fills it before any of it is slow). A request in work, its answer,
+ * a head or body coming at a sound rate and sending, and a connection idle a moment only (a traveller
+ * between one read and the next) never do.
  */
 export function giversOf<K>(seats: Iterable<Seat<K>>, now: number): K[] {
-  const tiers: { readonly key: K; readonly from: number }[][] = [[], [], [], []];
+  const tiers: { readonly key: K; readonly from: number }[][] = [[], [], []];
   for (const { key, standing } of seats) {
-    if (standing.kind === "idle")
-      tiers[standing.agedFrom <= now ? 1 : 3]!.push({ key, from: standing.since });
-    else if (standing.kind !== "coming") continue;
+    if (standing.kind === "idle") {
+      if (standing.agedFrom <= now) tiers[1]!.push({ key, from: standing.since });
+    } else if (standing.kind !== "coming") continue;
     else if (standing.slowFrom <= now) tiers[0]!.push({ key, from: standing.slowFrom });
     else if (standing.stalledFrom <= now) tiers[2]!.push({ key, from: standing.stalledFrom });
   }

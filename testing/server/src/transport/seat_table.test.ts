@@ -68,8 +68,11 @@ describe("the table of connections", () => {
           const key = "seat" in one ? seatOf(one.seat) : undefined;
           if (one.kind === "open") opened(one.holder);
           else if (one.kind === "carry" && key !== undefined) table.carries(key, one.carrying, now);
-          else if (one.kind === "send" && key !== undefined) read.set(key, read.get(key)! + one.bytes);
-          else if (one.kind === "close" && key !== undefined) {
+          else if (one.kind === "send" && key !== undefined) {
+            read.set(key, read.get(key)! + one.bytes);
+            // As the double's connections do of a body's bytes.
+            table.received(key, now);
+          } else if (one.kind === "close" && key !== undefined) {
             table.remove(key);
             open.splice(open.indexOf(key), 1);
           } else if (one.kind === "wait") now += one.ms;
@@ -83,7 +86,7 @@ describe("the table of connections", () => {
             const rank = (key: number | undefined) => {
               const standing = key === undefined ? undefined : standings.get(key);
               if (standing?.kind === "idle")
-                return [standing.agedFrom <= now ? "idle" : "just idle", standing.since];
+                return standing.agedFrom <= now ? ["idle", standing.since] : undefined;
               if (standing?.kind !== "coming") return undefined;
               return standing.slowFrom <= now
                 ? ["slow", standing.slowFrom]
@@ -114,12 +117,14 @@ describe("the table of connections", () => {
     // The others send 63 KB each, one after another, and then nothing more; the sound one keeps sending.
     for (const key of ["stalled early", "stalled late", "hers"]) {
       read.set(key, 63 * 1024);
+      table.received(key, now);
       table.look(now, TIMES);
       now += 200;
     }
     for (let look = 0; look < 3; look += 1) {
       now += 500;
       read.set("sound", (read.get("sound") ?? 0) + 1_000);
+      table.received("sound", now);
       table.look(now, TIMES);
     }
     expect(table.slowBody(now, "hers")).toBe("stalled early");

@@ -149,11 +149,19 @@ export class SeatTable<K> {
     } else this.idle.add(key);
   }
 
+  /** Notes that bytes of the connection's body came at `now`. */
+  received(key: K, now: number): void {
+    const seat = this.seats.get(key);
+    if (seat?.phase !== "body") return;
+    seat.read = this.observe(key).read;
+    seat.lastAt = now;
+  }
+
   /**
    * The connection that gives way for a newcomer at `now`, as `giversOf` orders them: the head or body
-   * slow the longest; else the connection idle the longest, where that is past the grace; else the head
-   * or body stalled the longest; else the connection idle the longest; none where every one carries work
-   * or comes at a sound rate.
+   * slow the longest; else the connection idle the longest, where that is idle past a moment; else the head
+   * or body stalled the longest; none where every one carries work, comes at a sound rate, or is idle a
+   * moment only.
    */
   giver(now: number): K | undefined {
     const heads = this.soonest(this.heads, now, (seat) => this.slowFromOf(seat));
@@ -161,10 +169,9 @@ export class SeatTable<K> {
     const slowest = heads && bodies ? (heads.key <= bodies.key ? heads : bodies) : (heads ?? bodies);
     if (slowest && slowest.key <= now) return this.slowGone(slowest.item[0]);
     const idle = this.longestIdle(now);
-    if (idle !== undefined && this.seats.get(idle)!.since + this.rate.graceMs <= now) return idle;
+    if (idle !== undefined && this.seats.get(idle)!.since + this.rate.stallMs <= now) return idle;
     const stalled = this.soonest(this.stalls, now, (seat) => this.stalledFromOf(seat));
-    if (stalled && stalled.key <= now) return this.slowGone(stalled.item[0]);
-    return idle;
+    return stalled && stalled.key <= now ? this.slowGone(stalled.item[0]) : undefined;
   }
 
   /** The connection idle the longest: one whose next head has begun carries a head now, and leaves the idle. */
@@ -244,7 +251,7 @@ export class SeatTable<K> {
   private standing(seat: SeatState): Standing {
     if (seat.phase === "work") return IN_WORK;
     if (seat.phase === "idle")
-      return { kind: "idle", since: seat.since, agedFrom: seat.since + this.rate.graceMs };
+      return { kind: "idle", since: seat.since, agedFrom: seat.since + this.rate.stallMs };
     return { kind: "coming", slowFrom: this.slowFromOf(seat), stalledFrom: this.stalledFromOf(seat) };
   }
 
@@ -252,8 +259,12 @@ export class SeatTable<K> {
     return slowFrom({ since, bytes: read - from, lastAt }, this.rate);
   }
 
-  private stalledFromOf({ lastAt }: SeatState): number {
-    return lastAt + this.rate.stallMs;
+  /**
+   * A head's from its start, since a client's head comes in a packet or two and one still coming is
+   * not a traveller's; a body's from its latest bytes, which the table is told of as they come.
+   */
+  private stalledFromOf({ phase, rateSince, lastAt }: SeatState): number {
+    return (phase === "head" ? rateSince : lastAt) + this.rate.stallMs;
   }
 
   /**
@@ -296,7 +307,8 @@ export class SeatTable<K> {
       this.stalls.push([key, seat.turn], this.stalledFromOf(seat));
     } else if (read > seat.read) {
       seat.read = read;
-      seat.lastAt = now;
+      // A body's latest bytes are told as they come (`received`): seen later, they came no later.
+      if (seat.phase !== "body") seat.lastAt = now;
     }
     if (unsent === 0 || unsent < seat.unsent) seat.unsentSince = now;
     seat.unsent = unsent;
