@@ -53,7 +53,8 @@ describe("an answer written", () => {
     client.write("GET / HTTP/1.1\r\nHost: double\r\n\r\n");
     const response = await written;
     const socket = response.socket!;
-    // The client reads nothing: what the system's buffers took is sent, a part waits in the socket, the rest unhanded.
+    // The client reads nothing: what the system's buffers took is sent, a part waits in the socket, the
+    // rest is not handed to it.
     expect(socket.writableLength).toBeGreaterThan(0);
     expect(socket.writableLength).toBeLessThanOrEqual(2 * ANSWER_PART);
     expect(unsentBytes(socket)).toBeGreaterThan(body.length / 2);

@@ -11,7 +11,7 @@ export const ANSWER_PART = 64 * 1024;
 /** The bytes of each connection's answer not yet handed to its socket. */
 const notHanded = new WeakMap<Socket, number>();
 
-/** The bytes of answers the connection has still to send: those its socket holds, and those not handed to it yet. */
+/** The bytes of answers the connection has still to send: those its socket holds, and those not handed it. */
 export function unsentBytes(socket: Socket): number {
   return socket.writableLength + (notHanded.get(socket) ?? 0);
 }

@@ -45,7 +45,10 @@ interface SeatState {
   /** The bytes read as its phase began, and as last seen. */
   from: number;
   read: number;
-  /** When its head's or body's rate is counted from, and when its bytes were last seen to grow. */
+  /**
+   * When its head's or body's rate is counted from, and when its latest bytes came: a body's as it is
+   * told of them (`received`), a head's as they are seen.
+   */
   rateSince: number;
   lastAt: number;
   /** Its answers' bytes unsent, as last seen, and since when they have not fallen. */
@@ -60,10 +63,10 @@ const IN_WORK: Standing = { kind: "work" };
 /**
  * The double's table of connections by the standing of each, kept so that the giver for a newcomer is
  * found without looking at every connection: the heads and the bodies coming by the time each is slow
- * from and by the time each stalls, the idle ones by age. What each has read is seen as the table needs it (`observe`), so a time a
- * heap holds may be early, never late: bytes only come, and each comes later. The giver a newcomer finds
- * is the first of `giversOf` over the table as it stands then; the holders lagging (`laggingOf`), found
- * at each look, are given one connection until the next.
+ * from and by the time each stalls, the idle ones by age. What each has read is seen as the table needs
+ * it (`observe`), so a time a heap holds may be early, never late: bytes only come, and each comes
+ * later. The giver a newcomer finds is the first of `giversOf` over the table as it stands then; the
+ * holders lagging (`laggingOf`), found at each look, are given one connection until the next.
  */
 export class SeatTable<K> {
   private readonly seats = new Map<K, SeatState>();
@@ -83,10 +86,6 @@ export class SeatTable<K> {
     private readonly rate: RateRule,
     private readonly observe: (key: K) => Seen,
   ) {}
-
-  get size(): number {
-    return this.seats.size;
-  }
 
   /** How a newcomer of the holder is taken: one lagging is given one connection a look, and no other's place. */
   admission(holder: string): Admission {
