@@ -406,12 +406,13 @@ async function carrierPhones(): Promise<{ readonly cookie: string; readonly id: 
   try {
     return await Promise.all(
       Array.from({ length: PHONES }, async () => {
+        // A kept connection the double closed as the request went out fails it: asked again, as a phone would.
         const ask = (query: string, variables: Record<string, unknown>, cookie?: string) =>
           posted(endpoint, JSON.stringify({ query, variables }), {
             from: CARRIER,
             agent,
             headers: { "content-type": "application/json", ...(cookie ? { cookie } : {}) },
-          });
+          }).catch(() => ({ setCookie: [] as readonly string[], body: "{}" }));
         // Each asked again until answered: a flood's leaving may hold the double a moment.
         let cookie: string | undefined;
         while (cookie === undefined) cookie = sessionCookieOf((await ask(GUEST, {})).setCookie);
@@ -445,7 +446,8 @@ async function carrierReads(phones: readonly { readonly cookie: string; readonly
           headers: { "content-type": "application/json", cookie },
         }).then(
           (answer) => String(answer.status),
-          () => "cut",
+          // Cut, with how: reset by the double, or failing before it (a port or a handshake).
+          (error: NodeJS.ErrnoException) => `cut (${error.code ?? error.message})`,
         ),
         minute,
       ]),
