@@ -1,4 +1,5 @@
 import jsQR from "jsqr";
+import { ownedId } from "../airline/records/ids.ts";
 import {
   decodePDFRawStream,
   PDFDict,
@@ -75,7 +76,12 @@ async function checkedInPair(browser: Browser): Promise<{ id: string; travellers
   await browser.data(CHECKIN_SAVE, {
     params: {
       id: CheckinCreateOrder.id,
-      services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 12, letter: "A" }] }],
+      services: [
+        {
+          travellerId: ownedId(CheckinCreateOrder.id, "1"),
+          seats: [{ segmentId: ownedId(CheckinCreateOrder.id, "0"), row: 12, letter: "A" }],
+        },
+      ],
     },
   });
   const { CheckinComplete } = await browser.data<{
@@ -247,7 +253,11 @@ describe("the documents of an order", () => {
       );
       await browser.data(CHECKIN_COMPLETE, { id: CheckinCreateOrder.id });
       const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, {
-        params: { orderId: CheckinCreateOrder.id, documentType: "BoardingPass", travellerId: "1" },
+        params: {
+          orderId: CheckinCreateOrder.id,
+          documentType: "BoardingPass",
+          travellerId: ownedId(CheckinCreateOrder.id, "1"),
+        },
       });
       const pass = (await readPdf(CheckinDocument))[0]!.texts;
       expect(pass).toContain(leavesOn);
@@ -261,7 +271,7 @@ describe("the documents of an order", () => {
     // The pair's flight; boarding opens fifty minutes before its departure.
     const flight = await bookedFlight(browser, "7791");
     const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, {
-      params: { orderId: checkin.id, documentType: "BoardingPass", travellerId: "1" },
+      params: { orderId: checkin.id, documentType: "BoardingPass", travellerId: ownedId(checkin.id, "1") },
     });
     const [page, ...more] = await readPdf(CheckinDocument);
     expect(more).toEqual([]);
@@ -306,7 +316,7 @@ describe("the documents of an order", () => {
     const checkin = await checkedInPair(browser);
     const flight = await bookedFlight(browser, "7791");
     const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, {
-      params: { orderId: checkin.id, documentType: "BoardingPass", travellerId: "1" },
+      params: { orderId: checkin.id, documentType: "BoardingPass", travellerId: ownedId(checkin.id, "1") },
     });
     expect(await titleOf(CheckinDocument)).toBe("Посадочный талон");
     const [page] = await readPdf(CheckinDocument);

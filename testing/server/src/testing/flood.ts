@@ -29,6 +29,11 @@ export interface FloodReads {
   readonly operationName?: string;
   readonly get?: string;
   readonly unread?: boolean;
+  /**
+   * Each read's document made a text of its own by a comment at its end, as a stranger does whose
+   * documents the double would otherwise know from the last.
+   */
+  readonly distinct?: boolean;
 }
 
 const [
@@ -152,16 +157,20 @@ process.send?.("ready" satisfies FloodMessage);
 let running = false;
 let flows: Promise<void>[] = [];
 
+/** The reads the flood has sent: each `distinct` one's comment. */
+let reads = 0;
+
 /** One session reading its results until the flood stops. */
 async function flow({ from, cookie, id }: Opened): Promise<void> {
   while (running) {
+    const query = READS.distinct ? `${READS.query}\n# ${(reads += 1)}` : READS.query;
     if (READS.unread) {
-      await unread(from, READS.query, { id }, cookie);
+      await unread(from, query, { id }, cookie);
       continue;
     }
     const { retryAfter } = READS.get
       ? await got(from, READS.get, agent)
-      : await post(from, READS.query, { id }, agent, cookie, READS.operationName);
+      : await post(from, query, { id }, agent, cookie, READS.operationName);
     if (manners === "polite" && retryAfter > 0) await sleep(retryAfter * 1_000);
   }
 }
