@@ -90,4 +90,15 @@ describe("the threads that check documents", () => {
     await expect(short.check("{", unseen)).rejects.toThrow("Syntax Error");
     expect(await short.check("{ __typename }", unseen)).toEqual({ kind: "valid" });
   });
+
+  it("leave the checks in hand and waiting as the double stops, failing none", async () => {
+    const stopping = new Validators(schema, 60_000);
+    // More than the threads take at once: some in hand, the rest waiting.
+    const checks = Array.from({ length: THREADS + 2 }, (_, index) =>
+      stopping.check(`${HEAVY_DOCUMENTS.sameName} # ${index}`, unseen),
+    );
+    await stopping.close();
+    expect(await Promise.all(checks)).toEqual(checks.map(() => undefined));
+    expect(await stopping.check("{ __typename }", unseen)).toBeUndefined();
+  });
 });

@@ -69,6 +69,8 @@ export class Validators {
   private readonly threads = new Set<Thread>();
   /** The threads on a try longer than `SHORT_TRY_MS`. */
   private long = 0;
+  /** Once the double stops: a check asked or in hand then is left, as its client's going leaves it. */
+  private closed = false;
 
   constructor(
     schema: GraphQLSchema,
@@ -83,6 +85,7 @@ export class Validators {
   /** What checking the document's text came to; undefined once its client has gone. */
   check(text: string, { address, worked, gone }: CheckFor): Promise<Checked | undefined> {
     if (this.known.knows(text)) return Promise.resolve({ kind: "valid" });
+    if (this.closed) return Promise.resolve(undefined);
     return new Promise((resolve, reject) => {
       const job: Job = {
         text,
@@ -113,8 +116,10 @@ export class Validators {
     });
   }
 
-  /** Ends every thread. */
+  /** Ends every thread, and leaves every check waiting or in hand. */
   async close(): Promise<void> {
+    this.closed = true;
+    for (const job of this.waiting.splice(0)) job.settle(undefined);
     await Promise.all([...this.threads].map((thread) => this.end(thread)));
   }
 
@@ -157,7 +162,8 @@ export class Validators {
     try {
       tried = await thread.tried({ text: job.text, clockMs: asked.clockMs });
     } catch (error) {
-      job.fail(error);
+      if (this.closed) job.settle(undefined);
+      else job.fail(error);
       return;
     } finally {
       if (long) this.long -= 1;

@@ -93,10 +93,15 @@ describe("every request's work", () => {
   });
 
   it("waits priced by its document, not by its body's length: a heavy read in a short body goes after a light one in a long body", async () => {
-    const crowd = await holdEveryTurn();
     // A search's every price, in 130 bytes, and the cheapest document there is, padded past 4 KB.
     const heavy = `{ SearchResult(id: "none") { flightDirections { legs { pricesForFareGroups { prices { flight { id } } } } } } }`;
     const light = `{ __typename }${" ".repeat(4_000)}`;
+    // Known to the double from other addresses first: what each check takes on a thread, counted to its
+    // address, plays no part in their order.
+    await Promise.all(
+      [heavy, light].map((text, index) => kit.browser(undefined, `127.0.0.${16 + index}`).send(text)),
+    );
+    const crowd = await holdEveryTurn();
     const before = kit.double.requests.length;
     const answers = [
       kit.browser(undefined, "127.0.0.14").send(heavy),
