@@ -49,14 +49,17 @@ export function startCrashSdk(dsn: string): CrashSdk {
   setCurrentClient(client);
   client.init();
   return {
-    capture: (error, stackTrace) => {
+    capture: (error, stackTrace, place) => {
       // The SDK reads an error's own stack; a stack the caller caught it with otherwise goes beside it.
-      if (stackTrace === undefined || (error instanceof Error && error.stack === stackTrace)) {
+      const ownStack = stackTrace === undefined || (error instanceof Error && error.stack === stackTrace);
+      if (ownStack && place === undefined) {
         scope.captureException(error);
         return;
       }
       const reportScope = scope.clone();
-      reportScope.setExtra("stackTrace", stackTrace);
+      if (!ownStack) reportScope.setExtra("stackTrace", stackTrace);
+      // Tags, so that the service tells the failures of one page from another's.
+      if (place !== undefined) reportScope.setTags({ page: place.page, part: place.part });
       reportScope.captureException(error);
     },
     flush: (timeoutMs) => Promise.resolve(client.flush(timeoutMs)),

@@ -1,5 +1,5 @@
 import { afterFirstPaint } from "#common/paint_timing/after_first_paint.ts";
-import { InvalidDsnError, type CrashSdk, type LoadCrashSdk } from "./crash_sdk.ts";
+import { InvalidDsnError, type CrashSdk, type LoadCrashSdk, type ReportPlace } from "./crash_sdk.ts";
 
 /** The crash-reporting client: the app hands it caught errors with their stack traces. */
 export interface CrashReporter {
@@ -7,7 +7,7 @@ export interface CrashReporter {
   init(dsn: string): Promise<void>;
   /** Sets the user of the reports' scope; the app sends none. */
   setUser(user: null): Promise<void>;
-  captureException(error: unknown, stackTrace?: string): Promise<void>;
+  captureException(error: unknown, stackTrace?: string, place?: ReportPlace): Promise<void>;
 }
 
 const loadBrowserSdk: LoadCrashSdk = async (dsn) =>
@@ -49,8 +49,8 @@ export class SdkCrashReporter implements CrashReporter {
     return Promise.resolve();
   }
 
-  async captureException(error: unknown, stackTrace?: string): Promise<void> {
-    (await this.#sdk)?.capture(error, stackTrace);
+  async captureException(error: unknown, stackTrace?: string, place?: ReportPlace): Promise<void> {
+    (await this.#sdk)?.capture(error, stackTrace, place);
   }
 
   /** Waits until the reports made so far are sent, at most `timeoutMs`; true when none is left. */

@@ -81,8 +81,8 @@ export function crashReporterAfterFirstPaint(later: Later<typeof CrashReporterMo
       return Promise.resolve();
     },
     setUser: () => Promise.resolve(),
-    async captureException(error, stackTrace) {
-      await (await started)?.captureException(error, stackTrace);
+    async captureException(error, stackTrace, place) {
+      await (await started)?.captureException(error, stackTrace, place);
     },
   };
 }

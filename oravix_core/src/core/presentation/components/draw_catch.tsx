@@ -1,0 +1,42 @@
+import { Component, Suspense, type ReactNode } from "react";
+
+import type { ReportPlace } from "#data/services/crash_sdk.ts";
+import { ReportEventService, stackOf } from "#data/services/report_event_service.ts";
+import type { WayOn } from "./failed_piece.tsx";
+import { failureViews, lazyPiece } from "./lazy_piece.tsx";
+
+const DrawFailure = lazyPiece(async () => ({ default: (await failureViews.load()).DrawFailure }));
+
+interface DrawCatchProps {
+  /** Where it draws: what a report of its failure names. */
+  readonly place: ReportPlace;
+  readonly way: WayOn;
+  readonly children: ReactNode;
+}
+
+/**
+ * Draws a page, or a layer's content, and catches what any part of it throws as it draws: the app's
+ * failure view takes its place, with its way on and a retry that draws it anew, and the error goes to
+ * the crash reporter with the place. What stands around it (the pages below, the other layers, the bars)
+ * keeps working.
+ */
+export class DrawCatch extends Component<DrawCatchProps, { readonly failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { readonly failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    ReportEventService.reportError(error, stackOf(error), this.props.place);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Suspense fallback={null}>
+        <DrawFailure way={this.props.way} retry={() => this.setState({ failed: false })} />
+      </Suspense>
+    );
+  }
+}
