@@ -1,4 +1,5 @@
 import { afterFirstPaint } from "#common/paint_timing/after_first_paint.ts";
+import { takeUncaught } from "./held_before_handlers.ts";
 import { InvalidDsnError, type CrashSdk, type LoadCrashSdk, type ReportPlace } from "./crash_sdk.ts";
 
 /** The crash-reporting client: the app hands it caught errors with their stack traces. */
@@ -40,6 +41,8 @@ export class SdkCrashReporter implements CrashReporter {
         const reason =
           error instanceof InvalidDsnError ? "the DSN set is not a valid DSN" : "the client did not load";
         this.log(`Crash reports: ${reason}, errors stay in the log`);
+        // No client will take the errors nothing caught: they are let go.
+        takeUncaught();
         return null;
       });
     return Promise.resolve();
