@@ -3,7 +3,6 @@
 import "oravix_core/core/data/services/held_before_handlers.ts";
 // Then the store starts opening before the rest of the app's code runs.
 import { browserStore, logWriter } from "./store_first.ts";
-import "./catalogue_first.ts";
 import { useEffect, useLayoutEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { afterFirstPaint, firstViewPainted } from "oravix_core/common/paint_timing/after_first_paint.ts";
@@ -60,11 +59,14 @@ function Revealed(props: { readonly children: ReactNode }): ReactNode {
 
 const show = (view: ReactNode) => root.render(<Revealed>{view}</Revealed>);
 
-const newBuild = loadOnce(() =>
+// What the shell runs once the first page is painted, which no first page needs: the watch for a new
+// build, and the copy of the stored language that the next start's page reads before the app's code is in.
+const afterPaint = loadOnce(() =>
   Promise.all([
     import("oravix_core/core/presentation/reopening/new_build_watch.ts"),
     import("oravix_core/core/presentation/reopening/browser_build_page.ts"),
     import("oravix_core/core/presentation/components/new_version_notice.ts"),
+    import("./stored_language_keeper.ts"),
   ]),
 );
 
@@ -79,19 +81,8 @@ async function main(): Promise<void> {
     import.meta.env.VITE_GRAPHQL_ENDPOINT,
     import.meta.env.VITE_CRASH_REPORTS_DSN,
     import.meta.env.VITE_ANALYTICS_COLLECTOR_URL,
-    // Only the named settings: the whole env object would ship every VITE_ value the build was given.
-    socialSignInSettingsOf({
-      VITE_GOOGLE_CLIENT_ID: import.meta.env.VITE_GOOGLE_CLIENT_ID,
-      VITE_GOOGLE_ISSUER: import.meta.env.VITE_GOOGLE_ISSUER,
-      VITE_APPLE_CLIENT_ID: import.meta.env.VITE_APPLE_CLIENT_ID,
-      VITE_APPLE_ISSUER: import.meta.env.VITE_APPLE_ISSUER,
-      VITE_FACEBOOK_APP_ID: import.meta.env.VITE_FACEBOOK_APP_ID,
-      VITE_FACEBOOK_SDK_URL: import.meta.env.VITE_FACEBOOK_SDK_URL,
-      VITE_FACEBOOK_SDK_INTEGRITY: import.meta.env.VITE_FACEBOOK_SDK_INTEGRITY,
-      VITE_VK_APP_ID: import.meta.env.VITE_VK_APP_ID,
-      VITE_VK_SDK_URL: import.meta.env.VITE_VK_SDK_URL,
-      VITE_VK_SDK_INTEGRITY: import.meta.env.VITE_VK_SDK_INTEGRITY,
-    }),
+    // Only the named settings the build was given: the whole env object would ship every VITE_ value.
+    socialSignInSettingsOf(import.meta.env.SOCIAL_SIGN_IN_ENV),
   );
   const platform = browserStartupPlatform(
     logWriter,
@@ -132,13 +123,19 @@ async function main(): Promise<void> {
     .then(() =>
       Promise.all([
         prepared().catch(() => undefined),
-        loadUntilIn(newBuild, "The new build's watch", () => true),
+        loadUntilIn(afterPaint, "The shell's later code", () => true),
       ]),
     )
     .then(([, loaded]) => {
       if (loaded === undefined) return;
-      const [{ loadNewBuildWhenReplaced }, { browserBuildPage }, { newVersionNotice }] = loaded;
+      const [
+        { loadNewBuildWhenReplaced },
+        { browserBuildPage },
+        { newVersionNotice },
+        { keepStoredLanguage },
+      ] = loaded;
       loadNewBuildWhenReplaced(browserBuildPage(savedInStores), keeps, newVersionNotice, logWriter);
+      keepStoredLanguage();
     });
   if (import.meta.hot) {
     const { keepAcrossEditReloads } =

@@ -10,7 +10,7 @@ import { RecordedRequests, type RecordedRequest } from "./endpoint/recorded_requ
 import { languageOf } from "./airline/network/network.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./graphql/schema.ts";
 import { LoopTurns } from "./line/loop_turns.ts";
-import { WorkQueue } from "./line/work_queue.ts";
+import { WorkQueue, type WorkShares } from "./line/work_queue.ts";
 import { requestOrigin } from "./pages/origin.ts";
 import type { ScriptedFault } from "./stored_answers/faults.ts";
 import { DEFAULT_FIXTURES_DIR, Fixtures, type FixtureAnswer } from "./stored_answers/fixtures.ts";
@@ -46,6 +46,11 @@ export interface ServerDoubleOptions {
    * short times to see a silent connection dropped.
    */
   readonly connections?: Partial<ConnectionLimits>;
+  /**
+   * The line's shares of the work (`line/work_queue.ts`), its usual ones where not told: a test gives
+   * small ones, to fill the line with a few requests.
+   */
+  readonly line?: WorkShares;
   /**
    * The door to answer through, where a double before this one answered (the reloading double of
    * `npm start` hands it from one made of the code before an edit to one made of the code after): the
@@ -129,7 +134,7 @@ async function start(
 
   const recorded = new RecordedRequests();
   const scripts = new Scripts();
-  const workQueue = new WorkQueue();
+  const workQueue = new WorkQueue(options.line);
   const loopTurns = new LoopTurns((address) => workQueue.worked(address));
   const trustedProxies = new Set(options.trustedProxies);
   const limits = { ...CONNECTION_LIMITS, ...options.connections };

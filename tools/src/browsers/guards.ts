@@ -24,11 +24,14 @@ type Said = "present" | "absent" | "unknown";
 
 const flipped = (said: Said): Said => (said === "present" ? "absent" : said === "absent" ? "present" : said);
 
-/** What a condition's being `truth` says of the reach spelled `reach`. */
-function implied(condition: Node, reach: string, truth: boolean): Said {
+/** The ways a guard may spell what a reach reaches: as the reach does, and any other it is known by. */
+type Spellings = ReadonlySet<string>;
+
+/** What a condition's being `truth` says of the reach spelled as `reach` has it. */
+function implied(condition: Node, reach: Spellings, truth: boolean): Said {
   const node = unwrapped(condition);
   // What is there is true; what is missing reads as undefined, which is false.
-  if (spelled(node) === reach) return truth ? "present" : "absent";
+  if (reach.has(spelled(node))) return truth ? "present" : "absent";
   if (node.kind === SyntaxKind.PrefixUnaryExpression) {
     return (node as Any).operator === SyntaxKind.ExclamationToken
       ? implied(child(node, "operand")!, reach, !truth)
@@ -48,7 +51,7 @@ function implied(condition: Node, reach: string, truth: boolean): Said {
     if (left.kind !== SyntaxKind.StringLiteral) return "unknown";
     const member = (left as Any).text as string;
     const owner = spelled(right);
-    const asks = reach === `${owner}.${member}` || (reach === member && GLOBAL_SCOPES.has(owner));
+    const asks = reach.has(`${owner}.${member}`) || (reach.has(member) && GLOBAL_SCOPES.has(owner));
     return !asks ? "unknown" : truth ? "present" : "absent";
   }
   const equal = operator === SyntaxKind.EqualsEqualsEqualsToken || operator === SyntaxKind.EqualsEqualsToken;
@@ -68,14 +71,14 @@ function implied(condition: Node, reach: string, truth: boolean): Said {
 function comparison(
   tested: Node,
   against: Node,
-  reach: string,
+  reach: Spellings,
   loose: boolean,
 ): "present" | "absent" | undefined {
-  if (tested.kind === SyntaxKind.TypeOfExpression && spelled(child(tested, "expression")!) === reach) {
+  if (tested.kind === SyntaxKind.TypeOfExpression && reach.has(spelled(child(tested, "expression")!))) {
     if (against.kind !== SyntaxKind.StringLiteral) return undefined;
     return (against as Any).text === "undefined" ? "absent" : "present";
   }
-  if (spelled(tested) === reach) {
+  if (reach.has(spelled(tested))) {
     const nothing =
       (loose && against.kind === SyntaxKind.NullKeyword) ||
       (against.kind === SyntaxKind.Identifier && (against as Any).text === "undefined");
@@ -101,7 +104,7 @@ function leaves(statement: Node | undefined): boolean {
 }
 
 /** Whether an earlier statement of the block left it wherever the reach is missing. */
-function leftBefore(statements: readonly Node[], within: Node, reach: string): boolean {
+function leftBefore(statements: readonly Node[], within: Node, reach: Spellings): boolean {
   for (const statement of statements) {
     if (statement === within) return false;
     if (
@@ -150,8 +153,11 @@ function isTestOf(reachNode: Node): boolean {
   }
 }
 
-/** Whether the code has made sure of what the identifier reaches where it stands. */
-export function isGuarded(identifier: Node): boolean {
+/**
+ * Whether the code has made sure of what the identifier reaches where it stands; `alsoSpelled` names it
+ * as a guard may ask for it elsewhere (`Uint8Array.prototype.toBase64` for `bytes.toBase64`).
+ */
+export function isGuarded(identifier: Node, alsoSpelled: readonly string[] = []): boolean {
   const { parent } = identifier;
   const reachNode =
     parent.kind === SyntaxKind.PropertyAccessExpression && child(parent, "name") === identifier
@@ -167,7 +173,7 @@ export function isGuarded(identifier: Node): boolean {
     return true;
   }
   if (isTestOf(reachNode)) return true;
-  const reach = spelled(reachNode);
+  const reach = new Set([spelled(reachNode), ...alsoSpelled]);
   for (let inner: Node = reachNode, node = around; ; inner = node, node = node.parent) {
     switch (node.kind) {
       case SyntaxKind.IfStatement:

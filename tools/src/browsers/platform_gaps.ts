@@ -100,7 +100,10 @@ export function describeGaps(gaps: readonly Gap[]): string {
           return `${named} (${partly ? "in part; " : ""}${since})`;
         })
         .join(", ");
-      const places = [first!, ...rest].map(({ reference: r }) => `    ${r.file}:${r.line}:${r.column}`);
+      const places = [first!, ...rest].map(
+        ({ reference: r }) =>
+          `    ${r.file}:${r.line}:${r.column}${r.excerpt === undefined ? "" : `  ${r.excerpt}`}`,
+      );
       return [`${name} (${key}), lacking in ${lacks}:`, ...places].join("\n");
     })
     .join("\n");

@@ -28,6 +28,8 @@ export interface StandardReference {
   readonly standard: StandardName;
   /** Where the code has made sure it is there before it reaches it (`typeof x.m === "function" && ...`). */
   readonly guarded: boolean;
+  /** The code around it, where its place alone does not find it (a bundle's module as rendered). */
+  readonly excerpt?: string;
 }
 
 const STANDARD_LIBRARY = /\/lib\.[\w.]+\.d\.ts$/;
