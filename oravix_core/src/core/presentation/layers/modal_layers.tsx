@@ -273,13 +273,13 @@ const LayerContent = memo(function LayerContent(props: {
   return (
     <ValueProvider of={closePageContext} value={props.close}>
       {/* Content that throws as it draws shows the failure in the layer, which closes as it would. */}
-      <DrawCatch place={{ page: props.page ?? "", part: "layer" }} way="close">
-        {/* A layer's content may be a chunk still loading: the layer shows it is coming meanwhile, a full
-            page with its bar's way back, as the router's pages do. */}
-        <Suspense fallback={props.placement === "page" ? <CPageLoading /> : <CLayerLoading />}>
+      {/* A layer's content may be a chunk still loading: the layer shows it is coming meanwhile, a full
+          page with its bar's way back, as the router's pages do. */}
+      <Suspense fallback={props.placement === "page" ? <CPageLoading /> : <CLayerLoading />}>
+        <DrawCatch place={{ page: props.page ?? "", part: "layer" }} way="close">
           {props.content(props.close)}
-        </Suspense>
-      </DrawCatch>
+        </DrawCatch>
+      </Suspense>
     </ValueProvider>
   );
 });

@@ -177,12 +177,12 @@ function PageRoute(props: {
       <ValueProvider of={pageBackGuardContext} value={registerGuard}>
         <ValueProvider of={pageOnTopContext} value={isTop}>
           <ValueProvider of={pageNameContext} value={page.name}>
-            <DrawCatch place={{ page: page.name, part: "page" }} way={way}>
-              {/* A full page still loading shows its bar and a loading sign over the pages below it. */}
-              <Suspense fallback={page.pageType === "screen" ? <CPageLoading /> : null}>
+            {/* A full page still loading shows its bar and a loading sign over the pages below it. */}
+            <Suspense fallback={page.pageType === "screen" ? <CPageLoading /> : null}>
+              <DrawCatch place={{ page: page.name, part: "page" }} way={way}>
                 {page.child}
-              </Suspense>
-            </DrawCatch>
+              </DrawCatch>
+            </Suspense>
           </ValueProvider>
         </ValueProvider>
       </ValueProvider>

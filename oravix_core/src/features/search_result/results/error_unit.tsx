@@ -130,10 +130,12 @@ function ErrorSheet(props: { onDismiss: () => void; children: ReactNode }): Reac
         <ValueProvider of={closePageContext} value={props.onDismiss}>
           <CModalAppBar title="" />
           {/* Content that throws as it draws shows the failure in the sheet, whose bar still closes it. */}
-          <DrawCatch place={{ page: page ?? "", part: "layer" }} way={null}>
-            {/* Its content may be a chunk still loading: the page under the sheet stays as it is meanwhile. */}
-            <Suspense fallback={null}>{props.children}</Suspense>
-          </DrawCatch>
+          {/* Its content may be a chunk still loading: the page under the sheet stays as it is meanwhile. */}
+          <Suspense fallback={null}>
+            <DrawCatch place={{ page: page ?? "", part: "layer" }} way={null}>
+              {props.children}
+            </DrawCatch>
+          </Suspense>
         </ValueProvider>
       </div>
     </div>
