@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 
-import type * as CrashReporterModule from "./crash_reporter.ts";
-
 // The page's own window, and the holder as the entry starts it, before anything else: each test imports
 // it afresh, so that it listens from the test's own start. The client's handing over, through its own
 // handlers to the crash-reporting service, is the roads' to try in the browser.
@@ -40,7 +38,7 @@ describe("what nothing caught before the crash reporter's client was there", () 
     const reporter = page.crashReporterAfterFirstPaint({
       log: () => undefined,
       painted: () => Promise.resolve(),
-      load: load,
+      load,
     });
     await reporter.init(dsn);
     await reporter.captureException(new Error("caught"));
