@@ -9,7 +9,7 @@ import { CrashCollector } from "oravix_core/core/data/services/testing/crash_col
 import { launchBrowser } from "../browser.ts";
 import { startBuiltApp, type BuiltApp } from "../built_app.ts";
 import { CATALOGUES, guestOnMain, topPage, type Language } from "./account_road.ts";
-import { openFares, openPhone, searchFromForm, TODAY } from "./results_road.ts";
+import { openFares, openPhone, resultsPageOf, searchFromForm, TODAY } from "./results_road.ts";
 import { shownTop, UNITS, WALKED, type PageName, type UnitName } from "./focus_walk.ts";
 
 // Every page of the page table and every sheet of the unit provider made to throw as it draws, in the
@@ -169,10 +169,11 @@ describe("every part of the app that throws as it draws", () => {
       .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) })
       .click();
     const sheet = page.getByRole("dialog", { name: t.screenErrorSubtitle });
-    await expectFailureIn(sheet, "en", null);
-    await sheet.getByRole("button", { name: t.commonCloseButton, exact: true }).click();
+    // The failure itself has no way on of its own: the sheet's bar, which stands around it, closes it.
+    await (await expectFailureIn(sheet, "en", "close")).click();
     await sheet.waitFor({ state: "detached" });
-    await openFares(page);
+    // The results stand as a refused creation leaves them: the fare chosen, its Continue to try again.
+    await resultsPageOf(page).getByRole("heading", { name: t.screenSearchResultHeaderYouChose }).waitFor();
     await expect
       .poll(() => reportsOf("unit error", { page: "/main/searchResult", part: "layer" }, since).length)
       .toBe(1);
