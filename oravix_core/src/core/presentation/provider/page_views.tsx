@@ -1,6 +1,7 @@
 import { useState, type ComponentType, type ReactNode } from "react";
 
 import { useProvidedValue } from "#common/provider/value_context.tsx";
+import { useOravixTheme } from "#resources/view_tree_accessors.ts";
 import type { LazyPiece } from "#presentation/components/lazy_piece.tsx";
 import type { OrderRule, PageEntry } from "../router/page_table.ts";
 import { RouteInfo } from "../router/route_info.ts";
@@ -48,10 +49,26 @@ function tablePage<A extends readonly unknown[], E>(
     route: (...args: A) =>
       new RouteInfo(
         typeof path === "string" ? path : path(...args),
-        () => <View args={args} />,
+        startsApp
+          ? () => <View args={args} />
+          : () => (
+              <ThemeIn>
+                <View args={args} />
+              </ThemeIn>
+            ),
         startsApp ? View.preload : undefined,
       ),
   };
+}
+
+/**
+ * Draws a page once the theme is in, which loads behind the first paint: a page start-up may open first
+ * reads none of it, any other may. It waits at its top, under its loading view, where a view deep in it
+ * waiting alone would leave the views drawn around it to be put back together when it comes.
+ */
+function ThemeIn(props: { readonly children: ReactNode }): ReactNode {
+  useOravixTheme();
+  return props.children;
 }
 
 /**
