@@ -125,7 +125,7 @@ interface Held {
 interface InWork {
   readonly address: Held;
   readonly session: Held;
-  /** What its request's work may cost (`requestCost` and `validationCost`), known before it waits. */
+  /** What its request's work may cost (`requestCost`), known before it waits. */
   readonly cost: number;
   /** The time its work has run, in milliseconds. */
   worked: number;

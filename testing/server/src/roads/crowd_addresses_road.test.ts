@@ -58,17 +58,20 @@ describe("a crowd spread over many addresses", () => {
       // Every turn of work is held and the line is full: the rest of the crowd was told to come back.
       const told = crowd.length - LINE.inWork - LINE.waiting;
       await busy.reached(told);
+      const inWork = [];
+      for (let turn = 0; turn < LINE.inWork; turn += 1) inWork.push(await delays.next());
+      expect(new Set(inWork.map((delay) => delay.delayMs))).toEqual(new Set([CROWD_DELAY]));
 
       // Her first request finds room in the full line: one of the crowd's gives it up.
+      const before = kit.double.requests.length;
       const hers = kit.browser(undefined, from).send(GUEST);
       const taken = await Promise.race([
         busy.reached(told + 1).then(() => "in the line"),
         hers.then((answer) => `answered ${answer.status} at once`),
       ]);
       expect(taken).toBe("in the line");
-      const inWork = [];
-      for (let turn = 0; turn < LINE.inWork; turn += 1) inWork.push(await delays.next());
-      expect(new Set(inWork.map((delay) => delay.delayMs))).toEqual(new Set([CROWD_DELAY]));
+      // Read and checked, it waits for a turn.
+      await kit.double.whenLined(before, 1);
       // One of the crowd's reads ends: the turn it leaves is hers.
       inWork[0]!.end();
       expect((await delays.next()).delayMs).toBe(HER_DELAY);
