@@ -42,6 +42,7 @@ function tablePage<A extends readonly unknown[], E>(
   View: ComponentType<{ readonly args: A }> & { readonly preload: () => Promise<void> },
 ): TablePage<A, E> {
   const { path, event, orders, startsApp = false } = route;
+  const Drawn = startsApp ? View : withTheme(View);
   return {
     event: event as E,
     orders,
@@ -49,13 +50,7 @@ function tablePage<A extends readonly unknown[], E>(
     route: (...args: A) =>
       new RouteInfo(
         typeof path === "string" ? path : path(...args),
-        startsApp
-          ? () => <View args={args} />
-          : () => (
-              <ThemeIn>
-                <View args={args} />
-              </ThemeIn>
-            ),
+        () => <Drawn args={args} />,
         startsApp ? View.preload : undefined,
       ),
   };
@@ -66,9 +61,11 @@ function tablePage<A extends readonly unknown[], E>(
  * reads none of it, any other may. It waits at its top, under its loading view, where a view deep in it
  * waiting alone would leave the views drawn around it to be put back together when it comes.
  */
-function ThemeIn(props: { readonly children: ReactNode }): ReactNode {
-  useOravixTheme();
-  return props.children;
+function withTheme<P extends object>(View: ComponentType<P>): ComponentType<P> {
+  return function ThemeIn(props: P): ReactNode {
+    useOravixTheme();
+    return <View {...props} />;
+  };
 }
 
 /**
