@@ -2,11 +2,22 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { paidConnectingFamily, paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { appAndBrowserPerBlock, continueAsGuest, tap, watchedPhone } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, madeByTab, tap, watchedPhone } from "../browser.ts";
+import { selected } from "../catalogue.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
+import { reloadByHand } from "./reload_walk.ts";
 import { skipToStage, toPaymentMethods } from "../fixture_booking.ts";
-import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
 import {
+  CATALOGUES,
+  guestOnMain,
+  LOCALES,
+  openFromMenu,
+  startCheckin,
+  type Language,
+} from "./account_road.ts";
+import {
+  checkInBothFlights,
+  chooseBothFlights,
   onPath,
   stagePage,
   startCheckinOnBothFlights,
@@ -28,13 +39,6 @@ type Phone = Awaited<ReturnType<typeof openPhone>>;
 
 const OPTIMUM = { en: { title: "Optimum", shown: "Optimum" }, ru: { title: "Optimum", shown: "Оптимум" } };
 const LIGHT = { en: { title: "Light", shown: "Light" }, ru: { title: "Light", shown: "Лайт" } };
-
-/** The traveller's own reload (F5, pull to refresh); answers once the new document has started. */
-async function reloadByHand(page: Page): Promise<void> {
-  await page.evaluate(() => document.documentElement.setAttribute("data-run", "before"));
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute("data-run"))).toBeNull();
-}
 
 /** The top page's heading has the focus, as after any change the traveller did not make herself. */
 const focusOnTopHeading = (page: Page) =>
@@ -244,14 +248,22 @@ describe("the browser's own reload", () => {
         .locator("[data-page-key]")
         .evaluateAll((pages) => pages.map((shown) => shown.getAttribute("data-page-key")));
 
-      // The results make the order again, and the stages open again over them, the form with its name.
+      // The results read the order back, and the stages open again over them, the form with its name.
       await reloadByHand(page);
       await onPath(page, "/passengers");
       await expect.poll(() => surname.inputValue()).toBe("PETROV");
       await focusOnTopHeading(page);
-      // The seat was not kept, which is told without taking the focus from the form's heading.
-      await page.getByRole("status").filter({ hasText: t.commonReloadChoicesNotKept }).waitFor();
+      // The seat shown and never saved with the airline was not kept, which is told without taking the
+      // focus from the form's heading, and stays until she says she has read it.
+      const notice = page
+        .getByRole("status")
+        .filter({ hasText: selected(t.commonReloadUnsavedNotKept, "choices", "seats") });
+      await notice.waitFor();
       await focusOnTopHeading(page);
+      await notice.getByRole("button", { name: t.commonReloadNoticeRead }).click();
+      await notice.waitFor({ state: "detached" });
+      // One order at the airline: the one made before the reload, read back.
+      expect((await madeByTab(run.app.double.airline, context)).bookings).toHaveLength(1);
       expect(
         await page
           .locator("[data-page-key]")
@@ -262,6 +274,73 @@ describe("the browser's own reload", () => {
       await page.goBack();
       await expect.poll(() => new URL(page.url()).pathname).not.toBe("/passengers");
       await expectFocusIn(page.locator("[data-page-key]:not([inert]):not([hidden])").last());
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] on the baggage stage over a seat saved with the airline goes on with the same order, the seat hers and nothing told",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const phone = await openPhone(run.browser, LOCALES[language]);
+      const { context, page, pageErrors } = phone;
+      const form = await fillRoundTripForm(page, run.app, language, 14, 16);
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      await onPath(page, "/main/searchResult");
+      await takeFamilyBothWays(phone, run.app, language, OPTIMUM[language], LIGHT[language]);
+      await page.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
+      await onPath(page, "/seat_map");
+      const seats = stagePage(page, "/seat_map");
+      const choose = page.getByRole("dialog").getByRole("button", {
+        name: t.screenSeatMapRecommendSeatsModalBtnChooseMyself,
+      });
+      if (await choose.isVisible()) await choose.click();
+      await choose.waitFor({ state: "detached" });
+      const seatWord = t.screenSeatMapSeatName.replace("{name}", "");
+      const free = seats
+        .locator(`button[aria-label^="${seatWord}"][aria-pressed="false"]`)
+        .and(page.locator(":not([inert] *)"))
+        .first();
+      const seatName = (await free.getAttribute("aria-label"))!;
+      await free.click();
+      const sheet = page.getByRole("dialog", { name: seatName.slice(seatWord.length) });
+      await sheet.getByRole("button", { name: t.screenSeatMapBtnTakeThisSeat }).first().click();
+      await sheet.waitFor({ state: "detached" });
+      // Next goes flight by flight, the seats the airline recommends on each left for her own; the last
+      // one's saves every seat shown with the airline, hers among them.
+      const next = seats.getByRole("button", { name: t.screenSeatMapBtnNext }).first();
+      // Where the map stands: its page, the flight it shows and whether the airline offers its seats.
+      const where = async () =>
+        `${new URL(page.url()).pathname} ${(await seats.getByRole("heading").allTextContents()).join()} ${await choose.isVisible()}`;
+      for (let flight = 0; flight < 6 && new URL(page.url()).pathname === "/seat_map"; flight++) {
+        if (await choose.isVisible()) {
+          await choose.click();
+          await choose.waitFor({ state: "detached" });
+        }
+        const before = await where();
+        await next.click();
+        await expect.poll(where).not.toBe(before);
+      }
+      await onPath(page, "/selectBaggage");
+      const made = await madeByTab(run.app.double.airline, context);
+      expect(made.bookings).toHaveLength(1);
+
+      await reloadByHand(page);
+      await onPath(page, "/selectBaggage");
+      await stagePage(page, "/selectBaggage")
+        .getByRole("button", { name: t.screenSelectBaggageNext })
+        .waitFor();
+      await focusOnTopHeading(page);
+      // The order made before the reload goes on: no other is made, and nothing saved is to choose again.
+      expect(await madeByTab(run.app.double.airline, context)).toEqual(made);
+      expect(await page.getByRole("button", { name: t.commonReloadNoticeRead }).count()).toBe(0);
+      await page.goBack();
+      await onPath(page, "/seat_map");
+      const taken = seats
+        .getByRole("button", { name: seatName, exact: true })
+        .and(page.locator(":not([inert] *)"));
+      await expect.poll(() => taken.getAttribute("aria-pressed")).toBe("true");
       expect(pageErrors).toEqual([]);
       await context.close();
     },
@@ -319,6 +398,14 @@ describe("the browser's own reload", () => {
       const female = open.getByRole("radio", { name: t.commonGenderFemale, exact: true });
       await tap(female);
       await expect.poll(() => female.isChecked()).toBe(true);
+      // As the tab is left it keeps them sealed: nothing she typed is in its storage in clear.
+      const tabKept = await page.evaluate(() => {
+        window.dispatchEvent(new PageTransitionEvent("pagehide"));
+        return Object.values(sessionStorage).join(" ");
+      });
+      expect(tabKept).toContain("/passengers");
+      for (const personal of ["PETROV", "MARIA", "IVAN", IVAN.document])
+        expect(tabKept).not.toContain(personal);
 
       await reloadByHand(page);
       await onPath(page, "/passengers");
@@ -341,9 +428,7 @@ describe("the browser's own reload", () => {
       );
       for (const personal of ["PETROV", "MARIA", IVAN.document]) expect(beyondTab).not.toContain(personal);
       // She chose nothing on the stages beneath, and what she typed came back: nothing is told as lost.
-      for (const notice of [t.commonReloadChoicesNotKept, t.commonReloadDetailsNotKept]) {
-        expect(await page.getByText(notice).count()).toBe(0);
-      }
+      expect(await page.getByRole("button", { name: t.commonReloadNoticeRead }).count()).toBe(0);
 
       // Back closes the form: the list, the first passenger as she entered him.
       await page.goBack();
@@ -413,6 +498,23 @@ describe("the browser's own reload", () => {
     },
   );
 
+  it.each(["en", "ru"] as const)(
+    "[%s] on the sign-in form lands on it with the e-mail typed, which no holder of its own keeps",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { page, pageErrors, close } = await guestOnMain(run.browser, run.app, language);
+      await openFromMenu(page, t.screenDrawerLogInButton, language);
+      const email = stagePage(page, "/signIn").getByRole("textbox", { name: t.screenSignInStartInputHint });
+      await email.fill("anna.orlova@example.com");
+      await reloadByHand(page);
+      await onPath(page, "/signIn");
+      await expect.poll(() => email.inputValue()).toBe("anna.orlova@example.com");
+      await focusOnTopHeading(page);
+      expect(pageErrors).toEqual([]);
+      await close();
+    },
+  );
+
   it("opened afresh in the same tab starts at the main page, as a new start does", async () => {
     const { context, page, pageErrors } = await openPhone(run.browser);
     const form = await fillRoundTripForm(page, run.app, "en", 14, 16);
@@ -470,8 +572,24 @@ async function freeSeatsOf(airline: Traveller, locator: string): Promise<[string
 describe("the browser's own reload on a check-in of two flights", () => {
   const NOW = "2027-01-10T09:00:00Z";
   const SOCHI = { en: "Sochi", ru: "Сочи" } as const;
+  const KAZAN = { en: "Kazan", ru: "Казань" } as const;
   const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
   afterEach(() => run.app.double.reset());
+
+  /** A phone in `language` on the bags of a check-in of both flights, its seats kept as they are. */
+  async function onCheckinBags(language: Language) {
+    const airline = new Traveller(new URL("/graphql", run.app.url).href);
+    const { order, flights } = await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11");
+    const phone = await watchedPhone(run.browser, LOCALES[language], NOW);
+    await phone.page.goto(run.app.url);
+    const seats = await startCheckinOnBothFlights(phone.page, language, order, flights);
+    const next = seats.getByRole("button", { name: CATALOGUES[language].screenSeatMapBtnNext });
+    await throughBothFlights(next, () =>
+      seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor(),
+    );
+    await onPath(phone.page, "/checkinSelectBaggage");
+    return phone;
+  }
 
   it.each(["en", "ru"] as const)(
     "[%s] on the second flight's seat map lands on it again, with the seats she chose on both flights, and Back steps off it",
@@ -502,9 +620,17 @@ describe("the browser's own reload on a check-in of two flights", () => {
       await sochi.waitFor();
       await expect.poll(() => seatShown(secondSeat).getAttribute("aria-pressed")).toBe("true");
       await focusOnTopHeading(page);
-      // The first flight, a swipe back, holds hers too.
+      // The first flight, a turn back, holds hers too; the seats may bear the same name on both
+      // flights, so the flight is known by its heading, and it stays until she turns again.
+      const kazan = seats.getByRole("heading", { name: KAZAN[language], exact: false });
       await seats.getByRole("button", { name: t.screenSeatMapBtnPreviousFlight }).click();
+      await kazan.waitFor();
       await expect.poll(() => seatShown(firstSeat).getAttribute("aria-pressed")).toBe("true");
+      await seats.getByRole("button", { name: t.screenSeatMapBtnNextFlight }).click();
+      await sochi.waitFor();
+      await seats.getByRole("button", { name: t.screenSeatMapBtnPreviousFlight }).press("Enter");
+      await kazan.waitFor();
+      expect(await sochi.count()).toBe(0);
 
       // Back leaves the seat map for the stage beneath it.
       await page.goBack();
@@ -520,18 +646,141 @@ describe("the browser's own reload on a check-in of two flights", () => {
   );
 
   it.each(["en", "ru"] as const)(
-    "[%s] on the second flight's meals lands on them again, and Back steps down to the bags",
+    "[%s] on the passengers, and with their flights sheet open, lands there again, and Back from the second flight's map goes to them",
     async (language: Language) => {
       const t = CATALOGUES[language];
       const airline = new Traveller(new URL("/graphql", run.app.url).href);
       const { order, flights } = await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11");
       const { context, page, pageErrors } = await watchedPhone(run.browser, LOCALES[language], NOW);
       await page.goto(run.app.url);
-      const seats = await startCheckinOnBothFlights(page, language, order, flights);
-      await throughBothFlights(seats.getByRole("button", { name: t.screenSeatMapBtnNext }), () =>
-        seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor(),
-      );
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+      const passengers = stagePage(page, "/bookingSelectPassenger");
+      const shown = passengers.locator('[data-state="normal"] [data-passenger]').first();
+      await shown.waitFor();
+      const made = await madeByTab(run.app.double.airline, context);
+      expect(made.checkins).toHaveLength(1);
+      const landsOnPassengers = async () => {
+        await onPath(page, "/bookingSelectPassenger");
+        await shown.waitFor();
+        expect(await passengers.locator('[data-state="policy"]').count()).toBe(0);
+      };
+
+      await reloadByHand(page);
+      await landsOnPassengers();
+      await focusOnTopHeading(page);
+
+      // Continue opens the flights' sheet; a reload with it open opens it again over the passengers,
+      // the flight she ticked there ticked still.
+      const seats = await chooseBothFlights(page, language, flights, async (sheet) => {
+        const tick = sheet.getByRole("checkbox", {
+          name: t.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flights[1]),
+        });
+        if (!(await tick.isChecked())) await tick.click();
+        await expect.poll(() => tick.isChecked()).toBe(true);
+        await reloadByHand(page);
+        await landsOnPassengers();
+        await sheet.waitFor();
+        await expect.poll(() => tick.isChecked()).toBe(true);
+      });
+      await seats.getByRole("button", { name: t.screenSeatMapBtnNext }).click();
+      await seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor();
+      await reloadByHand(page);
+      await onPath(page, "/seat_map_checkin");
+      await seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor();
+      await page.goBack();
+      await landsOnPassengers();
+      expect(await madeByTab(run.app.double.airline, context)).toEqual(made);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] on the bags and the meals tells the bag and the meal she chose and had not saved, and the check-in stays one",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await onCheckinBags(language);
+      const made = await madeByTab(run.app.double.airline, context);
+      expect(made.checkins).toHaveLength(1);
+      /** After a reload on `route`: the notice that names the kind not kept, read and put away. */
+      const toldAfterReload = async (route: string, kind: "baggage" | "meals") => {
+        await reloadByHand(page);
+        await onPath(page, route);
+        const notice = page
+          .getByRole("status")
+          .filter({ hasText: selected(t.commonReloadUnsavedNotKept, "choices", kind) });
+        await notice.waitFor();
+        await notice.getByRole("button", { name: t.commonReloadNoticeRead }).click();
+        await notice.waitFor({ state: "detached" });
+        expect(await madeByTab(run.app.double.airline, context)).toEqual(made);
+      };
+
+      // A bag more, chosen on its own page and not yet sent: the stage's Continue would save it.
+      const baggage = stagePage(page, "/checkinSelectBaggage");
+      const moreBags = baggage.getByRole("region", { name: t.screenSelectBaggageAdditionalTitle });
+      await moreBags.getByRole("button", { name: t.screenSelectBaggagePriceAdd }).click();
+      const bags = page.getByRole("dialog", { name: t.screenSelectMoreBaggageTitle });
+      await bags.getByRole("button", { name: t.componentCounterIncrease }).first().click();
+      await bags.getByRole("button", { name: t.moduleSelectBaggageConfirmBtn }).click();
       await onPath(page, "/checkinSelectBaggage");
+      await toldAfterReload("/checkinSelectBaggage", "baggage");
+
+      await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
+      await onPath(page, "/checkinSelectMeal");
+      const meals = stagePage(page, "/checkinSelectMeal");
+      const vegetarian = { en: "Vegetarian menu", ru: "Вегетарианское меню" }[language];
+      await meals.getByRole("button", { name: vegetarian }).first().click();
+      const meal = page.getByRole("dialog", { name: vegetarian });
+      await meal.getByRole("button", { name: t.componentCounterIncrease }).first().click();
+      await meal.getByRole("button", { name: t.screenMealConfirmButton }).click();
+      await meal.waitFor({ state: "detached" });
+      await toldAfterReload("/checkinSelectMeal", "meals");
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] with the passes list open opens it again over the main page, the check-in done once",
+    async (language: Language) => {
+      const airline = new Traveller(new URL("/graphql", run.app.url).href);
+      const { order, flights } = await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11");
+      const { context, page, pageErrors } = await watchedPhone(run.browser, LOCALES[language], NOW);
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+      // Opened by the result's button, a page that closes as it opens the list over the main page.
+      const modal = await checkInBothFlights(page, language, flights, SOCHI[language]);
+      const passes = modal.locator("[data-pass]");
+      await expect.poll(() => passes.count()).toBe(2);
+      const made = await madeByTab(run.app.double.airline, context);
+
+      await reloadByHand(page);
+      await onPath(page, "/main");
+      await expect.poll(() => modal.getAttribute("data-state")).toBe("loaded");
+      await expect.poll(() => passes.count()).toBe(2);
+      expect(await page.getByRole("dialog").count()).toBe(1);
+      expect(await madeByTab(run.app.double.airline, context)).toEqual(made);
+      // Closed, a reload leaves it closed.
+      await page.keyboard.press("Escape");
+      await modal.waitFor({ state: "detached" });
+      await reloadByHand(page);
+      await onPath(page, "/main");
+      await page.getByTestId("boarding-pass-header").waitFor();
+      expect(await modal.count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] on the second flight's meals lands on them again, and Back steps down to the bags",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await onCheckinBags(language);
       await stagePage(page, "/checkinSelectBaggage")
         .getByRole("button", { name: t.screenSelectBaggageNext })
         .click();

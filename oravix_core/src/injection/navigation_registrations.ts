@@ -1,6 +1,7 @@
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import {
-  AreBookingChoicesMadeInteractor,
+  GetUnsavedBookingChoicesInteractor,
+  GetUnsavedCheckinChoicesInteractor,
   MaybeGetBookedOrderIdInteractor,
   IsCheckinBegunInteractor,
   MaybeGetOrderCheckinStagesInteractor,
@@ -58,12 +59,13 @@ export function registerNavigation(gh: GetItHelper): void {
   const provider = () => container.get(keys.CurrentOrderRepoProvider);
   gh.factory(keys.MaybeGetOrderStagesUseCase, () => new MaybeGetOrderStagesInteractor(provider()));
   gh.factory(keys.MaybeGetBookedOrderIdUseCase, () => new MaybeGetBookedOrderIdInteractor(provider()));
-  gh.factory(keys.AreBookingChoicesMadeUseCase, () => new AreBookingChoicesMadeInteractor(provider()));
+  gh.factory(keys.GetUnsavedBookingChoicesUseCase, () => new GetUnsavedBookingChoicesInteractor(provider()));
   gh.factory(
     keys.MaybeGetOrderCheckinStagesUseCase,
     () => new MaybeGetOrderCheckinStagesInteractor(provider()),
   );
   gh.factory(keys.IsCheckinBegunUseCase, () => new IsCheckinBegunInteractor(provider()));
+  gh.factory(keys.GetUnsavedCheckinChoicesUseCase, () => new GetUnsavedCheckinChoicesInteractor(provider()));
 }
 
 const orderRepositoryKeys: Readonly<Record<OrderRepositoryKind, ServiceKey<unknown, unknown>>> = {
@@ -78,8 +80,9 @@ function routerOrders(container: ServiceContainer): RouterOrders {
     load: (repository) => container.load(orderRepositoryKeys[repository]),
     bookingStages: () => container.get(keys.MaybeGetOrderStagesUseCase).call(),
     bookedOrderId: () => container.get(keys.MaybeGetBookedOrderIdUseCase).call(),
-    bookingChoicesMade: () => container.get(keys.AreBookingChoicesMadeUseCase).call(),
+    bookingChoicesUnsaved: () => container.get(keys.GetUnsavedBookingChoicesUseCase).call(),
     checkinStages: () => container.get(keys.MaybeGetOrderCheckinStagesUseCase).call(),
     checkinBegun: () => container.get(keys.IsCheckinBegunUseCase).call(),
+    checkinChoicesUnsaved: () => container.get(keys.GetUnsavedCheckinChoicesUseCase).call(),
   };
 }

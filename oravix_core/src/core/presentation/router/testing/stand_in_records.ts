@@ -34,7 +34,8 @@ export const noOrderFlows: RouterOrders = {
   load: () => Promise.resolve(),
   bookingStages: () => null,
   bookedOrderId: () => null,
-  bookingChoicesMade: () => false,
+  bookingChoicesUnsaved: () => [],
+  checkinChoicesUnsaved: () => [],
   checkinStages: () => [],
   checkinBegun: () => Promise.resolve(false),
 };
