@@ -9,7 +9,6 @@ import { operationAnswers } from "./endpoint/execution.ts";
 import { RecordedRequests, type RecordedRequest } from "./endpoint/recorded_requests.ts";
 import { languageOf } from "./airline/network.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./graphql/schema.ts";
-import { LoopTurns } from "./line/loop_turns.ts";
 import { WorkQueue } from "./line/work_queue.ts";
 import { requestOrigin } from "./pages/origin.ts";
 import type { ScriptedFault } from "./stored_answers/faults.ts";
@@ -130,7 +129,6 @@ async function start(
   const recorded = new RecordedRequests();
   const scripts = new Scripts();
   const workQueue = new WorkQueue();
-  const loopTurns = new LoopTurns((address) => workQueue.worked(address));
   const trustedProxies = new Set(options.trustedProxies);
   const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const connections = new Connections(limits, trustedProxies);
@@ -151,7 +149,6 @@ async function start(
     bodies,
     refusals,
     workQueue,
-    loopTurns,
     recorded,
     scripts,
     answerOperation: operationAnswers({ schema, fixtures, scripts, airline, originOf }),
@@ -160,7 +157,7 @@ async function start(
 
   const answering: Answering = {
     connection: (socket) => {
-      loopTurns.connectionTaken();
+      workQueue.connectionTaken();
       // A connection refused is answered that the double is busy once its request comes (`claim`).
       if (connections.take(socket) === "closed") socket.destroy();
     },

@@ -31,11 +31,14 @@ function got(path: string, from: string, agent?: Agent): Promise<number> {
   });
 }
 
-/** Holds every turn of work with a read of each of the addresses, scripted to wait until the test ends it. */
-async function holdEveryTurn(): Promise<Promise<unknown>[]> {
+/**
+ * Holds every turn of work with a read of each of the addresses of the network given, a read each,
+ * scripted to wait until the test ends it.
+ */
+async function holdEveryTurn(network = "127.0.5"): Promise<Promise<unknown>[]> {
   kit.double.script("MinPrices", { delayMs: 1 });
   const crowd = Array.from({ length: IN_WORK }, (_, index) =>
-    kit.browser(undefined, `127.0.5.${index + 1}`).send(MIN_PRICES, PRICES),
+    kit.browser(undefined, `${network}.${index + 1}`).send(MIN_PRICES, PRICES),
   );
   for (let turn = 0; turn < IN_WORK; turn += 1) await delays.next();
   return crowd;
@@ -96,7 +99,8 @@ describe("every request's work", () => {
   it("waits for its turn, a plain GET's and a 404's as a POST's, and a newcomer's goes before a crowd's next", async () => {
     const crowd = await holdEveryTurn();
     const before = kit.double.requests.length;
-    // The crowd has more waiting; then a GET, a 404 and a newcomer's document come.
+    // The crowd has more waiting, three of its addresses holding two each; then a GET, a 404 and a
+    // newcomer's document come, each from an address holding one.
     const more = Array.from({ length: 3 }, (_, index) =>
       kit.browser(undefined, `127.0.5.${index + 1}`).send(MIN_PRICES, PRICES),
     );
@@ -105,24 +109,23 @@ describe("every request's work", () => {
       got("/nowhere", "127.0.0.7"),
       kit.browser(undefined, "127.0.0.8").send(GUEST),
     ];
-    // All of them came and were read, and none was taken into work.
-    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(6));
-    const newcomers = ["127.0.0.6", "127.0.0.7", "127.0.0.8"];
-    expect(kit.double.taken.filter((turn) => newcomers.includes(turn.address))).toEqual([]);
-    expect(kit.double.taken.some((turn) => turn.path !== "/graphql")).toBe(false);
+    // The newcomers, each of an address holding one, take the places of the turns of the addresses
+    // holding two, and are answered while those turns are held.
+    expect([await missing, (await guest).status]).toEqual([404, 200]);
+    expect(await page).toBe(200);
+    expect(kit.double.requests.length - before).toBe(6);
 
     kit.double.script("MinPrices", {});
     delays.endAll();
-    expect([await missing, (await guest).status]).toEqual([404, 200]);
-    expect(await page).toBe(200);
     await Promise.all([...crowd, ...more]);
-    // The three newcomers, each of an address that had no turn, went before the crowd's waiting reads.
+    // The three newcomers went before the crowd's waiting reads, which came before them.
     const order = kit.double.taken.slice(-6).map((turn) => turn.address);
-    expect(new Set(order.slice(0, 3))).toEqual(new Set(newcomers));
+    expect(new Set(order.slice(0, 3))).toEqual(new Set(["127.0.0.6", "127.0.0.7", "127.0.0.8"]));
   });
 
   it("waits priced by its document, not by its body's length: a heavy read in a short body goes after a light one in a long body", async () => {
-    const crowd = await holdEveryTurn();
+    // Every turn held by addresses holding one each, as the two that come do: they wait alike.
+    const crowd = await holdEveryTurn("127.0.6");
     // A search's every price, in 130 bytes, and the cheapest document there is, padded past 4 KB.
     const heavy = `{ SearchResult(id: "none") { flightDirections { legs { pricesForFareGroups { prices { flight { id } } } } } } }`;
     const light = `{ __typename }${" ".repeat(4_000)}`;
