@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 
 /**
  * The app's own texts of a language's catalogue, by key, for a road to find what the page writes in
@@ -17,4 +17,12 @@ export function catalogueTexts<Key extends string>(
       return [key, text];
     }),
   ) as Record<Key, string>;
+}
+
+/** The languages the app has texts in: one catalogue each, English first, as the build finds them. */
+export function catalogueLanguages(): string[] {
+  const languages = readdirSync(new URL("../kestrava/generated/intl/", import.meta.url))
+    .map((name) => /^intl_([a-z]{2,3})\.json$/.exec(name)?.[1])
+    .filter((language): language is string => language !== undefined);
+  return languages.sort((a, b) => (a === "en" ? -1 : b === "en" ? 1 : a.localeCompare(b)));
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { AirportRecord } from "server-double/src/airline/network.ts";
-import { PHRASES } from "server-double/src/airline/phrasebook.ts";
+import type { AirportRecord } from "server-double/src/airline/network/network.ts";
+import { PHRASES } from "server-double/src/airline/texts/phrasebook.ts";
 import { DEFAULT_FIXTURES_DIR } from "server-double/src/stored_answers/fixtures.ts";
 
 export type Language = "en" | "ru";

@@ -4,9 +4,11 @@ import prefresh from "@prefresh/vite";
 import { defaultClientConditions, defineConfig, loadEnv, type UserConfig } from "vite";
 import { appIdentityDefines } from "./bundling/app_identity.ts";
 import { buildNumber, gitCommitCount } from "./bundling/build_number.ts";
+import { BROWSER_TARGETS } from "./bundling/browser_targets.ts";
 import { BUNDLER_CHECKS } from "./bundling/bundler_checks.ts";
-import { cataloguePreloadPlugin } from "./bundling/catalogue_preload.ts";
+import { builtInsCheckPlugins } from "./bundling/built_ins_check.ts";
 import { mainPageRoadChunks, modelChunkName, startPageChunks } from "./bundling/chunks.ts";
+import { givenSocialSignInEnv, socialSignInSettingsOf } from "#core/resources/social_sign_in_settings.ts";
 import { settingsOrigins } from "./bundling/content_security_policy.ts";
 import { dateFnsDefaultLocalePlugin } from "./bundling/date_fns_default_locale.ts";
 import { DEV_SERVER_FILES, devServerRefusalPlugin } from "./dev/guards/dev_server_files.ts";
@@ -14,6 +16,7 @@ import { eagerCompilePlugin } from "./bundling/eager_compile.ts";
 import { editorOpenerPlugin } from "./dev/guards/editor_opener.ts";
 import { errorsToEveryTabPlugin } from "./dev/edits/errors_to_every_tab.ts";
 import { firstPaintStylesPlugin } from "./bundling/first_paint_styles.ts";
+import { firstTextsPreloadPlugin } from "./bundling/first_texts_preload.ts";
 import { entryPriorityPlugin } from "./bundling/entry_priority.ts";
 import { inPlaceEditsPlugin } from "./dev/edits/in_place_edits.ts";
 import { licenceNoticesPlugins } from "./bundling/licence_notices.ts";
@@ -45,10 +48,22 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
     now: () => new Date(),
   });
   const licences = licenceNoticesPlugins();
+  const builtIns = builtInsCheckPlugins();
+  // A network whose id the settings set brings its sign-in client to the first page.
+  const social = socialSignInSettingsOf(env);
+  const socialClients = [
+    social.google.clientId,
+    social.apple.clientId,
+    social.facebook.appId,
+    social.vk.appId,
+  ].some((id) => id !== "");
   return {
     root: import.meta.dirname,
     define: {
       "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build),
+      // The social networks' settings the build was given by name, and no other: a build that
+      // configures none carries none of their names.
+      "import.meta.env.SOCIAL_SIGN_IN_ENV": JSON.stringify(givenSocialSignInEnv(env)),
       ...appIdentityDefines(path.join(import.meta.dirname, "package.json")),
     },
     plugins: [
@@ -66,13 +81,18 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       textsRegenerationPlugin(),
       dateFnsDefaultLocalePlugin(),
       startPagePreloadPlugin(),
-      cataloguePreloadPlugin(),
+      firstTextsPreloadPlugin(),
       eagerCompilePlugin(),
       entryPriorityPlugin(),
       // After the plugins that add the page's links, so that it finds the start page's style sheet too.
       firstPaintStylesPlugin(),
-      sizeReportPlugin(),
+      sizeReportPlugin(
+        socialClients
+          ? { addedBySettings: "the sign-in clients of the social networks its settings configure" }
+          : {},
+      ),
       licences.app,
+      builtIns.app,
       // After the headers' plugin, so that a precompressed answer carries the page's headers as well.
       precompressedAssetsPlugin(),
     ],
@@ -110,13 +130,18 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       entries: ["index.html"],
       rolldownOptions: { checks: BUNDLER_CHECKS },
     },
-    // The QR decoder's worker is a module, as the page's scripts are: its own chunk, loaded from the
-    // app's origin when the scanner starts it.
-    worker: { format: "es", plugins: () => [licences.worker], rolldownOptions: { checks: BUNDLER_CHECKS } },
+    // The workers (the QR decoder's, pdf.js's) are modules, as the page's scripts are: each its own chunk,
+    // loaded from the app's origin when the scanner or a document starts it.
+    worker: {
+      format: "es",
+      plugins: () => [licences.worker, builtIns.worker],
+      rolldownOptions: { checks: BUNDLER_CHECKS },
+    },
     build: {
-      // The browsers and phones the app supports: Safari on iPhones from iOS 16.4, Chrome on Android and
-      // the desktops' browsers of the same years (Vite's own default, written down for whoever asks).
-      target: ["chrome111", "edge111", "firefox114", "safari16.4", "ios16.4"],
+      target: [...BROWSER_TARGETS],
+      // The largest chunk is the PDF reader's (pdf.js's legacy build, about 510 KB), which only a
+      // document's page loads.
+      chunkSizeWarningLimit: 600,
       outDir: "dist",
       emptyOutDir: true,
       rolldownOptions: {

@@ -35,11 +35,11 @@ const theApp = rule(
   String.raw`^(#|(oravix_core|kestrava)(/|$))`,
   "The server double and the generators import nothing of the app.",
 );
-// The double's own alias names its airline's rules; the app's (#common/, #data/, ...) are the core's and
-// mean nothing here.
+// The double's own aliases name the airline's rules and the stored answers they stand on (its tests add
+// their frames and the roads' kit); the app's (#common/, #data/, ...) are the core's and mean nothing here.
 const doubleAliases = rule(
-  String.raw`^#(?!airline/)`,
-  "The server double has one alias, #airline/ (the airline's rules, src/airline): the app's aliases are the core's own.",
+  String.raw`^#(?!airline/|stored_answers/)`,
+  "The server double's aliases are its own, #airline/ (the airline's rules, src/airline) and #stored_answers/ (src/stored_answers), with #testing/ and #roads/ for its tests: the app's aliases are the core's own.",
 );
 const doubleApp = rule(
   String.raw`^(oravix_core|kestrava)(/|$)`,
@@ -148,15 +148,16 @@ export const layers = {
   [`${core}/app`]: coreLayer(),
   [`${core}/entry`]: coreLayer(),
   [double]: [doubleApp, doubleAliases],
-  // The root fields answer from the airline's rules, which know nothing of the requests above them.
-  [`${double}/airline`]: [
+  // The root fields answer from the airline's rules, which know nothing of the requests above them. Its
+  // rooms reach one another one folder up; only the airline at its root could leave it by "../".
+  [`${double}/airline/*`]: [
     rule(
       String.raw`^\.\./fields/`,
       "The airline's rules are below the root fields that answer from them: they import nothing of src/fields.",
     ),
     rule(
-      String.raw`^\.\./(?!fields/|stored_answers/)`,
-      "The airline's rules stand on the stored answers alone (src/stored_answers): the door, the line and the endpoint above them are none of theirs.",
+      String.raw`^\.\./(?!fields/)`,
+      "The airline's rules stand on the stored answers alone, by their alias (#stored_answers/...): the door, the line and the endpoint above them are none of theirs.",
     ),
   ],
   // Where a request comes in, where it waits and the stored answers are the ground: they know nothing of

@@ -27,6 +27,8 @@ const core = "oravix_core/src";
 const domain = `${core}/core/domain/usecases/some_use_cases.ts`;
 const presentation = `${core}/core/presentation/screens/some/some_bloc.ts`;
 const double = "testing/server/src/airline/some_part.ts";
+// A rule of one of the airline's rooms (seats/, checkin/, ...).
+const airlineRoom = "testing/server/src/airline/seats/some_part.ts";
 // A feature's files by their roles, as they stand side by side in its folder.
 const trip = `${core}/features/trip`;
 const generator = "tools/src/models/some_writer.ts";
@@ -317,10 +319,10 @@ const breaking: readonly Case[] = [
     refused: "imports nothing of the app",
   },
   {
-    rule: "the server double takes none of the app's aliases, for its own alias is the airline's alone",
+    rule: "the server double takes none of the app's aliases, for its own aliases name its folders",
     file: "testing/server/src/fields/some_field.ts",
     line: 'import { log } from "#common/logging/log.ts";',
-    refused: "has one alias, #airline/",
+    refused: "aliases are its own, #airline/",
   },
   {
     rule: "the airline's rules import no root field",
@@ -335,9 +337,27 @@ const breaking: readonly Case[] = [
     refused: "stand on the stored answers alone",
   },
   {
+    rule: "the airline reaches the stored answers by their alias",
+    file: double,
+    line: 'import { readFixture } from "../stored_answers/fixtures.ts";',
+    refused: "by their alias (#stored_answers/...)",
+  },
+  {
+    rule: "a room of the airline reaches no root field past the airline",
+    file: airlineRoom,
+    line: 'import { grant } from "../../fields/order_access.ts";',
+    refused: "climbs one folder at most",
+  },
+  {
+    rule: "the double's product code takes no test frame by its alias",
+    file: airlineRoom,
+    line: 'import { LARGEST_SEARCH } from "#testing/largest_search.ts";',
+    refused: "aliases are its own, #airline/",
+  },
+  {
     rule: "the line waits for work without knowing the airline",
     file: "testing/server/src/line/some_turns.ts",
-    line: 'import type { Language } from "#airline/network.ts";',
+    line: 'import type { Language } from "#airline/network/network.ts";',
     refused: "the double's ground",
   },
   {
@@ -361,7 +381,7 @@ const breaking: readonly Case[] = [
   {
     rule: "a root field reaches the airline's rules by their alias",
     file: "testing/server/src/fields/some_field.ts",
-    line: 'import { copy } from "../airline/json.ts";',
+    line: 'import { copy } from "../airline/records/json.ts";',
     refused: "by their alias (#airline/...)",
   },
   {
@@ -800,12 +820,22 @@ const allowed: readonly Omit<Case, "refused">[] = [
   {
     rule: "a root field answering from the airline's rules by their alias and from its own folder",
     file: "testing/server/src/fields/some_field.ts",
-    line: 'import { copy } from "#airline/json.ts";\nimport { ANYONE } from "./root_fields.ts";\nimport { Refusal } from "./refusal.ts";',
+    line: 'import { copy } from "#airline/records/json.ts";\nimport { ANYONE } from "./root_fields.ts";\nimport { Refusal } from "./refusal.ts";',
   },
   {
-    rule: "the airline's rules reading a stored answer",
+    rule: "a room of the airline reading a stored answer and the rules of another room",
+    file: airlineRoom,
+    line: 'import { readFixture } from "#stored_answers/fixtures.ts";\nimport type { Problem } from "../records/invalid_input.ts";\nimport { seatOn } from "./seat_maps.ts";',
+  },
+  {
+    rule: "the airline at its root reading its rooms",
     file: double,
-    line: 'import { readFixture } from "../stored_answers/fixtures.ts";\nimport type { Problem } from "./invalid_input.ts";',
+    line: 'import { Searches } from "./searches/searches.ts";',
+  },
+  {
+    rule: "a test of the airline set up with the double's test frames",
+    file: "testing/server/src/airline/searches/some_part.test.ts",
+    line: 'import { LARGEST_SEARCH } from "#testing/largest_search.ts";\nimport { NOW } from "#roads/road_kit.ts";',
   },
   {
     rule: "the line reading the door's parts",

@@ -26,8 +26,11 @@ import { buildApp } from "kestrava/bundling/build_app.ts";
 import { precompressedAssetsPlugin } from "kestrava/bundling/precompressed_assets.ts";
 import { preactAliases } from "kestrava/bundling/preact_aliases.ts";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { inlineScripts, pageLanguage } from "kestrava/bundling/first_texts_preload.ts";
 import { pageScripts } from "kestrava/bundling/size_report.ts";
+import { askedFor } from "kestrava/bundling/testing/page_script.ts";
 import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { catalogueLanguages, catalogueTexts } from "../catalogue.ts";
 import { boardingPass, filmingSwitches } from "../fake_camera.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 import { searchFromForm } from "../tests/results_road.ts";
@@ -78,8 +81,10 @@ const PAIRS = Number(process.env.BENCH_PAIRS ?? (SHORT ? 1 : 7));
 // once, against the least the link takes for its bytes and round trips, and tapped 5 s after the start
 // screen came, against the guest session's answer; `scanner` is the scanner's opening to its first read of a
 // boarding pass, on both networks; `hook`, with `results`, the results list on the library's own hook
-// (`library_hook/list_virtualizer.ts`, the app built again with it), its gestures against the app's.
-const ALL_PARTS = ["load", "slow", "guest", "scanner", "taps", "results", "hook", "lighthouse"];
+// (`library_hook/list_virtualizer.ts`, the app built again with it), its gestures against the app's;
+// `languages` is the first load on the slow network in a browser set to each other language of the
+// catalogues against one set to the page's own, with the scripts each fetched before its main control.
+const ALL_PARTS = ["load", "slow", "guest", "scanner", "taps", "results", "hook", "languages", "lighthouse"];
 const PARTS = new Set(
   process.env.BENCH_PARTS?.split(",") ?? ALL_PARTS.filter((part) => !SHORT || part !== "lighthouse"),
 );
@@ -134,10 +139,23 @@ interface FirstLoad {
   readonly fcp: number;
   readonly controls: number;
   readonly blocking: number;
+  /** The scripts the page fetched before its main control came, by path. */
+  readonly scripts: readonly string[];
 }
 
 // The main control of each side's first page: the time it is in the page is "main controls present".
 const APP_CONTROL = "Continue as guest";
+// The languages of the catalogues; the page's own, whose texts an unsupported locale shows, first.
+const PAGE_LANGUAGE = pageLanguage(
+  readFileSync(join(import.meta.dirname, "../../kestrava/index.html"), "utf8"),
+);
+const LANGUAGES = catalogueLanguages();
+const OTHER_LANGUAGES = LANGUAGES.filter((language) => language !== PAGE_LANGUAGE);
+/** The main control of the app's first page in a language. */
+const appControl = (language: string) =>
+  catalogueTexts(language, ["screenStartupSignInAsGuestButton"]).screenStartupSignInAsGuestButton;
+/** A catalogue part's chunk, and its language. */
+const CATALOGUE_PART = /\/messages_([a-z]{2,3})_(first_page|rest)-[\w-]+\.js$/;
 const FLOOR_CONTROL = "Tapped 0";
 // A results card, watched for from the Search tap.
 const FIRST_CARD = "Select from";
@@ -174,8 +192,9 @@ async function slowPhone(
   control = APP_CONTROL,
   watched: string | null = null,
   network: typeof SLOW_NETWORK | null = null,
+  locale?: string,
 ): Promise<Page> {
-  const context = await newPhoneContext(rig.browser);
+  const context = await newPhoneContext(rig.browser, locale);
   await context.addInitScript(timingScript(control, watched));
   await context.addInitScript(tapTimingScript);
   const page = await context.newPage();
@@ -196,8 +215,9 @@ async function firstLoad(
   url: string,
   control: string,
   network: typeof SLOW_NETWORK | null = null,
+  locale?: string,
 ): Promise<FirstLoad> {
-  const page = await slowPhone(rig, control, null, network);
+  const page = await slowPhone(rig, control, null, network, locale);
   await page.goto(url);
   // Waited for by the page's own timer: a locator would put Playwright's selector engine into the page,
   // whose evaluation (70 to 90 ms at 4x) would land inside the start-up being measured.
@@ -220,7 +240,11 @@ async function firstLoad(
     const blocking = bench.longTasks
       .filter(([start]) => start < fcp)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-    return { fcp, controls: bench.controls, blocking };
+    const scripts = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime < bench.controls && new URL(entry.name).pathname.endsWith(".js"))
+      .map((entry) => new URL(entry.name).pathname);
+    return { fcp, controls: bench.controls, blocking, scripts };
   });
   await page.context().close();
   return figures;
@@ -934,13 +958,42 @@ async function plainListTaps(
   return taps;
 }
 
-function firstPageGzip(dist: string): number {
+const gzipOfFile = (dist: string, path: string) =>
+  gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
+
+/**
+ * The first page's JavaScript as built, gzip -9: the scripts the page names, those written into it, and
+ * the texts its own script asks for in a browser set to `language`.
+ */
+function firstPageGzip(dist: string, language = PAGE_LANGUAGE): number {
   const html = readFileSync(join(dist, "index.html"), "utf8");
-  return pageScripts(html).reduce(
-    (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
-    0,
+  const inline = inlineScripts(html);
+  const texts = inline.flatMap((script) =>
+    askedFor(script, { languages: [language] }).map((link) => link.href),
+  );
+  return (
+    [...pageScripts(html), ...texts].reduce((sum, file) => sum + gzipOfFile(dist, file), 0) +
+    inline.reduce((sum, script) => sum + gzipSync(script, { level: 9 }).length, 0)
   );
 }
+
+/**
+ * The first load, once it is known to have fetched, before its main control, the first page's texts of
+ * its own language and no other language's: a page that fetched another's would be timed paying for it.
+ */
+function inItsLanguage(load: FirstLoad, language: string): FirstLoad {
+  const texts = load.scripts.flatMap((path) => {
+    const match = CATALOGUE_PART.exec(path);
+    return match === null ? [] : [`${match[1]} ${match[2]}`];
+  });
+  if (texts.join() !== `${language} first_page`)
+    throw new Error(`A browser set to ${language} fetched ${texts.join(", ")} before its main control`);
+  return load;
+}
+
+/** The scripts fetched before the main control, gzip -9 as the bench's build wrote them. */
+const fetchedGzip = (load: FirstLoad) =>
+  load.scripts.reduce((sum, path) => sum + gzipOfFile(appDist, path), 0);
 
 const median: Statistic = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -1061,6 +1114,8 @@ const listSides = (): Record<ListSide, ScrollFigures[]> => ({ app: [], floor: []
 interface Measured {
   readonly loads: FirstLoads;
   readonly slowLoads: FirstLoads;
+  /** The first loads on the slow network in a browser set to each language of the catalogues. */
+  readonly languageLoads: Readonly<Record<string, FirstLoad[]>>;
   readonly guests: {
     readonly local: GuestToMain[];
     readonly slow: GuestToMain[];
@@ -1098,6 +1153,7 @@ async function measure(
   const measured: Measured = {
     loads: firstLoads(),
     slowLoads: firstLoads(),
+    languageLoads: Object.fromEntries(LANGUAGES.map((language) => [language, []])),
     guests: { local: [], slow: [], slowLate: [] },
     scans: { local: [], slow: [] },
     taps: { app: tapsByKind(), floor: tapsByKind() },
@@ -1143,6 +1199,13 @@ async function measure(
       );
     if (PARTS.has("load")) await firstLoadsInTurn(loads, null);
     if (PARTS.has("slow")) await firstLoadsInTurn(slowLoads, SLOW_NETWORK);
+    if (PARTS.has("languages"))
+      await inTurn(
+        ...LANGUAGES.map((language) => async () => {
+          const load = await firstLoad(rig, appUrl, appControl(language), SLOW_NETWORK, language);
+          measured.languageLoads[language]!.push(inItsLanguage(load, language));
+        }),
+      );
     if (PARTS.has("guest")) {
       guests.local.push(await guestToMain(rig, appUrl));
       guests.slow.push(await guestToMain(rig, appUrl, SLOW_NETWORK));
@@ -1220,10 +1283,10 @@ function onePerPair<T>(
 
 /** The report of one CPU slowdown's pairs: its table, then how many pairs each ratio took to be steady. */
 function report(cpu: number, measured: Measured): string[] {
-  const { loads, slowLoads, guests, scans, taps, plain, scroll, shown, heaps, audits } = measured;
+  const { loads, slowLoads, languageLoads, guests, scans, taps, plain, scroll, shown, heaps, audits } =
+    measured;
   const figures: Figure[] = [];
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  const appJs = firstPageGzip(appDist);
   // A row against a floor other than the bench's says which.
   const against = (renderer: Renderer) =>
     renderer === FLOOR ? "" : `, against the floor drawn by ${FLOOR_RENDERERS[renderer]}`;
@@ -1329,9 +1392,31 @@ function report(cpu: number, measured: Measured): string[] {
     "",
     "| | app | floor | ratio |",
     "|---|---|---|---|",
-    ...FIRST_LOAD_FLOORS.map((renderer) => {
+    ...FIRST_LOAD_FLOORS.flatMap((renderer) => {
       const floorJs = firstPageGzip(floorDist(renderer));
-      return `| first page's JavaScript, gzip -9${against(renderer)} | ${kb(appJs)} | ${kb(floorJs)} | ${times(appJs / floorJs)} |`;
+      return LANGUAGES.map((language) => {
+        const appJs = firstPageGzip(appDist, language);
+        return `| first page's JavaScript in a browser set to ${language}, gzip -9${against(renderer)} | ${kb(appJs)} | ${kb(floorJs)} | ${times(appJs / floorJs)} |`;
+      });
+    }),
+    ...OTHER_LANGUAGES.flatMap((language) => {
+      const sides = { app: languageLoads[language]!, floor: languageLoads[PAGE_LANGUAGE]! };
+      if (sides.app.length === 0) return [];
+      const versus = `in a browser set to ${language} against one set to ${PAGE_LANGUAGE}`;
+      return [
+        shareRow(
+          `first page's scripts fetched before the main control, slow network, gzip -9, ${versus}`,
+          onePerPair(sides, fetchedGzip),
+          kb,
+        ),
+        ...timeRows<FirstLoad>(
+          [
+            [`first contentful paint, slow network, ${versus}`, (l) => l.fcp],
+            [`main controls present, slow network, ${versus}`, (l) => l.controls],
+          ],
+          sides,
+        ),
+      ];
     }),
     ...FIRST_LOAD_FLOORS.flatMap((renderer) => [
       ...(loads.app.length > 0

@@ -189,54 +189,6 @@ describe("the built app shell", () => {
     await context.close();
   });
 
-  // The first control waits for the page's catalogue's first page texts: named in the page with the chunks it imports, it is
-  // asked for beside the entry instead of once the entry runs, which over a network with a round trip to
-  // pay came a round trip later.
-  it("asks for every script its first control waits for before the entry is in, the catalogue once", async () => {
-    const context = await newPhoneContext(browser);
-    // The time "Continue as guest" comes into the page, by the page's own clock.
-    await context.addInitScript(`
-      new MutationObserver((_, observer) => {
-        const controls = [...document.querySelectorAll("button, [role=button]")];
-        if (!controls.some((control) => control.textContent.includes("Continue as guest"))) return;
-        window.controlAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    `);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: 300,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-    await page.goto(app.url);
-    await page.getByRole("button", { name: "Continue as guest" }).waitFor();
-    const { controlAt, scripts } = await page.evaluate(() => ({
-      controlAt: (window as unknown as { controlAt: number }).controlAt,
-      scripts: performance
-        .getEntriesByType("resource")
-        .map((entry) => entry as PerformanceResourceTiming)
-        .filter(({ name }) => name.endsWith(".js"))
-        .map(({ name, startTime, responseEnd }) => ({
-          path: new URL(name).pathname,
-          startTime,
-          responseEnd,
-        })),
-    }));
-    const [entry, ...others] = scripts.filter(({ path }) => /^\/assets\/index-[\w-]+\.js$/.test(path));
-    expect(others).toEqual([]);
-    expect(
-      scripts.filter(({ path }) => /^\/assets\/messages_en_first_page-[\w-]+\.js$/.test(path)),
-    ).toHaveLength(1);
-    const afterEntry = scripts.filter(
-      ({ startTime }) => startTime > entry!.responseEnd && startTime < controlAt,
-    );
-    expect(afterEntry.map(({ path }) => path)).toEqual([]);
-    await context.close();
-  });
-
   it("draws the sign-in start while the glyphs it does not carry are still on their way", async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();

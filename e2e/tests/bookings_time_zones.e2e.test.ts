@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { CHECKIN_OPENS_MS } from "server-double/src/airline/checkin_window.ts";
-import { instantOf } from "server-double/src/airline/zones.ts";
+import { CHECKIN_OPENS_MS } from "server-double/src/airline/checkin/checkin_window.ts";
+import { instantOf } from "server-double/src/airline/network/zones.ts";
 import { axeViolations, fillMailedCode, launchBrowser, newPhoneContext } from "../browser.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { postRoute } from "../router_hook.ts";

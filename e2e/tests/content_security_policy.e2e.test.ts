@@ -1,8 +1,9 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Browser, ConsoleMessage } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { inlineScriptHashes } from "kestrava/bundling/first_texts_preload.ts";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 
@@ -191,8 +192,13 @@ describe("the app under its Content-Security-Policy", () => {
         .get("content-security-policy")
         ?.split("; ")
         .find((directive) => directive.startsWith("script-src "));
-    expect(await scriptsOf("/")).toBe("script-src 'self'");
-    expect(await scriptsOf(`/assets/${worker}`)).toBe("script-src 'self' 'wasm-unsafe-eval'");
+    // The page's own script, which asks for its language's first texts, runs by its hash alone.
+    const [pageScript, ...others] = inlineScriptHashes(
+      readFileSync(new URL("../../kestrava/dist/index.html", import.meta.url), "utf8"),
+    );
+    expect(others).toEqual([]);
+    expect(await scriptsOf("/")).toBe(`script-src 'self' ${pageScript}`);
+    expect(await scriptsOf(`/assets/${worker}`)).toBe(`script-src 'self' ${pageScript} 'wasm-unsafe-eval'`);
     await context.close();
   });
 });

@@ -37,7 +37,7 @@ const STARTUP = "kestrava/main/main.tsx";
 const RUSSIAN = "kestrava/generated/intl/intl_ru.json";
 const DOUBLE_SCHEMA = "oravix_core/src/core/data/network/models/schema/types_operations.graphql";
 const DOUBLE_FIELDS = "testing/server/src/fields/mailing.ts";
-const DOUBLE_RULE = "testing/server/src/airline/search_checks.ts";
+const DOUBLE_RULE = "testing/server/src/airline/searches/search_checks.ts";
 
 /** An open tab of the app, and what went wrong in it. */
 interface Tab {

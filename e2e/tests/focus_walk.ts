@@ -2,6 +2,7 @@ import { expect } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { pages } from "oravix_core/app/pages.tsx";
 import type { UnitViews } from "oravix_core/core/presentation/provider/unit_views.ts";
+import type { TestHooks } from "kestrava/main/test_hooks.ts";
 import { expectFocusIn, expectFocusOn, focused } from "../focus_checks.ts";
 
 /** A page of the app's page table, by its name there. */
@@ -140,8 +141,6 @@ export const pagesOf = (walk: Walk): PageName[] =>
 
 const SHOWN_PAGES = "[data-page-key]:not([inert]):not([hidden])";
 const SHOWN_LAYERS = "[data-layer]:not([inert]):not([hidden])";
-const FIRST_CONTROL =
-  "button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex='-1'])";
 
 /** The page on top, which no other covers. */
 export const shownTop = (page: Page): Locator => page.locator(SHOWN_PAGES).last();
@@ -154,7 +153,7 @@ export const shownFront = (page: Page): Locator => page.locator(`${SHOWN_LAYERS}
  */
 function focusAgainstTitle(page: Page): Promise<string> {
   return page.evaluate(
-    ({ pages, layers, FIRST_CONTROL }) => {
+    ({ pages, layers }) => {
       const front =
         Array.from(document.querySelectorAll<HTMLElement>(layers)).at(-1) ??
         Array.from(document.querySelectorAll<HTMLElement>(pages)).at(-1);
@@ -171,8 +170,10 @@ function focusAgainstTitle(page: Page): Promise<string> {
         .filter((id) => id !== "")
         .map((id) => document.getElementById(id))
         .filter((element) => element !== null && dialog!.contains(element));
-      // A layer with no title of its own (the menu, a question) gives it to its first control.
-      const untitled = front.hasAttribute("data-layer") ? dialog?.querySelector(FIRST_CONTROL) : dialog;
+      // A layer with no title of its own (the menu, a question) gives it to its first control, by the
+      // app's rule of what a control is.
+      const hooks = (window as { kestravaTestHooks?: Pick<TestHooks, "firstControlIn"> }).kestravaTestHooks;
+      const untitled = front.hasAttribute("data-layer") ? dialog && hooks?.firstControlIn(dialog) : dialog;
       const titles =
         dialog !== null && dialog !== undefined
           ? named.length > 0
@@ -187,7 +188,7 @@ function focusAgainstTitle(page: Page): Promise<string> {
       const name = (active.getAttribute("aria-label") ?? active.textContent ?? "").trim().slice(0, 60);
       return `${where}: ${active.tagName} "${name}"`;
     },
-    { pages: SHOWN_PAGES, layers: SHOWN_LAYERS, FIRST_CONTROL },
+    { pages: SHOWN_PAGES, layers: SHOWN_LAYERS },
   );
 }
 

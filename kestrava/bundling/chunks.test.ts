@@ -6,7 +6,10 @@ import type { Rolldown } from "vite";
 import manifest from "../package.json" with { type: "json" };
 import { modelChunkName } from "./chunks.ts";
 import { EAGER_COMPILE_HINT } from "./eager_compile.ts";
+import { supportedLocales } from "#generated/l10n/l10n.ts";
+import { inlineScripts } from "./first_texts_preload.ts";
 import { initialChunks } from "./size_report.ts";
+import { askedFor } from "./testing/page_script.ts";
 import { appBundle, WHOLE_BUILD_TIMEOUT_MS } from "./testing/app_bundle.ts";
 
 type Chunk = Rolldown.OutputChunk;
@@ -94,9 +97,11 @@ describe("the first page", () => {
       /\/(intl_[a-z]{2,3}\.json|messages_[a-z]{2,3}_(first_page|rest)\.ts)$/.test(id),
     );
     expect(catalogues).toEqual([]);
+    // Every language's first page texts choose plurals: the rules come with the entry, not a request more.
+    expect(initial).toContain("oravix_core/src/common/intl/plural_selector.ts");
     const part = (language: string, name: string) =>
       chunks.find((c) => c.facadeModuleId?.endsWith(`/l10n/messages_${language}_${name}.ts`));
-    for (const language of ["en", "ru"]) {
+    for (const { languageCode: language } of supportedLocales) {
       expect([part(language, "first_page")?.isDynamicEntry, part(language, "rest")?.isDynamicEntry]).toEqual([
         true,
         true,
@@ -133,14 +138,14 @@ describe("the first page", () => {
     // A tab left or reloaded runs these: the router's walk of its stack loads before its first event.
     [
       "the router's walk of its stack for a reload",
-      "oravix_core/src/core/presentation/router/stack_reopening.ts",
+      "oravix_core/src/core/presentation/reopening/stack_reopening.ts",
     ],
-    ["the tab's reopening", "oravix_core/src/entry/reopening/reopen_kept.ts"],
+    ["the tab's reopening", "oravix_core/src/core/presentation/reopening/reopen_kept.ts"],
     [
       "the reading back of the pages kept",
-      "oravix_core/src/core/presentation/router/pages_to_reopen_text.ts",
+      "oravix_core/src/core/presentation/reopening/pages_to_reopen_text.ts",
     ],
-    ["the reading back of the sheet kept", "oravix_core/src/core/presentation/router/sheet_to_reopen.ts"],
+    ["the reading back of the sheet kept", "oravix_core/src/core/presentation/reopening/sheet_to_reopen.ts"],
   ])("holds no code of %s", (_, module) => {
     expect(renderedModulesOf(initialChunks(chunks)).filter((id) => id.startsWith(module))).toEqual([]);
   });
@@ -149,9 +154,9 @@ describe("the first page", () => {
   it("keeps, as the tab is left, the pages and the sheet it shows without loading any code", () => {
     expect(renderedModulesOf(initialChunks(chunks))).toEqual(
       expect.arrayContaining([
-        "oravix_core/src/entry/reopening/tab_reopening.ts",
-        "oravix_core/src/core/presentation/router/pages_to_reopen.ts",
-        "oravix_core/src/core/presentation/router/sheet_opener.ts",
+        "oravix_core/src/core/presentation/reopening/tab_reopening.ts",
+        "oravix_core/src/core/presentation/reopening/pages_to_reopen.ts",
+        "oravix_core/src/core/presentation/reopening/sheet_opener.ts",
       ]),
     );
   });
@@ -219,10 +224,26 @@ describe("the first page", () => {
 
   it("asks for the entry as the page's one module script at low priority, which the first paint does not wait for", () => {
     const entry = chunks.find((c) => c.isEntry)!;
-    expect(html.match(/<script\b[^>]*>/g)).toEqual([
+    expect(html.match(/<script\b[^>]*\bsrc=[^>]*>/g)).toEqual([
       `<script type="module" crossorigin fetchpriority="low" src="/${entry.fileName}">`,
     ]);
   });
+
+  // Start-up's first draw waits for the first page texts of its language: the page asks for them as it is
+  // read, those of the language it shows alone.
+  it.each(supportedLocales.map(({ languageCode }) => languageCode))(
+    "asks, in a browser in %s, for that language's first page texts and what they import beyond the entry, and no other language's",
+    (language) => {
+      const [script, ...others] = inlineScripts(html);
+      expect(others).toEqual([]);
+      const texts = chunks.find((c) => c.name === `messages_${language}_first_page`)!;
+      const entry = chunks.find((c) => c.isEntry)!;
+      const beyondEntry = texts.imports.filter((file) => file !== entry.fileName);
+      expect(askedFor(script!, { languages: [`${language}-XX`, "de-DE"] }).map((link) => link.href)).toEqual(
+        [texts.fileName, ...beyondEntry].map((file) => `/${file}`),
+      );
+    },
+  );
 
   it("names the start pages' shared chunk and what it imports beyond the entry in the page, so they load with the entry", () => {
     const shared = chunks.find((c) => c.name === "sign-in-start")!;

@@ -58,10 +58,14 @@ describe("the app's Content-Security-Policy", () => {
     expect(contentSecurityPolicy()).not.toContain("worker-src");
   });
 
-  it("lets the built page's own style sheets apply by their hashes, and scripts still by none", () => {
-    const hashes = ["'sha256-AYkV/wUaXEz1i9pndN1veIXFHZVFTj4Ojce2rMK7bSc='", "'sha256-i0qq'"];
-    expect(contentSecurityPolicy({ styleHashes: hashes })).toContain(
-      `script-src 'self'; style-src 'self' ${hashes.join(" ")}; font-src 'self';`,
+  it("lets the built page's own style sheets and script apply and run by their hashes, each in its own directive", () => {
+    const styles = ["'sha256-AYkV/wUaXEz1i9pndN1veIXFHZVFTj4Ojce2rMK7bSc='", "'sha256-i0qq'"];
+    const scripts = ["'sha256-s1r9'"];
+    expect(contentSecurityPolicy({ styleHashes: styles })).toContain(
+      `script-src 'self'; style-src 'self' ${styles.join(" ")}; font-src 'self';`,
+    );
+    expect(contentSecurityPolicy({ styleHashes: styles, scriptHashes: scripts })).toContain(
+      `script-src 'self' ${scripts.join(" ")}; style-src 'self' ${styles.join(" ")}; font-src 'self';`,
     );
   });
 

@@ -1,7 +1,8 @@
+import { createHash } from "node:crypto";
 // Through the package's own alias: the config loader bundles it, where it would leave a bare package import to Node.
 import { analyticsCollectorOrigin } from "#core/core/data/services/analytics_collector.ts";
-import { mailingFramePath } from "#core/common/utils/mailing_frame_page.ts";
-import { paymentReturnPath } from "#core/common/utils/payment_return_page.ts";
+import { mailingFramePath } from "#core/common/landing_pages/mailing_frame_page.ts";
+import { paymentReturnPath } from "#core/common/landing_pages/payment_return_page.ts";
 import { crashReportsOrigin } from "#core/core/data/services/crash_reports_dsn.ts";
 import { paymentHosts } from "#core/resources/payment_settings.ts";
 import { pictureHosts } from "#core/resources/picture_settings.ts";
@@ -27,8 +28,8 @@ export interface PolicyOptions {
   readonly frameOrigins?: readonly string[];
   /**
    * The dev server's nonce: Vite's dev page may carry inline module scripts and puts each module's
-   * styles in `<style>` elements, which run and apply only with it. A built app has no inline script or
-   * style and needs none.
+   * styles in `<style>` elements, which run and apply only with it. A built app's inline script and
+   * styles are its own, each admitted by its hash.
    */
   readonly nonce?: string;
   /**
@@ -36,6 +37,11 @@ export interface PolicyOptions {
    * paint's; no other inline style applies.
    */
   readonly styleHashes?: readonly string[];
+  /**
+   * The hashes (`'sha256-…'`) of the scripts the built page holds written into it: the one that asks for
+   * the first page's texts of the language it shows. No other inline script runs.
+   */
+  readonly scriptHashes?: readonly string[];
   /**
    * The dev server's client runs in the page: once the server has gone (a restart), it asks for it again
    * from a shared worker it makes of a script in memory (`blob:`), and reloads the page when it answers.
@@ -46,6 +52,11 @@ export interface PolicyOptions {
   readonly framedBy?: "nobody" | "app";
   /** Whether the script may compile WebAssembly: only the QR decoder's worker, for its decoder. */
   readonly compilesWebAssembly?: boolean;
+}
+
+/** The policy's source (`'sha256-…'`) that admits an inline script or style sheet of exactly this text. */
+export function hashSource(text: string): string {
+  return `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
 }
 
 /** The origins the settings name for crash reports, analytics and the social networks, each once. */
@@ -72,7 +83,8 @@ export function settingsOrigins(
 
 /**
  * The Content-Security-Policy the page servers send with the app. Everything comes from the app's own
- * origin unless named here: scripts, styles and fonts never from anywhere else and never inline; the
+ * origin unless named here: scripts, styles and fonts never from anywhere else and never inline but
+ * for what the build writes into the page, each by its hash; the
  * page connects to its origin and the configured collectors only, and loads pictures from its origin,
  * as inline data and from the airline's picture hosts only, so an injected script can neither connect
  * nor put what it read into a picture's address anywhere else (a navigation of the page or of a window
@@ -87,7 +99,7 @@ export function contentSecurityPolicy(options: PolicyOptions = {}): string {
   const webAssembly = options.compilesWebAssembly === true ? ["'wasm-unsafe-eval'"] : [];
   return [
     "default-src 'self'",
-    `script-src ${[...own, ...webAssembly, ...(options.scriptOrigins ?? [])].join(" ")}`,
+    `script-src ${[...own, ...(options.scriptHashes ?? []), ...webAssembly, ...(options.scriptOrigins ?? [])].join(" ")}`,
     `style-src ${[...own, ...(options.styleHashes ?? [])].join(" ")}`,
     "font-src 'self'",
     `img-src ${["'self'", "data:", ...pictures].join(" ")}`,

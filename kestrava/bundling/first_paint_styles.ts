@@ -2,8 +2,8 @@
 // line with the entry script and the start page's code, which the page asks for at the same moment, and
 // the first paint waits for its last byte; written in the page, its bytes come in the page's own answer,
 // before the page names any script, while the line would otherwise wait for the scripts' first bytes.
-import { createHash } from "node:crypto";
 import type { Plugin, Rolldown } from "vite";
+import { hashSource } from "./content_security_policy.ts";
 import { pageRewritePlugin } from "./page_tags_plugin.ts";
 
 /** A page's `<link rel="stylesheet">` tags in its head, and the address each names. */
@@ -37,9 +37,7 @@ export function pageWithFirstPaintStyles(html: string, sheets: ReadonlyMap<strin
 
 /** The `'sha256-…'` sources of the `<style>` elements a page holds, for its Content-Security-Policy. */
 export function inlineStyleHashes(html: string): string[] {
-  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
-    ([, css]) => `'sha256-${createHash("sha256").update(css!).digest("base64")}'`,
-  );
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, css]) => hashSource(css!));
 }
 
 /** The style sheets of a bundle by the address the page links them at. */

@@ -65,15 +65,25 @@ describe("the licence notices the build ships", () => {
     expect(packageSections.sort()).toEqual(expected.sort());
   });
 
-  it("carry the notice of a copied file compiled from sources under another licence: the QR reader's", () => {
+  it("carry the notice of what a file is compiled from under another licence: the QR reader's copied WebAssembly, pdf.js's bundled core-js", () => {
     const wasm = outputs.filter((output) => /^assets\/zxing_reader-[\w-]+\.wasm$/.test(output.fileName));
     expect(wasm).toHaveLength(1);
-    const compiled = [...sections()].filter(([heading]) => compiledInto.test(heading));
-    expect(compiled.map(([heading]) => heading)).toEqual([
+    const compiled = new Map([...sections()].filter(([heading]) => compiledInto.test(heading)));
+    expect([...compiled.keys()].sort()).toEqual([
+      expect.stringMatching(/^core-js, compiled into pdfjs-dist \d+\.\d+\.\d+'s legacy build, under MIT$/),
       expect.stringMatching(/^zxing-cpp .*zxing-wasm \d+\.\d+\.\d+'s zxing_reader\.wasm, under Apache-2\.0$/),
     ]);
-    expect(compiled[0]?.[1]).toContain("Apache License\n\nVersion 2.0, January 2004");
-    expect(compiled[0]?.[1]).toContain("END OF TERMS AND CONDITIONS");
+    const [coreJs, zxing] = [...compiled.entries()]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([, text]) => text);
+    expect(zxing).toContain("Apache License\n\nVersion 2.0, January 2004");
+    expect(zxing).toContain("END OF TERMS AND CONDITIONS");
+    // The holders core-js names in the record it keeps as it runs, which the PDF reader's scripts carry.
+    const record = /copyright:\s*[`'"]© (.+?)\. All rights reserved/.exec(
+      outputs.flatMap((output) => (output.type === "chunk" ? [output.code] : [])).join("\n"),
+    );
+    expect(coreJs).toContain(`Copyright (c) ${record?.[1]}\n`);
+    expect(coreJs).toContain("Permission is hereby granted, free of charge");
   });
 
   it("carry the text of each package's licence files", () => {
@@ -91,8 +101,9 @@ describe("the licence notices the build ships", () => {
 
   it("are left out of every script", () => {
     const scripts = outputs.filter((output) => output.type === "chunk");
+    // As a notice spells it: core-js's running record of itself (`copyright: "© ..."`) is code.
     expect(
-      scripts.filter((script) => /@license|Copyright/i.test(script.code)).map((s) => s.fileName),
+      scripts.filter((script) => /@license|Copyright|COPYRIGHT/.test(script.code)).map((s) => s.fileName),
     ).toEqual([]);
   });
 });

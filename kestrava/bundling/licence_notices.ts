@@ -22,8 +22,8 @@ interface PackageNotice {
 const licenceFile = /^(licen[cs]e|copying)/i;
 
 /**
- * A shipped file compiled from sources under a licence other than its package's own, which the
- * package's manifest and licence files do not name: its notice goes beside the package's.
+ * A shipped file, or a bundled module, compiled from sources under a licence other than its package's
+ * own, which the package's manifest and licence files do not name: its notice goes beside the package's.
  */
 interface CompiledFile {
   /** The file, as it is installed. */
@@ -42,23 +42,30 @@ const compiledFiles: readonly CompiledFile[] = [
       `zxing-cpp and zxing-wasm's C++ reader, compiled into zxing-wasm ${version}'s zxing_reader.wasm, under Apache-2.0`,
     licenceText: "apache-2.0.txt",
   },
+  {
+    // pdf.js's legacy build bundles core-js, under MIT, whose notice the build's files do not carry.
+    file: /\/node_modules\/pdfjs-dist\/legacy\/build\/pdf(?:\.worker)?\.mjs$/,
+    heading: (version) => `core-js, compiled into pdfjs-dist ${version}'s legacy build, under MIT`,
+    licenceText: "core-js-mit.txt",
+  },
 ];
 
-/** The notices of the compiled files an output copies. */
+/** The notices of the compiled files an output copies or bundles. */
 function compiledNotices(bundle: Rolldown.OutputBundle, root: string): PackageNotice[] {
-  return Object.values(bundle).flatMap((output) =>
+  const files = Object.values(bundle).flatMap((output) =>
     output.type === "chunk"
-      ? []
-      : output.originalFileNames.flatMap((name) => {
-          const file = path.resolve(root, name).replaceAll("\\", "/");
-          const compiled = compiledFiles.find((entry) => entry.file.test(file));
-          const folder = packageFolder(file);
-          if (compiled === undefined || folder === undefined) return [];
-          const { version } = readNotice(folder);
-          const text = readFileSync(new URL(`licences/${compiled.licenceText}`, import.meta.url), "utf8");
-          return [{ name: compiled.heading(version), version: "", licence: undefined, texts: [text.trim()] }];
-        }),
+      ? output.moduleIds
+      : output.originalFileNames.map((name) => path.resolve(root, name)),
   );
+  return files.flatMap((name) => {
+    const file = name.split("?")[0]!.replaceAll("\\", "/");
+    const compiled = compiledFiles.find((entry) => entry.file.test(file));
+    const folder = packageFolder(file);
+    if (compiled === undefined || folder === undefined) return [];
+    const { version } = readNotice(folder);
+    const text = readFileSync(new URL(`licences/${compiled.licenceText}`, import.meta.url), "utf8");
+    return [{ name: compiled.heading(version), version: "", licence: undefined, texts: [text.trim()] }];
+  });
 }
 
 /** The folder of the package a module or file comes from: none for the app's own. */

@@ -3,6 +3,7 @@ import path from "node:path";
 import type { Connect, Plugin, PreviewServer, ProxyOptions, ViteDevServer } from "vite";
 import { appPagePath, pageHeadersOf, type PolicyOptions } from "./content_security_policy.ts";
 import { inlineStyleHashes } from "./first_paint_styles.ts";
+import { inlineScriptHashes } from "./first_texts_preload.ts";
 import { namesFileIn, normalisedAddress, pathOf } from "./request_path.ts";
 
 /** What a page server does with a request, chosen on its address normalised. */
@@ -132,14 +133,17 @@ export function pageHeadersPlugin(options: {
   function configurePreviewServer(server: PreviewServer): void {
     const outDir = path.resolve(server.config.root, server.config.build.outDir);
     const page = path.join(outDir, appPagePath);
-    // The style sheets the build wrote into the page, which apply only by their hashes.
-    const styleHashes = existsSync(page) ? inlineStyleHashes(readFileSync(page, "utf8")) : [];
+    // The style sheets and the script the build wrote into the page, which apply and run only by their
+    // hashes.
+    const html = existsSync(page) ? readFileSync(page, "utf8") : "";
+    const styleHashes = inlineStyleHashes(html);
+    const scriptHashes = inlineScriptHashes(html);
     server.middlewares.use(
       pageAnswerMiddleware({
         proxied: proxiedBy(server.config.preview.proxy),
         isFile: (urlPath) => namesFileIn(outDir, urlPath),
         pageForEveryOther: true,
-        policy: { ...options.preview, styleHashes },
+        policy: { ...options.preview, styleHashes, scriptHashes },
       }),
     );
   }

@@ -8,9 +8,7 @@ describe("the dev server's pre-bundled dependencies", () => {
     const imported = browserImports();
     // JSX compiles to imports of React's runtime, which no source file names.
     imported.add(aliased("react/jsx-dev-runtime"));
-    // A package's file taken as a URL (the PDF worker, the QR decoder's WebAssembly) is served as it is,
-    // not bundled.
-    imported.delete("pdfjs-dist/build/pdf.worker.min.mjs");
+    // A package's file taken as a URL (the QR decoder's WebAssembly) is served as it is, not bundled.
     imported.delete("zxing-wasm/reader/zxing_reader.wasm");
     expect([...imported].sort()).toEqual([...prebundledDependencies].sort());
   });

@@ -87,7 +87,9 @@ export const prebundledDependencies: readonly string[] = [
   "lucide-react/icons/wine",
   "lucide-react/icons/x",
   "oauth4webapi",
-  "pdfjs-dist",
+  // pdf.js's legacy build, in the page and in its worker.
+  "pdfjs-dist/legacy/build/pdf.mjs",
+  "pdfjs-dist/legacy/build/pdf.worker.mjs",
   // React's names, as the aliases resolve them, and the development server's warnings.
   "preact/compat",
   "preact/compat/client",

@@ -87,12 +87,17 @@ function doubleProxy(double: AirlineDouble): Record<string, ProxyOptions> {
 }
 
 /**
- * Names the browser's address and the host it asked for, in place of anything the browser wrote in those
- * headers itself: this page server is the first hop, and the host it was asked for is one it allows.
+ * Names the browser's address, the host it asked for and over what, in place of anything the browser wrote
+ * in those headers itself: this page server is the first hop, and the host it was asked for is one it allows.
  */
 const sayWhoAsked: NonNullable<ProxyOptions["configure"]> = (proxy) => {
   proxy.on("proxyReq", (forwarded, request) => {
     forwarded.setHeader("x-forwarded-for", request.socket.remoteAddress ?? "");
+    // Over HTTPS the double names its pages so and hands out a session cookie no sibling page can shadow.
+    forwarded.setHeader(
+      "x-forwarded-proto",
+      "encrypted" in request.socket && request.socket.encrypted ? "https" : "http",
+    );
     if (request.headers.host === undefined) forwarded.removeHeader("x-forwarded-host");
     else forwarded.setHeader("x-forwarded-host", request.headers.host);
   });

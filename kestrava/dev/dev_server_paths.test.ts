@@ -1,4 +1,13 @@
-import { chmod, mkdtemp, readFile, readdir, rm, symlink, writeFile } from "node:fs/promises";
+import {
+  chmod,
+  link as hardLink,
+  mkdtemp,
+  readFile,
+  readdir,
+  rm,
+  symlink,
+  writeFile,
+} from "node:fs/promises";
 import { get, type OutgoingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -170,6 +179,45 @@ describe("the dev server, asked for a symbolic link in a folder it serves", () =
       answers.push({ target, status, namesClone: body.includes(clone) });
     }
     expect(answers.filter(({ status, namesClone }) => status !== 403 || namesClone)).toEqual([]);
+  });
+
+  it("that is a hard link, to the double's code or to a file of its own, refuses both names", async () => {
+    const own = named("kestrava/src", "own");
+    await rm(own, { force: true });
+    await writeFile(own, "a file of the sources");
+    made.push(own);
+    const served = await rawGet(asked(own));
+    expect(served).toEqual({ status: 200, body: "a file of the sources" });
+
+    const links: string[] = [];
+    for (const folder of ["kestrava/public", "kestrava/src", "oravix_core/src"])
+      for (const [index, target] of [
+        path.join(clone, "testing/server/src/airline/accounts/secure_codes.ts"),
+        own,
+      ].entries()) {
+        const at = named(folder, `hard-${index}`);
+        await rm(at, { force: true });
+        await hardLink(target, at);
+        made.push(at);
+        links.push(at);
+      }
+    const answers = [];
+    for (const target of [
+      asked(own),
+      ...links.map(asked),
+      ...links.filter((at) => !at.includes("/public/")).map((at) => `${asked(at)}?raw`),
+    ]) {
+      const { status, body } = await rawGet(target);
+      answers.push({
+        target,
+        status,
+        namesClone: body.includes(clone),
+        tells: body.includes("OneTimeCodes"),
+      });
+    }
+    expect(answers.filter(({ status, namesClone, tells }) => status !== 403 || namesClone || tells)).toEqual(
+      [],
+    );
   });
 
   it("that points at a file it serves serves that file", async () => {

@@ -1,6 +1,6 @@
 import type { ProxyOptions } from "vite";
 import { WIRE_CURRENCY } from "oravix_core/core/data/network/interceptors/dio_currency_interceptor.ts";
-import { SESSION_COOKIE } from "oravix_core/common/utils/cookie.ts";
+import { SESSION_COOKIE } from "oravix_core/common/cookies/cookie.ts";
 import { kestravaSite, orderPagesPath } from "../src/res/kestrava_web_pages.ts";
 
 /** The page server's environment that holds the order pages' credentials; the app never sees it. */
@@ -43,6 +43,9 @@ export function basicAuthorization(env: OrderPagesEnvironment): string | undefin
 function hasSession(cookie: string | undefined): boolean {
   return (cookie ?? "").split(";").some((pair) => {
     const [name, value] = pair.trim().split("=");
-    return name === SESSION_COOKIE && value !== undefined && value !== "";
+    // Over HTTPS the double names it with the prefix that keeps it to this host.
+    return (
+      (name === SESSION_COOKIE || name === `__Host-${SESSION_COOKIE}`) && value !== undefined && value !== ""
+    );
   });
 }

@@ -16,7 +16,7 @@ import {
   mailingFrameHeightKind,
   mailingFramePath,
   mailingFrameReadyKind,
-} from "oravix_core/common/utils/mailing_frame_page.ts";
+} from "oravix_core/common/landing_pages/mailing_frame_page.ts";
 import { startApp, type RunningApp } from "./app_servers.ts";
 
 const deploymentNote = fileURLToPath(new URL("../../docs/deployment.md", import.meta.url));

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SOURCE_PACE } from "server-double/src/airline/guess_limits.ts";
+import { SOURCE_PACE } from "server-double/src/airline/sessions/guess_limits.ts";
 import { FIND_ORDER, PAYMENT_METHODS } from "server-double/src/roads/documents.ts";
 import { Browser, NOW } from "server-double/src/roads/road_kit.ts";
 import { recordConsole } from "oravix_core/testing/process_log.ts";
@@ -109,16 +109,16 @@ describe("the dev server", () => {
     "/main/log_writer_debug.test.ts",
     `/@fs${clone}/package.json`,
     `/@fs${clone}/kestrava/dev/app_servers.ts`,
-    `/@fs${clone}/testing/server/src/airline/guess_limits.ts`,
+    `/@fs${clone}/testing/server/src/airline/sessions/guess_limits.ts`,
     "/@fs/etc/passwd",
     // The workspaces' links under the installed packages are the clone's folders by another path.
-    `/@fs${clone}/node_modules/server-double/src/airline/secure_codes.ts`,
+    `/@fs${clone}/node_modules/server-double/src/airline/accounts/secure_codes.ts`,
     `/@fs${clone}/node_modules/kestrava/dev/app_servers.ts`,
     `/@fs${clone}/node_modules/e2e/browser.ts`,
     `/@fs${clone}/node_modules/tools/src/models/main.ts`,
     // Nor, after those were asked for, what they import.
     "/package.json?import",
-    `/@fs${clone}/testing/server/src/airline/secure_codes.ts`,
+    `/@fs${clone}/testing/server/src/airline/accounts/secure_codes.ts`,
   ])("serves nothing of %s, and names no path of the machine in refusing it", async (target) => {
     // Vite tells the terminal that started it which file it refused, and once its allow list.
     const refusals = recordConsole("error");

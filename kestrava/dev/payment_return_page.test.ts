@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { paymentReturnAddress, paymentReturnQuestion } from "oravix_core/common/utils/payment_return_page.ts";
+import {
+  paymentReturnAddress,
+  paymentReturnQuestion,
+} from "oravix_core/common/landing_pages/payment_return_page.ts";
 import { contentSecurityPolicy } from "../bundling/content_security_policy.ts";
 import { startApp, type RunningApp } from "./app_servers.ts";
 

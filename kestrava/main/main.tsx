@@ -1,16 +1,23 @@
 // First: the store starts opening before the rest of the app's code runs.
 import { browserStore, logWriter } from "./store_first.ts";
-import "./catalogue_first.ts";
 import { useEffect, useLayoutEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { afterFirstPaint, firstViewPainted } from "oravix_core/common/utils/after_first_paint.ts";
-import { loadOnce } from "oravix_core/common/utils/load_once.ts";
-import { loadUntilIn } from "oravix_core/common/utils/until_online.ts";
+import { afterFirstPaint, firstViewPainted } from "oravix_core/common/paint_timing/after_first_paint.ts";
+import { loadOnce } from "oravix_core/common/loading/load_once.ts";
+import { loadUntilIn } from "oravix_core/common/loading/until_online.ts";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
 import { preloadStartTexts } from "oravix_core/entry/locale_and_review.ts";
-import { browserTab, savedInStores } from "oravix_core/entry/reopening/browser_tab.ts";
-import { keepAsTabIsLeft, navigationType, tabStartOf } from "oravix_core/entry/reopening/browser_reload.ts";
-import { keepForNextStart, startWhereTabStood } from "oravix_core/entry/reopening/tab_reopening.ts";
+import { savedInStores } from "oravix_core/entry/browser_store.ts";
+import { browserTab } from "oravix_core/core/presentation/reopening/browser_tab.ts";
+import {
+  keepAsTabIsLeft,
+  navigationType,
+  tabStartOf,
+} from "oravix_core/core/presentation/reopening/browser_reload.ts";
+import {
+  keepForNextStart,
+  startWhereTabStood,
+} from "oravix_core/core/presentation/reopening/tab_reopening.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
@@ -18,9 +25,9 @@ import { browserSocialClients } from "oravix_core/core/data/services/social/brow
 import { noSocialClients } from "oravix_core/core/data/services/social/social_sign_in_provider.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
 import { searchKeptAcrossReload } from "oravix_core/injection/search_kept_across_reload.ts";
-import { checkinPlacesKeptAcrossReload } from "oravix_core/injection/checkin_places_kept_across_reload.ts";
+import { checkinPlacesKeptAcrossReload } from "oravix_core/core/presentation/reopening/checkin_places_kept_across_reload.ts";
 import { afterNextPaint } from "oravix_core/ui/timing/after_next_paint.ts";
-import { keepFocusByRule } from "oravix_core/core/presentation/router/focus_rule.ts";
+import { keepFocusByRule } from "oravix_core/ui/focus/focus_rule.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { SettingsProvider } from "oravix_core/injection/settings_provider.ts";
@@ -49,11 +56,14 @@ function Revealed(props: { readonly children: ReactNode }): ReactNode {
 
 const show = (view: ReactNode) => root.render(<Revealed>{view}</Revealed>);
 
-const newBuild = loadOnce(() =>
+// What the shell runs once the first page is painted, which no first page needs: the watch for a new
+// build, and the copy of the stored language that the next start's page reads before the app's code is in.
+const afterPaint = loadOnce(() =>
   Promise.all([
-    import("oravix_core/entry/reopening/new_build_watch.ts"),
-    import("oravix_core/entry/reopening/browser_build_page.ts"),
+    import("oravix_core/core/presentation/reopening/new_build_watch.ts"),
+    import("oravix_core/core/presentation/reopening/browser_build_page.ts"),
     import("oravix_core/core/presentation/components/new_version_notice.ts"),
+    import("./stored_language_keeper.ts"),
   ]),
 );
 
@@ -68,19 +78,8 @@ async function main(): Promise<void> {
     import.meta.env.VITE_GRAPHQL_ENDPOINT,
     import.meta.env.VITE_CRASH_REPORTS_DSN,
     import.meta.env.VITE_ANALYTICS_COLLECTOR_URL,
-    // Only the named settings: the whole env object would ship every VITE_ value the build was given.
-    socialSignInSettingsOf({
-      VITE_GOOGLE_CLIENT_ID: import.meta.env.VITE_GOOGLE_CLIENT_ID,
-      VITE_GOOGLE_ISSUER: import.meta.env.VITE_GOOGLE_ISSUER,
-      VITE_APPLE_CLIENT_ID: import.meta.env.VITE_APPLE_CLIENT_ID,
-      VITE_APPLE_ISSUER: import.meta.env.VITE_APPLE_ISSUER,
-      VITE_FACEBOOK_APP_ID: import.meta.env.VITE_FACEBOOK_APP_ID,
-      VITE_FACEBOOK_SDK_URL: import.meta.env.VITE_FACEBOOK_SDK_URL,
-      VITE_FACEBOOK_SDK_INTEGRITY: import.meta.env.VITE_FACEBOOK_SDK_INTEGRITY,
-      VITE_VK_APP_ID: import.meta.env.VITE_VK_APP_ID,
-      VITE_VK_SDK_URL: import.meta.env.VITE_VK_SDK_URL,
-      VITE_VK_SDK_INTEGRITY: import.meta.env.VITE_VK_SDK_INTEGRITY,
-    }),
+    // Only the named settings the build was given: the whole env object would ship every VITE_ value.
+    socialSignInSettingsOf(import.meta.env.SOCIAL_SIGN_IN_ENV),
   );
   const platform = browserStartupPlatform(
     logWriter,
@@ -121,16 +120,23 @@ async function main(): Promise<void> {
     .then(() =>
       Promise.all([
         prepared().catch(() => undefined),
-        loadUntilIn(newBuild, "The new build's watch", () => true),
+        loadUntilIn(afterPaint, "The shell's later code", () => true),
       ]),
     )
     .then(([, loaded]) => {
       if (loaded === undefined) return;
-      const [{ loadNewBuildWhenReplaced }, { browserBuildPage }, { newVersionNotice }] = loaded;
-      loadNewBuildWhenReplaced(browserBuildPage(), keeps, newVersionNotice, logWriter);
+      const [
+        { loadNewBuildWhenReplaced },
+        { browserBuildPage },
+        { newVersionNotice },
+        { keepStoredLanguage },
+      ] = loaded;
+      loadNewBuildWhenReplaced(browserBuildPage(savedInStores), keeps, newVersionNotice, logWriter);
+      keepStoredLanguage();
     });
   if (import.meta.hot) {
-    const { keepAcrossEditReloads } = await import("oravix_core/entry/reopening/dev_server_reloads.ts");
+    const { keepAcrossEditReloads } =
+      await import("oravix_core/core/presentation/reopening/dev_server_reloads.ts");
     keepAcrossEditReloads(tab, { ready: prepared, saved: savedInStores }, keeps, import.meta.hot);
   }
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view

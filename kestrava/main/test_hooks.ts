@@ -1,8 +1,9 @@
-import { oneValue } from "oravix_core/common/utils/one_value.ts";
+import { oneValue } from "oravix_core/common/streams/one_value.ts";
 import { pageFactory } from "oravix_core/app/page_factory.ts";
 import { keyValueStore } from "oravix_core/core/data/storage/kv/key_value_store.ts";
 import type { RouterBloc } from "oravix_core/core/presentation/router/router_bloc.ts";
 import { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
+import { firstControlIn } from "oravix_core/ui/focus/controls.ts";
 
 /**
  * What the browser roads reach the app by where no control leads yet: the router, to post its events
@@ -23,6 +24,8 @@ export interface TestHooks {
    * afresh then starts from, where the store saves in the background.
    */
   readonly saved: () => Promise<void>;
+  /** The app's own rule of what a control is: the first one Tab stops at within `root`. */
+  readonly firstControlIn: (root: ParentNode) => HTMLElement | null;
 }
 
 declare global {
@@ -39,6 +42,7 @@ export function exposeTestHooks(router: RouterBloc): void {
     router,
     post: (caseName, values) => router.add(events[caseName]!(...values)),
     saved: () => keyValueStore.flush(),
+    firstControlIn,
     open: async (pageName) => {
       const table: Readonly<Record<string, { route(...args: never[]): unknown } | undefined>> =
         await pageFactory.table.load();

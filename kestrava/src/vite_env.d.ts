@@ -2,6 +2,8 @@ interface ImportMetaEnv {
   /** The app's name and version from its package manifest, which the build gives the page. */
   readonly APP_NAME: string;
   readonly APP_VERSION: string;
+  /** Those of the social networks' settings below that the build was given, by name. */
+  readonly SOCIAL_SIGN_IN_ENV: Readonly<Partial<Record<string, string>>>;
   /** Each social network's id of the app there (none: not offered) and its provider's address. */
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_GOOGLE_ISSUER?: string;

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, realpathSync } from "node:fs";
+import { existsSync, readFileSync, realpathSync, statSync } from "node:fs";
 import type { ServerResponse } from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -104,24 +104,29 @@ function filesNamedBy(urlPath: string, root: string, publicDir: string): string[
 }
 
 /**
- * Whether a path reaches, through a symbolic link, a file outside what the dev server serves. Vite
- * judges a file by the path it is asked under, and then reads whatever a link there points at: a link in
- * the public folder or the sources to the project's settings or the double's code would hand them out.
- * A file is served only where its real path is among the files served.
+ * Whether a path names a file that is not the served tree's own. Vite judges a file by the path it is
+ * asked under, and then reads whatever is there: a symbolic link in the public folder or the sources to
+ * the project's settings or the double's code would hand them out, and so would a hard link, which is
+ * the other file itself under a second name. A file is served only where its real path is among the
+ * files served and it has no name but that one.
  */
-function linksOutside(urlPath: string, server: ViteDevServer): boolean {
+function notTheTreesOwn(urlPath: string, server: ViteDevServer): boolean {
   const { root, publicDir } = server.config;
   const served = (file: string) =>
     isFileLoadingAllowed(server.environments.client.config, normalizePath(file));
   return filesNamedBy(urlPath, root, publicDir).some((file) => {
     let real: string;
+    let links: number;
     try {
       real = realpathSync(file);
+      const stats = statSync(real);
+      // A folder's own entries link to it: only a file's count says it has another name.
+      links = stats.isFile() ? stats.nlink : 1;
     } catch {
       return false;
     }
     // A path not served as asked is Vite's own to refuse.
-    return real !== file && served(file) && !served(real);
+    return served(file) && ((real !== file && !served(real)) || links > 1);
   });
 }
 
@@ -129,7 +134,8 @@ function linksOutside(urlPath: string, server: ViteDevServer): boolean {
 const notServed = (status: number) => `<!doctype html><title>Not served</title><h1>${status} Not served</h1>`;
 
 /**
- * Refuses a file reached through a link to outside what the dev server serves, and answers the dev
+ * Refuses a file reached through a link to outside what the dev server serves, or that has another name
+ * (a hard link), and answers the dev
  * server's refusals of files outside what it serves in a page of its own: Vite's names
  * the file's absolute path and the folders it serves, which tell anyone who asks where the clone lies.
  * A page's inline script or style (`?html-proxy`) is asked of too: of a file not served it is refused
@@ -145,7 +151,7 @@ export function devServerRefusalPlugin(): Plugin {
         const part = inlinePartOf(request.url, server);
         plainRefusals(response, part === "of a page served");
         const { pathname } = new URL(request.url ?? "/", "http://dev-server");
-        if (part !== "of a file not served" && !linksOutside(pathname, server)) return next();
+        if (part !== "of a file not served" && !notTheTreesOwn(pathname, server)) return next();
         response.statusCode = 403;
         response.end();
       });

@@ -3,70 +3,63 @@ import type { Locale } from "oravix_core/common/intl/locale.ts";
 import { localeToString } from "oravix_core/common/intl/locale.ts";
 import { canonicalizedLocale, verifiedLocale } from "oravix_core/common/intl/locale_names.ts";
 import { MessageLookup, type Catalogue } from "oravix_core/common/intl/message_lookup.ts";
-import { loadOnce, type Loaded } from "oravix_core/common/utils/load_once.ts";
+import type { Loaded } from "oravix_core/common/loading/load_once.ts";
+import { catalogueParts } from "../l10n/catalogue_parts.ts";
+// The plural rules come with the entry: every language's first page texts choose plurals with them, and
+// as a chunk of their own they were one more request before the first control.
+import "oravix_core/common/intl/plural_selector.ts";
+
+/** A part of a language's catalogue: its own texts, and the English texts of the part's keys it lacks. */
+export interface CataloguePart {
+  readonly messages: Catalogue;
+  readonly defaults: Catalogue;
+}
 
 /**
  * Each language's catalogue comes in two chunks: the texts the first page's code names, which start-up
- * loads (English's is named in the page), and the rest, which loads when a later view first needs it.
- * A failed fetch is not kept, so the next load tries again.
+ * loads (the page asks for those of its language as it is read), and the rest, which loads when a later
+ * view first needs it.
  */
 interface Parts {
-  readonly first_page: Loaded<Catalogue>;
-  readonly rest: Loaded<Catalogue>;
+  readonly first_page: Loaded<CataloguePart>;
+  readonly rest: Loaded<CataloguePart>;
 }
 
-const parts = (first: () => Promise<Catalogue>, rest: () => Promise<Catalogue>): Parts => ({
-  first_page: loadOnce(first),
-  rest: loadOnce(rest),
-});
+const languages: ReadonlyMap<string, Parts> = new Map(Object.entries(catalogueParts));
 
-const languages: ReadonlyMap<string, Parts> = new Map([
-  [
-    "en",
-    parts(
-      async () => (await import("../l10n/messages_en_first_page.ts")).messages,
-      async () => (await import("../l10n/messages_en_rest.ts")).messages,
-    ),
-  ],
-  [
-    "ru",
-    parts(
-      async () => (await import("../l10n/messages_ru_first_page.ts")).messages,
-      async () => (await import("../l10n/messages_ru_rest.ts")).messages,
-    ),
-  ],
-]);
-
-const english = languages.get("en")!;
+/** The language of the default texts, shown for a locale that no catalogue matches. */
+const DEFAULT_LANGUAGE = "en";
 
 /** What a load asks for: the first page's texts alone, or every text. */
 export type TextsWanted = "first_page" | "whole";
 
-/** Once every text was asked for, each language registered afterwards comes whole too. */
+/** Once every text was asked for, each language loaded afterwards comes whole too. */
 let wholeWanted = false;
+
+/**
+ * The languages whose texts a load has shown: each later load brings their parts as far as its own, so
+ * that whichever locale is current, its texts and defaults are in.
+ */
+const shown = new Set<string>();
 
 const catalogues = new Map<string, MessageLookup>();
 
-/** Starts fetching the English texts of the first page, the fallback of its texts in any language. */
-export function fetchFirstPageEnglish(): Promise<Catalogue> {
-  return english.first_page.load();
-}
-
-async function partsOf(language: Parts, wanted: TextsWanted): Promise<Catalogue[]> {
-  return Promise.all([language.first_page.load(), ...(wanted === "whole" ? [language.rest.load()] : [])]);
+async function partsOf(language: string, wanted: TextsWanted): Promise<CataloguePart[]> {
+  const parts = languages.get(language)!;
+  return Promise.all([parts.first_page.load(), ...(wanted === "whole" ? [parts.rest.load()] : [])]);
 }
 
 async function loadCatalogue(localeName: string, wanted: TextsWanted): Promise<void> {
-  const loaded = await partsOf(languages.get(localeName)!, wanted);
+  const loaded = await partsOf(localeName, wanted);
   let lookup = catalogues.get(localeName);
   if (lookup === undefined) {
     lookup = new MessageLookup(localeName, {});
     catalogues.set(localeName, lookup);
   }
-  for (const part of loaded) lookup.include(part);
+  for (const part of loaded) lookup.include(part.messages);
 }
 
-/** The loaded catalogue of exactly "en" or "ru", kept once made; none for any other name or before it loads. */
+/** The loaded catalogue of exactly a language of the catalogues, kept once made; none for any other name or before it loads. */
 export function findExact(localeName: string): MessageLookup | null {
   return catalogues.get(localeName) ?? null;
 }
@@ -84,13 +77,18 @@ function findGeneratedMessagesFor(localeName: string): MessageLookup | null {
   return matched === null ? null : findExact(matched);
 }
 
-/** Registers the catalogue that matches a locale name; false when none matches, and nothing changes. */
-export async function initializeMessages(localeName: string, wanted: TextsWanted): Promise<boolean> {
-  const matched = verifiedLocale(
+/** The catalogue's language that a locale name matches, if any. */
+function catalogueLanguageOf(localeName: string): string | null {
+  return verifiedLocale(
     localeName,
     (name) => languages.has(name),
     () => null,
   );
+}
+
+/** Registers the catalogue that matches a locale name; false when none matches, and nothing changes. */
+export async function initializeMessages(localeName: string, wanted: TextsWanted): Promise<boolean> {
+  const matched = catalogueLanguageOf(localeName);
   if (matched === null) return false;
   await loadCatalogue(matched, wanted);
   initializeInternalMessageLookup().addLocale(
@@ -112,27 +110,32 @@ export function localeNameFor(locale: Locale): string {
 /**
  * Loads the texts of a locale: registers its catalogue when there is one (its first page's texts, or
  * every text), then makes its name the current locale, also for a locale without a catalogue, whose
- * texts are then the English defaults. Answers the English texts of the parts loaded, which load side by
- * side with the locale's own.
+ * texts are then the English defaults. Fetches no language but the one the locale shows (and those
+ * shown before), and answers the parts loaded.
  */
-export async function loadMessagesFor(locale: Locale, wanted: TextsWanted): Promise<Catalogue> {
+export async function loadMessagesFor(locale: Locale, wanted: TextsWanted): Promise<CataloguePart[]> {
   wholeWanted ||= wanted === "whole";
   const parts = wholeWanted ? "whole" : wanted;
   const localeName = localeNameFor(locale);
-  const [englishTexts] = await Promise.all([partsOf(english, parts), initializeMessages(localeName, parts)]);
+  shown.add(catalogueLanguageOf(localeName) ?? DEFAULT_LANGUAGE);
+  const [loaded] = await Promise.all([
+    Promise.all([...shown].map((language) => partsOf(language, parts))),
+    initializeMessages(localeName, parts),
+  ]);
   setCurrentLocale(localeName);
-  return Object.assign({}, ...englishTexts) as Catalogue;
+  return loaded.flat();
 }
 
 /**
- * Loads the rest of every registered catalogue and of English, leaving the current locale as it is;
- * answers the rest of the English texts.
+ * Loads the rest of every registered catalogue and of every language shown (English's before any
+ * was), leaving the current locale as it is; answers the parts loaded.
  */
-export async function loadRestOfMessages(): Promise<Catalogue> {
+export async function loadRestOfMessages(): Promise<CataloguePart[]> {
   wholeWanted = true;
-  const [englishRest] = await Promise.all([
-    english.rest.load(),
+  const rest = new Set([...(shown.size > 0 ? shown : [DEFAULT_LANGUAGE]), ...catalogues.keys()]);
+  const [loaded] = await Promise.all([
+    Promise.all([...rest].map((language) => languages.get(language)!.rest.load())),
     ...[...catalogues.keys()].map((name) => loadCatalogue(name, "whole")),
   ]);
-  return englishRest;
+  return loaded;
 }

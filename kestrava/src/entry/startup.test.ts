@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { FakeConnectivity } from "oravix_core/common/connectivity/testing/fake_connectivity.ts";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
-import { OXDevice } from "oravix_core/common/utils/ox_device.ts";
+import { OXDevice } from "oravix_core/common/device/ox_device.ts";
 import { gql } from "oravix_core/core/data/network/testing/gql.ts";
 import { nodeHttpTransport } from "oravix_core/core/data/network/node_http_transport.ts";
 import { LocationStorageDto } from "oravix_core/core/data/models/storage/location_storage_dto.ts";

@@ -5,8 +5,8 @@ import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { FakeConnectivity } from "oravix_core/common/connectivity/testing/fake_connectivity.ts";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
-import { firstViewPainted } from "oravix_core/common/utils/after_first_paint.ts";
-import { OXDevice } from "oravix_core/common/utils/ox_device.ts";
+import { firstViewPainted } from "oravix_core/common/paint_timing/after_first_paint.ts";
+import { OXDevice } from "oravix_core/common/device/ox_device.ts";
 import { nodeHttpTransport } from "oravix_core/core/data/network/node_http_transport.ts";
 import { storedNotificationPayload } from "oravix_core/core/data/services/local_notifications_provider.ts";
 import {

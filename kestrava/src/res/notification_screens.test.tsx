@@ -26,7 +26,7 @@ import {
   notificationDescriptionCubitContext,
 } from "oravix_core/features/account/notifications/notification_description_cubit.ts";
 import NotificationDescriptionScreen from "oravix_core/features/account/notifications/notification_description_screen.tsx";
-import { mailingFrameMessage } from "oravix_core/common/utils/mailing_frame_page.ts";
+import { mailingFrameMessage } from "oravix_core/common/landing_pages/mailing_frame_page.ts";
 import { mailingDocument } from "oravix_core/features/account/notifications/mailing_document.ts";
 import {
   NotificationsBloc,

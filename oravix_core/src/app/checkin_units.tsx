@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { CompositionRoot } from "#presentation/provider/composition_root.ts";
 import { wiredScreen } from "#presentation/provider/lazy_screen.tsx";

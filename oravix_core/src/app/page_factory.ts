@@ -1,4 +1,4 @@
-import { loadOnce } from "#common/utils/load_once.ts";
+import { loadOnce } from "#common/loading/load_once.ts";
 import type { PageFactory } from "#presentation/router/page_table.ts";
 import { startPages } from "./start_pages.tsx";
 

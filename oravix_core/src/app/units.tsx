@@ -1,12 +1,12 @@
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { DetailMealDto } from "#domain/entities/meal.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { lazyPiece } from "#presentation/components/lazy_piece.tsx";
 import type { PriceGraphFlightDirection } from "#presentation/units/price_graph/price_graph_state.ts";
 import type { CompositionRoot } from "#presentation/provider/composition_root.ts";
 import { lazyScreen, wiredScreen } from "#presentation/provider/lazy_screen.tsx";
-import { pressOpensLayerLater } from "#presentation/router/sheet_opener.ts";
+import { pressOpensLayerLater } from "#presentation/reopening/sheet_opener.ts";
 import { flightSearchOptionsIndicatorHeight, type UnitViews } from "#presentation/provider/unit_views.ts";
 import type * as CheckinUnits from "./checkin_units.tsx";
 import { flows } from "./flows.ts";

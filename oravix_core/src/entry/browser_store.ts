@@ -3,6 +3,7 @@ import { MemoryWhenFullStoreBackend } from "#data/storage/kv/memory_when_full_st
 import { IndexedDbSecureKeyStorage } from "#data/storage/kv/secure_key_storage.ts";
 import { type StorageFullSignal, storageFullSignal, type UnkeptSave } from "#data/storage/kv/storage_full.ts";
 import type { StoreBackend } from "#data/storage/kv/store_backend.ts";
+import { keyValueStore } from "#data/storage/kv/key_value_store.ts";
 
 /** The browser's store: its back end and the key of its sealed boxes. */
 export interface BrowserStore {
@@ -41,3 +42,6 @@ export function storageFullTeller(
     signal.tell(unkept);
   };
 }
+
+/** What the app has saved, written: it is written in the background, and a reload before that loses it. */
+export const savedInStores = (): Promise<void> => keyValueStore.flush().catch(() => undefined);

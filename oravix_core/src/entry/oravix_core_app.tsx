@@ -6,7 +6,7 @@ import type { SnackMessengerWrapperBloc } from "./wrappers/snack_messenger_wrapp
 import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { AppRouterDelegate } from "#presentation/router/app_router_delegate.tsx";
-import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { ModalHost } from "#presentation/layers/modal_host.tsx";
 import { CompositionScope } from "#presentation/provider/composition_scope.tsx";
 import { OravixRouter } from "#presentation/router/oravix_router.tsx";
 import { localeBlocContext, type LocaleState } from "#presentation/units/locale/locale_bloc.ts";

@@ -1,10 +1,10 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
-import { loadUntilIn } from "#common/utils/until_online.ts";
+import { afterFirstPaint } from "#common/paint_timing/after_first_paint.ts";
+import { loadUntilIn } from "#common/loading/until_online.ts";
 import { preloadScaffoldMessengerBar } from "#ui/scaffold/ox_scaffold_messenger.tsx";
-import { preloadModalLayers } from "#presentation/router/modal_host.tsx";
+import { preloadModalLayers } from "#presentation/layers/modal_host.tsx";
 import { preloadPieceFailures } from "#presentation/components/lazy_piece.tsx";
-import { OXDevice } from "#common/utils/ox_device.ts";
+import { OXDevice } from "#common/device/ox_device.ts";
 import { CurrencyRepositoryImpl } from "#data/repository/currency_repository_impl.ts";
 import { AirlineOptionsStorageHive } from "#data/storage/airline_options_storage_hive.ts";
 import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";

@@ -1,8 +1,8 @@
 import { BrowserConnectivity } from "#common/connectivity/browser_connectivity.ts";
 import type { Connectivity } from "#common/connectivity/connectivity.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import { browserDeviceInfoFacility, type DeviceInfoFacility } from "#common/utils/ox_device.ts";
-import { browserOrientationLock, type OrientationLock } from "#common/utils/orientation_lock.ts";
+import { browserDeviceInfoFacility, type DeviceInfoFacility } from "#common/device/ox_device.ts";
+import { browserOrientationLock, type OrientationLock } from "#common/device/orientation_lock.ts";
 import { browserHttpTransport, type HttpTransport } from "#data/network/http_transport.ts";
 import type { StoreBackend } from "#data/storage/kv/store_backend.ts";
 import type { SecureKeyStorage } from "#data/storage/kv/secure_key_storage.ts";

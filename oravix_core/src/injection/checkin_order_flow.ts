@@ -2,7 +2,7 @@
 // repositories it stores the passes in, with the API classes of check-in. The router installs the flow
 // before the push. The price, status and payment methods of an order serve check-in as they serve a
 // booking, so it builds on the booking's repositories.
-import { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
+import { OravixAppleWallet } from "#common/device/apple_wallet.ts";
 import { type BoardingPassApi, BoardingPassApiImpl } from "#data/network/api/boarding_pass_api.ts";
 import { type CheckinCancelApi, CheckinCancelApiImpl } from "#data/network/api/checkin_cancel_api.ts";
 import { type CheckinCompleteApi, CheckinCompleteApiImpl } from "#data/network/api/checkin_complete_api.ts";

@@ -1,6 +1,6 @@
-import { browserNotificationPermission } from "#common/utils/notification_permission.ts";
-import { browserDeviceInfoFacility } from "#common/utils/ox_device.ts";
-import { loadOnce, type Loaded } from "#common/utils/load_once.ts";
+import { browserNotificationPermission } from "#common/device/notification_permission.ts";
+import { browserDeviceInfoFacility } from "#common/device/ox_device.ts";
+import { loadOnce, type Loaded } from "#common/loading/load_once.ts";
 import type { CompositionRoot } from "#presentation/provider/composition_root.ts";
 import { AboutAppCubit, type PushTokenSource } from "#presentation/screens/about/about_app_cubit.ts";
 import type { NotificationCheck } from "#presentation/screens/sign_in_startup/notification_check.ts";

@@ -1,6 +1,6 @@
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
-import type { AsyncMembers } from "#common/utils/loaded_at_first_call.ts";
+import type { AsyncMembers } from "#common/loading/loaded_at_first_call.ts";
 import { type FlowInstaller, type ServiceContainer, ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 

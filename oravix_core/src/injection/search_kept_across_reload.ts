@@ -1,4 +1,4 @@
-import { loadOnce } from "#common/utils/load_once.ts";
+import { loadOnce } from "#common/loading/load_once.ts";
 import { lookUpIn } from "./flow.ts";
 import type { ServiceContainer } from "./service_container.ts";
 

@@ -1,4 +1,4 @@
-import type { AsyncMembers } from "#common/utils/loaded_at_first_call.ts";
+import type { AsyncMembers } from "#common/loading/loaded_at_first_call.ts";
 
 /**
  * The key of a registration: the registered type, by the name it is looked up under. `P` is the

@@ -1,5 +1,5 @@
 import { registerRelativeTimeLanguage } from "#common/formatting/relative_time.ts";
-import { loadUntilIn, untilOnlineOrAWhile, type RetryPause } from "#common/utils/until_online.ts";
+import { loadUntilIn, untilOnlineOrAWhile, type RetryPause } from "#common/loading/until_online.ts";
 import { platformLocale, type Locale } from "#common/intl/locale.ts";
 import type { OravixLocalizations } from "./generated/oravix_localizations.ts";
 import type { LocalizationsDelegate } from "./localizations_delegate.ts";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import {
+  givenSocialSignInEnv,
   socialProviderDefaults,
   socialSignInSettingsOf,
   type SocialSignInEnv,
@@ -33,5 +34,20 @@ describe("an SDK's script and its hash", () => {
     expect(socialSignInSettingsOf({ VITE_FACEBOOK_SDK_INTEGRITY: "sha384-xyz" }).facebook.sdkIntegrity).toBe(
       "sha384-xyz",
     );
+  });
+});
+
+// What the page is built with: the settings given, by name, and nothing else the build's environment holds.
+describe("the social sign-in settings a build carries", () => {
+  it("are those of the networks' names that are set, and no other value of the environment", () => {
+    const env = {
+      VITE_GOOGLE_CLIENT_ID: "app.example",
+      VITE_GOOGLE_ISSUER: "",
+      VITE_VK_APP_ID: undefined,
+      VITE_CRASH_REPORTS_DSN: "https://key@reports.example.org/7",
+      DEPLOY_PASSWORD: "secret",
+    };
+    expect(givenSocialSignInEnv(env)).toEqual({ VITE_GOOGLE_CLIENT_ID: "app.example" });
+    expect(givenSocialSignInEnv({})).toEqual({});
   });
 });

@@ -35,18 +35,28 @@ export const socialProviderDefaults = {
   vkSdkIntegrity: "sha384-/tlZl1Rh05awvn/uo2icUQANYNs32g73Dh/W00ohaqicvAtkwfbRHfQADOG1g9m9",
 } as const;
 
+/** The names of the build settings that configure social sign-in. */
+export const socialSignInEnvNames = [
+  "VITE_GOOGLE_CLIENT_ID",
+  "VITE_GOOGLE_ISSUER",
+  "VITE_APPLE_CLIENT_ID",
+  "VITE_APPLE_ISSUER",
+  "VITE_FACEBOOK_APP_ID",
+  "VITE_FACEBOOK_SDK_URL",
+  "VITE_FACEBOOK_SDK_INTEGRITY",
+  "VITE_VK_APP_ID",
+  "VITE_VK_SDK_URL",
+  "VITE_VK_SDK_INTEGRITY",
+] as const;
+
 /** The build settings that configure social sign-in. */
-export interface SocialSignInEnv {
-  readonly VITE_GOOGLE_CLIENT_ID?: string;
-  readonly VITE_GOOGLE_ISSUER?: string;
-  readonly VITE_APPLE_CLIENT_ID?: string;
-  readonly VITE_APPLE_ISSUER?: string;
-  readonly VITE_FACEBOOK_APP_ID?: string;
-  readonly VITE_FACEBOOK_SDK_URL?: string;
-  readonly VITE_FACEBOOK_SDK_INTEGRITY?: string;
-  readonly VITE_VK_APP_ID?: string;
-  readonly VITE_VK_SDK_URL?: string;
-  readonly VITE_VK_SDK_INTEGRITY?: string;
+export type SocialSignInEnv = { readonly [Name in (typeof socialSignInEnvNames)[number]]?: string };
+
+/** Those of the settings that are set, and no other name. */
+export function givenSocialSignInEnv(env: Readonly<Record<string, string | undefined>>): SocialSignInEnv {
+  return Object.fromEntries(
+    socialSignInEnvNames.flatMap((name) => (env[name] ? [[name, env[name]]] : [])),
+  ) as SocialSignInEnv;
 }
 
 const valueOr = (value: string | undefined, fallback: string): string => {

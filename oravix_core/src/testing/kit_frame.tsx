@@ -7,7 +7,7 @@ import { LocalizationDelegateOverride } from "kestrava/src/res/s_override.ts";
 import type { ReactElement, ReactNode } from "react";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
-import type { Loaded } from "#common/utils/load_once.ts";
+import type { Loaded } from "#common/loading/load_once.ts";
 import { compositionRootOf } from "#injection/composition_root.ts";
 import { getIt } from "#injection/get_it.ts";
 import { CompositionScope } from "#presentation/provider/composition_scope.tsx";

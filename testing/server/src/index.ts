@@ -4,8 +4,8 @@ export {
   socialProvidersFromEnvironment,
   type SocialProviderCheck,
   type SocialProviders,
-} from "./airline/social_logins.ts";
-export type { Mail } from "./airline/state.ts";
+} from "./airline/accounts/social_logins.ts";
+export type { Mail } from "./airline/state/state.ts";
 export type { FaultOutcome, ResponseHeaders, ScriptedFault } from "./stored_answers/faults.ts";
 export type { FixtureAnswer } from "./stored_answers/fixtures.ts";
 export { IMAGES_PATH } from "./pages/images.ts";

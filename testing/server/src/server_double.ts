@@ -1,13 +1,13 @@
 import type { IncomingMessage } from "node:http";
 import { setTimeout as sleep } from "node:timers/promises";
 import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
-import { loadTemplates } from "./airline/templates.ts";
+import { loadTemplates } from "./airline/state/templates.ts";
 import { graphqlErrors, send } from "./endpoint/answers.ts";
 import { Endpoint } from "./endpoint/endpoint.ts";
 import { ENDPOINT_TEXTS } from "./endpoint/endpoint_texts.ts";
 import { operationAnswers } from "./endpoint/execution.ts";
 import { RecordedRequests, type RecordedRequest } from "./endpoint/recorded_requests.ts";
-import { languageOf } from "./airline/network.ts";
+import { languageOf } from "./airline/network/network.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./graphql/schema.ts";
 import { WorkQueue } from "./line/work_queue.ts";
 import { requestOrigin } from "./pages/origin.ts";

@@ -11,9 +11,15 @@ export function typescriptCompiler(): API {
   return compiler;
 }
 
-/** What `read` finds in the syntax tree of a TypeScript (or TSX, by the file's name) module. */
+/** The kind of script a file's name says it is: a bundle's `.js` and `.mjs` are plain JavaScript. */
+function scriptKindOf(file: string): ScriptKind {
+  if (/\.[cm]?js$/.test(file)) return ScriptKind.JS;
+  return /\.[jt]sx$/.test(file) ? ScriptKind.TSX : ScriptKind.TS;
+}
+
+/** What `read` finds in the syntax tree of a module: TypeScript, TSX or JavaScript, by the file's name. */
 export function withSyntax<T>(file: string, source: string, read: (tree: SourceFile) => T): T {
-  const scriptKind = /\.[jt]sx$/.test(file) ? ScriptKind.TSX : ScriptKind.TS;
+  const scriptKind = scriptKindOf(file);
   const retained = typescriptCompiler().createSourceFile(file, source, { scriptKind });
   try {
     return read(retained.sourceFile);

@@ -44,10 +44,10 @@ export function interfaceSource(catalogue: Readonly<Record<string, string>>): st
 
 /**
  * The accessor `S` and its delegate over the supported locales. Its members, a getter per text and a
- * method per message with parameters, are made from the compiled English catalogue as its parts load,
- * so that the English texts are written once: that catalogue, in chunks of its own (the first page's
- * texts, fetched beside start-up, and the rest), is the fallback of every other language. A text of a
- * part still to load, read in a view, suspends the view until the part is in.
+ * method per message with parameters, are made as the catalogue parts of the language shown load, from
+ * their keys; each part carries the English default texts of the keys its language lacks (English's are
+ * its own texts), so that a page in any language loads that language's texts alone. A text of a part
+ * still to load, read in a view, suspends the view until the part is in.
  */
 export function accessorSource(supportedLanguages: readonly string[]): string {
   const locales = supportedLanguages
@@ -57,10 +57,10 @@ export function accessorSource(supportedLanguages: readonly string[]): string {
 import { currentMessage } from "oravix_core/common/intl/intl.ts";
 import { laterTextsGuard } from "oravix_core/common/intl/later_texts.ts";
 import type { Locale } from "oravix_core/common/intl/locale.ts";
-import { formatMessage, type Catalogue, type Message, type MessageValue } from "oravix_core/common/intl/message_lookup.ts";
+import { formatMessage, type Message, type MessageValue } from "oravix_core/common/intl/message_lookup.ts";
 import type { LocalizationsDelegate } from "oravix_core/resources/localizations_delegate.ts";
 import type { OravixLocalizations } from "oravix_core/resources/generated/oravix_localizations.ts";
-import { loadMessagesFor, loadRestOfMessages } from "../intl/messages_all.ts";
+import { loadMessagesFor, loadRestOfMessages, type CataloguePart } from "../intl/messages_all.ts";
 
 /** The app's texts in the current language; holds nothing of its own. */
 export class S {
@@ -82,32 +82,36 @@ export interface S extends OravixLocalizations {}
 
 type Key = keyof OravixLocalizations & string;
 
-/** The English texts loaded so far. */
-const english: Record<string, Message> = {};
+/** The English default texts loaded so far. */
+const defaults: Record<string, Message> = {};
 let whole = false;
 
-/** A key's text in the current locale; the English one where the locale's catalogue lacks it or none is registered. */
+/** A key's text in the current locale; the English default where the locale's catalogue lacks it or none is registered. */
 function text(key: Key, values: readonly MessageValue[]): string {
-  return currentMessage(key, values) ?? formatMessage(english[key] ?? "", values);
+  return currentMessage(key, values) ?? formatMessage(defaults[key] ?? "", values);
 }
 
-function defineMembers(catalogue: Catalogue): void {
-  for (const key of Object.keys(catalogue) as Key[]) {
-    if (Object.hasOwn(english, key)) continue;
-    english[key] = catalogue[key]!;
-    Object.defineProperty(
-      S.prototype,
-      key,
-      typeof catalogue[key] === "string"
-        ? { configurable: true, get: () => text(key, []) }
-        : { configurable: true, writable: true, value: (...values: MessageValue[]) => text(key, values) },
-    );
+/** Makes a member of each key of the parts, once, and keeps their default texts. */
+function defineMembers(parts: readonly CataloguePart[]): void {
+  for (const part of parts) {
+    Object.assign(defaults, part.defaults);
+    for (const catalogue of [part.messages, part.defaults])
+      for (const key of Object.keys(catalogue) as Key[]) {
+        if (Object.hasOwn(S.prototype, key)) continue;
+        Object.defineProperty(
+          S.prototype,
+          key,
+          typeof catalogue[key] === "string"
+            ? { configurable: true, get: () => text(key, []) }
+            : { configurable: true, writable: true, value: (...values: MessageValue[]) => text(key, values) },
+        );
+      }
   }
 }
 
 /**
  * Loads a locale's texts, every one of them: registers its catalogue and makes it current, and makes the
- * accessor's members from the English catalogue, which loads side by side with the locale's own.
+ * accessor's members of its keys.
  */
 export async function loadTexts(locale: Locale): Promise<void> {
   defineMembers(await loadMessagesFor(locale, "whole"));

@@ -8,6 +8,16 @@ const identifier = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
  */
 export type CataloguePart = "first_page" | "rest";
 
+const CATALOGUE_PARTS: readonly CataloguePart[] = ["first_page", "rest"];
+
+/**
+ * The part a key's text is in: the first page's for a text the first page's code names, but for those
+ * start-up shows before any catalogue has loaded, which come with the entry already; the rest's else.
+ */
+export function cataloguePartOf(key: string, firstPage: ReadonlySet<string>): CataloguePart {
+  return firstPage.has(key) && !STARTUP_KEY.test(key) ? "first_page" : "rest";
+}
+
 /** The generated module of a part of a language's catalogue, as the loader and the build name it. */
 export function catalogueModuleName(language: string, part: CataloguePart): string {
   return `messages_${language}_${part}`;
@@ -17,18 +27,22 @@ function byCharacterCode(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** The plural chooser of a module's own language, and of English where it carries English defaults. */
+const OWN_PLURALS = "selectPlural";
+const DEFAULT_PLURALS = "selectDefaultPlural";
+
 /**
- * A language's catalogue compiled to code: a text as its string, a message with parameters as a
- * function of the English message's parameters, in the English order, so that one call serves every
- * language. Plurals follow the language's CLDR rules. A message whose parameters the English one
- * lacks is refused.
+ * Entries of compiled messages: a text as its string, a message with parameters as a function of the
+ * English message's parameters, in the English order, so that one call serves every language. A message
+ * whose parameters the English one lacks is refused. Answers the entries and whether a plural needs the
+ * chooser named `plurals`.
  */
-export function catalogueSource(
-  language: string,
+function compiledEntries(
   catalogue: Readonly<Record<string, string>>,
   english: Readonly<Record<string, string>>,
-): string {
-  let plurals = false;
+  plurals: `select${string}`,
+): { readonly entries: string; readonly plural: boolean } {
+  let plural = false;
   const entries = Object.keys(catalogue)
     .sort(byCharacterCode)
     .map((key) => {
@@ -36,7 +50,7 @@ export function catalogueSource(
       const englishText = english[key];
       if (englishText === undefined) throw new Error(`${key}: the English catalogue lacks this key`);
       const expected = messageShape(key, englishText).parameters;
-      const shape = messageShape(key, catalogue[key] ?? "", "selectPlural");
+      const shape = messageShape(key, catalogue[key] ?? "", plurals);
       const unknown = shape.parameters.filter(({ name }) => !expected.some((p) => p.name === name));
       if (unknown.length > 0) {
         throw new Error(
@@ -44,21 +58,65 @@ export function catalogueSource(
         );
       }
       if (expected.length === 0) return `  ${key}: ${shape.defaultExpression},\n`;
-      plurals ||= shape.parameters.some(({ kind }) => kind === "count");
+      plural ||= shape.parameters.some(({ kind }) => kind === "count");
       const parameters = expected.map(({ name, kind }) => `${name}: ${parameterType(kind)}`).join(", ");
       return `  ${key}: (${parameters}): string => ${shape.defaultExpression},\n`;
     });
-  const pluralImport = plurals
-    ? `import { pluralSelector } from "oravix_core/common/intl/plural_selector.ts";\n`
-    : "";
-  const pluralDeclaration = plurals
-    ? `\nconst selectPlural = pluralSelector(${JSON.stringify(language)});\n`
-    : "";
+  return { entries: entries.join(""), plural };
+}
+
+/**
+ * A part of a language's catalogue compiled to code (`compiledEntries`), its plurals by the language's
+ * CLDR rules, with the default texts of the part's keys: English's own texts are the defaults; any other
+ * language's part carries the English texts of the part's keys it lacks, so that a page in that language
+ * needs nothing of English's.
+ */
+export function catalogueSource(
+  language: string,
+  catalogue: Readonly<Record<string, string>>,
+  english: Readonly<Record<string, string>>,
+  lacking: Readonly<Record<string, string>> = {},
+): string {
+  const own = compiledEntries(catalogue, english, OWN_PLURALS);
+  const defaults = language === "en" ? undefined : compiledEntries(lacking, english, DEFAULT_PLURALS);
+  const chooser = (name: string, of: string) => `const ${name} = pluralSelector(${JSON.stringify(of)});\n`;
+  const choosers = [
+    ...(own.plural ? [chooser(OWN_PLURALS, language)] : []),
+    ...(defaults?.plural === true ? [chooser(DEFAULT_PLURALS, "en")] : []),
+  ];
+  const pluralImport =
+    choosers.length > 0
+      ? `import { pluralSelector } from "oravix_core/common/intl/plural_selector.ts";\n`
+      : "";
+  const defaultsExport =
+    defaults === undefined
+      ? "\n// English's texts are the default texts.\nexport const defaults: Catalogue = messages;\n"
+      : `\n// The English texts of this part's keys that the language lacks.\nexport const defaults = {\n${defaults.entries}} satisfies Catalogue;\n`;
   return `// Generated by \`npm run gen\` from kestrava/generated/intl/intl_${language}.json. Do not edit.
 ${pluralImport}import type { Catalogue } from "oravix_core/common/intl/message_lookup.ts";
-${pluralDeclaration}
+${choosers.length > 0 ? `\n${choosers.join("")}` : ""}
 export const messages = {
-${entries.join("")}} satisfies Catalogue;
+${own.entries}} satisfies Catalogue;
+${defaultsExport}`;
+}
+
+/**
+ * The loaders of every language's catalogue parts, English first: each part its own chunk, fetched once
+ * when a page first shows a text of it in that language (a failed fetch is tried again by the next load).
+ */
+export function cataloguePartsSource(languages: readonly string[]): string {
+  const entries = languages.map((language) => {
+    const loaders = CATALOGUE_PARTS.map(
+      (part) => `    ${part}: loadOnce(() => import("./${catalogueModuleName(language, part)}.ts")),\n`,
+    );
+    return `  ${language}: {\n${loaders.join("")}  },\n`;
+  });
+  return `// Generated by \`npm run gen\` from kestrava/generated/intl/. Do not edit.
+import { loadOnce } from "oravix_core/common/loading/load_once.ts";
+
+/** Each language's catalogue in its parts, English first: English's texts are every default. */
+export const catalogueParts = {
+${entries.join("")}};
 `;
 }
 

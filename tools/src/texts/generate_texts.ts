@@ -5,7 +5,14 @@ import { writeGenerated, writeGeneratedFolder } from "../generated_files.ts";
 import { moduleResolver } from "../imports/module_resolver.ts";
 import { readSourceTree } from "../imports/source_tree.ts";
 import { accessorSource, interfaceSource } from "./accessor_source.ts";
-import { catalogueModuleName, catalogueSource, startupTextsSource } from "./catalogue_source.ts";
+import {
+  catalogueModuleName,
+  cataloguePartOf,
+  cataloguePartsSource,
+  catalogueSource,
+  startupTextsSource,
+  type CataloguePart,
+} from "./catalogue_source.ts";
 import { firstPageRoots, keysNamedFrom } from "./first_page_texts.ts";
 
 // Writes the compiled catalogues, each in its two parts, and the text accessor of the app shell, and
@@ -40,19 +47,24 @@ const firstPage = keysNamedFrom(tree, moduleResolver(tree), roots, new Set(Objec
 const l10nDir = join(root, "kestrava/generated/l10n");
 const modules = new Map<string, string>();
 const catalogues = new Map<string, Record<string, string>>();
-for (const language of ["en", ...otherLanguages]) {
+const languages = ["en", ...otherLanguages];
+const partOf = (catalogue: Readonly<Record<string, string>>, part: CataloguePart) =>
+  Object.fromEntries(Object.entries(catalogue).filter(([key]) => cataloguePartOf(key, firstPage) === part));
+for (const language of languages) {
   const catalogue = catalogueOf(language);
   catalogues.set(language, catalogue);
-  const [first, rest] = [true, false].map((wanted) =>
-    Object.fromEntries(Object.entries(catalogue).filter(([key]) => firstPage.has(key) === wanted)),
+  const lacking = Object.fromEntries(
+    Object.entries(english).filter(([key]) => !Object.hasOwn(catalogue, key)),
   );
-  modules.set(
-    `${catalogueModuleName(language, "first_page")}.ts`,
-    catalogueSource(language, first!, english),
-  );
-  modules.set(`${catalogueModuleName(language, "rest")}.ts`, catalogueSource(language, rest!, english));
+  for (const part of ["first_page", "rest"] as const) {
+    modules.set(
+      `${catalogueModuleName(language, part)}.ts`,
+      catalogueSource(language, partOf(catalogue, part), english, partOf(lacking, part)),
+    );
+  }
 }
-modules.set("l10n.ts", accessorSource(["en", ...otherLanguages]));
+modules.set("catalogue_parts.ts", cataloguePartsSource(languages));
+modules.set("l10n.ts", accessorSource(languages));
 modules.set("startup_texts.ts", startupTextsSource(catalogues));
 writeGeneratedFolder(l10nDir, modules, () => true);
 writeGenerated(

@@ -30,9 +30,9 @@ export interface MessageShape {
 
 /**
  * How a plural chooses its form: inline by the English rule ("one" for a count of 1, else "other"),
- * or by the language's CLDR rules through the `selectPlural` function that the catalogue module declares.
+ * or by a language's CLDR rules through the function of that name that the catalogue module declares.
  */
-export type PluralChoice = "english" | "selectPlural";
+export type PluralChoice = "english" | `select${string}`;
 
 /**
  * Reads a catalogue message. Parameters are in order of first appearance; an exact form ("=0")
@@ -85,11 +85,11 @@ function piece(
       const other = branch("other");
       if (other === undefined) throw new Error(`${key}: plural without "other"`);
       if (element.offset !== 0) throw new Error(`${key}: plural offsets are not supported`);
-      if (plural === "selectPlural") {
+      if (plural !== "english") {
         const forms = Object.keys(element.options).map(
           (selector) => `${JSON.stringify(selector)}: \`${branch(selector) ?? ""}\``,
         );
-        return `\${selectPlural(${name}, { ${forms.join(", ")} })}`;
+        return `\${${plural}(${name}, { ${forms.join(", ")} })}`;
       }
       const exact = Object.keys(element.options)
         .filter((selector) => /^=\d+$/.test(selector))

@@ -34,7 +34,7 @@ describe("the app's sources", () => {
       .map((file) => path.relative(root, file.trim()));
     expect(files).toEqual(
       expect.arrayContaining([
-        "oravix_core/src/common/utils/platform.ts",
+        "oravix_core/src/common/device/platform.ts",
         "oravix_core/src/features/account/aircraft/aircraft_page.tsx",
         "kestrava/src/entry/application.tsx",
         "kestrava/main/main.tsx",

@@ -6,7 +6,7 @@ import { ValueProvider } from "oravix_core/common/provider/value_context.tsx";
 import { MemoryAuthStorage } from "oravix_core/core/data/storage/testing/memory_storages.ts";
 import { CurrentOrderRepoProviderImpl } from "oravix_core/injection/current_order_repo_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "oravix_core/core/domain/usecases/is_auth_method_selected_use_case.ts";
-import { ModalHost } from "oravix_core/core/presentation/router/modal_host.tsx";
+import { ModalHost } from "oravix_core/core/presentation/layers/modal_host.tsx";
 import { pageFactory } from "oravix_core/app/page_factory.ts";
 import { RouterBloc, routerBlocContext } from "oravix_core/core/presentation/router/router_bloc.ts";
 import { noOrderFlows } from "oravix_core/core/presentation/router/testing/stand_in_records.ts";

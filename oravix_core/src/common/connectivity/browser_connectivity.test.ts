@@ -1,5 +1,7 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { startServerDouble, type ServerDouble } from "server-double";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { BrowserConnectivity } from "./browser_connectivity.ts";
 
@@ -25,6 +27,35 @@ describe("BrowserConnectivity", () => {
     const closed = await startServerDouble({ host: "127.0.0.1" });
     await closed.close();
     await expect(new BrowserConnectivity(`${closed.url}/`, online).probe()).resolves.toBe(false);
+  });
+
+  it.each([
+    ["its own time-out", null],
+    // As Chrome before 124 ends it: with an AbortError.
+    [
+      "a time-out that aborts as an AbortError",
+      (ms: number) => {
+        const controller = new AbortController();
+        setTimeout(() => controller.abort(), ms);
+        return controller.signal;
+      },
+    ],
+  ])("counts a probe that gets no answer in time as unreachable, ended by %s", async (_, timeout) => {
+    const silent = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, "127.0.0.1", resolve));
+    const { port } = silent.address() as AddressInfo;
+    const platform = timeout === null ? null : vi.spyOn(AbortSignal, "timeout").mockImplementation(timeout);
+    try {
+      const probe = new BrowserConnectivity(`http://127.0.0.1:${port}/`, {
+        ...online,
+        timeoutMs: 50,
+      }).probe();
+      await expect(probe).resolves.toBe(false);
+    } finally {
+      platform?.mockRestore();
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    }
   });
 
   it("asks nothing while the browser knows it is offline, and tells of its online and offline events while watched", async () => {

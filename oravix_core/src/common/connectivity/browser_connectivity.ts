@@ -47,17 +47,13 @@ export class BrowserConnectivity implements Connectivity {
 
   async probe(): Promise<boolean> {
     if (!this.#isOnline()) return false;
+    const signal = AbortSignal.timeout(this.#timeoutMs);
     try {
-      await fetch(this.probeUrl, {
-        method: "HEAD",
-        cache: "no-store",
-        credentials: "omit",
-        signal: AbortSignal.timeout(this.#timeoutMs),
-      });
+      await fetch(this.probeUrl, { method: "HEAD", cache: "no-store", credentials: "omit", signal });
       return true;
     } catch (error) {
-      if (error instanceof TypeError) return false;
-      if (error instanceof DOMException && error.name === "TimeoutError") return false;
+      // The time-out is the signal's: Chrome before 124 ends it with an AbortError, not a TimeoutError.
+      if (error instanceof TypeError || signal.aborted) return false;
       throw error;
     }
   }

@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { DateTimeValidator } from "#common/utils/date_time_validator.ts";
+import { DateTimeValidator } from "#common/validation/date_time_validator.ts";
 
 const dayMonthYear = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 const timeDayMonthYear = /^(\d{2}):(\d{2}) (\d{2}\.\d{2}\.\d{4})$/;

@@ -1,5 +1,5 @@
 import { Log } from "#common/logging/log.ts";
-import { untilOnlineOrAWhile, type RetryPause } from "#common/utils/until_online.ts";
+import { untilOnlineOrAWhile, type RetryPause } from "#common/loading/until_online.ts";
 
 /** The part of a catalogue that loads after the first page's texts. */
 export interface LaterTexts {

@@ -1,3 +1,4 @@
+import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
 
 import { isSecretField, knownValues, scrubText } from "./report_scrubber.ts";
@@ -488,5 +489,138 @@ describe("scrubText, on a value in disguise", () => {
     ["a long name of code", "FindOrderDocumentsQuery"],
   ])("keeps %s as it is", (_case, text) => {
     expect(scrubText(`read ${text} at index.js`)).toBe(`read ${text} at index.js`);
+  });
+});
+
+describe("scrubText, on a value spelled in what a text may be encoded in", () => {
+  const digits = (count: number) =>
+    fc.array(fc.integer({ min: 0, max: 9 }), { minLength: count, maxLength: count });
+  const groups = (sizes: readonly number[], joined: (parts: string[]) => string) =>
+    digits(sizes.reduce((sum, size) => sum + size, 0)).map((all) => {
+      let at = 0;
+      return joined(sizes.map((size) => all.slice(at, (at += size)).join("")));
+    });
+  // Each kind of value as it is written plain; an e-mail's "@" and dots as people write them to keep
+  // it from robots too.
+  const values = fc.oneof(
+    groups([4, 4, 4, 4], (parts) => parts.join(" ")),
+    groups([4, 6], (parts) => parts.join(" ")),
+    groups([3, 3, 2, 2], ([a, b, c, d]) => `+7 ${a} ${b}-${c}-${d}`),
+    fc
+      .record({
+        at: fc.constantFrom("@", "(at)", " [at] ", " at ", " AT "),
+        dot: fc.constantFrom(".", "(dot)", " dot "),
+      })
+      // The word "at" alone is an e-mail's where a dot is a word too ("failed at index.js" is none).
+      .map(({ at, dot }) => `ivan.petrov${at}example${/^ at $/i.test(at) ? " dot " : dot}com`),
+  );
+  const code = (character: string) => character.codePointAt(0)!;
+  const hex = (character: string, width: number) => code(character).toString(16).padStart(width, "0");
+  const NAMED: Readonly<Record<string, string>> = {
+    "@": "&commat;",
+    ".": "&period;",
+    "+": "&plus;",
+    "(": "&lpar;",
+  };
+  // The digit's value in the scripts a text may write it in: Arabic-Indic, Persian, Devanagari,
+  // Bengali, Thai, fullwidth and mathematical bold digits.
+  const DIGIT_ZEROS = [0x660, 0x6f0, 0x966, 0x9e6, 0xe50, 0xff10, 0x1d7ce];
+  // One character's spellings, each of them read as the character by a reader of its encoding, and the
+  // digit in another script, which is read as the digit.
+  type Spelling = (character: string, zero: number) => string;
+  const encodings: readonly Spelling[] = [
+    (character) => character,
+    (character) => `&#${code(character)};`,
+    (character) => `&#00${code(character)};`,
+    (character) => `&#x${hex(character, 2)};`,
+    (character) => `&#X${hex(character, 2).toUpperCase()};`,
+    (character) => NAMED[character] ?? character,
+    (character) =>
+      [...new TextEncoder().encode(character)]
+        .map((byte) => `%${byte.toString(16).padStart(2, "0")}`)
+        .join(""),
+    (character) => `\\u${hex(character, 4)}`,
+    (character) => `\\\\u${hex(character, 4).toUpperCase()}`,
+    (character) => `\\u{${hex(character, 1)}}`,
+  ];
+  const spellings: readonly Spelling[] = [
+    ...encodings,
+    (character, zero) => (/\d/.test(character) ? String.fromCodePoint(zero + Number(character)) : character),
+  ];
+  const speller = fc.record({
+    spelling: fc.constantFrom(...spellings),
+    zero: fc.constantFrom(...DIGIT_ZEROS),
+  });
+  // A whole text encoded again, every character of it: for an address, for HTML, in JSON's escapes.
+  const layers: readonly ((text: string) => string)[] = [
+    encodeURIComponent,
+    (text) => [...text].map((character) => `&#${code(character)};`).join(""),
+    (text) => [...text].map((character) => `&#x${hex(character, 1)};`).join(""),
+    // JSON escapes a code unit at a time, a character beyond the first plane as its pair.
+    (text) =>
+      Array.from(
+        { length: text.length },
+        (_, at) => `\\u${text.charCodeAt(at).toString(16).padStart(4, "0")}`,
+      ).join(""),
+  ];
+  /** The text with each character spelled as the generator chose, one choice a character, in turn. */
+  const spelled = (text: string, chosen: readonly { spelling: Spelling; zero: number }[]) =>
+    [...text].map((character, index) => {
+      const { spelling, zero } = chosen[index % chosen.length]!;
+      return spelling(character, zero);
+    });
+
+  it("leaves nothing of a card, a passport, a phone or an e-mail however its characters are spelled, in up to two layers", async () => {
+    await fc.assert(
+      fc.property(
+        values,
+        fc.array(speller, { minLength: 1, maxLength: 24 }),
+        // The text so spelled passed through an encoder of its own, as a whole.
+        fc.option(fc.constantFrom(...layers), { nil: undefined }),
+        (value, first, second) => {
+          let text = spelled(value, first).join("");
+          if (second) text = second(text);
+          const scrubbed = scrubText(`refused for ${text} today`);
+          expect(scrubbed).toMatch(/^refused for \[\w+\] today$/);
+        },
+      ),
+    );
+  });
+
+  it.each([
+    [
+      "a card in decimal entities",
+      "&#52;&#49;&#49;&#49; &#49;&#49;&#49;&#49; &#49;&#49;&#49;&#49; &#49;&#49;&#49;&#49;",
+      "[number]",
+    ],
+    ["a card in hex entities", "&#x34;&#x31;&#x31;&#x31;&#x20;1111&#x20;1111&#x20;1111", "[number]"],
+    [
+      "a card URL-encoded digit by digit",
+      "%34%31%31%31%20%31%31%31%31%20%31%31%31%31%20%31%31%31%31",
+      "[number]",
+    ],
+    ["a card in Arabic-Indic digits", "٤١١١ ١١١١ ١١١١ ١١١١", "[number]"],
+    ["a card in JSON escapes", "\\u0034\\u0031\\u0031\\u0031 1111 1111 1111", "[number]"],
+    ["an e-mail with an entity for its at", "ivan.petrov&#64;example.com", "[email]"],
+    ["an e-mail in words", "ivan.petrov at example dot com", "[email]"],
+    ["a phone in entities", "&#43;7&#32;916&#32;123-45-67", "[phone]"],
+    ["a passport in entities", "&#52;&#53;&#49;&#48;&#32;&#49;&#50;&#51;&#52;&#53;&#54;", "[number]"],
+    ["a mailbox a mailto link begins", "mailto:ivan.pe", "mailto:[email]"],
+    [
+      "the mailboxes a mailto link's query writes to",
+      "mailto:?to=ivan.pe&subject=Trip&cc=anna",
+      "mailto:?to=[email]&subject=Trip&cc=[email]",
+    ],
+  ])("replaces %s", (_case, text, mark) => {
+    expect(scrubText(`refused for ${text} today`)).toBe(`refused for ${mark} today`);
+  });
+
+  it.each([
+    ["an error's place in prose", "failed at index-Bx3.js:1:2345"],
+    ["a word 'at' with no dot word after it", "seat taken at gate B, retry at noon"],
+    ["a reference that spells no value", "fare &laquo;Optimum&raquo; SVO"],
+    ["a percent sign that encodes nothing", "discount 10% off, 100%"],
+  ])("keeps %s as it is", (_case, text) => {
+    expect(scrubText(text)).toBe(text);
   });
 });

@@ -7,9 +7,11 @@
  * by the word that names it in prose ("passenger IVANOVA", "born 02.04.1990"), or because the app holds
  * it as a person's value at that moment (`personValuesOf`). A name in prose that none of these tells
  * from other words stays. The text is read as it shows (`normalised`: fullwidth digits and signs as
- * their plain forms, invisible characters dropped), and a run of Base64 that decodes to text is read
- * decoded too.
+ * their plain forms, invisible characters dropped, what it is encoded in decoded, every script's digits
+ * as digits), and a run of Base64 that decodes to text is read decoded too.
  */
+
+import { decodedOnce, withAsciiDigits } from "./plain_text.ts";
 
 /**
  * Field names whose values never leave the device, compared without case, "_" and "-": credentials and
@@ -186,13 +188,41 @@ const nameWord = String.raw`\p{Lu}(?:\p{Lu}+|\p{Ll}+)?`;
 // A booking's code: six capitals and digits, both in it ("K5QX7P"), that no flight's number is.
 const bookingCode = String.raw`(?=[A-Z]*\d)(?=\d*[A-Z])(?![A-Z]{2}\d{4}|[A-Z]\d\d{4}|\d[A-Z]\d{4})[A-Z0-9]{6}`;
 
+// A mailbox's local part, where a run of its characters begins, or in quotes.
+const mailboxLocal = String.raw`(?:(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]*[\p{L}\p{N}_+-]|"[^"@\n]{1,64}")`;
+// A dot as people write one to keep a mailbox from robots: in brackets, or as a word between blanks.
+const bracketDot = String.raw`\s?[([{]\s?[dD][oO][tT]\s?[)\]}]\s?`;
+const wordDot = String.raw`\s+[dD][oO][tT]\s+`;
+/** A mailbox's host: its names apart by the dots given, as many more after the first as `more` says. */
+const mailboxHost = (dots: string, more: "*" | "+") =>
+  String.raw`\p{L}[\p{L}\p{N}-]*(?:(?:${dots})[\p{L}\p{N}-]+)${more}`;
+
+// A link to write to mailboxes, to its end.
+const mailtoLink = /(?<![\p{L}\p{N}])mailto:[^\s"'<>]*/gu;
+
+/**
+ * A mailto link with its mailboxes marked: the one it names before its query, however little of it a
+ * message cut short quotes, and those its query writes to.
+ */
+function scrubMailto(link: string): string {
+  const [address = "", query] = link.slice("mailto:".length).split(/\?(.*)/s);
+  const mailbox = address === "" ? "" : "[email]";
+  if (query === undefined) return `mailto:${mailbox}`;
+  const scrubbedQuery = query.replace(/(^|&)((?:to|cc|bcc)=)[^&#]*/giu, "$1$2[email]");
+  return `mailto:${mailbox}?${scrubbedQuery}`;
+}
+
 const values: readonly (readonly [RegExp, string])[] = [
-  // Any address of a mailbox: in any script, on a host of one name too (`user@localhost`), as an
-  // address's query writes it (`ivan%40example.com`) and as people write one to keep it from robots
-  // (`ivan(at)example(dot)com`); its local part in quotes too, its host an address in brackets.
-  // Tried only where a run of its characters begins: a long run without an "@" is looked at once.
+  // Any address of a mailbox: in any script, on a host of one name too (`user@localhost`), and as
+  // people write one to keep it from robots (`ivan(at)example(dot)com`, `ivan at example dot com`, the
+  // words alone only where a dot is one too); its local part in quotes too, its host an address in
+  // brackets. Tried only where a run of its characters begins: a long run without an "@" is looked at
+  // once. An encoded one (`ivan%40example.com`, `ivan&#64;example.com`) is decoded before.
   [
-    /(?:(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]*[\p{L}\p{N}_+-]|"[^"@\n]{1,64}")(?:@|%(?:25)?40|\s?[([{]\s?[aA][tT]\s?[)\]}]\s?)(?:\p{L}[\p{L}\p{N}-]*(?:(?:\.|%(?:25)?2[eE]|\s?[([{]\s?[dD][oO][tT]\s?[)\]}]\s?)[\p{L}\p{N}-]+)*|\[[\p{N}a-fA-F.:]+\])/gu,
+    new RegExp(
+      String.raw`${mailboxLocal}(?:(?:@|\s?[([{]\s?[aA][tT]\s?[)\]}]\s?)(?:${mailboxHost(String.raw`\.|${bracketDot}|${wordDot}`, "*")}|\[[\p{N}a-fA-F.:]+\])|\s+[aA][tT]\s+${mailboxHost(wordDot, "+")})`,
+      "gu",
+    ),
     "[email]",
   ],
   // International phones, Russian ones written from the trunk prefix, ten digits without it
@@ -280,6 +310,7 @@ export function scrubText(text: string, known: KnownValues = noKnownValues): str
   if (known.pattern !== null) scrubbed = scrubbed.replace(known.pattern, "[Filtered]");
   for (const [pattern, mark] of namedInProse) scrubbed = scrubbed.replace(pattern, mark);
   scrubbed = scrubbed.replace(bareNames, scrubNames);
+  scrubbed = scrubbed.replace(mailtoLink, scrubMailto);
   for (const [pattern, mark] of values) scrubbed = scrubbed.replace(pattern, mark);
   return scrubbed;
 }
@@ -288,12 +319,27 @@ export function scrubText(text: string, known: KnownValues = noKnownValues): str
 // direction, variation selectors.
 const invisible = /[\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
 
+/** How many layers of encoding a text may be written in (an entity of a percent-encoding, ...). */
+const ENCODINGS_DEEP = 4;
+
 /**
  * The text as a reader sees it: each character in its plain form (fullwidth digits, letters and "@" as
- * ASCII), its invisible characters dropped; a "№" stays, which the plain form would spell "No", and so
- * do blanks of every width, which the patterns take as they are.
+ * ASCII), its invisible characters dropped, its HTML references, percent-encoding and `\u` escapes
+ * decoded, each layer of them in turn, and the digits of every script as ASCII digits; a "№" stays,
+ * which the plain form would spell "No", and so do blanks of every width, which the patterns take as
+ * they are.
  */
 function normalised(text: string): string {
+  let plain = readable(text);
+  for (let layer = 0; layer < ENCODINGS_DEEP; layer++) {
+    const decoded = decodedOnce(plain);
+    if (decoded === plain) break;
+    plain = readable(decoded);
+  }
+  return withAsciiDigits(plain);
+}
+
+function readable(text: string): string {
   return text.replace(invisible, "").replace(/[^№\p{Zs}]+/gu, (part) => part.normalize("NFKC"));
 }
 

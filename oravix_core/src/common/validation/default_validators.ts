@@ -1,5 +1,5 @@
 import { intlMessage } from "../intl/intl.ts";
-import { isEmailValid } from "../utils/validators.ts";
+import { isEmailValid } from "./validators.ts";
 import { ValidationMessages } from "./validation_messages.ts";
 import type { Validator } from "./validator.ts";
 

@@ -4,6 +4,7 @@ import type { BasicErrorDto } from "#data/models/basic_error_dto.ts";
 import type { ErrorWatchableRepository } from "#data/repository/error_watchable_repository.ts";
 import { ActionCubit } from "#common/bloc/bloc_action.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { BookingLeft } from "#presentation/reopening/kept_in_tab.ts";
 
 /** Whether a notice arose, and whether the traveller has been told. */
 export type Notice = "no" | "untold" | "told";
@@ -21,13 +22,6 @@ export interface SnackMessengerState {
   /** What of it is gone: its stages, the choices made on them, or those and the details typed. */
   readonly bookingLeft: BookingLeft;
 }
-
-/**
- * What a reload did not keep of a booking not yet booked: its stages, where they did not open again; the
- * choices made on them; those and the passengers' details typed on a form that keeps none (several
- * passengers').
- */
-export type BookingLeft = "stages" | "choices" | "details";
 
 /** Passes every error of the app-wide error stream on as a one-shot action, and holds the full storage. */
 export class SnackMessengerWrapperBloc extends ActionCubit<SnackMessengerState, BasicErrorDto> {

@@ -1,6 +1,6 @@
 // The stored boarding passes: showing, downloading, mailing and cancelling them, and a new check-in
 // started from one.
-import { cameToFront } from "#common/utils/came_to_front.ts";
+import { cameToFront } from "#common/device/came_to_front.ts";
 import * as checkin from "#domain/usecases/check_in_use_cases.ts";
 import { BoardingPassBloc } from "./boarding_pass_bloc.ts";
 import baseFlow from "#injection/base_flow.ts";

@@ -4,7 +4,7 @@ import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.ts
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { CHomeBottomModalSheet } from "./c_home_bottom_modal_sheet.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
-import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal, type ShowModal } from "#presentation/layers/modal_host.tsx";
 import { useLatestCallback } from "#ui/hooks/use_latest_callback.ts";
 import { flingSpeed, tapSlop, verticalDragHandlers } from "#ui/drag/vertical_drag.ts";
 import styles from "./boarding_pass.module.css";

@@ -5,7 +5,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { TextFormFieldNode } from "#ui/form/form_field_node.ts";
 import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import styles from "./boarding_pass.module.css";
 
 const emailValidators = [DefaultValidators.nonEmptyField, DefaultValidators.email];

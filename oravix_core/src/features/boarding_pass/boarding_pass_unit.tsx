@@ -14,7 +14,7 @@ import { CConfirmCancelButtons, CHyperLinkButton } from "#presentation/component
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { boardingCardPassOf } from "#presentation/units/boarding_pass/boarding_card_pass.ts";
-import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal, type ShowModal } from "#presentation/layers/modal_host.tsx";
 import {
   bookingNumberFormatters,
   bookingNumberNode,

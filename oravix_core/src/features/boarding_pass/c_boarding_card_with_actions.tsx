@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { operatingSystem } from "#common/utils/platform.ts";
+import { operatingSystem } from "#common/device/platform.ts";
 import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
@@ -11,7 +11,7 @@ import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.t
 import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import type { BoardingPassDto } from "#domain/entities/check_in.ts";
 import { CBoardingCard } from "#presentation/components/boarding_card/c_boarding_card.tsx";
-import { useShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal } from "#presentation/layers/modal_host.tsx";
 import { boardingCardPassOf } from "#presentation/units/boarding_pass/boarding_card_pass.ts";
 import styles from "./boarding_pass.module.css";
 import type { BoardingPassInteraction } from "./boarding_pass_bloc.ts";

@@ -7,7 +7,7 @@ import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { BookingsWatchableRepositoryImpl } from "#data/repository/bookings_watchable_repository.ts";
-import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { ModalHost } from "#presentation/layers/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { unpaid } from "#domain/entities/testing/samples.ts";
 import { BookingsBloc } from "./bookings_bloc.ts";

@@ -11,7 +11,7 @@ import { OXVirtualList } from "#ui/lists/ox_virtual_list.tsx";
 import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
-import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal, type ShowModal } from "#presentation/layers/modal_host.tsx";
 import styles from "./bookings.module.css";
 import { type BookingsBloc, bookingsBlocContext, BookingsEvent } from "./bookings_bloc.ts";
 import { OrderBriefCard } from "./order_cards_builder.tsx";

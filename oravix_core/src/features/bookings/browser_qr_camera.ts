@@ -102,7 +102,8 @@ class BrowserQrReader implements QrReader {
         this.#decoder = reading;
         video.srcObject = opened;
         video.muted = true;
-        video.playsInline = true;
+        // The attribute, which iOS reads: Firefox has no `playsInline` property, and plays inline anyway.
+        video.setAttribute("playsinline", "");
         void video.play().catch(() => undefined);
         // The first frame is read as soon as there is one, the others at the reader's pace.
         void this.#readFrame(reading);

@@ -10,7 +10,7 @@ import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
 import { CWarningLabel } from "#presentation/components/c_warning_label.tsx";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
-import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal, type ShowModal } from "#presentation/layers/modal_host.tsx";
 import { BookingIdHelpButton, EntrySheet } from "#presentation/units/add_checkin_traveller/entry_sheet.tsx";
 import {
   bookingNumberFormatters,

@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import type { WebPageOpening } from "#presentation/screens/web_page/web_page_rule_context.ts";
 import {
   type BookingSelectPassengersBloc,

@@ -17,7 +17,7 @@ import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CFullscreenLoaderMain } from "./c_fullscreen_loader.tsx";
 import { CScaffoldCheckinStages } from "#presentation/components/stepper/c_scaffold_checkin_stages.tsx";
 import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
-import { useShowModalWhileMounted, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModalWhileMounted, type ShowModal } from "#presentation/layers/modal_host.tsx";
 import { boardingCardPassOf } from "#presentation/units/boarding_pass/boarding_card_pass.ts";
 import styles from "./booking_select_passenger.module.css";
 import {

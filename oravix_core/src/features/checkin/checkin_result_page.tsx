@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useUnitViewsLater } from "#presentation/provider/unit_views.ts";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
-import { useShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal } from "#presentation/layers/modal_host.tsx";
 import CheckinResultScreen from "./checkin_result_screen.tsx";
 
 /** The result page; its button opens the boarding passes over the main page it leaves for. */

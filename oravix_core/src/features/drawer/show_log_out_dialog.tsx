@@ -1,4 +1,4 @@
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { UnitView } from "#presentation/provider/unit_views.ts";
 
 /**

@@ -1,4 +1,4 @@
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { successResultSheetBuilder } from "./success_result_sheet.tsx";
 
 /** The success sheet of a finished loyalty action, named by its message; its button closes the sheet only. */

@@ -16,7 +16,7 @@ import { renderInKit } from "#testing/kit_frame.tsx";
 import { BannerDto, UpdateDto } from "#domain/entities/app_info.ts";
 import { CheckinTravellerSuccess } from "#domain/entities/check_in.ts";
 import { UserInfoDto } from "#domain/entities/user_info.ts";
-import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { ModalHost } from "#presentation/layers/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { LocaleBloc, localeBlocContext } from "#presentation/units/locale/locale_bloc.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";

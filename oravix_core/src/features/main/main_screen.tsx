@@ -19,7 +19,7 @@ import type { BannerDto, UpdateDto } from "#domain/entities/app_info.ts";
 import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 import { CPrimaryAppBar } from "#presentation/components/c_app_bars.tsx";
 import { UnitView } from "#presentation/provider/unit_views.ts";
-import { useShowModal, useShowModalWhileMounted, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal, useShowModalWhileMounted, type ShowModal } from "#presentation/layers/modal_host.tsx";
 import { useShowModalWithRouter } from "#presentation/router/show_modal_with_router.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";

@@ -16,7 +16,7 @@ import { TypeConverter } from "#domain/entities/traveller_document.ts";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CSwitch } from "#presentation/components/c_switch.tsx";
 import { GenderSelector } from "#presentation/components/gender_selector.tsx";
-import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
+import { useShowModalWhileMounted } from "#presentation/layers/modal_host.tsx";
 import { CitizenshipSelectScreen } from "#presentation/screens/citizenship_select/citizenship_select_screen.tsx";
 import { DocumentTypePicker, LinkedTravellerPicker } from "#presentation/screens/passengers/pickers.tsx";
 import {

@@ -14,7 +14,7 @@ import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
 import { openLayersContext, type OpenLayers } from "#ui/layers/open_layers.ts";
 import { AddressBar } from "#presentation/router/address_bar.ts";
 import { AppRouterDelegate } from "#presentation/router/app_router_delegate.tsx";
-import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { ModalHost } from "#presentation/layers/modal_host.tsx";
 import { RouteInfo } from "#presentation/router/route_info.ts";
 import type { PageStack } from "#presentation/router/route_info.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";

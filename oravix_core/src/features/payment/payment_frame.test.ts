@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { paymentReturnQuestion } from "#common/utils/payment_return_page.ts";
+import { paymentReturnQuestion } from "#common/landing_pages/payment_return_page.ts";
 import { isFramablePaymentForm, PaymentFrameReturn } from "./payment_frame.ts";
 
 const origin = "https://app.example.invalid";

@@ -3,7 +3,7 @@ import {
   paymentReturnPath,
   paymentReturnQuestion,
   type PaymentReturnMarker,
-} from "#common/utils/payment_return_page.ts";
+} from "#common/landing_pages/payment_return_page.ts";
 
 export { paymentReturnPath, type PaymentReturnMarker };
 

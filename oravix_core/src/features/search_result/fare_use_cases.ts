@@ -1,4 +1,4 @@
-import { firstValue } from "#common/utils/first_value.ts";
+import { firstValue } from "#common/streams/first_value.ts";
 import type { FareGroupsRepository } from "./fare_groups_repository.ts";
 import { CompareFaresFailure, type CompareFaresResult } from "./search_result.ts";
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";

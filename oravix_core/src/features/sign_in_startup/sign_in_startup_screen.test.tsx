@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
-import type { DeviceValues } from "#common/utils/ox_device.ts";
+import type { DeviceValues } from "#common/device/ox_device.ts";
 import { framePainted } from "#testing/frames.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
-import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { ModalHost } from "#presentation/layers/modal_host.tsx";
 import type { SignInEmailResult, SignInResult } from "#domain/entities/sign_in.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import type { NotificationCheck } from "#presentation/screens/sign_in_startup/notification_check.ts";

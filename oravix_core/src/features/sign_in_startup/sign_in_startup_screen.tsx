@@ -13,7 +13,7 @@ import { OXTextController } from "#ui/form/ox_text_controller.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXUnderlinedTextField } from "#ui/text_fields/ox_underlined_text_field.tsx";
 import { CSocialSignInBox } from "#presentation/components/c_social_sign_in_box.tsx";
-import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
+import { useShowModalWhileMounted } from "#presentation/layers/modal_host.tsx";
 import {
   failureReasonText,
   validationFailureText,

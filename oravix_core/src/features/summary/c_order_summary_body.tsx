@@ -16,7 +16,7 @@ import { InsuranceFlightServiceDto } from "#domain/entities/extra_services.ts";
 import type { SummaryDto, SummaryFlightDto, SummaryOrderStatus } from "#domain/entities/summary.ts";
 import { CWarningTopSnackbar } from "#presentation/components/c_warning_top_snackbar.tsx";
 import { CSummaryFlightCard, type SummaryFlightCardDirection } from "./c_summary_flight_card.tsx";
-import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
+import { useShowModalWhileMounted } from "#presentation/layers/modal_host.tsx";
 import { useUnitViewsLater } from "#presentation/provider/unit_views.ts";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";

@@ -23,7 +23,7 @@ import {
   standInUnits as UnitProvider,
   standInUnitsLoaded,
 } from "#presentation/provider/testing/stand_in_units.ts";
-import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { ModalHost } from "#presentation/layers/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { StageSummaryScreenBloc, summaryScreenBlocContext } from "./summary_screen_bloc.ts";
 import { OrderPriceCartUnit, OrderPriceIndicatorUnit } from "./order_price_units.tsx";

@@ -6,7 +6,7 @@ import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { TextFormFieldNode } from "#ui/form/form_field_node.ts";
 import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
 import type { SummaryPassengerDto } from "#domain/entities/summary.ts";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { PassengerInfoConverter } from "#presentation/units/flight_stage_cart/passenger_info_converter.ts";
 import styles from "./summary.module.css";
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
-import type { PDFDocumentProxy } from "pdfjs-dist";
+import type { PDFDocumentProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { ScreenAppBar } from "#presentation/screens/common/screen_app_bar.tsx";
@@ -86,6 +86,8 @@ function DrawnPages(props: {
   const { document, opening } = props;
   const box = useRef<HTMLDivElement>(null);
   const count = document.numPages;
+  // Pages are drawn top first: those below the last one drawn are still busy.
+  const [drawn, setDrawn] = useState(0);
 
   useEffect(() => {
     const element = box.current;
@@ -98,6 +100,7 @@ function DrawnPages(props: {
       for (const [index, canvas] of canvases.entries()) {
         if (stop.signal.aborted) return;
         await drawPage(document, index + 1, canvas, width, stop.signal);
+        if (!stop.signal.aborted) setDrawn(index + 1);
       }
     });
     drawing.catch((error: unknown) => opening.log.log(`pdf error: ${String(error)}`, "BasicPdfScreen"));
@@ -128,6 +131,7 @@ function DrawnPages(props: {
           className={styles.page}
           role="img"
           aria-label={`${props.title} ${index + 1}/${count}`}
+          aria-busy={index >= drawn}
         />
       ))}
     </div>

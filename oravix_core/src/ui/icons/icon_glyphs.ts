@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 
 import { Log } from "#common/logging/log.ts";
-import { loadOnce } from "#common/utils/load_once.ts";
+import { loadOnce } from "#common/loading/load_once.ts";
 import { firstPageGlyphs } from "./first_page_glyphs.ts";
 import type { Glyph } from "./glyph.ts";
 

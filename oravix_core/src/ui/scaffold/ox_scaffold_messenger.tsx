@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from "react";
 
-import { loadOnce } from "#common/utils/load_once.ts";
+import { loadOnce } from "#common/loading/load_once.ts";
 import { StateError } from "#common/utils/state_error.ts";
-import { loadUntilIn } from "#common/utils/until_online.ts";
+import { loadUntilIn } from "#common/loading/until_online.ts";
 import styles from "./ox_scaffold_messenger.module.css";
 import type * as BarCode from "./ox_scaffold_messenger_bar.tsx";
 

@@ -1,4 +1,4 @@
-import { loadOnce } from "#common/utils/load_once.ts";
+import { loadOnce } from "#common/loading/load_once.ts";
 
 /**
  * The text font's faces (`ox_fonts.css`), which the first page does not carry: until they are added its

@@ -19,7 +19,9 @@ export function afterNextPaint(callback: () => void): () => void {
  * right after the paint.
  */
 export function whenIdleAfterPaint(callback: () => void, timeout = 2000): () => void {
-  if (typeof requestIdleCallback !== "function") return afterNextPaint(callback);
+  if (typeof requestIdleCallback !== "function" || typeof cancelIdleCallback !== "function") {
+    return afterNextPaint(callback);
+  }
   let idle: number | undefined;
   const cancelPaint = afterNextPaint(() => {
     idle = requestIdleCallback(callback, { timeout });

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
-import { bookedSegments, bookingSeatMap, heldByOthers, recommendSeats } from "./cabins.ts";
-import { Clock } from "./clock.ts";
+import { bookedSegments, bookingSeatMap, heldByOthers, recommendSeats } from "./seats/cabins.ts";
+import { Clock } from "./records/clock.ts";
 import {
   money,
   parameter,
@@ -8,49 +8,44 @@ import {
   type Order,
   type PaymentStatus,
   type PaymentTransaction,
-} from "./documents.ts";
-import { Ids } from "./ids.ts";
+} from "./records/documents.ts";
+import { Ids } from "./records/ids.ts";
 import {
   faredDirections,
   includedServices,
   includesLounge,
   withoutIncludedLounges,
-} from "./fare_inclusions.ts";
-import type { Passengers } from "./fares.ts";
-import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./json.ts";
-import { Network, type Language } from "./network.ts";
-import { bookedFlight } from "./order_flight.ts";
-import { seatOn } from "./seat_maps.ts";
-import { CHECKIN_CLOSES_MS, CHECKIN_OPENS_MS, departureInstant, departuresOf } from "./checkin_window.ts";
-import { HOME_COUNTRY } from "./document_rules.ts";
-import { supplierTypeOf, travellersFor } from "./order_travellers.ts";
-import { routeSegmentsOf, routeServices } from "./route_services.ts";
-import type { SearchContext } from "./search_answer.ts";
-import { Searches } from "./searches.ts";
-import { mailboxOf } from "./mailboxes.ts";
-import { Sessions } from "./sessions.ts";
-import { airlineSpeech, type Speech } from "./speech.ts";
-import { flightsOn, type ScheduledFlight } from "./timetable.ts";
-import { addPaid, leftToPay, priceOf } from "./services.ts";
-import { confirmHoldings } from "./order_holdings.ts";
-import { bookingPaymentStatus, paymentTransaction, repriceBooking } from "./order_payments.ts";
-import { recordInBookings } from "./checkin_records.ts";
-import type {
-  Account,
-  Booking,
-  Checkin,
-  Mail,
-  Offer,
-  OfferedLeg,
-  Payment,
-  PaymentProgress,
-  Session,
-} from "./state.ts";
-import { GuessLimits } from "./guess_limits.ts";
-import { LoyaltyProgramme } from "./loyalty_programme.ts";
-import { newPassword, OneTimeCodes, Passwords } from "./secure_codes.ts";
-import { SpentTokens, type SocialProviders } from "./social_logins.ts";
-import type { Templates } from "./templates.ts";
+} from "./services/fare_inclusions.ts";
+import type { Passengers } from "./searches/fares.ts";
+import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./records/json.ts";
+import { Network, type Language } from "./network/network.ts";
+import { bookedFlight } from "./booking/order_flight.ts";
+import { seatOn } from "./seats/seat_maps.ts";
+import {
+  CHECKIN_CLOSES_MS,
+  CHECKIN_OPENS_MS,
+  departureInstant,
+  departuresOf,
+} from "./checkin/checkin_window.ts";
+import { HOME_COUNTRY } from "./documents/document_rules.ts";
+import { supplierTypeOf, travellersFor } from "./booking/order_travellers.ts";
+import { routeSegmentsOf, routeServices } from "./services/route_services.ts";
+import type { Offer, OfferedLeg, SearchContext } from "./searches/search_answer.ts";
+import { Searches } from "./searches/searches.ts";
+import { mailboxOf } from "./accounts/mailboxes.ts";
+import { Sessions } from "./sessions/sessions.ts";
+import { airlineSpeech, type Speech } from "./texts/speech.ts";
+import { flightsOn, type ScheduledFlight } from "./network/timetable.ts";
+import { addPaid, leftToPay, priceOf } from "./services/services.ts";
+import { confirmHoldings } from "./services/order_holdings.ts";
+import { bookingPaymentStatus, paymentTransaction, repriceBooking } from "./payment/order_payments.ts";
+import { recordInBookings } from "./checkin/checkin_records.ts";
+import type { Account, Booking, Checkin, Mail, Payment, PaymentProgress, Session } from "./state/state.ts";
+import { GuessLimits } from "./sessions/guess_limits.ts";
+import { LoyaltyProgramme } from "./accounts/loyalty_programme.ts";
+import { newPassword, OneTimeCodes, Passwords } from "./accounts/secure_codes.ts";
+import { SpentTokens, type SocialProviders } from "./accounts/social_logins.ts";
+import type { Templates } from "./state/templates.ts";
 
 export interface AirlineOptions {
   /** Ids, codes and tokens follow from it; 1 unless given. */

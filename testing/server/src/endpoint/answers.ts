@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { ServerResponse } from "node:http";
-import type { Language } from "../airline/network.ts";
+import type { Language } from "../airline/network/network.ts";
 import { RETRY_AFTER_SECONDS } from "../line/work_queue.ts";
 import { jsonInSlices, type Replacer } from "../line/sliced_json.ts";
 import type { WorkSlices } from "../line/work_slices.ts";

@@ -2,9 +2,9 @@ import { randomUUID } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { GraphQLSchema } from "graphql";
 import type { Airline } from "../airline/airline.ts";
-import type { Language } from "../airline/network.ts";
-import type { Session } from "../airline/state.ts";
-import { languageOf } from "../airline/network.ts";
+import type { Language } from "../airline/network/network.ts";
+import type { Session } from "../airline/state/state.ts";
+import { languageOf } from "../airline/network/network.ts";
 import type { Place, WorkClient, WorkQueue } from "../line/work_queue.ts";
 import { WorkSlices, WorkStopped } from "../line/work_slices.ts";
 import { answerMedia, type AnswerMedia } from "../graphql/answer_media.ts";
@@ -20,7 +20,7 @@ import type { UnfinishedBodies } from "../transport/unfinished_bodies.ts";
 import { busy, graphqlErrors, send, sendInSlices, sendRaw, type Answer } from "./answers.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
 import { airlineAnswer, type OperationCall } from "./execution.ts";
-import { graphqlRequest, parseJson } from "./graphql_request.ts";
+import { encodedBodyRefusal, graphqlRequest, parseJson } from "./graphql_request.ts";
 import { readDocument, type ReadDocument } from "./read_document.ts";
 import type { RecordedRequest, RecordedRequests } from "./recorded_requests.ts";
 import { sessionOf } from "./request_session.ts";
@@ -79,7 +79,9 @@ export class Endpoint {
       return send(response, busy(language, { connection: "close" }), media);
     const gone = goneWith(response);
     const asksTheEndpoint = path === endpointPath && request.method === "POST";
-    const session = asksTheEndpoint ? sessionOf(airline, request, address, response) : undefined;
+    const session = asksTheEndpoint
+      ? sessionOf(airline, request, { address, origin: this.parts.originOf(request) }, response)
+      : undefined;
     const client = workClient(address, session);
     // Every request takes a place among its address's turns as it comes, before its body is read, and is
     // read and answered in its turn, a page's or a plain GET's as the endpoint's. A request the work
@@ -167,16 +169,19 @@ export class Endpoint {
   ): ReadRequest {
     const { endpointPath, schema, airline } = this.parts;
     const { request, language, session } = call;
+    const refused = (answer: Answer): ReadRequest => ({
+      cost: REFUSED_COST,
+      work: () => send(response, answer, media),
+    });
+    // A coded body, a page's form too, would be read as text and refused for what it seems to say.
+    const encoded = encodedBodyRefusal(request, language);
+    if (encoded) return refused(encoded);
     if (path !== endpointPath)
       return {
         cost: Buffer.byteLength(body) + 1,
         work: () => this.servePage(request, response, path, body, language),
       };
     const asked = graphqlRequest(request, json, language);
-    const refused = (answer: Answer): ReadRequest => ({
-      cost: REFUSED_COST,
-      work: () => send(response, answer, media),
-    });
     if ("status" in asked) return refused(asked);
     const priced = readDocument(schema, asked, language, airline && knownListLengths(airline, session));
     if ("status" in priced) return refused(priced);

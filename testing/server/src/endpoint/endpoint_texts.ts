@@ -1,4 +1,4 @@
-import type { Language } from "../airline/network.ts";
+import type { Language } from "../airline/network/network.ts";
 
 /** What the endpoint says, in both of the airline's languages, when it refuses a request before any operation runs. */
 export const ENDPOINT_TEXTS = {
@@ -10,6 +10,10 @@ export const ENDPOINT_TEXTS = {
   onlyJson: {
     en: 'Only "application/json" bodies are served',
     ru: "Принимаются только тела запросов «application/json»",
+  },
+  encodedBody: {
+    en: (coding: string) => `The request body is sent in "${coding}": send it unencoded`,
+    ru: (coding: string) => `Тело запроса передано в кодировке «${coding}»: передайте его без кодировки`,
   },
   tooLarge: {
     en: (kb: number) => `The request body is larger than ${kb} KB`,

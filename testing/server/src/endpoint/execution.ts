@@ -11,11 +11,11 @@ import {
   type OperationDefinitionNode,
 } from "graphql";
 import type { Airline } from "../airline/airline.ts";
-import { worldCitizenships } from "../airline/citizenships.ts";
-import type { Language } from "../airline/network.ts";
-import type { Session } from "../airline/state.ts";
-import { speakingResolver, type Speech } from "../airline/speech.ts";
-import { textLimited } from "../airline/text_limits.ts";
+import { worldCitizenships } from "../airline/documents/citizenships.ts";
+import type { Language } from "../airline/network/network.ts";
+import type { Session } from "../airline/state/state.ts";
+import { speakingResolver, type Speech } from "../airline/texts/speech.ts";
+import { textLimited } from "../airline/texts/text_limits.ts";
 import type { CallContext, RootResolvers } from "../fields/context.ts";
 import { noModuleAnswers, servedFromFixture } from "../fields/fixture_fields.ts";
 import { Refusal } from "../fields/refusal.ts";

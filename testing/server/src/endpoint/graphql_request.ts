@@ -1,5 +1,5 @@
 import type { IncomingMessage } from "node:http";
-import type { Language } from "../airline/network.ts";
+import type { Language } from "../airline/network/network.ts";
 import {
   documentNesting,
   limitText,
@@ -19,8 +19,8 @@ export interface GraphqlRequest {
 }
 
 /**
- * The GraphQL request a body carries, or the refusal of one that is not a POST of a JSON object with a
- * query's text, names its operation by anything but a text, or carries variables or extensions that are
+ * The GraphQL request a body carries, or the refusal of one that is not a POST (405) of a JSON object
+ * (415) with a query's text, names its operation by anything but a text, or carries variables or extensions that are
  * not objects (400), or, a request error, whose nesting or
  * length goes past the limits before its document is even parsed.
  */
@@ -29,7 +29,8 @@ export function graphqlRequest(
   json: unknown,
   language: Language,
 ): GraphqlRequest | Answer {
-  if (request.method !== "POST") return graphqlErrors(405, ENDPOINT_TEXTS.onlyPost[language]);
+  if (request.method !== "POST")
+    return { ...graphqlErrors(405, ENDPOINT_TEXTS.onlyPost[language]), headers: { allow: "POST" } };
   // A form of any site may post text without asking first; only a JSON body is a request of the app.
   if (!isJsonType(request.headers["content-type"]))
     return graphqlErrors(415, ENDPOINT_TEXTS.onlyJson[language]);
@@ -48,6 +49,22 @@ export function graphqlRequest(
     return graphqlErrors(REQUEST_ERROR, limitText("nesting", language));
   if (longerThanLimit(query)) return graphqlErrors(REQUEST_ERROR, limitText("tokens", language));
   return { query, operationName, variables };
+}
+
+/**
+ * The refusal of a body sent in a content coding (gzip, ...), which the double reads as it came and would
+ * misread as text: 415 says why, and which coding it takes. Undefined for a plain body.
+ */
+export function encodedBodyRefusal(request: IncomingMessage, language: Language): Answer | undefined {
+  const codings = (request.headers["content-encoding"] ?? "")
+    .split(",")
+    .map((coding) => coding.trim().toLowerCase())
+    .filter((coding) => coding !== "" && coding !== "identity");
+  if (codings.length === 0) return undefined;
+  return {
+    ...graphqlErrors(415, ENDPOINT_TEXTS.encodedBody[language](codings.join(", "))),
+    headers: { "accept-encoding": "identity" },
+  };
 }
 
 /** The body as JSON, or undefined when it is none. */

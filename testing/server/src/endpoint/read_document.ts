@@ -5,7 +5,7 @@ import {
   type GraphQLSchema,
   type OperationDefinitionNode,
 } from "graphql";
-import type { Language } from "../airline/network.ts";
+import type { Language } from "../airline/network/network.ts";
 import { answerFolder, chosenOperation, type NoOperation } from "../graphql/operations.ts";
 import { requestCost, type KnownSizes } from "../graphql/request_cost.ts";
 import { validationCost } from "../graphql/validation_cost.ts";

@@ -1,19 +1,20 @@
-import { refuseInvalid } from "#airline/invalid_input.ts";
+import { refuseInvalid } from "#airline/records/invalid_input.ts";
 import { Refusal } from "./refusal.ts";
 import type { Airline } from "#airline/airline.ts";
-import { ANYONE, type RootFields, type RootModule } from "./root_fields.ts";
+import { ANYONE, type RootField, type RootFields, type RootModule } from "./root_fields.ts";
 import type { CallContext } from "./context.ts";
-import { savedDocumentProblems } from "#airline/document_checks.ts";
-import { profileDocumentValues } from "#airline/document_rules.ts";
-import { withWorldCitizenships } from "#airline/citizenships.ts";
-import type { Parameter } from "#airline/documents.ts";
-import { copy, dottedDay, isoOfDayText, type JsonObject } from "#airline/json.ts";
-import { cardTarget } from "#airline/guess_limits.ts";
-import { CodeEnded, TryLater } from "#airline/secure_codes.ts";
-import { checkSocialToken, type SocialLoginType } from "#airline/social_logins.ts";
-import { ENDED_SESSION_COOKIE, sessionCookie } from "./session_cookie.ts";
-import type { Account } from "#airline/state.ts";
-import { valueProblems } from "#airline/value_checks.ts";
+import { savedDocumentProblems } from "#airline/documents/document_checks.ts";
+import { profileDocumentValues } from "#airline/documents/document_rules.ts";
+import { withWorldCitizenships } from "#airline/documents/citizenships.ts";
+import type { Parameter } from "#airline/records/documents.ts";
+import { copy, dottedDay, isoOfDayText, type JsonObject } from "#airline/records/json.ts";
+import { cardTarget } from "#airline/sessions/guess_limits.ts";
+import { CodeEnded, TryLater } from "#airline/accounts/secure_codes.ts";
+import { checkSocialToken, type SocialLoginType } from "#airline/accounts/social_logins.ts";
+import { endedSessionCookie, sessionCookie } from "./session_cookie.ts";
+import type { Account } from "#airline/state/state.ts";
+import { valueProblems } from "#airline/documents/value_checks.ts";
+import { countryCodes } from "./value_inputs.ts";
 
 interface ProfileParameters {
   readonly documents?: readonly { number?: string | null; expiryDate?: string | null; type: string }[] | null;
@@ -123,6 +124,28 @@ async function socialAccount(airline: Airline, loginType: SocialLoginType, token
 
 /** Sign-in by a code sent or a card's password, guest sessions, the user's profile and travel companions. */
 function accountRoot(airline: Airline): RootFields {
+  const parts = accountParts(airline);
+  return {
+    // What a traveller's form and the sign-in ask before signing in.
+    DefaultTravellerProfile: defaultTravellerProfile(parts),
+    AccountExistence: accountExistence(parts),
+    // Signing in and out.
+    SendSecureCode: sendSecureCode(parts),
+    Authenticate: authenticate(parts),
+    GetGuestJwt: getGuestJwt(parts),
+    Logout: logout(parts),
+    // The signed-in account: its profile, companions and removal.
+    CurrentUser: currentUser(parts),
+    UpdateUserProfile: updateUserProfile(parts),
+    CreateTravellerProfile: createTravellerProfile(parts),
+    UpdateTravellerProfile: updateTravellerProfile(parts),
+    DeleteTravellerProfile: deleteTravellerProfile(parts),
+    RemoveAccount: removeAccount(parts),
+  };
+}
+
+/** What the account's fields share: the airline, the account signed in, a new session and the profile's checks. */
+function accountParts(airline: Airline) {
   const signedIn = (context: CallContext): Account => {
     const account = airline.accountOf(context.session);
     if (!account) throw new Refusal("signed_out");
@@ -135,7 +158,7 @@ function accountRoot(airline: Airline): RootFields {
   };
   const startSession = (context: CallContext, accountId: string | undefined) => {
     const session = airline.openSession(accountId, context.address, context.session);
-    context.setCookie(sessionCookie(session.token));
+    context.setCookie(sessionCookie(session.token, context.origin));
     return session;
   };
   const citizenships = citizenshipRules(airline.templates.profile);
@@ -153,144 +176,196 @@ function accountRoot(airline: Airline): RootFields {
       ...profileValueProblems(airline, parameters ?? {}, previous, path, context),
       ...savedDocumentProblems(parameters?.documents, `${path}.documents`, airline.today(), context.language),
     ]);
+  return { airline, signedIn, companion, startSession, citizenships, refuseInvalidProfile };
+}
+
+type AccountParts = ReturnType<typeof accountParts>;
+
+function defaultTravellerProfile({ airline }: AccountParts): RootField {
   return {
-    DefaultTravellerProfile: {
-      reach: ANYONE,
-      resolve: (_args: never, context: CallContext) => ({
-        ...copy(airline.templates.profileRules),
-        documents: [
-          {
-            __typename: "TravellerDocument",
-            values: profileDocumentValues(context.language, dottedDay(airline.now())),
-          },
-        ],
-      }),
-    },
-    AccountExistence: {
-      reach: ANYONE,
-      resolve: ({ parameters }: { parameters: { login?: string | null } }) => ({
-        result: airline.accountByEmail(parameters.login ?? "") !== undefined,
-        message: null,
-      }),
-    },
-    SendSecureCode: {
-      reach: ANYONE,
-      resolve: ({ parameters }: { parameters: { login?: string | null } }, context: CallContext) => {
-        const login = parameters.login?.trim();
-        if (!login) return { result: false, message: null };
-        airline.send(login, "Sign-in code", airline.signInCodes.issue(login, context));
-        return { result: true, message: null };
-      },
-    },
-    Authenticate: {
-      reach: ANYONE,
-      resolve: async (
+    reach: ANYONE,
+    resolve: (_args: never, context: CallContext) => ({
+      ...copy(airline.templates.profileRules),
+      documents: [
         {
-          parameters,
-        }: { parameters: { login?: string | null; secureCode: string; loginType?: string | null } },
-        context: CallContext,
-      ) => {
-        const account = await signingIn(airline, parameters, context);
-        const session = startSession(context, account.id);
-        return {
-          ...copy(airline.templates.jwt),
-          type: parameters.loginType ?? "Email",
-          token: session.token,
-        };
-      },
+          __typename: "TravellerDocument",
+          values: profileDocumentValues(context.language, dottedDay(airline.now())),
+        },
+      ],
+    }),
+  };
+}
+
+function accountExistence({ airline }: AccountParts): RootField {
+  return {
+    reach: ANYONE,
+    resolve: ({ parameters }: { parameters: { login?: string | null } }) => ({
+      result: airline.accountByEmail(parameters.login ?? "") !== undefined,
+      message: null,
+    }),
+  };
+}
+
+function sendSecureCode({ airline }: AccountParts): RootField {
+  return {
+    reach: ANYONE,
+    resolve: ({ parameters }: { parameters: { login?: string | null } }, context: CallContext) => {
+      const login = parameters.login?.trim();
+      if (!login) return { result: false, message: null };
+      airline.send(login, "Sign-in code", airline.signInCodes.issue(login, context));
+      return { result: true, message: null };
     },
-    GetGuestJwt: {
-      reach: ANYONE,
-      resolve: (_args: never, context: CallContext) => {
-        const session = startSession(context, undefined);
-        return { ...copy(airline.templates.guestJwt), token: session.token };
-      },
+  };
+}
+
+function authenticate({ airline, startSession }: AccountParts): RootField {
+  return {
+    reach: ANYONE,
+    resolve: async (
+      {
+        parameters,
+      }: { parameters: { login?: string | null; secureCode: string; loginType?: string | null } },
+      context: CallContext,
+    ) => {
+      const account = await signingIn(airline, parameters, context);
+      const session = startSession(context, account.id);
+      return {
+        ...copy(airline.templates.jwt),
+        type: parameters.loginType ?? "Email",
+        token: session.token,
+      };
     },
-    CurrentUser: {
-      reach: ANYONE,
-      resolve: (_args: never, context: CallContext) => {
-        const account = airline.accountOf(context.session);
-        if (!account) return null;
-        return {
-          userProfile: account.profile,
-          travellerProfiles: account.companions,
-          userFfpInfo: airline.programme.linkedTo(account)?.card ?? null,
-          ordersList: [...airline.bookings.values()]
-            .filter((booking) => booking.ownerId === account.id)
-            .map((booking) => booking.doc)
-            .reverse(),
-        };
-      },
+  };
+}
+
+function getGuestJwt({ airline, startSession }: AccountParts): RootField {
+  return {
+    reach: ANYONE,
+    resolve: (_args: never, context: CallContext) => {
+      const session = startSession(context, undefined);
+      return { ...copy(airline.templates.guestJwt), token: session.token };
     },
-    UpdateUserProfile: {
-      reach: ANYONE,
-      resolve: ({ parameters }: { parameters: ProfileParameters | null }, context: CallContext) => {
-        const account = signedIn(context);
-        if (parameters?.loyaltyCards) return attachCards(airline, account, parameters.loyaltyCards, context);
-        refuseInvalidProfile(parameters, account.profile, "parameters", context);
-        account.profile = {
-          ...account.profile,
-          ...profileOf(parameters ?? {}, account.profile, citizenships),
-        };
-        const email = typeof parameters?.email === "string" ? parameters.email : undefined;
-        if (email) account.email = email;
-        return true;
-      },
+  };
+}
+
+function logout({ airline }: AccountParts): RootField {
+  return {
+    reach: ANYONE,
+    resolve: (_args: never, context: CallContext) => {
+      if (context.session) airline.sessions.end(context.session.token);
+      context.setCookie(endedSessionCookie(context.origin));
+      return { result: true, message: null };
     },
-    CreateTravellerProfile: {
-      reach: ANYONE,
-      resolve: ({ parameters }: { parameters: ProfileParameters | null }, context: CallContext) => {
-        const account = signedIn(context);
-        refuseInvalidProfile(parameters, {}, "parameters", context);
-        const id = String(50_000 + airline.ids.next("companion"));
-        account.companions.push({
-          id,
-          ...profileOf(parameters ?? {}, { values: [], documents: [] }, citizenships),
-        });
-        return true;
-      },
+  };
+}
+
+function currentUser({ airline }: AccountParts): RootField {
+  return {
+    reach: ANYONE,
+    resolve: (_args: never, context: CallContext) => {
+      const account = airline.accountOf(context.session);
+      if (!account) return null;
+      return {
+        userProfile: account.profile,
+        travellerProfiles: account.companions,
+        userFfpInfo: airline.programme.linkedTo(account)?.card ?? null,
+        ordersList: [...airline.bookings.values()]
+          .filter((booking) => booking.ownerId === account.id)
+          .map((booking) => booking.doc)
+          .reverse(),
+      };
     },
-    UpdateTravellerProfile: {
-      reach: ANYONE,
-      resolve: (
-        { parameters }: { parameters: { id: string; newParameters: ProfileParameters } | null },
-        context: CallContext,
-      ) => {
-        const found = companion(signedIn(context), parameters?.id);
-        refuseInvalidProfile(parameters?.newParameters, found, "parameters.newParameters", context);
-        Object.assign(
-          found,
-          profileOf(parameters?.newParameters ?? {}, { values: [], documents: [] }, citizenships),
-        );
-        return true;
-      },
+  };
+}
+
+function updateUserProfile({
+  airline,
+  signedIn,
+  citizenships,
+  refuseInvalidProfile,
+}: AccountParts): RootField {
+  return {
+    reach: ANYONE,
+    resolve: ({ parameters }: { parameters: ProfileParameters | null }, context: CallContext) => {
+      const account = signedIn(context);
+      if (parameters?.loyaltyCards) return attachCards(airline, account, parameters.loyaltyCards, context);
+      refuseInvalidProfile(parameters, account.profile, "parameters", context);
+      account.profile = {
+        ...account.profile,
+        ...profileOf(parameters ?? {}, account.profile, citizenships),
+      };
+      const email = typeof parameters?.email === "string" ? parameters.email : undefined;
+      if (email) account.email = email;
+      return true;
     },
-    DeleteTravellerProfile: {
-      reach: ANYONE,
-      resolve: ({ id }: { id: string | null }, context: CallContext) => {
-        const account = signedIn(context);
-        const found = companion(account, id);
-        account.companions = account.companions.filter((profile) => profile !== found);
-        return true;
-      },
+  };
+}
+
+function createTravellerProfile({
+  airline,
+  signedIn,
+  citizenships,
+  refuseInvalidProfile,
+}: AccountParts): RootField {
+  return {
+    reach: ANYONE,
+    resolve: ({ parameters }: { parameters: ProfileParameters | null }, context: CallContext) => {
+      const account = signedIn(context);
+      refuseInvalidProfile(parameters, {}, "parameters", context);
+      const id = String(50_000 + airline.ids.next("companion"));
+      account.companions.push({
+        id,
+        ...profileOf(parameters ?? {}, { values: [], documents: [] }, citizenships),
+      });
+      return true;
     },
-    RemoveAccount: {
-      reach: ANYONE,
-      resolve: (_args: never, context: CallContext) => {
-        const account = signedIn(context);
-        airline.accounts.delete(account.id);
-        airline.sessions.endAccount(account.id);
-        context.setCookie(ENDED_SESSION_COOKIE);
-        return { result: true, message: null };
-      },
+  };
+}
+
+function updateTravellerProfile({
+  signedIn,
+  companion,
+  citizenships,
+  refuseInvalidProfile,
+}: AccountParts): RootField {
+  return {
+    reach: ANYONE,
+    resolve: (
+      { parameters }: { parameters: { id: string; newParameters: ProfileParameters } | null },
+      context: CallContext,
+    ) => {
+      const found = companion(signedIn(context), parameters?.id);
+      refuseInvalidProfile(parameters?.newParameters, found, "parameters.newParameters", context);
+      Object.assign(
+        found,
+        profileOf(parameters?.newParameters ?? {}, { values: [], documents: [] }, citizenships),
+      );
+      return true;
     },
-    Logout: {
-      reach: ANYONE,
-      resolve: (_args: never, context: CallContext) => {
-        if (context.session) airline.sessions.end(context.session.token);
-        context.setCookie(ENDED_SESSION_COOKIE);
-        return { result: true, message: null };
-      },
+  };
+}
+
+function deleteTravellerProfile({ signedIn, companion }: AccountParts): RootField {
+  return {
+    reach: ANYONE,
+    resolve: ({ id }: { id: string | null }, context: CallContext) => {
+      const account = signedIn(context);
+      const found = companion(account, id);
+      account.companions = account.companions.filter((profile) => profile !== found);
+      return true;
+    },
+  };
+}
+
+function removeAccount({ airline, signedIn }: AccountParts): RootField {
+  return {
+    reach: ANYONE,
+    resolve: (_args: never, context: CallContext) => {
+      const account = signedIn(context);
+      airline.accounts.delete(account.id);
+      airline.sessions.endAccount(account.id);
+      context.setCookie(endedSessionCookie(context.origin));
+      return { result: true, message: null };
     },
   };
 }
@@ -332,6 +407,7 @@ function profileValueProblems(
     path: "",
     language,
     say: (text) => airline.speech.say(text, language),
+    countries: countryCodes(airline),
   }).map((problem) => {
     // A value's place in the list checked is its field's name among the arguments.
     const index = Number(/^\.(\d+)/.exec(problem.field)?.[1]);

@@ -1,10 +1,10 @@
 import type { Airline } from "#airline/airline.ts";
 import type { CallContext } from "./context.ts";
-import { parameter, type Traveller } from "#airline/documents.ts";
-import { bookingTarget } from "#airline/guess_limits.ts";
+import { parameter, type Traveller } from "#airline/records/documents.ts";
+import { bookingTarget } from "#airline/sessions/guess_limits.ts";
 import { reachesBooking } from "./order_access.ts";
-import { TryLater } from "#airline/secure_codes.ts";
-import type { Booking } from "#airline/state.ts";
+import { TryLater } from "#airline/accounts/secure_codes.ts";
+import type { Booking } from "#airline/state/state.ts";
 
 /**
  * The booking that a booking code or a ticket number and a traveller's surname find, as travellers type

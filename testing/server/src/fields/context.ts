@@ -1,8 +1,8 @@
 import { Kind, type GraphQLResolveInfo, type SelectionSetNode } from "graphql";
 import type { Airline } from "#airline/airline.ts";
-import type { Language } from "#airline/network.ts";
-import type { Pause } from "#airline/search_answer.ts";
-import type { Session } from "#airline/state.ts";
+import type { Language } from "#airline/network/network.ts";
+import type { Pause } from "#airline/searches/search_answer.ts";
+import type { Session } from "#airline/state/state.ts";
 
 /** What a resolver of the airline knows about the request it answers. */
 export interface CallContext {

@@ -3,7 +3,7 @@ import path from "node:path";
 import { extendSchema, parse, type GraphQLSchema } from "graphql";
 import { describe, expect, it } from "vitest";
 import { Airline } from "#airline/airline.ts";
-import { loadTemplates } from "#airline/templates.ts";
+import { loadTemplates } from "#airline/state/templates.ts";
 import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "../graphql/schema.ts";
 import { inventedField } from "../testing/invented_field.ts";

@@ -1,5 +1,5 @@
 import type { Airline } from "#airline/airline.ts";
-import type { Session } from "#airline/state.ts";
+import type { Session } from "#airline/state/state.ts";
 import type { KnownSizes } from "../graphql/request_cost.ts";
 
 /**

@@ -1,7 +1,7 @@
 import type { CallContext } from "./context.ts";
 import type { Airline } from "#airline/airline.ts";
 import { ANYONE, type RootFields, type RootModule } from "./root_fields.ts";
-import { distanceKm, type AirportRecord, type Language, type Network } from "#airline/network.ts";
+import { distanceKm, type AirportRecord, type Language, type Network } from "#airline/network/network.ts";
 
 interface LocationParameters {
   readonly query: string;

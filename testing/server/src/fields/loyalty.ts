@@ -1,12 +1,12 @@
 import { Refusal } from "./refusal.ts";
 import type { Airline } from "#airline/airline.ts";
 import { ANYONE, bookingOwner, type RootFields, type RootModule } from "./root_fields.ts";
-import { departuresOf } from "#airline/checkin_window.ts";
+import { departuresOf } from "#airline/checkin/checkin_window.ts";
 import type { CallContext } from "./context.ts";
-import { parameter, type Parameter } from "#airline/documents.ts";
-import { copy, type JsonObject } from "#airline/json.ts";
-import { CodeEnded, newPassword } from "#airline/secure_codes.ts";
-import type { Account } from "#airline/state.ts";
+import { parameter, type Parameter } from "#airline/records/documents.ts";
+import { copy, type JsonObject } from "#airline/records/json.ts";
+import { CodeEnded, newPassword } from "#airline/accounts/secure_codes.ts";
+import type { Account } from "#airline/state/state.ts";
 
 /** Why a claim of a booking's miles is declined, in the traveller's language. */
 const CLAIM_REFUSALS = {

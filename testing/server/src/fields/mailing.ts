@@ -2,7 +2,7 @@ import { escapeHtml } from "../pages/html.ts";
 import { Refusal } from "./refusal.ts";
 import type { Airline } from "#airline/airline.ts";
 import { ANYONE, type RootFields, type RootModule } from "./root_fields.ts";
-import { copy } from "#airline/json.ts";
+import { copy } from "#airline/records/json.ts";
 
 interface MailingMessageParameters {
   readonly subjectId: string;

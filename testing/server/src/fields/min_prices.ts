@@ -1,15 +1,15 @@
-import { refuseInvalid } from "#airline/invalid_input.ts";
+import { refuseInvalid } from "#airline/records/invalid_input.ts";
 import type { Airline } from "#airline/airline.ts";
 import { ANYONE, type RootFields, type RootModule } from "./root_fields.ts";
 import type { CallContext } from "./context.ts";
 import { CURRENCY } from "#airline/airline.ts";
-import { money } from "#airline/documents.ts";
-import { priceFare, promoDiscount, type Passengers } from "#airline/fares.ts";
-import { tripsOnSale } from "#airline/itineraries.ts";
-import { daysBetween, shiftDateText } from "#airline/json.ts";
-import type { Network } from "#airline/network.ts";
-import { familyIdsOf, type SearchParameters } from "#airline/search_answer.ts";
-import { onSale, periodProblems } from "#airline/search_checks.ts";
+import { money } from "#airline/records/documents.ts";
+import { priceFare, promoDiscount, type Passengers } from "#airline/searches/fares.ts";
+import { tripsOnSale } from "#airline/searches/itineraries.ts";
+import { daysBetween, shiftDateText } from "#airline/records/json.ts";
+import type { Network } from "#airline/network/network.ts";
+import { familyIdsOf, type SearchParameters } from "#airline/searches/search_answer.ts";
+import { onSale, periodProblems } from "#airline/searches/search_checks.ts";
 
 interface MinPricesParameters extends SearchParameters {
   readonly daysCount: number;

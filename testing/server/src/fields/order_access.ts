@@ -2,10 +2,10 @@ import { GraphQLError } from "graphql";
 import type { Airline } from "#airline/airline.ts";
 import { sessionCookie } from "./session_cookie.ts";
 import type { CallContext, RootResolver, RootResolvers } from "./context.ts";
-import type { Language } from "#airline/network.ts";
+import type { Language } from "#airline/network/network.ts";
 import type { Reach, RootFields } from "./root_fields.ts";
-import type { Reached } from "#airline/sessions.ts";
-import type { Booking, Checkin, Session } from "#airline/state.ts";
+import type { Reached } from "#airline/sessions/sessions.ts";
+import type { Booking, Checkin, Session } from "#airline/state/state.ts";
 
 /** The refusal of an order the session may not reach, in the request's language. */
 const NOT_YOURS: Readonly<Record<Language, string>> = {
@@ -86,7 +86,7 @@ export function grant(airline: Airline, context: CallContext, booking: Booking, 
   let session = context.session;
   if (!session) {
     session = airline.openSession(undefined, context.address);
-    context.setCookie(sessionCookie(session.token));
+    context.setCookie(sessionCookie(session.token, context.origin));
   }
   airline.sessions.hold(session, booking.doc.id, reached);
 }

@@ -3,9 +3,9 @@ import { Refusal } from "./refusal.ts";
 import { moscowTime, type Airline } from "#airline/airline.ts";
 import { bookingOwner, checkinOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import type { CallContext } from "./context.ts";
-import type { PriceParts } from "#airline/documents.ts";
-import { copy, isJsonObject, type JsonObject } from "#airline/json.ts";
-import type { Payment } from "#airline/state.ts";
+import type { PriceParts } from "#airline/records/documents.ts";
+import { copy, isJsonObject, type JsonObject } from "#airline/records/json.ts";
+import type { Payment } from "#airline/state/state.ts";
 import { PAYMENT_PAGE_PATH } from "../pages/payment_page.ts";
 
 interface PaymentMethodsParameters {
@@ -88,11 +88,15 @@ function paymentRoot(airline: Airline): RootFields {
   };
 }
 
-/** The fixture's methods, each for this payment's amount; the card and credit methods show the payment page. */
+/**
+ * The fixture's methods, each for this payment's amount; the card and credit methods show the payment page.
+ * Each is an offer of this payment's alone, named by it: another order's, or the next payment's, is another.
+ */
 function paymentMethods(template: JsonObject, payment: Payment, timelimit: string | null, pageUrl: string) {
   const methods = copy(template);
   for (const [key, method] of Object.entries(methods)) {
     if (!isJsonObject(method)) continue;
+    if ("id" in method) method.id = `${payment.id}-${key}`;
     method.transactionId = payment.id;
     method.totalPrice = { ...payment.amount };
     if (timelimit) method.timelimit = timelimit;

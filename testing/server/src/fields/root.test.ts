@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Airline } from "#airline/airline.ts";
 import { airlineFields, gatheredFields } from "./root.ts";
 import { ANYONE, type RootModule } from "./root_fields.ts";
-import { loadTemplates } from "#airline/templates.ts";
+import { loadTemplates } from "#airline/state/templates.ts";
 import { DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
 
 const answer = { reach: ANYONE, resolve: () => null };

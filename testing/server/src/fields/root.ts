@@ -5,6 +5,7 @@ import type { RootResolvers } from "./context.ts";
 import { guardOrders } from "./order_access.ts";
 import type { RootFields, RootModule } from "./root_fields.ts";
 import { checkedInputs } from "./stored_inputs.ts";
+import { checkedValueKinds } from "./value_inputs.ts";
 
 // The modules of this folder that answer root fields, found by their declaration: each one's default
 // export is its `RootModule`, so that a new module is answered as soon as it declares one, and no list
@@ -53,8 +54,8 @@ export function airlineFields(airline: Airline): RootFields {
 
 /**
  * The airline's root fields, each behind the check of the orders it reaches, and then of what its
- * request would store into them.
+ * request would store into them and of the kinds of the person's values it carries.
  */
 export function airlineRoot(airline: Airline): RootResolvers {
-  return guardOrders(airline, checkedInputs(airline, airlineFields(airline)));
+  return guardOrders(airline, checkedInputs(airline, checkedValueKinds(airline, airlineFields(airline))));
 }

@@ -9,16 +9,17 @@ import {
   type GraphQLResolveInfo,
   type GraphQLSchema,
 } from "graphql";
-import { refuseInvalid, type Problem } from "#airline/invalid_input.ts";
+import { refuseInvalid, type Problem } from "#airline/records/invalid_input.ts";
 import type { Airline } from "#airline/airline.ts";
-import { bookedSegments } from "#airline/cabins.ts";
-import { withWorldCitizenships } from "#airline/citizenships.ts";
-import type { Parameter } from "#airline/documents.ts";
-import type { Language } from "#airline/network.ts";
-import { EMPTY_VALUE, valueProblems, type InputValue } from "#airline/value_checks.ts";
+import { bookedSegments } from "#airline/seats/cabins.ts";
+import { withWorldCitizenships } from "#airline/documents/citizenships.ts";
+import type { Parameter } from "#airline/records/documents.ts";
+import type { Language } from "#airline/network/network.ts";
+import { EMPTY_VALUE, valueProblems, type InputValue } from "#airline/documents/value_checks.ts";
 import type { CallContext, RootResolver } from "./context.ts";
 import { namedOrder, type NamedOrder } from "./order_access.ts";
 import type { RootField, RootFields } from "./root_fields.ts";
+import { countryCodes } from "./value_inputs.ts";
 
 const TEXTS = {
   unknownTraveller: {
@@ -56,6 +57,7 @@ interface Place {
   readonly fields: ReadonlySet<string>;
   readonly language: Language;
   readonly say: (text: string) => string;
+  readonly countries: ReadonlySet<string>;
 }
 
 type Input = Readonly<Record<string, unknown>>;
@@ -148,6 +150,7 @@ function inputProblems(
     fields: answerFields(info.schema),
     language: context.language,
     say: (text: string) => context.airline.speech.say(text, context.language),
+    countries: countryCodes(context.airline),
   };
   const declared = info.parentType.getFields()[info.fieldName]?.args ?? [];
   return declared.flatMap((arg) =>

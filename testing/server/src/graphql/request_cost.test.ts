@@ -1,6 +1,6 @@
 import { buildSchema, isObjectType, Kind, parse, type OperationDefinitionNode } from "graphql";
 import { describe, expect, it } from "vitest";
-import { MAX_OFFERED_LEGS } from "../airline/search_answer.ts";
+import { MAX_OFFERED_LEGS } from "../airline/searches/search_answer.ts";
 import { requestCost, type KnownSizes } from "./request_cost.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
 

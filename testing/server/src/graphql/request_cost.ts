@@ -21,9 +21,9 @@ import {
   type OperationDefinitionNode,
   type SelectionSetNode,
 } from "graphql";
-import { BUSIEST_FLIGHTS_A_DAY } from "../airline/network.ts";
-import { MAX_OFFERED_LEGS } from "../airline/search_answer.ts";
-import { MAX_SEGMENTS, MAX_TRAVELLERS, SCHEDULE_DAYS } from "../airline/search_checks.ts";
+import { BUSIEST_FLIGHTS_A_DAY } from "../airline/network/network.ts";
+import { MAX_OFFERED_LEGS } from "../airline/searches/search_answer.ts";
+import { MAX_SEGMENTS, MAX_TRAVELLERS, SCHEDULE_DAYS } from "../airline/searches/search_checks.ts";
 import { REQUEST_LIMITS } from "./request_limits.ts";
 
 /** How many items a list of an answer holds: each one at most, and all of one answer's together at most. */

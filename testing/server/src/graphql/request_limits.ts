@@ -8,7 +8,7 @@ import {
   type OperationDefinitionNode,
   type SelectionSetNode,
 } from "graphql";
-import type { Language } from "../airline/network.ts";
+import type { Language } from "../airline/network/network.ts";
 
 /**
  * What one request may ask of the double at most, well above what the app's own documents ask: its

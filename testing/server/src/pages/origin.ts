@@ -8,7 +8,7 @@ const HOST =
 /**
  * The origin the airline's answers name for its own pages (the payment page, the pictures): the double's
  * own, or the host a proxy in front of it says the request was sent to (`X-Forwarded-Host`, the page
- * server's origin), but only a proxy the double trusts, and only when what it names is one host. A
+ * server's origin, over HTTPS where its `X-Forwarded-Proto` says so), but only a proxy the double trusts, and only when what it names is one host. A
  * client's own header names nothing: the page it would be sent to is the double's.
  */
 export function requestOrigin(
@@ -19,7 +19,11 @@ export function requestOrigin(
   if (!trustedProxies.has(connectionAddress(request))) return ownOrigin;
   // A header sent twice names no one host.
   const forwarded = request.headers["x-forwarded-host"];
-  return typeof forwarded === "string" && isHost(forwarded.trim()) ? `http://${forwarded.trim()}` : ownOrigin;
+  if (typeof forwarded !== "string" || !isHost(forwarded.trim())) return ownOrigin;
+  // The page server's own scheme, where it says it served the page over HTTPS.
+  const scheme =
+    request.headers["x-forwarded-proto"]?.toString().trim().toLowerCase() === "https" ? "https" : "http";
+  return `${scheme}://${forwarded.trim()}`;
 }
 
 function isHost(text: string): boolean {

@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Airline } from "../airline/airline.ts";
-import { moneyText } from "../airline/money_text.ts";
-import { acceptPayment, owedFor } from "../airline/accepted_payments.ts";
-import { languageOf, type Language } from "../airline/network.ts";
-import { money, type Money } from "../airline/documents.ts";
-import type { Payment } from "../airline/state.ts";
+import { moneyText } from "../airline/texts/money_text.ts";
+import { acceptPayment, owedFor } from "../airline/payment/accepted_payments.ts";
+import { languageOf, type Language } from "../airline/network/network.ts";
+import { money, type Money } from "../airline/records/documents.ts";
+import type { Payment } from "../airline/state/state.ts";
 import { escapeHtml, page } from "./html.ts";
 import { sendPage } from "./send.ts";
 
@@ -56,8 +56,13 @@ export function servePaymentPage(
   const payment = key === undefined ? undefined : airline.payments.get(key);
   const language = payment?.language ?? languageOf(request.headers["accept-language"]);
   const texts = TEXTS[language];
-  const notice = (status: number, heading: string, more = "") =>
-    sendPage(response, status, page(texts.title, `<h1>${escapeHtml(heading)}</h1>${more}`, language));
+  const notice = (status: number, heading: string, more = "", headers: Record<string, string> = {}) =>
+    sendPage(
+      response,
+      status,
+      page(texts.title, `<h1>${escapeHtml(heading)}</h1>${more}`, language),
+      headers,
+    );
   if (!payment) {
     // The addresses the page returns to ("success", "failure") resolve beside it: say where one is.
     notice(200, texts.finished, `<p>${escapeHtml(texts.returnToApp)}</p>`);
@@ -73,7 +78,7 @@ export function servePaymentPage(
     return true;
   }
   if (request.method !== "POST") {
-    notice(405, texts.methods);
+    notice(405, texts.methods, "", { allow: "GET, POST" });
     return true;
   }
   const form = new URLSearchParams(body);

@@ -1,5 +1,5 @@
-import { PHRASES } from "../airline/phrasebook.ts";
-import { Speech } from "../airline/speech.ts";
+import { PHRASES } from "../airline/texts/phrasebook.ts";
+import { Speech } from "../airline/texts/speech.ts";
 
 /**
  * The airline's pictures, drawn: a logo, an aircraft, a city or airport view, a meal, a fare badge, a

@@ -10,8 +10,17 @@ export const FRAMED_BY_OWN_ORIGIN = {
   "x-frame-options": "SAMEORIGIN",
 } as const;
 
-export function sendPage(response: ServerResponse, status: number, html: string): void {
-  response.writeHead(status, { ...FRAMED_BY_OWN_ORIGIN, "content-type": "text/html; charset=utf-8" });
+export function sendPage(
+  response: ServerResponse,
+  status: number,
+  html: string,
+  headers: Readonly<Record<string, string>> = {},
+): void {
+  response.writeHead(status, {
+    ...FRAMED_BY_OWN_ORIGIN,
+    "content-type": "text/html; charset=utf-8",
+    ...headers,
+  });
   response.end(html);
 }
 

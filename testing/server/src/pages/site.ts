@@ -25,7 +25,7 @@ export function serveSite(
 ): boolean {
   if (pathname !== SITE_PATH && !pathname.startsWith(`${SITE_PATH}/`)) return false;
   if (request.method !== "GET" && request.method !== "HEAD") {
-    sendPage(response, 405, page("Not served", "<h1>Only GET is served</h1>"));
+    sendPage(response, 405, page("Not served", "<h1>Only GET is served</h1>"), { allow: "GET, HEAD" });
     return true;
   }
   const rest = pathname.slice(SITE_PATH.length) || "/";

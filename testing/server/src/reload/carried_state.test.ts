@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Airline } from "#airline/airline.ts";
-import { loadTemplates } from "#airline/templates.ts";
+import { loadTemplates } from "#airline/state/templates.ts";
 import { carryState } from "./carried_state.ts";
 import { CONNECTION_LIMITS } from "../transport/connections.ts";
 import { Door } from "../transport/door.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SOURCE_PACE, TARGET_PACE } from "../airline/guess_limits.ts";
+import { SOURCE_PACE, TARGET_PACE } from "../airline/sessions/guess_limits.ts";
 import { createOrder, findOrder } from "./booking_steps.ts";
 import { CHECKIN_ADD, CHECKIN_CREATE, CHECKIN_INFO, FIND_ORDER, GUEST, ORDER_STATUS } from "./documents.ts";
 import { NOW, RoadKit, type Browser } from "./road_kit.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HOLDINGS_PER_ADDRESS, USE_STEP_MS } from "../airline/sessions.ts";
+import { HOLDINGS_PER_ADDRESS, USE_STEP_MS } from "../airline/sessions/sessions.ts";
 import { createOrder, findOrder, firstFare, type OrderData, type SearchData } from "./booking_steps.ts";
 import {
   AUTHENTICATE,

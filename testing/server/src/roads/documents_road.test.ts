@@ -11,7 +11,7 @@ import {
 import { describe, expect, it } from "vitest";
 // The app's own reading of a scanned code: the pass's text must be one it takes for a boarding pass.
 import { FindFlightsData, StringValidators } from "oravix_core/features/bookings/find_flights_data.ts";
-import { bcbpText } from "../airline/bcbp.ts";
+import { bcbpText } from "../airline/printed/bcbp.ts";
 import {
   CHECKIN_COMPLETE,
   CHECKIN_CREATE,

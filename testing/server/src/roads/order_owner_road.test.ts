@@ -11,7 +11,7 @@ import {
   type RootField,
   type StrangersRequest,
 } from "../fields/root_fields.ts";
-import { loadTemplates } from "../airline/templates.ts";
+import { loadTemplates } from "../airline/state/templates.ts";
 import { DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
 import { bookOrder, createOrder, findOrder } from "./booking_steps.ts";
 import {

@@ -5,8 +5,8 @@ import {
   HOLDINGS_PER_ADDRESS,
   SESSIONS_PER_ADDRESS,
   SESSIONS_PER_HOLDING,
-} from "../airline/sessions.ts";
-import { SOURCE_PACE } from "../airline/guess_limits.ts";
+} from "../airline/sessions/sessions.ts";
+import { SOURCE_PACE } from "../airline/sessions/guess_limits.ts";
 import { sessionCookieOf } from "../testing/posted.ts";
 import { CONNECTION_LIMITS } from "../transport/connections.ts";
 import { ADDRESS_TURNS } from "../line/work_queue.ts";

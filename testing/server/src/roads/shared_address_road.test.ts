@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ADDRESS_PACE, SOURCE_PACE, TARGET_PACE } from "../airline/guess_limits.ts";
+import { ADDRESS_PACE, SOURCE_PACE, TARGET_PACE } from "../airline/sessions/guess_limits.ts";
 import { AUTHENTICATE, CHECKIN_INFO, FIND_ORDER, GUEST } from "./documents.ts";
 import { NOW, RoadKit, type Browser } from "./road_kit.ts";
 

@@ -1,4 +1,4 @@
-import type { SearchParameters } from "../airline/search_answer.ts";
+import type { SearchParameters } from "../airline/searches/search_answer.ts";
 
 /**
  * The largest search a traveller may ask: six flights of the busiest route, there and back, for nine

@@ -1,5 +1,5 @@
 import { request, type Agent } from "node:http";
-import { SESSION_ENDED_HEADER } from "../fields/session_cookie.ts";
+import { HOST_SESSION_COOKIE, SESSION_COOKIE, SESSION_ENDED_HEADER } from "../fields/session_cookie.ts";
 
 /** A POST's answer: its status, the headers a browser keeps, and its body's text. */
 export interface Posted {
@@ -44,7 +44,9 @@ export function posted(
   });
 }
 
-/** The "name=value" of the session cookie a Set-Cookie line sets, if it sets one. */
+/** The "name=value" of the session cookie a Set-Cookie line sets, if it sets one, under either of its names. */
 export function sessionCookieOf(setCookie: readonly string[]): string | undefined {
-  return setCookie.map((line) => line.split(";")[0] ?? "").find((pair) => pair.startsWith("session_id="));
+  return setCookie
+    .map((line) => line.split(";")[0] ?? "")
+    .find((pair) => pair.startsWith(`${SESSION_COOKIE}=`) || pair.startsWith(`${HOST_SESSION_COOKIE}=`));
 }

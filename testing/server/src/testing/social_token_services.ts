@@ -33,7 +33,12 @@ export async function startSocialTokenServices(
     request.on("end", () => {
       const bearer = request.headers.authorization?.replace(/^Bearer /, "") ?? "";
       const user = users[new URLSearchParams(body).get("access_token") ?? bearer];
-      response.writeHead(user === undefined ? 401 : 200, { "content-type": "application/json" });
+      // A refused token is told how to authenticate, as a 401 must say.
+      const challenge = user === undefined ? { "www-authenticate": 'Bearer error="invalid_token"' } : {};
+      response.writeHead(user === undefined ? 401 : 200, {
+        "content-type": "application/json",
+        ...challenge,
+      });
       response.end(JSON.stringify(user ?? { error: "invalid_token" }));
     });
   });

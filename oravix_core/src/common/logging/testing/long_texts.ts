@@ -22,4 +22,10 @@ export const longTexts: readonly (readonly [string, (parts: number) => string])[
   ["quoted words", (parts) => `"${"a ".repeat(100_000 / parts)}`],
   ["a list with no end", (parts) => `lastName: [${'"a", '.repeat(40_000 / parts)}`],
   ["a document's word", (parts) => "passport N".repeat(40_000 / parts)],
+  ["digits as HTML references", (parts) => "&#49;".repeat(40_000 / parts)],
+  ["digits percent-encoded", (parts) => "%31".repeat(100_000 / parts)],
+  ["digits as escapes", (parts) => "\\u0031".repeat(40_000 / parts)],
+  ["backslashes before a letter u", (parts) => `${"\\".repeat(200_000 / parts)}u`],
+  ["a mailbox's words", (parts) => "a at a dot ".repeat(20_000 / parts)],
+  ["a mailto link", (parts) => `mailto:${"a?to=a&".repeat(40_000 / parts)}`],
 ];

@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { Agent, fetch as undiciFetch } from "undici";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
-import { CustomCookie } from "#common/utils/cookie.ts";
+import { CustomCookie } from "#common/cookies/cookie.ts";
 import { MemoryAuthStorage, MemoryCookiesStorage } from "../storage/testing/memory_storages.ts";
 import { fetchHttpSend } from "./fetch_http_send.ts";
 import { HttpClient } from "./http_client.ts";

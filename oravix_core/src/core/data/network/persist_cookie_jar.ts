@@ -1,5 +1,5 @@
 import { Cookie, CookieJar as ToughCookieJar, MemoryCookieStore } from "tough-cookie";
-import type { CookieJar, CustomCookie, JarCookie } from "#common/utils/cookie.ts";
+import type { CookieJar, CustomCookie, JarCookie } from "#common/cookies/cookie.ts";
 import type { CookiesStorage } from "../storage/cookies_storage.ts";
 
 /** The one entry of the cookies box: the jar's own JSON form, which it reads back at the next start. */

@@ -1,4 +1,4 @@
-import { operatingSystem } from "#common/utils/platform.ts";
+import { operatingSystem } from "#common/device/platform.ts";
 import { UpdateDto } from "#domain/entities/app_info.ts";
 import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
 import type { VersionSettings } from "#resources/version_settings.ts";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
+import { OravixAppleWallet } from "#common/device/apple_wallet.ts";
 import { decodeBase64 } from "#common/utils/base64.ts";
 import { openTestStore } from "#injection/testing/configuration_prerequisites.ts";
 import type { BoardingPassDto } from "#domain/entities/check_in.ts";

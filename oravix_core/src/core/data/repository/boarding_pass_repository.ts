@@ -1,7 +1,7 @@
 import { errorText } from "#common/logging/developer_log.ts";
 import { LoggerMixin, WithLogWriter } from "#common/logging/logger_mixin.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import type { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
+import type { OravixAppleWallet } from "#common/device/apple_wallet.ts";
 import { decodeBase64 } from "#common/utils/base64.ts";
 import { BasicErrorDto } from "../models/basic_error_dto.ts";
 import {

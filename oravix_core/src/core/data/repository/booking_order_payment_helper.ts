@@ -4,7 +4,7 @@ import {
   PaymentInfoDto,
   type PaymentStatus,
 } from "#domain/entities/payment.ts";
-import { paymentReturnAddress } from "#common/utils/payment_return_page.ts";
+import { paymentReturnAddress } from "#common/landing_pages/payment_return_page.ts";
 import { timerPause, type Pause } from "#common/utils/pause.ts";
 import { flightPointDateTime } from "../converters/flight_segment_converter.ts";
 import { OrderPriceConverter, PaymentMethodsConverter } from "../converters/order_converters.ts";

@@ -1,7 +1,7 @@
 import { map, type Observable } from "rxjs";
 
-import { getDeviceType } from "#common/utils/device_type.ts";
-import { operatingSystem } from "#common/utils/platform.ts";
+import { getDeviceType } from "#common/device/device_type.ts";
+import { operatingSystem } from "#common/device/platform.ts";
 import type { BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
 import type {
   OrderStageEntity,

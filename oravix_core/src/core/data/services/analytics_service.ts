@@ -1,5 +1,5 @@
 import { analyticsCollectorOrigin } from "./analytics_collector.ts";
-import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
+import { afterFirstPaint } from "#common/paint_timing/after_first_paint.ts";
 import type { AnalyticsSink } from "./measurement_protocol.ts";
 
 /** One parameter value of an analytics event; items are lists of parameter maps. */

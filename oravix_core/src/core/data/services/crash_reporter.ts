@@ -1,4 +1,4 @@
-import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
+import { afterFirstPaint } from "#common/paint_timing/after_first_paint.ts";
 import { InvalidDsnError, type CrashSdk, type LoadCrashSdk } from "./crash_sdk.ts";
 
 /** The crash-reporting client: the app hands it caught errors with their stack traces. */

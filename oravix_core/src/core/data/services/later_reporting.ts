@@ -1,4 +1,4 @@
-import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
+import { afterFirstPaint } from "#common/paint_timing/after_first_paint.ts";
 import type * as AnalyticsModule from "./analytics_service.ts";
 import type { AnalyticsService } from "./analytics_service.ts";
 import type * as CrashReporterModule from "./crash_reporter.ts";

@@ -1,6 +1,6 @@
 import { errorText } from "#common/logging/developer_log.ts";
 import { Log } from "#common/logging/log.ts";
-import { operatingSystem } from "#common/utils/platform.ts";
+import { operatingSystem } from "#common/device/platform.ts";
 import type { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 import type { NotificationsRepository } from "../repository/notifications_repository.ts";
 import type { FileOpener } from "./file_store.ts";

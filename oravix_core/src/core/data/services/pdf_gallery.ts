@@ -57,7 +57,11 @@ export async function pdfPagesAsImages(bytes: Uint8Array, now: () => number = Da
 export async function handToGallery(images: readonly File[]): Promise<void> {
   if (images.length === 0) return;
   const shared = { files: [...images] };
-  if (typeof navigator.canShare === "function" && navigator.canShare(shared)) {
+  if (
+    typeof navigator.share === "function" &&
+    typeof navigator.canShare === "function" &&
+    navigator.canShare(shared)
+  ) {
     try {
       await navigator.share(shared);
       return;

@@ -1,7 +1,7 @@
-import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
-import { loadedAtFirstCall } from "#common/utils/loaded_at_first_call.ts";
-import { loadOnce } from "#common/utils/load_once.ts";
-import { afterPromise } from "#common/utils/one_value.ts";
+import { afterFirstPaint } from "#common/paint_timing/after_first_paint.ts";
+import { loadedAtFirstCall } from "#common/loading/loaded_at_first_call.ts";
+import { loadOnce } from "#common/loading/load_once.ts";
+import { afterPromise } from "#common/streams/one_value.ts";
 import type { PlatformServicesSettings } from "#resources/platform_services_settings.ts";
 import type { AnalyticsService } from "./analytics_service.ts";
 import type { CrashReporter } from "./crash_reporter.ts";

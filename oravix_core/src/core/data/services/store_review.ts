@@ -1,4 +1,4 @@
-import { operatingSystem } from "#common/utils/platform.ts";
+import { operatingSystem } from "#common/device/platform.ts";
 
 /** A platform's app store: the App Store on iOS, the Android store on Android. */
 export type AppStore = "ios" | "android";

@@ -1,4 +1,4 @@
-import { DateTimeValidator } from "#common/utils/date_time_validator.ts";
+import { DateTimeValidator } from "#common/validation/date_time_validator.ts";
 
 /**
  * What a form field node calls with its trimmed text and its required flag: a message, or null when the

@@ -1,4 +1,4 @@
-import { operatingSystem } from "#common/utils/platform.ts";
+import { operatingSystem } from "#common/device/platform.ts";
 import type { SocialSignIn } from "#data/repository/auth_socials_repository.ts";
 import type { OravixSocialNetworksSettings } from "#resources/oravix_social_networks_settings.ts";
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from "react";
 
 import { Log } from "#common/logging/log.ts";
-import { loadOnce } from "#common/utils/load_once.ts";
-import { useLoadedUntilIn } from "#common/utils/use_loaded_until_in.ts";
+import { loadOnce } from "#common/loading/load_once.ts";
+import { useLoadedUntilIn } from "#common/loading/use_loaded_until_in.ts";
 import { BareFailure } from "./bare_failure.tsx";
 import type { Failure, FailedPieceProps, PieceFailure } from "./failed_piece.tsx";
 

@@ -1,6 +1,6 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import { createValueContext } from "#common/provider/value_context.tsx";
-import type { Loaded } from "#common/utils/load_once.ts";
+import type { Loaded } from "#common/loading/load_once.ts";
 import type { AnalyticsImpl } from "#data/services/analytics.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import type { AboutAppCubit } from "../screens/about/about_app_cubit.ts";

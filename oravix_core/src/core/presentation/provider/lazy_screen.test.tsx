@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { describe, expect, it } from "vitest";
-import { loadOnce } from "#common/utils/load_once.ts";
+import { loadOnce } from "#common/loading/load_once.ts";
 import { compositionRootOf } from "#injection/composition_root.ts";
 import { useCaseHarness } from "#injection/testing/use_case_harness.ts";
 import type { CompositionRoot } from "./composition_root.ts";

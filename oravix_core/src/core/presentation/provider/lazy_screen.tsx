@@ -1,7 +1,7 @@
 import { useMemo, type ComponentType, type ReactElement } from "react";
 
 import { useProvidedValue } from "#common/provider/value_context.tsx";
-import { loadOnce, type Loaded } from "#common/utils/load_once.ts";
+import { loadOnce, type Loaded } from "#common/loading/load_once.ts";
 import { loadIconGlyphs } from "#ui/icons/icon_glyphs.ts";
 import { lazyPiece, type LazyPiece, type PieceFailure } from "#presentation/components/lazy_piece.tsx";
 import { compositionRootContext, type CompositionRoot } from "./composition_root.ts";

@@ -90,6 +90,12 @@ export function page<
 }
 
 /**
+ * What the type check says of a flow handed to `rootPage`: the page's name for it, where the compiler would
+ * name only the property it does not know.
+ */
+type FlowOfARootPage = "A page made from a flow's wiring is a page({ flow, view, draw }), not a rootPage";
+
+/**
  * A page made from the composition root alone, with no flow of its own (the about page, a web page):
  * `draw` makes its root view for its parameters, once per page, from the view module and the root.
  */
@@ -99,6 +105,7 @@ export function rootPage<
   M = unknown,
 >(
   entry: PageRoute<PageParameters<E, A>, E> & {
+    readonly flow?: FlowOfARootPage;
     readonly view: () => Promise<M>;
     readonly draw: (module: M, root: CompositionRoot) => (...args: PageParameters<E, A>) => ReactNode;
   },

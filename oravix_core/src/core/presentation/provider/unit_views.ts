@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from "react";
 
 import type { Money } from "#common/formatting/money.ts";
 import { createValueContext } from "#common/provider/value_context.tsx";
-import type { Loaded } from "#common/utils/load_once.ts";
+import type { Loaded } from "#common/loading/load_once.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
@@ -11,8 +11,8 @@ import type { OrderPriceDto } from "#domain/entities/order_price.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import type { CitizenshipDto } from "#domain/entities/user_info.ts";
 import type { StepperButtonState } from "../components/stepper/stepper_button_state.ts";
-import type { ShowModal } from "../router/modal_host.tsx";
-import { pressOpensLayerLater } from "../router/sheet_opener.ts";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
+import { pressOpensLayerLater } from "#presentation/reopening/sheet_opener.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import type { PriceGraphFlightDirection } from "../units/price_graph/price_graph_state.ts";
 

@@ -13,7 +13,7 @@ import { CurrentOrderRepoProviderImpl } from "#injection/current_order_repo_prov
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { AppRouterDelegate } from "./app_router_delegate.tsx";
 import { useRefuseBack } from "./back_guard.ts";
-import { ModalHost, preloadModalLayers, useShowModalWhileMounted } from "./modal_host.tsx";
+import { ModalHost, preloadModalLayers, useShowModalWhileMounted } from "#presentation/layers/modal_host.tsx";
 import { OravixRouter } from "./oravix_router.tsx";
 import { RouteInfo } from "./route_info.ts";
 import type { PageStack } from "./route_info.ts";

@@ -14,7 +14,7 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { CPageLoading } from "#presentation/components/c_page_loading.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
-import { focusPlaceOf } from "#ui/layers/focus_place.ts";
+import { focusPlaceOf } from "#ui/focus/focus_place.ts";
 import { SheetGrabber, useSheetDrag } from "#ui/drag/sheet_drag.tsx";
 import type { PageType } from "#domain/entities/page_type.ts";
 import styles from "./app_router_delegate.module.css";
@@ -24,8 +24,8 @@ import type { RouteInfo } from "./route_info.ts";
 import type { PageStack } from "./route_info.ts";
 import { routerBlocContext, type RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
-import { pageOnTopContext } from "./modal_host.tsx";
-import { focusBackTo, focusOnArrival, keepFocusOnPages } from "./page_focus.ts";
+import { pageOnTopContext } from "#presentation/layers/modal_host.tsx";
+import { focusBackTo, focusOnArrival, keepFocusOnPages } from "#ui/focus/page_focus.ts";
 import { SheetTitleId } from "./sheet_title.ts";
 
 /** One page as the navigator shows it. */

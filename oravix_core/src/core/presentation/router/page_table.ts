@@ -1,4 +1,4 @@
-import type { Loaded } from "#common/utils/load_once.ts";
+import type { Loaded } from "#common/loading/load_once.ts";
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 import type { RouteInfo } from "./route_info.ts";
 import type { RouterEventCaseName } from "./router_event.ts";

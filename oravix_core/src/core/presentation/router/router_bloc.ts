@@ -2,25 +2,25 @@ import { EMPTY, type Observable } from "rxjs";
 
 import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
-import { loadOnce } from "#common/utils/load_once.ts";
-import { afterPromise, madeOnSubscribe, oneValue } from "#common/utils/one_value.ts";
+import { loadOnce } from "#common/loading/load_once.ts";
+import { afterPromise, madeOnSubscribe, oneValue } from "#common/streams/one_value.ts";
 import { StateError } from "#common/utils/state_error.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_method_selected_use_case.ts";
-import { isPlainField, type PagesToReopen } from "./pages_to_reopen.ts";
+import { isPlainField, type PagesToReopen } from "#presentation/reopening/pages_to_reopen.ts";
 import { isBookingStagePage, RouteIdToStage } from "./route_id_to_stage.ts";
 import { pagesPushed, type PageFactory, type PageTable, type PushedCase } from "./page_table.ts";
 import type { PageStack, RouteInfo } from "./route_info.ts";
 import type { RouterEvent, RouterEventCaseName, RouterEventFields } from "./router_event.ts";
 import type { OrderRepositoryKind, RouterOrders } from "./router_orders.ts";
-import type { ReopenableStack } from "./stack_reopening.ts";
+import type { ReopenableStack } from "#presentation/reopening/stack_reopening.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
 
 /** The walk of the stack for a reload and its opening again, which only a tab left or reloaded runs. */
-const reopening = loadOnce(() => import("./stack_reopening.ts"));
+const reopening = loadOnce(() => import("#presentation/reopening/stack_reopening.ts"));
 
 /** What a handler answers: at most one new stack. */
 type NextStack = Observable<PageStack>;

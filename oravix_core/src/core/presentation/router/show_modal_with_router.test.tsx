@@ -5,7 +5,7 @@ import { afterEach, expect, it } from "vitest";
 import { BlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { framePainted } from "#testing/frames.ts";
-import { ModalHost, pageOnTopContext, type ShowModal } from "./modal_host.tsx";
+import { ModalHost, pageOnTopContext, type ShowModal } from "#presentation/layers/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
 import { useShowModalWithRouter } from "./show_modal_with_router.tsx";

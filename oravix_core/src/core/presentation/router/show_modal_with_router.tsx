@@ -1,7 +1,11 @@
 import { useCallback } from "react";
 
 import { BlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
-import { useRehearseModal, useShowModalWhileMounted, type ShowModal } from "./modal_host.tsx";
+import {
+  useRehearseModal,
+  useShowModalWhileMounted,
+  type ShowModal,
+} from "#presentation/layers/modal_host.tsx";
 import { routerBlocContext } from "./router_bloc.ts";
 
 /**

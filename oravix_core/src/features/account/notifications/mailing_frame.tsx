@@ -4,7 +4,7 @@ import {
   mailingFrameDocument,
   mailingFrameMessage,
   mailingFramePath,
-} from "#common/utils/mailing_frame_page.ts";
+} from "#common/landing_pages/mailing_frame_page.ts";
 
 // Scripts for the frame's own page only (its policy admits its one script file, and none of the
 // mailing), and no same-origin grant: it runs in an opaque origin, away from the app's cookies and

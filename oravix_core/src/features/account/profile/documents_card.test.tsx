@@ -8,7 +8,7 @@ import {
   DocumentTextValidatorDto,
   DocumentValidatorChainEntity,
 } from "#domain/entities/validator_chain_entity.ts";
-import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { ModalHost } from "#presentation/layers/modal_host.tsx";
 import { DocumentDataBlock } from "#presentation/screens/passengers/document_data_block.ts";
 import { AddDocumentScreen } from "./documents_card.tsx";
 

@@ -8,7 +8,7 @@ import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
 import type { DocumentConstraintsBlock } from "#domain/entities/profile_validator_rules.ts";
 import { TypeConverter, type DocumentType } from "#domain/entities/traveller_document.ts";
 import { translateValidationBackendMsg } from "#presentation/components/translation_validation_msg.ts";
-import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
+import { useShowModalWhileMounted } from "#presentation/layers/modal_host.tsx";
 import { DocumentTypePicker } from "#presentation/screens/passengers/pickers.tsx";
 import { DocumentDataBlock } from "#presentation/screens/passengers/document_data_block.ts";
 import {

@@ -19,7 +19,7 @@ import type { ProfileFieldName } from "#domain/entities/user_info.ts";
 import { GenderSelector } from "#presentation/components/gender_selector.tsx";
 import { CWarningTopSnackbar } from "#presentation/components/c_warning_top_snackbar.tsx";
 import { translateValidationBackendMsg } from "#presentation/components/translation_validation_msg.ts";
-import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
+import { useShowModalWhileMounted } from "#presentation/layers/modal_host.tsx";
 import { ScreenAppBar } from "#presentation/screens/common/screen_app_bar.tsx";
 import { CitizenshipSelectScreen } from "#presentation/screens/citizenship_select/citizenship_select_screen.tsx";
 import { DocumentsCard } from "./documents_card.tsx";

@@ -3,7 +3,7 @@ import { BehaviorSubject, type Observable } from "rxjs";
 import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import { restartable, throttleLeading, type EventHandler } from "#common/bloc/event_transformers.ts";
-import { isEmailValid, isFfpLoginValid, isSecureCodeValid } from "#common/utils/validators.ts";
+import { isEmailValid, isFfpLoginValid, isSecureCodeValid } from "#common/validation/validators.ts";
 import type { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
 import { type SignInEmailResult, type SignInResult, SignInTriesStopped } from "#domain/entities/sign_in.ts";
 import type { UserInfoDto } from "#domain/entities/user_info.ts";

@@ -1,6 +1,6 @@
 import { map, type Observable } from "rxjs";
 
-import { firstValue } from "#common/utils/first_value.ts";
+import { firstValue } from "#common/streams/first_value.ts";
 import { ValueMap } from "#common/value_map.ts";
 import type {
   BaggageSellableItemsEntity,

@@ -13,7 +13,7 @@ import {
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { selectBaggageBlocContext, type SuccessSelectBaggageState } from "./select_baggage_bloc.ts";
 import { SelectBaggageContent } from "./select_baggage_content.tsx";
 import { BottomBar } from "#presentation/units/extras/extra_service_scaffold.tsx";

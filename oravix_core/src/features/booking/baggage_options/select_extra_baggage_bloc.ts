@@ -1,5 +1,5 @@
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
-import { firstValue } from "#common/utils/first_value.ts";
+import { firstValue } from "#common/streams/first_value.ts";
 import type { BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
 import type { WatchBaggageInfoUseCase } from "../baggage/baggage_use_cases.ts";
 import { type BaggageOptionsCase, withPetsInCabinOf } from "./baggage_options_rules.ts";

@@ -45,7 +45,7 @@ import {
   UpdateInsurancesInteractor,
   WatchInsuranceServiceInteractor,
 } from "#domain/usecases/extra_service_use_cases.ts";
-import { loadOnce } from "#common/utils/load_once.ts";
+import { loadOnce } from "#common/loading/load_once.ts";
 import bookingFlow from "../booking_flow.ts";
 import { compositionRootOf } from "#injection/composition_root.ts";
 import type { CompositionRoot } from "#presentation/provider/composition_root.ts";

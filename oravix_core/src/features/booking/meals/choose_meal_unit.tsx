@@ -8,7 +8,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { useClosePage } from "#ui/layers/close_page_context.ts";
 import type { FlightMealDto } from "#domain/entities/meal.ts";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { selectMealBlocContext } from "./select_meal_bloc.ts";
 import { SelectMealContent } from "./select_meal_content.tsx";
 import { BottomBar } from "#presentation/units/extras/extra_service_scaffold.tsx";

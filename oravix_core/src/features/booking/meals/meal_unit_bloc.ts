@@ -141,15 +141,20 @@ export class MealUnitBloc extends Bloc<MealUnitEvent, MealUnitState> {
     const passenger = this.#passengers[index];
     // The view keeps "+" off at the passenger's most; the holder takes what it is sent.
     if (passenger !== undefined) {
-      this.#passengers = this.#passengers.with(index, passenger.copyWith(passenger.qty + 1));
+      this.#passengers = this.#withPassenger(index, passenger.copyWith(passenger.qty + 1));
     }
     this.#publish(emitter);
+  }
+
+  /** The passengers with one in place of the one at `index` (`Array.prototype.with` is newer than Firefox 114). */
+  #withPassenger(index: number, passenger: ServicePassengerItemDto): readonly ServicePassengerItemDto[] {
+    return this.#passengers.map((each, at) => (at === index ? passenger : each));
   }
 
   #decrement(index: number, emitter: Emitter<MealUnitState>): void {
     const passenger = this.#passengers[index];
     if (passenger !== undefined && passenger.qty > 0) {
-      this.#passengers = this.#passengers.with(index, passenger.copyWith(passenger.qty - 1));
+      this.#passengers = this.#withPassenger(index, passenger.copyWith(passenger.qty - 1));
     }
     this.#publish(emitter);
   }

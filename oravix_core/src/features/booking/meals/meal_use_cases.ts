@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 
-import { firstValue } from "#common/utils/first_value.ts";
+import { firstValue } from "#common/streams/first_value.ts";
 import type { FlightMealDto, MealDto } from "#domain/entities/meal.ts";
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 
@@ -58,7 +58,11 @@ export class UpdateMealUseCaseImpl implements IntermediateUpdateSingleMealUseCas
     if (segment === undefined) return;
     const mealIndex = segment.mealList.findIndex((offered) => offered.id === meal.id);
     if (mealIndex < 0) return;
-    const mealList = segment.mealList.with(mealIndex, meal);
-    this.provider.call().intermediateUpdateMeal(meals.with(segmentIndex, segment.copyWith(mealList)));
+    const mealList = segment.mealList.map((offered, index) => (index === mealIndex ? meal : offered));
+    this.provider
+      .call()
+      .intermediateUpdateMeal(
+        meals.map((each, index) => (index === segmentIndex ? segment.copyWith(mealList) : each)),
+      );
   }
 }

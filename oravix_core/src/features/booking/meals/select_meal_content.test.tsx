@@ -7,7 +7,7 @@ import { renderInKit } from "#testing/kit_frame.tsx";
 import { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 import { FlightMealDto, MealDto } from "#domain/entities/meal.ts";
 import { rub } from "#domain/entities/testing/samples.ts";
-import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { ModalHost } from "#presentation/layers/modal_host.tsx";
 import { anna } from "../testing/baggage_sets.ts";
 import { mealFiltersOf } from "./meal_filter.ts";
 import { type SelectMealBloc, selectMealBlocContext, SuccessSelectMealState } from "./select_meal_bloc.ts";

@@ -9,7 +9,7 @@ import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import { DetailMealDto, type MealDto } from "#domain/entities/meal.ts";
 import { CChipsFilterItem, CChipsFilterModal } from "./c_chips_filter_modal.tsx";
-import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal, type ShowModal } from "#presentation/layers/modal_host.tsx";
 import { showMealUnit } from "./show_meal_unit.tsx";
 import { MealHeader } from "./meal_header.tsx";
 import { type MealFilter, mealFiltersOf, mealFilterTitle } from "./meal_filter.ts";

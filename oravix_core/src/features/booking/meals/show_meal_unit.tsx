@@ -1,5 +1,5 @@
 import type { DetailMealDto } from "#domain/entities/meal.ts";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { UnitView } from "#presentation/provider/unit_views.ts";
 
 /** Opens one meal's sheet over the page; the operation returns at once. */

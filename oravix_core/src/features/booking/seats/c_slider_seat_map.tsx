@@ -11,7 +11,7 @@ import { OXPageDots, usePagePosition } from "#ui/pager/page_dots.tsx";
 import { useElementSize } from "#ui/layout/use_element_size.ts";
 import { ValueMap } from "#common/value_map.ts";
 import { SeatEntity, type SeatMapPassengerDto } from "#domain/entities/seat.ts";
-import { useShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal } from "#presentation/layers/modal_host.tsx";
 import { PassengerCategoryToString } from "#presentation/components/passenger_category_to_string.ts";
 import { seatMapBlocContext } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import {

@@ -6,7 +6,7 @@ import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
-import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { ModalHost } from "#presentation/layers/modal_host.tsx";
 import { seatMapBlocContext, type SeatMapBloc } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import { CloseModal, type SeatMapEvent } from "#presentation/units/seat_map/seat_map_event.ts";
 import { InitialSeatMapState, type SeatMapState } from "#presentation/units/seat_map/seat_map_state.ts";

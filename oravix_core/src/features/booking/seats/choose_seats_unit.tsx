@@ -7,13 +7,13 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CSliderSeatMap } from "./c_slider_seat_map.tsx";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { seatMapBlocContext } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import { SubmitSeatMapEvent } from "#presentation/units/seat_map/seat_map_event.ts";
 import { onSeatPressed, seatMapNotAvailable } from "./seat_press.ts";
 import { AllFlightsSeatMapState } from "#presentation/units/seat_map/seat_map_state.ts";
 import { BottomBar } from "#presentation/units/extras/extra_service_scaffold.tsx";
-import { useShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal } from "#presentation/layers/modal_host.tsx";
 import styles from "./choose_seats_unit.module.css";
 import { UnitView } from "#presentation/provider/unit_views.ts";
 

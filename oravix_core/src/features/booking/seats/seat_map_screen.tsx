@@ -12,7 +12,7 @@ import { showRecommendSeatModalBottomSheet } from "./seat_sheets.tsx";
 import { CScaffoldBookingStages } from "#presentation/components/stepper/c_scaffold_booking_stages.tsx";
 import { CScaffoldCheckinStages } from "#presentation/components/stepper/c_scaffold_checkin_stages.tsx";
 import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
-import { useRehearseModal, useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
+import { useRehearseModal, useShowModalWhileMounted } from "#presentation/layers/modal_host.tsx";
 import { seatMapBlocContext, type SeatMapBloc } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import {
   ConfirmRecommendedSeatsSeatMapEvent,

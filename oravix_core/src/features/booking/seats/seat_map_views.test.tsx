@@ -20,7 +20,7 @@ import {
 import { CSliderSeatMap, flightsShown, type ShowTaken } from "./c_slider_seat_map.tsx";
 import { SeatRow, seatPlaceAfter } from "./seat_rows.tsx";
 import { showRecommendSeatModalBottomSheet } from "./seat_sheets.tsx";
-import { ModalHost, preloadModalLayers, useShowModal } from "#presentation/router/modal_host.tsx";
+import { ModalHost, preloadModalLayers, useShowModal } from "#presentation/layers/modal_host.tsx";
 import { SeatMapBloc, seatMapBlocContext } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import type { SeatMapEvent } from "#presentation/units/seat_map/seat_map_event.ts";
 import {

@@ -2,7 +2,7 @@ import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
 import type { SeatEntity, SeatMapPassengerDto } from "#domain/entities/seat.ts";
 import type { FlightPredicate, ShowTaken } from "./c_slider_seat_map.tsx";
 import { showTakeSeatBottomSheet, showTakeSeatsBottomSheet } from "./seat_sheets.tsx";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import type { SeatMapBloc } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import {
   ClearAllSeatsSeatMapEvent,

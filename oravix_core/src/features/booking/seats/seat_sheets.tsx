@@ -7,7 +7,7 @@ import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { useHasSmallScreenHeight } from "#ui/layout/device_screen.ts";
 import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
 import type { SeatEntity, SeatMapPassengerDto } from "#domain/entities/seat.ts";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { CBottomDualToolbar } from "#presentation/components/c_bottom_dual_toolbar.tsx";
 import type { OneFlightSeatMapState } from "#presentation/units/seat_map/seat_map_state.ts";
 import {

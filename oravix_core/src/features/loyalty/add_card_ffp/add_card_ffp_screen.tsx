@@ -13,7 +13,7 @@ import { CWarningLabel } from "#presentation/components/c_warning_label.tsx";
 import { showModalSuccessfully } from "../show_success_sheet.tsx";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
-import { useShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal } from "#presentation/layers/modal_host.tsx";
 import { addCardFfpBlocContext } from "./add_card_ffp_bloc.ts";
 import styles from "./add_card_ffp_screen.module.css";
 import { AddCardFfpEvent, NormalAddCardFfpState } from "./add_card_ffp_state.ts";

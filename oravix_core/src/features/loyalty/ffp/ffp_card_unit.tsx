@@ -4,7 +4,7 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { COravixClubCard, COravixClubCardFilled } from "./oravix_card.tsx";
-import { useShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal } from "#presentation/layers/modal_host.tsx";
 import { FfpCardOptionsModalSheet } from "./options_modal.tsx";
 import { ffpCardBlocContext } from "./ffp_card_bloc.ts";
 import { FfpCardEvent } from "./ffp_card_event.ts";

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import styles from "./options_modal.module.css";
 
 /** The six actions of the card options sheet. */

@@ -15,7 +15,7 @@ import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/scaffold/ox_sca
 import { OXSwitch } from "#ui/selection/ox_switch.tsx";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CWarningTopSnackbar } from "#presentation/components/c_warning_top_snackbar.tsx";
-import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
+import { useShowModalWhileMounted } from "#presentation/layers/modal_host.tsx";
 import { searchFlightScreenBlocContext } from "./search_flight_screen_bloc.ts";
 import styles from "./search_flight_screen.module.css";
 import type { SearchFlightScreenState } from "./search_flight_screen_state.ts";

@@ -5,7 +5,7 @@ import { moneyAsString, type Money } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import type { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import styles from "./c_month_picker_modal.module.css";
 import { monthBarScales } from "./month_bar_scales.ts";
 

@@ -6,7 +6,7 @@ import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { useLatestValue } from "#ui/hooks/use_latest_value.ts";
 import type { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
-import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
+import { useShowModalWhileMounted } from "#presentation/layers/modal_host.tsx";
 import type { PriceGraphChartKey } from "./c_price_graph.tsx";
 import { showMonthPickerModal } from "./c_month_picker_modal.tsx";
 import styles from "./price_graph_heading_toolbar.module.css";

@@ -31,7 +31,7 @@ import {
   standInUnits as UnitProvider,
   standInUnitsLoaded,
 } from "#presentation/provider/testing/stand_in_units.ts";
-import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { ModalHost } from "#presentation/layers/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { WebPageOpening } from "#presentation/screens/web_page/web_page_rule_context.ts";
 import { SearchResultBloc, searchResultBlocContext } from "./search_result_bloc.ts";

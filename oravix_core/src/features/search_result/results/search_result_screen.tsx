@@ -31,14 +31,14 @@ import { CSelectedFlightCard } from "./c_selected_flight_card.tsx";
 import { CScaffoldSearch } from "./c_scaffold_search.tsx";
 import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
 import { UnitView, useUnitViews } from "#presentation/provider/unit_views.ts";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import {
   useRehearseModalWithRouter,
   useShowModalWithRouter,
 } from "#presentation/router/show_modal_with_router.tsx";
 import { RouterEvent } from "#presentation/router/router_event.ts";
-import { pressOpensLayerLater } from "#presentation/router/sheet_opener.ts";
+import { pressOpensLayerLater } from "#presentation/reopening/sheet_opener.ts";
 import { useErrorSheet } from "./error_unit.tsx";
 import type { WebPageOpening } from "#presentation/screens/web_page/web_page_rule_context.ts";
 import { hasCard, searchedCardFlight, selectedCardFlight } from "./flight_card_data.ts";

@@ -41,20 +41,20 @@ export const SortFlightExt = Object.freeze({
       flights.map((flight) => [flight, outbound === null ? flight.minPrice : flight.minPriceWith(outbound)]),
     );
     return Object.freeze(
-      flights.toSorted((a, b) => {
+      [...flights].sort((a, b) => {
         const [left, right] = [prices.get(a) ?? null, prices.get(b) ?? null];
         return left === null || right === null ? 0 : compareMoney(left, right);
       }),
     );
   },
   sortByDuration(flights: Flights): Flights {
-    return Object.freeze(flights.toSorted((a, b) => a.totalDuration - b.totalDuration));
+    return Object.freeze([...flights].sort((a, b) => a.totalDuration - b.totalDuration));
   },
   sortByDepartTime(flights: Flights): Flights {
-    return Object.freeze(flights.toSorted((a, b) => departureOf(a) - departureOf(b)));
+    return Object.freeze([...flights].sort((a, b) => departureOf(a) - departureOf(b)));
   },
   sortByReturnTime(flights: Flights): Flights {
-    return Object.freeze(flights.toSorted((a, b) => arrivalOf(a) - arrivalOf(b)));
+    return Object.freeze([...flights].sort((a, b) => arrivalOf(a) - arrivalOf(b)));
   },
 });
 

@@ -11,7 +11,7 @@ import {
   AvailableFlightsSuccess,
   type AvailableFlightsResult,
 } from "#domain/entities/flights_schedule.ts";
-import { ModalHost, useShowModalWhileMounted, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { ModalHost, useShowModalWhileMounted, type ShowModal } from "#presentation/layers/modal_host.tsx";
 import PriceGraphPart from "#features/search/price_graph/price_graph_part.tsx";
 import type { PriceGraphFlightDirection } from "#presentation/units/price_graph/price_graph_state.ts";
 import { showPriceGraphUnit } from "./show_price_graph_unit.tsx";

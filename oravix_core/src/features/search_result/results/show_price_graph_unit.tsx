@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { UnitView, type UnitViews } from "#presentation/provider/unit_views.ts";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import type { PriceGraphFlightDirection } from "#presentation/units/price_graph/price_graph_state.ts";
 import styles from "./show_price_graph_unit.module.css";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { DateTimeValidator } from "#common/utils/date_time_validator.ts";
+import { DateTimeValidator } from "#common/validation/date_time_validator.ts";
 import { Translit } from "./translit.ts";
 import { Version, VersionDto } from "./version.ts";
 

@@ -6,7 +6,7 @@ import {
   validateCookieValue,
   type CookieJar,
   type JarCookie,
-} from "#common/utils/cookie.ts";
+} from "#common/cookies/cookie.ts";
 import type { AuthStorage } from "#data/storage/auth_storage.ts";
 import { HttpFailure, type HttpRequest, type HttpResponse } from "../http_messages.ts";
 import { InterceptorRejection, type HttpInterceptor } from "./http_interceptor.ts";

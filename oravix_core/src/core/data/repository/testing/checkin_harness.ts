@@ -1,5 +1,5 @@
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
-import { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
+import { OravixAppleWallet } from "#common/device/apple_wallet.ts";
 import { AuthApiImpl } from "#data/network/api/auth_api.ts";
 import { cachedQueries } from "#data/network/cached_queries.ts";
 import { fetchHttpSend } from "#data/network/fetch_http_send.ts";

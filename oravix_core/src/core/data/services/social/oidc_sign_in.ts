@@ -3,7 +3,7 @@ import {
   returnedAnswer,
   signInReturnAddress,
   signInReturnChannel,
-} from "#common/utils/sign_in_return_page.ts";
+} from "#common/landing_pages/sign_in_return_page.ts";
 import type { OidcClientSettings } from "#resources/social_sign_in_settings.ts";
 import type { SocialProviderAnswer } from "./social_sign_in_provider.ts";
 

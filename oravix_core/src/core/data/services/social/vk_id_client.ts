@@ -1,4 +1,4 @@
-import { signInReturnAddress } from "#common/utils/sign_in_return_page.ts";
+import { signInReturnAddress } from "#common/landing_pages/sign_in_return_page.ts";
 import type { SdkClientSettings } from "#resources/social_sign_in_settings.ts";
 import { loadSdkScript } from "./sdk_script.ts";
 import type { SocialProviderAnswer, VkClient } from "./social_sign_in_provider.ts";

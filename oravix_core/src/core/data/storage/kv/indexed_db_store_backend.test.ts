@@ -150,6 +150,23 @@ describe("IndexedDB back end", () => {
     expect((await store.openBox("auth", { encrypted: true })).getText("_Keys.token")).toBe("session-token-1");
   });
 
+  it("starts where the browser cannot list its databases (Firefox before 126), the earlier layout left as it is", async () => {
+    const device = newDevice();
+    await writeEarlierLayout(device);
+    const earlierNames = (await databaseNames()).filter((name) => name.startsWith(device.prefix));
+    const listing = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(indexedDB), "databases")!;
+    Object.defineProperty(Object.getPrototypeOf(indexedDB), "databases", { ...listing, value: undefined });
+    try {
+      const store = startNow(device);
+      const recent = await store.openBox("recentLocations");
+      await recent.put("KJA", "Krasnoyarsk");
+      expect(recent.keys).toEqual(["KJA"]);
+    } finally {
+      Object.defineProperty(Object.getPrototypeOf(indexedDB), "databases", listing);
+    }
+    expect((await databaseNames()).filter((name) => name.startsWith(device.prefix))).toEqual(earlierNames);
+  });
+
   it("does not wait for a tab of the earlier version that holds its database open, and deletes it at a later start", async () => {
     const device = newDevice();
     await writeEarlierLayout(device);

@@ -161,8 +161,12 @@ interface OpenedDatabase {
   readonly earlier: Promise<string[]> | undefined;
 }
 
-/** The databases of the earlier layout that the browser holds. */
+/**
+ * The databases of the earlier layout that the browser holds; none found where the browser cannot list its
+ * databases (Firefox before 126), which then keeps the earlier layout's as they are.
+ */
 async function earlierDatabases(database: IDBPDatabase<StoreSchema>, prefix: string): Promise<string[]> {
+  if (typeof indexedDB.databases !== "function") return [];
   return (await indexedDB.databases()).flatMap(({ name }) =>
     name !== undefined && name !== database.name && name.startsWith(prefix) ? [name] : [],
   );

@@ -1,4 +1,4 @@
-import type { Loaded } from "#common/utils/load_once.ts";
+import type { Loaded } from "#common/loading/load_once.ts";
 import type { UnitViews } from "../unit_views.ts";
 
 const nothing = () => null;

@@ -7,7 +7,7 @@ import { settingsKeys } from "#injection/settings_keys.ts";
 import { OravixPriorityCountries } from "#resources/oravix_priority_countries.ts";
 import { renderInKit, type KitLanguage } from "#testing/kit_frame.tsx";
 import { CitizenshipDto } from "#domain/entities/user_info.ts";
-import { ModalHost, useShowModal } from "#presentation/router/modal_host.tsx";
+import { ModalHost, useShowModal } from "#presentation/layers/modal_host.tsx";
 import { CitizenshipSelectScreen } from "./citizenship_select_screen.tsx";
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import type { CitizenshipDto } from "#domain/entities/user_info.ts";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import styles from "./citizenship_select_screen.module.css";
 import { UnitView } from "#presentation/provider/unit_views.ts";
 

@@ -1,5 +1,5 @@
-import type { NotificationPermissionFacility } from "#common/utils/notification_permission.ts";
-import type { DeviceInfoFacility } from "#common/utils/ox_device.ts";
+import type { NotificationPermissionFacility } from "#common/device/notification_permission.ts";
+import type { DeviceInfoFacility } from "#common/device/ox_device.ts";
 
 /** What the first screen reads to decide on its offer of the notification settings. */
 export interface NotificationCheck {

@@ -8,7 +8,7 @@ import {
   throttleLeading,
   type EventHandler,
 } from "#common/bloc/event_transformers.ts";
-import { isEmailValid, isFfpLoginValid } from "#common/utils/validators.ts";
+import { isEmailValid, isFfpLoginValid } from "#common/validation/validators.ts";
 import type { SignInEmailResult, SignInResult } from "#domain/entities/sign_in.ts";
 import type { SocialSignInProvider } from "#presentation/components/c_social_sign_in_box.tsx";
 import { RouterEvent } from "#presentation/router/router_event.ts";

@@ -5,7 +5,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
-import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal, type ShowModal } from "#presentation/layers/modal_host.tsx";
 import type { AddCheckinTravellerUnitBloc } from "./add_checkin_traveller_unit_bloc.ts";
 import { CheckinRefusalLabel } from "./checkin_refusal_label.tsx";
 import { BookingIdHelpButton, EntrySheet } from "./entry_sheet.tsx";

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import InstructionBookingIdScreen from "#presentation/components/instruction_booking_id/instruction_booking_id_screen.tsx";
 import styles from "./entry_sheet.module.css";
 

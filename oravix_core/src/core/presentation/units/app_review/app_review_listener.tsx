@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode } from "react";
 
 import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
-import { useShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModal } from "#presentation/layers/modal_host.tsx";
 import { appReviewBlocContext } from "./app_review_bloc.ts";
 import { lazyPiece } from "#presentation/components/lazy_piece.tsx";
 

@@ -4,6 +4,17 @@ import type { OravixLocalizations } from "#resources/generated/oravix_localizati
 import type { SummaryPassengerDto } from "#domain/entities/summary.ts";
 import { PassengersOptionTypeToLocalized, type PassengerDetailedDto } from "#domain/entities/passenger.ts";
 
+/**
+ * A text's characters as a reader sees them, a letter with its accents one; Firefox has `Intl.Segmenter`
+ * from 125 only, and before it a character is a code point.
+ */
+function charactersOf(text: string): string[] {
+  if (typeof Intl.Segmenter === "function") {
+    return Array.from(new Intl.Segmenter().segment(text), ({ segment }) => segment);
+  }
+  return Array.from(text);
+}
+
 /** A passenger's first cart line: category • gender • birth date, a missing part left empty. */
 export const PassengerInfoConverter = Object.freeze({
   getPassengerInfo(passenger: PassengerDetailedDto, texts: OravixLocalizations): string {
@@ -31,11 +42,11 @@ export const PassengerInfoConverter = Object.freeze({
     const n = number.length;
     let hidden = n < 4 ? 2 : n <= 6 ? n - 2 : n - 4;
     let shown = "";
-    for (const character of new Intl.Segmenter().segment(number)) {
+    for (const character of charactersOf(number)) {
       if (hidden > 0) {
         shown += "*";
         hidden -= 1;
-      } else shown += character.segment;
+      } else shown += character;
     }
     return shown;
   },

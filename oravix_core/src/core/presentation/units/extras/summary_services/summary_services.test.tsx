@@ -24,7 +24,7 @@ import { MealFlightServiceDto } from "#domain/entities/meal.ts";
 import { SeatsFlightServiceDto } from "#domain/entities/seat.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
-import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { ModalHost } from "#presentation/layers/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import {
   anna,

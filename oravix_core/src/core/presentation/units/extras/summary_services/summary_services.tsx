@@ -29,7 +29,7 @@ import {
   CUnitSeatsServiceCard,
   CUnitServiceBaggageCard,
 } from "#presentation/components/cart/service_cards.tsx";
-import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { useShowModalWithRouter } from "#presentation/router/show_modal_with_router.tsx";
 import { serviceColor } from "#presentation/units/extras/extra_service_scaffold.tsx";
 import { CPetCartItem } from "./c_pet_cart_item.tsx";

@@ -1,0 +1,127 @@
+import { tabOrderIn } from "#ui/focus/controls.ts";
+
+/**
+ * The control of a page whose tap opened a sheet, a dialog or the side menu over it: a reload that opens
+ * the page again taps it again, so that the layer opens as the traveller had it, its content made by the
+ * page's own code from the state the reload kept. The control is known by its page, its place among the
+ * page's controls and its name, and is tapped again only where all three still match. A layer opened from
+ * a control of another layer over the page (an entry of the side menu) names that control too, by its
+ * place among its layer's controls and its name: it is tapped once the first control's layer draws it.
+ */
+export interface SheetOpener {
+  readonly page: string;
+  readonly control: number;
+  readonly name: string;
+  readonly within?: { readonly control: number; readonly name: string };
+}
+
+/** The opener as a text the tab keeps across a reload; the reopening reads it back. */
+export function sheetOpenerText(opener: SheetOpener): string {
+  return JSON.stringify(opener);
+}
+
+/**
+ * How long a reload waits for the page to draw the control again, and how long a press waits for the
+ * layer whose code it loads first; the traveller's own move ends either sooner.
+ */
+export const sheetReopenWaitMs = 10_000;
+
+/** The layers over the pages, whose controls open other layers in their turn. */
+const LAYERS = '[role="dialog"], [role="alertdialog"]';
+
+/** The layer drawn first over the pages, the one a page's control opened; none while none is drawn. */
+export const firstLayer = (root: ParentNode) =>
+  Array.from(root.querySelectorAll(LAYERS)).find(
+    (layer) => layer.closest("[hidden], [aria-hidden]") === null,
+  );
+
+export const nameOf = (control: Element) =>
+  (control.getAttribute("aria-label") ?? control.textContent ?? "").trim();
+
+/**
+ * A page's controls, those Tab stops at, in its order: what the page gives the focus to for a while
+ * (its heading, given a tabindex of -1 as the focus goes there) moves no control's place.
+ */
+export const controlsOf = (page: Element): Element[] => tabOrderIn(page);
+
+/** The layers open now over their pages, each with the control that opened it, the oldest first. */
+const shown: SheetOpener[] = [];
+
+/**
+ * The control of a page whose tap or key press is being handled now, or the control of the one layer over
+ * the page on top, which a control of that page opened, with that page's control; none outside a press's
+ * handler.
+ */
+export function controlBeingPressed(event: Event | undefined = globalThis.event): SheetOpener | null {
+  if (event === undefined || (event.type !== "click" && event.type !== "keydown")) return null;
+  const control = event.currentTarget;
+  if (!(control instanceof Element)) return null;
+  const page = control.closest("[data-page-key]");
+  if (page !== null) {
+    const key = page.getAttribute("data-page-key");
+    const at = controlsOf(page).indexOf(control);
+    return key === null || at < 0 ? null : { page: key, control: at, name: nameOf(control) };
+  }
+  // Only the layer in front takes presses: where it is the first one drawn, it is the page's control's.
+  const layer = control.closest(LAYERS);
+  const under = sheetToReopen(control.ownerDocument);
+  const at = layer === null ? -1 : controlsOf(layer).indexOf(control);
+  if (under === null || under.within !== undefined || at < 0) return null;
+  return layer === firstLayer(control.ownerDocument)
+    ? { ...under, within: { control: at, name: nameOf(control) } }
+    : null;
+}
+
+/** A press whose layer is still to come, and until when it may come. */
+let awaited: { readonly opener: SheetOpener; readonly until: number } | null = null;
+
+/**
+ * Marks the press being handled now as one whose layer opens only once what it needs has come (its code,
+ * its holder's wiring): the layer that opens next over the same page, within the wait, is that press's.
+ * Outside a press it changes nothing.
+ */
+export function pressOpensLayerLater(event: Event | undefined = globalThis.event): void {
+  const opener = controlBeingPressed(event);
+  if (opener !== null) awaited = { opener, until: Date.now() + sheetReopenWaitMs };
+}
+
+/** The page on top, the one the traveller sees: its key. */
+const topPageKey = (root: ParentNode) =>
+  Array.from(root.querySelectorAll("[data-page-key]:not([hidden]):not([inert])"))
+    .at(-1)
+    ?.getAttribute("data-page-key");
+
+/**
+ * The control that opened the layer opening now: the one being pressed, else the press that marked its
+ * layer as coming later, while the page it was pressed on is still on top. Either is taken once.
+ */
+export function openerOfLayerOpening(root: ParentNode = document): SheetOpener | null {
+  const later = awaited;
+  awaited = null;
+  const pressed = controlBeingPressed();
+  if (pressed !== null) return pressed;
+  if (later === null || Date.now() > later.until) return null;
+  return topPageKey(root) === later.opener.page ? later.opener : null;
+}
+
+/** Keeps `opener` while its layer is open; answers the call that forgets it as the layer closes. */
+export function rememberSheetOpener(opener: SheetOpener): () => void {
+  shown.push(opener);
+  return () => {
+    const at = shown.indexOf(opener);
+    if (at >= 0) shown.splice(at, 1);
+  };
+}
+
+/** The opener of the oldest layer open over the page on top, the one the traveller sees. */
+export function sheetToReopen(root: ParentNode = document): SheetOpener | null {
+  const key = topPageKey(root);
+  return shown.find((opener) => opener.page === key) ?? null;
+}
+
+/** Whether the layer the page's control of `opener` opens is open, or on its way after its press. */
+export function layerOfPageOpening(opener: SheetOpener): boolean {
+  const same = (other: SheetOpener) =>
+    other.page === opener.page && other.control === opener.control && other.name === opener.name;
+  return shown.some(same) || (awaited !== null && same(awaited.opener));
+}

@@ -1,0 +1,112 @@
+import type { PagesToReopen } from "./pages_to_reopen.ts";
+import { isBookingStagePage, RouteIdToStage } from "#presentation/router/route_id_to_stage.ts";
+import type { PageStack, RouteInfo } from "#presentation/router/route_info.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import type { RouterOrders } from "#presentation/router/router_orders.ts";
+
+/**
+ * The router as the walk of its stack for a reload, and the opening again after one, read and move it.
+ * Only a tab left or reloaded runs them: their code loads apart from the first page's.
+ */
+export interface ReopenableStack {
+  /** The pages shown now. */
+  stack(): PageStack;
+  /** The event that opened the page, where the same event opens it again over the pages beneath it. */
+  openedBy(page: RouteInfo): RouterEvent | undefined;
+  readonly orders: Pick<RouterOrders, "bookedOrderId" | "bookingChoicesMade" | "checkinBegun">;
+  /** The stack that the event makes, handled ahead of any event posted and not shown yet; none where it makes none. */
+  next(event: RouterEvent): Promise<PageStack | null>;
+  show(stack: PageStack): void;
+  /** Reports a failure of the reopening, which ends it. */
+  failed(error: unknown): void;
+}
+
+/** A booking's stage after its results, where the traveller chooses and types for the order. */
+const isStageAfterResults = (page: RouteInfo) => {
+  const stage = RouteIdToStage.toStage(page.id);
+  return stage !== null && stage !== "search";
+};
+
+/**
+ * The stack as it could be opened again after a reload: its first page's id, and the events of the
+ * pages above it up to the first one that none opens again. A booking's stages, which stand on this
+ * run's order, give way with its results to that order's own page once it is booked, where it can be
+ * paid; before that, the results open again and the pages say that the rest was left (`bookingLeft`).
+ */
+export function pagesToReopen(router: ReopenableStack): PagesToReopen {
+  const [first, ...above] = router.stack();
+  const id = first?.id ?? "";
+  // One event a page, from the bottom: the events of the pages below `index` are `events`.
+  const events: RouterEvent[] = [];
+  for (const [index, page] of above.entries()) {
+    const event = router.openedBy(page);
+    if (event === undefined) {
+      const booked = isBookingStagePage(page) ? router.orders.bookedOrderId() : null;
+      if (booked !== null) {
+        const results = above.findIndex(isBookingStagePage);
+        return { first: id, events: [...events.slice(0, results), RouterEvent.toOrderDetailed(booked)] };
+      }
+      const rest = above.slice(index);
+      if (!rest.some(isStageAfterResults)) return { first: id, events };
+      const onResults = events.at(-1)?.caseName === "toSearchResult" && rest.every(isStageAfterResults);
+      if (!onResults) return { first: id, events, bookingLeft: true };
+      // The stages up to the passengers' open again once the results have their order again; what
+      // was chosen on them (bags, seats, meals), and what the passengers' form sent to the order, was
+      // this run's, and is told as left only where there was some.
+      const passengers = rest.findIndex((stage) => RouteIdToStage.toStage(stage.id) === "passengers");
+      const stages = passengers < 0 ? rest : rest.slice(0, passengers + 1);
+      const left = stages.length < rest.length || router.orders.bookingChoicesMade();
+      const reopened = { first: id, events, stages: stages.map((stage) => stage.id) };
+      return left ? { ...reopened, bookingLeft: true } : reopened;
+    }
+    events.push(event);
+  }
+  return { first: id, events };
+}
+
+/**
+ * Opens these pages one after the other over the first page, as their events would, before any other
+ * event is posted: the pages a reload of a new build leaves the traveller on. One that does not open
+ * ends it, as the pages above it stood on it. A check-in's stages open once its check-in has loaded,
+ * as long as it is begun: one that did not load, or passed meanwhile, stays on its first page.
+ */
+export async function reopen(router: ReopenableStack, pages: PagesToReopen): Promise<void> {
+  if (router.stack()[0]?.id !== pages.first) return;
+  for (const event of pages.events) {
+    let next: PageStack | null;
+    try {
+      if (event.caseName === "toNextCheckinStage" && !(await router.orders.checkinBegun())) return;
+      next = await router.next(event);
+    } catch (error) {
+      router.failed(error);
+      return;
+    }
+    if (next === null) return;
+    router.show(next);
+  }
+}
+
+/**
+ * Opens again, over the booking's results and its order made again, the stages a reload left (their
+ * ids, the lowest first), each as the next stage of the order. Answers whether all of them opened: a
+ * stage the order no longer has where it stood ends it, as the stages above stood on that one.
+ */
+export async function reopenStages(router: ReopenableStack, stages: readonly string[]): Promise<boolean> {
+  // The traveller may have moved meanwhile: each stage opens only over the page it stood on.
+  let under = (page: RouteInfo) => RouteIdToStage.toStage(page.id) === "search";
+  for (const stage of stages) {
+    const top = router.stack().at(-1);
+    if (top === undefined || !under(top)) return false;
+    let next: PageStack | null;
+    try {
+      next = await router.next(RouterEvent.toNextBookingStage());
+    } catch (error) {
+      router.failed(error);
+      return false;
+    }
+    if (next === null || next.at(-1)?.id !== stage) return false;
+    router.show(next);
+    under = (page) => page.id === stage;
+  }
+  return true;
+}
