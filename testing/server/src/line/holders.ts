@@ -1,4 +1,4 @@
-import { HELD_HALF_LIFE_MS, LIGHTER, UNWEIGHED_MS, WORK_HALF_LIFE_MS } from "./line_shares.ts";
+import { HELD_HALF_LIFE_MS, LIGHTER, WORK_HALF_LIFE_MS } from "./line_shares.ts";
 
 /** A network, an address or a session, and what it holds now. */
 export interface Holder {
@@ -21,7 +21,10 @@ export interface Holder {
   inWork: number;
   /** Its requests waiting in the line, or read to go there. */
   lined: number;
-  /** Its work lately, in milliseconds, the older the less (`WORK_HALF_LIFE_MS`), as of `workedAt`. */
+  /**
+   * Its work lately, in milliseconds, the older the less (`WORK_HALF_LIFE_MS`), as of `workedAt`: not
+   * the line's order, a measure for the work the line does not order (the documents' checks).
+   */
   worked: number;
   workedAt: number;
   /** The count of turns started when it last started one; 0 for none. */
@@ -35,12 +38,6 @@ export interface Holder {
 /** Whether work priced at `one` is lighter than work priced at `other` (`LIGHTER`). */
 export function lighter(one: number, other: number): boolean {
   return one * LIGHTER <= other && one < other;
-}
-
-/** What an address's work lately weighs in the line's order (`UNWEIGHED_MS`). */
-export function weight(one: Holder, now: number): number {
-  const worked = decayed(one, now);
-  return worked < UNWEIGHED_MS ? 0 : worked;
 }
 
 export function decayed(

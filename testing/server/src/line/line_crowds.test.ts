@@ -138,5 +138,16 @@ describe("an honest traveller beside generated crowds", () => {
       ],
       her(28, { readMs: 0.08, startMs: 0, ioMs: 0.01, netMs: 0.35 }),
     ],
+    [
+      "addresses resting and coming back, their work lately faded, going before her whose own reads counted against her",
+      [
+        group(7, document(0.5, 0.1, 30_000), { inFlight: 6 }),
+        group(40, document(1.3, 5, 50_000), {
+          inFlight: 1,
+          rest: { activeMs: 2_600, restMs: 200, spreadMs: 0 },
+        }),
+      ],
+      her(38, { readMs: 1.8, startMs: 0, ioMs: 0.1, netMs: 0.05 }),
+    ],
   ])("keeps within her share beside %s", (_case, crowd, traveller) => withinHerShare(crowd, traveller));
 });

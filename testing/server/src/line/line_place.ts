@@ -1,4 +1,4 @@
-import { lighter, level, weight, type Holder } from "./holders.ts";
+import { lighter, level, type Holder } from "./holders.ts";
 import { REMEMBERED_MS } from "./line_shares.ts";
 
 export type Stage = "coming" | "read" | "lined" | "working" | "ended";
@@ -36,9 +36,9 @@ export class LinePlace {
  * Whether a waiting request goes before another: the one of the network counted as holding fewer; then
  * of the address holding fewer; of one address, one begun and paused before one not begun (its work so
  * far kept, not begun again); then of the address holding fewer in work; on a turn given by cost, the
- * one priced at half or less (`priceOf`); then of the network that has worked far less lately; then of
- * the address that started one longer ago; then the one priced less; then of the session holding fewer
- * in work; then the first come.
+ * one priced at half or less (`priceOf`); then of the address that started one longer ago (a network
+ * the line does not know as if it started one as it came); then the one priced less; then of the
+ * session holding fewer in work; then the first come.
  */
 export function lineBefore(one: LinePlace, other: LinePlace, byCost: boolean, now: number): boolean {
   const [oneLevel, otherLevel] = [level(one.site, now), level(other.site, now)];
@@ -50,8 +50,6 @@ export function lineBefore(one: LinePlace, other: LinePlace, byCost: boolean, no
   const [oneCost, otherCost] = [priceOf(one, now), priceOf(other, now)];
   if (byCost && lighter(oneCost, otherCost) !== lighter(otherCost, oneCost))
     return lighter(oneCost, otherCost);
-  const [aWorked, bWorked] = [weight(one.site, now), weight(other.site, now)];
-  if (lighter(aWorked, bWorked) !== lighter(bWorked, aWorked)) return lighter(aWorked, bWorked);
   if (a.lastStart !== b.lastStart) return a.lastStart < b.lastStart;
   if (oneCost !== otherCost) return oneCost < otherCost;
   if (one.session.inWork !== other.session.inWork) return one.session.inWork < other.session.inWork;

@@ -14,8 +14,7 @@
  * over, holds more, so that it waits for her and she never for it, whatever it asks and however long:
  * what it does slows itself first. Among networks counted as holding as many, the turns alternate
  * between the lightest request (its price, the dearest for a network whose work lately ran past its
- * price) and the network that worked far less lately, and the steps go round the networks, one of each
- * in turn. One step in `ROUND_EVERY` goes to the network served the longest ago, and one turn in
+ * price) and the addresses in turn, and the steps go round the networks, one of each in turn. One step in `ROUND_EVERY` goes to the network served the longest ago, and one turn in
  * `ROUND_EVERY` to the request waiting the longest, whatever either holds, so that a network holding many
  * (a carrier's address) is slowed, never held for good.
  */
@@ -161,10 +160,8 @@ export class LinePolicy {
   worked(place: LinePlace, ms: number, now: number): Decisions {
     if (place.stage === "ended") return noDecisions();
     place.worked += ms;
-    for (const one of [place.address, place.site]) {
-      one.worked = decayed(one, now) + ms;
-      one.workedAt = now;
-    }
+    place.address.worked = decayed(place.address, now) + ms;
+    place.address.workedAt = now;
     if (place.stage !== "working") return noDecisions();
     if (place.worked >= OVERRUN_MS) place.site.overran = now;
     // A turn that has run past its time may give way to a request come since.

@@ -29,13 +29,14 @@ export const SESSION_TURNS = 64;
  */
 export const TURN_MS = 50;
 /**
- * How long an address's work counts against it among addresses whose networks hold as many: its work
- * of a second ago weighs half.
+ * How long an address's work counts in its work lately, told to those who order work outside the line:
+ * its work of a second ago weighs half. The line itself orders by what a network holds, not by this: an
+ * address that rested would go before her, whose own reads count against her.
  */
 export const WORK_HALF_LIFE_MS = 1_000;
 /**
  * How long the line remembers a network or an address that holds nothing, the most it held lately, its
- * last turn started and its work lately: a crowd between one request answered and the next it sends at
+ * last turn started and step served and an address's work lately: a crowd between one request answered and the next it sends at
  * once is no newcomer.
  */
 export const REMEMBERED_MS = 1_000;
@@ -67,12 +68,6 @@ export const HELD_HALF_LIFE_MS = 250;
  * an estimate, and two requests of a kind are alike, neither going first nor taking the other's turn.
  */
 export const LIGHTER = 2;
-/**
- * The work lately, in milliseconds, under which an address weighs as one that has done none: a slice's,
- * so that a crowd's cheap requests of a fraction of a millisecond each do not go before a read that
- * takes a little longer to read, for that alone.
- */
-export const UNWEIGHED_MS = 4;
 /** When a request told to come back may try again, in seconds (`Retry-After`). */
 export const RETRY_AFTER_SECONDS = 1;
 /**

@@ -12,7 +12,6 @@ export {
   ROUND_EVERY,
   SESSION_TURNS,
   TURN_MS,
-  UNWEIGHED_MS,
   WAITING,
   WORK_HALF_LIFE_MS,
 } from "./line_shares.ts";
@@ -75,7 +74,7 @@ export class WorkQueue {
     this.policy = new LinePolicy(shares);
   }
 
-  /** The address's work lately, in milliseconds, the older the less. */
+  /** The address's work lately, in milliseconds, the older the less, for work the line does not order. */
   worked(address: string): number {
     return this.policy.workedLately(address, this.clock());
   }
