@@ -13,7 +13,11 @@ const hookTimeout = 60_000;
 // Every test file starts with these: a write to the console unasked fails its test, so that a passing run
 // prints only what passed; a wait for what is to come lasts as long as a busy machine takes, and so does
 // `expect.poll`, which ends as soon as what it waits for is there.
-const setupFiles = ["oravix_core/src/testing/console_guard.ts", "oravix_core/src/testing/patient_waits.ts"];
+const setupFiles = [
+  "oravix_core/src/testing/console_guard.ts",
+  "oravix_core/src/testing/crowd_guard.ts",
+  "oravix_core/src/testing/patient_waits.ts",
+];
 const expect = { poll: { timeout: 20_000 } };
 
 // Core logic, tools, the server double and the lint configuration run in Node; views (.test.tsx) in a DOM.

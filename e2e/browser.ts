@@ -16,6 +16,7 @@ import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import type { AirlineControls } from "server-double/src/index.ts";
 import { startApp, type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { afterAll, beforeAll } from "vitest";
+import { roadFontConfig } from "./road_fonts.ts";
 import { storedAuthValue } from "./stored_auth.ts";
 
 /** The system's Chromium: `CHROMIUM_PATH`, else the first chromium on PATH. Never a downloaded one. */
@@ -32,11 +33,21 @@ export function findChromium(): string {
   throw new Error("No Chromium found: put chromium on PATH or set CHROMIUM_PATH");
 }
 
-/** Chromium as the tests drive it; `extraArgs` adds switches of a test's own. */
+/**
+ * The instant every road's airline and phone stand at, unless the road names its own: no road leans on
+ * the machine's clock, and the fixtures' days (a booking's time limit, a flight's day) come after it.
+ */
+export const ROAD_NOW = "2027-01-02T09:00:00Z";
+/** The zone and the language of a road's phone, unless it names its own: never the machine's. */
+export const ROAD_TIME_ZONE = "UTC";
+export const ROAD_LOCALE = "en-US";
+
+/** Chromium as the tests drive it, with the roads' fonts only; `extraArgs` adds switches of a test's own. */
 export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    env: { ...process.env, FONTCONFIG_FILE: roadFontConfig() },
     // Keep Chromium from calling home: this machine's network is closed.
     args: [
       "--disable-gpu",
@@ -48,6 +59,11 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
       ...extraArgs,
     ],
   });
+}
+
+/** The app for a road, as `startApp` serves it, its airline's clock at `ROAD_NOW` unless the road names its own. */
+export function startRoadApp(options: AppServerOptions): Promise<RunningApp> {
+  return startApp({ ...options, airline: { now: ROAD_NOW, ...options.airline } });
 }
 
 /** The app on the airline's double and a browser to open it in, for the tests of one block. */
@@ -65,7 +81,7 @@ export function appAndBrowserPerBlock(options: AppServerOptions): AppAndBrowser 
   let browser: Browser | undefined;
   beforeAll(
     async () => {
-      app = await startApp(options);
+      app = await startRoadApp(options);
       browser = await launchBrowser();
     },
     options.mode === "dev" ? 120_000 : undefined,
@@ -104,9 +120,8 @@ export async function watchedPhone(
   locale: string | undefined,
   now: string,
 ): Promise<WatchedPhone> {
-  const context = await newPhoneContext(browser, locale);
+  const context = await newPhoneContext(browser, locale, undefined, undefined, now);
   const page = await context.newPage();
-  await page.clock.install({ time: new Date(now) });
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
@@ -137,26 +152,28 @@ const isMailingParse = (violation: CspViolation) =>
   new URL(violation.page).pathname === "/notification_description_screen";
 
 /**
- * A phone in portrait, in the browser's language or the one given, its clock in the machine's zone or the
- * one given, with Chromium's user agent or the one given. Every report of the app's Content-Security-Policy
- * in any of its pages is kept, and
+ * A phone in portrait, in the roads' language and zone (`ROAD_LOCALE`, `ROAD_TIME_ZONE`) or those given,
+ * its clock from `now` (`ROAD_NOW` unless given; a page may set its own; none, the machine's, for the
+ * bench, which times frames on the page's own timers), with Chromium's user agent or the one given. Every report of the app's Content-Security-Policy in any of its pages is kept, and
  * closing the context fails when there was one: the app runs clean under its policy on every road.
  */
 export async function newPhoneContext(
   browser: Browser,
-  locale?: string,
-  timezoneId?: string,
+  locale: string = ROAD_LOCALE,
+  timezoneId: string = ROAD_TIME_ZONE,
   userAgent?: string,
+  now: string | null = ROAD_NOW,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
-    ...(locale === undefined ? {} : { locale }),
-    ...(timezoneId === undefined ? {} : { timezoneId }),
+    locale,
+    timezoneId,
     ...(userAgent === undefined ? {} : { userAgent }),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
   });
+  if (now !== null) await context.clock.install({ time: new Date(now) });
   // Read from the console, where Chromium reports each refusal: nothing is added to the pages, whose own
   // init scripts some roads depend on.
   const violations: CspViolation[] = [];

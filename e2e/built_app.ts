@@ -1,11 +1,10 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { appConfig } from "kestrava/bundling/app_config.ts";
 import { buildApp } from "kestrava/bundling/build_app.ts";
-import { startApp, type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
-
-const CONFIG_FILE = fileURLToPath(new URL("../kestrava/vite.config.ts", import.meta.url));
+import { type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { startRoadApp } from "./browser.ts";
 
 /** The app built for one test file with build settings of its own, served as the preview serves `dist`. */
 export interface BuiltApp {
@@ -38,8 +37,8 @@ export async function startBuiltApp(
     await rm(outDir, { recursive: true, force: true });
   };
   try {
-    await buildApp({ configFile: CONFIG_FILE, build: { outDir, emptyOutDir: true }, logLevel: "warn" });
-    const app = await startApp({ ...server, mode: "preview", outDir });
+    await buildApp(appConfig({ build: { outDir, emptyOutDir: true }, logLevel: "warn" }));
+    const app = await startRoadApp({ ...server, mode: "preview", outDir });
     return {
       app,
       close: async () => {

@@ -89,7 +89,9 @@ export default defineConfig(async ({ command, isPreview, mode }): Promise<UserCo
       sizeReportPlugin(
         socialClients
           ? { addedBySettings: "the sign-in clients of the social networks its settings configure" }
-          : {},
+          : env.VITE_TEST_HOOKS === "on"
+            ? { addedBySettings: "the hooks the browser roads reach the app by" }
+            : {},
       ),
       licences.app,
       builtIns.app,

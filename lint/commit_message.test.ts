@@ -61,6 +61,11 @@ describe("a commit message", () => {
       message(subject, "", body[0] ?? "", `${"word ".repeat(15)}and more`, "`short`", `${"x ".repeat(40)}`),
       ["Line 4 is 83 characters: wrap the body at 72.", "Line 6 is 79 characters: wrap the body at 72."],
     ],
+    // Quoted words at its two ends make no one quotation of the line.
+    [
+      message(subject, "", `\`a\` ${"word ".repeat(14)}\`b\``),
+      ["Line 3 is 77 characters: wrap the body at 72."],
+    ],
     // A URL that could go on a line of its own does not excuse the words beside it.
     [
       message(subject, "", `See https://example.com/${"a".repeat(60)}`),
@@ -86,9 +91,10 @@ describe("a commit message", () => {
           }
           const subjectLine = [...head.join(" ")].slice(0, SUBJECT_MOST).join("").trim() || "s";
           expect(messageFaults(message(subjectLine, "", ...lines))).toEqual([]);
-          // The same words on one line too long for the rule are refused.
+          // The same words on one line too long for the rule are refused, unless they make one quotation.
           const joined = words.join(" ");
-          if ([...joined].length > BODY_MOST && words.length > 1) {
+          const quotation = joined.startsWith("`") && joined.indexOf("`", 1) === joined.length - 1;
+          if ([...joined].length > BODY_MOST && words.length > 1 && !quotation) {
             expect(messageFaults(message(subjectLine, "", joined))).toHaveLength(1);
           }
         },

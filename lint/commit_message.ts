@@ -42,7 +42,13 @@ const QUOTES: readonly (readonly [string, string])[] = [
 function cannotWrap(line: string): boolean {
   const text = line.trim();
   if (!/\s/.test(text) || text.startsWith(">")) return true;
-  return QUOTES.some(([open, close]) => text.startsWith(open) && text.endsWith(close) && text.length > 1);
+  // One quotation: its closing mark ends the line and stands nowhere before ("`a` and `b`" is two).
+  return QUOTES.some(
+    ([open, close]) =>
+      text.length > 1 &&
+      text.startsWith(open) &&
+      text.indexOf(close, open.length) === text.length - close.length,
+  );
 }
 
 /** What the message breaks of the rule, a sentence each; none when it keeps it. */

@@ -22,6 +22,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, CDPSession, Locator, Page, Response } from "playwright-core";
 import { preview, type Plugin, type PreviewServer } from "vite";
+import { appConfig } from "kestrava/bundling/app_config.ts";
 import { buildApp } from "kestrava/bundling/build_app.ts";
 import { precompressedAssetsPlugin } from "kestrava/bundling/precompressed_assets.ts";
 import { preactAliases } from "kestrava/bundling/preact_aliases.ts";
@@ -194,7 +195,7 @@ async function slowPhone(
   network: typeof SLOW_NETWORK | null = null,
   locale?: string,
 ): Promise<Page> {
-  const context = await newPhoneContext(rig.browser, locale);
+  const context = await newPhoneContext(rig.browser, locale, undefined, undefined, null);
   await context.addInitScript(timingScript(control, watched));
   await context.addInitScript(tapTimingScript);
   const page = await context.newPage();
@@ -1035,36 +1036,41 @@ const libraryListHook = (): Plugin => ({
 /** The app built as the bench's is, its list on the library's own hook, served with a double of its own. */
 async function libraryHookApp(): Promise<RunningApp> {
   Object.assign(process.env, BENCH_BUILD_ENV);
-  await buildApp({
-    root: KESTRAVA,
-    configFile: join(KESTRAVA, "vite.config.ts"),
-    logLevel: "warn",
-    plugins: [libraryListHook()],
-    build: { outDir: libraryHookDist, emptyOutDir: true },
-  });
+  await buildApp(
+    appConfig({
+      root: KESTRAVA,
+      logLevel: "warn",
+      plugins: [libraryListHook()],
+      build: { outDir: libraryHookDist, emptyOutDir: true },
+    }),
+  );
   return startApp({ mode: "preview", outDir: libraryHookDist });
 }
 
 async function buildFloor(renderer: Renderer): Promise<PreviewServer> {
-  await buildApp({
-    root: floorRoot,
-    configFile: false,
-    logLevel: "warn",
-    resolve: { alias: renderer === "react" ? [] : [...preactAliases] },
-    // The automatic JSX runtime, as the app's build has it.
-    oxc: { jsx: { runtime: "automatic" } },
-    // Served as the app is, its files precompressed.
-    plugins: [precompressedAssetsPlugin()],
-    build: { outDir: floorDist(renderer), emptyOutDir: true },
-  });
-  return preview({
-    root: floorRoot,
-    configFile: false,
-    logLevel: "warn",
-    plugins: [precompressedAssetsPlugin()],
-    build: { outDir: floorDist(renderer) },
-    preview: { host: "127.0.0.1", port: 0 },
-  });
+  await buildApp(
+    appConfig({
+      root: floorRoot,
+      configFile: false,
+      logLevel: "warn",
+      resolve: { alias: renderer === "react" ? [] : [...preactAliases] },
+      // The automatic JSX runtime, as the app's build has it.
+      oxc: { jsx: { runtime: "automatic" } },
+      // Served as the app is, its files precompressed.
+      plugins: [precompressedAssetsPlugin()],
+      build: { outDir: floorDist(renderer), emptyOutDir: true },
+    }),
+  );
+  return preview(
+    appConfig({
+      root: floorRoot,
+      configFile: false,
+      logLevel: "warn",
+      plugins: [precompressedAssetsPlugin()],
+      build: { outDir: floorDist(renderer) },
+      preview: { host: "127.0.0.1", port: 0 },
+    }),
+  );
 }
 
 type TapKind = "seat" | "take" | "card" | "close" | "fare";

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext, tapInFrame } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { launchBrowser, newPhoneContext, tapInFrame, startRoadApp } from "../browser.ts";
 import { toPaymentMethods } from "../fixture_booking.ts";
 
 /** The day of the airline and of the page: the order's time to pay runs from it. */
@@ -15,7 +15,7 @@ describe("the review prompt in an Android phone's browser", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now, seed: 13 } });
+    app = await startRoadApp({ mode: "preview", airline: { now, seed: 13 } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -2,8 +2,15 @@ import { readdirSync, writeSync } from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { continueAsGuest, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
+
+/**
+ * A phone on the page's own clock, the machine's: its paints and its scripts' timings are what is read,
+ * and a fixed clock would stop its performance timeline. Nothing here reads a date.
+ */
+const phone = (browser: Browser, locale?: string) =>
+  newPhoneContext(browser, locale, undefined, undefined, null);
 
 const CPU_SLOWDOWN = 4;
 const assetsDir = path.resolve(import.meta.dirname, "../../kestrava/dist/assets");
@@ -13,7 +20,7 @@ describe("the built app shell", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -22,7 +29,7 @@ describe("the built app shell", () => {
   });
 
   it("loads in portrait, mounts the root view and reaches the server double through its own origin", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await phone(browser);
     const page = await context.newPage();
     const consoleErrors: string[] = [];
     page.on("console", (message) => {
@@ -93,7 +100,7 @@ describe("the built app shell", () => {
   });
 
   it("finishes start-up, tells when the connection is lost and when it is back, and opens its later pages then", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await phone(browser);
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
@@ -140,7 +147,7 @@ describe("the built app shell", () => {
   // How fast the first page comes, as a phone with a slow processor sees it: printed, not asserted, since
   // a timing on a shared machine proves little; what the page loads is checked by the build's own tests.
   it("prints the first paint and first contentful paint at a 4x CPU slowdown, and what start-up loads", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await phone(browser);
     // The time start-up takes its starting view away, by the page's own clock: what the page asks for
     // after that (the code behind the first page, fetched ahead) is not start-up's.
     await context.addInitScript(`
@@ -190,7 +197,7 @@ describe("the built app shell", () => {
   });
 
   it("draws the sign-in start while the glyphs it does not carry are still on their way", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await phone(browser);
     const page = await context.newPage();
     let asked = false;
     // Held: the chunk is never answered.
@@ -206,7 +213,7 @@ describe("the built app shell", () => {
   // On a slow line the main page's code takes seconds: fetched while the traveller reads the start
   // screen, "Continue as guest" finds it there.
   it("fetches the main page's code and its units' behind the sign-in start, before the guest taps", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await phone(browser);
     const page = await context.newPage();
     const asked: string[] = [];
     let tapped = false;
@@ -233,7 +240,7 @@ describe("the built app shell", () => {
   });
 
   it("gives a short screen the compact title, and follows the window as it grows", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await phone(browser);
     const page = await context.newPage();
     await page.setViewportSize({ width: 390, height: 600 });
     await page.goto(app.url);
@@ -252,7 +259,7 @@ describe("the built app shell", () => {
     ["en-GB", "Continue as guest", ["latin"]],
     ["ru-RU", "Продолжить как гость", ["cyrillic", "latin"]],
   ])("in %s draws %j in the text font's faces of its script", async (locale, control, scripts) => {
-    const context = await newPhoneContext(browser, locale);
+    const context = await phone(browser, locale);
     const page = await context.newPage();
     const fonts: string[] = [];
     page.on("request", (request) => {
@@ -280,7 +287,7 @@ describe("the built app shell", () => {
   });
 
   it("loads a document's models on demand, and they keep their class names through the minifier", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await phone(browser);
     const page = await context.newPage();
     await page.goto(app.url);
     await expect.poll(() => page.getByRole("status", { name: "Starting" }).count()).toBe(0);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext, tap, startRoadApp } from "../browser.ts";
 import { toSummary } from "../fixture_booking.ts";
 
 /** The day of the airline and of the page: the order's time to pay runs from it. */
@@ -12,7 +12,7 @@ describe("the browser's Back on the summary and during payment", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: NOW, seed: 7 },
     });

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, firstFareForAdults, launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import {
+  axeViolations,
+  firstFareForAdults,
+  launchBrowser,
+  newPhoneContext,
+  tap,
+  startRoadApp,
+} from "../browser.ts";
 import { bookAsGuest, skipToStage } from "../fixture_booking.ts";
 
 /** The day of the airline and of the page. */
@@ -12,7 +19,7 @@ describe("the browser's Back on the passengers stage of two adults", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: NOW, seed: 9 },
     });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, tap, tapInFrame } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { launchBrowser, tap, tapInFrame, startRoadApp } from "../browser.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import {
   cardOf,
@@ -49,7 +49,7 @@ describe("a guest's trip between two airports off the hubs, from the search to t
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: TODAY, seed: 3 },
     });

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   axeViolations,
   continueAsGuest,
   launchBrowser,
   newPhoneContext,
   recordOperations,
+  startRoadApp,
 } from "../browser.ts";
 import { contrastRatio, screenColours } from "../layout_checks.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
@@ -16,7 +17,7 @@ describe("the baggage and meal stages of a booking", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     app.double.useFixtures("CreateOrder", ["default"]);
     app.double.useFixtures("getOrderStatus", ["new"]);
     app.double.useFixtures("SaveOrderServices", ["default"]);

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, fareOfTrip, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import {
+  axeViolations,
+  fareOfTrip,
+  launchBrowser,
+  newPhoneContext,
+  recordOperations,
+  startRoadApp,
+} from "../browser.ts";
 import { bookAsGuest } from "../fixture_booking.ts";
 import { postRoute } from "../router_hook.ts";
 
@@ -21,7 +28,7 @@ describe("the seat stage of a booking on the airline's full cabin", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now: NOW } });
+    app = await startRoadApp({ mode: "preview", airline: { now: NOW } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

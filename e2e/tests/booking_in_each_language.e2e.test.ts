@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { launchBrowser, startRoadApp } from "../browser.ts";
 import { misreadings, type Language } from "../reading_checks.ts";
 import { openPhone, TODAY } from "./results_road.ts";
 import { walkTrip } from "./trip_road.ts";
@@ -28,7 +28,7 @@ describe.each<{ language: Language; locale: string }>([
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: TODAY, seed: 3 },
     });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   axeViolations,
   continueAsGuest,
@@ -8,6 +8,7 @@ import {
   launchBrowser,
   newPhoneContext,
   tap,
+  startRoadApp,
 } from "../browser.ts";
 import { expectInsideViewport, expectSquare } from "../layout_checks.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
@@ -17,7 +18,7 @@ describe("the passengers stage of a booking", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     // The booking answers come from the fixtures: an adult and an infant, both already named.
     app.double.useFixtures("CreateOrder", ["default"]);
     app.double.useFixtures("getOrderStatus", ["new"]);

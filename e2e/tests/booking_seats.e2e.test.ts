@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   axeViolations,
   continueAsGuest,
   launchBrowser,
   newPhoneContext,
   recordOperations,
+  startRoadApp,
 } from "../browser.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 
@@ -15,7 +16,7 @@ describe("the seat stage of a booking", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     // The booking answers come from the fixtures: flight FL-7781 for two adults, neither seated yet.
     app.double.useFixtures("CreateOrder", ["two_adults"]);
     app.double.useFixtures("getOrderStatus", ["new"]);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, type SentOperation } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, type SentOperation, startRoadApp } from "../browser.ts";
 import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 
 /** The day the road runs on, for page and double alike: before the order's time limit. */
@@ -27,7 +27,7 @@ describe("special luggage and meals for two adults at their booking stages", () 
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now: NOW } });
+    app = await startRoadApp({ mode: "preview", airline: { now: NOW } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

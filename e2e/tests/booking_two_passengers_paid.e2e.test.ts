@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   axeViolations,
   firstFareForAdults,
@@ -12,6 +12,7 @@ import {
   type SentOperation,
   tap,
   tapInFrame,
+  startRoadApp,
 } from "../browser.ts";
 import { bookAsGuest, skipToStage } from "../fixture_booking.ts";
 
@@ -38,7 +39,7 @@ describe("a guest's booking of two adults, entered by hand and paid on the gatew
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: NOW, seed: 9 },
     });

@@ -1,17 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { postRoute } from "../router_hook.ts";
+
+/** The airline's and the phone's clock together. */
+const NOW = "2027-01-10T09:00:00Z";
 
 describe("finding a locked booking from the bookings list", () => {
   let app: RunningApp;
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
-      airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
+      airline: { now: NOW, seed: 3 },
     });
     browser = await launchBrowser();
   });
@@ -23,7 +26,7 @@ describe("finding a locked booking from the bookings list", () => {
   const path = (page: Page) => new URL(page.url()).pathname;
 
   it("asks for the e-mailed code, says when it does not match, and opens the order with the right one", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser, undefined, undefined, undefined, NOW);
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));

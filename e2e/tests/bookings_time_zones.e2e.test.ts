@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { CHECKIN_OPENS_MS } from "server-double/src/airline/checkin/checkin_window.ts";
 import { instantOf } from "server-double/src/airline/network/zones.ts";
-import { axeViolations, fillMailedCode, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, fillMailedCode, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { postRoute } from "../router_hook.ts";
 
@@ -33,7 +33,7 @@ describe("the bookings list on a phone far from the airport's zone", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: NOW, seed: 3 },
     });

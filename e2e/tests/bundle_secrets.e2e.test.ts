@@ -1,12 +1,11 @@
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterAll, expect, it } from "vitest";
+import { appConfig } from "kestrava/bundling/app_config.ts";
 import { buildApp } from "kestrava/bundling/build_app.ts";
 import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/bundling/testing/app_bundle.ts";
 
-const CONFIG_FILE = fileURLToPath(new URL("../../kestrava/vite.config.ts", import.meta.url));
 const PASSWORD = "Order-Pages-Sentinel-7Q2";
 const saved = { ...process.env };
 let outDir: string | undefined;
@@ -32,7 +31,7 @@ it(
       VITE_ORDER_PAGES_PASSWORD: PASSWORD,
     });
     outDir = await mkdtemp(path.join(tmpdir(), "kestrava-dist-"));
-    await buildApp({ configFile: CONFIG_FILE, build: { outDir, emptyOutDir: true }, logLevel: "warn" });
+    await buildApp(appConfig({ build: { outDir, emptyOutDir: true }, logLevel: "warn" }));
 
     const files = await filesUnder(outDir);
     expect(files.some((file) => file.endsWith(".js"))).toBe(true);

@@ -3,11 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { findOrder, paidOvernightOrder, type OrderData } from "server-double/src/roads/booking_steps.ts";
 import { GET_ORDER } from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import {
   agreeToCheckinRules,
   askForCheckin,
@@ -28,7 +28,7 @@ describe("the check-in of a family, from the start sheet to both boarding passes
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: NOW, seed: 7 },
     });
@@ -177,7 +177,7 @@ describe("the check-in rules page on the dev server", () => {
 
   beforeAll(async () => {
     cacheDir = await mkdtemp(join(tmpdir(), "kestrava-vite-"));
-    app = await startApp({
+    app = await startRoadApp({
       mode: "dev",
       airline: { now: NOW, seed: 7 },
       cacheDir,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   axeViolations,
   continueAsGuest,
@@ -9,6 +9,7 @@ import {
   newPhoneContext,
   recordOperations,
   tapInFrame,
+  startRoadApp,
 } from "../browser.ts";
 
 describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", () => {
@@ -16,7 +17,7 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
     });

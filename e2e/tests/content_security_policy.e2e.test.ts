@@ -4,8 +4,8 @@ import type { AddressInfo } from "node:net";
 import type { Browser, ConsoleMessage } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { inlineScriptHashes } from "kestrava/bundling/first_texts_preload.ts";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { continueAsGuest, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 
 /** A site of another origin on loopback: it frames the app, and records whatever reaches it. */
 interface ForeignSite {
@@ -48,7 +48,7 @@ describe("the app under its Content-Security-Policy", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     site = await startForeignSite(app.url);
     browser = await launchBrowser();
   });

@@ -173,8 +173,15 @@ describe("what a control is", () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
-    const path = fileURLToPath(import.meta.resolve("oravix_core/ui/focus/controls.ts"));
-    const { code } = await transformWithOxc(await readFile(path, "utf8"), path, { lang: "ts" });
+    // The rule's two modules, the focusable first, as one script: the second's import of the first goes.
+    const modules = ["oravix_core/ui/focus/controls.ts", "oravix_core/ui/focus/tab_order.ts"];
+    const parts = await Promise.all(
+      modules.map(async (module) => {
+        const path = fileURLToPath(import.meta.resolve(module));
+        return (await transformWithOxc(await readFile(path, "utf8"), path, { lang: "ts" })).code;
+      }),
+    );
+    const code = parts.join("\n").replaceAll(/^import .*$/gm, "");
     browser = await launchBrowser();
     page = await browser.newPage();
     // Tab from a first index of 1 meets the positive indexes of the part drawn as well.

@@ -182,7 +182,7 @@ it("reports an uncaught error and unhandled rejections too, cut down and scrubbe
 
 it("loads the SDK's code as a chunk of its own once the first page has painted", async () => {
   // The page's own clock: a fixed one would stop its performance timeline.
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser, undefined, undefined, undefined, null);
   const page = await context.newPage();
   const initial: string[] = [];
   page.on("request", (request) => initial.push(new URL(request.url()).pathname));

@@ -4,12 +4,20 @@ import { readdir, stat } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import { ORDER_STATUS, RUN_SEARCH } from "server-double/src/roads/documents.ts";
 import { inventedField } from "server-double/src/testing/invented_field.ts";
-import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import {
+  continueAsGuest,
+  launchBrowser,
+  newPhoneContext,
+  ROAD_NOW,
+  ROAD_TIME_ZONE,
+  startRoadApp,
+} from "../browser.ts";
+import { dayButton, daysAfter } from "../road_days.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import { stagePage } from "./checkin_stages.ts";
 import { openDatePickerFromForm, takeFirstFare } from "./results_road.ts";
@@ -160,7 +168,7 @@ describe("an edit on the dev server", () => {
     edits = new SourceEdits();
     // What a killed run wrote back, the texts' modules of a catalogue among it, is generated anew.
     if (edits.recovered) await generate();
-    app = await startApp({ mode: "dev" });
+    app = await startRoadApp({ mode: "dev" });
     browser = await launchBrowser();
     const signIn = await openTab(browser, "en-US");
     await signIn.page.goto(app.url);
@@ -526,12 +534,9 @@ describe("an edit on the dev server", () => {
       await routeEnd(ru.commonRouteTo, "Осло", /Осло/);
       await form.getByRole("button", { name: new RegExp(`^${ru.commonRouteTo} OSL`) }).waitFor();
       // Out in five days, one way, for two adults.
-      const day = new Date(Date.now() + 5 * 24 * 60 * 60 * 1000);
-      const dayName = new Intl.DateTimeFormat("ru", { day: "numeric", month: "long", year: "numeric" })
-        .format(day)
-        .replace(/ г\.$/, "");
       await form.getByRole("button", { name: ru.componentFlightOptionsDates }).first().click();
-      await page.getByRole("button", { name: new RegExp(`^${dayName}`) }).click();
+      const day = daysAfter(ROAD_NOW, 5);
+      await page.getByRole("button", { name: dayButton(day, "ru") }).click();
       await page.getByRole("button", { name: ru.screenDatePickerDone }).click();
       await form
         .getByRole("button", { name: /^1 пассажир/ })
@@ -549,9 +554,11 @@ describe("an edit on the dev server", () => {
       const wholeSearch = async () => {
         await form.getByRole("button", { name: new RegExp(`^${ru.commonRouteFrom} RIX`) }).waitFor();
         await form.getByRole("button", { name: new RegExp(`^${ru.commonRouteTo} OSL`) }).waitFor();
-        const month = new Intl.DateTimeFormat("ru", { month: "short" }).format(day).replace(/\.$/, "");
+        const month = new Intl.DateTimeFormat("ru", { month: "short", timeZone: ROAD_TIME_ZONE })
+          .format(day)
+          .replace(/\.$/, "");
         await form
-          .getByText(new RegExp(`^${day.getDate()} ${month}`))
+          .getByText(new RegExp(`^${day.getUTCDate()} ${month}`))
           .first()
           .waitFor();
         await form
@@ -589,9 +596,7 @@ describe("an edit on the dev server", () => {
     try {
       // Riga to Oslo in ten days, one way, its first fare chosen on the results as a traveller does.
       const form = await openDatePickerFromForm(page, app, "en");
-      const day = new Date(Date.now() + 10 * 24 * 60 * 60 * 1000);
-      const month = new Intl.DateTimeFormat("en", { month: "long" }).format(day);
-      await page.getByRole("button", { name: `${day.getDate()} ${month} ${day.getFullYear()}` }).click();
+      await page.getByRole("button", { name: dayButton(daysAfter(ROAD_NOW, 10), "en") }).click();
       await page.getByRole("button", { name: en.screenDatePickerDone }).click();
       await form.getByRole("button", { name: en.commonSearchButton }).click();
       await page.waitForURL((url) => url.pathname === "/main/searchResult");
@@ -692,7 +697,7 @@ const searchFor = (adults: number) => ({
   params: {
     segments: [
       {
-        date: new Date(Date.now() + 21 * 86_400_000).toISOString().slice(0, 10),
+        date: daysAfter(ROAD_NOW, 21).toISOString().slice(0, 10),
         departure: { iata: "SVO" },
         arrival: { iata: "LED" },
       },
@@ -718,7 +723,7 @@ describe("an edit of the double on the dev server", () => {
 
   beforeAll(async () => {
     edits = new SourceEdits();
-    app = await startApp({ mode: "dev", reloadingDouble: { say: (line) => said.push(line) } });
+    app = await startRoadApp({ mode: "dev", reloadingDouble: { say: (line) => said.push(line) } });
     browser = await launchBrowser();
     const { demo } = app.double.airline;
     const signedIn = await guestOnMain(browser, app, "en");
@@ -848,7 +853,7 @@ describe("a restart of the dev server", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "dev" });
+    app = await startRoadApp({ mode: "dev" });
     browser = await launchBrowser();
   }, 120_000);
   afterAll(async () => {
@@ -865,7 +870,7 @@ describe("a restart of the dev server", () => {
 
     const port = Number(new URL(app.url).port);
     await app.close();
-    app = await startApp({ mode: "dev", appPort: port });
+    app = await startRoadApp({ mode: "dev", appPort: port });
     expect(Number(new URL(app.url).port)).toBe(port);
     await reloaded;
     await phone.page.getByRole("heading", { name: en.screenSearchFlightsTitle }).waitFor();

@@ -3,9 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
-import { firstFareForAdults, launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import { firstFareForAdults, launchBrowser, newPhoneContext, tap, startRoadApp } from "../browser.ts";
 import { bookAsGuest, guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 import {
   fillOnePassenger,
@@ -48,7 +48,7 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
 
   beforeAll(async () => {
     cacheDir = await mkdtemp(join(tmpdir(), "kestrava-vite-"));
-    app = await startApp({
+    app = await startRoadApp({
       mode: "dev",
       airline: { now: TODAY, seed: 3 },
       cacheDir,

@@ -22,26 +22,31 @@ import {
   startCheckinOnBothFlights,
   toResultFromSeatMap,
 } from "./checkin_stages.ts";
-import { fareSheetWhole, openPhone, resultsPageOf, RESULTS_APP } from "./results_road.ts";
+import { dayButton, dayName, daysAfter } from "../road_days.ts";
+import { fareSheetWhole, openPhone, resultsPageOf, RESULTS_APP, TODAY } from "./results_road.ts";
 
 /** The page on top, which no other covers. */
 const shownTop = (page: Page): Locator => page.locator("[data-page-key]:not([inert]):not([hidden])").last();
 /** Its one heading. */
 const topHeading = (page: Page): Locator => shownTop(page).locator("h1").first();
 
+/** The walk's day: four days after the airline's and the phone's today. */
+const WALK_DAY = daysAfter(TODAY, 4);
+/** The day as the results' heading says it: its day and month. */
+const spokenDay = (language: "en" | "ru") => dayName(WALK_DAY, language).replace(/ \d+$/, "");
 /** How the walk's route reads in each language: what is typed, and what is picked. */
 const ROUTE = {
   en: {
     from: ["Rig", /Riga/],
     to: ["Os", /Oslo/],
-    day: /^14 January 2027/,
-    spoken: /^Riga — Oslo, 14 January/,
+    day: dayButton(WALK_DAY, "en"),
+    spoken: new RegExp(`^Riga — Oslo, ${spokenDay("en")}`),
   },
   ru: {
     from: ["Рига", /Рига/],
     to: ["Осло", /Осло/],
-    day: /^14 января 2027/,
-    spoken: /^Рига — Осло, 14 января/,
+    day: dayButton(WALK_DAY, "ru"),
+    spoken: new RegExp(`^Рига — Осло, ${spokenDay("ru")}`),
   },
 } as const;
 

@@ -25,6 +25,7 @@ import {
   TODAY,
 } from "./results_road.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
+import { dayButton, daysAfter } from "../road_days.ts";
 import { seedNotifications } from "../stored_notification.ts";
 
 // Every page of the page table, every sheet and every refusal, in both languages: after each change the
@@ -33,10 +34,12 @@ import { seedNotifications } from "../stored_notification.ts";
 
 const LANGUAGES = ["en", "ru"] as const;
 
+/** The search's day: four days after the airline's and the phone's today. */
+const SEARCH_DAY = daysAfter(TODAY, 4);
 /** How the search's route reads in each language: what is typed, and what is picked. */
 const ROUTE = {
-  en: { from: ["Rig", /Riga/], to: ["Os", /Oslo/], day: /^14 January 2027/ },
-  ru: { from: ["Рига", /Рига/], to: ["Осло", /Осло/], day: /^14 января 2027/ },
+  en: { from: ["Rig", /Riga/], to: ["Os", /Oslo/], day: dayButton(SEARCH_DAY, "en") },
+  ru: { from: ["Рига", /Рига/], to: ["Осло", /Осло/], day: dayButton(SEARCH_DAY, "ru") },
 } as const;
 
 describe("the focus on every page, sheet and refusal", () => {

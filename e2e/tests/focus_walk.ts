@@ -153,7 +153,7 @@ export const shownFront = (page: Page): Locator => page.locator(`${SHOWN_LAYERS}
  */
 function focusAgainstTitle(page: Page): Promise<string> {
   return page.evaluate(
-    ({ pages, layers }) => {
+    async ({ pages, layers }) => {
       const front =
         Array.from(document.querySelectorAll<HTMLElement>(layers)).at(-1) ??
         Array.from(document.querySelectorAll<HTMLElement>(pages)).at(-1);
@@ -173,7 +173,9 @@ function focusAgainstTitle(page: Page): Promise<string> {
       // A layer with no title of its own (the menu, a question) gives it to its first control, by the
       // app's rule of what a control is.
       const hooks = (window as { kestravaTestHooks?: Pick<TestHooks, "firstControlIn"> }).kestravaTestHooks;
-      const untitled = front.hasAttribute("data-layer") ? dialog && hooks?.firstControlIn(dialog) : dialog;
+      const untitled = front.hasAttribute("data-layer")
+        ? dialog && (await hooks?.firstControlIn(dialog))
+        : dialog;
       const titles =
         dialog !== null && dialog !== undefined
           ? named.length > 0

@@ -2,11 +2,11 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { bookOrder, createOrder } from "server-double/src/roads/booking_steps.ts";
 import { PAYMENT_METHODS } from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { launchBrowser } from "../browser.ts";
+import { launchBrowser, startRoadApp } from "../browser.ts";
 
 const now = "2027-01-10T09:00:00Z";
 
@@ -48,7 +48,7 @@ describe("the double's payment page and site pages in a frame", () => {
   let elsewhere: Server;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now, seed: 21 } });
+    app = await startRoadApp({ mode: "preview", airline: { now, seed: 21 } });
     browser = await launchBrowser();
     // A booking waiting for its payment, through the app's origin as the app makes it.
     const traveller = new Traveller(new URL("/graphql", app.url).href);

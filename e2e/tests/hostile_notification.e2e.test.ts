@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { continueAsGuest, launchBrowser, newPhoneContext, startRoadApp, ROAD_NOW } from "../browser.ts";
 import { appWindowTaken, recordRequestsTo, refusedAttempts, serveHostilePage } from "../hostile_page.ts";
 import { restartWithMailing } from "../stored_notification.ts";
 
@@ -13,7 +13,7 @@ describe("a notification whose message and page are hostile", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -40,7 +40,7 @@ describe("a notification whose message and page are hostile", () => {
       {
         title: "Spring sale",
         body: "Fares from 3 990 ₽",
-        receivedAt: new Date(Date.now() - 5 * 60_000),
+        receivedAt: new Date(Date.parse(ROAD_NOW) - 5 * 60_000),
         payload: {
           subjectId: "subject-7730",
           triggeredMailingId: "mailing-12",

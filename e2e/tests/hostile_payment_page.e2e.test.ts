@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { toPaymentMethods } from "../fixture_booking.ts";
 import { appWindowTaken, refusedAttempts, serveHostilePage } from "../hostile_page.ts";
 
@@ -14,7 +14,7 @@ describe("a payment answer that names a page with script on the app's origin", (
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now, seed: 13 } });
+    app = await startRoadApp({ mode: "preview", airline: { now, seed: 13 } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, fillMailedCode, launchBrowser, newPhoneContext } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { axeViolations, fillMailedCode, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { drawnPictureBox, expectInsideViewport, expectWithin } from "../layout_checks.ts";
 import { postRoute } from "../router_hook.ts";
 
@@ -10,7 +10,7 @@ describe("the loyalty programme of a new member", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

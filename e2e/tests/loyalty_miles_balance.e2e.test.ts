@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { launchBrowser, startRoadApp } from "../browser.ts";
 import { currentPage, guestOnMain, openFromMenu, signInFromMenu, topPage } from "./account_road.ts";
 
 /** The miles as the card writes them: digits in groups of three, one space apart. */
@@ -12,7 +12,7 @@ describe("the Miles page of the seeded member", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, startRoadApp } from "../browser.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { CATALOGUES, currentPage, guestOnMain, openFromMenu, signInFromMenu } from "./account_road.ts";
 
@@ -10,7 +10,7 @@ describe("a change of the seeded member's card", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

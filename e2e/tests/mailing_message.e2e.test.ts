@@ -6,8 +6,15 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { continueAsGuest, launchBrowser, newPhoneContext, tapInFrame } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import {
+  continueAsGuest,
+  launchBrowser,
+  newPhoneContext,
+  tapInFrame,
+  startRoadApp,
+  ROAD_NOW,
+} from "../browser.ts";
 import { restartWithMailing } from "../stored_notification.ts";
 
 /** A picture of 2 x 1 pixels, as the mailing's https host would answer it. */
@@ -84,7 +91,7 @@ describe("a notification's mailing shown whole", () => {
 
   beforeAll(async () => {
     hosts = await startMailingHosts();
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     const mapped = ["pictures.kestrava.example", "www.kestrava.example"];
     browser = await launchBrowser([
       `--host-resolver-rules=${mapped.map((host) => `MAP ${host}:443 127.0.0.1:${hosts.port}`).join(", ")}`,
@@ -112,7 +119,7 @@ describe("a notification's mailing shown whole", () => {
       {
         title: "Spring sale",
         body: "Fares from 3 990 ₽",
-        receivedAt: new Date(Date.now() - 5 * 60_000),
+        receivedAt: new Date(Date.parse(ROAD_NOW) - 5 * 60_000),
         payload: { subjectId: "subject-7731", triggeredMailingId: "mailing-13", hash: "h4sh" },
       },
       "styled",

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   axeViolations,
   clockMoved,
@@ -8,6 +8,7 @@ import {
   departureTimeOf,
   fillMailedCode,
   launchBrowser,
+  startRoadApp,
 } from "../browser.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 
@@ -36,7 +37,7 @@ describe("the main page's booking tiles and a boarding pass, on a phone in New Y
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: NOW, seed: 3 },
     });

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import {
+  axeViolations,
+  continueAsGuest,
+  launchBrowser,
+  newPhoneContext,
+  startRoadApp,
+  ROAD_NOW,
+} from "../browser.ts";
 import { seedNotifications } from "../stored_notification.ts";
 
 describe("a new user's way through the side menu, the language and the inbox", () => {
@@ -9,7 +16,7 @@ describe("a new user's way through the side menu, the language and the inbox", (
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -111,7 +118,7 @@ describe("a new user's way through the side menu, the language and the inbox", (
       {
         title: "Spring sale",
         body: "Fares from 3 990 ₽",
-        receivedAt: new Date(Date.now() - 5 * 60_000),
+        receivedAt: new Date(Date.parse(ROAD_NOW) - 5 * 60_000),
         payload: { subjectId: "subject-7730", triggeredMailingId: "mailing-12", hash: "h4sh" },
       },
     ]);

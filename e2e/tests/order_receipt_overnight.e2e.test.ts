@@ -1,11 +1,11 @@
 import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Download } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { paidOvernightOrder } from "server-double/src/roads/booking_steps.ts";
 import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { signIn, Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { launchBrowser, tap } from "../browser.ts";
+import { launchBrowser, tap, startRoadApp } from "../browser.ts";
 import { CATALOGUES, currentPage, guestOnMain, openFromMenu, signInFromMenu } from "./account_road.ts";
 
 /** The landing day as the receipt writes it in each language. */
@@ -16,7 +16,7 @@ describe("the itinerary receipt of a flight that lands after midnight", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: "2027-01-10T09:00:00Z", seed: 7 },
     });

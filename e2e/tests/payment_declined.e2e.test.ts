@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { catalogueTexts } from "../catalogue.ts";
-import { launchBrowser, tap, tapInFrame } from "../browser.ts";
+import { launchBrowser, tap, tapInFrame, startRoadApp } from "../browser.ts";
 import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 import { layoutFaults } from "../layout.ts";
 
@@ -26,7 +26,7 @@ describe("a payment declined on the gateway's page", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now, seed: 7 } });
+    app = await startRoadApp({ mode: "preview", airline: { now, seed: 7 } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   axeViolations,
   launchBrowser,
@@ -9,6 +9,7 @@ import {
   recordOperations,
   type SentOperation,
   tapInFrame,
+  startRoadApp,
 } from "../browser.ts";
 import { toPaymentMethods } from "../fixture_booking.ts";
 
@@ -21,7 +22,7 @@ describe("a booking paid on the gateway's page", () => {
   let context: BrowserContext;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now, seed: 7 } });
+    app = await startRoadApp({ mode: "preview", airline: { now, seed: 7 } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

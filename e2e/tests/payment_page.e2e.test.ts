@@ -1,19 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { bookOrder, createOrder } from "server-double/src/roads/booking_steps.ts";
 import { ORDER_STATUS, PAYMENT_METHODS } from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
+
+/** The airline's and the phone's clock together. */
+const NOW = "2027-01-10T09:00:00Z";
 
 describe("the double's payment page in the browser", () => {
   let app: RunningApp;
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
-      airline: { now: "2027-01-10T09:00:00Z", seed: 5 },
+      airline: { now: NOW, seed: 5 },
     });
     browser = await launchBrowser();
   });
@@ -46,7 +49,7 @@ describe("the double's payment page in the browser", () => {
       const { orderId, frameUrl } = await paymentPage(traveller);
       expect(new URL(frameUrl).origin).toBe(new URL(app.url).origin);
 
-      const context = await newPhoneContext(browser);
+      const context = await newPhoneContext(browser, undefined, undefined, undefined, NOW);
       const page = await context.newPage();
       await page.goto(frameUrl);
       expect(await page.getByRole("heading", { name: "Payment" }).isVisible()).toBe(true);
@@ -63,7 +66,7 @@ describe("the double's payment page in the browser", () => {
   it("shows another phone nothing of a payment by its transaction's number or a guessed address", async () => {
     const traveller = new Traveller(new URL("/graphql", app.url).href);
     const { orderId, locator, frameUrl, transactionId } = await paymentPage(traveller);
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser, undefined, undefined, undefined, NOW);
     const page = await context.newPage();
     for (const guessed of [transactionId, "1", frameUrl.split("/").at(-1)!.slice(1)]) {
       await page.goto(new URL(`/pay/${guessed}`, app.url).href);

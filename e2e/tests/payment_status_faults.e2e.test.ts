@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext, paymentStatusOf, recordOperations, tapInFrame } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import {
+  launchBrowser,
+  newPhoneContext,
+  paymentStatusOf,
+  recordOperations,
+  tapInFrame,
+  startRoadApp,
+} from "../browser.ts";
 import { toPaymentMethods } from "../fixture_booking.ts";
 
 /** The day of the airline and of the page: the order's time to pay runs from it. */
@@ -77,7 +84,7 @@ describe("a paid booking whose status cannot be learnt at first", () => {
     "ends on the paid order's details when the status check %s",
     async (_case, fault, failures) => {
       // Each case has an airline of its own: a fault one case leaves unspent cannot reach the next.
-      const app = await startApp({ mode: "preview", airline: { now, seed: 11 } });
+      const app = await startRoadApp({ mode: "preview", airline: { now, seed: 11 } });
       const context = await newPhoneContext(browser);
       try {
         const page = await context.newPage();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { pdfOf } from "../pdf_fixture.ts";
 import { postRoute } from "../router_hook.ts";
 
@@ -11,7 +11,7 @@ describe.each(["preview", "dev"] as const)("a PDF document of the app's origin (
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode });
+    app = await startRoadApp({ mode });
     browser = await launchBrowser();
   });
   afterAll(async () => {

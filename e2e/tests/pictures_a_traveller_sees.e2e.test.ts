@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { catalogueTexts } from "../catalogue.ts";
 import {
   axeViolations,
@@ -9,6 +9,7 @@ import {
   launchBrowser,
   newPhoneContext,
   tap,
+  startRoadApp,
 } from "../browser.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import { layoutFaults } from "../layout.ts";
@@ -67,7 +68,7 @@ describe("the pictures a traveller sees", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now, seed: 3 } });
+    app = await startRoadApp({ mode: "preview", airline: { now, seed: 3 } });
     // The booking answers come from the fixtures: an adult and an infant, both already named.
     app.double.useFixtures("CreateOrder", ["default"]);
     app.double.useFixtures("getOrderStatus", ["new"]);

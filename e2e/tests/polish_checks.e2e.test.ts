@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   axeViolations,
   continueAsGuest,
   fareOfTripThat,
   launchBrowser,
   newPhoneContext,
+  startRoadApp,
 } from "../browser.ts";
 import { bookAsGuest, guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 import { layoutFaults } from "../layout.ts";
@@ -35,7 +36,7 @@ describe("the summary of a two-adult booking, as a new guest", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now: NOW } });
+    app = await startRoadApp({ mode: "preview", airline: { now: NOW } });
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -169,7 +170,7 @@ describe("the payment stage of a check-in", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
     });
@@ -255,7 +256,7 @@ describe("the meal stage of a trip through a hub", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now: NOW } });
+    app = await startRoadApp({ mode: "preview", airline: { now: NOW } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { launchBrowser, startRoadApp } from "../browser.ts";
 import {
   CATALOGUES,
   currentPage,
@@ -18,7 +18,7 @@ describe("a foreign citizen's passport in the profile", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

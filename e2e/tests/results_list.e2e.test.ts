@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext, recordOperations, startRoadApp } from "../browser.ts";
 import { grownResults } from "../bench/grown_answers.ts";
 import { searchFromForm } from "./results_road.ts";
 
@@ -10,7 +10,7 @@ describe("a results list longer than the screen", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
     });

@@ -1,6 +1,6 @@
 import { expect } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { startApp, type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   axeViolations,
   continueAsGuest,
@@ -8,9 +8,11 @@ import {
   recordOperations,
   type SentOperation,
   tap,
+  startRoadApp,
 } from "../browser.ts";
 import { TRIPS } from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
+import { dayButton, dayOfMonth } from "../road_days.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
 
 /** The day the airline and the page both live in: the search is four days ahead. */
@@ -21,7 +23,7 @@ export const RESULTS_APP: AppServerOptions = { mode: "preview", airline: { now: 
 
 /** The app against an airline whose clock stands at `TODAY`. */
 export function startResultsApp(): Promise<RunningApp> {
-  return startApp(RESULTS_APP);
+  return startRoadApp(RESULTS_APP);
 }
 
 /** A new user's phone, its page on the airline's day, with what it sends and the errors it throws. */
@@ -36,9 +38,8 @@ export interface ResultsPage {
 }
 
 export async function openPhone(browser: Browser, locale?: string): Promise<ResultsPage> {
-  const context = await newPhoneContext(browser, locale);
+  const context = await newPhoneContext(browser, locale, undefined, undefined, TODAY);
   const page = await context.newPage();
-  await page.clock.install({ time: new Date(TODAY) });
   const pageErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
   const sent = recordOperations(page);
@@ -58,11 +59,15 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 /** How the search form's route and days read in each language: what is typed, and what is picked. */
 const ROUTE_WORDS = {
-  en: { from: ["Rig", /Riga/], to: ["Os", /Oslo/], day: (day: number) => new RegExp(`^${day} January 2027`) },
+  en: {
+    from: ["Rig", /Riga/],
+    to: ["Os", /Oslo/],
+    day: (day: number) => dayButton(dayOfMonth(TODAY, day), "en"),
+  },
   ru: {
     from: ["Рига", /Рига/],
     to: ["Осло", /Осло/],
-    day: (day: number) => new RegExp(`^${day} января 2027`),
+    day: (day: number) => dayButton(dayOfMonth(TODAY, day), "ru"),
   },
 } as const;
 
@@ -97,8 +102,8 @@ export async function openDatePickerFromForm(
 }
 
 /**
- * The search form of a new guest in the language, Riga to Oslo on the outbound day of January and back
- * on the return day. Answers the form, its passengers as they are and its Search still to tap.
+ * The search form of a new guest in the language, Riga to Oslo on the outbound day of today's month and
+ * back on the return day. Answers the form, its passengers as they are and its Search still to tap.
  */
 export async function fillRoundTripForm(
   page: Page,

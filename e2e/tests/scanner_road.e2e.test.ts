@@ -3,8 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { continueAsGuest, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { boardingPass, filmingSwitches, type FrameSize } from "../fake_camera.ts";
 import { postRoute } from "../router_hook.ts";
 
@@ -128,7 +128,7 @@ describe("the QR scanner with the browser's camera", () => {
   const browsers: Browser[] = [];
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     folder = await mkdtemp(join(tmpdir(), "scanner-"));
   });
   afterAll(async () => {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { catalogueTexts } from "../catalogue.ts";
-import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { layoutFaults } from "../layout.ts";
 
 const keys = [
@@ -30,7 +30,7 @@ describe("the search form's two ends, picked by a finger", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
     });

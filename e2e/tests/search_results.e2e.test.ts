@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { launchBrowser, newPhoneContext, recordOperations, startRoadApp } from "../browser.ts";
 import { expectAccessible, searchFromForm } from "./results_road.ts";
 
 describe("the search results of a one-way search, as a new guest", () => {
@@ -9,7 +9,7 @@ describe("the search results of a one-way search, as a new guest", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
     });

@@ -5,7 +5,8 @@ import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/bundling/testing/app_bundle.ts";
-import { buildAppForDouble, SERVE_OUT_DIR, startApp } from "kestrava/dev/app_servers.ts";
+import { buildAppForDouble, SERVE_OUT_DIR } from "kestrava/dev/app_servers.ts";
+import { startRoadApp } from "../browser.ts";
 
 const DIST = path.resolve(import.meta.dirname, "../../kestrava/dist");
 
@@ -49,7 +50,7 @@ describe("npm run serve's build", () => {
       await buildAppForDouble();
       expect(await contents(DIST)).toEqual(before);
 
-      const app = await startApp({ mode: "preview", outDir: SERVE_OUT_DIR });
+      const app = await startRoadApp({ mode: "preview", outDir: SERVE_OUT_DIR });
       try {
         const page = await (await fetch(app.url)).text();
         const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(page)?.[1];

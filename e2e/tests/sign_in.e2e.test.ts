@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { catalogueTexts } from "../catalogue.ts";
 import { layoutFaults } from "../layout.ts";
 
@@ -10,7 +10,7 @@ describe("the first screen of a new user", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, startRoadApp } from "../browser.ts";
 import { guestFixtureBooking, savedLinesOf, skipToStage } from "../fixture_booking.ts";
 
 /** The day the road runs on, for page and double alike: before the order's time limit. */
@@ -12,7 +12,7 @@ describe("the capsule hotel of a booking's summary, as a new guest", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now: NOW } });
+    app = await startRoadApp({ mode: "preview", airline: { now: NOW } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

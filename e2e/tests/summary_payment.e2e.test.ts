@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   axeViolations,
   continueAsGuest,
@@ -8,6 +8,7 @@ import {
   launchBrowser,
   newPhoneContext,
   tap,
+  startRoadApp,
 } from "../browser.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 
@@ -42,7 +43,7 @@ describe("the summary and the payment page of a booking", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now, seed: 5 } });
+    app = await startRoadApp({ mode: "preview", airline: { now, seed: 5 } });
     // The booking answers come from the fixtures: an adult and an infant, both already named.
     app.double.useFixtures("CreateOrder", ["default"]);
     app.double.useFixtures("getOrderStatus", ["new"]);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, startRoadApp } from "../browser.ts";
 import { postRoute } from "../router_hook.ts";
 import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 
@@ -15,7 +15,7 @@ describe("the seats of a booking of two adults, at their stage and from the summ
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now: NOW } });
+    app = await startRoadApp({ mode: "preview", airline: { now: NOW } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

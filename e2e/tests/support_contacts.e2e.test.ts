@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import type { Page } from "playwright-core";
 
 describe("support contacts and the support centre page", () => {
@@ -20,7 +20,7 @@ describe("support contacts and the support centre page", () => {
   }
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -79,7 +79,8 @@ describe("support contacts and the support centre page", () => {
   });
 
   it("draws the kit on the contacts screen: its fonts, named icons and a visible keyboard focus", async () => {
-    const context = await newPhoneContext(browser);
+    // The page's own clock: a fixed one would stop its performance timeline, whose fonts are read.
+    const context = await newPhoneContext(browser, undefined, undefined, undefined, null);
     const page = await context.newPage();
     await page.goto(app.url);
     await openContacts(page);

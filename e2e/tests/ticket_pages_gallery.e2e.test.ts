@@ -1,8 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Download } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext, tap, tapInFrame } from "../browser.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { launchBrowser, newPhoneContext, tap, tapInFrame, startRoadApp } from "../browser.ts";
 import { toPaymentMethods } from "../fixture_booking.ts";
 import { pdfOf } from "../pdf_fixture.ts";
 
@@ -20,7 +20,7 @@ describe("a ticket's pages kept as pictures", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now, seed: 5 } });
+    app = await startRoadApp({ mode: "preview", airline: { now, seed: 5 } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

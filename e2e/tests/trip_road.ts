@@ -7,7 +7,8 @@ import { continueAsGuest, tap, tapInFrame } from "../browser.ts";
 import type { Language } from "../reading_checks.ts";
 import { postRoute } from "../router_hook.ts";
 import { askForCheckin, openCheckinSheet } from "./account_road.ts";
-import { fareSheetWhole } from "./results_road.ts";
+import { dayButton, daysAfter } from "../road_days.ts";
+import { fareSheetWhole, TODAY } from "./results_road.ts";
 
 /** What the road types, picks and reads in each language, beside the catalogue's own texts. */
 const WORDS = {
@@ -15,7 +16,7 @@ const WORDS = {
     texts: en,
     moscow: "Mosc",
     sochi: "Soch",
-    day: /^11 January 2027/,
+    day: dayButton(daysAfter(TODAY, 1), "en"),
     passengers: /^1 passenger/,
     country: "Russia",
     agreement: /^I have familiarized/,
@@ -28,7 +29,7 @@ const WORDS = {
     texts: ru,
     moscow: "Моск",
     sochi: "Сочи",
-    day: /^11 января 2027/,
+    day: dayButton(daysAfter(TODAY, 1), "ru"),
     passengers: /^1 пассажир/,
     country: "Россия",
     agreement: /^Я ознакомился/,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import packageInfo from "kestrava/package.json" with { type: "json" };
 import { catalogueTexts } from "../catalogue.ts";
 import {
@@ -10,6 +10,7 @@ import {
   launchBrowser,
   newPhoneContext,
   tap,
+  startRoadApp,
 } from "../browser.ts";
 import { layoutFaults } from "../layout.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
@@ -80,7 +81,7 @@ describe("the views at 390 px, in English and in Russian", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview" });
+    app = await startRoadApp({ mode: "preview" });
     // The booking answers come from the fixtures: an adult and an infant, both already named.
     app.double.useFixtures("CreateOrder", ["default"]);
     app.double.useFixtures("getOrderStatus", ["new"]);

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { catalogueTexts } from "../catalogue.ts";
-import { continueAsGuest, fillMailedCode, launchBrowser, newPhoneContext } from "../browser.ts";
+import { continueAsGuest, fillMailedCode, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { layoutFaults } from "../layout.ts";
 import {
   contrastRatio,
@@ -106,7 +106,7 @@ describe("the results and bookings cards at 390 px, in English and in Russian", 
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({
+    app = await startRoadApp({
       mode: "preview",
       airline: { now: NOW, seed: 3 },
     });

@@ -4,7 +4,7 @@ import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { typescriptCompiler } from "tools/src/syntax/module_syntax.ts";
-import { BUNDLER_CHECKS } from "./bundler_checks.ts";
+import { appConfig } from "./app_config.ts";
 import { builtInsCheckPlugins } from "./built_ins_check.ts";
 
 // A small bundle of a page, its worker and a script it copies as it stands, each calling what a browser
@@ -32,19 +32,21 @@ afterAll(async () => {
 describe("the build's check of the built-ins its bundles call", () => {
   it("fails the build on the page's chunks, its workers' and the scripts it copies, naming each", async () => {
     const check = builtInsCheckPlugins();
-    const built = build({
-      root: folder,
-      configFile: false,
-      logLevel: "silent",
-      plugins: [check.app],
-      worker: { format: "es", plugins: () => [check.worker], rolldownOptions: { checks: BUNDLER_CHECKS } },
-      build: {
-        write: false,
-        // Copied as a file, as one past the limit of what the build inlines is.
-        assetsInlineLimit: 0,
-        rolldownOptions: { input: path.join(folder, "page.js"), checks: BUNDLER_CHECKS },
-      },
-    });
+    const built = build(
+      appConfig({
+        root: folder,
+        configFile: false,
+        logLevel: "silent",
+        plugins: [check.app],
+        worker: { format: "es", plugins: () => [check.worker] },
+        build: {
+          write: false,
+          // Copied as a file, as one past the limit of what the build inlines is.
+          assetsInlineLimit: 0,
+          rolldownOptions: { input: path.join(folder, "page.js") },
+        },
+      }),
+    );
     const message = await built.then(
       () => "built",
       (error: unknown) => String(error),

@@ -109,6 +109,7 @@ const MAIN_PAGE_ROAD_PIECES = [
   "core/presentation/components/c_warning_label",
   "core/presentation/components/boarding_card/c_boarding_card",
   "core/presentation/layers/modal_layers",
+  "ui/focus/tab_order",
   "core/presentation/units/add_checkin_traveller/identification_form",
   "core/presentation/units/boarding_pass/boarding_card_pass",
   "features/boarding_pass/boarding_pass_bloc",

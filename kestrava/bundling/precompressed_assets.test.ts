@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { brotliDecompressSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appConfig } from "./app_config.ts";
 import { buildApp } from "./build_app.ts";
 import {
   acceptsBrotli,
@@ -209,13 +210,15 @@ describe("a whole build with the plugin", () => {
       const script = `export const names = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `name ${i}`))};\nconsole.log(names);\n`;
       await writeFile(path.join(root, "main.js"), script);
       await writeFile(path.join(root, "index.html"), '<script type="module" src="/main.js"></script>\n');
-      await buildApp({
-        root,
-        configFile: false,
-        logLevel: "silent",
-        plugins: [precompressedAssetsPlugin()],
-        build: { outDir: "dist" },
-      });
+      await buildApp(
+        appConfig({
+          root,
+          configFile: false,
+          logLevel: "silent",
+          plugins: [precompressedAssetsPlugin()],
+          build: { outDir: "dist" },
+        }),
+      );
       const assets = path.join(root, "dist", "assets");
       const [built] = (await readdir(assets)).filter((name) => name.endsWith(".js"));
       const plain = await readFile(path.join(assets, built!));

@@ -1,6 +1,7 @@
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
+import { appConfig } from "./app_config.ts";
 import { writeGenerated } from "tools/src/generated_files.ts";
 import type { OravixTheme } from "oravix_core/resources/theme/oravix_theme.ts";
 import type { CssProperties } from "oravix_core/resources/theme/theme_css.ts";
@@ -9,12 +10,13 @@ import type { CssProperties } from "oravix_core/resources/theme/theme_css.ts";
 // rather than at every start on the phone. The theme's modules import style sheets, so Vite loads them.
 // It runs the shell's own theme code, so it belongs to the shell, not to the generators under tools/.
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-const server = await createServer({
-  configFile: join(root, "kestrava/vite.config.ts"),
-  logLevel: "error",
-  server: { middlewareMode: true, hmr: false, ws: false },
-  appType: "custom",
-});
+const server = await createServer(
+  appConfig({
+    logLevel: "error",
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: "custom",
+  }),
+);
 try {
   const { createTheme } = (await server.ssrLoadModule("/src/res/kestrava_theme.tsx")) as {
     createTheme: () => OravixTheme;

@@ -12,12 +12,12 @@ import {
   type AirlineDouble,
   type AirlineOptions,
 } from "server-double/src/index.ts";
+import { appConfig } from "../bundling/app_config.ts";
 import { buildApp } from "../bundling/build_app.ts";
 import { startReloadingDouble } from "./double_reloads.ts";
 import { ANY_FREE_PORT, onFreePort } from "./free_port.ts";
 import { orderPagesProxy } from "./order_pages_auth.ts";
 import { LOOPBACK } from "./start_options.ts";
-const CONFIG_FILE = fileURLToPath(new URL("../vite.config.ts", import.meta.url));
 
 export interface RunningApp {
   /** The page's address. */
@@ -72,7 +72,7 @@ export const SERVE_OUT_DIR = fileURLToPath(new URL("../dist-serve", import.meta.
 /** Builds the app as it is deployed, but talking to the double, into `outDir`, which "preview" then serves. */
 export async function buildAppForDouble(outDir: string = SERVE_OUT_DIR): Promise<void> {
   pointBuildAtDouble();
-  await buildApp({ configFile: CONFIG_FILE, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  await buildApp(appConfig({ logLevel: "warn", build: { outDir, emptyOutDir: true } }));
 }
 
 /**
@@ -125,12 +125,13 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
   try {
     if (options.mode === "dev") {
       pointBuildAtDouble();
-      const vite = await createServer({
-        configFile: CONFIG_FILE,
-        server,
-        logLevel: "warn",
-        ...(options.cacheDir === undefined ? {} : { cacheDir: options.cacheDir }),
-      });
+      const vite = await createServer(
+        appConfig({
+          server,
+          logLevel: "warn",
+          ...(options.cacheDir === undefined ? {} : { cacheDir: options.cacheDir }),
+        }),
+      );
       const answering = requestsInFlight(vite.httpServer);
       await vite.listen();
       // What the dev server is answering is answered before it closes: closed under a page's transform
@@ -141,12 +142,13 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
         await vite.close();
       });
     }
-    const vite = await preview({
-      configFile: CONFIG_FILE,
-      preview: server,
-      ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
-      logLevel: "warn",
-    });
+    const vite = await preview(
+      appConfig({
+        preview: server,
+        ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
+        logLevel: "warn",
+      }),
+    );
     return running(vite.resolvedUrls, double, () => vite.close());
   } catch (error) {
     await double.close();

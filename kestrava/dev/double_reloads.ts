@@ -2,6 +2,7 @@ import { watch, type FSWatcher } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
+import { appConfig } from "../bundling/app_config.ts";
 import { CONNECTION_LIMITS } from "server-double/src/transport/connections.ts";
 import { Door } from "server-double/src/transport/door.ts";
 import { DEFAULT_FIXTURES_DIR } from "server-double/src/stored_answers/fixtures.ts";
@@ -42,14 +43,16 @@ export async function startReloadingDouble(options: ReloadingDoubleOptions): Pro
     ...CONNECTION_LIMITS,
     ...options.connections,
   });
-  const loader = await createServer({
-    configFile: false,
-    root: PACKAGE,
-    appType: "custom",
-    logLevel: "silent",
-    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
+  const loader = await createServer(
+    appConfig({
+      configFile: false,
+      root: PACKAGE,
+      appType: "custom",
+      logLevel: "silent",
+      server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    }),
+  );
   /** Every module of the double, evaluated anew: the code as it is saved now. */
   const load = async () => {
     loader.moduleGraph.invalidateAll();

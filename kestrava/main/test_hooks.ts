@@ -3,7 +3,7 @@ import { pageFactory } from "oravix_core/app/page_factory.ts";
 import { keyValueStore } from "oravix_core/core/data/storage/kv/key_value_store.ts";
 import type { RouterBloc } from "oravix_core/core/presentation/router/router_bloc.ts";
 import { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
-import { firstControlIn } from "oravix_core/ui/focus/controls.ts";
+import { loadTabOrder } from "oravix_core/ui/focus/tab_order_loaded.ts";
 
 /**
  * What the browser roads reach the app by where no control leads yet: the router, to post its events
@@ -25,7 +25,7 @@ export interface TestHooks {
    */
   readonly saved: () => Promise<void>;
   /** The app's own rule of what a control is: the first one Tab stops at within `root`. */
-  readonly firstControlIn: (root: ParentNode) => HTMLElement | null;
+  readonly firstControlIn: (root: ParentNode) => Promise<HTMLElement | null>;
 }
 
 declare global {
@@ -42,7 +42,7 @@ export function exposeTestHooks(router: RouterBloc): void {
     router,
     post: (caseName, values) => router.add(events[caseName]!(...values)),
     saved: () => keyValueStore.flush(),
-    firstControlIn,
+    firstControlIn: async (root) => (await loadTabOrder()).firstControlIn(root),
     open: async (pageName) => {
       const table: Readonly<Record<string, { route(...args: never[]): unknown } | undefined>> =
         await pageFactory.table.load();

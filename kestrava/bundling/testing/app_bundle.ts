@@ -1,7 +1,5 @@
-import { fileURLToPath } from "node:url";
 import { build, type Rolldown } from "vite";
-
-const CONFIG_FILE = fileURLToPath(new URL("../../vite.config.ts", import.meta.url));
+import { appConfig } from "../app_config.ts";
 
 /**
  * The bound of a test that builds the whole app: a build takes seconds on a machine of its own and
@@ -14,10 +12,8 @@ export const WHOLE_BUILD_TIMEOUT_MS = 180_000;
 export async function appBundle(
   options: { readonly sourcemap?: boolean } = {},
 ): Promise<(Rolldown.OutputChunk | Rolldown.OutputAsset)[]> {
-  const built = await build({
-    configFile: CONFIG_FILE,
-    logLevel: "silent",
-    build: { write: false, sourcemap: options.sourcemap ?? false },
-  });
+  const built = await build(
+    appConfig({ logLevel: "silent", build: { write: false, sourcemap: options.sourcemap ?? false } }),
+  );
   return ((Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[]).flatMap((o) => o.output);
 }

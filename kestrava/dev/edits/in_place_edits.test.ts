@@ -7,6 +7,7 @@ import prefresh from "@prefresh/vite";
 import { createServer, type HotPayload, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { componentExports, HOLDER_MODULES, inPlaceEditsPlugin } from "./in_place_edits.ts";
+import { appConfig } from "kestrava/bundling/app_config.ts";
 import { preactAliases } from "kestrava/bundling/preact_aliases.ts";
 import { unchangedSavesPlugin } from "./unchanged_saves.ts";
 
@@ -108,17 +109,19 @@ describe("an edit on the dev server", () => {
     root = await mkdtemp(path.join(tmpdir(), "kestrava-edits-"));
     await symlink(repositoryModules, path.join(root, "node_modules"), "dir");
     for (const [name, text] of Object.entries(FIXTURE)) await writeFile(path.join(root, name), text);
-    server = await createServer({
-      configFile: false,
-      root,
-      logLevel: "silent",
-      server: { watch: null, ws: false },
-      plugins: [unchangedSavesPlugin(), await prefresh(), inPlaceEditsPlugin()],
-      oxc: { jsx: { runtime: "automatic", importSource: "react" } },
-      experimental: { hmrPartialAccept: true },
-      resolve: { alias: [...preactAliases] },
-      optimizeDeps: { noDiscovery: true, include: [] },
-    });
+    server = await createServer(
+      appConfig({
+        configFile: false,
+        root,
+        logLevel: "silent",
+        server: { watch: null, ws: false },
+        plugins: [unchangedSavesPlugin(), await prefresh(), inPlaceEditsPlugin()],
+        oxc: { jsx: { runtime: "automatic", importSource: "react" } },
+        experimental: { hmrPartialAccept: true },
+        resolve: { alias: [...preactAliases] },
+        optimizeDeps: { noDiscovery: true, include: [] },
+      }),
+    );
     const hot = server.environments.client.hot;
     sent = [];
     hot.send = (payload: HotPayload | string) => {

@@ -9,7 +9,7 @@ import { operationAnswers } from "./endpoint/execution.ts";
 import { RecordedRequests, type RecordedRequest } from "./endpoint/recorded_requests.ts";
 import { languageOf } from "./airline/network/network.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./graphql/schema.ts";
-import { WorkQueue } from "./line/work_queue.ts";
+import { WorkQueue, type WorkShares } from "./line/work_queue.ts";
 import { requestOrigin } from "./pages/origin.ts";
 import type { ScriptedFault } from "./stored_answers/faults.ts";
 import { DEFAULT_FIXTURES_DIR, Fixtures, type FixtureAnswer } from "./stored_answers/fixtures.ts";
@@ -45,6 +45,11 @@ export interface ServerDoubleOptions {
    * short times to see a silent connection dropped.
    */
   readonly connections?: Partial<ConnectionLimits>;
+  /**
+   * The line's shares of the work (`line/work_queue.ts`), its usual ones where not told: a test gives
+   * small ones, to fill the line with a few requests.
+   */
+  readonly line?: WorkShares;
   /**
    * The door to answer through, where a double before this one answered (the reloading double of
    * `npm start` hands it from one made of the code before an edit to one made of the code after): the
@@ -128,7 +133,7 @@ async function start(
 
   const recorded = new RecordedRequests();
   const scripts = new Scripts();
-  const workQueue = new WorkQueue();
+  const workQueue = new WorkQueue(options.line);
   const trustedProxies = new Set(options.trustedProxies);
   const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const connections = new Connections(limits, trustedProxies);

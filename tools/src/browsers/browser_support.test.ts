@@ -4,6 +4,7 @@ import type { CompatStatement, SimpleSupportStatement } from "@mdn/browser-compa
 import { BROWSER_TARGETS } from "kestrava/bundling/browser_targets.ts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { typescriptCompiler } from "../syntax/module_syntax.ts";
+import { WHOLE_WALK_MS } from "../testing/whole_walks.ts";
 import { browsersOf, featureAt, lacking } from "./compat_data.ts";
 import { describeGaps, platformGaps, type Gap } from "./platform_gaps.ts";
 import { REVIEWED_PARTIALS } from "./reviewed_partials.ts";
@@ -22,7 +23,7 @@ describe("the browsers the build names", () => {
   let appGaps: Gap[];
   beforeAll(() => {
     appGaps = platformGaps(standardReferences(root, "tsconfig.app.json"), browsers);
-  });
+  }, WHOLE_WALK_MS);
 
   it("have every built-in and API the app's code reaches, or it asks first and has its way without", () => {
     const gaps = appGaps.filter(({ feature }) => REVIEWED_PARTIALS[feature.key] === undefined);

@@ -2,6 +2,7 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { aliased } from "kestrava/bundling/preact_aliases.ts";
 import { undeclaredCommands, undeclaredImports, unusedDeclarations } from "./declared_packages.ts";
+import { WHOLE_WALK_MS } from "../testing/whole_walks.ts";
 import { readSourceTree, type SourceTree } from "./source_tree.ts";
 
 // Every package a module imports is declared by the package it belongs to, and every package a manifest
@@ -15,17 +16,29 @@ describe("the repository's packages", () => {
     (file) => file.endsWith(".css") || file === "package-lock.json",
   );
 
-  it("declare each package their modules import", () => {
-    expect(undeclaredImports(repository)).toEqual([]);
-  });
+  it(
+    "declare each package their modules import",
+    () => {
+      expect(undeclaredImports(repository)).toEqual([]);
+    },
+    WHOLE_WALK_MS,
+  );
 
-  it("declare the package of each command their scripts call", () => {
-    expect(undeclaredCommands(repository)).toEqual([]);
-  });
+  it(
+    "declare the package of each command their scripts call",
+    () => {
+      expect(undeclaredCommands(repository)).toEqual([]);
+    },
+    WHOLE_WALK_MS,
+  );
 
-  it("use each package they declare", () => {
-    expect(unusedDeclarations(repository, aliased)).toEqual([]);
-  });
+  it(
+    "use each package they declare",
+    () => {
+      expect(unusedDeclarations(repository, aliased)).toEqual([]);
+    },
+    WHOLE_WALK_MS,
+  );
 });
 
 const tree = (files: Readonly<Record<string, unknown>>): SourceTree =>

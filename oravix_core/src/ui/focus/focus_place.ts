@@ -1,5 +1,6 @@
 import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
-import { firstControlIn, isFocusable, isShown } from "./controls.ts";
+import { isFocusable, isShown } from "./controls.ts";
+import { loadedTabOrder } from "./tab_order_loaded.ts";
 
 /**
  * Where the focus was as a sheet or layer took it: the control that had it, and the elements it stood in
@@ -31,7 +32,9 @@ export function returnFocusTo(place: FocusPlace): boolean {
     (ancestor): ancestor is HTMLElement =>
       ancestor !== document.body && ancestor instanceof HTMLElement && isShown(ancestor),
   );
-  const target = isFocusable(place.control) ? place.control : nearest && firstControlIn(nearest);
+  const target = isFocusable(place.control)
+    ? place.control
+    : nearest && loadedTabOrder()?.firstControlIn(nearest);
   if (!target) return false;
   target.focus({ preventScroll: true });
   return document.activeElement === target;

@@ -1,5 +1,6 @@
 import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
-import { firstControlIn, isFocusable } from "./controls.ts";
+import { isFocusable } from "./controls.ts";
+import { loadedTabOrder } from "./tab_order_loaded.ts";
 import { focusReturnDue } from "./focus_place.ts";
 
 /**
@@ -102,7 +103,7 @@ export function focusFront(root: ParentNode = document): boolean {
   const front = frontOf(root);
   if (front === null) return false;
   if (focusTitleOf(front)) return true;
-  const first = front.hasAttribute("data-layer") ? firstControlIn(front) : null;
+  const first = front.hasAttribute("data-layer") ? (loadedTabOrder()?.firstControlIn(front) ?? null) : null;
   return first !== null && focusOn(first, false);
 }
 
@@ -112,7 +113,11 @@ export function focusFront(root: ParentNode = document): boolean {
  */
 function fieldOf(invalid: HTMLElement | undefined): HTMLElement | undefined {
   if (invalid === undefined) return invalid;
-  return firstControlIn(invalid) ?? invalid.querySelector<HTMLElement>('[role="radio"]') ?? invalid;
+  return (
+    loadedTabOrder()?.firstControlIn(invalid) ??
+    invalid.querySelector<HTMLElement>('[role="radio"]') ??
+    invalid
+  );
 }
 
 /** The refusals and fields marked wrong of a part, in the order of the document. */

@@ -33,7 +33,7 @@ import { routeSegmentsOf, routeServices } from "./services/route_services.ts";
 import type { Offer, OfferedLeg, SearchContext } from "./searches/search_answer.ts";
 import { Searches } from "./searches/searches.ts";
 import { mailboxOf } from "./accounts/mailboxes.ts";
-import { Sessions } from "./sessions/sessions.ts";
+import { SESSION_SHARES, Sessions, type SessionShares } from "./sessions/sessions.ts";
 import { airlineSpeech, type Speech } from "./texts/speech.ts";
 import { flightsOn, type ScheduledFlight } from "./network/timetable.ts";
 import { addPaid, leftToPay, priceOf } from "./services/services.ts";
@@ -56,6 +56,13 @@ export interface AirlineOptions {
   readonly socialProviders?: SocialProviders;
   /** Told of each message the airline sends, as its addressee reads it (a local run prints the codes). */
   readonly onMail?: (mail: Mail) => void;
+  /** The bounds of what it keeps, each the usual one where not given. */
+  readonly limits?: Partial<AirlineLimits>;
+}
+
+/** What the airline keeps at most: an address's sessions, and the searches of everyone together. */
+export interface AirlineLimits extends SessionShares {
+  readonly searchesKept: number;
 }
 
 /** What the seeded airline holds from the start, so that a test or a first-time user can name it. */
@@ -126,14 +133,11 @@ export class Airline implements AirlineControls {
   readonly socialProviders: SocialProviders;
   readonly clock: Clock;
   readonly ids: Ids;
-  readonly searches = new Searches();
+  readonly searches: Searches;
   readonly bookings = new Map<string, Booking>();
   readonly checkins = new Map<string, Checkin>();
   readonly accounts = new Map<string, Account>();
-  readonly sessions = new Sessions(
-    () => this.now().getTime(),
-    (accountId) => mailboxOf(this.accounts.get(accountId)?.email ?? ""),
-  );
+  readonly sessions: Sessions;
   /** By the key of their page. */
   readonly payments = new Map<string, Payment>();
   readonly mails: Mail[] = [];
@@ -165,6 +169,13 @@ export class Airline implements AirlineControls {
     this.speech = airlineSpeech(templates.airports);
     this.clock = new Clock(options.now === undefined ? undefined : new Date(options.now));
     this.ids = new Ids(this.seed);
+    const { searchesKept, ...sessionShares } = options.limits ?? {};
+    this.searches = new Searches(searchesKept);
+    this.sessions = new Sessions(
+      () => this.now().getTime(),
+      (accountId) => mailboxOf(this.accounts.get(accountId)?.email ?? ""),
+      { ...SESSION_SHARES, ...sessionShares },
+    );
     this.reset();
   }
 

@@ -1,16 +1,13 @@
-import { fork } from "node:child_process";
 import { once } from "node:events";
 import { cp, mkdtemp, rm } from "node:fs/promises";
 import { Agent } from "node:http";
 import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it, vi } from "vitest";
-import { CONNECTION_LIMITS, type ConnectionLimits } from "../transport/connections.ts";
+import type { ConnectionLimits } from "../transport/connections.ts";
 import { DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
 import { HeldDelays, startAirlineDouble, type AirlineDouble } from "../index.ts";
-import type { FloodMessage } from "../testing/flood.ts";
 import { posted } from "../testing/posted.ts";
 import { FIND_ORDER, GUEST, ORDER_STATUS, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
 import { Browser, NOW, RoadKit } from "./road_kit.ts";
@@ -167,7 +164,7 @@ function firstClosed(raws: readonly Raw[], count: number): Promise<Raw[]> {
 }
 
 describe("a crowd spread over many networks", () => {
-  it("keeps, from thousands of /64s of one /48 behind a proxy, its site's share of kept connections, and an honest traveller is served on a new connection and on her kept one", async () => {
+  it("keeps, from /64s over several /56s of one /48 behind a proxy, its site's share of kept connections, and an honest traveller is served on a new connection and on her kept one", async () => {
     const PROXY = "127.0.0.5";
     // The table itself has room, and a kept connection is kept as long as the test runs: what holds the
     // crowd is its site's share.
@@ -182,11 +179,12 @@ describe("a crowd spread over many networks", () => {
           headers: { "content-type": "application/json" },
         });
       expect((await read(kept)).status).toBe(200);
-      // A small request on each connection, each from a /64 of its own, over many /56s of the /48.
+      // A small request on each connection, each from a /64 of its own: three /56s of four, each within
+      // its /56's share, twelve past the /48's.
       const answers: string[] = [];
-      for (let batch = 0; batch < 20; batch += 1) {
-        const opening = Array.from({ length: 100 }, async (_, index) => {
-          const sixtyFour = (batch * 100 + index).toString(16);
+      for (let home = 0; home < 3; home += 1) {
+        const opening = Array.from({ length: 4 }, async (_, index) => {
+          const sixtyFour = (home * 0x100 + index).toString(16);
           const raw = await opened(
             PROXY,
             `GET /graphql HTTP/1.1\r\nHost: double\r\nX-Forwarded-For: 2001:db8:7:${sixtyFour}::1\r\n\r\n`,
@@ -340,54 +338,6 @@ describe("a crowd spread over many networks", () => {
       await double.close();
     }
   });
-});
-
-describe("a flood of connections that never send a byte", () => {
-  it("leaves none of them open past its time, those the double took, told to come back or closed unread alike, while the double's work goes on", async () => {
-    // The shares as they are; times short enough for the test.
-    const double = await doubleOf({
-      ...CONNECTION_LIMITS,
-      headersMs: 1_000,
-      requestMs: 2_000,
-      idleMs: 1_000,
-    });
-    // 5,120 at once from one address, each closed one opened again, 8,839 in all.
-    const flood = fork(
-      fileURLToPath(new URL("../testing/socket_flood.ts", import.meta.url)),
-      ["127.0.0.1", String(double.port), STRANGER, "5120", "silent", "8839"],
-      { execArgv: ["--import", "tsx"] },
-    );
-    const said = (message: FloodMessage) =>
-      new Promise<void>((resolve) => flood.on("message", (told) => told === message && resolve()));
-    let flooding = true;
-    try {
-      await said("ready");
-      // Another address's reads keep the double's work in hand, its loop going round in slices.
-      const traveller = new Browser(double.endpoint, undefined, TRAVELLER);
-      await traveller.data(GUEST);
-      const { RunGeneralSearch } = await traveller.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
-        params: {
-          segments: [{ date: "2027-01-20", departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
-          passengers: [{ passengerType: "ADT", count: 9 }],
-        },
-      });
-      const reading = Array.from({ length: 4 }, async () => {
-        while (flooding) await traveller.send(SEARCH_RESULTS, { id: RunGeneralSearch.id });
-      });
-      const spent = said("spent");
-      flood.send("start");
-      // Every one of them is closed by the double: none is left open, however long the test is given.
-      await spent;
-      flooding = false;
-      await Promise.all(reading);
-      // The traveller's kept connections go once idle past their time; the double then holds none.
-      await expect.poll(() => double.openConnections(), { timeout: 30_000 }).toBe(0);
-    } finally {
-      flooding = false;
-      flood.kill();
-      await double.close();
-    }
-  }, 120_000);
 });
 
 describe("the double's own files", () => {

@@ -1,13 +1,20 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { HeldDelays } from "../testing/held_delays.ts";
-import { IN_WORK, WAITING } from "../line/work_queue.ts";
+import { SMALL_LINE } from "../testing/small_line.ts";
 import { GUEST, MIN_PRICES } from "./documents.ts";
 import { NOW, RoadKit, type GraphQLAnswer } from "./road_kit.ts";
 
 // Each scripted delay lasts until the test ends it: the crowd's reads hold every turn of work while
 // the test looks at who is let in next.
 const delays = new HeldDelays();
-const kit = new RoadKit({ airline: { now: NOW, seed: 7 }, delay: delays.delay });
+// A line a dozen requests fill; those it turns away are answered at once, never held for a while.
+const LINE = SMALL_LINE;
+const kit = new RoadKit({
+  airline: { now: NOW, seed: 7 },
+  delay: delays.delay,
+  line: LINE,
+  connections: { refusalHoldMs: 0 },
+});
 afterEach(() => delays.endAll());
 
 /** How the delays of the crowd's reads and of the newcomer's request are told apart. */
@@ -35,8 +42,8 @@ function busyCounter() {
 
 describe("a crowd spread over many addresses", () => {
   it.each([
-    { addresses: 8, each: 40, hers: "127.0.0.3" },
-    { addresses: 50, each: 8, hers: "127.0.0.4" },
+    { addresses: 3, each: LINE.addressTurns, hers: "127.0.0.3" },
+    { addresses: 6, each: 2, hers: "127.0.0.4" },
   ])(
     "leaves a newcomer her turn: from $addresses addresses, $each reads each, her first request is taken before the crowd's next",
     async ({ addresses, each, hers: from }) => {
@@ -49,7 +56,7 @@ describe("a crowd spread over many addresses", () => {
         ),
       );
       // Every turn of work is held and the line is full: the rest of the crowd was told to come back.
-      const told = crowd.length - IN_WORK - WAITING;
+      const told = crowd.length - LINE.inWork - LINE.waiting;
       await busy.reached(told);
 
       // Her first request finds room in the full line: one of the crowd's gives it up.
@@ -60,7 +67,7 @@ describe("a crowd spread over many addresses", () => {
       ]);
       expect(taken).toBe("in the line");
       const inWork = [];
-      for (let turn = 0; turn < IN_WORK; turn += 1) inWork.push(await delays.next());
+      for (let turn = 0; turn < LINE.inWork; turn += 1) inWork.push(await delays.next());
       expect(new Set(inWork.map((delay) => delay.delayMs))).toEqual(new Set([CROWD_DELAY]));
       // One of the crowd's reads ends: the turn it leaves is hers.
       inWork[0]!.end();

@@ -1,4 +1,4 @@
-import { auditServer } from "graphql-http";
+import { serverAudits } from "graphql-http";
 import { createClient } from "graphql-http";
 import {
   buildClientSchema,
@@ -43,7 +43,9 @@ async function post(body: unknown, accept?: string, language = "en"): Promise<An
 
 describe("the GraphQL-over-HTTP audit", () => {
   it("passes every MUST and SHOULD against the double, and every MAY but those of GETs, which the endpoint refuses", async () => {
-    const results = await auditServer({ url: kit.double.endpoint });
+    // One audit after another, as a client of one request at a time: the library's own run sends all at once.
+    const results = [];
+    for (const audit of serverAudits({ url: kit.double.endpoint })) results.push(await audit.fn());
     const failed = results
       .filter((result) => result.status !== "ok")
       .map((result) => `${result.name}: ${result.reason}`);

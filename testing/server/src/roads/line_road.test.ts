@@ -2,15 +2,16 @@ import { once } from "node:events";
 import { request as httpRequest, type Agent } from "node:http";
 import { connect, type Socket } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ADDRESS_TURNS, IN_WORK } from "../line/work_queue.ts";
 import { HeldDelays } from "../testing/held_delays.ts";
+import { SMALL_LINE } from "../testing/small_line.ts";
 import { GUEST, MIN_PRICES } from "./documents.ts";
 import { NOW, RoadKit } from "./road_kit.ts";
 
 // Each scripted delay lasts until the test ends it: the crowd's reads hold every turn of work while the
-// test looks at who is let in next.
+// test looks at who is let in next. The line's shares are small, so that a few requests fill them.
 const delays = new HeldDelays();
-const kit = new RoadKit({ airline: { now: NOW, seed: 7 }, delay: delays.delay });
+const LINE = SMALL_LINE;
+const kit = new RoadKit({ airline: { now: NOW, seed: 7 }, delay: delays.delay, line: LINE });
 afterEach(() => delays.endAll());
 
 const PRICES = {
@@ -37,10 +38,10 @@ function got(path: string, from: string, agent?: Agent): Promise<number> {
  */
 async function holdEveryTurn(network = "127.0.5"): Promise<Promise<unknown>[]> {
   kit.double.script("MinPrices", { delayMs: 1 });
-  const crowd = Array.from({ length: IN_WORK }, (_, index) =>
+  const crowd = Array.from({ length: LINE.inWork }, (_, index) =>
     kit.browser(undefined, `${network}.${index + 1}`).send(MIN_PRICES, PRICES),
   );
-  for (let turn = 0; turn < IN_WORK; turn += 1) await delays.next();
+  for (let turn = 0; turn < LINE.inWork; turn += 1) await delays.next();
   return crowd;
 }
 
@@ -99,10 +100,10 @@ describe("every request's work", () => {
   it("waits for its turn, a plain GET's and a 404's as a POST's, and a newcomer's goes before a crowd's next", async () => {
     const crowd = await holdEveryTurn();
     const before = kit.double.requests.length;
-    // The crowd has more waiting, three of its addresses holding two each; then a GET, a 404 and a
+    // The crowd has more waiting, each of its addresses holding two or more; then a GET, a 404 and a
     // newcomer's document come, each from an address holding one.
     const more = Array.from({ length: 3 }, (_, index) =>
-      kit.browser(undefined, `127.0.5.${index + 1}`).send(MIN_PRICES, PRICES),
+      kit.browser(undefined, `127.0.5.${(index % LINE.inWork) + 1}`).send(MIN_PRICES, PRICES),
     );
     const [page, missing, guest] = [
       got("/site/", "127.0.0.6"),
@@ -147,7 +148,7 @@ describe("every request's work", () => {
     const sockets: Socket[] = [];
     try {
       const head = `POST /graphql HTTP/1.1\r\nHost: double\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`;
-      for (let index = 0; index < ADDRESS_TURNS; index += 1) {
+      for (let index = 0; index < LINE.addressTurns; index += 1) {
         const socket = connect({ host: "127.0.0.1", port: kit.double.port, localAddress: STRANGER });
         socket.on("error", () => undefined);
         sockets.push(socket);

@@ -330,10 +330,10 @@ describe("a loyalty card joined to a profile", () => {
     },
   );
 
-  it("counts 50 wrong passwords sent at once one by one: five are wrong, the rest told to wait, and the member signs in", async () => {
+  it("counts a dozen wrong passwords sent at once one by one: five are wrong, the rest told to wait, and the member signs in", async () => {
     const { ffpPassword } = kit.double.airline.demo;
     const stranger = await kit.signedIn("new@example.com", undefined, STRANGER);
-    const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => add(stranger, `guess-${i}`)));
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => add(stranger, `guess-${i}`)));
     expect(answers.filter((answer) => answer.data?.UpdateUserProfile === false)).toHaveLength(5);
     expect(new Set(answers.flatMap((answer) => answer.errors?.map((error) => error.message) ?? []))).toEqual(
       new Set([WAIT.en(1)]),

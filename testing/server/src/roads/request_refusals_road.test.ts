@@ -2,12 +2,19 @@ import { Agent } from "node:http";
 import { connect } from "node:net";
 import { describe, expect, it, vi } from "vitest";
 import { posted } from "../testing/posted.ts";
-import { SESSION_TURNS } from "../line/work_queue.ts";
+import { SMALL_LINE } from "../testing/small_line.ts";
 import { CURRENT_USER, GUEST, LOGOUT, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
 import { startAirlineDouble } from "../index.ts";
 import { Browser, NOW, RoadKit } from "./road_kit.ts";
 
-const kit = new RoadKit();
+// The line's shares are small, so that a few requests fill a session's; those it turns away are answered
+// at once, never held for a while.
+const LINE = SMALL_LINE;
+const kit = new RoadKit({
+  airline: { now: NOW, seed: 7 },
+  line: LINE,
+  connections: { refusalHoldMs: 0 },
+});
 
 const SEARCH = {
   params: {
@@ -289,10 +296,10 @@ describe("one client's crowd of requests", () => {
     const [crowd, other] = [kit.browser(undefined, "127.0.0.2"), kit.browser(undefined, "127.0.0.3")];
     await Promise.all([crowd.data(GUEST), other.data(GUEST)]);
     const before = kit.double.requests.length;
-    const searches = Array.from({ length: 100 }, () => crowd.send(RUN_SEARCH, SEARCH));
+    const searches = Array.from({ length: 2 * LINE.sessionTurns }, () => crowd.send(RUN_SEARCH, SEARCH));
     // Those told at once to come back are recorded unread.
     const arrived = () => kit.double.requests.length - before;
-    await vi.waitFor(() => expect(arrived()).toBe(100));
+    await vi.waitFor(() => expect(arrived()).toBe(searches.length));
 
     const held = Promise.all(searches.map((search) => search.then((answer) => answer.status)));
     const read = await other.send(CURRENT_USER);
@@ -304,18 +311,19 @@ describe("one client's crowd of requests", () => {
     release();
     const answers = await Promise.all(searches);
     const busy = answers.filter((answer) => answer.status === 503);
-    // The session's share is 64 requests in work and waiting: the 36 past it are told to come back.
-    expect(busy).toHaveLength(36);
+    // The session's share of requests in work and waiting is held; those past it are told to come back.
+    expect(busy).toHaveLength(searches.length - LINE.sessionTurns);
     expect(new Set(busy.map((answer) => [answer.retryAfter, answer.errors?.[0]?.message].join(" ")))).toEqual(
       new Set(["1 Too many requests at once: try again in a moment"]),
     );
-    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(64);
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(LINE.sessionTurns);
   });
 
   it("is told to come back at once the first time, and while it was told so lately only after a while, its connection held unanswered meanwhile", async () => {
     // A hold longer than the test, so that what is held is seen held.
     const double = await startAirlineDouble({
       airline: { now: NOW, seed: 7 },
+      line: LINE,
       connections: { refusalHoldMs: 600_000, requestMs: 600_000 },
     });
     try {
@@ -327,8 +335,8 @@ describe("one client's crowd of requests", () => {
         const before = double.requests.length;
         return () => vi.waitFor(() => expect(double.requests.length - before).toBe(count));
       };
-      const share = arrived(SESSION_TURNS);
-      const searches = Array.from({ length: SESSION_TURNS }, () => crowd.send(RUN_SEARCH, SEARCH));
+      const share = arrived(LINE.sessionTurns);
+      const searches = Array.from({ length: LINE.sessionTurns }, () => crowd.send(RUN_SEARCH, SEARCH));
       await share();
       expect((await crowd.send(RUN_SEARCH, SEARCH)).status).toBe(503);
       const comes = arrived(1);
@@ -365,7 +373,7 @@ describe("a crowd's new connections", () => {
         headers: { "content-type": "application/json", "x-asker": who },
       }).then((answer) => answer.status);
     // Without a session, the crowd's reads are one session's, as many as its share of the line.
-    const crowd = Array.from({ length: SESSION_TURNS }, () => ask("crowd", "127.0.0.2"));
+    const crowd = Array.from({ length: LINE.sessionTurns }, () => ask("crowd", "127.0.0.2"));
     const hers = ask("her", "127.0.0.3");
     expect(new Set(await Promise.all([hers, ...crowd]))).toEqual(new Set([200]));
     // The double's own record of when it began each one's work, whatever the client made of the answers.

@@ -4,6 +4,9 @@ import { CREATE_ORDER, GUEST, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts"
 import { NOW, RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
+/** A double keeping a few searches, whose bound a few more pass. */
+const SEARCHES_KEPT = 4;
+const bounded = new RoadKit({ airline: { now: NOW, seed: 7, limits: { searchesKept: SEARCHES_KEPT } } });
 const DAY = "2027-01-20";
 
 const minutesLater = (minutes: number) => new Date(new Date(NOW).getTime() + minutes * 60_000);
@@ -55,16 +58,14 @@ describe("a search the airline keeps for a while", () => {
     expect(SearchResult.flightDirections).toEqual([]);
   });
 
-  it("drops the oldest search once it keeps a thousand newer ones", async () => {
-    const browser = kit.browser();
+  it(`drops the oldest search once it keeps ${SEARCHES_KEPT} newer ones`, async () => {
+    const browser = bounded.browser();
     const oldest = firstFare(await search(browser, DAY));
     const params = {
       segments: [{ date: DAY, departure: { iata: "SVO" }, arrival: { iata: "AER" } }],
       passengers: [{ passengerType: "ADT", count: 1 }],
     };
-    for (let batch = 0; batch < 20; batch += 1) {
-      await Promise.all(Array.from({ length: 50 }, () => browser.data(RUN_SEARCH, { params })));
-    }
+    for (let count = 0; count < SEARCHES_KEPT; count += 1) await browser.data(RUN_SEARCH, { params });
     const latest = firstFare(await search(browser, DAY));
 
     expect((await orderFrom(browser, oldest.flightId)).errors?.[0]?.message).toBe(
@@ -74,7 +75,7 @@ describe("a search the airline keeps for a while", () => {
   });
 
   it("drops only the searches of the session that runs the most past the bound, never another's", async () => {
-    const [traveller, crowd] = [kit.browser(), kit.browser()];
+    const [traveller, crowd] = [bounded.browser(), bounded.browser()];
     await Promise.all([traveller.data(GUEST), crowd.data(GUEST)]);
     const travellers = firstFare(await search(traveller, DAY));
     const crowds = firstFare(await search(crowd, DAY));
@@ -82,9 +83,7 @@ describe("a search the airline keeps for a while", () => {
       segments: [{ date: DAY, departure: { iata: "SVO" }, arrival: { iata: "AER" } }],
       passengers: [{ passengerType: "ADT", count: 1 }],
     };
-    for (let batch = 0; batch < 21; batch += 1) {
-      await Promise.all(Array.from({ length: 50 }, () => crowd.data(RUN_SEARCH, { params })));
-    }
+    for (let count = 0; count <= SEARCHES_KEPT; count += 1) await crowd.data(RUN_SEARCH, { params });
 
     expect(made(await orderFrom(traveller, travellers.flightId))).toBeDefined();
     expect((await orderFrom(crowd, crowds.flightId)).errors?.[0]?.message).toBe(

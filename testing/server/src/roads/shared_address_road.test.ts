@@ -86,32 +86,23 @@ describe("an address that a stranger guesses from", () => {
 });
 
 describe("a surname list run against one booking", () => {
-  it("from 49 addresses, a fresh session each try, is checked 60 times at most in the first hour and 24 in the next, and keeps the known phone and the member in", async () => {
+  // How its pace holds over hours and any number of addresses is `guess_limits.test.ts`'s: here, that
+  // every address and every fresh session counts to the one booking's tries.
+  it("from a new address each try, a fresh session each, is checked its free tries, then each new phone waits, and the known phone and the member are let in", async () => {
     const { locator, surname } = kit.double.airline.demo;
     const known = await phone(kit, ELSEWHERE);
     await known.send(CHECKIN_INFO, { params: { id: locator, secret: surname } });
     const member = await kit.signedIn(undefined, undefined, ELSEWHERE);
-    const addresses = Array.from({ length: 49 }, (_, index) => `127.0.4.${index + 1}`);
-    const checked = [0, 0];
-    let guess = 0;
-    const time = clock(kit);
-    while (time.seconds < 2 * HOUR) {
-      const hour = time.seconds < HOUR ? 0 : 1;
-      const answers = await Promise.all(
-        addresses.map(async (from) => find(await phone(kit, from), locator, `GUESS${(guess += 1)}`)),
-      );
-      checked[hour]! += answers.filter((answer) => answer === NOT_FOUND).length;
-      const waits = answers.map(told).filter((wait) => wait > 0);
-      time.wait(waits.length > 0 ? Math.min(...waits) : 1);
-    }
-    expect(checked[0]).toBeGreaterThan(TARGET_PACE.free);
-    expect(checked[0]).toBeLessThanOrEqual(60);
-    expect(checked[1]).toBeLessThanOrEqual(24);
+    const answers = [];
+    for (let guess = 1; guess <= TARGET_PACE.free + 2; guess += 1)
+      answers.push(await find(await phone(kit, `127.0.4.${guess}`), locator, `GUESS${guess}`));
+    expect(answers.slice(0, TARGET_PACE.free)).toEqual(Array<string>(TARGET_PACE.free).fill(NOT_FOUND));
+    expect(answers.slice(TARGET_PACE.free).map(told)).toEqual([1, 1]);
     expect([await find(known, locator, surname), await find(member, locator, surname)]).toEqual([
       "found",
       "found",
     ]);
-  }, 240_000);
+  });
 });
 
 describe("an IPv6 client behind a trusted proxy", () => {

@@ -313,27 +313,23 @@ describe("payment and completion", () => {
   it.each([
     ["Full", 1, 0, "success"],
     ["Part", 100, 100, "failure"],
-  ])(
-    "polls a payment %s: %i reads, %i pauses, then one save",
-    async (status, reads, pauses, result) => {
-      const paused: number[] = [];
-      const repository = await opened({
-        pause: (ms) => {
-          paused.push(ms);
-          return Promise.resolve();
-        },
-      });
-      serve("CheckinGetOrderStatus", "CheckinGetOrderStatus", (order) => {
-        pick(order, "paymentInfo").orderPaymentStatus = status;
-      });
-      expect(await repository.getPaymentStatus(true)).toBe(result);
-      const sent = operations().slice(2);
-      expect(sent.filter((name) => name === "CheckinGetOrderStatus")).toHaveLength(reads);
-      expect(sent.filter((name) => name === "CheckinSaveOrderServices")).toHaveLength(1);
-      expect(paused).toEqual(Array.from({ length: pauses }, () => 1500));
-    },
-    30_000,
-  );
+  ])("polls a payment %s: %i reads, %i pauses, then one save", async (status, reads, pauses, result) => {
+    const paused: number[] = [];
+    const repository = await opened({
+      pause: (ms) => {
+        paused.push(ms);
+        return Promise.resolve();
+      },
+    });
+    serve("CheckinGetOrderStatus", "CheckinGetOrderStatus", (order) => {
+      pick(order, "paymentInfo").orderPaymentStatus = status;
+    });
+    expect(await repository.getPaymentStatus(true)).toBe(result);
+    const sent = operations().slice(2);
+    expect(sent.filter((name) => name === "CheckinGetOrderStatus")).toHaveLength(reads);
+    expect(sent.filter((name) => name === "CheckinSaveOrderServices")).toHaveLength(1);
+    expect(paused).toEqual(Array.from({ length: pauses }, () => 1500));
+  });
 
   it("ends a poll when the check-in is left, leaving no timer behind", async () => {
     const repository = await opened();

@@ -18,6 +18,7 @@ import type { SheetSnaps } from "#ui/drag/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
 import type { Layer, ModalContent, ModalPlacement } from "./modal_layers.tsx";
 import { openerOfLayerOpening, rememberSheetOpener } from "#presentation/reopening/sheet_opener.ts";
+import { preloadTabOrder } from "#ui/focus/tab_order_loaded.ts";
 
 export interface ModalOptions {
   readonly placement?: ModalPlacement;
@@ -149,7 +150,7 @@ const layerViews = loadOnce(() => import("./modal_layers.tsx"));
 
 /** Loads the layers' views where nothing waits for them; a failed load is tried again by the first layer. */
 export function preloadModalLayers(): Promise<void> {
-  return layerViews.load().then(
+  return Promise.all([layerViews.load(), preloadTabOrder()]).then(
     () => undefined,
     () => undefined,
   );

@@ -17,7 +17,7 @@ import { ValueProvider } from "#common/provider/value_context.tsx";
 import { CLayerLoading, CPageLoading } from "#presentation/components/c_page_loading.tsx";
 import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
-import { tabOrderIn } from "#ui/focus/controls.ts";
+import { tabOrderIn } from "#ui/focus/tab_order.ts";
 import { focusPlaceOf, giveFocusBackAfterPaint, returnFocusTo } from "#ui/focus/focus_place.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/drag/sheet_drag.tsx";
 import { initialPosition, settlePosition, type SheetSnaps } from "#ui/drag/sheet_snaps.ts";

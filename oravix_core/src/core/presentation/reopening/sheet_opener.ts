@@ -1,4 +1,4 @@
-import { tabOrderIn } from "#ui/focus/controls.ts";
+import { loadedTabOrder } from "#ui/focus/tab_order_loaded.ts";
 
 /**
  * The control of a page whose tap opened a sheet, a dialog or the side menu over it: a reload that opens
@@ -40,9 +40,11 @@ export const nameOf = (control: Element) =>
 
 /**
  * A page's controls, those Tab stops at, in its order: what the page gives the focus to for a while
- * (its heading, given a tabindex of -1 as the focus goes there) moves no control's place.
+ * (its heading, given a tabindex of -1 as the focus goes there) moves no control's place. None until
+ * Tab's order has loaded behind the first paint: a press before then names no opener, and a
+ * reload does not open its layer again.
  */
-export const controlsOf = (page: Element): Element[] => tabOrderIn(page);
+const controlsOf = (part: Element): Element[] | null => loadedTabOrder()?.tabOrderIn(part) ?? null;
 
 /** The layers open now over their pages, each with the control that opened it, the oldest first. */
 const shown: SheetOpener[] = [];
@@ -59,13 +61,13 @@ export function controlBeingPressed(event: Event | undefined = globalThis.event)
   const page = control.closest("[data-page-key]");
   if (page !== null) {
     const key = page.getAttribute("data-page-key");
-    const at = controlsOf(page).indexOf(control);
+    const at = controlsOf(page)?.indexOf(control) ?? -1;
     return key === null || at < 0 ? null : { page: key, control: at, name: nameOf(control) };
   }
   // Only the layer in front takes presses: where it is the first one drawn, it is the page's control's.
   const layer = control.closest(LAYERS);
   const under = sheetToReopen(control.ownerDocument);
-  const at = layer === null ? -1 : controlsOf(layer).indexOf(control);
+  const at = layer === null ? -1 : (controlsOf(layer)?.indexOf(control) ?? -1);
   if (under === null || under.within !== undefined || at < 0) return null;
   return layer === firstLayer(control.ownerDocument)
     ? { ...under, within: { control: at, name: nameOf(control) } }

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+
+import { preloadTabOrder } from "#ui/focus/tab_order_loaded.ts";
 
 import {
   controlBeingPressed,
@@ -35,6 +37,9 @@ const QUESTION = `<div><div role="alertdialog"><button>Yes</button></div></div>`
 
 const menu: SheetOpener = { page: "/main", control: 1, name: "Menu" };
 const checkIn: SheetOpener = { ...menu, within: { control: 0, name: "Check-in" } };
+
+// As the app does behind its first paint: a press names its control by its place in Tab's order.
+beforeAll(() => preloadTabOrder());
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,7 +1,7 @@
 import { jsonObjectOf } from "#common/utils/json_object.ts";
+import { tabOrderIn } from "#ui/focus/tab_order.ts";
 import { whenIdleAfterPaint } from "#ui/timing/after_next_paint.ts";
 import {
-  controlsOf,
   firstLayer,
   layerOfPageOpening,
   nameOf,
@@ -32,7 +32,7 @@ export function sheetOpenerOf(text: string): SheetOpener | null {
 
 /** The control at its place under its name among a part's controls, where it is in reach. */
 function reachedControl(part: Element, { control, name }: { control: number; name: string }) {
-  const found = controlsOf(part)[control];
+  const found = tabOrderIn(part)[control];
   if (!(found instanceof HTMLElement) || nameOf(found) !== name) return null;
   return found.closest("[inert], [hidden]") === null ? found : null;
 }

@@ -60,6 +60,9 @@ export class Searches {
   /** The number of the latest search made, so that a dropped one is told from one never made. */
   private made = 0;
 
+  /** `bound`: the searches kept at most; a test gives a small one, to reach it with a few requests. */
+  constructor(private readonly bound: number = SEARCHES_KEPT) {}
+
   /** Keeps a search the holder made now, numbered after the ones before it. */
   add(parameters: Search["parameters"], at: number, holder: SearchHolder): Search {
     this.made += 1;
@@ -70,7 +73,7 @@ export class Searches {
     held.sessions.set(session, (held.sessions.get(session) ?? new Set<string>()).add(search.id));
     held.count += 1;
     this.held.set(holder.address, held);
-    if (this.kept.size > SEARCHES_KEPT) this.dropOldestOfMost();
+    if (this.kept.size > this.bound) this.dropOldestOfMost();
     return search;
   }
 

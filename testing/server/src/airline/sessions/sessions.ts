@@ -54,6 +54,22 @@ export const GUEST_IDLE_MS = 24 * 3_600_000;
  */
 export const HOLDING_IDLE_MS = 30 * 24 * 3_600_000;
 
+/** The shares of an address's sessions: a test gives small ones, to reach them with a few requests. */
+export interface SessionShares {
+  /** Its empty sessions (`SESSIONS_PER_ADDRESS`). */
+  readonly emptyPerAddress: number;
+  /** Its holdings (`HOLDINGS_PER_ADDRESS`). */
+  readonly holdingsPerAddress: number;
+  /** Each holding's sessions (`SESSIONS_PER_HOLDING`). */
+  readonly perHolding: number;
+}
+
+export const SESSION_SHARES: SessionShares = {
+  emptyPerAddress: SESSIONS_PER_ADDRESS,
+  holdingsPerAddress: HOLDINGS_PER_ADDRESS,
+  perHolding: SESSIONS_PER_HOLDING,
+};
+
 interface Kept {
   readonly session: Session;
   /** The orders the session reaches, which only `Sessions.hold` adds to. */
@@ -111,6 +127,7 @@ export class Sessions {
     private readonly now: () => number,
     /** The mailbox an account's e-mail reaches: a mailbox's many accounts weigh as one holding. */
     private readonly mailboxOf: (accountId: string) => string | undefined = () => undefined,
+    private readonly shares: SessionShares = SESSION_SHARES,
   ) {}
 
   /**
@@ -211,17 +228,17 @@ export class Sessions {
     if (kept.holding === undefined) {
       own.empty.set(token, kept);
       const [oldest] = own.empty.keys();
-      if (own.empty.size > SESSIONS_PER_ADDRESS && oldest !== undefined) this.end(oldest);
+      if (own.empty.size > this.shares.emptyPerAddress && oldest !== undefined) this.end(oldest);
       return;
     }
     const holding = own.holdings.get(kept.holding) ?? new Map<string, Kept>();
     own.holdings.set(kept.holding, holding.set(token, kept));
     stand(own, kept.holding, true);
-    if (holding.size > SESSIONS_PER_HOLDING) {
+    if (holding.size > this.shares.perHolding) {
       const duplicate = lastBefore(holding.keys(), token);
       if (duplicate !== undefined) this.end(duplicate);
     }
-    if (own.holdings.size > HOLDINGS_PER_ADDRESS) {
+    if (own.holdings.size > this.shares.holdingsPerAddress) {
       const given = lowest(own);
       for (const other of [...(own.holdings.get(given ?? "")?.keys() ?? [])]) this.end(other);
     }
