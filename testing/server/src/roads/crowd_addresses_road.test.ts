@@ -45,7 +45,7 @@ describe("a crowd spread over many addresses", () => {
     { addresses: 3, each: LINE.addressTurns, hers: "127.0.0.3" },
     { addresses: 6, each: 2, hers: "127.0.0.4" },
   ])(
-    "leaves a newcomer her turn: from $addresses addresses, $each reads each, her first request is taken before the crowd's next",
+    "leaves a newcomer her turn: from $addresses addresses, $each reads each, her first request is taken before the crowd's turns end",
     async ({ addresses, each, hers: from }) => {
       kit.double.script("MinPrices", { delayMs: CROWD_DELAY });
       kit.double.script("Guest", { delayMs: HER_DELAY });
@@ -66,12 +66,11 @@ describe("a crowd spread over many addresses", () => {
         hers.then((answer) => `answered ${answer.status} at once`),
       ]);
       expect(taken).toBe("in the line");
-      const inWork = [];
-      for (let turn = 0; turn < LINE.inWork; turn += 1) inWork.push(await delays.next());
-      expect(new Set(inWork.map((delay) => delay.delayMs))).toEqual(new Set([CROWD_DELAY]));
-      // One of the crowd's reads ends: the turn it leaves is hers.
-      inWork[0]!.end();
-      expect((await delays.next()).delayMs).toBe(HER_DELAY);
+      // Every turn of work is the crowd's, held; each of its addresses holds more than hers does, so one
+      // of them gives her its place in work at once, none of the crowd's reads ending meanwhile.
+      const begun = [];
+      for (let turn = 0; turn <= LINE.inWork; turn += 1) begun.push((await delays.next()).delayMs);
+      expect(begun).toEqual([...Array.from({ length: LINE.inWork }, () => CROWD_DELAY), HER_DELAY]);
 
       // The crowd's reads left waiting are answered without a delay.
       kit.double.script("MinPrices", {});
