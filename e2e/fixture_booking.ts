@@ -162,12 +162,23 @@ interface TravellerLine {
   };
 }
 
-/** A service's lines in a `SaveOrderServices`, as "traveller count segments". */
+/**
+ * What an id of an order's own names in its order ("8001-T1", its first traveller: "T1"), as the airline
+ * names an order's travellers, segments and offers after the order; a stored answer's stands as it is.
+ */
+export function inItsOrder(id: string): string {
+  return id.replace(/^\d+-/, "");
+}
+
+/** A service's lines in a `SaveOrderServices`, as "traveller count segments", each by its place in its order. */
 export function savedLinesOf(save: SentOperation, serviceId: string): string[] {
   const params = save.variables.params as { services?: TravellerLine[] };
   return (params.services ?? []).flatMap((service) =>
     service.gdsServices.setServices
-      .filter((line) => line.serviceId === serviceId)
-      .map((line) => `${service.travellerId} ${line.count} ${line.segmentIds.join(",")}`),
+      .filter((line) => inItsOrder(line.serviceId) === serviceId)
+      .map(
+        (line) =>
+          `${inItsOrder(service.travellerId)} ${line.count} ${line.segmentIds.map(inItsOrder).join(",")}`,
+      ),
   );
 }

@@ -92,6 +92,10 @@ const PARTS = new Set(
 // The CPU slowdowns to run at, each a whole run of its own, e.g. BENCH_CPU=6 for 6x alone. Lighthouse
 // simulates its own phone, so its part runs at the first of them only.
 const CPU_SLOWDOWNS = (process.env.BENCH_CPU ?? (SHORT ? "4" : "4,6")).split(",").map(Number);
+// The phone's screen, e.g. BENCH_SCREEN=360x640 for a small one; 390 x 844 by default.
+const [SCREEN_WIDTH = 390, SCREEN_HEIGHT = 844] = (process.env.BENCH_SCREEN ?? "390x844")
+  .split("x")
+  .map(Number);
 // What draws the floor: the app's renderer by default (Preact, through the app's aliases of React's
 // names); BENCH_FLOOR=react draws it with React itself, the floor of the figures measured before the floor
 // took the app's renderer (the first load's aims among them).
@@ -199,6 +203,7 @@ async function slowPhone(
   await context.addInitScript(timingScript(control, watched));
   await context.addInitScript(tapTimingScript);
   const page = await context.newPage();
+  await page.setViewportSize({ width: SCREEN_WIDTH, height: SCREEN_HEIGHT });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: rig.cpu });
   if (network !== null)
@@ -1394,7 +1399,7 @@ function report(cpu: number, measured: Measured): string[] {
     ["scroll", `over ${SCROLL_PX} px over the settled list, after its taps`],
   ];
   const lines = [
-    `Chromium at a ${cpu}x CPU slowdown, 390 x 844, ${PAIRS} alternating pairs, the floor drawn by ${FLOOR_RENDERERS[FLOOR]}, on ${cpus().length} cores at a load of ${spread(measured.machineLoad)} (one-minute average as each pair began); medians (spread).`,
+    `Chromium at a ${cpu}x CPU slowdown, ${SCREEN_WIDTH} x ${SCREEN_HEIGHT}, ${PAIRS} alternating pairs, the floor drawn by ${FLOOR_RENDERERS[FLOOR]}, on ${cpus().length} cores at a load of ${spread(measured.machineLoad)} (one-minute average as each pair began); medians (spread).`,
     "",
     "| | app | floor | ratio |",
     "|---|---|---|---|",

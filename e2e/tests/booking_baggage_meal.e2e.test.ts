@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { inItsOrder } from "../fixture_booking.ts";
 import type { Browser } from "playwright-core";
 import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import {
@@ -108,8 +109,10 @@ describe("the baggage and meal stages of a booking", () => {
     expect(
       params.services
         .flatMap((service) =>
-          service.gdsServices.setServices.map(
-            (line) => `${service.travellerId} ${line.serviceId} ${line.count} ${line.segmentIds.join(",")}`,
+          service.gdsServices.setServices.map((line) =>
+            [service.travellerId, line.serviceId, line.count, line.segmentIds.map(inItsOrder).join(",")]
+              .map((part) => inItsOrder(String(part)))
+              .join(" "),
           ),
         )
         .filter((line) => line.includes("BAG-")),

@@ -9,7 +9,7 @@ import {
   recordOperations,
   startRoadApp,
 } from "../browser.ts";
-import { bookAsGuest } from "../fixture_booking.ts";
+import { bookAsGuest, inItsOrder } from "../fixture_booking.ts";
 import { postRoute } from "../router_hook.ts";
 
 /** The day the road runs on, for page and double alike. */
@@ -87,7 +87,7 @@ describe("the seat stage of a booking on the airline's full cabin", () => {
     };
     expect(
       saved.services.flatMap((s) =>
-        s.seats.map((t) => `${s.travellerId}:${t.segmentId}:${t.row}${t.letter}`),
+        s.seats.map((t) => `${inItsOrder(s.travellerId)}:${inItsOrder(t.segmentId)}:${t.row}${t.letter}`),
       ),
     ).toEqual(["T1:SEG-1:1A", `T1:SEG-2:${offered}`]);
     await expect.poll(() => brokenPictures(page)).toEqual([]);

@@ -1,26 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, type SentOperation, startRoadApp } from "../browser.ts";
-import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
+import { axeViolations, launchBrowser, startRoadApp } from "../browser.ts";
+import { guestFixtureBooking, savedLinesOf, skipToStage } from "../fixture_booking.ts";
 
 /** The day the road runs on, for page and double alike: before the order's time limit. */
 const NOW = "2027-03-01T09:00:00Z";
-
-/** A save's lines of one service, as "traveller count segments". */
-function linesOf(save: SentOperation, serviceId: string): string[] {
-  const params = save.variables.params as {
-    services: {
-      travellerId: string;
-      gdsServices: { setServices: { serviceId: string; count: number; segmentIds: string[] }[] };
-    }[];
-  };
-  return params.services.flatMap((service) =>
-    service.gdsServices.setServices
-      .filter((line) => line.serviceId === serviceId)
-      .map((line) => `${service.travellerId} ${line.count} ${line.segmentIds.join(",")}`),
-  );
-}
 
 describe("special luggage and meals for two adults at their booking stages", () => {
   let app: RunningApp;
@@ -62,7 +47,7 @@ describe("special luggage and meals for two adults at their booking stages", () 
     await baggage.getByRole("button", { name: "Continue" }).click();
     await expect.poll(() => saves().length).toBe(before + 1);
     // One set of skis for ANNA on both flights of the trip; IVAN takes none.
-    expect(linesOf(saves().at(-1)!, "SKI-1")).toEqual([
+    expect(savedLinesOf(saves().at(-1)!, "SKI-1")).toEqual([
       "T1 1 SEG-1",
       "T1 1 SEG-2",
       "T2 0 SEG-1",
@@ -88,7 +73,7 @@ describe("special luggage and meals for two adults at their booking stages", () 
     const mealsBefore = saves().length;
     await meals.getByRole("button", { name: "Next" }).click();
     await expect.poll(() => saves().length).toBe(mealsBefore + 1);
-    expect(linesOf(saves().at(-1)!, "MEAL-VGML")).toEqual(["T1 1 SEG-1", "T2 1 SEG-1"]);
+    expect(savedLinesOf(saves().at(-1)!, "MEAL-VGML")).toEqual(["T1 1 SEG-1", "T2 1 SEG-1"]);
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -305,11 +305,31 @@ describe("a family's check-in done again, on the development server", () => {
 describe("a pass cancelled on another phone while this one shows it", () => {
   const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
 
-  it("leaves with the refusal of its Download, which says so in the airline's words", async () => {
+  // Every action on a pass meets the same refusal, and it has one outcome: the card goes, with the words.
+  it("leaves with the refusal of whichever action met it, which says so in the airline's words", async () => {
     run.app.double.reset();
     const { locator, ticket, flights } = await familyCheckedIn(run.app);
-    const second = flights[1];
+    const [first, second] = flights;
     const texts = CATALOGUES.en;
+    const actions: { name: string; flight: string; act: (card: Locator, page: Page) => Promise<void> }[] = [
+      {
+        name: texts.componentBoardingPassDownloadButton,
+        flight: second,
+        act: (card) => card.getByRole("button", { name: texts.componentBoardingPassDownloadButton }).click(),
+      },
+      {
+        name: texts.componentBoardingPassSendToEmailButton,
+        flight: first,
+        act: async (card, page) => {
+          await card.getByRole("button", { name: texts.componentBoardingPassSendToEmailButton }).click();
+          const sheet = page.getByRole("dialog", { name: texts.componentBoardingPassSendToEmailTitle });
+          await sheet
+            .getByRole("textbox", { name: new RegExp(texts.screenProfileHintEmail) })
+            .fill("pavel@example.com");
+          await sheet.getByRole("button", { name: texts.unitAddBookingAddButton }).click();
+        },
+      },
+    ];
 
     // Phone B finds the family's passes by the mother's ticket and keeps their list open.
     const b = await guestPhone(run.app, run.browser, "en");
@@ -317,24 +337,26 @@ describe("a pass cancelled on another phone while this one shows it", () => {
     const shown = await openPassesFromResult(b.page, "en");
     expect((await passesShown(shown, 8)).sort()).toEqual(everyPass(flights));
 
-    // Phone A cancels the father's second flight from the order page's passes.
     const a = await guestPhone(run.app, run.browser, "en");
     const order = await openOrder(a.page, "en", locator);
     await order.getByRole("button", { name: texts.screenSummaryOnlineCheckInBtn }).click();
     const aModal = await openPassesFromResult(a.page, "en");
-    await cancelPass(a.page, aModal, "en", "PAVEL PETROV", second);
 
-    // B, never away from the front, still shows it; its Download is refused, and the card goes with it.
-    const stale = cardOf(shown, "PAVEL PETROV", second);
-    await stale.scrollIntoViewIfNeeded();
-    await stale.getByRole("button", { name: texts.componentBoardingPassDownloadButton }).click();
-    await b.page
-      .getByText(`PETROV PAVEL is not checked in on flight K5-${second}: no boarding pass is issued`)
-      .waitFor();
-    await stale.waitFor({ state: "detached" });
-    expect((await passesShown(shown, 7)).sort()).toEqual(
-      everyPass(flights).filter((pass) => pass !== `PAVEL PETROV ${second}`),
-    );
+    let left = everyPass(flights);
+    for (const { name, flight, act } of actions) {
+      // Phone A cancels one of the father's flights from the order page's passes.
+      await cancelPass(a.page, aModal, "en", "PAVEL PETROV", flight);
+      // B, never away from the front, still shows it; the action is refused, and the card goes with it.
+      const stale = cardOf(shown, "PAVEL PETROV", flight);
+      await stale.scrollIntoViewIfNeeded();
+      await act(stale, b.page);
+      await b.page
+        .getByText(`PETROV PAVEL is not checked in on flight K5-${flight}: no boarding pass is issued`)
+        .waitFor();
+      await stale.waitFor({ state: "detached" });
+      left = left.filter((pass) => pass !== `PAVEL PETROV ${flight}`);
+      expect({ name, shown: (await passesShown(shown, left.length)).sort() }).toEqual({ name, shown: left });
+    }
 
     for (const phone of [a, b]) {
       expect(phone.pageErrors).toEqual([]);

@@ -199,6 +199,7 @@ async function heldTrainRoad(app: RunningApp, page: Page, language: Language): P
   const booked = await paidBooking(app, "LIGHT", async (traveller, orderId) => {
     const { Order } = await traveller.data<{
       Order: {
+        travellers: { id: string }[];
         flight: { segmentGroups: { segments: { id: string }[] }[] };
         additionalServices: {
           gdsServices: { services: { id: string; type: string; price: { amount: number } }[] };
@@ -206,7 +207,7 @@ async function heldTrainRoad(app: RunningApp, page: Page, language: Language): P
         };
       };
     }>(
-      `query getOrder($id: ID!) { Order(id: $id) { flight { segmentGroups { segments { id } } }
+      `query getOrder($id: ID!) { Order(id: $id) { travellers { id } flight { segmentGroups { segments { id } } }
         additionalServices { gdsServices { services { id type price { amount } } } transfer { aeroexpress { trips { id } } } } } }`,
       {
         id: orderId,
@@ -221,7 +222,7 @@ async function heldTrainRoad(app: RunningApp, page: Page, language: Language): P
         id: orderId,
         services: [
           {
-            travellerId: "T1",
+            travellerId: Order.travellers[0]!.id,
             gdsServices: { setServices: [{ serviceId: lounge.id, count: 1, segmentIds }] },
           },
         ],
@@ -300,13 +301,14 @@ async function owingBookingToldRoad(app: RunningApp, page: Page, language: Langu
   });
   const { Order } = await other.data<{
     Order: {
+      travellers: { id: string }[];
       flight: { segmentGroups: { segments: { id: string }[] }[] };
       additionalServices: {
         gdsServices: { services: { id: string; type: string; price: { amount: number } }[] };
       };
     };
   }>(
-    `query getOrder($id: ID!) { Order(id: $id) { flight { segmentGroups { segments { id } } }
+    `query getOrder($id: ID!) { Order(id: $id) { travellers { id } flight { segmentGroups { segments { id } } }
       additionalServices { gdsServices { services { id type price { amount } } } } } }`,
     { id: booked.id },
   );
@@ -317,7 +319,7 @@ async function owingBookingToldRoad(app: RunningApp, page: Page, language: Langu
       id: booked.id,
       services: [
         {
-          travellerId: "T1",
+          travellerId: Order.travellers[0]!.id,
           gdsServices: { setServices: [{ serviceId: bag.id, count: 1, segmentIds }] },
         },
       ],

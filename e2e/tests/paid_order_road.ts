@@ -456,7 +456,7 @@ export async function lapInfantBookingSeats(page: Page): Promise<void> {
 }
 
 const OFFERS = `query getOrder($id: ID!) { Order(id: $id) {
-  id locator flight {
+  id locator travellers { id } flight {
     segments { segment { id } }
     seatMap { segments { decks { rows { seats { number isAvailable isAvailableForInfant restrictions } } } } }
   }
@@ -516,6 +516,7 @@ export async function paidFamilyBooking(
         };
       };
       additionalServices: { gdsServices: { services: { id: string; type: string }[] } };
+      travellers: { id: string }[];
     };
   }>(OFFERS, { id: created.id });
   const offer = (type: string) =>
@@ -526,7 +527,7 @@ export async function paidFamilyBooking(
       id: created.id,
       services: [
         {
-          travellerId: "T1",
+          travellerId: Order.travellers[0]!.id,
           gdsServices: {
             setServices: [offer("Baggage"), offer("Meal")].map((serviceId) => ({
               serviceId,

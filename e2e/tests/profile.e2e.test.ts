@@ -3,6 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, fillMailedCode, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { postRoute } from "../router_hook.ts";
+import { expectFocusOn } from "../focus_checks.ts";
 
 describe("the profile and the companions of a signed-in traveller", () => {
   let app: RunningApp;
@@ -59,6 +60,60 @@ describe("the profile and the companions of a signed-in traveller", () => {
     await companion.getByRole("button", { name: "Delete travel companion" }).click();
     await page.getByRole("button", { name: "Yes" }).click();
     await card.waitFor({ state: "detached" });
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+
+  it("puts the focus on the first field each refusal of the companion form marks, a missing gender after another", async () => {
+    const { page, pageErrors, close } = await signedIn();
+    await postRoute(page, "toCompanions");
+    const list = page.locator('[data-page-key="/main/companions"]');
+    await list.getByRole("button", { name: "Add a companion" }).click();
+    const form = page.locator('[data-page-key="/main/companions/new_companion"]');
+    await form.getByRole("heading", { name: "Add a companion" }).waitFor();
+    const save = form.getByRole("button", { name: "Save" });
+    await form.getByRole("textbox", { name: /^Name/ }).fill("ANNA");
+    await save.click();
+    await expectFocusOn(form.getByRole("textbox", { name: /^Surname/ }));
+    await form.getByRole("textbox", { name: /^Surname/ }).fill("ORLOVA");
+    await form.getByRole("textbox", { name: /^Birth date/ }).pressSequentially("12041990");
+    await save.click();
+    await expectFocusOn(form.getByRole("radio", { name: "Male", exact: true }));
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+
+  it("puts the focus on the first field each refusal of the profile marks, the first or the next", async () => {
+    const { page, pageErrors, close } = await signedIn();
+    await postRoute(page, "toProfile");
+    const profile = page.locator('[data-page-key="/main/profile"]');
+    const surname = profile.getByRole("textbox", { name: /^Surname/ });
+    await expect.poll(() => surname.inputValue()).toBe("IVANOVA");
+    const birthDate = profile.getByRole("textbox", { name: /^Birth date/ });
+    await surname.fill("");
+    await birthDate.fill("");
+    await profile.getByRole("button", { name: "Save" }).click();
+    await expectFocusOn(surname);
+    await surname.fill("IVANOVA");
+    await profile.getByRole("button", { name: "Save" }).click();
+    await expectFocusOn(birthDate);
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+
+  it("opens the citizenship picker ready to type: the first key starts the search", async () => {
+    const { page, pageErrors, close } = await signedIn();
+    await postRoute(page, "toProfile");
+    const profile = page.locator('[data-page-key="/main/profile"]');
+    await profile.getByRole("textbox", { name: /^Citizenship/ }).click();
+    const picker = page.getByRole("dialog", { name: "Citizenship" });
+    await expectFocusOn(picker.getByRole("heading", { name: "Citizenship" }));
+    await page.keyboard.press("l");
+    const search = picker.getByRole("searchbox", { name: "Citizenship" });
+    await expectFocusOn(search);
+    await page.keyboard.type("atv");
+    expect(await search.inputValue()).toBe("latv");
+    await picker.getByRole("button", { name: "Latvia" }).waitFor();
     expect(pageErrors).toEqual([]);
     await close();
   });

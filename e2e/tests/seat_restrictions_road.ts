@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { inItsOrder } from "../fixture_booking.ts";
 import { join } from "node:path";
 import { expect } from "vitest";
 import type { Locator, Page } from "playwright-core";
@@ -197,7 +198,10 @@ export async function familySeatsRoad(
   };
   expect(
     saved.services.flatMap((service) =>
-      service.seats.map((seat) => `${service.travellerId}:${seat.segmentId}:${seat.row}${seat.letter}`),
+      service.seats.map(
+        (seat) =>
+          `${inItsOrder(service.travellerId)}:${inItsOrder(seat.segmentId)}:${seat.row}${seat.letter}`,
+      ),
     ),
   ).toEqual(["T2:SEG-1:12A"]);
   await page.waitForURL((url) => url.pathname !== "/seat_map");

@@ -146,6 +146,8 @@ describe("the first page", () => {
       "oravix_core/src/core/presentation/reopening/pages_to_reopen_text.ts",
     ],
     ["the reading back of the sheet kept", "oravix_core/src/core/presentation/reopening/sheet_to_reopen.ts"],
+    // The focus rule watches from the start; what it does at a change loads behind the first paint.
+    ["the focus rule's answer to a change", "oravix_core/src/ui/focus/focus_check.ts"],
   ])("holds no code of %s", (_, module) => {
     expect(renderedModulesOf(initialChunks(chunks)).filter((id) => id.startsWith(module))).toEqual([]);
   });

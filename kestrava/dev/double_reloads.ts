@@ -144,6 +144,7 @@ export async function startReloadingDouble(options: ReloadingDoubleOptions): Pro
     get taken() {
       return current.taken;
     },
+    whenLined: (after, count) => current.whenLined(after, count),
     get airline() {
       return current.airline;
     },

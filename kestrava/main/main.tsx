@@ -27,7 +27,7 @@ import { getIt } from "oravix_core/injection/injection.ts";
 import { searchKeptAcrossReload } from "oravix_core/injection/search_kept_across_reload.ts";
 import { checkinPlacesKeptAcrossReload } from "oravix_core/core/presentation/reopening/checkin_places_kept_across_reload.ts";
 import { afterNextPaint } from "oravix_core/ui/timing/after_next_paint.ts";
-import { keepFocusByRule } from "oravix_core/ui/focus/focus_rule.ts";
+import { keepFocusByRule, preloadFocusRule } from "oravix_core/ui/focus/focus_rule.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { SettingsProvider } from "oravix_core/injection/settings_provider.ts";
@@ -121,6 +121,7 @@ async function main(): Promise<void> {
       Promise.all([
         prepared().catch(() => undefined),
         loadUntilIn(afterPaint, "The shell's later code", () => true),
+        preloadFocusRule().catch(() => undefined),
       ]),
     )
     .then(([, loaded]) => {

@@ -8,6 +8,8 @@ import { writeFigure } from "oravix_core/testing/bench_medians.ts";
 import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "./roads/documents.ts";
 import { NOW } from "./roads/road_kit.ts";
 import { aliasedRootField } from "./testing/aliased.ts";
+import { heaviestGenerated } from "./testing/heaviest_generated.ts";
+import { HEAVY_DOCUMENTS, MANY_OPERATIONS } from "./testing/heavy_documents.ts";
 import { LARGEST_SEARCH } from "./testing/largest_search.ts";
 import type { FloodConnections, FloodManners, FloodMessage, FloodReads } from "./testing/flood.ts";
 import { KEPT_SITES, type SocketFloodKind } from "./testing/socket_flood.ts";
@@ -23,8 +25,9 @@ import type { MeasuredDoubleReady } from "./testing/measured_double.ts";
  * addresses, coming back at once when told to or after the wait they were told; 1, 2, 3 or 50
  * addresses each keeping two of the heaviest documents the double takes in flight, and 1, 3 or 50 each
  * keeping two of her own read, of the app's whole results read of the largest search, of documents heavy
- * to validate or of the schema's lists; 200 addresses each keeping two of the cheapest document, beside
- * her read and beside her whole road (a session, a search, its results); and the kept
+ * to validate or of the schema's lists, or of documents long to check (the schema's check of each read
+ * anew); 200 addresses each keeping two of the cheapest document, beside her read and beside her whole
+ * road (a session, a search, its results); and the kept
  * connections of sixteen IPv6 /48s that a proxy carries, which the double is told to trust. She reads on the
  * connection she keeps and on a new connection each time (a phone whose connection lapsed, a new
  * visitor), in turn. Measured in rounds, alone, flooded, and at once after the flood left (its clients
@@ -125,14 +128,15 @@ const ONE_ROUTE = {
 const HER_READ: FloodReads = { params: ONE_ROUTE, query: SEARCH_RESULTS };
 
 /**
- * A document heavy to validate: an operation it does not run asks for 1,000 fields of one name with
- * other arguments (30 KB).
+ * A document that runs `Run`, `{ __typename }`, and weighs elsewhere, in what it does not run: each read
+ * a text of its own, so that each is checked anew.
  */
-const VALIDATION_HEAVY: FloodReads = {
+const runOf = (query: string): FloodReads => ({
   params: ONE_ROUTE,
-  query: `query Run { __typename } query Other { ${Array.from({ length: 1_000 }, (_, i) => `SearchResult(id: "${i}") { id }`).join(" ")} }`,
+  query,
   operationName: "Run",
-};
+  distinct: true,
+});
 
 /** The schema's own resolvers at work: 25 aliased lists of every type's fields. */
 const INTROSPECTION: FloodReads = {
@@ -211,7 +215,10 @@ const FLOODS: readonly Flood[] = [
     [
       ["of her own read of the busiest route's results", HER_READ],
       ["of the app's whole results read of the largest search", WHOLE_RESULTS],
-      ["documents heavy to validate", VALIDATION_HEAVY],
+      ["documents heavy to validate", runOf(HEAVY_DOCUMENTS.sameName)],
+      ["documents of 80 fields of one name down chains of 10 fragments", runOf(HEAVY_DOCUMENTS.chains)],
+      ["documents of 1,600 operations", runOf(MANY_OPERATIONS)],
+      ["generated documents (the heaviest to check of 200)", runOf(await heaviestGenerated())],
       ["25 aliased lists of the schema's types' fields", INTROSPECTION],
     ] as const
   ).flatMap(([what, document]) =>

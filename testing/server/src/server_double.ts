@@ -8,7 +8,9 @@ import { ENDPOINT_TEXTS } from "./endpoint/endpoint_texts.ts";
 import { operationAnswers } from "./endpoint/execution.ts";
 import { RecordedRequests, type RecordedRequest } from "./endpoint/recorded_requests.ts";
 import { languageOf } from "./airline/network/network.ts";
+import { REQUEST_LIMITS } from "./graphql/request_limits.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./graphql/schema.ts";
+import { Validators } from "./graphql/validators.ts";
 import { WorkQueue, type WorkShares } from "./line/work_queue.ts";
 import { requestOrigin } from "./pages/origin.ts";
 import type { ScriptedFault } from "./stored_answers/faults.ts";
@@ -46,6 +48,12 @@ export interface ServerDoubleOptions {
    */
   readonly connections?: Partial<ConnectionLimits>;
   /**
+   * The processor time in milliseconds a document's check against the schema may take,
+   * `REQUEST_LIMITS.checkMs` where not told: a test gives a short one to see a check cut, whatever the
+   * machine's speed.
+   */
+  readonly checkMs?: number;
+  /**
    * The line's shares of the work (`line/work_queue.ts`), its usual ones where not told: a test gives
    * small ones, to fill the line with a few requests.
    */
@@ -68,6 +76,11 @@ export interface ServerDouble {
   readonly requests: readonly RecordedRequest[];
   /** The requests whose work began, in the order it began, since start or the last `reset`. */
   readonly taken: readonly RecordedRequest[];
+  /**
+   * Settles once `count` of the requests after the first `after` received are read, checked and wait
+   * for their turn.
+   */
+  whenLined(after: number, count: number): Promise<void>;
   /** Makes the later requests of the operation answer with the fault: its `times`, or all until `reset`. */
   script(operationName: string, fault: ScriptedFault): void;
   /** Serves `<operationName>/<fixtureName>.json` for the operation instead of its default. */
@@ -134,6 +147,9 @@ async function start(
   const recorded = new RecordedRequests();
   const scripts = new Scripts();
   const workQueue = new WorkQueue(options.line);
+  const validators =
+    schema &&
+    new Validators(schema, options.checkMs ?? REQUEST_LIMITS.checkMs, (address) => workQueue.worked(address));
   const trustedProxies = new Set(options.trustedProxies);
   const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const connections = new Connections(limits, trustedProxies);
@@ -147,6 +163,7 @@ async function start(
   const endpoint = new Endpoint({
     endpointPath,
     schema,
+    validators,
     airline,
     delay,
     trustedProxies,
@@ -188,6 +205,7 @@ async function start(
     port: door.port,
     requests: recorded.list,
     taken: recorded.taken,
+    whenLined: (after, count) => recorded.whenLined(after, count),
     script: (operationName, fault) => scripts.script(operationName, fault),
     useFixture: (operationName, fixtureName) => scripts.useFixture(operationName, fixtureName),
     useFixtures: (operationName, answers) => scripts.useFixtures(operationName, answers),
@@ -197,6 +215,8 @@ async function start(
       airline?.reset();
     },
     openConnections: () => connections.size,
-    close: () => door.close(),
+    close: async () => {
+      await Promise.all([door.close(), validators?.close()]);
+    },
   };
 }

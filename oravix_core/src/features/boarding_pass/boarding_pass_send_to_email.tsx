@@ -7,6 +7,7 @@ import { TextFormFieldNode } from "#ui/form/form_field_node.ts";
 import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
 import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import styles from "./boarding_pass.module.css";
+import { useFocusFirstMarked } from "#ui/form/use_focus_first_marked.ts";
 
 const emailValidators = [DefaultValidators.nonEmptyField, DefaultValidators.email];
 
@@ -32,13 +33,20 @@ export const BoardingPassSendToEmailModalBottomSheet = {
 function BoardingPassSendToEmailBody(props: { readonly onDone: (email: string) => void }): ReactElement {
   const texts = useOravixLocalizations();
   const [node] = useState(() => new TextFormFieldNode(emailValidators));
+  const marked = useFocusFirstMarked<HTMLDivElement>();
   const submit = () => {
     node.validate();
     if (node.validationMessage === null) props.onDone(node.text);
+    else marked.refused();
     return Promise.resolve();
   };
   return (
-    <div className={styles.emailSheet} role="dialog" aria-label={texts.componentBoardingPassSendToEmailTitle}>
+    <div
+      ref={marked.ref}
+      className={styles.emailSheet}
+      role="dialog"
+      aria-label={texts.componentBoardingPassSendToEmailTitle}
+    >
       <h2 className={styles.emailTitle}>{texts.componentBoardingPassSendToEmailTitle}</h2>
       <OXTextField label={texts.screenProfileHintEmail} node={node} keyboardType="email" />
       {OXButton.primaryWithLoader(texts.unitAddBookingAddButton, submit)}

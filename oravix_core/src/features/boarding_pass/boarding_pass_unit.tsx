@@ -32,6 +32,7 @@ import {
 } from "./boarding_pass_bloc.ts";
 import { CBoardingCardWithActions } from "./c_boarding_card_with_actions.tsx";
 import { lapAdultPassOf } from "./lap_passes.ts";
+import { useFocusFirstMarked } from "#ui/form/use_focus_first_marked.ts";
 
 export const BoardingPassUnit = {
   /**
@@ -177,14 +178,15 @@ function AddByTicketForm(props: {
   const close = useClosePage();
   const [surname] = useState(checkinSurnameNode);
   const [number] = useState(bookingNumberNode);
+  const marked = useFocusFirstMarked<HTMLDivElement>();
   const search = () => {
     surname.validate();
     number.validate();
-    if (surname.validationMessage !== null || number.validationMessage !== null) return;
+    if (surname.validationMessage !== null || number.validationMessage !== null) return marked.refused();
     bloc.add(BoardingPassEvent.addByTicket(surname.text, number.text));
   };
   return (
-    <>
+    <div ref={marked.ref} className={styles.byTicket}>
       {props.refusal !== null && <CheckinRefusalLabel refusal={props.refusal} />}
       <OXTextField
         label={texts.unitBoardingPassSurnameFieldLabel}
@@ -211,7 +213,7 @@ function AddByTicketForm(props: {
         onCancel={() => bloc.add(BoardingPassEvent.init())}
         onConfirm={search}
       />
-    </>
+    </div>
   );
 }
 

@@ -19,6 +19,7 @@ import {
   searchSurnameNode,
 } from "#presentation/units/add_checkin_traveller/identification_form.ts";
 import type { SearchBookingUnitBloc } from "./search_booking_unit_bloc.ts";
+import { useFocusFirstMarked } from "#ui/form/use_focus_first_marked.ts";
 
 export const SearchBookingUnit = {
   /** Shows the sheet over the given holder; answers when it has closed. */
@@ -56,11 +57,12 @@ function SearchBookingForm(props: {
     return number.controller.addListener(() => number.validateIfWasEdited());
   }, [number, revalidateNumber]);
 
+  const marked = useFocusFirstMarked<HTMLDivElement>();
   const submit = async () => {
     setRevalidateNumber(true);
     surname.validate();
     number.validate();
-    if (surname.validationMessage !== null || number.validationMessage !== null) return;
+    if (surname.validationMessage !== null || number.validationMessage !== null) return marked.refused();
     await bloc.confirm(surname.text, number.text, code.text);
   };
   const continueButton = OXButton.primaryWithLoader(texts.unitAddBookingAddButton, submit);
@@ -76,7 +78,7 @@ function SearchBookingForm(props: {
     );
   }
   return (
-    <EntrySheet title={texts.unitAddBookingTitle}>
+    <EntrySheet title={texts.unitAddBookingTitle} form={marked.ref}>
       {state.kind === "failure" && <CWarningLabel text={state.reason ?? texts.unitAddBookingNotFound} />}
       <OXTextField
         label={texts.unitAddBookingSurnameField}

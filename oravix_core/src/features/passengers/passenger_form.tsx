@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, type ReactElement } from "react";
+import { useEffect, useEffectEvent, type ReactElement } from "react";
 
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
@@ -6,7 +6,8 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { useOpenLayer } from "#ui/layers/open_layers.ts";
 import { useOXSnackBars } from "#ui/feedback/ox_snack_bar.tsx";
-import type { FormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import type { TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import { useFocusFirstMarked } from "#ui/form/use_focus_first_marked.ts";
 import { dateMaskFormatter } from "#ui/text_fields/mask_text_input_formatter.ts";
 import { OXFakeDropDown } from "#ui/text_fields/ox_fake_drop_down.tsx";
 import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
@@ -67,14 +68,6 @@ const blurTyping = () => {
   if (!(active instanceof HTMLInputElement && active.readOnly)) blur();
 };
 
-/** Brings a field into view near the top and puts the input focus there. */
-export function focusField(node: FormFieldNode | undefined, smooth = true): void {
-  const element = node?.key.current;
-  if (!element) return;
-  element.scrollIntoView({ behavior: smooth ? "smooth" : "auto", block: "start" });
-  element.focus();
-}
-
 /** The form of one passenger; an empty box outside the two editing states. */
 export function PassengerForm(
   props: PassengerFormExtras & {
@@ -88,14 +81,14 @@ export function PassengerForm(
   const texts = useOravixLocalizations();
   const showModal = useShowModalWhileMounted();
   const snackBars = useOXSnackBars();
-  const genderRef = useRef<HTMLDivElement>(null);
+  const marked = useFocusFirstMarked<HTMLDivElement>();
 
   const onAction = useEffectEvent((action: PassengersAction) => {
     if (action instanceof ShowValidationErrors) {
       for (const node of action.nodes) node.validate();
-      focusField(action.nodes[0]);
+      marked.refused();
     } else if (action instanceof ShowGenderError) {
-      genderRef.current?.scrollIntoView({ block: "start" });
+      marked.refused();
     } else if (action instanceof ShowSnackBarAfterLogin) {
       snackBars.showSnackBar({ content: "Поля заполнены данными из профиля", duration: "middle" });
     }
@@ -163,7 +156,7 @@ export function PassengerForm(
 
   const { emailNode, phoneNode, policyChecked } = props;
   return (
-    <div className={styles.form}>
+    <div ref={marked.ref} className={styles.form}>
       {editing.fields.get("email") && textField("email", texts.screenProfileHintEmail, false)}
       {textField("surname", texts.screenProfileHintLastName)}
       {textField("name", texts.screenProfileHintFirstName)}
@@ -179,13 +172,11 @@ export function PassengerForm(
             enabledState={enabled ? "enabled" : "disabled"}
           />
         </div>
-        <div ref={genderRef}>
-          <GenderSelector
-            selected={editing.gender}
-            isError={editing.showGenderValidationError}
-            onChanged={(gender) => bloc.add(PassengersEvent.setPassengerGender(gender))}
-          />
-        </div>
+        <GenderSelector
+          selected={editing.gender}
+          isError={editing.showGenderValidationError}
+          onChanged={(gender) => bloc.add(PassengersEvent.setPassengerGender(gender))}
+        />
       </div>
       {editing.linkedTravellers !== null && (
         <OXFakeDropDown

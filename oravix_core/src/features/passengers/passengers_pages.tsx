@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, type ReactElement } from "react";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import type { PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import { useFocusFirstMarked } from "#ui/form/use_focus_first_marked.ts";
 import type { PassengerDetailedDto, PassengersOptionType } from "#domain/entities/passenger.ts";
 import { ContactsCard, PolicyAgreementCard, SubsidizedTariffAgreementCard } from "./contact_cards.tsx";
 import {
@@ -14,7 +15,6 @@ import {
   PersonalizedPassengerCard,
 } from "./passenger_cards.tsx";
 import { PassengerCategoryToString } from "#presentation/components/passenger_category_to_string.ts";
-import { focusField } from "./passenger_form.tsx";
 import { passengersBlocContext } from "./passengers_bloc_context.ts";
 import { PassengersEvent, ShowContactsValidationErrors, type PassengersAction } from "./passengers_event.ts";
 import styles from "./passengers_screen.module.css";
@@ -110,17 +110,18 @@ export function AllPassengersSelectedPage(props: {
 }): ReactElement {
   const bloc = useProvidedBloc(passengersBlocContext);
   const texts = useOravixLocalizations();
+  const marked = useFocusFirstMarked<HTMLDivElement>();
   const onAction = useEffectEvent((action: PassengersAction) => {
     if (!(action instanceof ShowContactsValidationErrors)) return;
     for (const node of action.nodes) node.validate();
-    focusField(action.nodes[0]);
+    marked.refused();
   });
   useEffect(() => {
     const subscription = bloc.action.subscribe((action) => onAction(action));
     return () => subscription.unsubscribe();
   }, [bloc]);
   return (
-    <div className={styles.page}>
+    <div ref={marked.ref} className={styles.page}>
       <h2 className={styles.title}>{texts.screenPassengersSelectedPassengersLabel}</h2>
       {props.passengers.map((passenger, index) => (
         <FilledPassengerCard key={index} number={index + 1} passenger={passenger} />

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Suspense, useContext } from "react";
 import { Subject } from "rxjs";
+import * as fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
@@ -227,5 +228,93 @@ describe("PassengersScreen", () => {
     fireEvent.click(continueButton());
     await waitFor(() => expect(s.routes).toEqual(["RouterEvent.toNextBookingStage()"]));
     await s.bloc.close();
+  });
+});
+
+describe("a refused Save of a passenger's form", () => {
+  /** The fields she must give before the document's, in the order the form shows them. */
+  const REQUIRED = ["Surname", "Name", "Birth date", "Gender"] as const;
+  type Required = (typeof REQUIRED)[number];
+  const TYPED = { Surname: "ORLOVA", Name: "ANNA", "Birth date": "12.04.1990" } as const;
+  const field = (name: Required) =>
+    name === "Gender"
+      ? screen.getByRole("radio", { name: "Male" })
+      : screen.getByRole("textbox", { name: new RegExp(`^${name}`) });
+
+  /** Types into a field or empties it, as she does, and leaves it. */
+  function enter(name: keyof typeof TYPED, filled: boolean) {
+    const input = field(name);
+    fireEvent.focus(input);
+    fireEvent.input(input, { target: { value: filled ? TYPED[name] : "" } });
+    fireEvent.blur(input);
+  }
+
+  // Each step types into or empties some of the text fields and perhaps chooses the gender.
+  const step = fc.record({
+    texts: fc.array(
+      fc.tuple(fc.constantFrom(...(Object.keys(TYPED) as (keyof typeof TYPED)[])), fc.boolean()),
+      {
+        maxLength: 3,
+      },
+    ),
+    gender: fc.boolean(),
+  });
+
+  it("puts the focus on the first field it marks, the first refusal or any after it", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 4 }), async (steps) => {
+        cleanup();
+        const s = await renderStage({ form: formOf([blank(), blank("children")]) });
+        fireEvent.click(await screen.findByText("Adult"));
+        await screen.findByText("Passenger 1 Adult");
+        const filled = new Set<Required>();
+        for (const { texts, gender } of steps) {
+          for (const [name, value] of texts) {
+            enter(name, value);
+            if (value) filled.add(name);
+            else filled.delete(name);
+          }
+          if (gender) {
+            fireEvent.click(field("Gender"));
+            filled.add("Gender");
+          }
+          // The document is never given, so that every Save is refused; the first missing field leads.
+          const missing = REQUIRED.find((name) => !filled.has(name));
+          const save = screen.getByRole("button", { name: "Save" });
+          save.focus();
+          await act(async () => {
+            fireEvent.click(save);
+            await landed();
+          });
+          if (missing === undefined)
+            expect(document.activeElement?.getAttribute("aria-invalid")).toBe("true");
+          else {
+            // Named by the field's label and message, so that a failure says which field took the focus.
+            const shown = (element: Element | null) =>
+              element?.closest("[data-error], [role=radiogroup]")?.outerHTML;
+            expect(shown(document.activeElement), JSON.stringify(steps)).toBe(shown(field(missing)));
+          }
+        }
+        await s.bloc.close();
+      }),
+      {
+        numRuns: 12,
+        examples: [
+          // A missing gender right after an earlier refusal.
+          [
+            [
+              { texts: [["Surname", true]], gender: false },
+              {
+                texts: [
+                  ["Name", true],
+                  ["Birth date", true],
+                ],
+                gender: false,
+              },
+            ],
+          ],
+        ],
+      },
+    );
   });
 });

@@ -9,6 +9,7 @@ import type { SummaryPassengerDto } from "#domain/entities/summary.ts";
 import type { ShowModal } from "#presentation/layers/modal_host.tsx";
 import { PassengerInfoConverter } from "#presentation/units/flight_stage_cart/passenger_info_converter.ts";
 import styles from "./summary.module.css";
+import { useFocusFirstMarked } from "#ui/form/use_focus_first_marked.ts";
 
 /** Asks for the address to resend the tickets to: the trimmed address, or none when closed unsent. */
 export async function showSendTicketToEmail(showModal: ShowModal, email: string): Promise<string | null> {
@@ -40,15 +41,22 @@ function SendTicketToEmailBody(props: {
         text: props.email,
       }),
   );
+  const marked = useFocusFirstMarked<HTMLDivElement>();
   const send = () => {
     // Its message shows from the first submit on.
     markEdited(node);
     node.validateIfWasEdited();
     if (node.validationMessage === null) props.onSend(node.text);
+    else marked.refused();
     return Promise.resolve();
   };
   return (
-    <div className={styles.sheet} role="dialog" aria-label={texts.screenSummarySentToEmailModalLabel}>
+    <div
+      ref={marked.ref}
+      className={styles.sheet}
+      role="dialog"
+      aria-label={texts.screenSummarySentToEmailModalLabel}
+    >
       <h2 className={styles.sheetTitle}>{texts.screenSummarySentToEmailModalLabel}</h2>
       <OXTextField label={texts.screenProfileHintEmail} node={node} keyboardType="email" />
       {OXButton.primaryWithLoader(texts.screenSummarySentToEmailModalButton, send)}

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { framePainted } from "#testing/frames.ts";
 import { giveFocusBackAfterPaint } from "./focus_place.ts";
-import { keepFocusByRule, titleOf } from "./focus_rule.ts";
+import { keepFocusByRule, preloadFocusRule, titleOf } from "./focus_rule.ts";
 
 /** The app's view as the rule sees it: pages by their key, covered ones inert, layers over them. */
 function view(html: string): HTMLElement {
@@ -22,6 +22,8 @@ const active = () => {
   return element === document.body ? "BODY" : (element?.getAttribute("aria-label") ?? element?.textContent);
 };
 
+// What the rule does at a change loads behind the first paint; here it is in before the views change.
+beforeAll(preloadFocusRule);
 afterEach(() => {
   document.body.innerHTML = "";
 });
@@ -253,6 +255,76 @@ describe("the focus rule", () => {
       `<p role="alert">The code was not sent</p>`;
     await settled();
     expect(active()).toBe("The code was not sent");
+    stop();
+  });
+});
+
+describe("the focus rule while a list scrolls", () => {
+  const page = () =>
+    view(
+      `<section data-page-key="/results"><h1>Riga — Oslo</h1><div role="list"><div role="listitem"><button>First card</button></div></div></section>`,
+    );
+  const card = (html = "<button>12:40 Riga — Oslo</button>") => {
+    const item = document.createElement("div");
+    item.setAttribute("role", "listitem");
+    item.innerHTML = html;
+    return item;
+  };
+
+  it("reads nothing of the page for the cards a scroll draws and drops", async () => {
+    const root = page();
+    const stop = keepFocusByRule(root, true);
+    await settled();
+    expect(active()).toBe("Riga — Oslo");
+    const list = root.querySelector('[role="list"]')!;
+    const reads = vi.spyOn(root, "querySelectorAll");
+    for (let index = 0; index < 6; index++) {
+      list.append(card());
+      list.lastElementChild?.previousElementSibling?.remove();
+      await framePainted();
+    }
+    await settled();
+    expect(reads).not.toHaveBeenCalled();
+    expect(active()).toBe("Riga — Oslo");
+    stop();
+  });
+
+  it.each([
+    [
+      "a refusal inside a card drawn",
+      (list: Element) => list.append(card(`<div><p role="alert">Sold out</p></div>`)),
+      "Sold out",
+    ],
+    [
+      "the text of a refusal drawn empty",
+      async (list: Element) => {
+        list.append(card(`<p role="alert"></p>`));
+        await settled();
+        list.querySelector("[role=alert]")!.textContent = "Sold out";
+      },
+      "Sold out",
+    ],
+    [
+      "a card's field marked wrong",
+      (list: Element) => list.querySelector("button")!.setAttribute("aria-invalid", "true"),
+      "First card",
+    ],
+    [
+      "the card that held the focus dropped",
+      (list: Element) => list.firstElementChild!.remove(),
+      "Riga — Oslo",
+    ],
+  ])("still answers %s among the cards", async (_case, change, focused) => {
+    const root = page();
+    const stop = keepFocusByRule(root, true);
+    await settled();
+    const list = root.querySelector('[role="list"]')!;
+    (list.querySelector("button") as HTMLElement).focus();
+    // The field is marked wrong from elsewhere: the focus is on the heading until the rule moves it.
+    if (focused === "First card") (root.querySelector("h1") as HTMLElement).focus();
+    await Promise.resolve(change(list));
+    await settled();
+    expect(active()).toBe(focused);
     stop();
   });
 });

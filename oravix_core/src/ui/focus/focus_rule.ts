@@ -1,7 +1,7 @@
+import { loadOnce } from "#common/loading/load_once.ts";
 import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
 import { isFocusable } from "./controls.ts";
 import { loadedTabOrder } from "./tab_order_loaded.ts";
-import { focusReturnDue } from "./focus_place.ts";
 
 /**
  * The one rule for where the focus goes after a change the traveller did not make by moving it herself
@@ -17,14 +17,13 @@ import { focusReturnDue } from "./focus_place.ts";
 const shownPages = "[data-page-key]:not([inert]):not([hidden])";
 /** The modal layers over the pages. */
 const shownLayers = "[data-layer]:not([inert]):not([hidden])";
-const MESSAGES = '[role="alert"]';
+export const MESSAGES = '[role="alert"]';
 /** The bars over every page, whatever is in front: the snack bars, the connection's strip. */
-const SNACK_BARS = "[data-snack-bar]";
-const INVALID = '[aria-invalid="true"]';
-const EDITABLE =
-  'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]), textarea, select, [contenteditable="true"]';
+export const SNACK_BARS = "[data-snack-bar]";
+export const INVALID = '[aria-invalid="true"]';
 
-const outOfReach = (element: Element) => element.closest("[inert], [hidden], [aria-hidden='true']") !== null;
+export const outOfReach = (element: Element) =>
+  element.closest("[inert], [hidden], [aria-hidden='true']") !== null;
 
 /** What the traveller sees in front: the layer opened last over the pages, else the page on top. */
 export function frontOf(root: ParentNode = document): HTMLElement | null {
@@ -39,10 +38,10 @@ export function focusIsLost(): boolean {
   return active === null || active === document.body || !active.isConnected || outOfReach(active);
 }
 
-const DIALOG = '[role="dialog"], [role="alertdialog"]';
+export const DIALOG = '[role="dialog"], [role="alertdialog"]';
 
 /** The dialog in front: the layer's content, a sheet's page, or a panel a page holds open (its menu). */
-function dialogIn(front: HTMLElement): HTMLElement | null {
+export function dialogIn(front: HTMLElement): HTMLElement | null {
   if (front.matches(DIALOG)) return front;
   const dialogs = front.hasAttribute("data-page-key")
     ? front.querySelectorAll<HTMLElement>('[aria-modal="true"]')
@@ -73,17 +72,8 @@ export function titleOf(front: HTMLElement): HTMLElement | null {
   return front.querySelector<HTMLElement>("h1") ?? front.querySelector<HTMLElement>("main");
 }
 
-/**
- * Whether the focus is on what stands in for the title of `front` while none is drawn: its main region,
- * or the sheet's dialog itself, which the sheet focuses as it opens.
- */
-function standsIn(front: HTMLElement, active: Element | null): boolean {
-  if (!(active instanceof HTMLElement) || !front.contains(active)) return false;
-  return active.matches("main") || active === dialogIn(front);
-}
-
 /** Gives `target` the focus, made focusable for it; answers whether it took it. */
-function focusOn(target: HTMLElement, scroll: boolean): boolean {
+export function focusOn(target: HTMLElement, scroll: boolean): boolean {
   if (!isFocusable(target)) target.tabIndex = -1;
   target.focus({ preventScroll: !scroll });
   return document.activeElement === target;
@@ -107,31 +97,24 @@ export function focusFront(root: ParentNode = document): boolean {
   return first !== null && focusOn(first, false);
 }
 
-/**
- * Of what a refusal marked wrong, the control Tab reaches first in it (a group's radio), else its first
- * choice, else the field itself.
- */
-function fieldOf(invalid: HTMLElement | undefined): HTMLElement | undefined {
-  if (invalid === undefined) return invalid;
-  return (
-    loadedTabOrder()?.firstControlIn(invalid) ??
-    invalid.querySelector<HTMLElement>('[role="radio"]') ??
-    invalid
-  );
+/** What the rule has seen of the view, which its check reads and moves on. */
+export interface FocusRuleState {
+  /** What was in front at the last check that settled it; none yet, where a reload's reopening is due. */
+  front: HTMLElement | null | undefined;
+  /** The refusals and fields marked wrong already answered, or there as the rule began. */
+  readonly seen: WeakSet<Element>;
+  /** The front she last pressed or typed in: what has the focus there is hers. */
+  actedOn: HTMLElement | null;
+  /** The last check left the front without the focus its title would take: every change may draw it. */
+  untitled: boolean;
 }
 
-/** The refusals and fields marked wrong of a part, in the order of the document. */
-const shownIn = (front: HTMLElement, selector: string) =>
-  Array.from(front.querySelectorAll<HTMLElement>(selector)).filter(
-    (element) => !outOfReach(element) && (selector !== MESSAGES || (element.textContent ?? "").trim() !== ""),
-  );
+// What the rule does at a change is no first page's need: it loads behind the first paint, or with the
+// first change checked, whichever comes first; until it has, every change is checked.
+const ruleCheck = loadOnce(() => import("./focus_check.ts"));
 
-/** The refusals a bar over every page tells: the bar itself where it is one (the strip), and those it holds. */
-const toldBy = (bar: HTMLElement) =>
-  [bar, ...bar.querySelectorAll<HTMLElement>(MESSAGES)].filter(
-    (element) =>
-      element.matches(MESSAGES) && !outOfReach(element) && (element.textContent ?? "").trim() !== "",
-  );
+/** Loads what the rule does at a change, where nothing waits for it. */
+export const preloadFocusRule = (): Promise<unknown> => ruleCheck.load();
 
 /**
  * Keeps the focus by the rule as the view changes, once each change is painted, and after the pages' and
@@ -141,64 +124,38 @@ const toldBy = (bar: HTMLElement) =>
  * browser put it. Answers the call that stops.
  */
 export function keepFocusByRule(root: HTMLElement, reopened: boolean): () => void {
-  let front: HTMLElement | null | undefined = reopened ? undefined : frontOf(root);
-  const seen = new WeakSet<Element>();
-  for (const element of root.querySelectorAll(`${MESSAGES}, ${INVALID}`)) seen.add(element);
+  const rule: FocusRuleState = {
+    front: reopened ? undefined : frontOf(root),
+    seen: new WeakSet<Element>(),
+    actedOn: null,
+    untitled: reopened,
+  };
+  for (const element of root.querySelectorAll(`${MESSAGES}, ${INVALID}`)) rule.seen.add(element);
+  let stopped = false;
   let pending: (() => void) | null = null;
   const check = () => {
+    const loaded = ruleCheck.current;
+    if (loaded === undefined) {
+      pending = () => undefined;
+      ruleCheck.load().then(
+        () => !stopped && check(),
+        () => (pending = null),
+      );
+      return;
+    }
     // A page or layer that has gone gives the focus back first: the rule takes what it leaves lost.
-    if (focusReturnDue()) {
-      pending = afterNextPaint(check);
-      return;
-    }
-    pending = null;
-    const now = frontOf(root);
-    if (now === null) return;
-    const fresh = (selector: string) => shownIn(now, selector).filter((element) => !seen.has(element));
-    // A refusal told by a bar over every page (an app-wide warning) is in front too, after the front's own.
-    const barred = Array.from(root.querySelectorAll<HTMLElement>(SNACK_BARS))
-      .filter((bar) => !now.contains(bar))
-      .flatMap(toldBy)
-      .filter((element) => !seen.has(element));
-    const messages = [...fresh(MESSAGES), ...barred];
-    const invalid = fresh(INVALID);
-    for (const element of [...messages, ...invalid]) seen.add(element);
-    const active = document.activeElement;
-    const typing = active instanceof Element && now.contains(active) && active.matches(EDITABLE);
-    const refused = messages[0] ?? fieldOf(invalid[0]);
-    if (refused !== undefined && !typing) {
-      focusOn(refused, true);
-      front = now;
-      return;
-    }
-    // A stand-in for a title not drawn yet gives the focus to the title once it is, until she acts there.
-    if (actedOn !== now && standsIn(now, active)) {
-      const title = titleOf(now);
-      if (title !== null && title !== active && focusOn(title, false)) {
-        front = now;
-        return;
-      }
-    }
-    const changed = now !== front;
-    const behind = !(active instanceof Element) || !now.contains(active);
-    if (focusIsLost() || (changed && behind)) {
-      // Once the front has a title to take it: a page whose code is on its way is checked again as it draws.
-      if (focusFront(root)) front = now;
-      return;
-    }
-    front = now;
+    pending = loaded.checkFocus(root, rule) ? null : afterNextPaint(check);
   };
-  // The front she last pressed or typed in: what has the focus there is hers.
-  let actedOn: HTMLElement | null = null;
   const onAct = () => {
-    actedOn = frontOf(root);
+    rule.actedOn = frontOf(root);
   };
   document.addEventListener("pointerdown", onAct, true);
   document.addEventListener("keydown", onAct, true);
-  const observer = new MutationObserver(() => {
-    pending ??= afterNextPaint(() => {
-      pending = afterNextPaint(check);
-    });
+  const observer = new MutationObserver((records) => {
+    if (pending === null && ruleCheck.current?.concernsTheRule(records, rule) !== false)
+      pending = afterNextPaint(() => {
+        pending = afterNextPaint(check);
+      });
   });
   observer.observe(root, {
     childList: true,
@@ -209,6 +166,7 @@ export function keepFocusByRule(root: HTMLElement, reopened: boolean): () => voi
   });
   if (reopened) pending = afterNextPaint(() => (pending = afterNextPaint(check)));
   return () => {
+    stopped = true;
     pending?.();
     observer.disconnect();
     document.removeEventListener("pointerdown", onAct, true);

@@ -65,3 +65,66 @@ describe("a virtual list's first render", () => {
     expect(drawnItems(container)).toEqual(Array.from({ length: drawn }, (_, index) => index));
   });
 });
+
+describe("a virtual list's scroll", () => {
+  /** Scrolls the list's own box to `offset` and lets the scroll end and the list draw what it brought. */
+  const scrollTo = (box: HTMLElement, offset: number) =>
+    act(() => {
+      box.scrollTop = offset;
+      box.dispatchEvent(new Event("scroll"));
+      box.dispatchEvent(new Event("scrollend"));
+      vi.advanceTimersByTime(1000);
+    });
+
+  it("makes each item once, away and back, and keeps the elements it made", () => {
+    const made: number[] = [];
+    const renderItem = (index: number) => {
+      made.push(index);
+      return <p>Item {index}</p>;
+    };
+    const { container } = render(
+      <OXVirtualList count={100} estimateSize={() => 100} renderItem={renderItem} />,
+    );
+    act(() => void vi.advanceTimersByTime(0));
+    const box = container.firstElementChild as HTMLElement;
+    const first = container.querySelector('[data-index="0"]');
+    scrollTo(box, 3000);
+    expect(drawnItems(container)).toContain(31);
+    scrollTo(box, 0);
+    scrollTo(box, 3000);
+    expect(made.length).toBeGreaterThan(5);
+    expect(new Set(made).size).toBe(made.length);
+    // The first items, scrolled away and back, are the same elements, never removed.
+    expect(container.querySelector('[data-index="0"]')).toBe(first);
+    // Each drawn one still tells its place among all of them.
+    const item = container.querySelector<HTMLElement>('[data-index="31"]')!;
+    expect([item.getAttribute("aria-posinset"), item.getAttribute("aria-setsize")]).toEqual(["32", "100"]);
+  });
+
+  it("draws its items anew for a new renderItem, and keeps those", () => {
+    const made: string[] = [];
+    const itemsOf = (name: string) => (index: number) => {
+      made.push(`${name}${index}`);
+      return (
+        <p>
+          {name} {index}
+        </p>
+      );
+    };
+    const first = itemsOf("a");
+    const { container, rerender } = render(
+      <OXVirtualList count={100} estimateSize={() => 100} renderItem={first} />,
+    );
+    act(() => void vi.advanceTimersByTime(0));
+    const box = container.firstElementChild as HTMLElement;
+    scrollTo(box, 3000);
+    const second = itemsOf("b");
+    rerender(<OXVirtualList count={100} estimateSize={() => 100} renderItem={second} />);
+    scrollTo(box, 0);
+    scrollTo(box, 3000);
+    expect(container.textContent).not.toContain("a ");
+    const ofSecond = made.filter((item) => item.startsWith("b"));
+    expect(ofSecond).toContain("b0");
+    expect(new Set(ofSecond).size).toBe(ofSecond.length);
+  });
+});

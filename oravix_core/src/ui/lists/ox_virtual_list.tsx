@@ -72,10 +72,11 @@ function madeFirst({ firstScreens = 0, estimateSize }: OXVirtualListProps): numb
 }
 
 /**
- * A vertical list that draws only the items near the visible part of its scrolling element, in index
- * order, and those it has made ahead (`madeAhead`). The item holding keyboard focus stays drawn while it
- * is scrolled away, so focus is never lost; Tab moves on to the next item, which is drawn, and scrolling
- * it into view draws the ones after it. It is a list of `count` items to assistive technology, each
+ * A vertical list that draws the items near the visible part of its scrolling element, in index order,
+ * and keeps every item it has drawn, or made ahead (`madeAhead`), for the same `renderItem`: a scroll
+ * back makes no item again, as a scroll away removes none. The item holding keyboard focus so stays drawn
+ * while it is scrolled away; Tab moves on to the next item, which is drawn, and scrolling it into view
+ * draws the ones after it. It is a list of `count` items to assistive technology, each
  * drawn item telling its place, whichever are drawn.
  */
 export function OXVirtualList(props: OXVirtualListProps): ReactElement {
@@ -113,11 +114,21 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   }, [ancestor]);
 
   // While the list scrolls, only the range drawn changes: an item already drawn for the same
-  // `renderItem` is the same element again, which React does not render anew.
+  // `renderItem` is the same element again, which React does not render anew, and it stays in the page
+  // (`kept`), so a gesture never makes an item twice. `rows` holds the item's own row as last drawn, given
+  // again while its place and the list's length are the same, so that a render of the list diffs none of
+  // the rows it kept.
   const drawn = useMemo(
-    () => ({ render: props.renderItem, items: new Map<number, ReactNode>() }),
+    () => ({
+      render: props.renderItem,
+      items: new Map<number, ReactNode>(),
+      rows: new Map<number, { readonly at: string; readonly row: ReactElement }>(),
+    }),
     [props.renderItem],
   );
+  // The first items, all kept: the list's range moving over them changes nothing it draws.
+  let keptUntil = 0;
+  while (drawn.items.has(keptUntil)) keptUntil++;
   // When the list's items were first drawn: a traveller often scrolls as soon as they show.
   const shownAt = useRef(0);
   useEffect(() => {
@@ -130,17 +141,22 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   // (a sheet, a dialog) takes the person's taps. The made ones are the first `until` items for the
   // `renderItem` they were made with, and stay drawn, so that a scroll back makes none of them again.
   const [made, setMade] = useState(() => ({ render: props.renderItem, until: madeFirst(props) }));
-  const madeUntil = made.render === props.renderItem ? Math.min(made.until, props.count) : 0;
+  const madeUntil = Math.min(
+    props.count,
+    Math.max(made.render === props.renderItem ? made.until : 0, keptUntil),
+  );
 
   const rangeExtractor = useCallback(
     (range: Range) => {
-      const indexes = Array.from({ length: Math.min(madeUntil, range.count) }, (_, index) => index);
-      for (const index of defaultRangeExtractor(range)) if (index >= madeUntil) indexes.push(index);
+      const indexes = new Set(Array.from({ length: Math.min(madeUntil, range.count) }, (_, index) => index));
+      for (const index of defaultRangeExtractor(range)) indexes.add(index);
+      for (const index of drawn.items.keys()) if (index < range.count) indexes.add(index);
+      // Kept drawn while it is scrolled away, where a list drawn anew has not drawn it yet.
       const held = focused.current;
-      if (held === null || held >= range.count || indexes.includes(held)) return indexes;
-      return [...indexes, held].sort((a, b) => a - b);
+      if (held !== null && held < range.count) indexes.add(held);
+      return [...indexes].sort((a, b) => a - b);
     },
-    [madeUntil],
+    [madeUntil, drawn],
   );
 
   // The items of a list are mostly alike: guessed as tall as the first one measured, an item that a scroll
@@ -226,22 +242,30 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
       // Only some items are in the page at a time: each drawn one says where it stands among all of
       // them, so that a screen reader tells the list's length and the item's place in it.
       <div ref={list} role="list" className={styles.items} style={{ height: totalSize }}>
-        {virtualItems.map((item) => (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            role="listitem"
-            aria-setsize={count}
-            aria-posinset={item.index + 1}
-            data-index={item.index}
-            className={styles.item}
-            style={{ top: item.start - scrollMargin }}
-            onFocus={() => (focused.current = item.index)}
-            onBlur={onBlur}
-          >
-            {itemAt(item.index)}
-          </div>
-        ))}
+        {virtualItems.map((item) => {
+          const top = item.start - scrollMargin;
+          const at = `${top} ${count}`;
+          const last = drawn.rows.get(item.index);
+          if (last?.at === at) return last.row;
+          const row = (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              role="listitem"
+              aria-setsize={count}
+              aria-posinset={item.index + 1}
+              data-index={item.index}
+              className={styles.item}
+              style={{ top }}
+              onFocus={() => (focused.current = item.index)}
+              onBlur={onBlur}
+            >
+              {itemAt(item.index)}
+            </div>
+          );
+          drawn.rows.set(item.index, { at, row });
+          return row;
+        })}
       </div>
     );
   }, [drawn, virtualItems, totalSize, scrollMargin, virtualizer, count]);

@@ -20,6 +20,7 @@ import type { Passengers } from "./searches/fares.ts";
 import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./records/json.ts";
 import { Network, type Language } from "./network/network.ts";
 import { bookedFlight } from "./booking/order_flight.ts";
+import { ownIds } from "./booking/owned_ids.ts";
 import { seatOn } from "./seats/seat_maps.ts";
 import {
   CHECKIN_CLOSES_MS,
@@ -355,6 +356,7 @@ export class Airline implements AirlineControls {
     const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
     if (aeroexpress) aeroexpress.selectedTrips = [];
     holdFareInclusions(doc);
+    ownIds(doc);
     const booking: Booking = {
       doc,
       fare: offer.price,
@@ -579,6 +581,7 @@ export class Airline implements AirlineControls {
     // front, by the aisle.
     for (const held of doc.travellers[0]?.services.seats ?? [])
       held.seat = { ...held.seat, row: "3", letter: "C", number: "3C" };
+    ownIds(doc);
     const booking: Booking = {
       doc,
       fare: money(t.order.price.airticket?.amount ?? 0, CURRENCY),
@@ -618,6 +621,7 @@ export class Airline implements AirlineControls {
         seeded.travellers,
       );
       holdFareInclusions(seeded);
+      ownIds(seeded);
       seeded.flight.seatMap = bookingSeatMap(this, seeded);
       const flown = new Set(bookedSegments(seeded).map((segment) => segment.id));
       for (const traveller of seeded.travellers) {
@@ -685,6 +689,7 @@ export class Airline implements AirlineControls {
         held.seat = { ...held.seat, letter, number: `${held.seat.row}${letter}` };
       }
     });
+    ownIds(doc);
     const booking: Booking = {
       doc,
       fare: money(t.order.price.airticket?.amount ?? 0, CURRENCY),

@@ -8,7 +8,8 @@ import { languageOf } from "../airline/network/network.ts";
 import type { Place, WorkClient, WorkQueue } from "../line/work_queue.ts";
 import { WorkSlices, WorkStopped } from "../line/work_slices.ts";
 import { answerMedia, type AnswerMedia } from "../graphql/answer_media.ts";
-import { REQUEST_LIMITS } from "../graphql/request_limits.ts";
+import { limitText, REQUEST_LIMITS } from "../graphql/request_limits.ts";
+import type { Validators } from "../graphql/validators.ts";
 import { servePages } from "../pages/pages.ts";
 import type { FaultOutcome, ResponseHeaders } from "../stored_answers/faults.ts";
 import type { Scripts } from "../stored_answers/scripts.ts";
@@ -17,7 +18,16 @@ import type { Connections } from "../transport/connections.ts";
 import type { RefusalHolds } from "../transport/refusal_holds.ts";
 import { MAX_BODY_BYTES, readBody } from "../transport/request_body.ts";
 import type { UnfinishedBodies } from "../transport/unfinished_bodies.ts";
-import { busy, graphqlErrors, send, sendInSlices, sendRaw, type Answer } from "./answers.ts";
+import {
+  busy,
+  graphqlErrors,
+  REQUEST_ERROR,
+  requestError,
+  send,
+  sendInSlices,
+  sendRaw,
+  type Answer,
+} from "./answers.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
 import { airlineAnswer, type OperationCall } from "./execution.ts";
 import { encodedBodyRefusal, graphqlRequest, parseJson } from "./graphql_request.ts";
@@ -27,7 +37,15 @@ import { sessionOf } from "./request_session.ts";
 import { knownListLengths } from "../fields/list_lengths.ts";
 
 /** What a request refused as it is read waits priced at: the dearest a document may be. */
-const REFUSED_COST = REQUEST_LIMITS.checks + REQUEST_LIMITS.cost;
+const REFUSED_COST = REQUEST_LIMITS.cost;
+
+/** What a request is read for: its place, its client's going, and its answer's way. */
+interface ReadFor {
+  readonly place: Place;
+  readonly gone: AbortSignal;
+  readonly response: ServerResponse;
+  readonly media: AnswerMedia;
+}
 
 /** A request read before its turn: what its work may cost, and that work, done in its turn's slices. */
 interface ReadRequest {
@@ -39,6 +57,8 @@ interface ReadRequest {
 export interface EndpointParts {
   readonly endpointPath: string;
   readonly schema: GraphQLSchema | undefined;
+  /** What checks documents against the schema, where there is one. */
+  readonly validators: Validators | undefined;
   readonly airline: Airline | undefined;
   /** Waits out a scripted delay. */
   readonly delay: (delayMs: number) => Promise<unknown>;
@@ -58,10 +78,10 @@ export interface EndpointParts {
 /**
  * The double's endpoint: a request's way from its connection to its answer. Its connection is claimed,
  * it takes a place among its address's turns, and its body is read; in a step of the loop of its own,
- * its JSON is checked as a GraphQL request and its document parsed, limited and priced; then it waits
- * for its turn in the line by what it may cost, and the rest of its work is done in that turn, in
- * counted slices: a page served, or the request answered as a test scripted, or its document validated
- * and its operation executed, and its answer written.
+ * its JSON is checked as a GraphQL request and its document parsed, limited and priced, and then checked
+ * against the schema in the threads of `Validators`, off the loop; then it waits for its turn in the line
+ * by what it may cost, and the rest of its work is done in that turn, in counted slices: a page served,
+ * or the request answered as a test scripted, or its operation executed, and its answer written.
  */
 export class Endpoint {
   constructor(private readonly parts: EndpointParts) {}
@@ -102,9 +122,14 @@ export class Endpoint {
       const reading = place.reading();
       if (!reading) return this.tellToComeBack(client, response, { language, media }, gone);
       const read = await this.readInStep(place, gone, () =>
-        this.read({ request, address, session, language }, response, media, { path, body, json }),
+        this.read(
+          { request, address, session, language },
+          { place, gone, response, media },
+          { path, body, json },
+        ),
       ).finally(reading);
       if (!read) return;
+      recorded.lined(record);
       await this.inTurn(place, read.cost, record, response, { language, media }, gone, read.work);
     } finally {
       place.leave();
@@ -136,12 +161,13 @@ export class Endpoint {
    * Reads the request in a step of the loop's turns of its own, before it waits for its turn: what its
    * work may cost is known as it waits, so that a crowd's heavy request never passes for a light one in
    * the line. Its reading is bounded by the limits on a document and counted to its address, as a
-   * slice of its turn would be. Undefined where its client went meanwhile.
+   * slice of its turn would be, and so is its document's check, off the loop. Undefined where its client
+   * went meanwhile.
    */
   private async readInStep(
     place: Place,
     gone: AbortSignal,
-    read: () => ReadRequest,
+    read: () => ReadRequest | Promise<ReadRequest | undefined>,
   ): Promise<ReadRequest | undefined> {
     await place.step();
     if (gone.aborted) return undefined;
@@ -156,18 +182,18 @@ export class Endpoint {
   /**
    * What a request's work may cost, and its work in its turn: a page's, served, costing as its body is
    * long; or the endpoint's, its JSON read as a GraphQL request, its document parsed, held to the limits
-   * and priced, then in its turn answered as a test scripted, or validated and executed, and its answer
-   * written. A request refused as it is read is told so in its turn, priced as dearly as a document
-   * may be: priced by what is left of its work, nothing, a crowd's would go before every request within
-   * the limits, and each of its answers would free its client to send the next at once.
+   * and priced, and checked against the schema, then in its turn answered as a test scripted, or
+   * executed, and its answer written. A request refused as it is read or checked is told so in its turn,
+   * priced as dearly as a document may be: priced by what is left of its work, nothing, a crowd's would
+   * go before every request within the limits, and each of its answers would free its client to send the
+   * next at once.
    */
   private read(
     call: Omit<OperationCall, "operationName" | "document" | "operation" | "variables" | "slices">,
-    response: ServerResponse,
-    media: AnswerMedia,
+    { place, gone, response, media }: ReadFor,
     { path, body, json }: { readonly path: string; readonly body: string; readonly json: unknown },
-  ): ReadRequest {
-    const { endpointPath, schema, airline } = this.parts;
+  ): ReadRequest | Promise<ReadRequest | undefined> {
+    const { endpointPath, schema, airline, validators } = this.parts;
     const { request, language, session } = call;
     const refused = (answer: Answer): ReadRequest => ({
       cost: REFUSED_COST,
@@ -185,10 +211,24 @@ export class Endpoint {
     if ("status" in asked) return refused(asked);
     const priced = readDocument(schema, asked, language, airline && knownListLengths(airline, session));
     if ("status" in priced) return refused(priced);
-    return {
+    const taken: ReadRequest = {
       cost: priced.cost,
       work: (slices) => this.answerInTurn({ ...call, slices }, response, media, priced, asked.variables),
     };
+    if (!validators) return taken;
+    const worked = (ms: number) => place.worked(ms);
+    return validators.check(priced.query, { address: call.address, worked, gone }).then((checked) => {
+      switch (checked?.kind) {
+        case undefined:
+          return undefined;
+        case "valid":
+          return taken;
+        case "invalid":
+          return refused(requestError(checked.errors));
+        case "cut":
+          return refused(graphqlErrors(REQUEST_ERROR, limitText("checkMs", language, validators.budgetMs)));
+      }
+    });
   }
 
   /**

@@ -1,9 +1,6 @@
 import type { IncomingMessage } from "node:http";
 import {
   GraphQLError,
-  NoUnusedFragmentsRule,
-  specifiedRules,
-  validate,
   type DocumentNode,
   type ExecutionResult,
   type FieldNode,
@@ -59,13 +56,9 @@ export interface AnswerSources {
   readonly originOf: (request: IncomingMessage) => string;
 }
 
-// The app sends documents that carry fragment definitions the operation does not spread, and
-// the real server accepts them.
-const VALIDATION_RULES = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
-
 /**
- * How the double answers an operation, once it is in its turn: a document the schema refuses is told
- * why; any other runs against the schema, whatever it is named: the airline answers its root fields
+ * How the double answers an operation, once it is in its turn, its document checked against the schema
+ * before (`Validators`): it runs against the schema, whatever it is named: the airline answers its root fields
  * (those it serves from their stored answers found by the field), beneath the fixtures a test chose;
  * the double of fixtures alone answers from the operation's stored answer, and the schema's own fields
  * (`__schema`, `__type`, `__typename`) from the schema.
@@ -84,10 +77,6 @@ export function operationAnswers({
   const fieldAnswers = new FieldAnswers(fixtures);
 
   async function answerOperation(call: OperationCall): Promise<Answer> {
-    if (schema) {
-      const invalid = validated(schema, call.document);
-      if (invalid) return invalid;
-    }
     const chosen = call.operationName === undefined ? undefined : scripts.choiceFor(call.operationName);
     const fields = rootFieldsOf(call.document, call.operation);
     if (airline && root && schema && !chosen) {
@@ -197,12 +186,6 @@ export function airlineAnswer(airline: Airline, origin: string, language: Langua
   return function (this: unknown, key, value) {
     return typeof value === "string" ? servedPicture(value, origin) : citizenships.call(this, key, value);
   };
-}
-
-/** The request error of a document the schema does not take, each of its errors told; undefined for one it takes. */
-function validated(schema: GraphQLSchema, document: DocumentNode): Answer | undefined {
-  const errors = validate(schema, document, VALIDATION_RULES);
-  return errors.length > 0 ? requestError(errors.map((e) => e.toJSON())) : undefined;
 }
 
 /**

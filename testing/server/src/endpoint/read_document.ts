@@ -8,14 +8,15 @@ import {
 import type { Language } from "../airline/network/network.ts";
 import { answerFolder, chosenOperation, type NoOperation } from "../graphql/operations.ts";
 import { requestCost, type KnownSizes } from "../graphql/request_cost.ts";
-import { validationCost } from "../graphql/validation_cost.ts";
 import { exceededLimit, limitText, REQUEST_LIMITS } from "../graphql/request_limits.ts";
 import { graphqlErrors, REQUEST_ERROR, requestError, type Answer } from "./answers.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
 import type { GraphqlRequest } from "./graphql_request.ts";
 
-/** A request's document as read in its turn: its operation, and what validating it and its answer may cost. */
+/** A request's document as read before its turn: its operation, and what its answer may cost. */
 export interface ReadDocument {
+  /** Its text, checked against the schema before it waits for its turn. */
+  readonly query: string;
   readonly document: DocumentNode;
   readonly operation: OperationDefinitionNode;
   /** What its stored answers and a test's scripts are filed under (`answerFolder`). */
@@ -24,9 +25,10 @@ export interface ReadDocument {
 }
 
 /**
- * The operation a request's document runs, chosen and priced before it is validated: its cost, or
- * the request error of a document that does not parse, names no operation to run, or goes past the
- * limits.
+ * The operation a request's document runs, chosen and priced before it is checked against the schema:
+ * its cost, or the request error of a document that does not parse, names no operation to run, or goes
+ * past the limits. Each step here is bounded by the limits before it (the body's bytes, the document's
+ * tokens, its operation's selections).
  */
 export function readDocument(
   schema: GraphQLSchema | undefined,
@@ -46,13 +48,9 @@ export function readDocument(
     return graphqlErrors(REQUEST_ERROR, operationText(operation, operationName, language));
   const exceeded = exceededLimit(document, operation);
   if (exceeded) return graphqlErrors(REQUEST_ERROR, limitText(exceeded, language));
-  // What validating the document and the answer may cost is counted before either runs.
-  const checks = validationCost(document, REQUEST_LIMITS.checks);
-  if (checks > REQUEST_LIMITS.checks) return graphqlErrors(REQUEST_ERROR, limitText("checks", language));
-  const answer = schema ? requestCost(schema, document, operation, REQUEST_LIMITS.cost, known) : 0;
-  if (answer > REQUEST_LIMITS.cost) return graphqlErrors(REQUEST_ERROR, limitText("cost", language));
-  const cost = checks + answer;
-  return { document, operation, operationName: answerFolder(document, operation), cost };
+  const cost = schema ? requestCost(schema, document, operation, REQUEST_LIMITS.cost, known) : 0;
+  if (cost > REQUEST_LIMITS.cost) return graphqlErrors(REQUEST_ERROR, limitText("cost", language));
+  return { query, document, operation, operationName: answerFolder(document, operation), cost };
 }
 
 function operationText(reason: NoOperation, name: unknown, language: Language): string {

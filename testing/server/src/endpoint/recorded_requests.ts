@@ -18,6 +18,11 @@ export interface RecordedRequest {
   /** The body parsed as JSON, or undefined when it is not JSON. */
   readonly json: unknown;
   /**
+   * Whether it was read, its document checked, and waits for its turn or waited: a request in the line,
+   * which a turn that comes free may go to.
+   */
+  readonly lined?: true;
+  /**
    * The request's place in the order the double began the endpoint's work, 1 for the first since start
    * or `reset`: none while it waits for its turn, or for one never worked on.
    */
@@ -32,6 +37,8 @@ export class RecordedRequests {
   private length = 0;
   /** The turns of work begun since start or the last `clear`. */
   private turnsBegun = 0;
+  /** Those who wait for a request to be lined, each told at every one. */
+  private readonly linedWatchers = new Set<() => void>();
 
   /** Records a request, dropping the oldest ones past the record's bound; answers its record. */
   record(request: RecordedRequest): RecordedRequest {
@@ -45,6 +52,25 @@ export class RecordedRequests {
     }
     requests.splice(0, dropped);
     return request;
+  }
+
+  /** Notes that the recorded request waits in the line for its turn from now on. */
+  lined(request: RecordedRequest): void {
+    (request as { lined?: true }).lined = true;
+    for (const watcher of this.linedWatchers) watcher();
+  }
+
+  /** Settles once `count` of the requests after the first `after` received are lined, as they come to be. */
+  whenLined(after: number, count: number): Promise<void> {
+    return new Promise((done) => {
+      const look = () => {
+        if (this.list.slice(after).filter((request) => request.lined).length < count) return;
+        this.linedWatchers.delete(look);
+        done();
+      };
+      this.linedWatchers.add(look);
+      look();
+    });
   }
 
   /** Notes that the double began the recorded request's work now. */

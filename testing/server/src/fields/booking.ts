@@ -24,6 +24,7 @@ import type { SelectedServicesInput } from "#airline/records/selection.ts";
 import { travellerName } from "#airline/services/services.ts";
 import type { Booking } from "#airline/state/state.ts";
 import type { Search } from "#airline/searches/searches.ts";
+import { ownedId } from "#airline/records/ids.ts";
 
 interface InputParameter {
   readonly type?: string | null;
@@ -177,7 +178,9 @@ function saveOrderServices({ airline, booking }: BookingParts): RootField {
     stranger: ({ demo }) => ({
       query:
         "mutation SaveOrderServices($params: OrderSelectedServices) { SaveOrderServices(parameters: $params) { id status } }",
-      variables: { params: { id: demo.orderId, services: [{ travellerId: "T1", seats: [] }] } },
+      variables: {
+        params: { id: demo.orderId, services: [{ travellerId: ownedId(demo.orderId, "T1"), seats: [] }] },
+      },
     }),
   };
 }
@@ -216,7 +219,12 @@ function setSsrData({ airline, booking }: BookingParts): RootField {
     stranger: ({ demo }) => ({
       query:
         "mutation SetSsrData($params: SetSsrParams!) { SetSsrData(parameters: $params) { ssrData { id } } }",
-      variables: { params: { orderId: demo.orderId, ssrs: [{ code: "WCHR", travellerIds: ["T1"] }] } },
+      variables: {
+        params: {
+          orderId: demo.orderId,
+          ssrs: [{ code: "WCHR", travellerIds: [ownedId(demo.orderId, "T1")] }],
+        },
+      },
     }),
   };
 }
@@ -259,7 +267,7 @@ function bookOrder({ airline, booking }: BookingParts): RootField {
         params: {
           id: demo.orderId,
           customer: { values: [{ name: "email", value: "thief@example.com" }] },
-          travellers: [{ id: "T1", values: [{ type: "LastName", value: "PETROVA" }] }],
+          travellers: [{ id: ownedId(demo.orderId, "T1"), values: [{ type: "LastName", value: "PETROVA" }] }],
         },
       },
     }),

@@ -1,4 +1,5 @@
 import { Refusal } from "./refusal.ts";
+import { ownedId } from "#airline/records/ids.ts";
 import type { Airline } from "#airline/airline.ts";
 import {
   bookingOwner,
@@ -154,7 +155,7 @@ function checkinSelectSegments({ checkin }: CheckinParts): RootField {
     stranger: ({ checkinId }) => ({
       query:
         "mutation CheckinSelectSegments($params: CheckinSelectSegments!) { CheckinSelectSegments(parameters: $params) { id status } }",
-      variables: { params: { orderId: checkinId, segments: ["0"] } },
+      variables: { params: { orderId: checkinId, segments: [ownedId(checkinId, "0")] } },
     }),
   };
 }
@@ -193,7 +194,7 @@ function checkinRemoveTraveller({ airline, checkin }: CheckinParts): RootField {
     stranger: ({ checkinId }) => ({
       query:
         "mutation CheckinRemoveTraveller($params: CheckinRemoveTravellerParameters!) { CheckinRemoveTraveller(parameters: $params) { id status } }",
-      variables: { params: { orderId: checkinId, passengerId: "1" } },
+      variables: { params: { orderId: checkinId, passengerId: ownedId(checkinId, "1") } },
     }),
   };
 }
@@ -225,7 +226,12 @@ function checkinSaveOrderServices({ airline, checkin }: CheckinParts): RootField
       variables: {
         params: {
           id: checkinId,
-          services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 12, letter: "A" }] }],
+          services: [
+            {
+              travellerId: ownedId(checkinId, "1"),
+              seats: [{ segmentId: ownedId(checkinId, "0"), row: 12, letter: "A" }],
+            },
+          ],
         },
       },
     }),
@@ -283,7 +289,13 @@ function checkinCancel({ airline, checkin }: CheckinParts): RootField {
     stranger: ({ checkinId }) => ({
       query:
         "mutation CheckinCancel($params: CheckinCancelParameters!) { CheckinCancel(parameters: $params) { id status } }",
-      variables: { params: { orderId: checkinId, travellerIds: ["1"], segmentIds: ["0"] } },
+      variables: {
+        params: {
+          orderId: checkinId,
+          travellerIds: [ownedId(checkinId, "1")],
+          segmentIds: [ownedId(checkinId, "0")],
+        },
+      },
     }),
   };
 }
@@ -318,7 +330,9 @@ function checkinDocument({ airline, issuedPasses }: CheckinParts): RootField {
         found.doc,
         travellers,
         {
-          locator: airline.bookings.get(found.bookingId)?.doc.locator ?? "",
+          locator: (travellerId) =>
+            airline.bookings.get(found.origins.get(travellerId)?.bookingId ?? found.bookingId)?.doc.locator ??
+            "",
           segmentId: parameters.segmentId ?? null,
           sequence: (travellerId, segmentId) => boardingNumberOf(found, travellerId, segmentId),
         },

@@ -14,10 +14,11 @@ import type { Language } from "../airline/network/network.ts";
  * What one request may ask of the double at most, well above what the app's own documents ask: its
  * brackets nested (in the body's JSON and in the document's text), the document's length in tokens, the
  * airline's operations it runs (root fields), how deep its selection goes, how many selections it makes
- * with its fragments spread where they are used, how many of them are aliases, the steps validating its
- * document may take (`validationCost`: seven times the app's largest document's), the values its answer
- * may hold as the lists' sizes bound them (`requestCost`: twice the app's costliest document, a search's
- * whole results), and the answer's size in megabytes of JSON.
+ * with its fragments spread where they are used, how many of them are aliases, the processor time in
+ * milliseconds checking its document against the schema may take (`Validators`: the app's heaviest
+ * document takes 2 to 12), the values its answer may hold as the lists' sizes bound them (`requestCost`:
+ * twice the app's costliest document, a search's whole results), and the answer's size in megabytes of
+ * JSON.
  */
 export const REQUEST_LIMITS = {
   nesting: 32,
@@ -26,7 +27,7 @@ export const REQUEST_LIMITS = {
   depth: 20,
   selections: 3_000,
   aliases: 30,
-  checks: 10_000,
+  checkMs: 50,
   cost: 10_000_000,
   answerMegabytes: 32,
 } as const;
@@ -58,11 +59,9 @@ const TEXTS: Readonly<Record<Limit, Readonly<Record<Language, (limit: number) =>
     en: (limit) => `One request takes ${limit} aliases at most`,
     ru: (limit) => `Один запрос берёт не больше ${limit} псевдонимов`,
   },
-  checks: {
-    en: (limit) =>
-      `Checking the document could take more than ${limit.toLocaleString("en")} steps: ask for fewer fields of one name`,
-    ru: (limit) =>
-      `Проверка документа могла бы занять больше ${limit.toLocaleString("ru")} шагов: запросите меньше полей с одним именем`,
+  checkMs: {
+    en: (limit) => `Checking the document took more than ${limit} ms: ask for less`,
+    ru: (limit) => `Проверка документа заняла больше ${limit} мс: запросите меньше`,
   },
   cost: {
     en: (limit) =>
@@ -76,9 +75,9 @@ const TEXTS: Readonly<Record<Limit, Readonly<Record<Language, (limit: number) =>
   },
 };
 
-/** Why the request is refused for the limit, in the language. */
-export function limitText(limit: Limit, language: Language): string {
-  return TEXTS[limit][language](REQUEST_LIMITS[limit]);
+/** Why the request is refused for the limit (its value where a test gave another), in the language. */
+export function limitText(limit: Limit, language: Language, value: number = REQUEST_LIMITS[limit]): string {
+  return TEXTS[limit][language](value);
 }
 
 /** Whether a parsed JSON value holds arrays and objects nested deeper than the limit; walked without recursion. */

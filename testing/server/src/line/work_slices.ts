@@ -119,7 +119,7 @@ export class WorkSlices {
  * (`__schema`, `__type`) too; throws `WorkStopped` when the work stopped before its end.
  */
 export async function executeInSlices(args: ExecutionArgs, slices: WorkSlices): Promise<ExecutionResult> {
-  // What came before it in the slice (its validation) may have left some of the slice for it.
+  // What came before it in the slice may have left some of the slice for it.
   if (slices.over()) await slices.next();
   try {
     const result = await execute({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ownedId } from "../airline/records/ids.ts";
 import {
   ACTUALIZE_ORDER,
   BOOK_ORDER,
@@ -64,8 +65,8 @@ describe("booking order", () => {
 
     expect(order).toMatchObject({ status: "New", paymentStatus: "None", accessCode: "" });
     expect(order.travellers.map((t) => [t.id, t.type])).toEqual([
-      ["T1", "ADT"],
-      ["T2", "INF"],
+      [ownedId(order.id, "T1"), "ADT"],
+      [ownedId(order.id, "T2"), "INF"],
     ]);
     expect(order.flight.segmentGroups[0]?.segments[0]?.departure.date).toBe("2027-01-20");
     expect(order.price.total.amount).toBe(fare.amount);
@@ -249,17 +250,21 @@ describe("booking order", () => {
 
     const first = await save([
       {
-        travellerId: "T1",
-        gdsServices: { setServices: [{ serviceId: "BAG-23", count: 2, segmentIds: ["SEG-1"] }] },
-        seats: [{ segmentId: "SEG-1", row: 4, letter: "A" }],
+        travellerId: ownedId(order.id, "T1"),
+        gdsServices: {
+          setServices: [
+            { serviceId: ownedId(order.id, "BAG-23"), count: 2, segmentIds: [ownedId(order.id, "SEG-1")] },
+          ],
+        },
+        seats: [{ segmentId: ownedId(order.id, "SEG-1"), row: 4, letter: "A" }],
       },
     ]);
     const traveller = first.SaveOrderServices.travellers[0];
     expect(traveller?.services.gdsServices?.services).toEqual([
-      { serviceId: "BAG-23", count: 2, segmentIds: ["SEG-1"] },
+      { serviceId: ownedId(order.id, "BAG-23"), count: 2, segmentIds: [ownedId(order.id, "SEG-1")] },
     ]);
     expect(traveller?.services.seats?.map((seat) => [seat.segment.id, seat.seat.number])).toEqual([
-      ["SEG-1", "4A"],
+      [ownedId(order.id, "SEG-1"), "4A"],
     ]);
     expect(first.SaveOrderServices.price.baggage?.amount).toBe(5000);
     const withSeat = first.SaveOrderServices.price.total.amount;
@@ -270,8 +275,12 @@ describe("booking order", () => {
     // A second save replaces the first: one bag, no seat.
     const second = await save([
       {
-        travellerId: "T1",
-        gdsServices: { setServices: [{ serviceId: "BAG-23", count: 1, segmentIds: ["SEG-1"] }] },
+        travellerId: ownedId(order.id, "T1"),
+        gdsServices: {
+          setServices: [
+            { serviceId: ownedId(order.id, "BAG-23"), count: 1, segmentIds: [ownedId(order.id, "SEG-1")] },
+          ],
+        },
         seats: [],
       },
     ]);
@@ -279,7 +288,7 @@ describe("booking order", () => {
 
     const { Order } = await browser.data<{ Order: OrderData }>(GET_ORDER, { id: order.id });
     expect(Order.travellers[0]?.services.gdsServices?.services).toEqual([
-      { serviceId: "BAG-23", count: 1, segmentIds: ["SEG-1"] },
+      { serviceId: ownedId(order.id, "BAG-23"), count: 1, segmentIds: [ownedId(order.id, "SEG-1")] },
     ]);
     const price = await browser.data<{ Order: OrderData }>(ORDER_PRICE, { id: order.id });
     expect(price.Order.priceToPay.total.amount).toBe(order.price.total.amount + 2500);
@@ -305,11 +314,15 @@ describe("booking order", () => {
   it("keeps the special service requests sent, and refreshes the order with its time limit", async () => {
     const browser = kit.browser();
     const order = await createOrder(browser);
-    const ssrs = [{ code: "WCHR", travellerIds: ["T1"], segmentIds: ["SEG-1"] }];
+    const ssrs = [
+      { code: "WCHR", travellerIds: [ownedId(order.id, "T1")], segmentIds: [ownedId(order.id, "SEG-1")] },
+    ];
     const { SetSsrData } = await browser.data<{ SetSsrData: { ssrData: unknown[] } }>(SET_SSR, {
       params: { orderId: order.id, ssrs },
     });
-    expect(SetSsrData.ssrData).toEqual([{ id: "SSR-1", ssrCode: "WCHR", travellerIds: ["T1"] }]);
+    expect(SetSsrData.ssrData).toEqual([
+      { id: "SSR-1", ssrCode: "WCHR", travellerIds: [ownedId(order.id, "T1")] },
+    ]);
 
     kit.double.airline.setNow("2027-01-10T10:00:00Z");
     await bookOrder(browser, order.id);

@@ -10,6 +10,7 @@ import {
   SEARCH_RESULTS,
   TRIPS,
 } from "./documents.ts";
+import { ownedId } from "../airline/records/ids.ts";
 import type { Browser } from "./road_kit.ts";
 import { ADULT, type Passengers } from "./trips.ts";
 
@@ -366,5 +367,7 @@ export async function takeSeats(browser: Browser, orderId: string): Promise<void
     if (!free) throw new Error(`No free seat on segment ${segmentsInfo.id}`);
     return { segmentId: segmentsInfo.id, row: Number(free.row), letter: free.letter };
   });
-  await browser.data(SAVE_SERVICES, { params: { id: orderId, services: [{ travellerId: "T1", seats }] } });
+  await browser.data(SAVE_SERVICES, {
+    params: { id: orderId, services: [{ travellerId: ownedId(orderId, "T1"), seats }] },
+  });
 }

@@ -123,7 +123,8 @@ describe("a stranger at the owner's address who buys standing with requests", ()
       await reaches(booker, booking.id),
       await reaches(guest, guestOrder.id),
     ]).toEqual([true, true, true, true]);
-    // What gave way was his own.
-    expect(await reaches(orders[0]!.browser, orders[0]!.id)).toBe(false);
+    // What gave way was his own: the orders he used the least lately, made at once, in whichever order
+    // their requests came to be worked.
+    expect(await Promise.all(orders.map(({ browser, id }) => reaches(browser, id)))).toContain(false);
   });
 });

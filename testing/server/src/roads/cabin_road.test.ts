@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ownedId } from "../airline/records/ids.ts";
 import { startAirlineDouble } from "../index.ts";
 import {
   bookOrder,
@@ -111,16 +112,17 @@ async function newOrder(
   return CreateActualizedOrder;
 }
 
+/** Saves the seats of the order's travellers, by their places ("T1" the first), on a flight by its place. */
 async function saveSeats(
   browser: Browser,
   orderId: string,
   seats: Record<string, string[]>,
-  segmentId = "SEG-1",
+  segment = "SEG-1",
 ): Promise<SeatedOrder> {
-  const services = Object.entries(seats).map(([travellerId, numbers]) => ({
-    travellerId,
+  const services = Object.entries(seats).map(([traveller, numbers]) => ({
+    travellerId: ownedId(orderId, traveller),
     seats: numbers.map((number) => ({
-      segmentId,
+      segmentId: ownedId(orderId, segment),
       row: Number(number.slice(0, -1)),
       letter: number.slice(-1),
     })),
@@ -204,8 +206,8 @@ describe("the cabins of the airline's flights", () => {
     const order = await newOrder(kit.browser(), 1, "2027-01-20", route);
     const [first, second] = order.flight.seatMap.segments;
     expect(order.flight.seatMap.segments.map((segment) => segment.segmentsInfo.id)).toEqual([
-      "SEG-1",
-      "SEG-2",
+      ownedId(order.id, "SEG-1"),
+      ownedId(order.id, "SEG-2"),
     ]);
     expect(first!.segmentsInfo.aircraft.name).toBe("Airbus A320neo");
     const rows = first!.decks.flatMap((deck) => deck.rows);
@@ -249,10 +251,10 @@ describe("the cabins of the airline's flights", () => {
       on.refusal(SAVE, {
         params: {
           id: orderId,
-          services: Object.entries(seats).map(([travellerId, numbers]) => ({
-            travellerId,
+          services: Object.entries(seats).map(([traveller, numbers]) => ({
+            travellerId: ownedId(orderId, traveller),
             seats: numbers.map((number) => ({
-              segmentId: "SEG-1",
+              segmentId: ownedId(orderId, "SEG-1"),
               row: Number(number.slice(0, -1)),
               letter: number.slice(-1),
             })),
@@ -307,7 +309,12 @@ describe("the cabins of the airline's flights", () => {
     }>(CHECKIN_SAVE_SEATS, {
       params: {
         id: first.id,
-        services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 3, letter: "A" }] }],
+        services: [
+          {
+            travellerId: ownedId(first.id, "1"),
+            seats: [{ segmentId: ownedId(first.id, "0"), row: 3, letter: "A" }],
+          },
+        ],
       },
     });
     expect(seated.CheckinSaveOrderServices.travellers[0]!.services.seats).toHaveLength(1);
@@ -321,19 +328,22 @@ describe("the cabins of the airline's flights", () => {
       (seat) => seat.isAvailable && seat.number !== "3A",
     )!;
     const seatInput = (seat: { row: string; letter: string }) => ({
-      segmentId: "0",
+      segmentId: ownedId(second.id, "0"),
       row: Number(seat.row),
       letter: seat.letter,
     });
     await other.data(CHECKIN_SAVE_SEATS, {
-      params: { id: second.id, services: [{ travellerId: "1", seats: [seatInput(free)] }] },
+      params: {
+        id: second.id,
+        services: [{ travellerId: ownedId(second.id, "1"), seats: [seatInput(free)] }],
+      },
     });
     // Refused with its reason: the traveller keeps the seat she had.
     expect(
       await other.refusal(CHECKIN_SAVE_SEATS, {
         params: {
           id: second.id,
-          services: [{ travellerId: "1", seats: [seatInput({ row: "3", letter: "A" })] }],
+          services: [{ travellerId: ownedId(second.id, "1"), seats: [seatInput({ row: "3", letter: "A" })] }],
         },
       }),
     ).toBe("Seat 3A is not available: choose another");

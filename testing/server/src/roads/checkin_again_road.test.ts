@@ -11,6 +11,7 @@ import {
   CHECKIN_START,
   GET_ORDER,
 } from "./documents.ts";
+import { ownedId } from "../airline/records/ids.ts";
 import { textsOf } from "./pdf_texts.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
@@ -54,29 +55,38 @@ async function familyOnConnection(browser: Browser) {
   const { order, flights } = await paidConnectingFamily(browser, "KZN", "AER", "2027-01-11");
   const created = await step(browser, CHECKIN_CREATE, { params: { id: order.locator, secret: "PETROV" } });
   expect(created.travellers.map((t) => [t.id, firstName(t), t.type])).toEqual([
-    ["1", "MARINA", "ADT"],
-    ["2", "PAVEL", "ADT"],
-    ["3", "IVAN", "CLD"],
-    ["4", "OLGA", "INF"],
+    [ownedId(created.id, "1"), "MARINA", "ADT"],
+    [ownedId(created.id, "2"), "PAVEL", "ADT"],
+    [ownedId(created.id, "3"), "IVAN", "CLD"],
+    [ownedId(created.id, "4"), "OLGA", "INF"],
   ]);
   expect(created.segments.map((segment) => segment.flightNumber)).toEqual(flights);
   return { order, flights, checkin: created };
 }
 
-/** Starts the check-in on the flights and completes it: the answer of the completion. */
-async function checkIn(browser: Browser, id: string, segments: readonly string[]): Promise<CheckinData> {
+/**
+ * Starts the check-in on the flights, named by their places ("0" the first), and completes it: the
+ * answer of the completion.
+ */
+async function checkIn(browser: Browser, id: string, places: readonly string[]): Promise<CheckinData> {
   await step(browser, CHECKIN_START, { id });
+  const segments = places.map((place) => ownedId(id, place));
   await step(browser, CHECKIN_SELECT, { params: { orderId: id, segments } });
   return step(browser, CHECKIN_COMPLETE, { id });
 }
 
-const cancel = (browser: Browser, orderId: string, travellerId: string, segmentId: string) =>
+/** Cancels the check-in of a traveller (by her place, "1" the first) on a flight (by its place). */
+const cancel = (browser: Browser, orderId: string, traveller: string, segment: string) =>
   step(browser, CHECKIN_CANCEL, {
-    params: { orderId, segmentIds: [segmentId], travellerIds: [travellerId] },
+    params: { orderId, segmentIds: [ownedId(orderId, segment)], travellerIds: [ownedId(orderId, traveller)] },
   });
 
-/** The boarding pass of a traveller on a flight: the texts it prints, or the airline's refusal. */
-async function passOf(browser: Browser, orderId: string, travellerId: string, segmentId: string) {
+/** The boarding pass of a traveller on a flight, each by its place: the texts it prints, or the airline's refusal. */
+async function passOf(browser: Browser, orderId: string, traveller: string, segment: string) {
+  return passOfIds(browser, orderId, ownedId(orderId, traveller), ownedId(orderId, segment));
+}
+
+async function passOfIds(browser: Browser, orderId: string, travellerId: string, segmentId: string) {
   const answer = await browser.send(CHECKIN_DOCUMENT, {
     params: { orderId, documentType: "BoardingPass", travellerId, segmentId },
   });
@@ -94,7 +104,7 @@ async function passesGiven(browser: Browser, checkin: CheckinData): Promise<stri
   const given: string[] = [];
   for (const traveller of checkin.travellers)
     for (const segment of checkin.segments) {
-      const pass = await passOf(browser, checkin.id, traveller.id, segment.id);
+      const pass = await passOfIds(browser, checkin.id, traveller.id, segment.id);
       if (pass.refusal !== undefined) continue;
       expect(pass.printed).toContain(firstName(traveller));
       expect(pass.printed).toContain(`K5-${segment.flightNumber}`);
@@ -106,12 +116,17 @@ async function passesGiven(browser: Browser, checkin: CheckinData): Promise<stri
 const everyPass = (flights: readonly string[]) =>
   ["MARINA", "PAVEL", "IVAN", "OLGA"].flatMap((name) => flights.map((flight) => `${name} ${flight}`));
 
-/** Each traveller's confirmation, and each seat's by its flight. */
+/** Each traveller's confirmation, and each seat's by its flight's place. */
 const confirmations = (checkin: CheckinData) =>
   checkin.travellers.map((traveller) => [
     firstName(traveller),
     traveller.isConfirmed,
-    Object.fromEntries(traveller.services.seats.map((held) => [held.segment.id, held.isConfirmed])),
+    Object.fromEntries(
+      traveller.services.seats.map((held) => [
+        String(checkin.segments.findIndex((segment) => segment.id === held.segment.id)),
+        held.isConfirmed,
+      ]),
+    ),
   ]);
 
 describe("a check-in cancelled for one traveller on one flight", () => {
@@ -145,14 +160,19 @@ describe("a check-in cancelled for one traveller on one flight", () => {
       )!.seat;
       return { segmentId, row: Number(number.slice(0, -1)), letter: number.slice(-1) };
     };
-    const keeping = (segmentId: string) => ({
-      params: { id: checkin.id, services: [{ travellerId: "2", seats: [seatOn(segmentId)] }] },
+    const keeping = (segment: string) => ({
+      params: {
+        id: checkin.id,
+        services: [{ travellerId: ownedId(checkin.id, "2"), seats: [seatOn(ownedId(checkin.id, segment))] }],
+      },
     });
     expect(await browser.refusal(CHECKIN_SAVE, keeping("1"))).toBe(
       "PETROV PAVEL is checked in: cancel the check-in to change a seat or a service",
     );
     const released = await step(browser, CHECKIN_SAVE, keeping("0"));
-    expect(released.travellers[1]!.services.seats.map((held) => held.segment.id)).toEqual(["0"]);
+    expect(released.travellers[1]!.services.seats.map((held) => held.segment.id)).toEqual([
+      ownedId(checkin.id, "0"),
+    ]);
 
     // A fresh phone with his ticket finds the check-in begun, with him still to check in.
     const phone = kit.browser();
@@ -217,7 +237,11 @@ describe("a lap infant's check-in cancelled without her adult's", () => {
     const { order, flights, checkin } = await familyOnConnection(browser);
     await checkIn(browser, checkin.id, ["0", "1"]);
     for (const segmentIds of [["0"], []]) {
-      const params = { orderId: checkin.id, segmentIds, travellerIds: ["4"] };
+      const params = {
+        orderId: checkin.id,
+        segmentIds: segmentIds.map((place) => ownedId(checkin.id, place)),
+        travellerIds: [ownedId(checkin.id, "4")],
+      };
       expect(await browser.refusal(CHECKIN_CANCEL, { params })).toBe(words);
     }
     const kept = await step(browser, CHECKIN_CREATE, { params: { id: order.locator, secret: "PETROV" } });
@@ -231,7 +255,9 @@ describe("a check-in begun again", () => {
     const browser = kit.browser();
     const { order, checkin } = await familyOnConnection(browser);
     await step(browser, CHECKIN_START, { id: checkin.id });
-    await step(browser, CHECKIN_SELECT, { params: { orderId: checkin.id, segments: ["0", "1"] } });
+    await step(browser, CHECKIN_SELECT, {
+      params: { orderId: checkin.id, segments: checkin.segments.map((segment) => segment.id) },
+    });
     // PAVEL takes a standard seat of his own on the first flight, at no cost, and Continue saves it.
     const { CheckinOrder } = await browser.data<SeatMapData>(SEATS, { id: checkin.id });
     const [first] = CheckinOrder.seatMap.segments;
@@ -245,12 +271,16 @@ describe("a check-in begun again", () => {
       params: {
         id: checkin.id,
         services: [
-          { travellerId: "2", seats: [{ segmentId: "0", row: Number(chosen.row), letter: chosen.letter }] },
+          {
+            travellerId: ownedId(checkin.id, "2"),
+            seats: [{ segmentId: ownedId(checkin.id, "0"), row: Number(chosen.row), letter: chosen.letter }],
+          },
         ],
       },
     });
     const seatOf = (found: CheckinData) =>
-      found.travellers[1]!.services.seats.find((held) => held.segment.id === "0")?.seat.number;
+      found.travellers[1]!.services.seats.find((held) => held.segment.id === ownedId(checkin.id, "0"))?.seat
+        .number;
     expect(seatOf(saved)).toBe(chosen.number);
 
     // Begun again by the booking's code after a reload, and by his ticket on a fresh phone.
@@ -282,7 +312,12 @@ describe("a pass whose check-in is cancelled", () => {
     await cancel(browser, checkin.id, "2", "1");
     const said = words.replace("{flight}", flights[1]);
     expect(await passOf(browser, checkin.id, "2", "1")).toEqual({ refusal: said });
-    const mail = { orderId: checkin.id, documentType: "BoardingPass", travellerId: "2", segmentId: "1" };
+    const mail = {
+      orderId: checkin.id,
+      documentType: "BoardingPass",
+      travellerId: ownedId(checkin.id, "2"),
+      segmentId: ownedId(checkin.id, "1"),
+    };
     expect(await browser.refusal(CHECKIN_SEND, { params: { ...mail, email: "pavel@example.com" } })).toBe(
       said,
     );
@@ -336,7 +371,7 @@ describe("a traveller who bought no seat", () => {
       );
     }
     const seatsOf = (pick: (flight: (typeof flights)[number], index: number) => MapSeat) =>
-      ["1", "2", "3"].map((travellerId, index) => ({
+      checkin.travellers.slice(0, 3).map(({ id: travellerId }, index) => ({
         travellerId,
         seats: flights.map((flight) => {
           const seat = pick(flight, index);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ownedId } from "../airline/records/ids.ts";
 import { payCheckin } from "./booking_steps.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
@@ -80,7 +81,12 @@ async function step(
 const seatsOf = (map: SeatMapData) =>
   map.segments.flatMap((segment) => segment.decks.flatMap((deck) => deck.rows.flatMap((row) => row.seats)));
 
-const seatInput = (seat: MapSeat) => ({ segmentId: "0", row: Number(seat.row), letter: seat.letter });
+/** The seat on the check-in's first flight. */
+const seatInput = (checkinId: string, seat: MapSeat) => ({
+  segmentId: ownedId(checkinId, "0"),
+  row: Number(seat.row),
+  letter: seat.letter,
+});
 
 /** A seat on sale that ANNA, an infant on her lap, may take. */
 const forSale = (seat: MapSeat) =>
@@ -126,11 +132,14 @@ describe("a seat's price", () => {
     expect(seat.price?.amount).toBe(0);
 
     const released = await step(browser, SAVE, {
-      params: { id: started.id, services: [{ travellerId: "1", seats: [] }] },
+      params: { id: started.id, services: [{ travellerId: ownedId(started.id, "1"), seats: [] }] },
     });
     expect(released.travellers[0]!.services.seats).toEqual([]);
     const again = await step(browser, SAVE, {
-      params: { id: started.id, services: [{ travellerId: "1", seats: [seatInput(seat)] }] },
+      params: {
+        id: started.id,
+        services: [{ travellerId: ownedId(started.id, "1"), seats: [seatInput(started.id, seat)] }],
+      },
     });
     expect(again.travellers[0]!.services.seats.map((taken) => taken.seat)).toEqual([
       { number: seat.number, price: { amount: 0 } },
@@ -145,17 +154,20 @@ describe("a check-in's payment", () => {
     const started = await startedCheckin(browser);
     const other = seatsOf(started.seatMap).find(forSale)!;
     const seated = await step(browser, SAVE, {
-      params: { id: started.id, services: [{ travellerId: "1", seats: [seatInput(other)] }] },
+      params: {
+        id: started.id,
+        services: [{ travellerId: ownedId(started.id, "1"), seats: [seatInput(started.id, other)] }],
+      },
     });
     expect(seated.priceToPay.total.amount).toBe(other.price!.amount);
     const paid = await pay(browser, started.id);
     expect([paid.paymentIsRequired, paid.paymentInfo.orderPaymentStatus]).toEqual([false, "Full"]);
 
     const bag = {
-      travellerId: "1",
-      seats: [seatInput(other)],
+      travellerId: ownedId(started.id, "1"),
+      seats: [seatInput(started.id, other)],
       // Her booked bag and one more.
-      gdsServices: { setServices: [{ serviceId: "BG23", count: 2, segmentIds: ["0"] }] },
+      gdsServices: { setServices: [{ serviceId: "BG23", count: 2, segmentIds: [ownedId(started.id, "0")] }] },
     };
     const more = await step(browser, SAVE, { params: { id: started.id, services: [bag] } });
     // The seat is paid; the second bag is not.
@@ -189,10 +201,12 @@ describe("the booking's order after its check-in", () => {
         id: started.id,
         services: [
           {
-            travellerId: "1",
-            seats: [seatInput(moved)],
+            travellerId: ownedId(started.id, "1"),
+            seats: [seatInput(started.id, moved)],
             // Her booked bag and one bought at check-in.
-            gdsServices: { setServices: [{ serviceId: "BG23", count: 2, segmentIds: ["0"] }] },
+            gdsServices: {
+              setServices: [{ serviceId: "BG23", count: 2, segmentIds: [ownedId(started.id, "0")] }],
+            },
           },
         ],
       },
@@ -208,7 +222,7 @@ describe("the booking's order after its check-in", () => {
     ]);
     const bags = (entry: BookedData["travellers"][number]) =>
       (entry.services.gdsServices?.services ?? [])
-        .filter((service) => service.serviceId === "BAG-23")
+        .filter((service) => service.serviceId === ownedId(kit.double.airline.demo.orderId, "BAG-23"))
         .reduce((sum, service) => sum + service.count, 0);
     expect(bags(after.travellers[0]!)).toBe(bags(anna!) + 1);
     // The booked seat was paid for and given up: the order's price is all that was paid.

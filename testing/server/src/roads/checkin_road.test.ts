@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ownedId } from "../airline/records/ids.ts";
 import {
   CHECKIN_ADD,
   CHECKIN_CANCEL,
@@ -86,13 +87,18 @@ describe("check-in", () => {
     expect(created.travellers.map(lastName)).toEqual(["IVANOVA", "IVANOVA"]);
     expect(created.segments[0]?.departure.date).toBe("2027-01-11");
 
-    const document = { orderId: created.id, documentType: "BoardingPass", travellerId: "1", segmentId: "0" };
+    const document = {
+      orderId: created.id,
+      documentType: "BoardingPass",
+      travellerId: ownedId(created.id, "1"),
+      segmentId: ownedId(created.id, "0"),
+    };
     const notIssued = /^IVANOVA ANNA is not checked in on flight K5-\d+: no boarding pass is issued$/;
     expect(await browser.refusal(CHECKIN_DOCUMENT, { params: document })).toMatch(notIssued);
 
     expect((await step(browser, CHECKIN_START, { id: created.id })).status).toBe("Started");
     const selected = await step(browser, CHECKIN_SELECT, {
-      params: { orderId: created.id, segments: ["0"] },
+      params: { orderId: created.id, segments: [ownedId(created.id, "0")] },
     });
     expect(selected.status).toBe("Started");
     expect((await step(browser, CHECKIN_STATUS, { id: created.id })).status).toBe("Started");
@@ -107,7 +113,11 @@ describe("check-in", () => {
     expect(kit.double.airline.mails.map((mail) => mail.to)).toEqual(["anna@example.com"]);
 
     const cancelled = await step(browser, CHECKIN_CANCEL, {
-      params: { orderId: created.id, segmentIds: ["0"], travellerIds: ["1"] },
+      params: {
+        orderId: created.id,
+        segmentIds: [ownedId(created.id, "0")],
+        travellerIds: [ownedId(created.id, "1")],
+      },
     });
     expect(cancelled.status).toBe("Started");
     expect(await browser.refusal(CHECKIN_DOCUMENT, { params: document })).toMatch(notIssued);
@@ -124,26 +134,27 @@ describe("check-in", () => {
     const added = await step(browser, CHECKIN_ADD, params(other.locator, "PETROV"));
     // Each booking's infant comes with the adult on whose lap it flies, and goes only with them.
     expect(added.travellers.map((t) => [t.id, t.canBeDeleted, lastName(t)])).toEqual([
-      ["1", false, "IVANOVA"],
-      ["2", false, "IVANOVA"],
-      ["3", true, "PETROV"],
-      ["4", false, "PETROVA"],
+      [ownedId(created.id, "1"), false, "IVANOVA"],
+      [ownedId(created.id, "2"), false, "IVANOVA"],
+      [ownedId(created.id, "3"), true, "PETROV"],
+      [ownedId(created.id, "4"), false, "PETROVA"],
     ]);
     const again = await step(browser, CHECKIN_ADD, params(demo.locator, demo.surname));
     expect(again.travellers).toHaveLength(4);
     expect(await browser.refusal(CHECKIN_ADD, params("K5NONE", "NOBODY"))).toBe("Order not found");
 
     for (const alone of ["1", "4"]) {
-      expect(
-        await browser.refusal(CHECKIN_REMOVE, { params: { orderId: created.id, passengerId: alone } }),
-      ).toBe("Checkin order not found");
+      const passengerId = ownedId(created.id, alone);
+      expect(await browser.refusal(CHECKIN_REMOVE, { params: { orderId: created.id, passengerId } })).toBe(
+        "Checkin order not found",
+      );
     }
     const removed = await step(browser, CHECKIN_REMOVE, {
-      params: { orderId: created.id, passengerId: "3" },
+      params: { orderId: created.id, passengerId: ownedId(created.id, "3") },
     });
     expect(removed.travellers.map((t) => [t.id, lastName(t)])).toEqual([
-      ["1", "IVANOVA"],
-      ["2", "IVANOVA"],
+      [ownedId(created.id, "1"), "IVANOVA"],
+      [ownedId(created.id, "2"), "IVANOVA"],
     ]);
   });
 
@@ -154,7 +165,12 @@ describe("check-in", () => {
     const saved = await step(browser, CHECKIN_SAVE, {
       params: {
         id: created.id,
-        services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 3, letter: "A" }] }],
+        services: [
+          {
+            travellerId: ownedId(created.id, "1"),
+            seats: [{ segmentId: ownedId(created.id, "0"), row: 3, letter: "A" }],
+          },
+        ],
       },
     });
     expect(saved.travellers[0]?.services.seats.map((seat) => seat.seat.number)).toEqual(["3A"]);
@@ -267,8 +283,8 @@ describe("the check-in of a booking with an infant", () => {
     const firstName = (t: CheckinData["travellers"][number]) =>
       t.values.find((v) => v.type === "FirstName")?.value;
     expect(created.travellers.map((t) => [t.id, firstName(t), t.canBeDeleted, t.tickets.length])).toEqual([
-      ["1", "ANNA", false, 1],
-      ["2", "MARIA", false, 1],
+      [ownedId(created.id, "1"), "ANNA", false, 1],
+      [ownedId(created.id, "2"), "MARIA", false, 1],
     ]);
     expect(created.travellers[0]?.tickets[0]?.number).toBe(demo.ticket);
 
@@ -279,14 +295,18 @@ describe("the check-in of a booking with an infant", () => {
       [true, 0],
     ]);
     const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, {
-      params: { orderId: created.id, documentType: "BoardingPass", travellerId: "2" },
+      params: { orderId: created.id, documentType: "BoardingPass", travellerId: ownedId(created.id, "2") },
     });
     const [pass] = await textsOf(Buffer.from(CheckinDocument, "base64"));
     expect(pass).toEqual(expect.arrayContaining(["IVANOVA MARIA", "INF"]));
 
     // Cancelling the adult's check-in cancels the infant's with it.
     const cancelled = await step(browser, CHECKIN_CANCEL, {
-      params: { orderId: created.id, segmentIds: ["0"], travellerIds: ["1"] },
+      params: {
+        orderId: created.id,
+        segmentIds: [ownedId(created.id, "0")],
+        travellerIds: [ownedId(created.id, "1")],
+      },
     });
     expect(cancelled.travellers.map((t) => t.isConfirmed)).toEqual([false, false]);
   });

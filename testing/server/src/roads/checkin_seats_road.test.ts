@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ownedId } from "../airline/records/ids.ts";
 import { CHECKIN_CREATE, GET_ORDER, RUN_SEARCH, SAVE_SERVICES, SEARCH_RESULTS } from "./documents.ts";
 import {
   bookOrder,
@@ -75,7 +76,7 @@ describe("the seats chosen when booking", () => {
         id: order.id,
         services: [
           {
-            travellerId: "T1",
+            travellerId: ownedId(order.id, "T1"),
             seats: [{ segmentId: segment!.segmentsInfo.id, row: Number(free.row), letter: free.letter }],
           },
         ],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ownedId } from "../airline/records/ids.ts";
 import {
   CHECKIN_COMPLETE,
   CHECKIN_CREATE,
@@ -40,12 +41,13 @@ async function pairCheckin(browser: Browser): Promise<CheckinData> {
 }
 
 /** What the app sends with every save: all programmes on offer, and the travellers' own choice. */
-const insurance = (byTraveller: Record<string, string[]>) => [
+/** The programmes each traveller of the check-in chose, by her place in it ("1" the first). */
+const insurance = (checkinId: string, byTraveller: Record<string, string[]>) => [
   {
     insuranceType: "AlphaInsurance",
     selectedPrograms: ["TRAVEL_BASIC"],
-    selectedProgramsByTravellers: Object.entries(byTraveller).map(([travellerId, programCodes]) => ({
-      travellerId,
+    selectedProgramsByTravellers: Object.entries(byTraveller).map(([place, programCodes]) => ({
+      travellerId: ownedId(checkinId, place),
       programCodes,
     })),
   },
@@ -60,12 +62,12 @@ describe("the check-in of the seeded two-adult booking", () => {
     });
     const created = await pairCheckin(browser);
     expect(created.travellers.map((t) => [t.id, firstName(t), t.canBeDeleted])).toEqual([
-      ["1", "ELENA", false],
-      ["2", "DARIA", true],
+      [ownedId(created.id, "1"), "ELENA", false],
+      [ownedId(created.id, "2"), "DARIA", true],
     ]);
 
     const removed = await step(browser, CHECKIN_REMOVE, {
-      params: { orderId: created.id, passengerId: "2" },
+      params: { orderId: created.id, passengerId: ownedId(created.id, "2") },
     });
     expect(removed.travellers.map(firstName)).toEqual(["ELENA"]);
     await step(browser, CHECKIN_START, { id: created.id });
@@ -73,7 +75,12 @@ describe("the check-in of the seeded two-adult booking", () => {
     const seated = await step(browser, CHECKIN_SAVE, {
       params: {
         id: created.id,
-        services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 12, letter: "A" }] }],
+        services: [
+          {
+            travellerId: ownedId(created.id, "1"),
+            seats: [{ segmentId: ownedId(created.id, "0"), row: 12, letter: "A" }],
+          },
+        ],
       },
     });
     expect(seated.travellers[0]?.services.seats.map((seat) => seat.seat.number)).toEqual(["12A"]);
@@ -87,7 +94,11 @@ describe("services in a save", () => {
   it("holds a service of count 0 as none, and keeps the counted ones", async () => {
     const browser = kit.browser();
     const created = await pairCheckin(browser);
-    const line = (serviceId: string, count: number) => ({ serviceId, count, segmentIds: ["0"] });
+    const line = (serviceId: string, count: number) => ({
+      serviceId,
+      count,
+      segmentIds: [ownedId(created.id, "0")],
+    });
     const saved = await browser.data<{
       CheckinSaveOrderServices: {
         travellers: { services: { gdsServices: { services: { serviceId: string; count: number }[] } } }[];
@@ -101,7 +112,7 @@ describe("services in a save", () => {
           id: created.id,
           services: [
             {
-              travellerId: "1",
+              travellerId: ownedId(created.id, "1"),
               // Her booked bag and one more.
               gdsServices: { setServices: [line("BG23", 2), line("BL", 0), line("ML-VGML", 0)] },
             },
@@ -126,7 +137,7 @@ describe("insurance in a save", () => {
     const browser = kit.browser();
     const created = await pairCheckin(browser);
     const saved = await step(browser, CHECKIN_SAVE, {
-      params: { id: created.id, insurances: insurance(byTraveller) },
+      params: { id: created.id, insurances: insurance(created.id, byTraveller) },
     });
     expect(saved.price.total.amount).toBe(total);
   });
@@ -136,9 +147,12 @@ describe("insurance in a save", () => {
     const created = await pairCheckin(browser);
     expect(
       await browser.refusal(CHECKIN_SAVE, {
-        params: { id: created.id, insurances: insurance({ "1": ["TRAVEL_BASIC"], "9": ["TRAVEL_BASIC"] }) },
+        params: {
+          id: created.id,
+          insurances: insurance(created.id, { "1": ["TRAVEL_BASIC"], "9": ["TRAVEL_BASIC"] }),
+        },
       }),
-    ).toBe("The order has no traveller “9”");
+    ).toBe(`The order has no traveller “${ownedId(created.id, "9")}”`);
     expect((await step(browser, CHECKIN_STATUS, { id: created.id })).price.total.amount).toBe(0);
   });
 

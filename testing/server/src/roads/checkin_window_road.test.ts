@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ownedId } from "../airline/records/ids.ts";
 import { startAirlineDouble } from "../index.ts";
 import {
   CHECKIN_ADD,
@@ -113,11 +114,21 @@ describe("a traveller checked in", () => {
     await browser.data(CHECKIN_SAVE, {
       params: {
         id: first.id,
-        services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 8, letter: "D" }] }],
+        services: [
+          {
+            travellerId: ownedId(first.id, "1"),
+            seats: [{ segmentId: ownedId(first.id, "0"), row: 8, letter: "D" }],
+          },
+        ],
       },
     });
     await browser.data(CHECKIN_COMPLETE, { id: first.id });
-    const pass = { orderId: first.id, documentType: "BoardingPass", travellerId: "1", segmentId: "0" };
+    const pass = {
+      orderId: first.id,
+      documentType: "BoardingPass",
+      travellerId: ownedId(first.id, "1"),
+      segmentId: ownedId(first.id, "0"),
+    };
     const firstPass = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, { params: pass });
 
     const again = await createCheckin(kit.browser(), "pair");
@@ -166,7 +177,12 @@ describe("the check-in payment", () => {
       await browser.data(CHECKIN_SAVE, {
         params: {
           id: created.id,
-          services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 3, letter: "A" }] }],
+          services: [
+            {
+              travellerId: ownedId(created.id, "1"),
+              seats: [{ segmentId: ownedId(created.id, "0"), row: 3, letter: "A" }],
+            },
+          ],
         },
       });
       const { CheckinPaymentMethods } = await browser.data<{

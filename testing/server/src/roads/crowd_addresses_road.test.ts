@@ -58,6 +58,9 @@ describe("a crowd spread over many addresses", () => {
       // Every turn of work is held and the line is full: the rest of the crowd was told to come back.
       const told = crowd.length - LINE.inWork - LINE.waiting;
       await busy.reached(told);
+      const inWork = [];
+      for (let turn = 0; turn < LINE.inWork; turn += 1) inWork.push(await delays.next());
+      expect(new Set(inWork.map((delay) => delay.delayMs))).toEqual(new Set([CROWD_DELAY]));
 
       // Her first request finds room in the full line: one of the crowd's gives it up.
       const hers = kit.browser(undefined, from).send(GUEST);
@@ -66,11 +69,9 @@ describe("a crowd spread over many addresses", () => {
         hers.then((answer) => `answered ${answer.status} at once`),
       ]);
       expect(taken).toBe("in the line");
-      // Every turn of work is the crowd's, held; each of its addresses holds more than hers does, so one
-      // of them gives her its place in work at once, none of the crowd's reads ending meanwhile.
-      const begun = [];
-      for (let turn = 0; turn <= LINE.inWork; turn += 1) begun.push((await delays.next()).delayMs);
-      expect(begun).toEqual([...Array.from({ length: LINE.inWork }, () => CROWD_DELAY), HER_DELAY]);
+      // Each of the crowd's addresses holds more than hers does: one of its held turns gives her its place
+      // in work at once, none of the crowd's reads ending meanwhile.
+      expect((await delays.next()).delayMs).toBe(HER_DELAY);
 
       // The crowd's reads left waiting are answered without a delay.
       kit.double.script("MinPrices", {});

@@ -1,4 +1,5 @@
 import jsQR from "jsqr";
+import { ownedId } from "../airline/records/ids.ts";
 import {
   decodePDFRawStream,
   PDFDict,
@@ -13,13 +14,14 @@ import { describe, expect, it } from "vitest";
 import { FindFlightsData, StringValidators } from "oravix_core/features/bookings/find_flights_data.ts";
 import { bcbpText } from "../airline/printed/bcbp.ts";
 import {
+  CHECKIN_ADD,
   CHECKIN_COMPLETE,
   CHECKIN_CREATE,
   CHECKIN_DOCUMENT,
   CHECKIN_SAVE,
   ORDER_DOCUMENT,
 } from "./documents.ts";
-import { paidOvernightOrder } from "./booking_steps.ts";
+import { bookOrder, createOrder, findOrder, paidOvernightOrder, payOrder } from "./booking_steps.ts";
 import { textsOf } from "./pdf_texts.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
@@ -75,7 +77,12 @@ async function checkedInPair(browser: Browser): Promise<{ id: string; travellers
   await browser.data(CHECKIN_SAVE, {
     params: {
       id: CheckinCreateOrder.id,
-      services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 12, letter: "A" }] }],
+      services: [
+        {
+          travellerId: ownedId(CheckinCreateOrder.id, "1"),
+          seats: [{ segmentId: ownedId(CheckinCreateOrder.id, "0"), row: 12, letter: "A" }],
+        },
+      ],
     },
   });
   const { CheckinComplete } = await browser.data<{
@@ -247,7 +254,11 @@ describe("the documents of an order", () => {
       );
       await browser.data(CHECKIN_COMPLETE, { id: CheckinCreateOrder.id });
       const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, {
-        params: { orderId: CheckinCreateOrder.id, documentType: "BoardingPass", travellerId: "1" },
+        params: {
+          orderId: CheckinCreateOrder.id,
+          documentType: "BoardingPass",
+          travellerId: ownedId(CheckinCreateOrder.id, "1"),
+        },
       });
       const pass = (await readPdf(CheckinDocument))[0]!.texts;
       expect(pass).toContain(leavesOn);
@@ -261,7 +272,7 @@ describe("the documents of an order", () => {
     // The pair's flight; boarding opens fifty minutes before its departure.
     const flight = await bookedFlight(browser, "7791");
     const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, {
-      params: { orderId: checkin.id, documentType: "BoardingPass", travellerId: "1" },
+      params: { orderId: checkin.id, documentType: "BoardingPass", travellerId: ownedId(checkin.id, "1") },
     });
     const [page, ...more] = await readPdf(CheckinDocument);
     expect(more).toEqual([]);
@@ -306,7 +317,7 @@ describe("the documents of an order", () => {
     const checkin = await checkedInPair(browser);
     const flight = await bookedFlight(browser, "7791");
     const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, {
-      params: { orderId: checkin.id, documentType: "BoardingPass", travellerId: "1" },
+      params: { orderId: checkin.id, documentType: "BoardingPass", travellerId: ownedId(checkin.id, "1") },
     });
     expect(await titleOf(CheckinDocument)).toBe("Посадочный талон");
     const [page] = await readPdf(CheckinDocument);
@@ -316,5 +327,40 @@ describe("the documents of an order", () => {
     expect(page!.texts.join(" ")).toMatch(/Москва SVO/);
     expect(page!.texts.join(" ")).toMatch(/Сочи AER/);
     expect(page!.texts.join(" ")).not.toMatch(/\b(Boarding|Passenger|Flight|Seat|Moscow|Sochi)\b/);
+  });
+
+  it("prints each traveller's own booking on her pass, in its text and its code, a joined one's too", async () => {
+    const browser = kit.browser();
+    const { demo } = kit.double.airline;
+    const other = await bookOrder(browser, (await createOrder(browser, "2027-01-11")).id);
+    await payOrder(browser, other.id);
+    const { CheckinCreateOrder } = await browser.data<{ CheckinCreateOrder: { id: string } }>(
+      CHECKIN_CREATE,
+      { params: { id: demo.locator, secret: demo.surname } },
+    );
+    const orderId = CheckinCreateOrder.id;
+    await browser.data(CHECKIN_ADD, { params: { orderId, id: other.locator, secret: "PETROV" } });
+    await browser.data(CHECKIN_COMPLETE, { id: orderId });
+    const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, {
+      params: { orderId, documentType: "BoardingPass" },
+    });
+    const passes = (await readPdf(CheckinDocument)).map((page) => {
+      const { width, height, rgba } = page.images[0]!;
+      const code = jsQR(rgba, width, height)!.data;
+      return {
+        surname: code.slice(2, code.indexOf("/")),
+        printed: page.texts,
+        pnr: code.slice(23, 30).trim(),
+      };
+    });
+    const bookings = { IVANOVA: demo.locator, PETROV: other.locator, PETROVA: other.locator };
+    expect(passes.map((pass) => pass.surname).sort()).toEqual(["IVANOVA", "IVANOVA", "PETROV", "PETROVA"]);
+    for (const pass of passes) {
+      const locator = bookings[pass.surname as keyof typeof bookings];
+      expect(pass.pnr, pass.surname).toBe(locator);
+      expect(pass.printed, pass.surname).toContain(locator);
+    }
+    // The reference on the pass finds her booking.
+    expect(await findOrder(browser, other.locator, "PETROV")).toBe(other.id);
   });
 });

@@ -32,6 +32,9 @@ function got(path: string, from: string, agent?: Agent): Promise<number> {
   });
 }
 
+/** Settles once `count` requests of those after the first `before` are read and wait in the line. */
+const lined = (before: number, count: number) => kit.double.whenLined(before, count);
+
 /**
  * Holds every turn of work with a read of each of the addresses of the network given, a read each,
  * scripted to wait until the test ends it.
@@ -45,54 +48,21 @@ async function holdEveryTurn(network = "127.0.5"): Promise<Promise<unknown>[]> {
   return crowd;
 }
 
-describe("a document whose validation would take long", () => {
-  it.each([
-    ["1,000 fields of one name", times(1_000, (i) => `SearchResult(id: "${i}") { id }`), ""],
-    [
-      "300 fragments of one field spread in one set",
-      times(300, (i) => `...F${i}`),
-      times(300, (i) => `fragment F${i} on Query { SearchResult(id: "${i}") { id } }`),
-    ],
-    [
-      "600 of the schema's own field under one name",
-      times(600, (i) => `__schema { ${i % 2 ? "queryType { name }" : "types { name }"} }`),
-      "",
-    ],
-  ])(
-    "is refused before it is validated, in an operation the request does not run: %s",
-    async (_case, other, more) => {
-      const query = `query Run { __typename } query Other { ${other} } ${more}`;
-      const answer = await kit.browser().post(JSON.stringify({ query, operationName: "Run" }));
-      expect(answer.data).toBeUndefined();
-      expect(answer.errors?.[0]?.message).toBe(
-        "Checking the document could take more than 10,000 steps: ask for fewer fields of one name",
-      );
-    },
-  );
-
+describe("a document refused as it is read", () => {
   it("waits for its refusal after a request within the limits, however light its body", async () => {
     const crowd = await holdEveryTurn();
-    const query = `query Run { __typename } query Other { ${times(1_000, (i) => `SearchResult(id: "${i}") { id }`)} }`;
+    const query = `{ ${times(31, (i) => `a${i}: __typename`)} }`;
     const before = kit.double.requests.length;
-    const refused = kit
-      .browser(undefined, "127.0.0.16")
-      .post(JSON.stringify({ query, operationName: "Run" }));
-    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(1));
+    const refused = kit.browser(undefined, "127.0.0.16").post(JSON.stringify({ query }));
+    await lined(before, 1);
     const within = kit.browser(undefined, "127.0.0.17").send(`{ __typename }${" ".repeat(40_000)}`);
-    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(2));
+    await lined(before, 2);
     kit.double.script("MinPrices", {});
     delays.endAll();
     const [answer] = await Promise.all([refused, within, ...crowd]);
-    expect(answer.errors?.[0]?.message).toMatch(/^Checking the document could take more than/);
+    expect(answer.errors?.[0]?.message).toBe("One request takes 30 aliases at most");
     const order = kit.double.taken.slice(-2).map((turn) => turn.address);
     expect(order).toEqual(["127.0.0.17", "127.0.0.16"]);
-  });
-
-  it("is refused before it is validated, in a fragment spread nowhere", async () => {
-    const query = `query Run { __typename } fragment Unspread on Query { ${times(200, (i) => `SearchResult(id: "${i}") { id }`)} }`;
-    const answer = await kit.browser().post(JSON.stringify({ query }));
-    expect(answer.data).toBeUndefined();
-    expect(answer.errors?.[0]?.message).toMatch(/^Checking the document could take more than/);
   });
 });
 
@@ -125,17 +95,22 @@ describe("every request's work", () => {
   });
 
   it("waits priced by its document, not by its body's length: a heavy read in a short body goes after a light one in a long body", async () => {
-    // Every turn held by addresses holding one each, as the two that come do: they wait alike.
-    const crowd = await holdEveryTurn("127.0.6");
     // A search's every price, in 130 bytes, and the cheapest document there is, padded past 4 KB.
     const heavy = `{ SearchResult(id: "none") { flightDirections { legs { pricesForFareGroups { prices { flight { id } } } } } } }`;
     const light = `{ __typename }${" ".repeat(4_000)}`;
+    // Known to the double from other addresses first: what each check takes on a thread, counted to its
+    // address, plays no part in their order.
+    await Promise.all(
+      [heavy, light].map((text, index) => kit.browser(undefined, `127.0.0.${16 + index}`).send(text)),
+    );
+    // Every turn held by addresses holding one each, as the two that come do: they wait alike.
+    const crowd = await holdEveryTurn("127.0.6");
     const before = kit.double.requests.length;
     const answers = [
       kit.browser(undefined, "127.0.0.14").send(heavy),
       kit.browser(undefined, "127.0.0.15").send(light),
     ];
-    await vi.waitFor(() => expect(kit.double.requests.length - before).toBe(2));
+    await lined(before, 2);
     kit.double.script("MinPrices", {});
     delays.endAll();
     await Promise.all([...crowd, ...answers]);

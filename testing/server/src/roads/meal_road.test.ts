@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ownedId } from "../airline/records/ids.ts";
 import {
   CHECKIN_ADD,
   CHECKIN_CREATE,
@@ -123,10 +124,10 @@ describe("a meal and a bag", () => {
     const meals = async () =>
       mealsFor((await browser.data<{ CheckinOrder: Services }>(CHECKIN_SERVICES, { id })).CheckinOrder);
     // Each booking's infant ("2", then "4") flies on a lap and has no meal of its own.
-    expect(await meals()).toEqual([[["1"]]]);
+    expect(await meals()).toEqual([[[ownedId(id, "1")]]]);
     await browser.data(CHECKIN_ADD, { params: { orderId: id, id: other.locator, secret: "PETROV" } });
-    expect(await meals()).toEqual([[["1"], ["3"]]]);
-    await browser.data(CHECKIN_REMOVE, { params: { orderId: id, passengerId: "3" } });
-    expect(await meals()).toEqual([[["1"]]]);
+    expect(await meals()).toEqual([[[ownedId(id, "1")], [ownedId(id, "3")]]]);
+    await browser.data(CHECKIN_REMOVE, { params: { orderId: id, passengerId: ownedId(id, "3") } });
+    expect(await meals()).toEqual([[[ownedId(id, "1")]]]);
   });
 });

@@ -4,7 +4,13 @@ import { fileURLToPath } from "node:url";
 import { Kind, parse, type OperationDefinitionNode } from "graphql";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
-import { NormalisedAnswers, withTypenames } from "../testing/normalised_answers.ts";
+import {
+  conflictsOf,
+  NormalisedAnswers,
+  recordedAnswer,
+  withTypenames,
+  type RecordedAnswer,
+} from "../testing/normalised_answers.ts";
 import { bookOrder, createOrder, FILLED, payOrder } from "./booking_steps.ts";
 import { CHECKIN_CREATE, CHECKIN_START, CHECKIN_STATUS } from "./documents.ts";
 import { Browser, RoadKit, signIn, type GraphQLAnswer } from "./road_kit.ts";
@@ -33,59 +39,18 @@ async function appDocuments(): Promise<ReadonlyMap<string, string>> {
   return documents;
 }
 
-/** A recorded answer: the operation that asked it, whether it could change what the airline holds, and its data. */
-interface Recorded {
-  readonly operation: string;
-  readonly changes: boolean;
-  readonly data: unknown;
-}
-
 /**
  * A traveller's browser whose every request selects `__typename` throughout, as a normalising client
  * sends it, and whose every answer is kept in order.
  */
 class RecordingBrowser extends Browser {
-  readonly answers: Recorded[] = [];
+  readonly answers: RecordedAnswer[] = [];
 
   override async send(query: string, variables: Record<string, unknown> = {}): Promise<GraphQLAnswer> {
     const answer = await super.send(withTypenames(query), variables);
-    const operation = parse(query).definitions.find(
-      (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
-    );
-    this.answers.push({
-      operation: operation?.name?.value ?? "",
-      changes: operation?.operation === "mutation",
-      data: answer.data,
-    });
+    this.answers.push(recordedAnswer(query, answer.data));
     return answer;
   }
-}
-
-/**
- * The types whose ids an order or a check-in gives by place in it, as the requests that name them send
- * them back ("T1", "SEG-1", a check-in's "1"): each is keyed within its order, as a client reading them
- * keys them too.
- */
-const PLACES_IN_AN_ORDER = {
-  AviaTraveller: ["AviaOrder"],
-  FlightSegment: ["AviaOrder"],
-  CheckinTraveller: ["CheckinOrder"],
-  CheckinFlightSegment: ["CheckinOrder"],
-} as const;
-
-/** What a normalising client makes of each answer alone, and of the answers read between two changes. */
-function conflictsOf(answers: readonly Recorded[]) {
-  const alone = answers.flatMap((answer, index) => {
-    const normalised = new NormalisedAnswers(PLACES_IN_AN_ORDER);
-    normalised.add(answer.data, `${index} ${answer.operation}`);
-    return normalised.conflicts;
-  });
-  const between: NormalisedAnswers[] = [];
-  answers.forEach((answer, index) => {
-    if (answer.changes || between.length === 0) between.push(new NormalisedAnswers(PLACES_IN_AN_ORDER));
-    between.at(-1)!.add(answer.data, `${index} ${answer.operation}`);
-  });
-  return { alone, between: between.flatMap((normalised) => normalised.conflicts) };
 }
 
 describe("an id in the airline's answers", () => {
@@ -103,11 +68,19 @@ describe("an id in the airline's answers", () => {
     await bookOrder(browser, first.id, FILLED);
     await bookOrder(browser, second.id, FILLED);
     await payOrder(browser, first.id);
-    const { locator, surname } = kit.double.airline.demo;
-    const checkin = await browser.data<{ CheckinCreateOrder: { id: string } }>(CHECKIN_CREATE, {
-      params: { id: locator, secret: surname },
-    });
-    await browser.data(CHECKIN_START, { id: checkin.CheckinCreateOrder.id });
+    // Two check-ins, each with a first traveller and a first flight of its own.
+    const { locator, surname, pairLocator, pairSurname } = kit.double.airline.demo;
+    const checkins: string[] = [];
+    for (const [id, secret] of [
+      [locator, surname],
+      [pairLocator, pairSurname],
+    ]) {
+      const checkin = await browser.data<{ CheckinCreateOrder: { id: string } }>(CHECKIN_CREATE, {
+        params: { id, secret },
+      });
+      await browser.data(CHECKIN_START, { id: checkin.CheckinCreateOrder.id });
+      checkins.push(checkin.CheckinCreateOrder.id);
+    }
     // Every order and check-in read again, as the app reads them, with nothing changed between.
     await browser.data(app("currentUser"));
     await browser.data(app("companions"));
@@ -122,7 +95,7 @@ describe("an id in the airline's answers", () => {
       });
     }
     await browser.data(app("GetOrderListQuery"));
-    await browser.data(CHECKIN_STATUS, { id: checkin.CheckinCreateOrder.id });
+    for (const id of checkins) await browser.data(CHECKIN_STATUS, { id });
 
     const { alone, between } = conflictsOf(browser.answers);
     expect(alone).toEqual([]);
@@ -135,7 +108,7 @@ describe("an id in the double's stored answers", () => {
     const conflicts = [];
     for (const file of await readdir(DEFAULT_FIXTURES_DIR, { recursive: true })) {
       if (!file.endsWith(".json")) continue;
-      const normalised = new NormalisedAnswers(PLACES_IN_AN_ORDER);
+      const normalised = new NormalisedAnswers();
       normalised.add(JSON.parse(await readFile(path.join(DEFAULT_FIXTURES_DIR, file), "utf8")), file);
       conflicts.push(...normalised.conflicts);
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ownedId } from "../airline/records/ids.ts";
 import { bookOrder, payCheckin, payOrder, search } from "./booking_steps.ts";
 import {
   CHECKIN_CANCEL,
@@ -240,7 +241,7 @@ describe("a service held from booking", () => {
         id: booked.id,
         services: [
           {
-            travellerId: "T1",
+            travellerId: ownedId(booked.id, "T1"),
             gdsServices: {
               setServices: [
                 { serviceId: bag.id, count: 1, segmentIds },
@@ -250,7 +251,11 @@ describe("a service held from booking", () => {
           },
         ],
         insurances: [
-          { selectedProgramsByTravellers: [{ travellerId: "T1", programCodes: [insurance.code] }] },
+          {
+            selectedProgramsByTravellers: [
+              { travellerId: ownedId(booked.id, "T1"), programCodes: [insurance.code] },
+            ],
+          },
         ],
         aeroexpress: { selectedTrips: [train.id] },
       },
@@ -282,7 +287,7 @@ describe("a service held from booking", () => {
         id: checkin.id,
         services: [
           {
-            travellerId: "1",
+            travellerId: ownedId(checkin.id, "1"),
             gdsServices: {
               // One more bag than the booking holds.
               setServices: (checkin.travellers[0]!.services.gdsServices?.services ?? []).map((entry) =>
@@ -292,7 +297,11 @@ describe("a service held from booking", () => {
           },
         ],
         insurances: [
-          { selectedProgramsByTravellers: [{ travellerId: "1", programCodes: [insurance.code] }] },
+          {
+            selectedProgramsByTravellers: [
+              { travellerId: ownedId(checkin.id, "1"), programCodes: [insurance.code] },
+            ],
+          },
         ],
         aeroexpress: { selectedTrips: [train.id] },
       },
@@ -355,16 +364,18 @@ describe("a change after check-in", () => {
   it.each([
     {
       change: "a bag added",
-      services: () => ({
-        travellerId: "1",
-        gdsServices: { setServices: [{ serviceId: "BG23", count: 2, segmentIds: ["0"] }] },
+      services: (checkinId: string) => ({
+        travellerId: ownedId(checkinId, "1"),
+        gdsServices: {
+          setServices: [{ serviceId: "BG23", count: 2, segmentIds: [ownedId(checkinId, "0")] }],
+        },
       }),
     },
     {
       change: "a seat moved",
-      services: (seat: MapSeat) => ({
-        travellerId: "1",
-        seats: [{ segmentId: "0", row: Number(seat.row), letter: seat.letter }],
+      services: (checkinId: string, seat: MapSeat) => ({
+        travellerId: ownedId(checkinId, "1"),
+        seats: [{ segmentId: ownedId(checkinId, "0"), row: Number(seat.row), letter: seat.letter }],
       }),
     },
   ])(
@@ -376,7 +387,7 @@ describe("a change after check-in", () => {
         (seat) => seat.isAvailable && seat.isAvailableForInfant && seat.number !== seatOf(done),
       )!;
       expect(
-        await browser.refusal(CHECKIN_SAVE, { params: { id: done.id, services: [services(free)] } }),
+        await browser.refusal(CHECKIN_SAVE, { params: { id: done.id, services: [services(done.id, free)] } }),
       ).toBe("IVANOVA ANNA is checked in: cancel the check-in to change a seat or a service");
       const after = (await browser.data<{ CheckinOrder: CheckinData }>(CHECKIN_STATUS, { id: done.id }))
         .CheckinOrder;
@@ -401,7 +412,7 @@ describe("a change after check-in", () => {
           id: demo.orderId,
           services: [
             {
-              travellerId: "T1",
+              travellerId: ownedId(demo.orderId, "T1"),
               gdsServices: { setServices: [{ serviceId: bag.id, count: 2, segmentIds }] },
             },
           ],
@@ -423,14 +434,25 @@ describe("a change after check-in", () => {
         )
       ).SetSsrData.ssrData.map(({ ssrCode, travellerIds }) => `${ssrCode} ${travellerIds.join()}`);
     // Before check-in a wheelchair is asked for; the lap infant's request, which no save names, stays.
-    expect(await requests([{ code: "WCHR", travellerIds: ["T1"] }])).toEqual(["INFT T1,T2", "WCHR T1"]);
+    expect(await requests([{ code: "WCHR", travellerIds: [ownedId(demo.orderId, "T1")] }])).toEqual([
+      `INFT ${ownedId(demo.orderId, "T1")},${ownedId(demo.orderId, "T2")}`,
+      `WCHR ${ownedId(demo.orderId, "T1")}`,
+    ]);
 
     await checkedIn(browser);
-    const changed = { params: { orderId: demo.orderId, ssrs: [{ code: "VGML", travellerIds: ["T1"] }] } };
+    const changed = {
+      params: {
+        orderId: demo.orderId,
+        ssrs: [{ code: "VGML", travellerIds: [ownedId(demo.orderId, "T1")] }],
+      },
+    };
     expect(await browser.refusal(SET_SSR, changed)).toBe(
       "IVANOVA ANNA is checked in: cancel the check-in to change a seat or a service",
     );
-    expect(await requests([{ code: "WCHR", travellerIds: ["T1"] }])).toEqual(["INFT T1,T2", "WCHR T1"]);
+    expect(await requests([{ code: "WCHR", travellerIds: [ownedId(demo.orderId, "T1")] }])).toEqual([
+      `INFT ${ownedId(demo.orderId, "T1")},${ownedId(demo.orderId, "T2")}`,
+      `WCHR ${ownedId(demo.orderId, "T1")}`,
+    ]);
   });
 
   it("once the check-in is cancelled, is owed; paid, the new pass names the new seat and the old one is free", async () => {
@@ -438,7 +460,11 @@ describe("a change after check-in", () => {
     const done = await checkedIn(browser);
     const old = seatOf(done);
     await browser.data(CHECKIN_CANCEL, {
-      params: { orderId: done.id, travellerIds: ["1"], segmentIds: ["0"] },
+      params: {
+        orderId: done.id,
+        travellerIds: [ownedId(done.id, "1")],
+        segmentIds: [ownedId(done.id, "0")],
+      },
     });
     const other = (await seatsOf(browser, done.id)).find(
       (seat) => seat.isAvailable && seat.isAvailableForInfant && (seat.price?.amount ?? 0) > 0,
@@ -447,7 +473,10 @@ describe("a change after check-in", () => {
       params: {
         id: done.id,
         services: [
-          { travellerId: "1", seats: [{ segmentId: "0", row: Number(other.row), letter: other.letter }] },
+          {
+            travellerId: ownedId(done.id, "1"),
+            seats: [{ segmentId: ownedId(done.id, "0"), row: Number(other.row), letter: other.letter }],
+          },
         ],
       },
     });
@@ -457,7 +486,12 @@ describe("a change after check-in", () => {
     await payCheckin(browser, done.id, CHECKIN_STATUS);
     await browser.data(CHECKIN_COMPLETE, { id: done.id });
     const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(PASS, {
-      params: { orderId: done.id, travellerId: "1", segmentId: "0", documentType: "BoardingPass" },
+      params: {
+        orderId: done.id,
+        travellerId: ownedId(done.id, "1"),
+        segmentId: ownedId(done.id, "0"),
+        documentType: "BoardingPass",
+      },
     });
     const texts = (await textsOf(Buffer.from(CheckinDocument, "base64"))).flat();
     expect(texts).toContain(other.number);
@@ -491,7 +525,7 @@ describe("a ticketed traveller", () => {
         customer: { values: [{ name: "email", value: "anna@example.com" }] },
         travellers: [
           {
-            id: "T1",
+            id: ownedId(demo.orderId, "T1"),
             values: [
               { type: "LastName", value: "SIDOROVA" },
               { type: "DocNumber", value: "4599123456" },
@@ -508,14 +542,17 @@ describe("a ticketed traveller", () => {
       ]) {
         expect(
           await stranger.refusal(BOOK, {
-            params: { ...renamed, travellers: [{ id: "T1", values: [value] }] },
+            params: { ...renamed, travellers: [{ id: ownedId(demo.orderId, "T1"), values: [value] }] },
           }),
         ).toBe(refusal);
       }
       expect((await order(stranger, demo.orderId)).travellers).toEqual(before.travellers);
       // The same name in another case is the same traveller: the booking takes the e-mail and keeps her name.
       const { BookOrder } = await stranger.data<{ BookOrder: OrderData }>(BOOK, {
-        params: { ...renamed, travellers: [{ id: "T1", values: [{ type: "LastName", value: "ivanova" }] }] },
+        params: {
+          ...renamed,
+          travellers: [{ id: ownedId(demo.orderId, "T1"), values: [{ type: "LastName", value: "ivanova" }] }],
+        },
       });
       expect(BookOrder.travellers).toEqual(before.travellers);
     },
@@ -581,7 +618,10 @@ describe("a count or the flights of a save", () => {
     expect(bag.maxServiceCountPerPassenger).toBe(2);
     const segmentIds = booked.flight.segmentGroups[0]!.segments.map((segment) => segment.id);
     const save = (setServices: unknown[]) => ({
-      params: { id: booked.id, services: [{ travellerId: "T1", gdsServices: { setServices } }] },
+      params: {
+        id: booked.id,
+        services: [{ travellerId: ownedId(booked.id, "T1"), gdsServices: { setServices } }],
+      },
     });
     await browser.data(SAVE, save([{ serviceId: bag.id, count: 1, segmentIds }]));
     await payOrder(browser, booked.id);
@@ -619,7 +659,7 @@ describe("a deadline to pay", () => {
           id: booked.id,
           services: [
             {
-              travellerId: "T1",
+              travellerId: ownedId(booked.id, "T1"),
               gdsServices: { setServices: [{ serviceId: bag.id, count: 1, segmentIds }] },
             },
           ],

@@ -1,4 +1,5 @@
 import { Kind, parse, type OperationDefinitionNode } from "graphql";
+import { ownedId } from "../airline/records/ids.ts";
 import { beforeAll, describe, expect, expectTypeOf, it } from "vitest";
 import { Airline } from "../airline/airline.ts";
 import type { RootResolver } from "../fields/context.ts";
@@ -45,7 +46,9 @@ beforeAll(async () => {
 
 const seatIn12A = (id: string) => ({
   id,
-  services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 12, letter: "A" }] }],
+  services: [
+    { travellerId: ownedId(id, "1"), seats: [{ segmentId: ownedId(id, "0"), row: 12, letter: "A" }] },
+  ],
 });
 
 const REFUSALS = {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ownedId } from "../airline/records/ids.ts";
 import { bookOrder, createOrder, findOrder, payOrder } from "./booking_steps.ts";
 import { CHECKIN_INFO, PAYMENT_METHODS } from "./documents.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
@@ -286,18 +287,24 @@ describe("a paid service", () => {
     const bag = offerOf(checkin, "Baggage");
     const anna = checkin.travellers[0]!;
     expect(anna.services.gdsServices!.services).toEqual([
-      { serviceId: bag.id, segmentIds: ["0"], count: 1, confirmedCount: 1 },
+      { serviceId: bag.id, segmentIds: [ownedId(checkin.id, "0")], count: 1, confirmedCount: 1 },
     ]);
     expect([checkin.price.total.amount, checkin.priceToPay.total.amount]).toEqual([0, 0]);
     expect(
       await browser.refusal(CHECKIN_SAVE, {
-        params: { id: checkin.id, services: [services(anna.id, { [bag.id]: 0 }, ["0"])] },
+        params: {
+          id: checkin.id,
+          services: [services(anna.id, { [bag.id]: 0 }, [ownedId(checkin.id, "0")])],
+        },
       }),
     ).toBe("The paid service “Checked baggage 23 kg” stays with the order: it cannot be removed");
     // One more bag is bought at its price.
     const more = (
       await browser.data<{ CheckinSaveOrderServices: Checkin }>(CHECKIN_SAVE, {
-        params: { id: checkin.id, services: [services(anna.id, { [bag.id]: 2 }, ["0"])] },
+        params: {
+          id: checkin.id,
+          services: [services(anna.id, { [bag.id]: 2 }, [ownedId(checkin.id, "0")])],
+        },
       })
     ).CheckinSaveOrderServices;
     expect([more.priceToPay.total.amount, more.paymentIsRequired]).toEqual([bag.price!.amount, true]);

@@ -1,6 +1,7 @@
 import { Agent } from "node:http";
 import { connect } from "node:net";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { HeldDelays } from "../testing/held_delays.ts";
 import { posted } from "../testing/posted.ts";
 import { SMALL_LINE } from "../testing/small_line.ts";
 import { CURRENT_USER, GUEST, LOGOUT, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
@@ -10,11 +11,16 @@ import { Browser, NOW, RoadKit } from "./road_kit.ts";
 // The line's shares are small, so that a few requests fill a session's; those it turns away are answered
 // at once, never held for a while.
 const LINE = SMALL_LINE;
+// A scripted delay lasts until the test ends it: what comes in while the crowd's work is held does not
+// hang on how busy the machine is.
+const delays = new HeldDelays();
 const kit = new RoadKit({
   airline: { now: NOW, seed: 7 },
   line: LINE,
   connections: { refusalHoldMs: 0 },
+  delay: delays.delay,
 });
+afterEach(() => delays.endAll());
 
 const SEARCH = {
   params: {
@@ -364,7 +370,7 @@ describe("a crowd's new connections", () => {
       .data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, SEARCH);
     const read = JSON.stringify({ query: SEARCH_RESULTS, variables: { id: search.RunGeneralSearch.id } });
     // Each request on a connection of its own, as phones that keep none come: all of the crowd's reads,
-    // then hers, opened at once, so that the double finds hers behind theirs, waiting to be taken.
+    // each held in its work until the test lets it go, and hers once they all wait, behind theirs.
     const fresh = new Agent({ keepAlive: false });
     const ask = (who: string, from: string) =>
       posted(kit.double.endpoint, read, {
@@ -372,9 +378,16 @@ describe("a crowd's new connections", () => {
         agent: fresh,
         headers: { "content-type": "application/json", "x-asker": who },
       }).then((answer) => answer.status);
+    kit.double.script("SearchResults", { delayMs: 1 });
+    const before = kit.double.requests.length;
     // Without a session, the crowd's reads are one session's, as many as its share of the line.
     const crowd = Array.from({ length: LINE.sessionTurns }, () => ask("crowd", "127.0.0.2"));
+    await kit.double.whenLined(before, crowd.length);
+    await delays.next();
     const hers = ask("her", "127.0.0.3");
+    await kit.double.whenLined(before, crowd.length + 1);
+    kit.double.script("SearchResults", {});
+    delays.endAll();
     expect(new Set(await Promise.all([hers, ...crowd]))).toEqual(new Set([200]));
     // The double's own record of when it began each one's work, whatever the client made of the answers.
     const turnOf = (who: string) =>

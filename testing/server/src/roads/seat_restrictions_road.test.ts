@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ownedId } from "../airline/records/ids.ts";
 import { firstFare, type SearchData } from "./booking_steps.ts";
 import { CHECKIN_COMPLETE, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
@@ -120,8 +121,11 @@ describe("seats closed to a traveller", () => {
         { passengerType: "INF", count: 1 },
       ]);
       const segmentId = order.flight.seatMap.segments[0]!.segmentsInfo.id;
+      // The travellers by their places in the order.
+      const placed = (seats: Record<string, string>) =>
+        Object.fromEntries(Object.entries(seats).map(([place, seat]) => [ownedId(order.id, place), seat]));
       const save = (seats: Record<string, string>) =>
-        browser.send(SAVE, { params: { id: order.id, ...seating(segmentId, seats) } });
+        browser.send(SAVE, { params: { id: order.id, ...seating(segmentId, placed(seats)) } });
 
       const refused = await save({ T1: "12A", T2: "12B", T3: "1C" });
       expect(refused.errors?.[0]?.message).toBe(infant);
@@ -133,9 +137,9 @@ describe("seats closed to a traveller", () => {
       // Nothing of a refused save is kept; the other adult may sit by the exit, the mother and the child
       // in seats that take them.
       const { SaveOrderServices } = await browser.data<{ SaveOrderServices: Seated }>(SAVE, {
-        params: { id: order.id, ...seating(segmentId, { T1: "2A", T2: "12A", T3: "2B" }) },
+        params: { id: order.id, ...seating(segmentId, placed({ T1: "2A", T2: "12A", T3: "2B" })) },
       });
-      expect(heldBy(SaveOrderServices)).toEqual({ T1: "2A", T2: "12A", T3: "2B", T4: "" });
+      expect(Object.values(heldBy(SaveOrderServices))).toEqual(["2A", "12A", "2B", ""]);
     },
   );
 

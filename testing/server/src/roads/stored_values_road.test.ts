@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { ownedId } from "../airline/records/ids.ts";
 import { describe, expect, it } from "vitest";
 import { Airline } from "../airline/airline.ts";
 import { createOrder, findOrder, type OrderData } from "./booking_steps.ts";
@@ -114,7 +115,7 @@ describe("a booking whose values the airline cannot keep", () => {
       params: {
         id: orderId,
         customer: { values: [] },
-        travellers: [{ id: "T1", values: [{ name: "GENDER", value: "M" }] }],
+        travellers: [{ id: ownedId(orderId, "T1"), values: [{ name: "GENDER", value: "M" }] }],
       },
     };
     expect((await refused(browser, BOOK_ORDER, sent)).message).toBe(
@@ -141,33 +142,34 @@ describe("special service requests the airline cannot keep", () => {
   it.each([
     [
       "for no traveller",
-      { code: "WCHR", travellerIds: [] },
+      () => ({ code: "WCHR", travellerIds: [] }),
       "parameters.ssrs.0.travellerIds",
       "Name the travellers the request is for",
     ],
     [
       "for a traveller the order does not have",
-      { code: "WCHR", travellerIds: ["T9"] },
+      () => ({ code: "WCHR", travellerIds: ["T9"] }),
       "parameters.ssrs.0.travellerIds.0",
       "The order has no traveller “T9”",
     ],
     [
       "on a flight the order does not have",
-      { code: "WCHR", travellerIds: ["T1"], segmentIds: ["SEG-9"] },
+      (first: string) => ({ code: "WCHR", travellerIds: [first], segmentIds: ["SEG-9"] }),
       "parameters.ssrs.0.segmentIds.0",
       "The order has no flight “SEG-9”",
     ],
     [
       "without its code",
-      { code: " ", travellerIds: ["T1"] },
+      (first: string) => ({ code: " ", travellerIds: [first] }),
       "parameters.ssrs.0.code",
       "This field cannot be empty",
     ],
-  ])("are refused %s, and the order keeps the requests it had", async (_case, ssr, field, message) => {
+  ])("are refused %s, and the order keeps the requests it had", async (_case, ssrFor, field, message) => {
     const browser = kit.browser();
     const order = await createOrder(browser);
     const before = await requestsOf(browser, order.id);
-    const error = await refused(browser, SET_SSR, { params: { orderId: order.id, ssrs: [ssr] } });
+    const ssrs = [ssrFor(order.travellers[0]!.id)];
+    const error = await refused(browser, SET_SSR, { params: { orderId: order.id, ssrs } });
     expect([error.message, error.extensions.validation]).toEqual([message, { [field]: [message] }]);
     expect(await requestsOf(browser, order.id)).toEqual(before);
   });

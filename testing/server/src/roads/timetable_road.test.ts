@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ownedId } from "../airline/records/ids.ts";
 import { startAirlineDouble } from "../index.ts";
 import { bookOrder, NAMED, payOrder } from "./booking_steps.ts";
 import {
@@ -447,7 +448,7 @@ describe("an order of the timetable", () => {
         id: order.id,
         services: [
           {
-            travellerId: "T1",
+            travellerId: ownedId(order.id, "T1"),
             gdsServices: {
               setServices: [
                 { serviceId: bag.id, count: 2, segmentIds: [segment] },

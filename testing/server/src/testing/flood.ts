@@ -27,6 +27,11 @@ export interface FloodReads {
   readonly query: string;
   readonly operationName?: string;
   readonly get?: string;
+  /**
+   * Each read's document made a text of its own by a comment at its end, as a stranger does whose
+   * documents the double would otherwise know from the last.
+   */
+  readonly distinct?: boolean;
 }
 
 const [
@@ -129,12 +134,16 @@ process.send?.("ready" satisfies FloodMessage);
 let running = false;
 let flows: Promise<void>[] = [];
 
+/** The reads the flood has sent: each `distinct` one's comment. */
+let reads = 0;
+
 /** One session reading its results until the flood stops. */
 async function flow({ from, cookie, id }: Opened): Promise<void> {
   while (running) {
+    const query = READS.distinct ? `${READS.query}\n# ${(reads += 1)}` : READS.query;
     const { retryAfter } = READS.get
       ? await got(from, READS.get, agent)
-      : await post(from, READS.query, { id }, agent, cookie, READS.operationName);
+      : await post(from, query, { id }, agent, cookie, READS.operationName);
     if (manners === "polite" && retryAfter > 0) await sleep(retryAfter * 1_000);
   }
 }

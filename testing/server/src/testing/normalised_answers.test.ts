@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { NormalisedAnswers, withTypenames } from "./normalised_answers.ts";
 
 const seat = (fields: object) => ({ __typename: "Seat", id: "S1", ...fields });
-const order = (id: string, traveller: object) => ({ __typename: "Order", id, travellers: [traveller] });
 
 describe("NormalisedAnswers", () => {
   it.each([
@@ -32,18 +31,6 @@ describe("NormalisedAnswers", () => {
     const normalised = new NormalisedAnswers();
     answers.forEach((answer, index) => normalised.add(answer, String(index)));
     expect(normalised.conflicts).toHaveLength(conflicts);
-  });
-
-  it("keys a type an order numbers within that order, and no such object outside one", () => {
-    const traveller = (name: string) => ({ __typename: "Traveller", id: "T1", name });
-    const scoped = new NormalisedAnswers({ Traveller: ["Order"] });
-    scoped.add([order("1", traveller("PETROV")), order("2", traveller("IVANOV"))], "list");
-    scoped.add([traveller("A"), traveller("B")], "loose");
-    expect(scoped.conflicts).toEqual([]);
-    scoped.add(order("1", traveller("SIDOROV")), "again");
-    expect(scoped.conflicts.map(({ object, field }) => [object, field])).toEqual([
-      ["Order:1/Traveller:T1", "name"],
-    ]);
   });
 });
 

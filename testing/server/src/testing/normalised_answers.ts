@@ -1,4 +1,12 @@
-import { Kind, parse, print, visit, type DocumentNode, type FieldNode } from "graphql";
+import {
+  Kind,
+  parse,
+  print,
+  visit,
+  type DocumentNode,
+  type FieldNode,
+  type OperationDefinitionNode,
+} from "graphql";
 
 /** Two places in answers where one object's field was given different values. */
 export interface Conflict {
@@ -29,30 +37,23 @@ interface Held {
  * of it another value than an answer gave before noted as a conflict. A field's value is compared where
  * both answers selected it: an object without an id by its fields both selected, a list item by item, an
  * object with an id by that id (or, where one answer selected no id of it, by the fields it names).
- *
- * `scopes` names the types whose ids an enclosing object gives (a traveller's "T1" is its order's first):
- * each of them is keyed within the nearest enclosing object of the types given for it, and outside one
- * is no object a client can key.
  */
 export class NormalisedAnswers {
   private readonly objects = new Map<string, Map<string, Held>>();
   readonly conflicts: Conflict[] = [];
 
-  constructor(private readonly scopes: Readonly<Record<string, readonly string[]>> = {}) {}
-
   /** Adds an answer's data, its place named `at` in the conflicts it shows. */
   add(data: unknown, at: string): void {
-    this.normalised(data, at, []);
+    this.normalised(data, at);
   }
 
-  private normalised(value: unknown, at: string, enclosing: readonly string[]): Normalised {
-    if (Array.isArray(value)) return value.map((item) => this.normalised(item, at, enclosing));
+  private normalised(value: unknown, at: string): Normalised {
+    if (Array.isArray(value)) return value.map((item) => this.normalised(item, at));
     if (typeof value !== "object" || value === null) return value as Normalised;
     const object = value as Readonly<Record<string, unknown>>;
-    const key = this.keyOf(object, enclosing);
-    const within = key === undefined ? enclosing : [...enclosing, key];
+    const key = keyOf(object);
     const fields: Record<string, Normalised> = {};
-    for (const [field, child] of Object.entries(object)) fields[field] = this.normalised(child, at, within);
+    for (const [field, child] of Object.entries(object)) fields[field] = this.normalised(child, at);
     if (key === undefined) return fields;
     const held = this.objects.get(key) ?? new Map<string, Held>();
     this.objects.set(key, held);
@@ -72,17 +73,6 @@ export class NormalisedAnswers {
         });
     }
     return { ref: key };
-  }
-
-  /** The object's key: its type and id, within its scope where its type has one; none without either. */
-  private keyOf(object: Readonly<Record<string, unknown>>, enclosing: readonly string[]): string | undefined {
-    const { __typename: type, id } = object;
-    if (typeof type !== "string" || (typeof id !== "string" && typeof id !== "number")) return undefined;
-    const scopes = this.scopes[type];
-    if (scopes === undefined) return `${type}:${id}`;
-    // Outside an object that names its scope, such an id names no one object: it is kept as a plain one.
-    const scope = enclosing.findLast((outer) => scopes.includes(outer.slice(0, outer.indexOf(":"))));
-    return scope === undefined ? undefined : `${scope}/${type}:${id}`;
   }
 
   private consistent(a: Normalised, b: Normalised): boolean {
@@ -148,4 +138,44 @@ export function withTypenames(query: string): string {
     },
   });
   return print(document);
+}
+
+/** The object's key: its type and id; none without either. */
+function keyOf(object: Readonly<Record<string, unknown>>): string | undefined {
+  const { __typename: type, id } = object;
+  if (typeof type !== "string" || (typeof id !== "string" && typeof id !== "number")) return undefined;
+  return `${type}:${id}`;
+}
+
+/** An answer as a client keeps it: the operation that asked it, whether it could change what the airline holds, and its data. */
+export interface RecordedAnswer {
+  readonly operation: string;
+  readonly changes: boolean;
+  readonly data: unknown;
+}
+
+/** The answer to a document, as recorded. */
+export function recordedAnswer(query: string, data: unknown): RecordedAnswer {
+  const operation = parse(query).definitions.find(
+    (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
+  );
+  return { operation: operation?.name?.value ?? "", changes: operation?.operation === "mutation", data };
+}
+
+/** What a normalising client makes of each answer alone, and of the answers read between two changes. */
+export function conflictsOf(answers: readonly RecordedAnswer[]): {
+  readonly alone: Conflict[];
+  readonly between: Conflict[];
+} {
+  const alone = answers.flatMap((answer, index) => {
+    const normalised = new NormalisedAnswers();
+    normalised.add(answer.data, `${index} ${answer.operation}`);
+    return normalised.conflicts;
+  });
+  const between: NormalisedAnswers[] = [];
+  answers.forEach((answer, index) => {
+    if (answer.changes || between.length === 0) between.push(new NormalisedAnswers());
+    between.at(-1)!.add(answer.data, `${index} ${answer.operation}`);
+  });
+  return { alone, between: between.flatMap((normalised) => normalised.conflicts) };
 }

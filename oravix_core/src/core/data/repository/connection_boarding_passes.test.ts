@@ -1,5 +1,6 @@
 // The boarding passes of a trip on two flights, checked in through the app's repositories against the
 // double playing the airline over HTTP, kept in the real store.
+import { ownedId } from "server-double/src/airline/records/ids.ts";
 import { firstValueFrom, filter } from "rxjs";
 import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import {
@@ -50,13 +51,13 @@ async function checkedInConnection() {
   const info = await firstValueFrom(checkin.passengers);
   if (info.kind !== "normal") throw new Error(`The check-in opened as ${info.kind}`);
   const segments = info.flightDto.map((flight) => flight.id);
-  expect(segments).toEqual(["0", "1"]);
+  expect(segments).toHaveLength(2);
   await checkin.checkinSelectSegments(segments);
   expect(String(await checkin.submitTravellers())).toBe("CheckinTravellerInteractionResult.success()");
   await firstValueFrom(checkin.summary);
   const completed = await checkin.checkinComplete();
   checkin.dispose();
-  return { kit, world, flights, completed, locator: order.locator };
+  return { kit, world, flights, segments, completed, locator: order.locator };
 }
 
 interface CheckinAnswer {
@@ -68,7 +69,10 @@ const FREE_SEATS = `query CheckinGetOrderStatus($id: ID!) { CheckinOrder(id: $id
   segmentsInfo { id } decks { rows { seats { row letter number isAvailable price { amount } } } }
 } } } }`;
 
-/** Another phone of the traveller's, on the airline's interface: it finds the booking as the app does. */
+/**
+ * Another phone of the traveller's, on the airline's interface: it finds the booking as the app does,
+ * and names her and the flights by their places in the check-in ("1" her, "0" the first flight).
+ */
 function otherPhone(locator: string) {
   const phone = new Browser(harness.double.endpoint);
   const step = async (query: string, variables: Record<string, unknown>) =>
@@ -76,14 +80,22 @@ function otherPhone(locator: string) {
   const open = () => step(CHECKIN_CREATE, { params: { id: locator, secret: "PETROV" } });
   return {
     /** Cancels the traveller's check-in on the flights. */
-    async cancel(segmentIds: readonly string[]) {
+    async cancel(places: readonly string[]) {
       const { id } = await open();
-      await step(CHECKIN_CANCEL, { params: { orderId: id, segmentIds, travellerIds: ["1"] } });
+      const segmentIds = places.map((place) => ownedId(id, place));
+      await step(CHECKIN_CANCEL, { params: { orderId: id, segmentIds, travellerIds: [ownedId(id, "1")] } });
+    },
+    /** The ids of the check-in's flights at the places given. */
+    async segmentIds(places: readonly string[]) {
+      const { id } = await open();
+      return places.map((place) => ownedId(id, place));
     },
     /** Checks the traveller in again on the flights, on the first free seat at no cost on `reseated`. */
-    async checkInAgain(segmentIds: readonly string[], reseated: string): Promise<string> {
+    async checkInAgain(places: readonly string[], reseatedPlace: string): Promise<string> {
       const { id, travellers } = await open();
-      await step(CHECKIN_SELECT, { params: { orderId: id, segments: segmentIds } });
+      const reseated = ownedId(id, reseatedPlace);
+      const segments = places.map((place) => ownedId(id, place));
+      await step(CHECKIN_SELECT, { params: { orderId: id, segments } });
       const held = travellers[0]!.services.seats.find((taken) => taken.segment.id === reseated)?.seat.number;
       type SeatMap = { segmentsInfo: { id: string }; decks: { rows: { seats: MapSeat[] }[] }[] };
       type MapSeat = {
@@ -111,7 +123,7 @@ function otherPhone(locator: string) {
         }));
       const chosen = { segmentId: reseated, row: Number(seat.row), letter: seat.letter };
       await step(CHECKIN_SAVE, {
-        params: { id, services: [{ travellerId: "1", seats: [...kept, chosen] }] },
+        params: { id, services: [{ travellerId: ownedId(id, "1"), seats: [...kept, chosen] }] },
       });
       await step(CHECKIN_COMPLETE, { id });
       return seat.number;
@@ -142,7 +154,7 @@ async function downloaded(
 
 describe("the boarding passes of a trip on two flights", () => {
   it("are one per flight, each downloaded as its own flight's pass, the check-in naming the ticket", async () => {
-    const { world, flights, completed } = await checkedInConnection();
+    const { world, flights, segments, completed } = await checkedInConnection();
     const passes = await watched(world);
     const hub = passes[0]?.arrivalAirport.code;
     expect(hub).not.toMatch(/KZN|AER/);
@@ -164,20 +176,22 @@ describe("the boarding passes of a trip on two flights", () => {
     expect(second).toContain(`K5-${flights[1]}`);
     expect(second).not.toContain(`K5-${flights[0]}`);
     expect(world.files.files.size).toBe(2);
-    expect(sent("CheckinDocument")).toMatchObject([{ segmentId: "0" }, { segmentId: "1" }]);
+    expect(sent("CheckinDocument")).toMatchObject(segments.map((segmentId) => ({ segmentId })));
   });
 
   it("are e-mailed and cancelled each on its own flight", async () => {
-    const { world, flights } = await checkedInConnection();
+    const { world, flights, segments } = await checkedInConnection();
     const passes = await watched(world);
     const errors: BasicErrorDto[] = [];
     world.errors.watch().subscribe((error) => errors.push(error));
     await world.repository.sendToEmail(passes[1]!.id, "petr@example.com");
-    expect(sent("CheckinSendDocument")).toMatchObject([{ segmentId: "1", email: "petr@example.com" }]);
+    expect(sent("CheckinSendDocument")).toMatchObject([
+      { segmentId: segments[1], email: "petr@example.com" },
+    ]);
     // The airline cancels the traveller's check-in of the second flight alone: the first flight's pass stays.
     const [outbound, onward] = world.storage.boardingPasses;
     await world.repository.cancelCheckIn(passes[1]!.id);
-    expect(sent("CheckinCancel")).toMatchObject([{ segmentIds: ["1"] }]);
+    expect(sent("CheckinCancel")).toMatchObject([{ segmentIds: [segments[1]] }]);
     expect(errors).toEqual([]);
     expect(world.storage.boardingPasses).toEqual([outbound]);
     expect(await downloaded(world, passes[0]!)).toContain(`K5-${flights[0]}`);
@@ -249,13 +263,16 @@ describe("the boarding passes of a trip on two flights", () => {
     await world.repository.followAirline();
     expect(world.storage.boardingPasses).toEqual([]);
 
-    await otherPhone(order.locator).checkInAgain(["0", "1"], "1");
+    const other = otherPhone(order.locator);
+    await other.checkInAgain(["0", "1"], "1");
     await world.repository.followAirline();
-    expect(world.storage.boardingPasses.map((pass) => pass.segmentId)).toEqual(["0", "1"]);
+    expect(world.storage.boardingPasses.map((pass) => pass.segmentId)).toEqual(
+      await other.segmentIds(["0", "1"]),
+    );
   });
 
   it("still include a pass an earlier version kept under the ticket number, which downloads as before", async () => {
-    const { kit, world, flights } = await checkedInConnection();
+    const { kit, world, flights, segments } = await checkedInConnection();
     const [outbound] = world.storage.boardingPasses;
     // What an earlier version left: the first flight's pass, under its ticket number alone.
     const box = keyValueStore.box("boardingPassData");
@@ -269,7 +286,7 @@ describe("the boarding passes of a trip on two flights", () => {
     const later = boardingPassWorld(kit);
     const [kept, ...others] = await watched(later);
     expect(others).toEqual([]);
-    expect([kept!.id, kept!.flightNumber]).toEqual([`${outbound!.ticketNumber}_0`, flights[0]]);
+    expect([kept!.id, kept!.flightNumber]).toEqual([`${outbound!.ticketNumber}_${segments[0]}`, flights[0]]);
     expect(await downloaded(later, kept!)).toContain(`K5-${flights[0]}`);
   });
 });

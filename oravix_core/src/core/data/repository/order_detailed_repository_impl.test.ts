@@ -61,24 +61,24 @@ describe("OrderDetailedRepositoryImpl loading", () => {
     repository.dispose();
   });
 
+  // The stored copy stands in while the airline cannot be reached; an order it refuses is gone there.
   it.each([
-    [
-      "without a stored copy publishes loadFailure and fills nothing",
-      false,
-      [OrderErrorDto.loadFailure()],
-      0,
-    ],
-    ["with a stored copy publishes no loadFailure", true, [], 1],
-  ])("a failing actualize %s", async (_, stored, expected, seatsShown) => {
+    ["refused, without a stored copy, publishes loadFailure and fills nothing", false, "refused", true, 0],
+    ["refused, with a stored copy, publishes loadFailure too", true, "refused", true, 1],
+    ["unanswered, without a stored copy, publishes loadFailure", false, "unanswered", true, 0],
+    ["unanswered, with a stored copy, publishes no loadFailure", true, "unanswered", false, 1],
+  ] as const)("a failing actualize %s", async (_, stored, failure, fails, seatsShown) => {
     if (stored) harness.orderStorage.save("7781", storedCopy("STORED"));
-    harness.server.useFixture("ActualizeOrder", "not_found");
+    if (failure === "refused") harness.server.useFixture("ActualizeOrder", "not_found");
+    else harness.kit.dropConnection("ActualizeOrder");
     const repository = harness.existingOrder("7781");
     const errors = collect(repository.orderError);
     const seats = collect(repository.seats);
-    await answered("ActualizeOrder");
-    await vi.waitFor(() => expect(harness.reporter.messages.join()).toContain("Order not found"));
+    await vi.waitFor(() => expect(harness.reporter.messages.length).toBeGreaterThan(0));
+    await harness.kit.answersHandled();
+    if (failure === "refused") expect(harness.reporter.messages.join()).toContain("Order not found");
 
-    expect(errors).toEqual(expected);
+    expect(errors).toEqual(fails ? [OrderErrorDto.loadFailure()] : []);
     expect(seats).toHaveLength(seatsShown);
     expect(harness.sentNames()).not.toContain("SaveOrderServices");
     // A load failure is the order screen's own: the app-wide stream hears nothing of it.

@@ -26,6 +26,7 @@ import {
 } from "./booking_order_repository.ts";
 import type { OrderDetailedRepository } from "./order_manage_repository.ts";
 import { ReplayingValue } from "./replaying_value.ts";
+import { noAnswerCame } from "./request_failure.ts";
 
 /** What only the existing order needs besides the shared collaborators. */
 export interface OrderDetailedCollaborators extends BookingOrderCollaborators {
@@ -71,11 +72,17 @@ export class OrderDetailedRepositoryImpl extends BookingOrderRepository implemen
     void this.getOrder();
   }
 
-  /** Never fails: a failure is logged and reported, and shown as `loadFailure` unless the stored copy showed. */
+  /**
+   * Never fails: a failure is logged and reported, and shown as `loadFailure` unless the stored copy
+   * showed and the airline could not be reached. An order the airline refuses to read is gone there,
+   * whatever the phone kept of it.
+   */
   async getOrder(): Promise<void> {
     const shownFromStore = this.#loadCachedData();
+    let read = false;
     try {
       const actual = await this.#detailed.actualizeOrderApi.actualizeOrder(this.orderId);
+      read = true;
       this.currency = currencyOf(actual);
       this.#isCheckinAvailable = await this.#detailed.checkinInfoApi.isCheckinAvailableByOrderId(
         this.orderId,
@@ -84,7 +91,8 @@ export class OrderDetailedRepositoryImpl extends BookingOrderRepository implemen
       await this.saveOrderServices(() => GOrderSelectedServices.create((b) => (b.id = id)));
     } catch (error) {
       this.logAndReport(error);
-      if (!shownFromStore) this.orderErrorValue.next(OrderErrorDto.loadFailure());
+      const refusedRead = !read && !noAnswerCame(error);
+      if (!shownFromStore || refusedRead) this.orderErrorValue.next(OrderErrorDto.loadFailure());
     }
   }
 

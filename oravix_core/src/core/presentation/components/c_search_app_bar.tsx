@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from "react";
 
 import { intlMessage } from "#common/intl/intl.ts";
 import { OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
@@ -9,7 +9,11 @@ import { OXAppBar } from "#ui/scaffold/ox_app_bar.tsx";
 import { useControllerText } from "#ui/text_fields/use_controller_text.ts";
 import styles from "./c_search_app_bar.module.css";
 
-/** A top bar whose title turns into a search input; leaving search mode empties the owner's controller. */
+/**
+ * A top bar whose title turns into a search input; leaving search mode empties the owner's controller.
+ * The title is the bar's heading, which takes the focus as the page opens, and a character typed there
+ * starts the search with it, so that typing goes to the search at once.
+ */
 export function CSearchAppBar(props: {
   readonly title: string;
   readonly controller: OXTextController;
@@ -30,6 +34,15 @@ export function CSearchAppBar(props: {
     if (searchMode) controller.clear();
     setSearchMode(!searchMode);
   };
+  const typeIntoSearch = (event: KeyboardEvent<HTMLHeadingElement>) => {
+    if (searchMode) return;
+    const printable =
+      event.key.length === 1 && event.key !== " " && !event.ctrlKey && !event.metaKey && !event.altKey;
+    if (!printable) return;
+    event.preventDefault();
+    switchMode();
+    controller.setText(event.key);
+  };
 
   return (
     <OXAppBar
@@ -44,7 +57,7 @@ export function CSearchAppBar(props: {
         </div>
       }
       title={
-        <div className={styles.title}>
+        <h2 className={styles.title} onKeyDown={typeIntoSearch}>
           {searchMode ? (
             <input
               ref={input}
@@ -61,7 +74,7 @@ export function CSearchAppBar(props: {
               {props.title}
             </button>
           )}
-        </div>
+        </h2>
       }
       actions={[
         <div key="mode" className={styles.action}>

@@ -18,6 +18,7 @@ import {
   type UserBloc,
 } from "#presentation/screens/profile/user_bloc.ts";
 import styles from "./user_screen.module.css";
+import { useFocusFirstMarked } from "#ui/form/use_focus_first_marked.ts";
 
 const dateMask = [dateMaskFormatter()];
 
@@ -141,16 +142,17 @@ export function AddDocumentScreen(props: {
       ),
       { placement: "bottom" },
     );
+  const marked = useFocusFirstMarked<HTMLDivElement>();
   const save = () => {
     const failing = block.nodes.filter((node) => {
       node.validate();
       return node.validationMessage !== null;
     });
     if (failing.length === 0) props.onSave(block);
-    else failing[0]?.key.current?.focus();
+    else marked.refused();
   };
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.editor}>
+    <div ref={marked.ref} role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.editor}>
       <h2 id={titleId} className={styles.cardTitle}>
         {props.original === null ? texts.screenProfileAddDocumentLabel : texts.screenProfileEditDocumentLabel}
       </h2>

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useId, useRef, type ReactElement, type ReactNode } from "react";
+import { useEffect, useEffectEvent, useId, type ReactElement, type ReactNode } from "react";
 
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
@@ -8,6 +8,7 @@ import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXConfirmModal } from "#ui/feedback/ox_confirm_modal.tsx";
 import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
 import type { PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import { useFocusFirstMarked } from "#ui/form/use_focus_first_marked.ts";
 import { OXProgressIndicator } from "#ui/feedback/ox_progress_indicator.tsx";
 import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/scaffold/ox_scaffold_messenger.tsx";
 import { dateMaskFormatter } from "#ui/text_fields/mask_text_input_formatter.ts";
@@ -65,17 +66,13 @@ function UserScreenBody(props: { canDelete: boolean; userType: UserType; title?:
   const state = useBlocState(bloc);
   const texts = useOravixLocalizations();
   const messenger = useOXScaffoldMessenger();
-  const genderRef = useRef<HTMLDivElement>(null);
+
+  const marked = useFocusFirstMarked<HTMLElement>();
 
   const onAction = useEffectEvent((action: UserAction) => {
     if (action instanceof HasValidationError) {
       for (const node of action.invalidFields) node.validate();
-      const first = action.invalidFields[0];
-      const element = first?.key.current;
-      if (element) {
-        element.scrollIntoView({ behavior: "smooth", block: "center" });
-        element.focus();
-      }
+      marked.refused();
     } else if (action instanceof HasDocumentError) {
       // The failing field's own message, in the user's language.
       messenger.showSnackbar(<CWarningTopSnackbar text={action.documentNode.validationMessage ?? ""} />);
@@ -84,7 +81,7 @@ function UserScreenBody(props: { canDelete: boolean; userType: UserType; title?:
         <CWarningTopSnackbar text={texts.screenProfileDocumentOutsideRules(action.document.type.text)} />,
       );
     } else if (action instanceof HasGenderError) {
-      genderRef.current?.scrollIntoView({ block: "center" });
+      marked.refused();
     } else if (action instanceof HasRefusal) {
       messenger.showSnackbar(<CWarningTopSnackbar text={action.message} />);
     }
@@ -96,10 +93,10 @@ function UserScreenBody(props: { canDelete: boolean; userType: UserType; title?:
 
   const title = props.title ?? bloc.fullName;
   return (
-    <main className={styles.screen}>
+    <main ref={marked.ref} className={styles.screen}>
       <ScreenAppBar title={title} />
       {state instanceof UserNormalState ? (
-        <UserForm {...props} state={state} bloc={bloc} texts={texts} genderRef={genderRef} />
+        <UserForm {...props} state={state} bloc={bloc} texts={texts} />
       ) : state instanceof UserErrorState ? (
         <OXErrorWidgetWithButton onButtonTap={() => bloc.add(new RequestReloadProfileEvent())} />
       ) : (
@@ -131,9 +128,8 @@ function UserForm(props: {
   readonly state: UserNormalState;
   readonly bloc: UserBloc;
   readonly texts: OravixLocalizations;
-  readonly genderRef: React.RefObject<HTMLDivElement | null>;
 }): ReactElement {
-  const { state, bloc, texts, canDelete, userType, genderRef } = props;
+  const { state, bloc, texts, canDelete, userType } = props;
   const showModal = useShowModalWhileMounted();
   const pickCitizenship = () =>
     void CitizenshipSelectScreen.build(showModal, state.citizenships).then((picked) => {
@@ -200,13 +196,11 @@ function UserForm(props: {
               enabledState={birthDate.isEnabled ? "enabled" : "disabled"}
             />
           </div>
-          <div ref={genderRef}>
-            <GenderSelector
-              selected={state.gender}
-              isError={state.genderError}
-              onChanged={(gender) => bloc.add(new SetUserGenderEvent(gender))}
-            />
-          </div>
+          <GenderSelector
+            selected={state.gender}
+            isError={state.genderError}
+            onChanged={(gender) => bloc.add(new SetUserGenderEvent(gender))}
+          />
         </div>
       </Card>
       <Card title={texts.screenProfileContactsTitle}>

@@ -36,6 +36,7 @@ import { moneyText } from "../texts/money_text.ts";
 import type { Language, Network } from "../network/network.ts";
 import type { Ids } from "../records/ids.ts";
 import { lapsOf } from "../booking/order_travellers.ts";
+import { ownedId } from "../records/ids.ts";
 import { offerToTravellers, routeSegmentsOf, routeServices } from "../services/route_services.ts";
 import { flightKeyOf, isPlainSeat } from "../seats/seat_maps.ts";
 import type { Booking, Checkin } from "../state/state.ts";
@@ -96,7 +97,7 @@ export function joinBooking(airline: CheckinAirline, checkin: Checkin, other: Bo
   const joining = checkinTravellers(airline, other, checkin.doc.seatMap).filter(
     ({ traveller }) => !known.has(nameOf(traveller)),
   );
-  const next = Math.max(0, ...checkin.doc.travellers.map((t) => Number(t.id) || 0)) + 1;
+  const next = Math.max(0, ...checkin.doc.travellers.map((t) => placeOf(checkin.doc.id, t.id))) + 1;
   join(checkin, joining, next, () => true);
   checkin.doc.seatMap = seatMapOf(airline, checkin);
   offerToTravellers(checkin.doc.additionalServices, checkin.doc.travellers);
@@ -286,10 +287,10 @@ function newCheckin(airline: CheckinAirline, booking: Booking): Checkin {
   doc.status = "New";
   doc.paymentInfo.orderPaymentStatus = "None";
   doc.paymentInfo.transactionsInfo = [];
-  // The direction checked in: its segments named "0", "1", ... as check-in names them.
+  // The direction checked in: its segments named "0", "1", ... after the check-in, as check-in names them.
   const flown = (openFor(airline, booking)?.segments ?? []).map((segment, index) => ({
     ...segment,
-    id: String(index),
+    id: ownedId(doc.id, String(index)),
   }));
   const [segmentTemplate] = template.segments;
   const family = openFamily(airline, booking);
@@ -352,10 +353,13 @@ function join(
   removable: (index: number) => boolean,
 ): void {
   const ids = new Map(
-    joining.map(({ bookingTravellerId }, index) => [bookingTravellerId, String(first + index)]),
+    joining.map(({ bookingTravellerId }, index) => [
+      bookingTravellerId,
+      ownedId(checkin.doc.id, String(first + index)),
+    ]),
   );
   joining.forEach(({ traveller, lapOf, bookingId, bookingTravellerId }, index) => {
-    traveller.id = String(first + index);
+    traveller.id = ownedId(checkin.doc.id, String(first + index));
     traveller.canBeDeleted = lapOf === undefined && removable(index);
     checkin.origins.set(traveller.id, { bookingId, travellerId: bookingTravellerId });
     const adult = lapOf === undefined ? undefined : ids.get(lapOf);
@@ -536,4 +540,9 @@ function notSoldWhatFaresGive(doc: CheckinOrder): void {
 
 export function nameOf(traveller: CheckinTraveller): string {
   return `${parameter(traveller.values, "LastName")} ${parameter(traveller.values, "FirstName")}`.toUpperCase();
+}
+
+/** A check-in traveller's place, counted from 1, from the id it goes by in its check-in. */
+function placeOf(checkinId: string, travellerId: string): number {
+  return Number(travellerId.slice(ownedId(checkinId, "").length)) || 0;
 }

@@ -69,9 +69,10 @@ function priceLines(booking: Booking, language: Language): PriceLine[] {
   return lines;
 }
 
-/** What a boarding pass is printed from besides the check-in: its booking's locator and the travellers' numbers. */
+/** What a boarding pass is printed from besides the check-in: the travellers' bookings and numbers. */
 export interface PassContext {
-  readonly locator: string;
+  /** The locator of the booking the traveller flies on, which a joined traveller brings from her own. */
+  readonly locator: (travellerId: string) => string;
   /** The one flight to print, or null for all of them. */
   readonly segmentId: string | null;
   /** The traveller's check-in sequence number on a segment; none where they are not checked in, and no pass. */
@@ -111,6 +112,7 @@ function passOf(
   // An infant's pass names the lap it flies on, as passes do: "INF" in the seat's place.
   const seatNumber = traveller.type === "INF" ? "INF" : seat ? `${seat.row}${seat.letter}` : "";
   const carrier = isJsonObject(segment.operatingAirline) ? text(segment.operatingAirline.iata) : "";
+  const locator = context.locator(traveller.id);
   return {
     passenger: nameOf(traveller.values),
     flight,
@@ -118,11 +120,11 @@ function passOf(
     seat: seatNumber,
     sequence,
     ticket: traveller.tickets[0]?.number ?? "",
-    locator: context.locator,
+    locator,
     barcode: bcbpText({
       surname: parameter(traveller.values, "LastName") ?? "",
       givenName: parameter(traveller.values, "FirstName") ?? "",
-      pnr: context.locator,
+      pnr: locator,
       from: flight.from.iata,
       to: flight.to.iata,
       carrier,

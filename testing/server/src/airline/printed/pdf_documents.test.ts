@@ -1,9 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_FIXTURES_DIR } from "#stored_answers/fixtures.ts";
 import type { AirportRecord, Language } from "../network/network.ts";
+import { DOCUMENT_TEXTS } from "./document_texts.ts";
 import { boardingPassPdf, itineraryReceiptPdf, type PrintedFlight } from "./pdf_documents.ts";
 
 const AIRPORTS = JSON.parse(
@@ -123,5 +125,45 @@ describe.each(["en", "ru"] as const)("the printed documents in %s", (language) =
       expect(placed.right, placed.text).toBeLessThanOrEqual(page!.width - MARGIN + 0.5);
       expect(placed.y, placed.text).toBeGreaterThan(0);
     }
+  });
+});
+
+describe("a boarding pass's passenger name", () => {
+  const letter = fc.constantFrom(..."ABCDEFGHIJKLMNOPQRSTUVWXYZАБВГДЕЖЗИЙКЛМНОПРСТУФХЦЧШЩЫЭЮЯ");
+  const word = (most: number) => fc.string({ unit: letter, minLength: 1, maxLength: most });
+  // Surname and given names, each word short enough to stay whole at some size on two lines.
+  const name = fc
+    .tuple(word(35), fc.array(fc.tuple(fc.constantFrom(" ", "-"), word(14)), { maxLength: 2 }))
+    .map(([first, rest]) => first + rest.map(([mark, next]) => mark + next).join(""));
+
+  it("is broken only at a space or after a hyphen, shrunk rather than cut mid-word", async () => {
+    const texts = DOCUMENT_TEXTS.en;
+    await fc.assert(
+      fc.asyncProperty(name, async (passenger) => {
+        const bytes = await boardingPassPdf(
+          [
+            {
+              passenger,
+              flight: overnight("en"),
+              boardingTime: "23:00",
+              seat: "12A",
+              sequence: 7,
+              ticket: "5552100000001",
+              locator: "K5ABCD",
+              barcode: "M1TEST",
+            },
+          ],
+          new Date("2027-09-01T10:00:00Z"),
+          "en",
+        );
+        const [page] = await placedTexts(bytes);
+        const drawn = page!.texts.map((placed) => placed.text);
+        const lines = drawn.slice(drawn.indexOf(texts.passenger) + 1, drawn.indexOf(texts.flight));
+        expect(lines.length).toBeGreaterThan(0);
+        const rejoined = lines.reduce((whole, line) => whole + (whole.endsWith("-") ? "" : " ") + line);
+        expect(rejoined).toBe(passenger);
+      }),
+      { numRuns: 25, examples: [["WOLFESCHLEGELSTEINHAUSENBERGERDORFF HUBERT"]] },
+    );
   });
 });

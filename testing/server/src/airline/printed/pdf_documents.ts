@@ -244,9 +244,13 @@ class Pen {
   }
 }
 
+/** How far a text may shrink to keep its words whole before it is broken inside one. */
+const SMALLEST_WHOLE = 0.5;
+
 /**
- * The text in lines no wider than `width`, `most` of them at most, broken between words (inside a word
- * only where it is wider than a line alone), at `size` or the largest smaller size it fits at.
+ * The text in lines no wider than `width`, `most` of them at most, at `size` or the largest smaller size
+ * it fits at. Lines break at a space or after a hyphen; inside a word only where no size down to
+ * `SMALLEST_WHOLE` of `size` keeps every word whole.
  */
 function fitted(
   text: string,
@@ -267,28 +271,46 @@ function fitted(
     }
     return sum;
   };
+  const fitAt = (at: number, breakWords: boolean) => {
+    const lines = wrapped(text, (part) => widthAtOne(part) * at, width, breakWords);
+    return lines && lines.length <= most && lines.every((line) => font.widthOfTextAtSize(line, at) <= width)
+      ? { size: at, lines }
+      : null;
+  };
+  for (let at = size; at >= size * SMALLEST_WHOLE; at *= 0.95) {
+    const whole = fitAt(at, false);
+    if (whole) return whole;
+  }
   for (let at = size; ; at *= 0.95) {
-    const lines = wrapped(text, (part) => widthAtOne(part) * at, width);
-    if (lines.length <= most && lines.every((line) => font.widthOfTextAtSize(line, at) <= width))
-      return { size: at, lines };
+    const broken = fitAt(at, true);
+    if (broken) return broken;
   }
 }
 
-/** The text broken into lines no wider than `width` as `measure` measures them. */
-function wrapped(text: string, measure: (text: string) => number, width: number): string[] {
+/**
+ * The text broken into lines no wider than `width` as `measure` measures them, at its spaces and after
+ * its hyphens; a word wider than a line alone is broken where the line is full, or, unless `breakWords`,
+ * the text does not fit (null).
+ */
+function wrapped(
+  text: string,
+  measure: (text: string) => number,
+  width: number,
+  breakWords: boolean,
+): string[] | null {
   const lines: string[] = [];
   let line = "";
-  // Split at each space, so that the spaces a line keeps are the text's own.
-  for (const word of text.split(" ")) {
-    const joined = line ? `${line} ${word}` : word;
-    if (measure(joined) <= width) {
+  // Each piece ends where a line may: after a space or a hyphen, so the characters a line keeps are the text's own.
+  for (const piece of text.split(/(?<=[ -])/)) {
+    const joined = line + piece;
+    if (measure(joined.trimEnd()) <= width) {
       line = joined;
       continue;
     }
     if (line.trim()) lines.push(line.trim());
-    line = word;
-    // A word wider than a line alone is broken where the line is full.
-    while (measure(line) > width) {
+    line = piece;
+    if (measure(line.trimEnd()) > width && !breakWords) return null;
+    while (measure(line.trimEnd()) > width) {
       const characters = [...line];
       let [fits, over] = [1, characters.length];
       while (over - fits > 1) {

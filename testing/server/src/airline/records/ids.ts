@@ -53,3 +53,11 @@ export class Ids {
     return text;
   }
 }
+
+/**
+ * The id a thing of an order or a check-in goes by, named after its owner ("8001-T1"), so that no two
+ * owners' first travellers, segments or offers share one.
+ */
+export function ownedId(ownerId: string, local: string): string {
+  return `${ownerId}-${local}`;
+}

@@ -106,7 +106,8 @@ function includedService(
   direction: string,
   currency: string,
 ): JsonObject {
-  const id = `FARE-${direction}-${inclusion.kind.toUpperCase()}`;
+  // Given to one traveller, on her fare's flights: hers alone, as each one's allowed lists say.
+  const id = `${travellerId}-FARE-${direction}-${inclusion.kind.toUpperCase()}`;
   const common = {
     id,
     isPriceFreeze: false,

@@ -1,4 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  conflictsOf,
+  recordedAnswer,
+  type RecordedAnswer,
+} from "server-double/src/testing/normalised_answers.ts";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import type { DocumentTypeTexts } from "#domain/entities/traveller_document.ts";
 import { bookingPlaces, toSaveRefusal } from "#data/converters/save_refusal_converter.ts";
@@ -30,7 +35,7 @@ import { GetPaymentMethodsApiImpl } from "./get_payment_methods_api.ts";
 import { SaveOrderApiImpl } from "./save_order_api.ts";
 import { SearchApiImpl } from "#features/search/search_api.ts";
 import { runSearchVars } from "./testing/api_requests.ts";
-import { fetchHttpSend } from "../fetch_http_send.ts";
+import { fetchHttpSend, type Fetch } from "../fetch_http_send.ts";
 import { HttpClient } from "../http_client.ts";
 
 // The app's own documents against the double playing the airline: every answer must read into the models.
@@ -47,12 +52,37 @@ const texts = () => ({
 
 const harness = airlineAndDevicePerTest({ now: NOW, seed: 3 }, () => OrderDetailedStorageHive.initHive());
 
+/**
+ * Every answer the app's documents get in a test, in order: a client that keeps objects by type and id
+ * must find each one object, in each answer and in the answers read between two changes.
+ */
+let answered: RecordedAnswer[] = [];
+beforeEach(() => {
+  answered = [];
+});
+afterEach(() => {
+  expect(conflictsOf(answered)).toEqual({ alone: [], between: [] });
+});
+
+const recording: Fetch = async (url, init) => {
+  const answer = await fetch(url, init);
+  const text = await answer.text();
+  const { query } = JSON.parse(String(init.body)) as { query: string };
+  const { data } = JSON.parse(text) as { data?: unknown };
+  answered.push(recordedAnswer(query, data));
+  return { status: answer.status, headers: answer.headers, text: () => Promise.resolve(text) };
+};
+
 /** A client as the app's; in Node the session cookie goes as a header, and the language as the app sends it. */
 function client(token?: string, language?: string): GraphQLClient {
   const headers: Record<string, string> = token ? { cookie: `session_id=${token}` } : {};
   if (language !== undefined) headers["accept-language"] = language;
   return new GraphQLClient(
-    new HttpLink(harness.double.endpoint, new HttpClient(fetchHttpSend({ timeoutMs: 10_000 })), headers),
+    new HttpLink(
+      harness.double.endpoint,
+      new HttpClient(fetchHttpSend({ timeoutMs: 10_000, fetch: recording })),
+      headers,
+    ),
     new MemoryResultCache(),
     cachedQueries,
   );
@@ -89,14 +119,20 @@ async function bookFirstFlight(app: GraphQLClient) {
     GDeviceType.android,
     flightId,
   );
+  // The order's own first traveller, its first flight and the vegetarian meal it offers, as the app reads them.
+  const travellerId = present(created.travellers[0]?.id);
+  const meal = present(
+    created.additionalServices.gdsServices?.services?.find((offer) => offer.name === "Vegetarian meal")?.id,
+  );
+  const segmentId = present(created.flight.segmentGroups[0]?.segments[0]?.id);
   const saved = await new SaveOrderApiImpl(app, logs).saveOrder(
     present(
       GOrderSelectedServices.fromJson({
         id: created.id,
         services: [
           {
-            travellerId: "T1",
-            gdsServices: { setServices: [{ serviceId: "MEAL-VGML", count: 1, segmentIds: ["SEG-1"] }] },
+            travellerId,
+            gdsServices: { setServices: [{ serviceId: meal, count: 1, segmentIds: [segmentId] }] },
           },
         ],
       }),
@@ -104,7 +140,7 @@ async function bookFirstFlight(app: GraphQLClient) {
   );
   const traveller = present(
     GInputTraveller.fromJson({
-      id: "T1",
+      id: travellerId,
       values: [
         { type: "LastName", value: "ORLOV" },
         { type: "FirstName", value: "IGOR" },

@@ -3,7 +3,6 @@ import type { OperationDocument } from "../operation_document.ts";
 import { Operation } from "./runtime/index.ts";
 import { startAirlineDouble, type AirlineDouble } from "server-double";
 import { requestCost } from "server-double/src/graphql/request_cost.ts";
-import { validationCost } from "server-double/src/graphql/validation_cost.ts";
 import { REQUEST_LIMITS } from "server-double/src/graphql/request_limits.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "server-double/src/graphql/schema.ts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -57,13 +56,6 @@ describe("the app's documents against the double's bounds on a request", () => {
         (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
       )!;
       expect(requestCost(schema, document, operation, Infinity)).toBeLessThanOrEqual(REQUEST_LIMITS.cost / 2);
-    },
-  );
-
-  it.each(documents)(
-    "$operation may take half the steps the double validates a document in at most",
-    ({ text }) => {
-      expect(validationCost(parse(text), Infinity)).toBeLessThanOrEqual(REQUEST_LIMITS.checks / 2);
     },
   );
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { getIt } from "#injection/get_it.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
@@ -90,5 +90,17 @@ describe("the citizenship page", () => {
     await settle();
     expect(answers).toEqual([null]);
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("takes typing at once as it opens: the first key on its title starts the search with it", async () => {
+    const { page } = await opened();
+    const title = within(page).getByRole("heading", { name: "Citizenship" });
+    await vi.waitFor(() => expect(document.activeElement).toBe(title));
+    fireEvent.keyDown(title, { key: "l" });
+    await settle();
+    const field = within(page).getByRole("searchbox", { name: "Citizenship" });
+    expect(document.activeElement).toBe(field);
+    expect((field as HTMLInputElement).value).toBe("l");
+    expect(rows(page)).toEqual(["Latvia"]);
   });
 });

@@ -15,6 +15,7 @@ import {
   checkinSurnameFormatters,
   checkinSurnameNode,
 } from "./identification_form.ts";
+import { useFocusFirstMarked } from "#ui/form/use_focus_first_marked.ts";
 
 /** Which use of the sheet: starting a check-in, or adding a traveller to the running one. */
 type AddCheckinTravellerUse = "initCheckIn" | "addingTraveller";
@@ -63,11 +64,12 @@ export function AddCheckinTravellerUnit(props: {
     return number.controller.addListener(() => number.validateIfWasEdited());
   }, [number, revalidateNumber]);
 
+  const marked = useFocusFirstMarked<HTMLDivElement>();
   const submit = async () => {
     setRevalidateNumber(true);
     surname.validate();
     number.validate();
-    if (surname.validationMessage !== null || number.validationMessage !== null) return;
+    if (surname.validationMessage !== null || number.validationMessage !== null) return marked.refused();
     await bloc.confirm(surname.text, number.text);
   };
 
@@ -78,6 +80,7 @@ export function AddCheckinTravellerUnit(props: {
           ? texts.unitAddCheckinTravellerInitCheckinTitle
           : texts.unitAddCheckinTravellerTitle
       }
+      form={marked.ref}
     >
       {(state.kind === "failure" || state.kind === "paymentOwed" || state.kind === "notOpenYet") && (
         <CheckinRefusalLabel refusal={state} />

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from "react";
+import type { ReactElement, ReactNode, RefObject } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
@@ -7,9 +7,14 @@ import InstructionBookingIdScreen from "#presentation/components/instruction_boo
 import styles from "./entry_sheet.module.css";
 
 /** The look the two booking sheets share: a white header with a bold title over a padded form. */
-export function EntrySheet(props: { readonly title: string; readonly children: ReactNode }): ReactElement {
+export function EntrySheet(props: {
+  readonly title: string;
+  readonly children: ReactNode;
+  /** Where a refusal looks for the fields it marks. */
+  readonly form?: RefObject<HTMLDivElement | null>;
+}): ReactElement {
   return (
-    <div className={styles.sheet} role="dialog" aria-label={props.title}>
+    <div ref={props.form} className={styles.sheet} role="dialog" aria-label={props.title}>
       <h2 className={styles.header}>{props.title}</h2>
       <div className={styles.form}>{props.children}</div>
     </div>

@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
+import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
+import { appAndBrowserPerBlock, continueAsGuest, watchedPhone } from "../browser.ts";
+import { CATALOGUES, LOCALES, openOrder, type Language } from "./account_road.ts";
+import { onPath } from "./checkin_stages.ts";
+
+const NOW = "2027-01-10T09:00:00Z";
+
+describe("a guest's order the airline no longer finds", () => {
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
+
+  it.each(["en", "ru"] as const)(
+    "says so on its page and offers a way on (%s)",
+    async (language: Language) => {
+      run.app.double.reset();
+      const texts = CATALOGUES[language];
+      // A booking made in this session, which a reset of the airline's state forgets.
+      const airline = new Traveller(new URL("/graphql", run.app.url).href);
+      const { locator } = (await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11")).order;
+      const phone = await watchedPhone(run.browser, LOCALES[language], NOW);
+      await phone.page.goto(run.app.url);
+      await continueAsGuest(phone.page);
+      await onPath(phone.page, "/main");
+      const order = await openOrder(phone.page, language, locator);
+      await order.getByText(locator).first().waitFor();
+
+      // The airline forgets every booking; the page is opened again.
+      run.app.double.reset();
+      await phone.page.reload();
+      await onPath(phone.page, "/order_detailed");
+      const page = phone.page.locator('[data-page-key$="/order_detailed"]');
+      await page.getByText(texts.screenErrorSubtitle).waitFor();
+      await page.getByRole("button", { name: texts.screenErrorButtonLabel }).waitFor();
+      expect(phone.pageErrors).toEqual([]);
+      await phone.context.close();
+    },
+  );
+});
