@@ -14,6 +14,8 @@ import {
 } from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import type { AirlineControls } from "server-double/src/index.ts";
+import { SESSION_COOKIE } from "server-double/src/fields/session_cookie.ts";
+import type { MadeBySession } from "server-double/src/airline/sessions/made_orders.ts";
 import { startApp, type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { afterAll, beforeAll } from "vitest";
 import { roadFontConfig } from "./road_fonts.ts";
@@ -637,4 +639,16 @@ export async function swipe(page: Page, element: Locator, dx: number, dy: number
     await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(step) });
   await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await touch.detach();
+}
+
+/**
+ * What the airline holds as made by the session of a browser's tab (the session cookie its pages share):
+ * its bookings and check-ins, however often the tab reloaded.
+ */
+export async function madeByTab(
+  airline: Pick<AirlineControls, "madeBy">,
+  context: BrowserContext,
+): Promise<MadeBySession> {
+  const session = (await context.cookies()).find((cookie) => cookie.name === SESSION_COOKIE);
+  return airline.madeBy(session?.value ?? "");
 }

@@ -19,6 +19,28 @@ export function catalogueTexts<Key extends string>(
   ) as Record<Key, string>;
 }
 
+/**
+ * A catalogue's text with each `{name, select, ...}` of it written as the app writes it for `value`:
+ * that branch, else `other`. Enough for the flat selects the catalogues hold.
+ */
+export function selected(text: string, name: string, value: string): string {
+  const head = `{${name}, select, `;
+  for (let at = text.indexOf(head); at >= 0; at = text.indexOf(head)) {
+    const branches = new Map<string, string>();
+    let index = at + head.length;
+    while (text[index] !== "}") {
+      const open = text.indexOf("{", index);
+      const close = text.indexOf("}", open);
+      branches.set(text.slice(index, open).trim(), text.slice(open + 1, close));
+      index = close + 1;
+      while (text[index] === " ") index += 1;
+    }
+    const chosen = branches.get(value) ?? branches.get("other") ?? "";
+    text = text.slice(0, at) + chosen + text.slice(index + 1);
+  }
+  return text;
+}
+
 /** The languages the app has texts in: one catalogue each, English first, as the build finds them. */
 export function catalogueLanguages(): string[] {
   const languages = readdirSync(new URL("../kestrava/generated/intl/", import.meta.url))

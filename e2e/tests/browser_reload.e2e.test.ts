@@ -2,10 +2,18 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { paidConnectingFamily, paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { appAndBrowserPerBlock, continueAsGuest, tap, watchedPhone } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, madeByTab, tap, watchedPhone } from "../browser.ts";
+import { selected } from "../catalogue.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
 import { skipToStage, toPaymentMethods } from "../fixture_booking.ts";
-import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
+import {
+  CATALOGUES,
+  guestOnMain,
+  LOCALES,
+  openFromMenu,
+  startCheckin,
+  type Language,
+} from "./account_road.ts";
 import {
   onPath,
   stagePage,
@@ -23,18 +31,12 @@ import {
   takeFamilyBothWays,
   takeFirstFare,
 } from "./results_road.ts";
+import { reloadByHand } from "./reload_walk.ts";
 
 type Phone = Awaited<ReturnType<typeof openPhone>>;
 
 const OPTIMUM = { en: { title: "Optimum", shown: "Optimum" }, ru: { title: "Optimum", shown: "Оптимум" } };
 const LIGHT = { en: { title: "Light", shown: "Light" }, ru: { title: "Light", shown: "Лайт" } };
-
-/** The traveller's own reload (F5, pull to refresh); answers once the new document has started. */
-async function reloadByHand(page: Page): Promise<void> {
-  await page.evaluate(() => document.documentElement.setAttribute("data-run", "before"));
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute("data-run"))).toBeNull();
-}
 
 /** The top page's heading has the focus, as after any change the traveller did not make herself. */
 const focusOnTopHeading = (page: Page) =>
@@ -244,14 +246,22 @@ describe("the browser's own reload", () => {
         .locator("[data-page-key]")
         .evaluateAll((pages) => pages.map((shown) => shown.getAttribute("data-page-key")));
 
-      // The results make the order again, and the stages open again over them, the form with its name.
+      // The results read the order back, and the stages open again over them, the form with its name.
       await reloadByHand(page);
       await onPath(page, "/passengers");
       await expect.poll(() => surname.inputValue()).toBe("PETROV");
       await focusOnTopHeading(page);
-      // The seat was not kept, which is told without taking the focus from the form's heading.
-      await page.getByRole("status").filter({ hasText: t.commonReloadChoicesNotKept }).waitFor();
+      // The seat shown and never saved with the airline was not kept, which is told without taking the
+      // focus from the form's heading, and stays until she says she has read it.
+      const notice = page
+        .getByRole("status")
+        .filter({ hasText: selected(t.commonReloadUnsavedNotKept, "choices", "seats") });
+      await notice.waitFor();
       await focusOnTopHeading(page);
+      await notice.getByRole("button", { name: t.commonReloadNoticeRead }).click();
+      await notice.waitFor({ state: "detached" });
+      // One order at the airline: the one made before the reload, read back.
+      expect((await madeByTab(run.app.double.airline, context)).bookings).toHaveLength(1);
       expect(
         await page
           .locator("[data-page-key]")
@@ -262,6 +272,73 @@ describe("the browser's own reload", () => {
       await page.goBack();
       await expect.poll(() => new URL(page.url()).pathname).not.toBe("/passengers");
       await expectFocusIn(page.locator("[data-page-key]:not([inert]):not([hidden])").last());
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] on the baggage stage over a seat saved with the airline goes on with the same order, the seat hers and nothing told",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const phone = await openPhone(run.browser, LOCALES[language]);
+      const { context, page, pageErrors } = phone;
+      const form = await fillRoundTripForm(page, run.app, language, 14, 16);
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      await onPath(page, "/main/searchResult");
+      await takeFamilyBothWays(phone, run.app, language, OPTIMUM[language], LIGHT[language]);
+      await page.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
+      await onPath(page, "/seat_map");
+      const seats = stagePage(page, "/seat_map");
+      const choose = page.getByRole("dialog").getByRole("button", {
+        name: t.screenSeatMapRecommendSeatsModalBtnChooseMyself,
+      });
+      if (await choose.isVisible()) await choose.click();
+      await choose.waitFor({ state: "detached" });
+      const seatWord = t.screenSeatMapSeatName.replace("{name}", "");
+      const free = seats
+        .locator(`button[aria-label^="${seatWord}"][aria-pressed="false"]`)
+        .and(page.locator(":not([inert] *)"))
+        .first();
+      const seatName = (await free.getAttribute("aria-label"))!;
+      await free.click();
+      const sheet = page.getByRole("dialog", { name: seatName.slice(seatWord.length) });
+      await sheet.getByRole("button", { name: t.screenSeatMapBtnTakeThisSeat }).first().click();
+      await sheet.waitFor({ state: "detached" });
+      // Next goes flight by flight, the seats the airline recommends on each left for her own; the last
+      // one's saves every seat shown with the airline, hers among them.
+      const next = seats.getByRole("button", { name: t.screenSeatMapBtnNext }).first();
+      // Where the map stands: its page, the flight it shows and whether the airline offers its seats.
+      const where = async () =>
+        `${new URL(page.url()).pathname} ${(await seats.getByRole("heading").allTextContents()).join()} ${await choose.isVisible()}`;
+      for (let flight = 0; flight < 6 && new URL(page.url()).pathname === "/seat_map"; flight++) {
+        if (await choose.isVisible()) {
+          await choose.click();
+          await choose.waitFor({ state: "detached" });
+        }
+        const before = await where();
+        await next.click();
+        await expect.poll(where).not.toBe(before);
+      }
+      await onPath(page, "/selectBaggage");
+      const made = await madeByTab(run.app.double.airline, context);
+      expect(made.bookings).toHaveLength(1);
+
+      await reloadByHand(page);
+      await onPath(page, "/selectBaggage");
+      await stagePage(page, "/selectBaggage")
+        .getByRole("button", { name: t.screenSelectBaggageNext })
+        .waitFor();
+      await focusOnTopHeading(page);
+      // The order made before the reload goes on: no other is made, and nothing saved is to choose again.
+      expect(await madeByTab(run.app.double.airline, context)).toEqual(made);
+      expect(await page.getByRole("button", { name: t.commonReloadNoticeRead }).count()).toBe(0);
+      await page.goBack();
+      await onPath(page, "/seat_map");
+      const taken = seats
+        .getByRole("button", { name: seatName, exact: true })
+        .and(page.locator(":not([inert] *)"));
+      await expect.poll(() => taken.getAttribute("aria-pressed")).toBe("true");
       expect(pageErrors).toEqual([]);
       await context.close();
     },
@@ -319,6 +396,14 @@ describe("the browser's own reload", () => {
       const female = open.getByRole("radio", { name: t.commonGenderFemale, exact: true });
       await tap(female);
       await expect.poll(() => female.isChecked()).toBe(true);
+      // As the tab is left it keeps them sealed: nothing she typed is in its storage in clear.
+      const tabKept = await page.evaluate(() => {
+        window.dispatchEvent(new PageTransitionEvent("pagehide"));
+        return Object.values(sessionStorage).join(" ");
+      });
+      expect(tabKept).toContain("/passengers");
+      for (const personal of ["PETROV", "MARIA", "IVAN", IVAN.document])
+        expect(tabKept).not.toContain(personal);
 
       await reloadByHand(page);
       await onPath(page, "/passengers");
@@ -341,9 +426,7 @@ describe("the browser's own reload", () => {
       );
       for (const personal of ["PETROV", "MARIA", IVAN.document]) expect(beyondTab).not.toContain(personal);
       // She chose nothing on the stages beneath, and what she typed came back: nothing is told as lost.
-      for (const notice of [t.commonReloadChoicesNotKept, t.commonReloadDetailsNotKept]) {
-        expect(await page.getByText(notice).count()).toBe(0);
-      }
+      expect(await page.getByRole("button", { name: t.commonReloadNoticeRead }).count()).toBe(0);
 
       // Back closes the form: the list, the first passenger as she entered him.
       await page.goBack();
@@ -410,6 +493,23 @@ describe("the browser's own reload", () => {
       );
       expect(pageErrors).toEqual([]);
       await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] on the sign-in form lands on it with the e-mail typed, which no holder of its own keeps",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { page, pageErrors, close } = await guestOnMain(run.browser, run.app, language);
+      await openFromMenu(page, t.screenDrawerLogInButton, language);
+      const email = stagePage(page, "/signIn").getByRole("textbox", { name: t.screenSignInStartInputHint });
+      await email.fill("anna.orlova@example.com");
+      await reloadByHand(page);
+      await onPath(page, "/signIn");
+      await expect.poll(() => email.inputValue()).toBe("anna.orlova@example.com");
+      await focusOnTopHeading(page);
+      expect(pageErrors).toEqual([]);
+      await close();
     },
   );
 

@@ -268,7 +268,7 @@ describe("a new build deployed under an open tab", () => {
       await expect.poll(() => new URL(page.url()).pathname).not.toBe("/main/searchResult");
       const stage = new URL(page.url()).pathname;
 
-      // The results make the order again for the fares she chose, and her stage opens again over them.
+      // The results read back the order of the fares she chose, and her stage opens again over them.
       await reloadedForNewBuild(page);
       await page.waitForURL((url) => url.pathname === stage);
       // Nothing is told: no failure, and nothing lost, since the stage she reached never drew.
@@ -276,7 +276,7 @@ describe("a new build deployed under an open tab", () => {
         .getByRole("dialog")
         .getByRole("button", { name: t.screenSeatMapRecommendSeatsModalBtnChooseMyself })
         .waitFor();
-      expect(await page.getByText(t.commonReloadChoicesNotKept).count()).toBe(0);
+      expect(await page.getByRole("button", { name: t.commonReloadNoticeRead }).count()).toBe(0);
       expect(await page.getByRole("alert").count()).toBe(0);
       await expectAccessible(page);
       // The seats the airline recommends for travellers flying together are offered again, and left.

@@ -9,6 +9,7 @@ import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connecti
 import { preloadStartTexts } from "oravix_core/entry/locale_and_review.ts";
 import { savedInStores } from "oravix_core/entry/browser_store.ts";
 import { browserTab } from "oravix_core/core/presentation/reopening/browser_tab.ts";
+import { typedFieldsKept } from "oravix_core/core/presentation/reopening/typed_fields_kept.ts";
 import {
   keepAsTabIsLeft,
   navigationType,
@@ -18,6 +19,7 @@ import {
   keepForNextStart,
   startWhereTabStood,
 } from "oravix_core/core/presentation/reopening/tab_reopening.ts";
+import { nothingLeft } from "oravix_core/core/presentation/reopening/kept_in_tab.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
@@ -108,11 +110,29 @@ async function main(): Promise<void> {
   // what the tab shows is kept as the tab is left, and the pages a reload left are opened before the
   // first draw, over the settings that draw would register first. The watch for a new build is code for
   // a load that failed, which no first page needs: it comes with the code fetched behind the first paint.
-  const kept = searchKeptAcrossReload(getIt);
+  const { draft, ...kept } = searchKeptAcrossReload(getIt);
   const { prepare: preparePlaces, ...places } = checkinPlacesKeptAcrossReload();
-  const prepared = () => Promise.all([kept.prepare(), preparePlaces()]).then(() => undefined);
-  const keeps = { router, kept: { search: kept, ...places } };
-  const tab = browserTab();
+  // What she typed is kept sealed with the store's key, as its boxes are; the sealing's code comes behind
+  // the first paint, long before she has typed anything to keep, or at once for a reload to open it.
+  const seal = loadOnce(() =>
+    import("oravix_core/core/data/storage/kv/tab_seal.ts").then(
+      ({ TabSeal }) => new TabSeal(() => browserStore.secureKeyStorage.boxKey()),
+    ),
+  );
+  const sealing = {
+    seal: (text: string) => seal.current?.seal(text) ?? null,
+    open: async (text: string) => (await seal.load()).open(text),
+  };
+  const { prepare: prepareFields, ...fields } = typedFieldsKept(document);
+  const prepared = () =>
+    Promise.all([
+      kept.prepare(),
+      preparePlaces(),
+      prepareFields(),
+      seal.load().then((ready) => ready.prepare()),
+    ]).then(() => undefined);
+  const keeps = { router, kept: { search: kept, draft, ...places, fields } };
+  const tab = browserTab(sealing);
   SettingsProvider.registerRootViewSettings(createRootViewSettings(webPagesConfig));
   const reopened = await startWhereTabStood(tab, keeps, tabStartOf(navigationType()));
   keepAsTabIsLeft({ window, document }, () => keepForNextStart(tab, keeps));
@@ -132,7 +152,7 @@ async function main(): Promise<void> {
         { newVersionNotice },
         { keepStoredLanguage },
       ] = loaded;
-      loadNewBuildWhenReplaced(browserBuildPage(savedInStores), keeps, newVersionNotice, logWriter);
+      loadNewBuildWhenReplaced(browserBuildPage(tab, savedInStores), keeps, newVersionNotice, logWriter);
       keepStoredLanguage();
     });
   if (import.meta.hot) {
@@ -156,9 +176,13 @@ async function main(): Promise<void> {
   // Every change the traveller did not make by moving the focus herself puts it where she reads, the
   // pages a reload opened again among them; a booking the reload could not open again says so.
   keepFocusByRule(document.body, reopened !== null);
+  // Told over the page it came on, the notice stays until she has read it or moves on from that page.
   if (reopened?.bookingTold !== undefined)
-    void reopened.bookingTold.then((left) => left !== null && snacks.bookingNotKept(left));
-  else if (reopened?.bookingLeft === true) snacks.bookingNotKept("stages");
+    void reopened.bookingTold.then((left) => left !== null && snacks.bookingNotKept(left, router.stream));
+  else if (reopened?.bookingLeft === true)
+    snacks.bookingNotKept({ ...nothingLeft, lost: true }, router.stream);
+  else if (reopened?.pagesCut === true)
+    snacks.bookingNotKept({ ...nothingLeft, pagesClosed: true }, router.stream);
 }
 
 main().catch((error: unknown) => {

@@ -11,7 +11,11 @@ import {
   snackMessengerWrapperBlocContext,
   type SnackMessengerWrapperBloc,
 } from "./wrappers/snack_messenger_wrapper_bloc.ts";
-import { WarningMessengerWrapper, type WarningTold } from "./wrappers/warning_messenger_wrapper.tsx";
+import {
+  WarningMessengerWrapper,
+  type WarningRead,
+  type WarningTold,
+} from "./wrappers/warning_messenger_wrapper.tsx";
 import { CWarningTopSnackbar } from "#presentation/components/c_warning_top_snackbar.tsx";
 import type { OravixAssets } from "#resources/oravix_assets.ts";
 import type { OravixDimens } from "#resources/oravix_dimens.ts";
@@ -25,8 +29,8 @@ import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
 import { keyPressesActOnce } from "#ui/buttons/key_presses_act_once.ts";
 import styles from "./oravix_core_app_frame.module.css";
 
-const warningBar = (text: string, told: WarningTold): ReactElement => (
-  <CWarningTopSnackbar text={text} told={told} />
+const warningBar = (text: string, told: WarningTold, read?: WarningRead): ReactElement => (
+  <CWarningTopSnackbar text={text} told={told} {...(read === undefined ? {} : { read })} />
 );
 
 export interface OravixCoreAppFrameProps {

@@ -85,6 +85,7 @@ const repositories = {
       (c): OrderProcessRepository =>
         new OrderProcessRepositoryImpl({
           createOrderApi: c.get(apis.CreateOrderApi),
+          actualizeOrderApi: c.get(apis.ActualizeOrderApi),
           bookOrderApi: c.get(apis.BookOrderApi),
           logWriter: log(c),
           saveOrderApi: c.get(apis.SaveOrderApi),

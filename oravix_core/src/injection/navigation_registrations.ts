@@ -1,6 +1,6 @@
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import {
-  AreBookingChoicesMadeInteractor,
+  GetUnsavedBookingChoicesInteractor,
   MaybeGetBookedOrderIdInteractor,
   IsCheckinBegunInteractor,
   MaybeGetOrderCheckinStagesInteractor,
@@ -58,7 +58,7 @@ export function registerNavigation(gh: GetItHelper): void {
   const provider = () => container.get(keys.CurrentOrderRepoProvider);
   gh.factory(keys.MaybeGetOrderStagesUseCase, () => new MaybeGetOrderStagesInteractor(provider()));
   gh.factory(keys.MaybeGetBookedOrderIdUseCase, () => new MaybeGetBookedOrderIdInteractor(provider()));
-  gh.factory(keys.AreBookingChoicesMadeUseCase, () => new AreBookingChoicesMadeInteractor(provider()));
+  gh.factory(keys.GetUnsavedBookingChoicesUseCase, () => new GetUnsavedBookingChoicesInteractor(provider()));
   gh.factory(
     keys.MaybeGetOrderCheckinStagesUseCase,
     () => new MaybeGetOrderCheckinStagesInteractor(provider()),
@@ -78,7 +78,7 @@ function routerOrders(container: ServiceContainer): RouterOrders {
     load: (repository) => container.load(orderRepositoryKeys[repository]),
     bookingStages: () => container.get(keys.MaybeGetOrderStagesUseCase).call(),
     bookedOrderId: () => container.get(keys.MaybeGetBookedOrderIdUseCase).call(),
-    bookingChoicesMade: () => container.get(keys.AreBookingChoicesMadeUseCase).call(),
+    bookingChoicesUnsaved: () => container.get(keys.GetUnsavedBookingChoicesUseCase).call(),
     checkinStages: () => container.get(keys.MaybeGetOrderCheckinStagesUseCase).call(),
     checkinBegun: () => container.get(keys.IsCheckinBegunUseCase).call(),
   };

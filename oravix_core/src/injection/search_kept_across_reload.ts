@@ -1,4 +1,5 @@
 import { loadOnce } from "#common/loading/load_once.ts";
+import type { ReopenedOrder } from "#domain/usecases/flight_search_options_use_cases.ts";
 import { lookUpIn } from "./flow.ts";
 import type { ServiceContainer } from "./service_container.ts";
 
@@ -6,17 +7,19 @@ const baseFlowModule = loadOnce(() => import("./base_flow.ts"));
 
 /**
  * The search a reload of the tab keeps, through the base flow: kept where the flow stands installed (a
- * run that never installed it changed no search), given back by installing it after the reload. The
- * search is read at once, as the tab is left: `prepare` loads the flow's code beforehand, which every
- * page of the search has loaded by then.
+ * run that never installed it changed no search), given back by installing it after the reload; and,
+ * apart from it, what was typed on the passengers form of its fares (`draft`). Both are read at once, as
+ * the tab is left: `prepare` loads the flow's code beforehand, which every page of the search has loaded
+ * by then.
  */
 export function searchKeptAcrossReload(container: ServiceContainer): {
   keep(): string | null;
   restore(text: string): Promise<void>;
-  orderMadeAgain(): Promise<boolean>;
+  reopenedOrder(): Promise<ReopenedOrder>;
   draftGivenBack(): Promise<boolean>;
   forgetBooking(): Promise<void>;
   prepare(): Promise<void>;
+  readonly draft: { keep(): string | null; restore(text: string): Promise<void> };
 } {
   const keeping = () =>
     lookUpIn(
@@ -24,15 +27,21 @@ export function searchKeptAcrossReload(container: ServiceContainer): {
       () => baseFlowModule.load(),
       (base) => base.useCases.KeepSearchAcrossReloadUseCase,
     );
+  /** The use case where the flow stands installed, read at once; none where it never was. */
+  const installed = () => {
+    const key = baseFlowModule.current?.default.useCases.KeepSearchAcrossReloadUseCase;
+    return key !== undefined && container.isRegistered(key) ? container.get(key) : null;
+  };
   return {
-    keep: () => {
-      const key = baseFlowModule.current?.default.useCases.KeepSearchAcrossReloadUseCase;
-      return key !== undefined && container.isRegistered(key) ? container.get(key).keep() : null;
-    },
+    keep: () => installed()?.keep() ?? null,
     restore: async (text) => (await keeping()).restore(text),
-    orderMadeAgain: async () => (await keeping()).orderMadeAgain(),
+    reopenedOrder: async () => (await keeping()).reopenedOrder(),
     draftGivenBack: async () => (await keeping()).draftGivenBack(),
     forgetBooking: async () => (await keeping()).forgetBooking(),
     prepare: async () => void (await baseFlowModule.load()),
+    draft: {
+      keep: () => installed()?.keepDraft() ?? null,
+      restore: async (text) => (await keeping()).restoreDraft(text),
+    },
   };
 }

@@ -17,7 +17,7 @@ import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_re
 import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";
 import type {
-  AreBookingChoicesMadeUseCase,
+  GetUnsavedBookingChoicesUseCase,
   MaybeGetBookedOrderIdUseCase,
   IsCheckinBegunUseCase,
   MaybeGetOrderCheckinStagesUseCase,
@@ -46,7 +46,9 @@ export const keys = {
   ),
   GetBaseUrlUseCase: new ServiceKey<GetBaseUrlUseCase>("GetBaseUrlUseCase"),
   GraphQLClient: new ServiceKey<GraphQLClient>("GraphQLClient"),
-  AreBookingChoicesMadeUseCase: new ServiceKey<AreBookingChoicesMadeUseCase>("AreBookingChoicesMadeUseCase"),
+  GetUnsavedBookingChoicesUseCase: new ServiceKey<GetUnsavedBookingChoicesUseCase>(
+    "GetUnsavedBookingChoicesUseCase",
+  ),
   IsAuthMethodSelectedUseCase: new ServiceKey<IsAuthMethodSelectedUseCase>("IsAuthMethodSelectedUseCase"),
   IsCheckinBegunUseCase: new ServiceKey<IsCheckinBegunUseCase>("IsCheckinBegunUseCase"),
   LogOutUseCase: new ServiceKey<LogOutUseCase>("LogOutUseCase"),

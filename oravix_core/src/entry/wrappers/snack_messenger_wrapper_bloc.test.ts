@@ -1,4 +1,4 @@
-import { Subject } from "rxjs";
+import { BehaviorSubject, Subject } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { BasicErrorDto } from "#data/models/basic_error_dto.ts";
@@ -8,6 +8,7 @@ import { ServiceContainer } from "#injection/service_container.ts";
 import { keys } from "#injection/service_keys.ts";
 import { openTestStore, providePrerequisites } from "#injection/testing/configuration_prerequisites.ts";
 import type { TestDevice } from "#data/storage/testing/test_store.ts";
+import { nothingLeft } from "#presentation/reopening/kept_in_tab.ts";
 import { SnackMessengerWrapperBloc } from "./snack_messenger_wrapper_bloc.ts";
 
 describe("SnackMessengerWrapperBloc", () => {
@@ -31,7 +32,7 @@ describe("SnackMessengerWrapperBloc", () => {
 });
 
 describe("SnackMessengerWrapperBloc and the full storage", () => {
-  const noBooking = { bookingNotKept: "no", bookingLeft: "stages" } as const;
+  const noBooking = { bookingNotKept: "no", bookingLeft: nothingLeft } as const;
 
   it("holds the full storage until the traveller is told, and once told, keeps it told", async () => {
     const full = new Subject<void>();
@@ -58,23 +59,39 @@ describe("SnackMessengerWrapperBloc and the full storage", () => {
     await bloc.close();
   });
 
-  it.each(["stages", "choices"] as const)(
-    "holds a booking whose %s a reload did not keep until told, once, apart from the storage's notices",
-    async (left) => {
-      const bloc = new SnackMessengerWrapperBloc(new ErrorWatchableRepositoryImpl());
-      bloc.bookingNotKept(left);
-      expect(bloc.state).toMatchObject({ bookingNotKept: "untold", bookingLeft: left });
-      bloc.bookingNotKeptTold();
-      bloc.bookingNotKept(left === "stages" ? "choices" : "stages");
-      expect(bloc.state).toEqual({
-        storageFull: "no",
-        signedInNotKept: "no",
-        bookingNotKept: "told",
-        bookingLeft: left,
-      });
-      await bloc.close();
-    },
-  );
+  it("holds a booking a reload did not keep whole until told, once, apart from the storage's notices", async () => {
+    const bloc = new SnackMessengerWrapperBloc(new ErrorWatchableRepositoryImpl());
+    const left = { ...nothingLeft, unsaved: ["seats"] as const };
+    bloc.bookingNotKept(left);
+    expect(bloc.state).toMatchObject({ bookingNotKept: "untold", bookingLeft: left });
+    bloc.bookingNotKeptTold();
+    bloc.bookingNotKept({ ...nothingLeft, lost: true });
+    expect(bloc.state).toEqual({
+      storageFull: "no",
+      signedInNotKept: "no",
+      bookingNotKept: "told",
+      bookingLeft: left,
+    });
+    await bloc.close();
+  });
+
+  it("ends the booking's notice once she reads it, or moves on from the page it was told over", async () => {
+    const pages = new BehaviorSubject<readonly string[]>(["/main", "/passengers"]);
+    const bloc = new SnackMessengerWrapperBloc(new ErrorWatchableRepositoryImpl());
+    bloc.bookingNotKept({ ...nothingLeft, details: true }, pages);
+    bloc.bookingNotKeptTold();
+    // The same pages again: still the page it was told over.
+    pages.next(["/main", "/passengers"]);
+    expect(bloc.state.bookingNotKept).toBe("told");
+    pages.next(["/main", "/passengers", "/rules"]);
+    expect(bloc.state.bookingNotKept).toBe("read");
+
+    const read = new SnackMessengerWrapperBloc(new ErrorWatchableRepositoryImpl());
+    read.bookingNotKept({ ...nothingLeft, details: true }, pages);
+    read.bookingNoticeRead();
+    expect(read.state.bookingNotKept).toBe("read");
+    await Promise.all([bloc.close(), read.close()]);
+  });
 });
 
 describe("the error snack bar's registrations", () => {

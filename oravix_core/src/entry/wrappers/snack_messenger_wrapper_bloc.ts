@@ -4,7 +4,7 @@ import type { BasicErrorDto } from "#data/models/basic_error_dto.ts";
 import type { ErrorWatchableRepository } from "#data/repository/error_watchable_repository.ts";
 import { ActionCubit } from "#common/bloc/bloc_action.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
-import type { BookingLeft } from "#presentation/reopening/kept_in_tab.ts";
+import { nothingLeft, type BookingLeft } from "#presentation/reopening/kept_in_tab.ts";
 
 /** Whether a notice arose, and whether the traveller has been told. */
 export type Notice = "no" | "untold" | "told";
@@ -17,9 +17,12 @@ export type Notice = "no" | "untold" | "told";
 export interface SnackMessengerState {
   readonly storageFull: Notice;
   readonly signedInNotKept: Notice;
-  /** A reload left a booking before it was booked: what was chosen and typed for it is gone. */
-  readonly bookingNotKept: Notice;
-  /** What of it is gone: its stages, the choices made on them, or those and the details typed. */
+  /**
+   * A reload left part of a booking before it was booked; once told, the notice stays until she has read
+   * it (closed it) or moved on from the page it was told over ("read").
+   */
+  readonly bookingNotKept: Notice | "read";
+  /** What of it is gone, each part told where it holds. */
   readonly bookingLeft: BookingLeft;
 }
 
@@ -28,13 +31,14 @@ export class SnackMessengerWrapperBloc extends ActionCubit<SnackMessengerState, 
   readonly #errors: Subscription;
   readonly #storageFull: Subscription;
   readonly #signedInNotKept: Subscription;
+  #movedOn: Subscription | undefined;
 
   constructor(
     errorRepository: ErrorWatchableRepository,
     storageFull: Observable<void> = EMPTY,
     signedInNotKept: Observable<void> = EMPTY,
   ) {
-    super({ storageFull: "no", signedInNotKept: "no", bookingNotKept: "no", bookingLeft: "stages" });
+    super({ storageFull: "no", signedInNotKept: "no", bookingNotKept: "no", bookingLeft: nothingLeft });
     this.#errors = errorRepository.watch().subscribe((error) => this.act(error));
     this.#storageFull = storageFull.subscribe(() => {
       if (this.state.storageFull === "no") this.emit({ ...this.state, storageFull: "untold" });
@@ -54,20 +58,37 @@ export class SnackMessengerWrapperBloc extends ActionCubit<SnackMessengerState, 
     this.emit({ ...this.state, storageFull: "told", signedInNotKept: "told" });
   }
 
-  /** A reload opened the tab again without the booking it stood on: the traveller is to be told, once. */
-  bookingNotKept(left: BookingLeft = "stages"): void {
-    if (this.state.bookingNotKept === "no")
-      this.emit({ ...this.state, bookingNotKept: "untold", bookingLeft: left });
+  /**
+   * A reload opened the tab again without part of the booking it stood on: the traveller is to be told,
+   * once. `pages` replays the pages shown and each change of them: a page on top other than the one the
+   * notice was told over is her moving on, which ends it.
+   */
+  bookingNotKept(left: BookingLeft, pages: Observable<readonly unknown[]> = EMPTY): void {
+    if (this.state.bookingNotKept !== "no") return;
+    this.emit({ ...this.state, bookingNotKept: "untold", bookingLeft: left });
+    let over: { readonly top: unknown } | null = null;
+    this.#movedOn = pages.subscribe((shown) => {
+      const top = shown.at(-1);
+      if (over === null) over = { top };
+      else if (top !== over.top) this.bookingNoticeRead();
+    });
   }
 
   bookingNotKeptTold(): void {
-    this.emit({ ...this.state, bookingNotKept: "told" });
+    if (this.state.bookingNotKept === "untold") this.emit({ ...this.state, bookingNotKept: "told" });
+  }
+
+  /** She has read the booking's notice, or moved on from it: it goes. */
+  bookingNoticeRead(): void {
+    this.#movedOn?.unsubscribe();
+    if (this.state.bookingNotKept !== "no") this.emit({ ...this.state, bookingNotKept: "read" });
   }
 
   override async close(): Promise<void> {
     this.#errors.unsubscribe();
     this.#storageFull.unsubscribe();
     this.#signedInNotKept.unsubscribe();
+    this.#movedOn?.unsubscribe();
     await super.close();
   }
 }

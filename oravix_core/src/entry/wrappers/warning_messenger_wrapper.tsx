@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, type ReactElement, type ReactNode } from "react";
 
 import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/scaffold/ox_scaffold_messenger.tsx";
 import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
@@ -23,26 +23,8 @@ const signedInNotKept = () =>
     "commonDeviceStorageFullSignedIn",
   );
 
-const bookingNotKept = () =>
-  intlMessage(
-    "The seats, services and passengers' details chosen and typed after the flight were not kept by the reload: go on from the flight to enter them again.",
-    "commonReloadBookingNotKept",
-  );
-
-const detailsNotKept = () =>
-  intlMessage(
-    "The flight was kept by the reload, not the passengers' details typed or the bags, seats or meals chosen: enter and choose them again on their stages.",
-    "commonReloadDetailsNotKept",
-  );
-
-const choicesNotKept = () =>
-  intlMessage(
-    "The flight and the passengers' names typed were kept by the reload, not the bags, seats or meals chosen: choose them again on their stages.",
-    "commonReloadChoicesNotKept",
-  );
-
-/** What the traveller is told a reload did not keep of a booking. */
-const bookingLeftText = { stages: bookingNotKept, choices: choicesNotKept, details: detailsNotKept } as const;
+// Only a reload that left part of a booking tells it: its texts and code load then.
+const BookingLeftNotice = lazy(() => import("./booking_left_notice.tsx"));
 
 /**
  * How a warning is told: a refusal or failure of what she did as an alert, which takes the focus; a notice
@@ -51,9 +33,15 @@ const bookingLeftText = { stages: bookingNotKept, choices: choicesNotKept, detai
  */
 export type WarningTold = "alert" | "status";
 
+/** A warning's control that says she has read it, for a warning that stays until she has. */
+export interface WarningRead {
+  readonly label: string;
+  readonly onRead: () => void;
+}
+
 export interface WarningMessengerWrapperProps {
   /** The warning bar with a text; the app's own component, given from above this layer. */
-  readonly warning: (text: string, told: WarningTold) => ReactElement;
+  readonly warning: (text: string, told: WarningTold, read?: WarningRead) => ReactElement;
   readonly children?: ReactNode;
 }
 
@@ -61,7 +49,8 @@ export interface WarningMessengerWrapperProps {
  * Shows a warning at the top of the screen for every error of the app-wide error stream: the airline's
  * reason where it refused what it was given, else the same generic text (an error's own text is not for
  * the traveller); once that the device's storage is full, and once that a sign-in could not be kept
- * there (which says the storage is full as well), and once that a reload left a booking not yet booked.
+ * there (which says the storage is full as well), and once what a reload left of a booking not yet
+ * booked: that one stays until she has read it or moved on, at her own pace.
  */
 export function WarningMessengerWrapper(props: WarningMessengerWrapperProps): ReactElement {
   return (
@@ -77,14 +66,31 @@ function ErrorListener(props: WarningMessengerWrapperProps): ReactElement {
   const state = useBlocState(bloc);
   const { storageFull: full, signedInNotKept: signedIn, bookingNotKept: booking, bookingLeft } = state;
   const { warning } = props;
+  // Whether the bar shown last is the booking's notice, which goes as she has read it.
+  const noticeShown = useRef(false);
+  useEffect(() => {
+    if (booking === "read" && noticeShown.current) {
+      noticeShown.current = false;
+      messenger.hideSnackbar();
+    }
+  }, [booking, messenger]);
   useEffect(() => {
     if (booking === "untold") {
-      messenger.showSnackbar(warning(bookingLeftText[bookingLeft](), "status"));
+      const bar = (text: string, read: WarningRead) => warning(text, "status", read);
+      messenger.showSnackbar(
+        <Suspense fallback={null}>
+          <BookingLeftNotice left={bookingLeft} bar={bar} onRead={() => bloc.bookingNoticeRead()} />
+        </Suspense>,
+        { stays: true },
+      );
+      noticeShown.current = true;
       bloc.bookingNotKeptTold();
     } else if (signedIn === "untold") {
+      noticeShown.current = false;
       messenger.showSnackbar(warning(signedInNotKept(), "status"));
       bloc.signedInNotKeptTold();
     } else if (full === "untold") {
+      noticeShown.current = false;
       messenger.showSnackbar(warning(storageFull(), "status"));
       bloc.storageFullTold();
     }
@@ -92,9 +98,10 @@ function ErrorListener(props: WarningMessengerWrapperProps): ReactElement {
   return (
     <BlocActionListener
       of={snackMessengerWrapperBlocContext}
-      listener={(error) =>
-        messenger.showSnackbar(props.warning(error.reason ?? somethingWentWrong(), "alert"))
-      }
+      listener={(error) => {
+        noticeShown.current = false;
+        messenger.showSnackbar(props.warning(error.reason ?? somethingWentWrong(), "alert"));
+      }}
     >
       {props.children}
     </BlocActionListener>

@@ -58,6 +58,32 @@ describe("OXScaffoldMessenger", () => {
     expect(shownTexts()).toEqual([]);
   });
 
+  // A notice she is to read at her own pace: no time of the bar's own ends it.
+  it.each([
+    ["resting", snackbarDropMs + 50],
+    ["still dropping in", 100],
+  ])("keeps a bar that stays until it is hidden, the hide asked for while it is %s", async (_, after) => {
+    const messenger = renderMessenger();
+    act(() => messenger.showSnackbar(bar("notice"), { stays: true }));
+    await advance(after);
+    if (after > snackbarDropMs) {
+      await advance(10 * (snackbarDropMs + snackbarRestMs + snackbarSlideOutMs));
+      expect(shownTexts()).toEqual(["notice"]);
+    }
+    act(() => messenger.hideSnackbar());
+    await advance(snackbarDropMs + snackbarSlideOutMs + 50);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it("rests a bar that comes after one that stays its own time, as any", async () => {
+    const messenger = renderMessenger();
+    act(() => messenger.showSnackbar(bar("notice"), { stays: true }));
+    await advance(snackbarDropMs + 50);
+    act(() => messenger.showSnackbar(bar("error")));
+    await advance(snackbarDropMs + snackbarRestMs + snackbarSlideOutMs + 50);
+    expect(shownTexts()).toEqual([]);
+  });
+
   it("slides the bar out at once on hideSnackbar while it rests", async () => {
     const messenger = renderMessenger();
     act(() => messenger.showSnackbar(bar("note")));

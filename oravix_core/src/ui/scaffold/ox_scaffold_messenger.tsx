@@ -9,10 +9,11 @@ import type * as BarCode from "./ox_scaffold_messenger_bar.tsx";
 export interface OXScaffoldMessengerState {
   /**
    * Drops the view in from above. A bar that shows already, moving or resting, gives way to it: the new
-   * one drops in anew and rests its full time, so that no message is lost to the one before.
+   * one drops in anew and rests its full time, so that no message is lost to the one before. One that
+   * `stays` rests until it is hidden.
    */
-  showSnackbar(view: ReactNode): void;
-  /** Slides the bar out now, unless it is moving. */
+  showSnackbar(view: ReactNode, options?: { readonly stays?: boolean }): void;
+  /** Slides the bar out now, unless it is moving; one that stays and is still dropping in, once it rests. */
   hideSnackbar(): void;
 }
 
@@ -42,7 +43,7 @@ interface Dropping {
  */
 class MessengerPort implements OXScaffoldMessengerState {
   #dropping: Dropping | null = null;
-  #waiting: { readonly view: ReactNode } | null = null;
+  #waiting: { readonly view: ReactNode; readonly stays: boolean } | null = null;
   #gone = false;
 
   constructor(
@@ -50,22 +51,24 @@ class MessengerPort implements OXScaffoldMessengerState {
     private readonly setDropping: (dropping: Dropping) => void,
   ) {}
 
-  showSnackbar(view: ReactNode): void {
+  showSnackbar(view: ReactNode, options?: { readonly stays?: boolean }): void {
+    const stays = options?.stays ?? false;
     const code = barCode.current;
     if (this.#dropping === null && code !== undefined) this.#start(code);
     if (this.#dropping !== null) {
       // The latest bar: one still waiting for the code from before is not shown after it.
       this.#waiting = null;
-      this.#dropping.messenger.showSnackbar(view);
+      this.#dropping.messenger.showSnackbar(view, stays);
       return;
     }
     const loading = this.#waiting !== null;
-    this.#waiting = { view };
+    this.#waiting = { view, stays };
     if (!loading) void this.#load();
   }
 
   hideSnackbar(): void {
-    // A bar still to show drops in whole, as one moving does.
+    // A bar still to show that stays is shown no more; one that rests its time drops in whole.
+    if (this.#waiting?.stays === true) this.#waiting = null;
     this.#dropping?.messenger.hideSnackbar();
   }
 
@@ -85,13 +88,13 @@ class MessengerPort implements OXScaffoldMessengerState {
     const waiting = this.#waiting;
     this.#waiting = null;
     if (this.#dropping === null) this.#start(code);
-    if (waiting !== null) this.#dropping?.messenger.showSnackbar(waiting.view);
+    if (waiting !== null) this.#dropping?.messenger.showSnackbar(waiting.view, waiting.stays);
   }
 }
 
 /**
- * A layer over the screen in which one top snack bar at a time drops in from above, rests for a second and
- * slides out again; a new one takes the place of the one before.
+ * A layer over the screen in which one top snack bar at a time drops in from above, rests for a second (or,
+ * one that stays, until it is hidden) and slides out again; a new one takes the place of the one before.
  */
 export function OXScaffoldMessenger(props: { readonly children?: ReactNode }): ReactElement {
   const [view, setView] = useState<ReactNode>(null);

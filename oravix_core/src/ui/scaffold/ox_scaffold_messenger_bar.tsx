@@ -19,23 +19,37 @@ export class Messenger {
 
   constructor(private readonly setView: (view: ReactNode) => void) {}
 
-  showSnackbar(view: ReactNode): void {
+  /** A bar that stays until hidden was asked to go as it dropped in: it goes once it has. */
+  #hideDue = false;
+
+  /**
+   * Drops the view in and rests it its time, or until `hideSnackbar` where it `stays` (a notice she is
+   * to read at her own pace).
+   */
+  showSnackbar(view: ReactNode, stays = false): void {
     this.#forgetBar();
+    this.#hideDue = false;
     this.setView(view);
     this.controller.value = 0;
     this.#dropListener = this.controller.addStatusListener((status) => {
       if (status !== "completed") return;
       this.#forgetBar();
-      this.#restTimer = setTimeout(() => {
-        this.#restTimer = undefined;
-        void this.controller.reverse();
-      }, snackbarRestMs);
+      if (stays && !this.#hideDue) return;
+      this.#restTimer = setTimeout(
+        () => {
+          this.#restTimer = undefined;
+          void this.controller.reverse();
+        },
+        stays ? 0 : snackbarRestMs,
+      );
     });
     void this.controller.forward();
   }
 
   hideSnackbar(): void {
     if (!this.controller.isAnimating) void this.controller.reverse();
+    // One still dropping in goes once it rests; without a listener it already goes or is gone.
+    else if (this.#dropListener !== undefined) this.#hideDue = true;
   }
 
   dispose(): void {

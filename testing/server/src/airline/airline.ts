@@ -35,6 +35,7 @@ import type { Offer, OfferedLeg, SearchContext } from "./searches/search_answer.
 import { Searches } from "./searches/searches.ts";
 import { mailboxOf } from "./accounts/mailboxes.ts";
 import { SESSION_SHARES, Sessions, type SessionShares } from "./sessions/sessions.ts";
+import { MadeOrders, type MadeBySession } from "./sessions/made_orders.ts";
 import { airlineSpeech, type Speech } from "./texts/speech.ts";
 import { flightsOn, type ScheduledFlight } from "./network/timetable.ts";
 import { addPaid, leftToPay, priceOf } from "./services/services.ts";
@@ -102,6 +103,8 @@ export interface AirlineControls {
   readonly demo: DemoData;
   /** Messages sent since the start or the last reset, oldest first. */
   readonly mails: readonly Mail[];
+  /** What the session of this token made since the start or the last reset: its bookings and check-ins. */
+  madeBy(sessionToken: string): MadeBySession;
   now(): Date;
   /** Fixes "now"; null goes back to the real clock. */
   setNow(at: Date | string | null): void;
@@ -154,6 +157,8 @@ export class Airline implements AirlineControls {
   readonly guesses = new GuessLimits(() => this.now().getTime());
   /** The identity tokens that signed in already. */
   readonly spentIdTokens = new SpentTokens();
+  /** The bookings and check-ins each session made. */
+  readonly made = new MadeOrders();
   private readonly onMail: ((mail: Mail) => void) | undefined;
   demo!: DemoData;
   /** Its texts in both languages: every answer says them in the request's. */
@@ -188,6 +193,10 @@ export class Airline implements AirlineControls {
     return this.clock.now();
   }
 
+  madeBy(sessionToken: string): MadeBySession {
+    return this.made.of(sessionToken);
+  }
+
   setNow(at: Date | string | null): void {
     this.clock.set(at);
   }
@@ -202,6 +211,7 @@ export class Airline implements AirlineControls {
     for (const book of [this.signInCodes, this.resetCodes, this.cardPasswords, this.guesses]) book.clear();
     this.programme.clear();
     this.spentIdTokens.clear();
+    this.made.clear();
     this.clock.reset();
     this.ids.reset();
     this.seedDemo();

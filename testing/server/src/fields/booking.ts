@@ -119,7 +119,7 @@ function createActualizedOrder({ airline, answerOf }: BookingParts): RootField {
       if (!offer) throw new Refusal("not_found");
       const { passengers } = found.search.parameters;
       const made = airline.createBooking(offer, passengers, context.session?.accountId, context.language);
-      grant(airline, context, made, "made");
+      airline.made.note(grant(airline, context, made, "made").token, "bookings", made.doc.id);
       return made.doc;
     },
   };

@@ -119,10 +119,12 @@ function checkinCreateOrder({ airline, bookingOf }: CheckinParts): RootField {
         throw new Refusal("not_found");
       }
       const record = checkinFor(airline, booking);
+      const begunNow = !airline.checkins.has(record.doc.id);
       airline.checkins.set(record.doc.id, record);
       // By its code and a traveller's surname as by its id: the booking is open to the session from now on.
       // Named by its id, it is one the session made, or its account's.
-      grant(airline, context, booking, parameters.aviaOrderId ? "made" : "found");
+      const session = grant(airline, context, booking, parameters.aviaOrderId ? "made" : "found");
+      if (begunNow) airline.made.note(session.token, "checkins", record.doc.id);
       return record.doc;
     },
     stranger: ({ demo }) => ({

@@ -80,15 +80,16 @@ function reachesCheckin(airline: Airline, session: Session | undefined, checkin:
 /**
  * Lets the request's session reach the booking (and its check-ins) from now on: one it made, or one
  * found by its booking code and a traveller's surname, which its address counts it by. A request without
- * a session is given one.
+ * a session is given one. Answers the session.
  */
-export function grant(airline: Airline, context: CallContext, booking: Booking, reached: Reached): void {
+export function grant(airline: Airline, context: CallContext, booking: Booking, reached: Reached): Session {
   let session = context.session;
   if (!session) {
     session = airline.openSession(undefined, context.address);
     context.setCookie(sessionCookie(session.token, context.origin));
   }
   airline.sessions.hold(session, booking.doc.id, reached);
+  return session;
 }
 
 function textAt(args: unknown, path: string): string | undefined {

@@ -96,6 +96,11 @@ export class Browser {
     private readonly from?: string,
   ) {}
 
+  /** The token of the session the double gave this browser; none before it gave one. */
+  get sessionToken(): string | undefined {
+    return this.cookie?.slice(this.cookie.indexOf("=") + 1);
+  }
+
   async send(query: string, variables: Record<string, unknown> = {}): Promise<GraphQLAnswer> {
     return this.post(JSON.stringify({ query, variables }));
   }

@@ -7,6 +7,7 @@ import type {
   InsuranceFlightServiceDto,
 } from "#domain/entities/extra_services.ts";
 import type { FlightMealDto } from "#domain/entities/meal.ts";
+import type { ChoiceKind } from "#domain/entities/made_order.ts";
 import type { PassengerDto } from "#domain/entities/passenger.ts";
 import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import { GOrderSelectedServices } from "../network/models/oravix.schema.schema.gql.ts";
@@ -86,6 +87,23 @@ export const MealServicesConverter = Object.freeze({
     );
   },
 });
+
+/**
+ * What the seats, bags and meals shown choose, each kind as a text that a save of it would send: two
+ * texts alike are the same choices, whatever objects hold them (the stages change theirs in place).
+ */
+export function choicesTexts(
+  stages: Pick<AllStagesData, "seats" | "baggage" | "meal" | "passengers">,
+): Readonly<Record<ChoiceKind, string>> {
+  const { passengers } = stages;
+  const baggage = toPassengersToBaggages(stages.baggage, passengers);
+  const meals = MealServicesConverter.toPassengersToMeals(stages.meal, passengers);
+  return {
+    seats: JSON.stringify(passengers.map((passenger) => selectedSeatsOf(stages.seats, passenger.id))),
+    baggage: JSON.stringify(passengers.map((passenger) => byId(baggage, passenger, "baggage"))),
+    meals: JSON.stringify(passengers.map((passenger) => [...byId(meals, passenger, "meals")])),
+  };
+}
 
 /** The current values of every service stage, as a repository hands them in for one save. */
 export interface AllStagesData {

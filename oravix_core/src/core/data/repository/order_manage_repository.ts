@@ -20,6 +20,7 @@ import type { OrderErrorDto } from "#domain/entities/order_error.ts";
 import type { AllPassengersOfFlightDto } from "#domain/entities/passenger.ts";
 import type { PaymentInfoDto, PaymentStatus } from "#domain/entities/payment.ts";
 import type { CreateOrderResult } from "#domain/entities/search_results.ts";
+import type { ChoiceKind, MadeOrder } from "#domain/entities/made_order.ts";
 import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import type { StageBaseEntity } from "#domain/entities/booking_stages.ts";
 import type { SummaryDto } from "#domain/entities/summary.ts";
@@ -85,12 +86,18 @@ export interface OrderProcessRepository extends OrderManageRepository, OrderTick
   /** The order's id once it is booked for its passengers, and so can be paid from its own page; none before. */
   readonly bookedOrderId: string | null;
   /**
-   * Whether the seats, bags and meals it holds, chosen or saved, differ from those it was made with; false
-   * before it is made.
+   * The kinds of choice (seats, bags, meals) shown chosen and not yet saved with the airline; none before
+   * the order is made.
    */
-  readonly choicesMade: boolean;
-  /** Always the success case: failures are thrown. */
-  createOrder(flightId: string): Promise<CreateOrderResult>;
+  readonly unsavedChoices: readonly ChoiceKind[];
+  /** The order it stands on, and how it came; none before one is made or read back. */
+  readonly madeOrder: MadeOrder | null;
+  /**
+   * Makes the order for the flight offer, first and once; always the success case, failures are thrown.
+   * Given the order this tab made before a reload, it reads that one back instead and goes on with what
+   * the airline holds for it, and makes a new one only where the airline no longer has it.
+   */
+  createOrder(flightId: string, madeBefore?: string | null): Promise<CreateOrderResult>;
   /** Books the order for the passengers once, unless `intermediateSave`; republishes them in any case. */
   updatePassengers(passengers: AllPassengersOfFlightDto, intermediateSave: boolean): Promise<void>;
 }

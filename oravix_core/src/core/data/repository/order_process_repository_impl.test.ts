@@ -12,6 +12,7 @@ import {
 import { AllFlightsInfoDto, FlightAndSeatsInfoEntity } from "#domain/entities/seat.ts";
 import { OrderAlreadyExistsException } from "../network/api/book_order_api.ts";
 import type { JsonObject } from "#data/network/json.ts";
+import type { FixtureAnswer } from "server-double";
 import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 import type { OrderProcessRepositoryImpl } from "./order_process_repository_impl.ts";
 import { OrderHarness, orderAnswer, savedOrder } from "#data/repository/testing/order_harness.ts";
@@ -233,23 +234,106 @@ describe("OrderProcessRepositoryImpl saving services", () => {
   });
 });
 
-describe("OrderProcessRepositoryImpl telling the traveller's choices from the order as made", () => {
-  it("holds none as made, one once a seat held is given up, and none once it is taken back", async () => {
-    const fresh = harness.booking();
-    expect(fresh.choicesMade).toBe(false);
-    fresh.dispose();
-
-    const repository = await createdBooking();
-    expect(repository.choicesMade).toBe(false);
-    const seats = await firstValueFrom(repository.seats);
-    const noSeats = new AllFlightsInfoDto(
+describe("OrderProcessRepositoryImpl telling the choices not saved with the airline", () => {
+  /** The seats of the order shown with every held seat given up, nothing sent. */
+  const seatsGivenUp = (seats: AllFlightsInfoDto) =>
+    new AllFlightsInfoDto(
       seats.flights.map((flight) => new FlightAndSeatsInfoEntity(flight)),
       seats.passengers,
     );
-    repository.intermediateUpdateSeats(noSeats);
-    expect(repository.choicesMade).toBe(true);
+
+  it("holds none as made, each kind shown otherwise until it is saved or taken back, and none once saved", async () => {
+    const fresh = harness.booking();
+    expect(fresh.unsavedChoices).toEqual([]);
+    fresh.dispose();
+
+    const repository = await createdBooking();
+    expect(repository.unsavedChoices).toEqual([]);
+    const seats = await firstValueFrom(repository.seats);
+    const meals = await firstValueFrom(repository.meal);
+    repository.intermediateUpdateSeats(seatsGivenUp(seats));
+    expect(repository.unsavedChoices).toEqual(["seats"]);
+    repository.intermediateUpdateMeal([]);
+    expect(repository.unsavedChoices).toEqual(["seats", "meals"]);
     repository.intermediateUpdateSeats(seats);
-    expect(repository.choicesMade).toBe(false);
+    repository.intermediateUpdateMeal(meals);
+    expect(repository.unsavedChoices).toEqual([]);
+
+    // Saved, what the airline answers is what it holds: nothing is left unsaved.
+    repository.intermediateUpdateSeats(seatsGivenUp(seats));
+    await repository.updateSeats(seatsGivenUp(seats));
+    expect(repository.unsavedChoices).toEqual([]);
+    repository.dispose();
+  });
+
+  it("tells a seat given up on the map the order published, as the seat map changes its own in place", async () => {
+    const repository = await createdBooking();
+    const seats = await firstValueFrom(repository.seats);
+    const [flight] = seats.flights;
+    const [holder] = [...flight!.passengersToSeat.keys()];
+    flight!.passengersToSeat.set(holder!, null);
+    repository.intermediateUpdateSeats(new AllFlightsInfoDto(seats.flights, seats.passengers));
+    expect(repository.unsavedChoices).toEqual(["seats"]);
+    repository.dispose();
+  });
+});
+
+describe("OrderProcessRepositoryImpl given the order made before a reload", () => {
+  /** The order as the airline holds it, still to be booked, with the seat saved on it. */
+  const held = () => ({ data: { ActualizeOrder: savedOrder("New").data.SaveOrderServices } });
+
+  it("reads it back, status then whole, and goes on with it as held: nothing made, nothing saved", async () => {
+    harness.server.useFixtures("getOrderStatus", ["new"]);
+    harness.server.useFixtures("ActualizeOrder", [held()]);
+    const repository = harness.booking();
+    const timeouts = collect(repository.orderTimeoutStream);
+
+    await repository.createOrder("FL-7781", "7781");
+
+    expect(harness.sentNames()).toEqual(["getOrderStatus", "ActualizeOrder"]);
+    expect(harness.variablesOf("ActualizeOrder")).toEqual([{ id: "7781" }]);
+    expect(repository.madeOrder).toEqual({ id: "7781", came: "readBack" });
+    expect(repository.currencyCode).toBe("RUB");
+    expect(timeouts).toEqual([false]);
+    // The seat saved before the reload is hers, at its price, on the stages opened again.
+    const seats = repository.stagesSnapshot!.find((stage) => stage.stage === "seats")!;
+    expect(moneyText(seats.totalPrice)).toBe("900.00 RUB");
+    expect(repository.unsavedChoices).toEqual([]);
+    // It goes on as any order: the passengers are booked on it.
+    answerBooking();
+    await repository.updatePassengers(await formPassengers(repository), false);
+    expect(harness.variablesOf("BookOrder")).toHaveLength(1);
+    repository.dispose();
+  });
+
+  it.each<[string, FixtureAnswer]>([
+    ["has it no more", { data: { Order: null } }],
+    ["refuses it to this session", { data: null, errors: [{ message: "Order not found" }] }],
+    ["holds it cancelled", { data: { Order: { status: "Cancelled", paymentStatus: "None" } } }],
+  ])("makes a new one where the airline %s, and says it was made again", async (_case, status) => {
+    harness.server.useFixtures("getOrderStatus", [status, "new"]);
+    harness.server.useFixtures("SaveOrderServices", [savedOrder("New")]);
+    const repository = harness.booking();
+
+    await repository.createOrder("FL-7781", "7700");
+
+    expect(harness.sentNames()).toEqual([
+      "getOrderStatus",
+      "CreateOrder",
+      "getOrderStatus",
+      "SaveOrderServices",
+    ]);
+    expect(repository.madeOrder).toEqual({ id: "7781", came: "madeAgain" });
+    repository.dispose();
+  });
+
+  it("fails, making none, where the airline cannot be reached for it", async () => {
+    harness.server.script("getOrderStatus", { outcome: { kind: "httpStatus", status: 500 }, times: 1 });
+    const repository = harness.booking();
+    await expect(repository.createOrder("FL-7781", "7781")).rejects.toThrow();
+    expect(harness.sentNames()).toEqual(["getOrderStatus"]);
+    expect(repository.madeOrder).toBeNull();
+    expect(harness.reporter.messages).toHaveLength(1);
     repository.dispose();
   });
 });

@@ -19,8 +19,10 @@ import { OrderErrorDto } from "#domain/entities/order_error.ts";
 import type { OrderPriceDto } from "#domain/entities/order_price.ts";
 import type { AllPassengersOfFlightDto } from "#domain/entities/passenger.ts";
 import { CreateOrderSuccess, type CreateOrderResult } from "#domain/entities/search_results.ts";
+import { choiceKinds, type ChoiceKind, type MadeOrder } from "#domain/entities/made_order.ts";
 import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import { GCreateOrderDataToBaggage } from "#data/converters/baggage_offer_converter.ts";
+import { choicesTexts } from "#data/converters/order_selected_services.ts";
 import { GCreateOrderDataToMeal, MealTotalPriceRetriever } from "#data/converters/meal_converter.ts";
 import {
   ExternalFlightToSegments,
@@ -35,9 +37,11 @@ import { InputSsrInfoDto } from "#data/models/network/set_ssr_params_request_dto
 import { BOOKING_CONTACTS, type BookOrderApi } from "../network/api/book_order_api.ts";
 import { serverRefusalOf } from "#data/network/server_refusal.ts";
 import { bookingPlaces, toSaveRefusal } from "#data/converters/save_refusal_converter.ts";
+import type { ActualizeOrderApi } from "../network/api/actualize_order_api.ts";
 import type { CreateOrderApi } from "../network/api/create_order_api.ts";
+import { OperationException } from "#data/network/operation_exception.ts";
 import type { Order } from "#data/network/api/order_answer.ts";
-import { GDeviceType, type GOrderSelectedServices } from "#data/network/models/oravix.schema.schema.gql.ts";
+import { GDeviceType } from "#data/network/models/oravix.schema.schema.gql.ts";
 import { OneShotTimer } from "#data/services/one_shot_timer.ts";
 import type { PushNotificationsProvider } from "#data/services/push_notifications_provider.ts";
 import {
@@ -45,6 +49,7 @@ import {
   BookingOrderRepository,
   firstOf,
   formChecks,
+  toOrderStatus,
   travellersOf,
 } from "./booking_order_repository.ts";
 import { BookingOrderStagesHelper } from "./booking_order_stages_helper.ts";
@@ -55,6 +60,8 @@ import type { SetSsrRepository } from "./set_ssr_repository.ts";
 /** What only the new booking needs besides the shared collaborators. */
 export interface OrderProcessCollaborators extends BookingOrderCollaborators {
   readonly createOrderApi: CreateOrderApi;
+  /** Reads back whole the order made before a reload. */
+  readonly actualizeOrderApi: ActualizeOrderApi;
   readonly bookOrderApi: BookOrderApi;
   readonly pushNotifications: PushNotificationsProvider;
   readonly setSsrRepository: SetSsrRepository;
@@ -97,8 +104,9 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
   #orderPrice: OrderPriceDto | undefined;
   #totalInMiles: number | null = null;
   #timeLimit: OneShotTimer | undefined;
-  /** The seats, bags and meals the order was made with, to tell the traveller's choices from them. */
-  #asMade: GOrderSelectedServices | null = null;
+  /** The seats, bags and meals as the airline last answered them, to tell the unsaved choices from them. */
+  #asSaved: Readonly<Record<ChoiceKind, string>> | null = null;
+  #made: MadeOrder | null = null;
   #disposed = false;
 
   protected readonly onSaved = undefined;
@@ -129,10 +137,28 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
     return this.#stage.value?.stages;
   }
 
-  get choicesMade(): boolean {
-    const asMade = this.#asMade;
-    if (asMade === null) return false;
-    return !(this.heldSelection()?.equals(asMade) ?? false);
+  get unsavedChoices(): readonly ChoiceKind[] {
+    const saved = this.#asSaved;
+    const shown = this.#choicesShown();
+    if (saved === null || shown === null) return [];
+    return choiceKinds.filter((kind) => shown[kind] !== saved[kind]);
+  }
+
+  /** The choices each stage shows now, as texts; none while a stage has shown none yet. */
+  #choicesShown(): Readonly<Record<ChoiceKind, string>> | null {
+    const [seats, baggage, meal] = [this.seatsValue.value, this.baggageValue.value, this.mealValue.value];
+    const passengers = this.travellersValue;
+    if (seats === undefined || baggage === undefined || meal === undefined || passengers === undefined)
+      return null;
+    try {
+      return choicesTexts({ seats, baggage, meal, passengers });
+    } catch {
+      return null;
+    }
+  }
+
+  get madeOrder(): MadeOrder | null {
+    return this.#made;
   }
 
   get bookedOrderId(): string | null {
@@ -140,8 +166,13 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
     return status === "booked" || status === "paid" ? (this.orderIdValue ?? null) : null;
   }
 
-  async createOrder(flightId: string): Promise<CreateOrderResult> {
+  async createOrder(flightId: string, madeBefore: string | null = null): Promise<CreateOrderResult> {
     try {
+      // A reload is no new booking: the order this tab made goes on, as the airline holds it.
+      if (madeBefore !== null && (await this.#readBack(madeBefore))) {
+        this.#made = { id: madeBefore, came: "readBack" };
+        return new CreateOrderSuccess();
+      }
       const token = await this.#process.pushNotifications.token();
       // The device goes with the order only with a push token, and only where the platform has a type.
       const deviceType = token === null ? null : deviceTypeOf(this.#os);
@@ -150,25 +181,53 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
         flightId,
         deviceType === null ? undefined : (token ?? undefined),
       );
-      this.#cancelTimeLimit();
-      this.#orderTimeout.next(false);
-      const price = required(order.price, "order price");
-      this.currency = required(price.total, "order total").currency;
-      this.#orderPrice = OrderPriceConverter.toOrderPriceDto(order.priceToPay);
-      this.#totalInMiles = price.totalInMiles ?? null;
-      this.orderIdValue = order.id;
+      this.#takeOrder(order);
       await this.updateOrderStatus();
       const seats = SeatsConverter.toAllFlightsInfo(order);
-      this.#asMade = null;
       await this.saveOrderServices(() =>
         AllFlightsInfoDtoAdapter.toOrderSelectedServicesParams(seats, this.orderId),
       );
-      this.#asMade = this.heldSelection();
+      this.#made = { id: order.id, came: madeBefore === null ? "made" : "madeAgain" };
       return new CreateOrderSuccess();
     } catch (error) {
       this.logAndReport(error);
       throw error;
     }
+  }
+
+  /**
+   * Reads back the order of this id and takes it, with the seats, bags and meals the airline holds for it;
+   * answers false where the airline no longer has it for this session (none, or refused), and nothing is
+   * taken. A failure to reach the airline goes to the caller.
+   */
+  async #readBack(id: string): Promise<boolean> {
+    let status: string;
+    try {
+      const order = (await this.collaborators.orderStatusApi.getOrderStatus(id)).Order;
+      if (order === undefined) return false;
+      status = order.status.name;
+    } catch (error) {
+      if (error instanceof OperationException && error.linkException === null) return false;
+      throw error;
+    }
+    // A cancelled order is one the airline no longer holds for the booking.
+    if (status === "Cancelled") return false;
+    const order = await this.#process.actualizeOrderApi.actualizeOrder(id);
+    this.#takeOrder(order);
+    this.statusValue.next(toOrderStatus(order.status.name));
+    this.refreshByNewData(order);
+    return true;
+  }
+
+  /** Takes the order made or read back as the one this booking stands on. */
+  #takeOrder(order: Order): void {
+    this.#cancelTimeLimit();
+    this.#orderTimeout.next(false);
+    const price = required(order.price, "order price");
+    this.currency = required(price.total, "order total").currency;
+    this.#orderPrice = OrderPriceConverter.toOrderPriceDto(order.priceToPay);
+    this.#totalInMiles = price.totalInMiles ?? null;
+    this.orderIdValue = order.id;
   }
 
   async updatePassengers(passengers: AllPassengersOfFlightDto, intermediateSave: boolean): Promise<void> {
@@ -241,6 +300,12 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
   }
 
   protected refreshByNewData(order: Order): void {
+    this.#refresh(order);
+    // What the airline answered is what is saved, whatever was shown chosen before.
+    this.#asSaved = this.#choicesShown();
+  }
+
+  #refresh(order: Order): void {
     if (order.timelimit === undefined) this.#cancelTimeLimit();
     this.travellersValue = travellersOf(order, true);
     this.#orderPrice = OrderPriceConverter.toOrderPriceDto(order.priceToPay);

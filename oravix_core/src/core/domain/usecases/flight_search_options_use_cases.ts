@@ -34,6 +34,7 @@ import {
 import { searchOptionsOf, searchOptionsText } from "../entities/search_options_text.ts";
 import { chosenFaresOf, type ChosenFare } from "../entities/chosen_fares.ts";
 import type { PassengerDraft } from "../entities/passenger_draft.ts";
+import type { OrderCame } from "../entities/made_order.ts";
 
 // The search form's use cases: each reads or changes the stored form through the search options
 // repository, which publishes a fresh snapshot after every change.
@@ -280,8 +281,15 @@ export class DecrementPassengersOptionUseCaseImpl implements DecrementPassengers
  * again, clears the dates, and the results, run again, show the whole list.
  */
 export interface KeepSearchAcrossReloadUseCase {
-  /** The search as it stands, as a text for the tab to keep. */
+  /** The search as it stands, with the fares chosen and their order, as a text for the tab to keep. */
   keep(): string;
+  /**
+   * What was typed on the passengers form open now, as a text for the tab to keep apart from the search
+   * (it is hers: the tab seals it); none while no form reads it.
+   */
+  keepDraft(): string | null;
+  /** Gives back, once, a draft `keepDraft` kept, for the fares given back; one that is no draft, none. */
+  restoreDraft(text: string): Promise<void>;
   /**
    * Puts a kept search back into the stored options, as far as the store takes it; the search form made
    * next opens with its route and dates (`takeRestored`), the results made next with the fares chosen
@@ -290,17 +298,25 @@ export interface KeepSearchAcrossReloadUseCase {
   restore(text: string): Promise<void>;
   /** The search given back, once: the first search form made after the reload opens with it. */
   takeRestored(): FlightSearchOptionsEntity | null;
-  /** The fares chosen on the results shown now, the outbound first; none once the results are left. */
-  chooseFares(chosen: readonly ChosenFare[]): void;
+  /**
+   * The fares chosen on the results shown now, the outbound first, with the id of the order made for
+   * them (an id, nothing personal); none once the results are left.
+   */
+  chooseFares(chosen: readonly ChosenFare[], order?: string | null): void;
   /** The fares given back, once: the first results made after the reload choose them again. */
   takeChosenFares(): readonly ChosenFare[];
-  /** The results made after the reload chose the fares given back, and made their order (or could not). */
-  madeAgain(made: boolean): void;
+  /** The order made for the fares given back, once: the results read it back rather than make another. */
+  takeOrderMade(): string | null;
   /**
-   * Whether the results made after the reload made the order again for the fares given back: false at
-   * once where none were given back, and where the results chose them no more or were left.
+   * The results made after the reload chose the fares given back and stand on their order, read back or
+   * made again; or could not reach the airline for it ("failed"), or chose them no more ("notChosen").
    */
-  orderMadeAgain(): Promise<boolean>;
+  orderReopened(came: ReopenedOrder): void;
+  /**
+   * How the results made after the reload came by the order for the fares given back: "notChosen" at once
+   * where none were given back, and where the results chose them no more or were left.
+   */
+  reopenedOrder(): Promise<ReopenedOrder>;
   /**
    * Where the passengers form open now reads what was typed on it, until the call answered, made as the
    * form is left (a form made since keeps its own).
@@ -316,6 +332,9 @@ export interface KeepSearchAcrossReloadUseCase {
    */
   forgetBooking(): void;
 }
+
+/** How the results reopened by a reload came by the order of the fares they chose again. */
+export type ReopenedOrder = Exclude<OrderCame, "made"> | "failed" | "notChosen";
 
 /**
  * The passengers form's draft a kept value holds, its reading loaded only by a reload that has one to
@@ -334,9 +353,11 @@ async function draftOf(value: unknown): Promise<PassengerDraft | null> {
 export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadUseCase {
   #restored: FlightSearchOptionsEntity | null = null;
   #chosen: readonly ChosenFare[] = [];
+  #order: string | null = null;
   #restoredChosen: readonly ChosenFare[] = [];
-  #madeAgain: Promise<boolean> = Promise.resolve(false);
-  #tellMadeAgain: (made: boolean) => void = () => {};
+  #restoredOrder: string | null = null;
+  #reopened: Promise<ReopenedOrder> = Promise.resolve("notChosen");
+  #tellReopened: (came: ReopenedOrder) => void = () => {};
   #readDraft: (() => PassengerDraft | null) | null = null;
   #restoredDraft: PassengerDraft | null = null;
   #draftGivenBack = false;
@@ -344,12 +365,23 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
   constructor(private readonly repository: FlightSearchOptionsRepository) {}
 
   keep(): string {
-    const draft = this.#readDraft?.() ?? null;
     return JSON.stringify({
       search: searchOptionsText(this.repository.options),
       chosen: this.#chosen,
-      ...(draft === null ? {} : { draft }),
+      ...(this.#order === null ? {} : { order: this.#order }),
     });
+  }
+
+  keepDraft(): string | null {
+    const draft = this.#readDraft?.() ?? null;
+    return draft === null ? null : JSON.stringify(draft);
+  }
+
+  async restoreDraft(text: string): Promise<void> {
+    // Only for the fares given back: it was typed for their order.
+    if (this.#restoredChosen.length === 0) return;
+    this.#restoredDraft = await draftOf(jsonObjectOf(text) ?? undefined);
+    this.#draftGivenBack = this.#restoredDraft !== null;
   }
 
   async restore(text: string): Promise<void> {
@@ -364,10 +396,14 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
     this.repository.updateFfpMode(search.ffpMode);
     this.#restored = search;
     this.#restoredChosen = chosenFaresOf(read?.chosen) ?? [];
+    this.#restoredOrder =
+      this.#restoredChosen.length > 0 && typeof read?.order === "string" && read.order !== ""
+        ? read.order
+        : null;
     if (this.#restoredChosen.length > 0)
-      this.#madeAgain = new Promise((resolve) => (this.#tellMadeAgain = resolve));
-    this.#restoredDraft = this.#restoredChosen.length > 0 ? await draftOf(read?.draft) : null;
-    this.#draftGivenBack = this.#restoredDraft !== null;
+      this.#reopened = new Promise((resolve) => (this.#tellReopened = resolve));
+    this.#restoredDraft = null;
+    this.#draftGivenBack = false;
     try {
       for (const [type, count] of search.passengers)
         await this.repository.updatePassenger(
@@ -380,27 +416,35 @@ export class KeepSearchAcrossReloadInteractor implements KeepSearchAcrossReloadU
     }
   }
 
-  chooseFares(chosen: readonly ChosenFare[]): void {
+  chooseFares(chosen: readonly ChosenFare[], order: string | null = null): void {
     this.#chosen = chosen;
+    this.#order = chosen.length > 0 ? order : null;
   }
 
-  madeAgain(made: boolean): void {
+  takeOrderMade(): string | null {
+    const order = this.#restoredOrder;
+    this.#restoredOrder = null;
+    return order;
+  }
+
+  orderReopened(came: ReopenedOrder): void {
     // Without the order the form stood on, what was typed there has nowhere to go.
-    if (!made) {
+    if (came === "failed" || came === "notChosen") {
       this.#restoredDraft = null;
       this.#draftGivenBack = false;
     }
-    this.#tellMadeAgain(made);
-    this.#tellMadeAgain = () => {};
+    this.#tellReopened(came);
+    this.#tellReopened = () => {};
   }
 
-  orderMadeAgain(): Promise<boolean> {
-    return this.#madeAgain;
+  reopenedOrder(): Promise<ReopenedOrder> {
+    return this.#reopened;
   }
 
   forgetBooking(): void {
     this.#restoredChosen = [];
-    this.madeAgain(false);
+    this.#restoredOrder = null;
+    this.orderReopened("notChosen");
   }
 
   draftFrom(read: () => PassengerDraft | null): () => void {

@@ -6,6 +6,7 @@ import type {
   CheckinPassengersStageEntity,
 } from "../entities/checkin_stages.ts";
 import type { FlightOrderStage, OrderStageEntity } from "../entities/booking_stages.ts";
+import type { ChoiceKind } from "../entities/made_order.ts";
 import type { CurrentOrderRepoProvider } from "./current_order_repo_provider.ts";
 import { asBookingOrder, asCheckinOrder } from "./current_order_kind.ts";
 
@@ -36,12 +37,11 @@ export interface MaybeGetBookedOrderIdUseCase {
 }
 
 /**
- * Whether the current booking holds seats, bags or meals other than those its order was made with: the
- * traveller's choices of this run, which stand on this order alone until it is booked. Fails when the
- * current order is not a booking.
+ * The kinds of choice (seats, bags, meals) the current booking shows chosen and has not saved with the
+ * airline: what a reload of the tab cannot read back. Fails when the current order is not a booking.
  */
-export interface AreBookingChoicesMadeUseCase {
-  call(): boolean;
+export interface GetUnsavedBookingChoicesUseCase {
+  call(): readonly ChoiceKind[];
 }
 
 /**
@@ -103,11 +103,11 @@ export class MaybeGetBookedOrderIdInteractor implements MaybeGetBookedOrderIdUse
   }
 }
 
-export class AreBookingChoicesMadeInteractor implements AreBookingChoicesMadeUseCase {
+export class GetUnsavedBookingChoicesInteractor implements GetUnsavedBookingChoicesUseCase {
   constructor(private readonly provider: CurrentOrderRepoProvider) {}
 
-  call(): boolean {
-    return asBookingOrder(this.provider.call()).choicesMade;
+  call(): readonly ChoiceKind[] {
+    return asBookingOrder(this.provider.call()).unsavedChoices;
   }
 }
 

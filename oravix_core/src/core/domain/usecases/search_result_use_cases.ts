@@ -5,6 +5,7 @@ import {
   type CreateOrderResult,
   type GeneralSearchResult,
 } from "../entities/search_results.ts";
+import type { MadeOrder } from "../entities/made_order.ts";
 import type { CurrentOrderRepoProvider } from "./current_order_repo_provider.ts";
 import { isBookingOrder } from "./current_order_kind.ts";
 
@@ -35,8 +36,13 @@ export class SearchFlightsAheadInteractor implements SearchFlightsAheadUseCase {
 }
 
 export interface SubmitSearchResultUseCase {
-  /** The chosen families, one per direction, in direction order. */
-  call(fares: readonly FareFamilyDto[]): Promise<CreateOrderResult>;
+  /**
+   * The chosen families, one per direction, in direction order; with the id of the order this tab made
+   * for them before a reload, which is read back rather than made again.
+   */
+  call(fares: readonly FareFamilyDto[], madeBefore?: string | null): Promise<CreateOrderResult>;
+  /** The order the current booking stands on, and how it came; none before one is made. */
+  madeOrder(): MadeOrder | null;
 }
 
 /**
@@ -46,11 +52,16 @@ export interface SubmitSearchResultUseCase {
 export class SubmitSearchResultInteractor implements SubmitSearchResultUseCase {
   constructor(private readonly provider: CurrentOrderRepoProvider) {}
 
-  async call(fares: readonly FareFamilyDto[]): Promise<CreateOrderResult> {
+  async call(fares: readonly FareFamilyDto[], madeBefore: string | null = null): Promise<CreateOrderResult> {
     const flightId = commonFlightId(fares);
     if (flightId === null) return new CreateOrderFailure();
     const order = this.provider.call();
     if (!isBookingOrder(order)) return new CreateOrderFailure();
-    return order.createOrder(flightId);
+    return order.createOrder(flightId, madeBefore);
+  }
+
+  madeOrder(): MadeOrder | null {
+    const order = this.provider.call();
+    return isBookingOrder(order) ? order.madeOrder : null;
   }
 }

@@ -7,13 +7,16 @@ import styles from "./c_warning_top_snackbar.module.css";
 
 /**
  * A warning shown at the top of the screen through the snack bar messenger: an alert, or a status where
- * it tells of something she did not do.
+ * it tells of something she did not do; one that stays until she has read it carries the control that
+ * says so (`read`).
  */
 export function CWarningTopSnackbar(props: {
   readonly text: string;
   readonly told?: "alert" | "status";
+  readonly read?: { readonly label: string; readonly onRead: () => void };
 }): ReactElement {
   const dimens = useOravixDimens();
+  const { read } = props;
   return (
     <div
       className={styles.snackbar}
@@ -22,6 +25,11 @@ export function CWarningTopSnackbar(props: {
     >
       <OXIcon codePoint={0xe975} color="var(--ox-warning-3)" />
       <span className={styles.text}>{props.text}</span>
+      {read !== undefined && (
+        <button type="button" className={styles.read} onClick={read.onRead}>
+          {read.label}
+        </button>
+      )}
     </div>
   );
 }

@@ -1,14 +1,14 @@
-import { browserTab } from "./browser_tab.ts";
+import type { ReopenedTab } from "./kept_in_tab.ts";
 import { entryScriptOf, type BuildPage } from "./new_build_watch.ts";
 
 /**
- * The page the app runs in, the address it was served from asked again for the page the server has now;
- * `saved` settles once what the app has saved is written.
+ * The page the app runs in (its tab `tab`), the address it was served from asked again for the page the
+ * server has now; `saved` settles once what the app has saved is written.
  */
-export function browserBuildPage(saved: BuildPage["saved"]): BuildPage {
+export function browserBuildPage(tab: ReopenedTab, saved: BuildPage["saved"]): BuildPage {
   const running = document.querySelector('script[type="module"][src]')?.getAttribute("src") ?? null;
   return {
-    ...browserTab(),
+    ...tab,
     runningEntry: running,
     servedEntry: async () => {
       const answer = await fetch("/", { cache: "no-store", headers: { accept: "text/html" } });

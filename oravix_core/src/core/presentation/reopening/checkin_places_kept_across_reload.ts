@@ -1,21 +1,12 @@
-import { loadOnce, type Loaded } from "#common/loading/load_once.ts";
+import { loadOnce } from "#common/loading/load_once.ts";
+import type { KeptAcrossReload } from "./kept_in_tab.ts";
+import { keptOnceLoaded } from "./kept_once_loaded.ts";
 
 /** A part of what a reload keeps, as the tab's reopening reads and gives it back. */
-interface KeptPart {
-  keep(): string | null;
-  restore(text: string): Promise<void>;
-}
+type KeptPart = KeptAcrossReload;
 
 const mealsModule = loadOnce(() => import("#presentation/units/kept_place.ts"));
 const seatMapModule = loadOnce(() => import("#presentation/units/seat_map/seat_map_place.ts"));
-
-/** A part kept by a module the first page does not carry: none kept until its code is in. */
-function keptOnceLoaded<M>(loaded: Loaded<M>, part: (module: M) => KeptPart): KeptPart {
-  return {
-    keep: () => (loaded.current === undefined ? null : part(loaded.current).keep()),
-    restore: async (text) => part(await loaded.load()).restore(text),
-  };
-}
 
 /**
  * The flight and seats a check-in stage shows, which a reload keeps. The stages' code loads them with

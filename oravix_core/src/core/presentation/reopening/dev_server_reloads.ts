@@ -18,7 +18,7 @@ export interface DevServerReloads {
  * the app saves to be written.
  */
 export function keepAcrossEditReloads(
-  tab: Pick<ReopenedTab, "session" | "sheetShown">,
+  tab: Pick<ReopenedTab, "session" | "sheetShown" | "sealing">,
   waits: { readonly ready: () => Promise<void>; readonly saved: () => Promise<void> },
   keeps: ReloadKeeps,
   server: DevServerReloads,

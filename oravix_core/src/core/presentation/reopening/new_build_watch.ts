@@ -3,7 +3,7 @@ import type { ReloadKeeps, ReopenedTab } from "./kept_in_tab.ts";
 import { keepForNextStart } from "./tab_reopening.ts";
 
 /** What the app needs of its page to tell a new build deployed under it, and to load that build. */
-export interface BuildPage extends Pick<ReopenedTab, "session" | "sheetShown"> {
+export interface BuildPage extends Pick<ReopenedTab, "session" | "sheetShown" | "sealing"> {
   /** The entry script of the build the page runs; none where the page does not tell it. */
   readonly runningEntry: string | null;
   /** The entry script of the page the server serves now; none when it cannot be asked. */

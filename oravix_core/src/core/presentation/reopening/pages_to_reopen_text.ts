@@ -1,4 +1,5 @@
 import { jsonObjectOf } from "#common/utils/json_object.ts";
+import { choiceKinds } from "#domain/entities/made_order.ts";
 import { isPlainField, type PagesToReopen } from "./pages_to_reopen.ts";
 import { routerEventOf, type RouterEvent } from "#presentation/router/router_event.ts";
 
@@ -6,7 +7,7 @@ import { routerEventOf, type RouterEvent } from "#presentation/router/router_eve
 export function pagesToReopenOf(text: string): PagesToReopen | null {
   const read = jsonObjectOf(text);
   if (read === null) return null;
-  const { first, events, bookingLeft, stages } = read;
+  const { first, events, bookingLeft, stages, stagesCut, pagesCut, unsaved } = read;
   if (typeof first !== "string" || !Array.isArray(events)) return null;
   const made: RouterEvent[] = [];
   for (const entry of events as unknown[]) {
@@ -21,5 +22,7 @@ export function pagesToReopenOf(text: string): PagesToReopen | null {
     Array.isArray(stages) && stages.length > 0 && stages.every((stage) => typeof stage === "string")
       ? { stages }
       : {};
-  return { first, events: made, ...left, ...above };
+  const cut = { ...(stagesCut === true ? { stagesCut } : {}), ...(pagesCut === true ? { pagesCut } : {}) };
+  const kinds = Array.isArray(unsaved) ? choiceKinds.filter((kind) => unsaved.includes(kind)) : [];
+  return { first, events: made, ...left, ...above, ...cut, ...(kinds.length > 0 ? { unsaved: kinds } : {}) };
 }

@@ -1,9 +1,13 @@
 import { pagesToReopenOf } from "./pages_to_reopen_text.ts";
+import { pagesToReopenText } from "./pages_to_reopen.ts";
+import { givingBack } from "./still_to_give_back.ts";
 import { RouteIdToStage } from "#presentation/router/route_id_to_stage.ts";
 import { sheetOpenerOf } from "./sheet_to_reopen.ts";
 import {
+  anythingLeft,
   type BookingLeft,
   forgetKept,
+  nothingLeft,
   keptKeys,
   keptParts,
   type ReloadKeeps,
@@ -14,15 +18,29 @@ import {
 /**
  * Gives back, once, what the reload kept, then opens again the pages it left and the sheet that was open
  * over them; nothing where nothing was kept. A booking's stages above its results open later, once the
- * results drawn have made its order again, and the sheet over them then. Answers the pages it opened.
+ * results drawn stand on its order again, and the sheet over them then. Answers the pages it opened.
  */
 export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<ReopenedPages | null> {
   const text = tab.session.getItem(keptKeys.pages);
   const sheet = tab.session.getItem(keptKeys.sheet);
-  const parts = keptParts(keeps).map(([key, part]) => [tab.session.getItem(key), part] as const);
+  const parts = keptParts(keeps).map(
+    ([key, part, sealed]) => [key, tab.session.getItem(key), part, sealed] as const,
+  );
+  const texts = new Map<string, string>();
+  for (const [key, value] of [[keptKeys.pages, text], [keptKeys.sheet, sheet], ...parts] as const)
+    if (value !== null) texts.set(key, value);
+  const ended = givingBack(keeps, texts);
   forgetKept(tab.session);
   if (text === null) return null;
-  for (const [kept, part] of parts) if (kept !== null) await part.restore(kept).catch(() => undefined);
+  /** Where the reopening ended: whole where it reached all the pages kept. */
+  const endAt = (whole: boolean) => {
+    const reached = pagesToReopenText(keeps.router.pagesToReopen());
+    ended(reached, whole && reached === text);
+  };
+  for (const [, kept, part, sealed] of parts) {
+    const opened = kept === null || !sealed ? kept : await (tab.sealing?.open(kept) ?? null);
+    if (opened !== null) await part.restore(opened).catch(() => undefined);
+  }
   const pages = pagesToReopenOf(text);
   const search = keeps.kept.search;
   // The fares and the names kept are for the results opened again; without them (a booked order's own
@@ -35,20 +53,31 @@ export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<
   const { stages } = pages;
   if (stages === undefined || search === undefined) {
     if (opener !== null) tab.reopenSheet(opener);
+    endAt(true);
     return pages;
   }
-  const left = pages.bookingLeft === true;
   const onForm = stages.some((stage) => RouteIdToStage.toStage(stage) === "passengers");
+  const lost: BookingLeft = { ...nothingLeft, lost: true };
   const bookingTold = search
-    .orderMadeAgain()
-    .then((made) => made && keeps.router.reopenStages(stages))
-    .then(async (all): Promise<BookingLeft | null> => {
-      if (!all) return "stages";
-      if (opener !== null) tab.reopenSheet(opener);
+    .reopenedOrder()
+    .then(async (came): Promise<BookingLeft | null> => {
+      if (came === "notChosen") return lost;
       // A form given nothing back (its kept text unreadable) says so rather than that it was kept.
-      if (onForm && !(await search.draftGivenBack())) return "details";
-      return left ? "choices" : null;
+      const details = onForm && !(await search.draftGivenBack());
+      if (came === "failed") return { ...nothingLeft, stagesClosed: true, details };
+      const all = await keeps.router.reopenStages(stages);
+      if (all && opener !== null) tab.reopenSheet(opener);
+      endAt(all);
+      const left: BookingLeft = {
+        ...nothingLeft,
+        madeAgain: came === "madeAgain",
+        stagesClosed: !all || pages.stagesCut === true,
+        // An order made again holds none of what was chosen for the one before, saved or not.
+        unsaved: came === "readBack" ? (pages.unsaved ?? []) : [],
+        details,
+      };
+      return anythingLeft(left) ? left : null;
     })
-    .catch((): BookingLeft => "stages");
+    .catch(() => lost);
   return { ...pages, bookingTold };
 }

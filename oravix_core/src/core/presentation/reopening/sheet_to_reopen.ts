@@ -1,13 +1,8 @@
 import { jsonObjectOf } from "#common/utils/json_object.ts";
 import { tabOrderIn } from "#ui/focus/tab_order.ts";
 import { whenIdleAfterPaint } from "#ui/timing/after_next_paint.ts";
-import {
-  firstLayer,
-  layerOfPageOpening,
-  nameOf,
-  sheetReopenWaitMs,
-  type SheetOpener,
-} from "./sheet_opener.ts";
+import { firstLayer, layerOfPageOpening, nameOf, type SheetOpener } from "./sheet_opener.ts";
+import { watchUntilMoved } from "./watch_until_moved.ts";
 
 /**
  * A reload's way back to the layer the traveller had open: its opener read from the text the tab kept
@@ -53,35 +48,25 @@ function controlOf(opener: SheetOpener, root: ParentNode): HTMLElement | null {
  * gives up.
  */
 export function reopenSheet(opener: SheetOpener, root: Document = document): () => void {
-  const view = root.defaultView;
   let watching = true;
-  const stop = () => {
-    watching = false;
-    observer?.disconnect();
-    view?.clearTimeout(timer);
-    cancelTap?.();
-    root.removeEventListener("visibilitychange", begin);
-    root.removeEventListener("pointerdown", stop, true);
-    root.removeEventListener("keydown", stop, true);
-  };
   // The page's control is tapped once the app is idle after drawing it: a page being built as the app
   // starts may draw its control before it answers it, or draw itself anew. A page drawn anew before the
   // layer came took the layer with it: its new control is tapped again.
   let tapped: HTMLElement | null = null;
   let cancelTap: (() => void) | undefined;
-  const tapPageControl = () => {
+  const tapPageControl = (stop: () => void) => {
     cancelTap = undefined;
     if (!watching || firstLayer(root) !== undefined) return;
     tapped = controlOf(opener, root);
     tapped?.click();
-    tapWhenShown();
+    tapWhenShown(stop);
   };
-  const tapWhenShown = () => {
+  const tapWhenShown = (stop: () => void) => {
     const layer = firstLayer(root);
     if (layer === undefined) {
       const due = tapped === null || (!tapped.isConnected && !layerOfPageOpening(opener));
       if (due && cancelTap === undefined && controlOf(opener, root) !== null)
-        cancelTap = whenIdleAfterPaint(tapPageControl);
+        cancelTap = whenIdleAfterPaint(() => tapPageControl(stop));
       return;
     }
     if (tapped === null) return;
@@ -91,21 +76,8 @@ export function reopenSheet(opener: SheetOpener, root: Document = document): () 
     stop();
     control.click();
   };
-  const observer = view ? new view.MutationObserver(tapWhenShown) : null;
-  let timer: number | undefined;
-  // A tab reloaded out of sight paints no frame until it is shown: the wait begins as it is.
-  const begin = () => {
-    if (root.visibilityState === "hidden") return;
-    root.removeEventListener("visibilitychange", begin);
-    timer = view?.setTimeout(stop, sheetReopenWaitMs);
-    observer?.observe(root, { childList: true, subtree: true, attributes: true });
-    tapWhenShown();
-  };
-  root.addEventListener("visibilitychange", begin);
-  root.addEventListener("pointerdown", stop, true);
-  root.addEventListener("keydown", stop, true);
-  begin();
-  return () => {
-    if (watching) stop();
-  };
+  return watchUntilMoved(root, tapWhenShown, { childList: true, subtree: true, attributes: true }, () => {
+    watching = false;
+    cancelTap?.();
+  });
 }

@@ -13,7 +13,7 @@ export interface ReopenableStack {
   stack(): PageStack;
   /** The event that opened the page, where the same event opens it again over the pages beneath it. */
   openedBy(page: RouteInfo): RouterEvent | undefined;
-  readonly orders: Pick<RouterOrders, "bookedOrderId" | "bookingChoicesMade" | "checkinBegun">;
+  readonly orders: Pick<RouterOrders, "bookedOrderId" | "bookingChoicesUnsaved" | "checkinBegun">;
   /** The stack that the event makes, handled ahead of any event posted and not shown yet; none where it makes none. */
   next(event: RouterEvent): Promise<PageStack | null>;
   show(stack: PageStack): void;
@@ -29,9 +29,10 @@ const isStageAfterResults = (page: RouteInfo) => {
 
 /**
  * The stack as it could be opened again after a reload: its first page's id, and the events of the
- * pages above it up to the first one that none opens again. A booking's stages, which stand on this
- * run's order, give way with its results to that order's own page once it is booked, where it can be
- * paid; before that, the results open again and the pages say that the rest was left (`bookingLeft`).
+ * pages above it up to the first one that none opens again. A booking's stages, which stand on its
+ * order, give way with its results to that order's own page once it is booked, where it can be paid;
+ * before that, the results open again, and the stages over them once the order is read back; the pages
+ * say what does not come back (`bookingLeft`, `stagesCut`, `pagesCut`, `unsaved`).
  */
 export function pagesToReopen(router: ReopenableStack): PagesToReopen {
   const [first, ...above] = router.stack();
@@ -47,17 +48,22 @@ export function pagesToReopen(router: ReopenableStack): PagesToReopen {
         return { first: id, events: [...events.slice(0, results), RouterEvent.toOrderDetailed(booked)] };
       }
       const rest = above.slice(index);
-      if (!rest.some(isStageAfterResults)) return { first: id, events };
+      if (!rest.some(isStageAfterResults)) return { first: id, events, pagesCut: true };
       const onResults = events.at(-1)?.caseName === "toSearchResult" && rest.every(isStageAfterResults);
       if (!onResults) return { first: id, events, bookingLeft: true };
-      // The stages up to the passengers' open again once the results have their order again; what
-      // was chosen on them (bags, seats, meals), and what the passengers' form sent to the order, was
-      // this run's, and is told as left only where there was some.
+      // The stages up to the passengers' open again once the results stand on their order again, read
+      // back with what the airline holds for it; what was chosen on them and not saved with it is this
+      // run's alone, and is told as left where there was some.
       const passengers = rest.findIndex((stage) => RouteIdToStage.toStage(stage.id) === "passengers");
       const stages = passengers < 0 ? rest : rest.slice(0, passengers + 1);
-      const left = stages.length < rest.length || router.orders.bookingChoicesMade();
-      const reopened = { first: id, events, stages: stages.map((stage) => stage.id) };
-      return left ? { ...reopened, bookingLeft: true } : reopened;
+      const unsaved = router.orders.bookingChoicesUnsaved();
+      return {
+        first: id,
+        events,
+        stages: stages.map((stage) => stage.id),
+        ...(stages.length < rest.length ? { stagesCut: true } : {}),
+        ...(unsaved.length > 0 ? { unsaved } : {}),
+      };
     }
     events.push(event);
   }

@@ -5,6 +5,12 @@ import type { SheetOpener } from "./sheet_opener.ts";
 import { tabStartOf } from "./browser_reload.ts";
 import { keepForNextStart, pagesLeftToReopen, startWhereTabStood } from "./tab_reopening.ts";
 import { keptTab } from "./testing/kept_tab.ts";
+import { keptKeys, keptPartKeys, nothingLeft, type BookingLeft, type KeptSealing } from "./kept_in_tab.ts";
+import { pagesToReopenOf } from "./pages_to_reopen_text.ts";
+import { generateBoxKey } from "#data/storage/kv/box_cipher.ts";
+import { TabSeal } from "#data/storage/kv/tab_seal.ts";
+import type { PagesToReopen } from "./pages_to_reopen.ts";
+import type { ReopenedOrder } from "#domain/usecases/flight_search_options_use_cases.ts";
 
 describe("a tab kept as it is left", () => {
   it("opens again after a reload the pages it showed, the search given back before them", async () => {
@@ -24,41 +30,85 @@ describe("a tab kept as it is left", () => {
     expect(open.reopened).toHaveLength(1);
   });
 
-  it.each([
-    ["the stages did not all open again", ["/seat_map", "/passengers"], true, false, false, "stages"],
+  interface Case {
+    readonly stages: readonly string[];
+    readonly above?: Partial<Pick<PagesToReopen, "unsaved" | "stagesCut">>;
+    readonly came?: ReopenedOrder;
+    readonly stagesOpen?: boolean;
+    readonly draft?: boolean;
+  }
+  const seat: Partial<PagesToReopen> = { unsaved: ["seats"] };
+
+  it.each<[string, Case, Partial<BookingLeft> | null, boolean]>([
     [
-      "a choice stage under a form that gave back what was typed",
-      ["/seat_map", "/passengers"],
+      "stages as saved, the form given back",
+      { stages: ["/seat_map", "/passengers"], draft: true },
+      null,
       true,
+    ],
+    [
+      "a seat shown and not saved, under a form that gave back what was typed",
+      { stages: ["/seat_map", "/passengers"], above: seat, draft: true },
+      { unsaved: ["seats"] },
       true,
+    ],
+    // No form among them: nothing is said of names typed, which none were.
+    [
+      "a seat shown and not saved, no form yet",
+      { stages: ["/seat_map"], above: seat },
+      { unsaved: ["seats"] },
       true,
-      "choices",
     ],
     [
       "a form given nothing back of what was typed (its draft unreadable)",
-      ["/seat_map", "/passengers"],
+      { stages: ["/seat_map", "/passengers"] },
+      { details: true },
       true,
-      true,
-      false,
-      "details",
     ],
-    ["the same form with no choice stage under it", ["/passengers"], false, true, false, "details"],
-    ["a choice stage, no form yet", ["/seat_map"], true, true, false, "choices"],
-    ["stages that held nothing of this run's alone", ["/passengers"], false, true, true, null],
-  ] as const)(
-    "tells what it did not keep of a booking's stages: %s",
-    async (_case, stages, bookingLeft, stagesOpen, draft, told) => {
-      const pages = {
-        first: "/main",
-        events: [RouterEvent.toSearchResult()],
-        stages,
-        ...(bookingLeft ? { bookingLeft } : {}),
-      };
-      const open = keptTab(null, { pages, stagesOpen, draft });
+    [
+      "an order the airline no longer had, made again: all chosen for the one before goes with it",
+      { stages: ["/seat_map", "/passengers"], above: seat, came: "madeAgain", draft: true },
+      { madeAgain: true },
+      true,
+    ],
+    [
+      "the stages not all open again over the order read back",
+      { stages: ["/seat_map", "/passengers"], stagesOpen: false, draft: true },
+      { stagesClosed: true },
+      true,
+    ],
+    [
+      "stages above the form that do not open again",
+      { stages: ["/passengers"], above: { stagesCut: true }, draft: true },
+      { stagesClosed: true },
+      true,
+    ],
+    [
+      "the airline out of reach for the order: the stages stay shut",
+      { stages: ["/seat_map", "/passengers"], came: "failed" },
+      { stagesClosed: true, details: true },
+      false,
+    ],
+    [
+      "the fares not found again: all of it",
+      { stages: ["/seat_map"], above: seat, came: "notChosen" },
+      { lost: true },
+      false,
+    ],
+  ])(
+    "tells what it did not keep of a booking's stages, and only that: %s",
+    async (
+      _case,
+      { stages, above = {}, came = "readBack", stagesOpen = true, draft = false },
+      told,
+      opened,
+    ) => {
+      const pages = { first: "/main", events: [RouterEvent.toSearchResult()], stages, ...above };
+      const open = keptTab(null, { pages, stagesOpen, draft, came });
       keepForNextStart(open.tab, open.keeps);
       const reopened = await startWhereTabStood(open.tab, open.keeps, "reload");
-      expect(await reopened?.bookingTold).toBe(told);
-      expect(open.started.at(-1)).toBe(`stages ${stages.join(" ")}`);
+      expect(await reopened?.bookingTold).toEqual(told === null ? null : { ...nothingLeft, ...told });
+      expect(open.started.at(-1)).toBe(opened ? `stages ${stages.join(" ")}` : "pages");
       // The results opened again take the fares and the names kept.
       expect(open.bookingForgotten).toEqual([]);
     },
@@ -98,6 +148,104 @@ describe("a tab kept as it is left", () => {
     keepForNextStart(open.tab, keeps);
     await startWhereTabStood(open.tab, keeps, "reload");
     expect(open.started.slice(3)).toEqual(["restored the search", "pages"]);
+  });
+
+  describe("what she typed", () => {
+    const typed = '{"open":{"fields":{"surname":"PETROVA","documentNumber":"751234567"}}}';
+    /** The tab's keeps with the passengers form's draft beside the search, and what it is given back. */
+    function withDraft(open: ReturnType<typeof keptTab>) {
+      const given: string[] = [];
+      const keeps = {
+        ...open.keeps,
+        kept: {
+          ...open.keeps.kept,
+          draft: {
+            keep: () => typed,
+            restore: (text: string) => {
+              given.push(text);
+              return Promise.resolve();
+            },
+          },
+        },
+      };
+      return { keeps, given };
+    }
+
+    it("is kept sealed, never in clear, and given back opened after the search", async () => {
+      const open = keptTab();
+      const key = generateBoxKey(false);
+      const seal = new TabSeal(() => key);
+      await seal.prepare();
+      const tab = { ...open.tab, sealing: seal };
+      const { keeps, given } = withDraft(open);
+      keepForNextStart(tab, keeps);
+      const stored = [...open.stored.values()].join(" ");
+      for (const personal of ["PETROVA", "751234567"]) expect(stored).not.toContain(personal);
+      await startWhereTabStood(tab, keeps, "reload");
+      expect(given).toEqual([typed]);
+      expect(open.started[0]).toBe("restored the search");
+    });
+
+    it.each<[string, KeptSealing | null]>([
+      ["a tab with no sealing", null],
+      ["a sealing not ready yet", { seal: () => null, open: () => Promise.resolve(null) }],
+    ])("is not kept at all by %s, and the rest is", async (_case, sealing) => {
+      const open = keptTab();
+      const tab = { ...open.tab, sealing };
+      const { keeps, given } = withDraft(open);
+      keepForNextStart(tab, keeps);
+      expect([...open.stored.values()].join(" ")).not.toContain("PETROVA");
+      await startWhereTabStood(tab, keeps, "reload");
+      expect(given).toEqual([]);
+      expect(open.started).toEqual(["restored the search", "pages"]);
+    });
+  });
+
+  describe("a reopening cut short", () => {
+    const kept = {
+      first: "/main",
+      events: [RouterEvent.toSearchResult()],
+      stages: ["/seat_map", "/passengers"],
+    };
+    const reached = { first: "/main", events: [RouterEvent.toSearchResult()], stages: ["/seat_map"] };
+
+    /** A tab reopened where its passengers' stage did not open (its code failed), showing `now` after. */
+    async function cutShort() {
+      const open = keptTab(null, { pages: kept, stagesOpen: false, draft: true });
+      let now: PagesToReopen = kept;
+      let draft: string | null = "typed";
+      const keeps = {
+        router: { ...open.keeps.router, pagesToReopen: () => now },
+        kept: { ...open.keeps.kept, draft: { keep: () => draft, restore: () => Promise.resolve() } },
+      };
+      const tab = {
+        ...open.tab,
+        sealing: { seal: (text: string) => `sealed ${text}`, open: (text: string) => Promise.resolve(text) },
+      };
+      keepForNextStart(tab, keeps);
+      now = reached;
+      // The form never drew: nothing reads what was typed on it.
+      draft = null;
+      await (
+        await startWhereTabStood(tab, keeps, "reload")
+      )?.bookingTold;
+      return { open, tab, keeps, moveTo: (pages: PagesToReopen) => (now = pages) };
+    }
+
+    it("keeps again what it did not give back, at a reload before she moves on", async () => {
+      const { open, tab, keeps } = await cutShort();
+      keepForNextStart(tab, keeps);
+      expect(pagesToReopenOf(open.stored.get(keptKeys.pages)!)?.stages).toEqual(kept.stages);
+      expect(open.stored.get(keptPartKeys.draft)).toBe("sealed typed");
+    });
+
+    it("keeps what she has once she has moved on", async () => {
+      const { open, tab, keeps, moveTo } = await cutShort();
+      moveTo({ first: "/main", events: [] });
+      keepForNextStart(tab, keeps);
+      expect(pagesToReopenOf(open.stored.get(keptKeys.pages)!)).toEqual({ first: "/main", events: [] });
+      expect(open.stored.has(keptPartKeys.draft)).toBe(false);
+    });
   });
 
   it("still opens the pages where the search could not be read to keep", async () => {

@@ -11,6 +11,7 @@ import {
   type ReopenedTab,
 } from "./kept_in_tab.ts";
 import type { TabStorage } from "./tab_storage.ts";
+import { stillToGiveBack } from "./still_to_give_back.ts";
 
 /**
  * Every reload of a tab, whoever makes it (the traveller's own, a new build's, the development server's
@@ -44,19 +45,29 @@ function readNow(read: () => string | null): string | null {
 /**
  * Keeps for the next start of this tab the pages it shows, the sheet open over them and what else
  * it keeps. It runs at once, so that it can run as the tab is left: a part that cannot be read now (the
- * search) is left to what the stores keep.
+ * search) is left to what the stores keep. Where the last reopening fell short and she has not moved on,
+ * what it did not give back is kept again in place of what it could not show.
  */
-export function keepForNextStart(tab: Pick<ReopenedTab, "session" | "sheetShown">, keeps: ReloadKeeps): void {
+export function keepForNextStart(
+  tab: Pick<ReopenedTab, "session" | "sheetShown" | "sealing">,
+  keeps: ReloadKeeps,
+): void {
+  const pages = pagesToReopenText(keeps.router.pagesToReopen());
+  const still = stillToGiveBack(keeps, pages);
   const sheet = tab.sheetShown();
-  keepText(tab.session, keptKeys.sheet, sheet === null ? null : sheetOpenerText(sheet));
-  for (const [key, kept] of keptParts(keeps))
-    keepText(
-      tab.session,
-      key,
-      readNow(() => kept.keep()),
-    );
+  keepText(
+    tab.session,
+    keptKeys.sheet,
+    sheet === null ? (still?.get(keptKeys.sheet) ?? null) : sheetOpenerText(sheet),
+  );
+  for (const [key, kept, sealed] of keptParts(keeps)) {
+    const text = readNow(() => kept.keep());
+    // What she typed is kept sealed, or not at all.
+    const keptNow = text === null || !sealed ? text : (tab.sealing?.seal(text) ?? null);
+    keepText(tab.session, key, keptNow ?? still?.get(key) ?? null);
+  }
   // The pages last: a storage that had no room for them leaves nothing to reopen.
-  keepText(tab.session, keptKeys.pages, pagesToReopenText(keeps.router.pagesToReopen()));
+  keepText(tab.session, keptKeys.pages, still?.get(keptKeys.pages) ?? pages);
 }
 
 /** Whether an earlier run of this tab left pages to open again. */

@@ -19,6 +19,7 @@ import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
+import type { ChoiceKind } from "#domain/entities/made_order.ts";
 import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
 import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import { pages } from "#app/pages.tsx";
@@ -657,24 +658,27 @@ describe("the pages a reload opens again", () => {
     return other;
   }
 
-  it.each<[string, RouterEvent[], string[], number]>([
+  it.each<[string, RouterEvent[], string[], number, boolean]>([
     [
       "a booking's results over the search form, not its stages, which stand on this run's order",
       [RouterEvent.toSearchFlight(), RouterEvent.toSearchResult(), RouterEvent.toNextBookingStage()],
       ["/main", "/search_flight", "/main/searchResult"],
       1,
+      false,
     ],
     [
       "a check-in's first page, which finds its booking again",
       [RouterEvent.toBookingSelectPassenger({ lastName: "PETROV", bookingOrTicketId: "K5QX7P" })],
       ["/main", "/bookingSelectPassenger"],
       1,
+      false,
     ],
     [
       "an order's page after its payment, and its payment page",
       [RouterEvent.afterOrderConfirmation("ORD1"), RouterEvent.toPayment()],
       ["/main", "/order_detailed", "/payment"],
       1,
+      false,
     ],
     [
       "the pages under one opened with a record that reads back as nothing",
@@ -685,18 +689,22 @@ describe("the pages a reload opens again", () => {
       ],
       ["/main", "/bookings"],
       0,
+      true,
     ],
     [
       "a companion by its id and name, over the profile",
       [RouterEvent.toProfile(), RouterEvent.toCompanion(7, "Anna", "Orlova")],
       ["/main", "/profile", "/companion"],
       0,
+      false,
     ],
-  ])("are %s", async (_case, events, reopened, orders) => {
+  ])("are %s", async (_case, events, reopened, orders, cut) => {
     const app = await routerHarness({ authChosen: true, bookingStages: ["search", "seats"] });
     await app.post(...events);
     const other = await reopenedElsewhere(app.router.pagesToReopen());
     expect(other.ids()).toEqual(reopened);
+    // Pages that do not open again are told as left, through the text the tab keeps.
+    expect(pagesToReopenOf(pagesToReopenText(app.router.pagesToReopen()))!.pagesCut === true).toBe(cut);
     // The order its pages stand on is opened again with them; and they open again after another reload.
     expect(other.orders).toHaveLength(orders);
     expect((await reopenedElsewhere(other.router.pagesToReopen())).ids()).toEqual(reopened);
@@ -712,17 +720,17 @@ describe("the pages a reload opens again", () => {
       RouterEvent.toSearchResult(),
       RouterEvent.toNextBookingStage(),
     );
-    // Not booked yet: the seats chosen stand on an order that no page of its own can go on with, which
-    // the pages say; the results beneath, which run the search again, open again and leave nothing behind.
+    // Not booked yet: a seat shown chosen and not saved stands on no order the airline holds, which the
+    // pages say; the results beneath, which run the search again, open again and leave nothing behind.
     const [chosenOn] = app.orders;
     if (chosenOn?.orderKind !== "orderProcess") throw new Error("The results opened no booking");
-    chosenOn.choicesMade = true;
+    chosenOn.unsavedChoices = ["seats"];
     const results = ["/main", "/search_flight", "/main/searchResult"];
     expect((await reopenedElsewhere(app.router.pagesToReopen())).ids()).toEqual(results);
-    expect(app.router.pagesToReopen().bookingLeft).toBe(true);
-    expect(pagesToReopenOf(pagesToReopenText(app.router.pagesToReopen()))?.bookingLeft).toBe(true);
+    expect(app.router.pagesToReopen().unsaved).toEqual(["seats"]);
+    expect(pagesToReopenOf(pagesToReopenText(app.router.pagesToReopen()))?.unsaved).toEqual(["seats"]);
     await app.post(RouterEvent.onPop());
-    expect(app.router.pagesToReopen().bookingLeft).toBeUndefined();
+    expect(app.router.pagesToReopen().unsaved).toBeUndefined();
     const resultsAgain = await reopenedElsewhere(app.router.pagesToReopen());
     expect(resultsAgain.ids()).toEqual(results);
     expect(resultsAgain.orders.map((order) => order.orderKind)).toEqual(["orderProcess"]);
@@ -758,27 +766,24 @@ describe("the pages a reload opens again", () => {
     };
     const results = ["/main", "/search_flight", "/main/searchResult"];
 
-    // Only choices made on them are told as left: a stage she only looked at loses nothing.
-    it.each<[string, number, number, boolean, boolean]>([
-      ["the passengers' form, over the seats chosen this run", 2, 2, true, true],
-      ["the passengers' form, over seats she chose none on", 2, 2, false, false],
-      [
-        "the passengers' form, from the summary above it, which stood on what the form sent",
-        3,
-        2,
-        false,
-        true,
-      ],
-      ["the seats alone, one chosen", 1, 1, true, true],
-      ["the seats alone, none chosen", 1, 1, false, false],
-    ])("are %s", async (_case, walked, kept, chosen, left) => {
+    // Only choices not saved with the airline are told as left: what she saved is read back with the
+    // order, and a stage she only looked at loses nothing.
+    it.each<[string, number, number, readonly ChoiceKind[], boolean]>([
+      ["the passengers' form, over a seat shown and not saved", 2, 2, ["seats"], false],
+      ["the passengers' form, over the stages as saved", 2, 2, [], false],
+      ["the passengers' form, from the summary above it, which stood on what the form sent", 3, 2, [], true],
+      ["the seats alone, a seat and a meal shown and not saved", 1, 1, ["seats", "meals"], false],
+      ["the seats alone, as saved", 1, 1, [], false],
+    ])("are %s", async (_case, walked, kept, unsaved, cut) => {
       const app = await walkedTo(walked);
       const [booking] = app.orders;
       if (booking?.orderKind !== "orderProcess") throw new Error("The results opened no booking");
-      booking.choicesMade = chosen;
+      booking.unsavedChoices = unsaved;
       const pages = pagesToReopenOf(pagesToReopenText(app.router.pagesToReopen()))!;
       expect(pages.stages).toEqual(app.ids().slice(3, 3 + kept));
-      expect(pages.bookingLeft === true).toBe(left);
+      expect(pages.unsaved ?? []).toEqual(unsaved);
+      expect(pages.stagesCut === true).toBe(cut);
+      expect(pages.bookingLeft).toBeUndefined();
       const other = await reopenedWith(pages, ["search", "seats", "passengers", "summary"]);
       expect(other.ids()).toEqual(results);
       expect(await other.router.reopenStages(pages.stages!)).toBe(true);

@@ -1,5 +1,6 @@
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
+import type { ChoiceKind } from "#domain/entities/made_order.ts";
 import type { StageEntry } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
 
 /** The order repository that the first page of a flow opens. */
@@ -16,8 +17,8 @@ export interface RouterOrders {
   readonly bookingStages: () => readonly StageEntry<FlightOrderStage>[] | null;
   /** The id of the current booking's order once it is booked for its passengers; none before. */
   readonly bookedOrderId: () => string | null;
-  /** Whether the current booking holds seats, bags or meals chosen since its order was made. */
-  readonly bookingChoicesMade: () => boolean;
+  /** The kinds of choice the current booking shows chosen and has not saved with the airline. */
+  readonly bookingChoicesUnsaved: () => readonly ChoiceKind[];
   readonly checkinStages: () => readonly StageEntry<CheckinOrderStage>[];
   /** Whether the current check-in, once loaded, is begun, so that its stages open again over its first page. */
   readonly checkinBegun: () => Promise<boolean>;

@@ -297,7 +297,7 @@ describe("a reload of the tab for a new build", () => {
       phone: "",
     };
 
-    it("keeps what the form open reads, until that form is left, and gives it back once after a reload", async () => {
+    it("keeps what the form open reads, apart from the search, until that form is left, and gives it back once after a reload", async () => {
       store.route(svo, led);
       const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
       keep.chooseFares(chosen);
@@ -305,12 +305,15 @@ describe("a reload of the tab for a new build", () => {
       // A form made since keeps its own: the first one's leaving takes nothing of it.
       const stop = keep.draftFrom(() => ({ ...draft, email: "later@example.com" }));
       left();
-      const text = keep.keep();
-      expect(JSON.parse(text)).toMatchObject({ draft: { email: "later@example.com" } });
+      const [text, typed] = [keep.keep(), keep.keepDraft()];
+      // Her details are none of the search's text, which the tab keeps unsealed.
+      expect(text).not.toContain("PETROV");
+      expect(JSON.parse(typed!)).toMatchObject({ email: "later@example.com" });
       stop();
-      expect(JSON.parse(keep.keep())).not.toHaveProperty("draft");
+      expect(keep.keepDraft()).toBeNull();
 
       await keep.restore(text);
+      await keep.restoreDraft(typed!);
       expect(keep.takeDraft()).toEqual({ ...draft, email: "later@example.com" });
       expect(keep.takeDraft()).toBeNull();
       // Taken by the form, it is still told as given back once the stages have opened again.
@@ -324,7 +327,8 @@ describe("a reload of the tab for a new build", () => {
       store.route(svo, led);
       const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
       const { search } = JSON.parse(keep.keep()) as { search: string };
-      await keep.restore(JSON.stringify({ search, chosen, draft: kept }));
+      await keep.restore(JSON.stringify({ search, chosen }));
+      await keep.restoreDraft(JSON.stringify(kept));
       expect(keep.takeRestored()?.flightRoute.to?.code).toBe("LED");
       expect(keep.takeChosenFares()).toEqual(chosen);
       expect(keep.takeDraft()).toBeNull();
@@ -335,25 +339,78 @@ describe("a reload of the tab for a new build", () => {
       store.route(svo, led);
       const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
       const { search } = JSON.parse(keep.keep()) as { search: string };
-      await keep.restore(JSON.stringify({ search, chosen, draft }));
-      const made = keep.orderMadeAgain();
+      await keep.restore(JSON.stringify({ search, chosen }));
+      await keep.restoreDraft(JSON.stringify(draft));
+      const reopened = keep.reopenedOrder();
       keep.forgetBooking();
-      expect(await made).toBe(false);
-      expect([keep.takeChosenFares(), keep.takeDraft(), keep.draftGivenBack()]).toEqual([[], null, false]);
+      expect(await reopened).toBe("notChosen");
+      expect([keep.takeChosenFares(), keep.takeOrderMade(), keep.takeDraft(), keep.draftGivenBack()]).toEqual(
+        [[], null, null, false],
+      );
       // The search itself is still the one kept.
       expect(keep.takeRestored()?.flightRoute.to?.code).toBe("LED");
+    });
+
+    it("gives back no draft kept beside a search with no fares chosen: it was typed for no order", async () => {
+      store.route(svo, led);
+      const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+      await keep.restore(keep.keep());
+      await keep.restoreDraft(JSON.stringify(draft));
+      expect([keep.takeDraft(), keep.draftGivenBack()]).toEqual([null, false]);
     });
 
     it("gives back no draft once the results could not make the order again", async () => {
       store.route(svo, led);
       const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
       const { search } = JSON.parse(keep.keep()) as { search: string };
-      await keep.restore(JSON.stringify({ search, chosen, draft }));
-      const made = keep.orderMadeAgain();
-      keep.madeAgain(false);
-      expect(await made).toBe(false);
+      await keep.restore(JSON.stringify({ search, chosen }));
+      await keep.restoreDraft(JSON.stringify(draft));
+      const reopened = keep.reopenedOrder();
+      keep.orderReopened("failed");
+      expect(await reopened).toBe("failed");
       expect(keep.takeDraft()).toBeNull();
       expect(keep.draftGivenBack()).toBe(false);
+    });
+  });
+
+  describe("with the order made for the fares", () => {
+    const chosen = [{ flight: ["K5-101 2027-01-14T07:05:00.000Z"], fare: "economy Basic" }];
+
+    it("keeps its id beside the fares, gives it back once after a reload, and tells how the results came by it", async () => {
+      store.route(svo, led);
+      const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+      keep.chooseFares(chosen, "8001");
+      const text = keep.keep();
+      expect(JSON.parse(text)).toMatchObject({ chosen, order: "8001" });
+
+      await keep.restore(text);
+      const reopened = keep.reopenedOrder();
+      expect([keep.takeChosenFares(), keep.takeOrderMade(), keep.takeOrderMade()]).toEqual([
+        chosen,
+        "8001",
+        null,
+      ]);
+      keep.orderReopened("readBack");
+      expect(await reopened).toBe("readBack");
+    });
+
+    it.each<[string, readonly (typeof chosen)[number][], string | null]>([
+      ["no fares chosen any more", [], "8001"],
+      ["the fares chosen and no order made for them yet", chosen, null],
+    ])("keeps no order with %s", async (_case, fares, order) => {
+      store.route(svo, led);
+      const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+      keep.chooseFares(fares, order);
+      expect(JSON.parse(keep.keep())).not.toHaveProperty("order");
+    });
+
+    it("gives back no order kept without fares", async () => {
+      store.route(svo, led);
+      const keep = await app.use(baseFlow.useCases.KeepSearchAcrossReloadUseCase);
+      const { search } = JSON.parse(keep.keep()) as { search: string };
+      await keep.restore(JSON.stringify({ search, chosen: [], order: "8001" }));
+      expect(keep.takeOrderMade()).toBeNull();
+      expect(await keep.reopenedOrder()).toBe("notChosen");
     });
   });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { filter, firstValueFrom } from "rxjs";
-import { startServerDouble, type ServerDouble } from "server-double";
+import { startServerDouble, type FixtureAnswer, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
@@ -113,6 +113,23 @@ const createOrderRequests = () =>
   double.requests.filter(
     (request) => (request.json as { operationName?: string })?.operationName === "CreateOrder",
   );
+
+const ORDER_CALLS = new Set(["CreateOrder", "getOrderStatus", "ActualizeOrder", "SaveOrderServices"]);
+
+/** The order's operations sent after the last of `name`, each with its variables. */
+const orderCallsAfter = (name: string): [string, unknown][] => {
+  const sent = double.requests.map(
+    (request) => request.json as { operationName?: string; variables?: unknown },
+  );
+  const last = sent.findLastIndex((request) => request.operationName === name);
+  return sent
+    .slice(last + 1)
+    .filter((request) => ORDER_CALLS.has(request.operationName ?? ""))
+    .map((request) => [request.operationName ?? "", request.variables]);
+};
+
+/** The airline's answer to the status of the order made before a reload; the one made after is new. */
+const statusOfOrderBefore = (answer: FixtureAnswer) => double.useFixtures("getOrderStatus", [answer, "new"]);
 
 const flightIdsSent = () =>
   createOrderRequests().map((request) => (request.json as { variables: unknown }).variables);
@@ -404,7 +421,7 @@ describe("the fares chosen on the results, across a reload of the tab", () => {
 
   const numbersOf = (flight: SearchedFlightEntity) => flight.segments.map((segment) => segment.flightNumber);
 
-  it("are chosen again in the search run again: the outbound with its return list, then the whole choice, its order made again", async () => {
+  it("are chosen again in the search run again: the outbound with its return list, then the whole choice, its order read back", async () => {
     double.useFixture("SearchResults", "round_trip_combined");
     const page = resultsPage();
     const outbound = flightsOf(await settled(page.bloc)).find((flight) => flight.segments.length === 2)!;
@@ -431,10 +448,75 @@ describe("the fares chosen on the results, across a reload of the tab", () => {
       "OPTIMUM",
       inboundFare.id,
     ]);
-    expect(createOrderRequests()).toHaveLength(2);
-    // Continue goes on from the order made again.
+    // The order made before the reload, read back from the airline, not a second one made.
+    expect(createOrderRequests()).toHaveLength(1);
+    expect(orderCallsAfter("SearchResults")).toEqual([
+      ["getOrderStatus", { id: "7781" }],
+      ["ActualizeOrder", { id: "7781" }],
+    ]);
+    expect(await kept().reopenedOrder()).toBe("readBack");
+    expect(JSON.parse(kept().keep())).toMatchObject({ order: "7781" });
+    // Continue goes on from the order read back.
     last.bloc.add(new SearchResultEventSubmit());
     await vi.waitFor(() => expect(last.posted).toEqual([RouterEvent.toNextBookingStage()]));
+  });
+
+  /** Both ways' fares chosen on the results, and their order made. */
+  async function roundTripOrdered() {
+    double.useFixture("SearchResults", "round_trip_combined");
+    const page = resultsPage();
+    const outbound = flightsOf(await settled(page.bloc)).find((flight) => flight.segments.length === 2)!;
+    const optimum = [...outbound.allFares.values()].flat().find((fare) => fare.id === "OPTIMUM")!;
+    page.bloc.add(new SearchResultEventFareSelected(outbound, optimum));
+    const returns = await until(page.bloc, (state) => state.kind === "chooseReturn");
+    const { flight, fare } = pairableReturn(optimum, flightsOf(returns));
+    page.bloc.add(new SearchResultEventFareSelected(flight, fare));
+    await until(page.bloc, (state) => state.kind === "confirmation" && !state.isLoading);
+    return page;
+  }
+
+  it.each<[string, () => void]>([
+    ["answers it no more", () => statusOfOrderBefore({ data: { Order: null } })],
+    [
+      "refuses it to this phone",
+      () => statusOfOrderBefore({ data: null, errors: [{ message: "Order not found" }] }),
+    ],
+    [
+      "holds it cancelled",
+      () => statusOfOrderBefore({ data: { Order: { status: "Cancelled", paymentStatus: "None" } } }),
+    ],
+  ])("make the order again, and say so, where the airline %s", async (_case, airline) => {
+    const page = await roundTripOrdered();
+
+    airline();
+    const again = await reloaded(page);
+    await until(again.bloc, (state) => state.kind === "confirmation" && !state.isLoading);
+    expect(createOrderRequests()).toHaveLength(2);
+    expect(orderCallsAfter("SearchResults").map(([name]) => name)).toEqual([
+      "getOrderStatus",
+      "CreateOrder",
+      "getOrderStatus",
+      "SaveOrderServices",
+    ]);
+    expect(await kept().reopenedOrder()).toBe("madeAgain");
+  });
+
+  it("try reading the order back again on Continue where the airline could not be reached for it", async () => {
+    const page = await roundTripOrdered();
+
+    double.script("getOrderStatus", { outcome: { kind: "httpStatus", status: 500 }, times: 1 });
+    const again = await reloaded(page);
+    await until(again.bloc, (state) => state.kind === "confirmation" && !state.isLoading);
+    expect(await kept().reopenedOrder()).toBe("failed");
+    again.bloc.add(new SearchResultEventSubmit());
+    await vi.waitFor(() => expect(again.posted).toEqual([RouterEvent.toNextBookingStage()]));
+    expect(createOrderRequests()).toHaveLength(1);
+    expect(orderCallsAfter("SearchResults").map(([name]) => name)).toEqual([
+      "getOrderStatus",
+      "getOrderStatus",
+      "ActualizeOrder",
+    ]);
+    expect(app.reports.count("OperationException")).toBe(1);
   });
 
   it.each<[string, (page: ReturnType<typeof resultsPage>) => Promise<void> | void]>([

@@ -15,7 +15,10 @@ import {
   type GeneralSearchResult,
   type SearchedFlightEntity,
 } from "#domain/entities/search_results.ts";
-import type { KeepSearchAcrossReloadUseCase } from "#domain/usecases/flight_search_options_use_cases.ts";
+import type {
+  KeepSearchAcrossReloadUseCase,
+  ReopenedOrder,
+} from "#domain/usecases/flight_search_options_use_cases.ts";
 import type {
   SearchFlightsUseCase,
   SubmitSearchResultUseCase,
@@ -75,7 +78,7 @@ export interface StoredPassengerCounts {
 /** Where the fares chosen on the results are kept across a reload of the tab, and given back after one. */
 export type KeptChosenFares = Pick<
   KeepSearchAcrossReloadUseCase,
-  "chooseFares" | "takeChosenFares" | "madeAgain"
+  "chooseFares" | "takeChosenFares" | "takeOrderMade" | "orderReopened"
 >;
 
 /** What the page's holder is made of, in the order of its constructor. */
@@ -95,8 +98,9 @@ export interface SearchResultCollaborators {
 /**
  * The search results page: runs the search, lists the outbound and then the return flights, and creates
  * the order as soon as the last fare is chosen. Events are handled one at a time, a waiting handler (the
- * search again, the order creation) holding back the later ones. The fares each state shows chosen are
- * kept for a reload of the tab, and the first search after one chooses again those it finds.
+ * search again, the order creation) holding back the later ones. The fares each state shows chosen, and
+ * the order made for them, are kept for a reload of the tab; the first search after one chooses again
+ * those it finds, and reads their order back rather than make another.
  */
 export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResultState, SearchResultAction> {
   #loadedDepartDirection: FlightDirectionDto | null = null;
@@ -106,6 +110,10 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
   #rememberedDepartFlight: SelectedSearchedFlightDto | null = null;
   /** The last order creation of the confirmation on screen failed: Continue tries it again. */
   #creationFailed = false;
+  /** The order made for the confirmation on screen; none while it is being made, or failed. */
+  #orderMade: string | null = null;
+  /** The order a reload kept for the fares it gave back, until the results choosing them again stand on it. */
+  #orderBefore: string | null = null;
   #started = false;
 
   constructor(
@@ -121,8 +129,13 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
     private readonly analytics: AnalyticsLookup = () => null,
   ) {
     super(new SearchResultStateLoading());
-    // Every state shown keeps what it shows chosen.
-    this.stream.subscribe((state) => this.keptFares.chooseFares(chosenIn(state)));
+    // Every state shown keeps what it shows chosen, and the order made for it.
+    this.stream.subscribe((state) =>
+      this.keptFares.chooseFares(
+        chosenIn(state),
+        state instanceof SearchResultStateConfirmation ? this.#orderMade : null,
+      ),
+    );
   }
 
   /**
@@ -134,6 +147,7 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
     if (this.#started) return;
     this.#started = true;
     const chosen = this.keptFares.takeChosenFares();
+    this.#orderBefore = this.keptFares.takeOrderMade();
     void this.searchFlights
       .call()
       .then((result) => this.add(new SearchResultEventDataLoaded(result, chosen)));
@@ -142,7 +156,7 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
   override async close(): Promise<void> {
     // The results left, their choices go with them.
     this.keptFares.chooseFares([]);
-    this.keptFares.madeAgain(false);
+    this.keptFares.orderReopened("notChosen");
     await super.close();
   }
 
@@ -175,14 +189,11 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
         // Nothing to wait for without choices to make again: the next event is handled as it comes.
         if (event.chosenAgain.length === 0) return;
         await this.#chooseAgain(event.chosenAgain, emitter);
-        // The stages a reload left above the results stand on the order made again.
-        this.keptFares.madeAgain(
-          this.state instanceof SearchResultStateConfirmation &&
-            !this.state.isLoading &&
-            !this.#creationFailed,
-        );
+        // The stages a reload left above the results stand on the order read back, or made again.
+        this.keptFares.orderReopened(this.#reopenedOrder());
         return;
       case "optionsSubmitted":
+        this.#orderBefore = null;
         emitter.emit(new SearchResultStateLoading());
         this.#loadedDepartDirection = null;
         this.#loadedReturnDirection = null;
@@ -191,6 +202,8 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
       case "flightSelected":
         return this.#flightSelected(event.flight);
       case "fareSelected":
+        // Her own choice is a booking of its own: the order kept for the fares given back is not its.
+        this.#orderBefore = null;
         return this.#fareSelected(event.flight, event.fare, emitter);
       case "sortBy":
         return this.#sortBy(event.type, emitter);
@@ -239,6 +252,15 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
         return emitter.emit(new SearchResultStateaAthorizeInFfp());
     }
     emitter.emit(this.#chooseDepart(result.departDirection));
+  }
+
+  /** How the fares a reload gave back came by their order, once chosen again as far as the list has them. */
+  #reopenedOrder(): ReopenedOrder {
+    const state = this.state;
+    if (!(state instanceof SearchResultStateConfirmation) || state.isLoading) return "notChosen";
+    if (this.#creationFailed) return "failed";
+    // An order made although none was kept for the fares given back is still made again.
+    return this.submitSearchResult.madeOrder()?.came === "readBack" ? "readBack" : "madeAgain";
   }
 
   /** Chooses again, one after the other, the fares a reload gave back, as far as the list still has them. */
@@ -329,6 +351,7 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
       true,
       this.#isTravellerChildInfo(),
     );
+    this.#orderMade = null;
     emitter.emit(confirmation);
     await this.#submit(confirmation, emitter);
   }
@@ -342,12 +365,14 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
     if (confirmation.returnFlight !== null) fares.push(confirmation.returnFlight.fare);
     let created: boolean;
     try {
-      created = (await this.submitSearchResult.call(fares)).kind === "success";
+      created = (await this.submitSearchResult.call(fares, this.#orderBefore)).kind === "success";
     } catch {
       created = false;
     }
     this.#creationFailed = !created;
     if (created) {
+      this.#orderBefore = null;
+      this.#orderMade = this.submitSearchResult.madeOrder()?.id ?? null;
       if (this.state instanceof SearchResultStateConfirmation)
         emitter.emit(this.state.copyWith({ isLoading: false }));
     } else {
@@ -380,6 +405,7 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
   }
 
   #clearDepart(emitter: Emitter<SearchResultState>): void {
+    this.#orderBefore = null;
     const remembered = this.#rememberedDepartFlight;
     if (remembered !== null) {
       this.#logRemoveTariff(remembered);
@@ -390,6 +416,7 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
   }
 
   #clearReturn(emitter: Emitter<SearchResultState>): void {
+    this.#orderBefore = null;
     const direction = this.#loadedReturnDirection;
     const state = this.state;
     if (direction === null || !(state instanceof SearchResultStateConfirmation)) return;

@@ -200,6 +200,7 @@ export class OrderHarness {
     return new OrderProcessRepositoryImpl({
       ...this.shared(),
       createOrderApi: new CreateOrderApiImpl(client, this.kit.logs, this.orderStorage),
+      actualizeOrderApi: new ActualizeOrderApiImpl(client, this.kit.logs),
       bookOrderApi: new BookOrderApiImpl(client, this.kit.logs, () => this.texts),
       pushNotifications: this.push,
       setSsrRepository: new SetSsrRepositoryImpl(new SetSsrDataApiImpl(client, this.kit.logs)),

@@ -28,6 +28,7 @@ import { OrderErrorDto } from "#domain/entities/order_error.ts";
 import type { AllPassengersOfFlightDto } from "#domain/entities/passenger.ts";
 import type { PaymentInfoDto, PaymentStatus } from "#domain/entities/payment.ts";
 import { type CreateOrderResult, CreateOrderSuccess } from "#domain/entities/search_results.ts";
+import type { ChoiceKind, MadeOrder } from "#domain/entities/made_order.ts";
 import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import type { SummaryDto } from "#domain/entities/summary.ts";
 import type { StageEntry } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
@@ -163,7 +164,8 @@ export class TestOrderProcessRepository extends TestTicketOrder implements Order
   readonly editableSubject = new ReplaySubject<boolean>(1);
   createOrderResult: CreateOrderResult = new CreateOrderSuccess();
   bookedOrderId: string | null = null;
-  choicesMade = false;
+  unsavedChoices: readonly ChoiceKind[] = [];
+  madeOrder: MadeOrder | null = null;
 
   constructor(public stages: readonly StageEntry<FlightOrderStage>[] | null = null) {
     super();
@@ -185,8 +187,12 @@ export class TestOrderProcessRepository extends TestTicketOrder implements Order
   get arePassengersAvailableForEditing(): Observable<boolean> {
     return this.editableSubject.asObservable();
   }
-  async createOrder(flightId: string): Promise<CreateOrderResult> {
-    await this.save("createOrder", flightId);
+  /** Reads back the order made before where given one, as the airline still holds it here. */
+  async createOrder(flightId: string, madeBefore: string | null = null): Promise<CreateOrderResult> {
+    await this.save("createOrder", flightId, madeBefore);
+    if (this.createOrderResult.kind === "success")
+      this.madeOrder =
+        madeBefore === null ? { id: "ORD1", came: "made" } : { id: madeBefore, came: "readBack" };
     return this.createOrderResult;
   }
   updatePassengers(passengers: AllPassengersOfFlightDto, intermediateSave: boolean): Promise<void> {

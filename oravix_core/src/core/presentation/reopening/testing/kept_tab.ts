@@ -1,6 +1,7 @@
 import type { PagesToReopen } from "#presentation/reopening/pages_to_reopen.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import type { SheetOpener } from "#presentation/reopening/sheet_opener.ts";
+import type { ReopenedOrder } from "#domain/usecases/flight_search_options_use_cases.ts";
 import type { ReloadKeeps, ReopenedTab } from "../kept_in_tab.ts";
 
 export const shown: PagesToReopen = {
@@ -18,6 +19,7 @@ export function keptTab(
     readonly pages: PagesToReopen;
     readonly stagesOpen: boolean;
     readonly draft: boolean;
+    readonly came?: ReopenedOrder;
   } | null = null,
 ) {
   const stored = new Map<string, string>();
@@ -27,6 +29,7 @@ export function keptTab(
   const reopened: PagesToReopen[] = [];
   let search: string | null = "the search";
   const tab: ReopenedTab = {
+    sealing: null,
     session: {
       getItem: (key) => stored.get(key) ?? null,
       setItem: (key, value) => void stored.set(key, value),
@@ -58,7 +61,7 @@ export function keptTab(
           started.push(`restored ${text}`);
           return Promise.resolve();
         },
-        orderMadeAgain: () => Promise.resolve(true),
+        reopenedOrder: () => Promise.resolve(booking?.came ?? "readBack"),
         draftGivenBack: () => Promise.resolve(booking?.draft ?? false),
         forgetBooking: () => {
           bookingForgotten.push(started.length);

@@ -34,7 +34,7 @@ export const noOrderFlows: RouterOrders = {
   load: () => Promise.resolve(),
   bookingStages: () => null,
   bookedOrderId: () => null,
-  bookingChoicesMade: () => false,
+  bookingChoicesUnsaved: () => [],
   checkinStages: () => [],
   checkinBegun: () => Promise.resolve(false),
 };

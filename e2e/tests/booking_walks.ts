@@ -1,0 +1,196 @@
+import type { Page } from "playwright-core";
+import { continueAsGuest } from "../browser.ts";
+import { postRoute } from "../router_hook.ts";
+import { skipToStage, type FixtureBooking } from "../fixture_booking.ts";
+import { CATALOGUES, type Language } from "./account_road.ts";
+import { type FocusWalk, shownTop } from "./focus_walk.ts";
+import { onPath } from "./checkin_stages.ts";
+import { fareSheetWhole, TODAY } from "./results_road.ts";
+import { expectFocusIn } from "../focus_checks.ts";
+import { dayButton, daysAfter } from "../road_days.ts";
+
+// The walks of the booking's side, each page and sheet it opens named to the walk given: the focus
+// road's walk checks the focus at each, the reload road's reloads there too.
+
+/** The search's day: four days after the airline's and the phone's today. */
+const SEARCH_DAY = daysAfter(TODAY, 4);
+/** How the search's route reads in each language: what is typed, and what is picked. */
+export const ROUTE = {
+  en: { from: ["Rig", /Riga/], to: ["Os", /Oslo/], day: dayButton(SEARCH_DAY, "en") },
+  ru: { from: ["Рига", /Рига/], to: ["Осло", /Осло/], day: dayButton(SEARCH_DAY, "ru") },
+} as const;
+
+/**
+ * The search from the main page: the form, each end's picker, the days, the travellers, the promo code,
+ * the results, the fare sheet and the pages it opens.
+ */
+export async function walkTheSearch(page: Page, walk: FocusWalk, language: Language, appUrl: string) {
+  const t = CATALOGUES[language];
+  const words = ROUTE[language];
+  await page.goto(appUrl);
+  await continueAsGuest(page);
+  await onPath(page, "/main");
+
+  await shownTop(page).getByRole("button", { name: t.screenMainSearchButtonText }).click();
+  const form = await walk.onPage("searchFlight");
+
+  // Each end's picker: its search field takes the focus to type into; the form again once picked.
+  for (const [end, name, [typed, picked], code] of [
+    [t.commonRouteFrom, "searchDepartureAirport", words.from, "RIX"],
+    [t.commonRouteTo, "searchArrivalAirport", words.to, "OSL"],
+  ] as const) {
+    await form.getByRole("button", { name: new RegExp(`^${end}`) }).click();
+    const picker = await walk.onPage(name);
+    await picker.getByRole("textbox").pressSequentially(typed, { delay: 40 });
+    await picker.getByRole("button", { name: picked }).first().click();
+    await form.getByRole("button", { name: new RegExp(`^${end} ${code}`) }).waitFor();
+    await picker.waitFor({ state: "detached" });
+    await expectFocusIn(form);
+  }
+
+  await form.getByRole("button", { name: t.componentFlightOptionsDates }).first().click();
+  await walk.onPage("datePicker");
+  await page.getByRole("button", { name: words.day }).click();
+  await page.getByRole("button", { name: t.screenDatePickerDone }).click();
+  await expectFocusIn(form);
+
+  await form.getByRole("button", { name: /^1 / }).first().click();
+  const counts = await walk.onSheet(
+    page.getByRole("dialog", { name: t.screenPassengersTitle }),
+    "passengersOptionsModal",
+  );
+  await counts.getByRole("button", { name: t.commonCloseButton }).click();
+  await counts.waitFor({ state: "detached" });
+  await expectFocusIn(form);
+
+  await form.getByRole("button", { name: t.screenSearchFlightsPromoCodeQuestion }).click();
+  const promo = await walk.onSheet(
+    page.getByRole("dialog", { name: t.screenSearchFlightsPromoCode }),
+    "promocodeModal",
+    "field",
+  );
+  await page.keyboard.press("Escape");
+  await promo.waitFor({ state: "detached" });
+  await expectFocusIn(form);
+
+  await form.getByRole("button", { name: t.commonSearchButton }).click();
+  const results = await walk.onPage("searchResult");
+
+  // The fare sheet, and the pages its flight and fares open over it.
+  const sheet = page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
+  // Back from a page the sheet opened finds it open again, where the traveller left it.
+  const openFares = async () => {
+    if (await sheet.isVisible()) return sheet;
+    await results
+      .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
+      .first()
+      .click();
+    return walk.onSheet(await fareSheetWhole(sheet), "selectFare");
+  };
+  let fares = await openFares();
+  await fares
+    .getByRole("article")
+    .first()
+    .getByRole("button", { name: t.unitSelectFareSliderCardDetailsButton })
+    .click();
+  await walk.onPage("compareFaresOnSearch");
+  await walk.back();
+
+  fares = await openFares();
+  await fares.getByRole("button", { name: /RIX/ }).first().click();
+  await walk.onPage("airportDetails");
+  await walk.back();
+
+  fares = await openFares();
+  await fares.locator('img[src*="/images/aircraft/"]').first().click();
+  await walk.onPage("aircraftDetails");
+  await walk.back();
+}
+
+/**
+ * A guest's booking from its first stage: the seat map under the seats recommended and its sheets, the
+ * bags and their own pages, the meals, the passengers, the rules, the summary's sheets and the payment.
+ */
+export async function walkTheBooking(booking: FixtureBooking, walk: FocusWalk, language: Language) {
+  const t = CATALOGUES[language];
+  const { page } = booking;
+  // The seat map opens under the seats the airline recommends: the sheet's title, then the map's
+  // seat and the sheet of its passengers.
+  await postRoute(page, "toNextBookingStage");
+  const together = await walk.onPageUnder(
+    "seatMap",
+    page.getByRole("dialog", { name: t.screenSeatMapRecommendSeatsModalTitle }),
+  );
+  await together.getByRole("button", { name: t.screenSeatMapRecommendSeatsModalBtnChooseMyself }).click();
+  await together.waitFor({ state: "detached" });
+  const seats = shownTop(page);
+  await expectFocusIn(seats);
+  await seats.getByRole("button", { name: t.screenSeatMapSeatName.replace("{name}", "12A") }).click();
+  const whose = await walk.onSheet(page.getByRole("dialog", { name: t.screenSeatMapTakeSeatsModalTitle }));
+  await page.keyboard.press("Escape");
+  await whose.waitFor({ state: "detached" });
+  await expectFocusIn(seats);
+
+  await skipToStage(booking, "/selectBaggage");
+  await walk.onPage("selectBaggage");
+  for (const [name, event] of [
+    ["selectBaggageMore", "toSelectBaggageMore"],
+    ["selectBaggageUpgrade", "toSelectBaggageUpgrade"],
+    ["selectBaggageOverweight", "toSelectBaggageOverweight"],
+    ["selectBaggageExtra", "toSelectBaggageExtra"],
+  ] as const) {
+    await postRoute(page, event);
+    await walk.onPage(name);
+    await walk.back();
+  }
+
+  await skipToStage(booking, "/selectMeal");
+  await walk.onPage("selectMeal");
+  await skipToStage(booking, "/passengers");
+  await walk.onPage("passengers");
+  await postRoute(page, "toRules");
+  await walk.onPage("rules");
+  await walk.back();
+
+  await skipToStage(booking);
+  const summary = await walk.onPage("summary");
+  // Each service's sheet, from its card's round plus button.
+  for (const [card, title, unit] of [
+    [t.screenSummarySeatsServiceTitle, t.unitChooseSeatsTitle, "chooseSeats"],
+    [t.screenSummaryBaggageServiceTitle, t.unitChooseBaggageTitle, "chooseBaggage"],
+    [t.screenSummaryMealServiceTitle, t.unitChooseMealTitle, "chooseMeal"],
+    [t.screenSummaryInsuranceServiceTitle, t.unitInsuranceTitle, "insurance"],
+    [t.screenSummaryAeroexpressServiceTitle, t.unitAeroexpressServiceTitle, "aeroexpress"],
+    [t.screenSummaryBusinessLoungeServiceTitle, t.unitBusinessLoungeServiceTitle, "businessLounge"],
+    [t.screenSummaryPetServiceTitle, t.unitPetTitle, "pet"],
+  ] as const) {
+    await summary
+      .getByRole("region", { name: card })
+      .getByRole("button", { name: card, exact: true })
+      .click();
+    const sheet = await walk.onSheet(page.getByRole("dialog", { name: title }), unit);
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    await expectFocusIn(summary);
+  }
+
+  await postRoute(page, "toPayment");
+  await walk.onPage("payment");
+}
+
+/** The capsule hotel's sheet on the summary, where the airline offers one. */
+export async function walkTheCapsule(booking: FixtureBooking, walk: FocusWalk, language: Language) {
+  const t = CATALOGUES[language];
+  const { page } = booking;
+  await skipToStage(booking);
+  const summary = shownTop(page);
+  const card = summary.getByRole("region", { name: t.screenSummaryCapsuleHotelServiceTitle });
+  await card.getByRole("button", { name: t.screenSummaryCapsuleHotelServiceTitle, exact: true }).click();
+  const sheet = await walk.onSheet(
+    page.getByRole("dialog", { name: t.unitCapsuleHotelServiceTitle }),
+    "capsuleHotel",
+  );
+  await page.keyboard.press("Escape");
+  await sheet.waitFor({ state: "detached" });
+  await expectFocusIn(summary);
+}

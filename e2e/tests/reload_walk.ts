@@ -1,0 +1,185 @@
+import { expect } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import type { AirlineControls } from "server-double/src/index.ts";
+import { madeByTab } from "../browser.ts";
+import { expectFocusIn } from "../focus_checks.ts";
+import { CATALOGUES, type Language } from "./account_road.ts";
+import {
+  expectFocusOnTitle,
+  FocusWalk,
+  shownFront,
+  WALKED,
+  type PageName,
+  type UnitName,
+  type Walk,
+} from "./focus_walk.ts";
+
+/** The traveller's own reload (F5, pull to refresh); answers once the new document has started. */
+export async function reloadByHand(page: Page): Promise<void> {
+  await page.evaluate(() => document.documentElement.setAttribute("data-run", "before"));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute("data-run"))).toBeNull();
+}
+
+/**
+ * The pages a reload does not come back to, and where it lands instead: a guest's payment page is left
+ * for her order's own page, where the order is paid (the gateway's session does not outlive the tab).
+ */
+const LANDS_ELSEWHERE: { readonly [K in PageName]?: string } = { payment: "/order_detailed" };
+
+/** What a walk typed, by each field's name, once the road typed a word into those she left empty. */
+interface Held {
+  readonly pages: string[];
+  readonly fields: Record<string, string>;
+  readonly choices: string[];
+}
+
+/** A word the road types into each empty field, to see it back: no field's own rule refuses letters. */
+const TYPED = "Reload";
+
+/**
+ * The stack of pages, and in front, every text field by its name (a password's, a code's or a card's
+ * aside, which are never kept) and every choice pressed, checked or selected. Each empty field is given
+ * `TYPED` first, as her typing would.
+ */
+async function holdIn(page: Page, type: boolean): Promise<Held> {
+  const front = shownFront(page);
+  const fields = front.locator(
+    'input:not([type]):not([readonly]):not([disabled]), input[type="text"]:not([readonly]):not([disabled]), input[type="email"]:not([readonly]):not([disabled]), textarea:not([readonly]):not([disabled])',
+  );
+  if (type)
+    for (const field of await fields.all()) {
+      const kept = await field.evaluate(
+        (input: HTMLInputElement) =>
+          !/^(one-time-code|cc-|current-password|new-password)/.test(input.autocomplete),
+      );
+      if (kept && (await field.isVisible()) && (await field.inputValue()) === "") await field.fill(TYPED);
+    }
+  return front.evaluate((element) => {
+    const nameOf = (control: Element) =>
+      (
+        control.getAttribute("aria-label") ??
+        (control as HTMLInputElement).labels?.[0]?.textContent ??
+        control.getAttribute("name") ??
+        ""
+      ).trim();
+    const fieldsShown: Record<string, string> = {};
+    for (const input of element.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      'input:not([type]), input[type="text"], input[type="email"], input[type="search"], input[type="tel"], textarea',
+    ))
+      if (
+        !/^(one-time-code|cc-|current-password|new-password)/.test(input.autocomplete) &&
+        input.value !== ""
+      )
+        fieldsShown[nameOf(input)] = input.value;
+    const choices = Array.from(
+      element.querySelectorAll(
+        '[aria-pressed="true"], [aria-checked="true"], [aria-selected="true"], input:checked',
+      ),
+      nameOf,
+    ).sort();
+    const pages = Array.from(document.querySelectorAll("[data-page-key]"), (shown) =>
+      shown.getAttribute("data-page-key"),
+    ).filter((key): key is string => key !== null);
+    return { pages, fields: fieldsShown, choices };
+  });
+}
+
+/**
+ * The focus road's walk, reloaded at every page and every sheet it stops at: the road that a reload she
+ * did not ask for leaves her what she had. At each stop the page stack, every field typed (each empty one
+ * typed into first) and every choice in front come back after the reload, or a notice says what did not
+ * (read and closed here); the sheet is open again; and the airline holds the same orders and check-ins
+ * made by the tab as before it. A page opened with what no text keeps lands on the page beneath it,
+ * told so, which is where the walk's Back was to take her. Then the walk goes on from there.
+ */
+export class ReloadWalk extends FocusWalk {
+  readonly #language: Language;
+  readonly #airline: Pick<AirlineControls, "madeBy">;
+  /** The last page reloaded landed beneath itself: Back is done already. */
+  #beneath = false;
+
+  constructor(page: Page, walk: Walk, language: Language, airline: Pick<AirlineControls, "madeBy">) {
+    super(page, walk);
+    this.#language = language;
+    this.#airline = airline;
+  }
+
+  override async onPage(name: PageName): Promise<Locator> {
+    const shown = await super.onPage(name);
+    const elsewhere = LANDS_ELSEWHERE[name];
+    this.#beneath = await this.#reloaded(elsewhere, WALKED[name].path);
+    if (elsewhere === undefined && !this.#beneath && !("lands" in WALKED[name]))
+      await expectFocusOnTitle(this.page);
+    return shown;
+  }
+
+  override async onSheet(sheet: Locator, unit?: UnitName, lands?: "heading" | "field"): Promise<Locator> {
+    await super.onSheet(sheet, unit, lands);
+    this.#beneath = false;
+    await this.#reloaded(undefined, null);
+    await sheet.waitFor();
+    return sheet;
+  }
+
+  override async back(): Promise<string> {
+    if (!this.#beneath) return super.back();
+    this.#beneath = false;
+    return expectFocusIn(shownFront(this.page));
+  }
+
+  /**
+   * Reloads the tab and finds it as it stood, at `elsewhere`, or on the page beneath `path` told so, the
+   * airline's record unchanged. Answers whether it landed beneath.
+   */
+  async #reloaded(elsewhere: string | undefined, path: string | null): Promise<boolean> {
+    const { page } = this;
+    const t = CATALOGUES[this.#language];
+    const before = await holdIn(page, elsewhere === undefined);
+    const made = await madeByTab(this.#airline, page.context());
+    await reloadByHand(page);
+    const top = () =>
+      page.locator("[data-page-key]:not([inert]):not([hidden])").last().getAttribute("data-page-key");
+    const ends = (key: string) => new RegExp(`${key.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
+    if (elsewhere !== undefined) {
+      await expect.poll(top).toMatch(ends(elsewhere));
+      expect(await madeByTab(this.#airline, page.context())).toEqual(made);
+      return false;
+    }
+    const notice = page.getByRole("button", { name: t.commonReloadNoticeRead });
+    const beneath = before.pages.at(-2);
+    if (path !== null) {
+      await expect
+        .poll(top)
+        .toMatch(
+          beneath === undefined ? ends(path) : new RegExp(`${ends(path).source}|^${ends(beneath).source}`),
+        );
+      if ((await top()) === beneath) {
+        await page.getByRole("status").filter({ hasText: t.commonReloadPagesNotReopened }).waitFor();
+        await notice.click();
+        await notice.waitFor({ state: "detached" });
+        expect((await holdIn(page, false)).pages).toEqual(before.pages.slice(0, -1));
+        expect(await madeByTab(this.#airline, page.context())).toEqual(made);
+        return true;
+      }
+    }
+    // What she had comes back, or a notice tells her what did not.
+    await expect
+      .poll(async () => {
+        if ((await notice.count()) > 0) return "told";
+        const after = await holdIn(page, false);
+        return JSON.stringify(after) === JSON.stringify(before) ? "given back" : JSON.stringify(after);
+      })
+      .toMatch(/^(told|given back)$/);
+    if ((await notice.count()) > 0) {
+      await notice.click();
+      await notice.waitFor({ state: "detached" });
+    }
+    expect((await holdIn(page, false)).pages).toEqual(before.pages);
+    expect(await madeByTab(this.#airline, page.context())).toEqual(made);
+    // What the road typed is taken away again, so that the walk goes on as it would have.
+    for (const field of await shownFront(page).locator("input, textarea").all())
+      if ((await field.isVisible()) && (await field.inputValue()) === TYPED) await field.fill("");
+    return false;
+  }
+}
