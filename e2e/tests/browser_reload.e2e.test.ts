@@ -5,6 +5,7 @@ import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { appAndBrowserPerBlock, continueAsGuest, madeByTab, tap, watchedPhone } from "../browser.ts";
 import { selected } from "../catalogue.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
+import { reloadByHand } from "./reload_walk.ts";
 import { skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import {
   CATALOGUES,
@@ -15,6 +16,8 @@ import {
   type Language,
 } from "./account_road.ts";
 import {
+  checkInBothFlights,
+  chooseBothFlights,
   onPath,
   stagePage,
   startCheckinOnBothFlights,
@@ -31,7 +34,6 @@ import {
   takeFamilyBothWays,
   takeFirstFare,
 } from "./results_road.ts";
-import { reloadByHand } from "./reload_walk.ts";
 
 type Phone = Awaited<ReturnType<typeof openPhone>>;
 
@@ -570,8 +572,24 @@ async function freeSeatsOf(airline: Traveller, locator: string): Promise<[string
 describe("the browser's own reload on a check-in of two flights", () => {
   const NOW = "2027-01-10T09:00:00Z";
   const SOCHI = { en: "Sochi", ru: "Сочи" } as const;
+  const KAZAN = { en: "Kazan", ru: "Казань" } as const;
   const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
   afterEach(() => run.app.double.reset());
+
+  /** A phone in `language` on the bags of a check-in of both flights, its seats kept as they are. */
+  async function onCheckinBags(language: Language) {
+    const airline = new Traveller(new URL("/graphql", run.app.url).href);
+    const { order, flights } = await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11");
+    const phone = await watchedPhone(run.browser, LOCALES[language], NOW);
+    await phone.page.goto(run.app.url);
+    const seats = await startCheckinOnBothFlights(phone.page, language, order, flights);
+    const next = seats.getByRole("button", { name: CATALOGUES[language].screenSeatMapBtnNext });
+    await throughBothFlights(next, () =>
+      seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor(),
+    );
+    await onPath(phone.page, "/checkinSelectBaggage");
+    return phone;
+  }
 
   it.each(["en", "ru"] as const)(
     "[%s] on the second flight's seat map lands on it again, with the seats she chose on both flights, and Back steps off it",
@@ -602,9 +620,17 @@ describe("the browser's own reload on a check-in of two flights", () => {
       await sochi.waitFor();
       await expect.poll(() => seatShown(secondSeat).getAttribute("aria-pressed")).toBe("true");
       await focusOnTopHeading(page);
-      // The first flight, a swipe back, holds hers too.
+      // The first flight, a turn back, holds hers too; the seats may bear the same name on both
+      // flights, so the flight is known by its heading, and it stays until she turns again.
+      const kazan = seats.getByRole("heading", { name: KAZAN[language], exact: false });
       await seats.getByRole("button", { name: t.screenSeatMapBtnPreviousFlight }).click();
+      await kazan.waitFor();
       await expect.poll(() => seatShown(firstSeat).getAttribute("aria-pressed")).toBe("true");
+      await seats.getByRole("button", { name: t.screenSeatMapBtnNextFlight }).click();
+      await sochi.waitFor();
+      await seats.getByRole("button", { name: t.screenSeatMapBtnPreviousFlight }).press("Enter");
+      await kazan.waitFor();
+      expect(await sochi.count()).toBe(0);
 
       // Back leaves the seat map for the stage beneath it.
       await page.goBack();
@@ -620,18 +646,141 @@ describe("the browser's own reload on a check-in of two flights", () => {
   );
 
   it.each(["en", "ru"] as const)(
-    "[%s] on the second flight's meals lands on them again, and Back steps down to the bags",
+    "[%s] on the passengers, and with their flights sheet open, lands there again, and Back from the second flight's map goes to them",
     async (language: Language) => {
       const t = CATALOGUES[language];
       const airline = new Traveller(new URL("/graphql", run.app.url).href);
       const { order, flights } = await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11");
       const { context, page, pageErrors } = await watchedPhone(run.browser, LOCALES[language], NOW);
       await page.goto(run.app.url);
-      const seats = await startCheckinOnBothFlights(page, language, order, flights);
-      await throughBothFlights(seats.getByRole("button", { name: t.screenSeatMapBtnNext }), () =>
-        seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor(),
-      );
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+      const passengers = stagePage(page, "/bookingSelectPassenger");
+      const shown = passengers.locator('[data-state="normal"] [data-passenger]').first();
+      await shown.waitFor();
+      const made = await madeByTab(run.app.double.airline, context);
+      expect(made.checkins).toHaveLength(1);
+      const landsOnPassengers = async () => {
+        await onPath(page, "/bookingSelectPassenger");
+        await shown.waitFor();
+        expect(await passengers.locator('[data-state="policy"]').count()).toBe(0);
+      };
+
+      await reloadByHand(page);
+      await landsOnPassengers();
+      await focusOnTopHeading(page);
+
+      // Continue opens the flights' sheet; a reload with it open opens it again over the passengers,
+      // the flight she ticked there ticked still.
+      const seats = await chooseBothFlights(page, language, flights, async (sheet) => {
+        const tick = sheet.getByRole("checkbox", {
+          name: t.screenBookingSelectPassengerSelectSegmentFlightNumber.replace("{flightNumber}", flights[1]),
+        });
+        if (!(await tick.isChecked())) await tick.click();
+        await expect.poll(() => tick.isChecked()).toBe(true);
+        await reloadByHand(page);
+        await landsOnPassengers();
+        await sheet.waitFor();
+        await expect.poll(() => tick.isChecked()).toBe(true);
+      });
+      await seats.getByRole("button", { name: t.screenSeatMapBtnNext }).click();
+      await seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor();
+      await reloadByHand(page);
+      await onPath(page, "/seat_map_checkin");
+      await seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor();
+      await page.goBack();
+      await landsOnPassengers();
+      expect(await madeByTab(run.app.double.airline, context)).toEqual(made);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] on the bags and the meals tells the bag and the meal she chose and had not saved, and the check-in stays one",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await onCheckinBags(language);
+      const made = await madeByTab(run.app.double.airline, context);
+      expect(made.checkins).toHaveLength(1);
+      /** After a reload on `route`: the notice that names the kind not kept, read and put away. */
+      const toldAfterReload = async (route: string, kind: "baggage" | "meals") => {
+        await reloadByHand(page);
+        await onPath(page, route);
+        const notice = page
+          .getByRole("status")
+          .filter({ hasText: selected(t.commonReloadUnsavedNotKept, "choices", kind) });
+        await notice.waitFor();
+        await notice.getByRole("button", { name: t.commonReloadNoticeRead }).click();
+        await notice.waitFor({ state: "detached" });
+        expect(await madeByTab(run.app.double.airline, context)).toEqual(made);
+      };
+
+      // A bag more, chosen on its own page and not yet sent: the stage's Continue would save it.
+      const baggage = stagePage(page, "/checkinSelectBaggage");
+      const moreBags = baggage.getByRole("region", { name: t.screenSelectBaggageAdditionalTitle });
+      await moreBags.getByRole("button", { name: t.screenSelectBaggagePriceAdd }).click();
+      const bags = page.getByRole("dialog", { name: t.screenSelectMoreBaggageTitle });
+      await bags.getByRole("button", { name: t.componentCounterIncrease }).first().click();
+      await bags.getByRole("button", { name: t.moduleSelectBaggageConfirmBtn }).click();
       await onPath(page, "/checkinSelectBaggage");
+      await toldAfterReload("/checkinSelectBaggage", "baggage");
+
+      await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
+      await onPath(page, "/checkinSelectMeal");
+      const meals = stagePage(page, "/checkinSelectMeal");
+      const vegetarian = { en: "Vegetarian menu", ru: "Вегетарианское меню" }[language];
+      await meals.getByRole("button", { name: vegetarian }).first().click();
+      const meal = page.getByRole("dialog", { name: vegetarian });
+      await meal.getByRole("button", { name: t.componentCounterIncrease }).first().click();
+      await meal.getByRole("button", { name: t.screenMealConfirmButton }).click();
+      await meal.waitFor({ state: "detached" });
+      await toldAfterReload("/checkinSelectMeal", "meals");
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] with the passes list open opens it again over the main page, the check-in done once",
+    async (language: Language) => {
+      const airline = new Traveller(new URL("/graphql", run.app.url).href);
+      const { order, flights } = await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11");
+      const { context, page, pageErrors } = await watchedPhone(run.browser, LOCALES[language], NOW);
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+      // Opened by the result's button, a page that closes as it opens the list over the main page.
+      const modal = await checkInBothFlights(page, language, flights, SOCHI[language]);
+      const passes = modal.locator("[data-pass]");
+      await expect.poll(() => passes.count()).toBe(2);
+      const made = await madeByTab(run.app.double.airline, context);
+
+      await reloadByHand(page);
+      await onPath(page, "/main");
+      await expect.poll(() => modal.getAttribute("data-state")).toBe("loaded");
+      await expect.poll(() => passes.count()).toBe(2);
+      expect(await page.getByRole("dialog").count()).toBe(1);
+      expect(await madeByTab(run.app.double.airline, context)).toEqual(made);
+      // Closed, a reload leaves it closed.
+      await page.keyboard.press("Escape");
+      await modal.waitFor({ state: "detached" });
+      await reloadByHand(page);
+      await onPath(page, "/main");
+      await page.getByTestId("boarding-pass-header").waitFor();
+      expect(await modal.count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] on the second flight's meals lands on them again, and Back steps down to the bags",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await onCheckinBags(language);
       await stagePage(page, "/checkinSelectBaggage")
         .getByRole("button", { name: t.screenSelectBaggageNext })
         .click();

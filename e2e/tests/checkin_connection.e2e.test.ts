@@ -7,7 +7,7 @@ import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { appAndBrowserPerBlock, continueAsGuest, watchedPhone } from "../browser.ts";
 import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
-import { checkInBothFlights, onPath } from "./checkin_stages.ts";
+import { checkInBothFlights, chooseBothFlights, onPath } from "./checkin_stages.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
 /** The trip's end, which only its second flight names. */
@@ -82,6 +82,33 @@ describe("the check-in of a trip on two flights, to a boarding pass for each", (
 });
 
 /** `npm start`'s own server: the sources served by the dev server in development mode, the renderer's checks on. */
+describe("the check-in of the second flight alone of a trip on two", () => {
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
+  const KAZAN = { en: "Kazan", ru: "Казань" } as const;
+
+  it.each(["en", "ru"] as const)("shows that flight's seat map alone (%s)", async (language) => {
+    run.app.double.reset();
+    const texts = CATALOGUES[language];
+    const { order, flights } = await paidConnectingOrder(
+      new Traveller(new URL("/graphql", run.app.url).href),
+      "KZN",
+      "AER",
+      "2027-01-11",
+    );
+    const { context, page, pageErrors } = await openPhone(run.browser, language);
+    await page.goto(run.app.url);
+    await continueAsGuest(page);
+    await onPath(page, "/main");
+    await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
+    const seats = await chooseBothFlights(page, language, [flights[1]]);
+    await seats.getByRole("heading", { name: SOCHI[language], exact: false }).waitFor();
+    expect(await seats.getByRole("heading", { name: KAZAN[language], exact: false }).count()).toBe(0);
+    expect(await seats.getByRole("button", { name: texts.screenSeatMapBtnPreviousFlight }).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("the check-in of a trip on two flights, on the development server", () => {
   const run = appAndBrowserPerBlock({ mode: "dev", airline: { now: NOW, seed: 7 } });
 

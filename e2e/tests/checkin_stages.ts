@@ -58,13 +58,14 @@ export async function takeSeat(page: Page, language: Language, seats: Locator, {
 }
 
 /**
- * From the passengers of a check-in of two flights, Continue and both flights ticked on the flights'
- * sheet (`onSheet` sees it open first): answers the seat map of the first flight, shown.
+ * From the passengers of a check-in of two flights, Continue and the flights named (both, or one of
+ * them) ticked on the flights' sheet (`onSheet` sees it open first): answers the seat map of the first
+ * flight ticked, shown.
  */
 export async function chooseBothFlights(
   page: Page,
   language: Language,
-  flights: readonly [string, string],
+  flights: readonly [string, string] | readonly [string],
   onSheet: (sheet: Locator) => Promise<unknown> = () => Promise.resolve(),
 ): Promise<Locator> {
   const texts = CATALOGUES[language];

@@ -1,21 +1,18 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { appAndBrowserPerBlock, continueAsGuest, tapInFrame } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest } from "../browser.ts";
 import { openPage, postRoute } from "../router_hook.ts";
 import { guestFixtureBooking } from "../fixture_booking.ts";
 import {
-  agreeToCheckinRules,
-  askForCheckin,
   CATALOGUES,
   guestOnMain,
   LOCALES,
-  openCheckinSheet,
   openFromMenu,
   signInFromMenu,
   type Language,
 } from "./account_road.ts";
-import { WORDS } from "./paid_order_road.ts";
 import { expectFocusOnTitle, FocusWalk, shownFront, shownTop } from "./focus_walk.ts";
 import { onPath } from "./checkin_stages.ts";
+import { walkCheckin } from "./checkin_walk.ts";
 import {
   fareSheetWhole,
   openDatePickerFromForm,
@@ -382,7 +379,6 @@ describe("the focus on every page and sheet of a check-in", () => {
   it.each(LANGUAGES)(
     "[%s] the start sheet, the rules and the passengers, each stage, the seat's sheet, the payment, the result and the passes",
     async (language: Language) => {
-      const t = CATALOGUES[language];
       const { demo } = run.app.double.airline;
       const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
       const walk = new FocusWalk(page, "checkin");
@@ -390,59 +386,7 @@ describe("the focus on every page and sheet of a check-in", () => {
       await continueAsGuest(page);
       await onPath(page, "/main");
 
-      // The start sheet opens to type the booking into.
-      const start = await walk.onSheet(await openCheckinSheet(page, language), "showStartCheckin", "field");
-      await askForCheckin(start, demo, language);
-      // Its rules first, then its passengers, in the one page.
-      await walk.onPage("bookingSelectPassenger");
-      const passengers = await agreeToCheckinRules(page, language);
-      await passengers.locator("[data-passenger]").first().waitFor();
-      await passengers
-        .getByRole("button", { name: t.screenBookingSelectPassengerAddAnotherPassengerButton })
-        .click();
-      const another = await walk.onSheet(
-        page.getByRole("dialog", { name: t.unitAddCheckinTravellerTitle }),
-        "showAddCheckinTraveller",
-        "field",
-      );
-      await page.keyboard.press("Escape");
-      await another.waitFor({ state: "detached" });
-      await expectFocusIn(shownTop(page));
-      await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
-
-      // A seat at its price, through its sheet: something to pay at the end.
-      const seats = await walk.onPage("checkinSeatMap");
-      await seats.getByRole("button", { name: t.screenSeatMapSeatName.replace("{name}", "2F") }).click();
-      const seat = await walk.onSheet(page.getByRole("dialog", { name: "2F" }));
-      await seat.getByRole("button", { name: t.screenSeatMapBtnTakeThisSeat }).click();
-      await seat.waitFor({ state: "detached" });
-      await expectFocusIn(seats);
-      const next = seats.getByRole("button", { name: t.screenSeatMapBtnNext });
-      await expect.poll(() => next.isEnabled()).toBe(true);
-      await next.click();
-
-      const bags = await walk.onPage("checkinSelectBaggage");
-      await bags.getByRole("button", { name: t.screenSelectBaggageNext }).click();
-      const meals = await walk.onPage("checkinSelectMeal");
-      await meals.getByRole("button", { name: WORDS[language].meal }).click();
-      const meal = await walk.onSheet(page.getByRole("dialog", { name: WORDS[language].meal }), "mealDetail");
-      await page.keyboard.press("Escape");
-      await meal.waitFor({ state: "detached" });
-      await expectFocusIn(meals);
-      await meals.getByRole("button", { name: t.screenSelectMealNextButton, exact: true }).click();
-      const services = await walk.onPage("checkInServices");
-      await services.getByRole("button", { name: t.screenPassengersContinueBtn }).click();
-
-      const payment = await walk.onPage("checkInPayment");
-      await payment.getByRole("button", { name: t.screenPaymentCardLabel }).click();
-      await tapInFrame(
-        page.frameLocator("iframe").getByRole("button", { name: WORDS[language].pay, exact: true }),
-      );
-      await walk.onPage("checkinResult");
-      await page.getByRole("button", { name: t.screenCheckinResultOpenBoardingPassesButton }).click();
-      const passes = page.getByTestId("boarding-pass-modal");
-      await expect.poll(() => passes.getAttribute("data-state")).toBe("loaded");
-      await walk.onSheet(passes, "boardingPass");
+      await walkCheckin(walk, language, demo);
 
       walk.expectWalkedAll();
       expect(pageErrors).toEqual([]);

@@ -116,6 +116,8 @@ export class ReloadWalk extends FocusWalk {
 
   override async onSheet(sheet: Locator, unit?: UnitName, lands?: "heading" | "field"): Promise<Locator> {
     await super.onSheet(sheet, unit, lands);
+    // The sheets of the unit provider; a page's own (the seat's) is opened again from the page.
+    if (unit === undefined) return sheet;
     this.#beneath = false;
     await this.#reloaded(undefined, null);
     await sheet.waitFor();

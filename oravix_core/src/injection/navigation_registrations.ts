@@ -1,6 +1,7 @@
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import {
   GetUnsavedBookingChoicesInteractor,
+  GetUnsavedCheckinChoicesInteractor,
   MaybeGetBookedOrderIdInteractor,
   IsCheckinBegunInteractor,
   MaybeGetOrderCheckinStagesInteractor,
@@ -64,6 +65,7 @@ export function registerNavigation(gh: GetItHelper): void {
     () => new MaybeGetOrderCheckinStagesInteractor(provider()),
   );
   gh.factory(keys.IsCheckinBegunUseCase, () => new IsCheckinBegunInteractor(provider()));
+  gh.factory(keys.GetUnsavedCheckinChoicesUseCase, () => new GetUnsavedCheckinChoicesInteractor(provider()));
 }
 
 const orderRepositoryKeys: Readonly<Record<OrderRepositoryKind, ServiceKey<unknown, unknown>>> = {
@@ -81,5 +83,6 @@ function routerOrders(container: ServiceContainer): RouterOrders {
     bookingChoicesUnsaved: () => container.get(keys.GetUnsavedBookingChoicesUseCase).call(),
     checkinStages: () => container.get(keys.MaybeGetOrderCheckinStagesUseCase).call(),
     checkinBegun: () => container.get(keys.IsCheckinBegunUseCase).call(),
+    checkinChoicesUnsaved: () => container.get(keys.GetUnsavedCheckinChoicesUseCase).call(),
   };
 }

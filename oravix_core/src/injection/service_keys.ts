@@ -18,6 +18,7 @@ import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_metho
 import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";
 import type {
   GetUnsavedBookingChoicesUseCase,
+  GetUnsavedCheckinChoicesUseCase,
   MaybeGetBookedOrderIdUseCase,
   IsCheckinBegunUseCase,
   MaybeGetOrderCheckinStagesUseCase,
@@ -48,6 +49,9 @@ export const keys = {
   GraphQLClient: new ServiceKey<GraphQLClient>("GraphQLClient"),
   GetUnsavedBookingChoicesUseCase: new ServiceKey<GetUnsavedBookingChoicesUseCase>(
     "GetUnsavedBookingChoicesUseCase",
+  ),
+  GetUnsavedCheckinChoicesUseCase: new ServiceKey<GetUnsavedCheckinChoicesUseCase>(
+    "GetUnsavedCheckinChoicesUseCase",
   ),
   IsAuthMethodSelectedUseCase: new ServiceKey<IsAuthMethodSelectedUseCase>("IsAuthMethodSelectedUseCase"),
   IsCheckinBegunUseCase: new ServiceKey<IsCheckinBegunUseCase>("IsCheckinBegunUseCase"),

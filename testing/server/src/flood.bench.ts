@@ -1,8 +1,9 @@
 import { fork, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
 import { Agent } from "node:http";
+import { loadavg } from "node:os";
 import { fileURLToPath } from "node:url";
-import { afterAll, test } from "vitest";
+import { afterAll, onTestFinished, test } from "vitest";
 import { GSearchResultsReqBuilder } from "oravix_core/core/data/network/models/search_result.req.gql.ts";
 import { writeFigure } from "oravix_core/testing/bench_medians.ts";
 import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "./roads/documents.ts";
@@ -27,13 +28,16 @@ import type { MeasuredDoubleReady } from "./testing/measured_double.ts";
  * keeping two of her own read, of the app's whole results read of the largest search, of documents heavy
  * to validate or of the schema's lists, or of documents long to check (the schema's check of each read
  * anew); 200 addresses each keeping two of the cheapest document, beside her read and beside her whole
- * road (a session, a search, its results); and the kept
- * connections of sixteen IPv6 /48s that a proxy carries, which the double is told to trust. She reads on the
+ * road (a session, a search, its results); the kept connections of sixteen IPv6 /48s that a proxy
+ * carries, which the double is told to trust; crowds of 200 addresses filling the double's table of
+ * connections with silent, slow, unfinished or dripping ones; and answers asked and never read. She reads on the
  * connection she keeps and on a new connection each time (a phone whose connection lapsed, a new
  * visitor), in turn. Measured in rounds, alone, flooded, and at once after the flood left (its clients
  * gone, with what they had in flight), so that the machine's load weighs on each side alike; the ratio of
  * the medians is what the double's shares of connections and of work and its turns of work keep within a
- * few times, and what a flood leaves behind must not hold her reads after it.
+ * few times, and what a flood leaves behind must not hold her reads after it. Last, a carrier's phones,
+ * many behind one address, read at once beside a table full of kept or dripping connections: each read
+ * is to be answered, none cut.
  */
 
 const TRAVELLER = "127.0.0.3";
@@ -46,6 +50,7 @@ const PROXY = "127.0.0.4";
 const tsx = { execArgv: ["--import", "tsx"] };
 const READ_FLOOD = fileURLToPath(new URL("./testing/flood.ts", import.meta.url));
 const SOCKET_FLOOD = fileURLToPath(new URL("./testing/socket_flood.ts", import.meta.url));
+const BUSY = fileURLToPath(new URL("./testing/busy_loops.ts", import.meta.url));
 /** The connections a socket flood keeps open, or opens again: as many as its own process may hold. */
 const FLOOD_SOCKETS = 19_000;
 
@@ -143,6 +148,9 @@ const INTROSPECTION: FloodReads = {
   params: ONE_ROUTE,
   query: `{ ${Array.from({ length: 25 }, (_, i) => `a${i}: __schema { types { name fields { name args { name } type { name } } } }`).join(" ")} }`,
 };
+
+/** The heaviest reads, their answers never read. */
+const UNREAD: FloodReads = { ...HEAVIEST, unread: true };
 
 /** The cheapest document there is. */
 const TYPENAME: FloodReads = { params: ONE_ROUTE, query: "{ __typename }" };
@@ -254,6 +262,32 @@ const FLOODS: readonly Flood[] = [
     spread(198),
     198 * 90,
   ),
+  ...(
+    [
+      ["silent", "send nothing"],
+      ["slow", "send a header's byte a second"],
+      ["unfinished", "send 63 KB of a 64 KB body"],
+    ] as const
+  ).map(([kind, what]) =>
+    sockets(`200 addresses, 95 connections each that ${what}`, kind, spread(200), FLOOD_SOCKETS),
+  ),
+  ...(
+    [
+      [1, 24],
+      [4, 16],
+    ] as const
+  ).map(([count, each]) =>
+    reads(
+      `${count === 1 ? "1 address" : `${count} addresses`}, ${each} connections each asking two of the heaviest reads and never reading them`,
+      {
+        addresses: count === 1 ? [FLOOD] : spread(count),
+        sessions: 1,
+        inFlight: each,
+        connections: "new",
+        reads: UNREAD,
+      },
+    ),
+  ),
   sockets(
     `${KEPT_SITES} /48s behind a proxy, 1,000 /64s each keeping a connection with a GET every 4 s`,
     "kept",
@@ -276,6 +310,11 @@ const double = fork(
 );
 const [{ endpoint }] = (await once(double, "message")) as [MeasuredDoubleReady];
 afterAll(() => double.disconnect());
+
+/** Lets go of a child process, which then ends. */
+function letGo(child: ChildProcess): void {
+  if (child.connected) child.disconnect();
+}
 
 /** The flood's next message, once it has sent it. */
 async function told(child: ChildProcess, message?: "start" | "leave"): Promise<void> {
@@ -360,41 +399,138 @@ for (const flood of FLOODS) {
   // Each turn starts the flood and sees it leave; a flood of a thousand sessions opens them first: the whole takes minutes.
   test(`an honest traveller beside a flood: ${flood.name}`, { timeout: 1_800_000 }, async ({ bench }) => {
     const child = flood.start(endpoint);
+    // Let go of as the test ends, whether it ends in its time or not.
+    onTestFinished(() => letGo(child));
     await told(child);
     const readAll = async (when: When) => {
       const once = flood.road ? road : read;
       for (let i = 0; i < READS; i += 1) for (const side of SIDES) times[side][when].push(await once(side));
     };
-    try {
-      await bench(
-        `her results alone, flooded and after, in turn (gives the ratios): ${flood.name}`,
-        {
-          beforeAll: () => {
-            for (const side of SIDES) for (const list of Object.values(times[side])) list.length = 0;
-          },
-          afterAll: (mode) => {
-            if (mode !== "run") return;
-            for (const side of SIDES) {
-              const [alone, flooded, after] = WHEN.map((when) => median(times[side][when]));
-              writeFigure(
-                `beside ${flood.name}, her ${flood.road ? "road" : "results"} on ${side === "kept" ? "her kept connection" : "a new connection each"} vs alone, ` +
-                  `ratio of medians over ${times[side].alone.length} reads each: ${(flooded! / alone!).toFixed(2)} ` +
-                  `(${flooded!.toFixed(1)} ms vs ${alone!.toFixed(1)} ms; aim: within 6); ` +
-                  `at once after it left: ${(after! / alone!).toFixed(2)} (${after!.toFixed(1)} ms)`,
-              );
-            }
-          },
+    await bench(
+      `her results alone, flooded and after, in turn (gives the ratios): ${flood.name}`,
+      {
+        beforeAll: () => {
+          for (const side of SIDES) for (const list of Object.values(times[side])) list.length = 0;
         },
-        async () => {
-          await readAll("alone");
-          await told(child, "start");
-          await readAll("flooded");
-          await told(child, "leave");
-          await readAll("after");
+        afterAll: (mode) => {
+          if (mode !== "run") return;
+          for (const side of SIDES) {
+            const [alone, flooded, after] = WHEN.map((when) => median(times[side][when]));
+            writeFigure(
+              `beside ${flood.name}, her ${flood.road ? "road" : "results"} on ${side === "kept" ? "her kept connection" : "a new connection each"} vs alone, ` +
+                `ratio of medians over ${times[side].alone.length} reads each: ${(flooded! / alone!).toFixed(2)} ` +
+                `(${flooded!.toFixed(1)} ms vs ${alone!.toFixed(1)} ms; aim: within 6); ` +
+                `at once after it left: ${(after! / alone!).toFixed(2)} (${after!.toFixed(1)} ms)`,
+            );
+          }
         },
-      ).run({ iterations: 6, warmupIterations: 1, time: 0 });
-    } finally {
-      child.disconnect();
-    }
+      },
+      async () => {
+        await readAll("alone");
+        await told(child, "start");
+        await readAll("flooded");
+        await told(child, "leave");
+        await readAll("after");
+      },
+    ).run({ iterations: 6, warmupIterations: 1, time: 0 });
   });
 }
+
+/** A carrier's address: many honest phones behind one IPv4, each with a session and a search of its own. */
+const CARRIER = "127.0.0.9";
+const PHONES = 120;
+/** Processes that each keep a core busy, as the other work of a loaded machine does. */
+const BUSY_LOOPS = 30;
+
+/** The carrier's phones, each its session and its search, opened before any flood. */
+async function carrierPhones(): Promise<{ readonly cookie: string; readonly id: string }[]> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 16 });
+  try {
+    return await Promise.all(
+      Array.from({ length: PHONES }, async () => {
+        // A kept connection the double closed as the request went out fails it: asked again, as a phone would.
+        const ask = (query: string, variables: Record<string, unknown>, cookie?: string) =>
+          posted(endpoint, JSON.stringify({ query, variables }), {
+            from: CARRIER,
+            agent,
+            headers: { "content-type": "application/json", ...(cookie ? { cookie } : {}) },
+          }).catch(() => ({ setCookie: [] as readonly string[], body: "{}" }));
+        // Each asked again until answered: a flood's leaving may hold the double a moment.
+        let cookie: string | undefined;
+        while (cookie === undefined) cookie = sessionCookieOf((await ask(GUEST, {})).setCookie);
+        let id: string | undefined;
+        while (id === undefined) {
+          const search = await ask(RUN_SEARCH, { params: ONE_ROUTE }, cookie);
+          id = (JSON.parse(search.body) as { data?: { RunGeneralSearch?: { id: string } } }).data
+            ?.RunGeneralSearch?.id;
+        }
+        return { cookie, id };
+      }),
+    );
+  } finally {
+    agent.destroy();
+  }
+}
+
+/** What each phone's read of its results came to, all asked at once, each on a new connection: its status, or cut. */
+async function carrierReads(phones: readonly { readonly cookie: string; readonly id: string }[]) {
+  const fresh = new Agent({ keepAlive: false });
+  // A read that has come to nothing in a minute is counted so rather than waited for.
+  const minute = new Promise<string>((resolve) =>
+    setTimeout(() => resolve("none in a minute"), 60_000).unref(),
+  );
+  const outcomes = await Promise.all(
+    phones.map(({ cookie, id }) =>
+      Promise.race([
+        posted(endpoint, JSON.stringify({ query: SEARCH_RESULTS, variables: { id } }), {
+          from: CARRIER,
+          agent: fresh,
+          headers: { "content-type": "application/json", cookie },
+        }).then(
+          (answer) => String(answer.status),
+          // Cut, with how: reset by the double, or failing before it (a port or a handshake).
+          (error: NodeJS.ErrnoException) => `cut (${error.code ?? error.message})`,
+        ),
+        minute,
+      ]),
+    ),
+  );
+  fresh.destroy();
+  return Object.fromEntries(
+    [...new Set(outcomes)].map((outcome) => [outcome, outcomes.filter((one) => one === outcome).length]),
+  );
+}
+
+for (const flood of [
+  sockets("198 addresses, 90 connections each kept with a GET every 4 s", "kept", spread(198), 198 * 90),
+  sockets(
+    "198 addresses, 90 connections each that send a body a byte a second",
+    "dripping",
+    spread(198),
+    198 * 90,
+  ),
+])
+  for (const busy of [0, BUSY_LOOPS])
+    test(
+      `a carrier's ${PHONES} reads at once beside ${flood.name}${busy ? `, beside ${busy} busy loops` : ""}`,
+      { timeout: 1_800_000 },
+      async () => {
+        const phones = await carrierPhones();
+        // Let go of as the test ends, whether it ends in its time or not.
+        const child = flood.start(endpoint);
+        onTestFinished(() => letGo(child));
+        await told(child);
+        if (busy) {
+          const loops = fork(BUSY, [String(busy)], tsx);
+          onTestFinished(() => letGo(loops));
+          await once(loops, "message");
+        }
+        await told(child, "start");
+        for (let round = 1; round <= 3; round += 1) {
+          const load = loadavg()[0]!.toFixed(1);
+          writeFigure(
+            `beside ${flood.name}${busy ? ` and ${busy} busy loops` : ""}, round ${round} at a load of ${load}: the carrier's ${PHONES} reads ${JSON.stringify(await carrierReads(phones))} (aim: all 200, none cut)`,
+          );
+        }
+      },
+    );

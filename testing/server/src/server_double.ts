@@ -19,7 +19,6 @@ import { Scripts } from "./stored_answers/scripts.ts";
 import { CONNECTION_LIMITS, Connections, type ConnectionLimits } from "./transport/connections.ts";
 import { Door, type Answering } from "./transport/door.ts";
 import { RefusalHolds } from "./transport/refusal_holds.ts";
-import { UnfinishedBodies } from "./transport/unfinished_bodies.ts";
 
 export type { RecordedRequest } from "./endpoint/recorded_requests.ts";
 
@@ -153,7 +152,6 @@ async function start(
   const trustedProxies = new Set(options.trustedProxies);
   const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const connections = new Connections(limits, trustedProxies);
-  const bodies = new UnfinishedBodies(limits.unfinishedBodies);
   const refusals = new RefusalHolds(limits.refusalHoldMs);
   /** The double's own origin, known once it listens. */
   let url = "";
@@ -168,7 +166,7 @@ async function start(
     delay,
     trustedProxies,
     connections,
-    bodies,
+    bodies: connections.bodies,
     refusals,
     workQueue,
     recorded,
@@ -179,9 +177,11 @@ async function start(
 
   const answering: Answering = {
     connection: (socket) => {
+      // A connection refused is answered that the double is busy once its request comes (`claim`); one
+      // closed unread brings no request for the work to wait for.
+      if (connections.take(socket) === "closed") return false;
       workQueue.connectionTaken();
-      // A connection refused is answered that the double is busy once its request comes (`claim`).
-      if (connections.take(socket) === "closed") socket.destroy();
+      return true;
     },
     request: (request, response) => {
       // What the connection carries: a request whose body is coming, in work once it came, nothing once answered.

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react";
+import { useEffect, useState, type ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
@@ -10,6 +10,7 @@ import { flingSpeed, tapSlop, verticalDragHandlers } from "#ui/drag/vertical_dra
 import styles from "./boarding_pass.module.css";
 import { type BoardingPassBloc, boardingPassBlocContext } from "./boarding_pass_bloc.ts";
 import { BoardingPassUnit } from "./boarding_pass_unit.tsx";
+import { passesListKept } from "#presentation/units/passes_list_kept.ts";
 
 /** The boarding passes' strip at the foot of the main screen, shown while passes are stored. */
 export default function BoardingPassHeaderUnit(props: {
@@ -19,16 +20,28 @@ export default function BoardingPassHeaderUnit(props: {
   return (
     <LazyBlocProvider of={boardingPassBlocContext} create={() => props.create(router)}>
       <Strip
-        open={(showModal) => BoardingPassUnit.showModal(showModal, () => props.create(router), router, null)}
+        open={(showModal, ticketId = null) =>
+          BoardingPassUnit.showModal(showModal, () => props.create(router), router, ticketId)
+        }
       />
     </LazyBlocProvider>
   );
 }
 
-function Strip(props: { readonly open: (showModal: ShowModal) => void }): ReactElement | null {
+function Strip(props: {
+  readonly open: (showModal: ShowModal, ticketId?: string | null) => void;
+}): ReactElement | null {
   const state = useBlocState(useProvidedBloc(boardingPassBlocContext));
   const showModal = useShowModal();
   const open = useLatestCallback(() => props.open(showModal));
+  const loaded = state.kind === "loaded";
+  // The list a reload left open opens again once there are passes to show in it.
+  useEffect(() => {
+    if (!loaded) return;
+    const left = passesListKept.take();
+    if (left !== null) props.open(showModal, left.ticketId);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- taken once, as the passes first load
+  }, [loaded]);
   // A tap opens the passes, and so does an upward flick; slower or downward drags do nothing.
   const [drag] = useState(() =>
     verticalDragHandlers(({ velocity, distance }) => {

@@ -33,6 +33,7 @@ import {
 import { CBoardingCardWithActions } from "./c_boarding_card_with_actions.tsx";
 import { lapAdultPassOf } from "./lap_passes.ts";
 import { useFocusFirstMarked } from "#ui/form/use_focus_first_marked.ts";
+import { passesListKept } from "#presentation/units/passes_list_kept.ts";
 
 export const BoardingPassUnit = {
   /**
@@ -46,6 +47,7 @@ export const BoardingPassUnit = {
     ticketNumber: string | null,
   ): void {
     const bloc = create();
+    const forget = passesListKept.shown({ ticketId: ticketNumber });
     void showModal(
       () => (
         <BlocProvider of={boardingPassBlocContext} value={bloc}>
@@ -53,7 +55,10 @@ export const BoardingPassUnit = {
         </BlocProvider>
       ),
       { placement: "bottom" },
-    ).finally(() => void bloc.close());
+    ).finally(() => {
+      forget();
+      void bloc.close();
+    });
   },
 } as const;
 

@@ -15,6 +15,11 @@ import type { TestDevice } from "#data/storage/testing/test_store.ts";
 import { openTestStore } from "#injection/testing/configuration_prerequisites.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import {
+  type CheckinPassengersPlace,
+  checkinPassengersPlaceOf,
+} from "#presentation/units/checkin_passengers_place.ts";
+import { KeptPlace } from "#presentation/units/kept_place.ts";
+import {
   BookingPassengersEvent,
   type BookingPassengersState,
   BookingSelectPassengersBloc,
@@ -49,7 +54,7 @@ function serve(operation: string, fixture: string, change?: (order: JsonObject) 
 }
 
 /** A check-in order whose creation has ended, and the page's holder over it, with what it publishes. */
-async function page() {
+async function page(place: KeptPlace<CheckinPassengersPlace> | null = null) {
   const repository: OrderCheckInRepositoryImpl = checkinRepository(kit, world);
   closing.push(() => repository.dispose());
   await firstValueFrom(merge(repository.stage, repository.orderError));
@@ -62,6 +67,7 @@ async function page() {
     { call: () => repository.updateOrder() },
     { call: () => repository.orderError },
     { call: (ids) => repository.checkinSelectSegments(ids) },
+    place,
   );
   closing.push(() => bloc.close());
   const states: BookingPassengersState[] = [bloc.state];
@@ -91,6 +97,28 @@ describe("the rules", () => {
     repository.updateOrder();
     await until(() => operations().includes("CheckinRules") && states.length > before);
     expect(states.slice(before).every((state) => state instanceof CheckInPassengersNormalState)).toBe(true);
+  });
+
+  it("gives the rules accepted back to a reload of the same check-in's flights only", async () => {
+    const before = new KeptPlace(checkinPassengersPlaceOf);
+    const first = await page(before);
+    first.bloc.add(BookingPassengersEvent.acceptPolicy());
+    await vi.waitFor(() => expect(names(first.bloc.state)).toEqual(["Anna", "Pavel"]));
+    const kept = before.keep();
+    expect(kept).not.toBeNull();
+    const otherFlights = JSON.stringify({ flights: ["another-flight"], flightIndex: 0, ticked: [] });
+    for (const [text, shown] of [
+      [kept!, CheckInPassengersNormalState],
+      [otherFlights, CheckInPassengersPolicy],
+    ] as const) {
+      const reloaded = new KeptPlace(checkinPassengersPlaceOf);
+      await reloaded.restore(text);
+      const { states } = await page(reloaded);
+      expect(states.filter((state) => !(state instanceof CheckInPassengersInitial))[0]).toBeInstanceOf(shown);
+    }
+    // Left, the page keeps nothing for a later reload.
+    await first.bloc.close();
+    expect(before.keep()).toBeNull();
   });
 
   it("goes straight to the travellers when the order has no rules", async () => {
@@ -153,6 +181,23 @@ describe("the travellers and segments", () => {
     expect(normal(states[before]!).isLoading).toBe(true);
     expect(normal(bloc.state).isLoading).toBe(false);
     expect(routeNames()).toEqual(["RouterEvent.toNextCheckinStage()"]);
+  });
+
+  it("gives the flights ticked back to a reload, those of the check-in's own flights", async () => {
+    const before = new KeptPlace(checkinPassengersPlaceOf);
+    kit.server.useFixture("CheckinRules", "none");
+    const first = await page(before);
+    const [flight] = normal(first.bloc.state).flightInfo.map((shown) => shown.id);
+    first.bloc.add(BookingPassengersEvent.checkBoxPressed(flight!, true));
+    await vi.waitFor(() => expect([...normal(first.bloc.state).segmentChoices]).toEqual([[flight, true]]));
+    const kept = JSON.parse(before.keep()!) as CheckinPassengersPlace;
+    expect(kept.ticked).toEqual([flight]);
+
+    const reloaded = new KeptPlace(checkinPassengersPlaceOf);
+    await reloaded.restore(JSON.stringify({ ...kept, ticked: ["no-such-flight", flight] }));
+    kit.server.useFixture("CheckinRules", "none");
+    const { bloc } = await page(reloaded);
+    expect([...normal(bloc.state).segmentChoices]).toEqual([[flight, true]]);
   });
 
   it("selects the ticked segments in first-ticked order, then submits", async () => {

@@ -19,6 +19,8 @@ import type {
   WatchCheckinErrorsUseCase,
   WatchPassengersAndFlightCheckinInfoUseCase,
 } from "#domain/usecases/check_in_use_cases.ts";
+import type { CheckinPassengersPlace } from "#presentation/units/checkin_passengers_place.ts";
+import type { PlaceKeeper } from "#presentation/units/kept_place.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 
@@ -210,6 +212,8 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
   #passengers: readonly CheckinPassengerDto[] | undefined;
   #isLocked: boolean | undefined;
   #isPolicyAccepted = false;
+  /** The rules accepted here and the flights ticked, as the tab keeps them across a reload. */
+  #placeShown: CheckinPassengersPlace | null = null;
   #removeStatuses = new Map<string, CheckboxStatus>();
   readonly #segmentChoices = new Map<string, boolean>();
   readonly #subscriptions: Subscription[] = [];
@@ -222,6 +226,7 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
     private readonly updateOrder: UpdateCheckinOrderUseCase,
     watchErrors: WatchCheckinErrorsUseCase,
     private readonly selectSegments: SelectCheckinSemgnetUseCase,
+    private readonly place: PlaceKeeper<CheckinPassengersPlace> | null = null,
   ) {
     super(new CheckInPassengersInitial());
     this.#subscriptions.push(
@@ -242,11 +247,41 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
     this.#passengers = info.passengers;
     this.#removeStatuses = new Map();
     this.#isLocked = info.isLocked;
+    // Rules she accepted before a reload of the tab are not asked again of the same flights, and the
+    // flights she ticked are ticked still.
+    const flights = this.#flightIds();
+    const kept = this.#isPolicyAccepted || flights.length === 0 ? null : (this.place?.take(flights) ?? null);
+    if (kept !== null) {
+      for (const id of kept.ticked) if (flights.includes(id)) this.#segmentChoices.set(id, true);
+      this.#acceptRules();
+    }
     if (info.policy === null || this.#isPolicyAccepted) {
       this.add(new LoadDataBookingPassengersEvent(this.#withoutPolicy()));
     } else {
       this.add(new InitialPolicyBookingPassengersEvent(info.policy));
     }
+  }
+
+  #flightIds(): string[] {
+    return [...new Set((this.#flightInfo ?? []).map((flight) => flight.id))];
+  }
+
+  #acceptRules(): void {
+    this.#isPolicyAccepted = true;
+    this.#showPlace();
+  }
+
+  /** The flights ticked, in the order first ticked. */
+  #ticked(): string[] {
+    return [...this.#segmentChoices].filter(([, value]) => value).map(([id]) => id);
+  }
+
+  /** Tells the tab the passengers shown, past the rules (accepted, or none), with the flights ticked now. */
+  #showPlace(): void {
+    const flights = this.#flightIds();
+    if (flights.length === 0) return;
+    this.#placeShown = { flights, flightIndex: 0, ticked: this.#ticked() };
+    this.place?.show(this.#placeShown);
   }
 
   #withoutPolicy(): CheckinInfoNormal {
@@ -282,7 +317,7 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
         emitter.emit(new CheckInPassengersPolicy(event.body));
         return;
       case "acceptPolicy":
-        this.#isPolicyAccepted = true;
+        this.#acceptRules();
         this.add(new LoadDataBookingPassengersEvent(this.#withoutPolicy()));
         return;
       case "loadData":
@@ -300,6 +335,7 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
       case "checkBoxPressed":
         emitter.emit(this.#normalState().copyWith({ isLoading: true }));
         this.#segmentChoices.set(event.segmentId, event.value);
+        this.#showPlace();
         emitter.emit(this.#normalState());
         return;
       case "submitPassengers":
@@ -336,8 +372,7 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
   }
 
   async #onSegmentSubmit(emitter: Emitter<BookingPassengersState>): Promise<void> {
-    const ticked = [...this.#segmentChoices].filter(([, value]) => value).map(([id]) => id);
-    await this.selectSegments.call(ticked);
+    await this.selectSegments.call(this.#ticked());
     emitter.emit(this.#normalState().copyWith({ isLoading: true }));
     const result = await this.submitTravellers.call();
     this.add(new YieldNormalStateEvent());
@@ -346,6 +381,7 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
 
   override async close(): Promise<void> {
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    if (this.#placeShown !== null) this.place?.left(this.#placeShown);
     await super.close();
   }
 }

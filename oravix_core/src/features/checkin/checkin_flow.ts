@@ -16,6 +16,7 @@ import currentOrderFlow from "#injection/current_order_flow.ts";
 import { flow, overCurrentOrder, perLookup } from "#injection/flow.ts";
 import { keys } from "#injection/service_keys.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
+import { checkinPassengersPlace } from "#presentation/units/checkin_passengers_place.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 
 const useCases = {
@@ -68,6 +69,7 @@ export default flow({
         c.get(u.UpdateCheckinOrderUseCase),
         c.get(u.WatchCheckinErrorsUseCase),
         c.get(u.SelectCheckinSemgnetUseCase),
+        checkinPassengersPlace,
       ),
     checkInServices: (router) =>
       new CheckInServicesScreenBloc(

@@ -11,13 +11,25 @@ export class OXPageController {
   // lay the page out there and then.
   #width: number | undefined;
   #resize: ResizeObserver | undefined;
+  // The initial page is scrolled to once in the controller's life: a view that attaches its row again
+  // at each drawing (a ref callback) would otherwise take every page turned back to it.
+  #initialShown: boolean;
   readonly #listeners = new Set<Listener>();
   readonly #onScroll = () => this.#listeners.forEach((listener) => listener());
 
   constructor(
     readonly initialPage = 0,
     readonly viewportFraction = 1,
-  ) {}
+  ) {
+    this.#initialShown = initialPage === 0;
+  }
+
+  /** Scrolls the row to the initial page, the first time it has a width. */
+  #showInitial(element: HTMLElement): void {
+    if (this.#initialShown || this.#pageWidth(element) === 0) return;
+    this.#initialShown = true;
+    element.scrollLeft = this.initialPage * this.#pageWidth(element);
+  }
 
   #pageWidth(element: HTMLElement): number {
     return (this.#width ?? element.clientWidth) * this.viewportFraction;
@@ -32,17 +44,14 @@ export class OXPageController {
     if (element === null) return;
     element.addEventListener("scroll", this.#onScroll, { passive: true });
     if (typeof ResizeObserver === "undefined") {
-      if (this.initialPage !== 0) element.scrollLeft = this.initialPage * this.#pageWidth(element);
+      this.#showInitial(element);
       return;
     }
     // The first report comes once the row is laid out, before it is painted: the initial page is
     // scrolled to then.
-    let laidOut = false;
     this.#resize = new ResizeObserver(() => {
       this.#width = element.clientWidth;
-      if (!laidOut && this.initialPage !== 0)
-        element.scrollLeft = this.initialPage * this.#pageWidth(element);
-      laidOut = true;
+      this.#showInitial(element);
       this.#onScroll();
     });
     this.#resize.observe(element);

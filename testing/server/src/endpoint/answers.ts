@@ -8,6 +8,7 @@ import type { ResponseHeaders } from "../stored_answers/faults.ts";
 import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
 import { contentType, requestErrorStatus, type AnswerMedia } from "../graphql/answer_media.ts";
 import { limitText, REQUEST_LIMITS } from "../graphql/request_limits.ts";
+import { writeAnswer } from "../transport/answer_writes.ts";
 
 /**
  * The status of a request error, a request refused before anything of it runs: its media type's
@@ -100,6 +101,5 @@ export function sendRaw(
   for (const [name, value] of Object.entries(all)) {
     if (value !== null) response.setHeader(name, value);
   }
-  response.writeHead(status);
-  response.end(body);
+  writeAnswer(response, status, body);
 }

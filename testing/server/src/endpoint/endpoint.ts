@@ -17,7 +17,7 @@ import { clientAddress, networksOf } from "../transport/client_address.ts";
 import type { Connections } from "../transport/connections.ts";
 import type { RefusalHolds } from "../transport/refusal_holds.ts";
 import { MAX_BODY_BYTES, readBody } from "../transport/request_body.ts";
-import type { UnfinishedBodies } from "../transport/unfinished_bodies.ts";
+import type { BodyRoom } from "../transport/unfinished_bodies.ts";
 import {
   busy,
   graphqlErrors,
@@ -64,7 +64,7 @@ export interface EndpointParts {
   readonly delay: (delayMs: number) => Promise<unknown>;
   readonly trustedProxies: ReadonlySet<string>;
   readonly connections: Connections;
-  readonly bodies: UnfinishedBodies;
+  readonly bodies: BodyRoom;
   readonly refusals: RefusalHolds;
   readonly workQueue: WorkQueue;
   readonly recorded: RecordedRequests;
@@ -109,6 +109,8 @@ export class Endpoint {
     // after a while: a crowd told to come back costs the double little more than its connections.
     const place = workQueue.place(client);
     if (!place) {
+      // Held by the double until it is told, its body unread: not a body its client is slow to send.
+      connections.carries(request.socket, "work");
       recorded.record(recordOf(request, path, address, ""));
       return this.tellToComeBack(client, response, { language, media }, gone);
     }

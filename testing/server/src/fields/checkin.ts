@@ -92,6 +92,19 @@ function checkinParts(airline: Airline) {
 
 type CheckinParts = ReturnType<typeof checkinParts>;
 
+/**
+ * The check-in as the airline answers it: the seat maps of the flights chosen to check in on, where its
+ * seats are sold, and no other's. It holds every flight's map, which tells the seats its travellers hold
+ * there to other orders.
+ */
+function answered(checkin: Checkin): Checkin["doc"] {
+  const { doc, selected } = checkin;
+  const segments = doc.seatMap.segments.filter((segment) => selected.has(segment.segmentsInfo.id));
+  return segments.length === doc.seatMap.segments.length
+    ? doc
+    : { ...doc, seatMap: { ...doc.seatMap, segments } };
+}
+
 function checkinInfo({ airline, bookingOf }: CheckinParts): RootField {
   return {
     // A booking one may reach, named by its id; or else found by its code and a surname, as FindOrder does.
@@ -125,7 +138,7 @@ function checkinCreateOrder({ airline, bookingOf }: CheckinParts): RootField {
       // Named by its id, it is one the session made, or its account's.
       const session = grant(airline, context, booking, parameters.aviaOrderId ? "made" : "found");
       if (begunNow) airline.made.note(session.token, "checkins", record.doc.id);
-      return record.doc;
+      return answered(record);
     },
     stranger: ({ demo }) => ({
       query:
@@ -152,7 +165,7 @@ function checkinSelectSegments({ checkin }: CheckinParts): RootField {
     resolve: ({ parameters }: { parameters: { orderId: string; segments?: readonly string[] | null } }) => {
       const found = startCheckin(checkin(parameters.orderId));
       selectFlights(found, parameters.segments ?? []);
-      return found.doc;
+      return answered(found);
     },
     stranger: ({ checkinId }) => ({
       query:
@@ -174,7 +187,7 @@ function checkinAddTraveller({ airline, bookingOf, checkin }: CheckinParts): Roo
       const other = bookingOf({ id: parameters.id, secret: parameters.secret }, context);
       if (!other || !isOpen(airline, other)) throw new Refusal("booking_not_found");
       joinBooking(airline, found, other);
-      return found.doc;
+      return answered(found);
     },
     stranger: ({ demo, checkinId }) => ({
       query:
@@ -191,7 +204,7 @@ function checkinRemoveTraveller({ airline, checkin }: CheckinParts): RootField {
       const found = checkin(parameters.orderId);
       if (!removable(found, parameters.passengerId)) throw new Refusal("not_found");
       removeTraveller(airline, found, parameters.passengerId);
-      return found.doc;
+      return answered(found);
     },
     stranger: ({ checkinId }) => ({
       query:
@@ -220,7 +233,7 @@ function checkinSaveOrderServices({ airline, checkin }: CheckinParts): RootField
         flights: new Set(found.doc.segments.map((segment) => segment.id)),
       });
       airline.repriceCheckin(found);
-      return found.doc;
+      return answered(found);
     },
     stranger: ({ checkinId }) => ({
       query:
@@ -247,7 +260,7 @@ function checkinOrder({ airline }: CheckinParts): RootField {
       const found = airline.checkins.get(id);
       if (!found) return null;
       if (selects(info, "paymentInfo")) airline.readCheckinPaymentStatus(found);
-      return found.doc;
+      return answered(found);
     },
     stranger: ({ checkinId }) => ({
       query: "query CheckinGetOrderStatus($id: ID!) { CheckinOrder(id: $id) { id status } }",
@@ -264,7 +277,7 @@ function checkinComplete({ airline, checkin }: CheckinParts): RootField {
       // No boarding pass while anything chosen is still to be paid: a payment covers what it was offered for.
       if (found.doc.paymentIsRequired) throw new Refusal("payment_required");
       checkInAll(airline, found, context.language);
-      return found.doc;
+      return answered(found);
     },
     stranger: ({ checkinId }) => ({
       query: "mutation CheckinComplete($id: ID!) { CheckinComplete(id: $id) { id status } }",
@@ -286,7 +299,7 @@ function checkinCancel({ airline, checkin }: CheckinParts): RootField {
         throw new Refusal("not_found");
       }
       cancelTravellers(airline, found, travellerIds, segmentIds, context.language);
-      return found.doc;
+      return answered(found);
     },
     stranger: ({ checkinId }) => ({
       query:

@@ -6,6 +6,7 @@ import {
   createOrder,
   findOrder,
   firstFare,
+  paidConnectingOrder,
   payOrder,
   type OrderData,
   type SearchData,
@@ -187,5 +188,34 @@ describe("the seats recommended to travellers flying together", () => {
   it("are not offered as together where no row seats the travellers side by side", async () => {
     const order = await recommendedFor([{ passengerType: "ADT", count: 7 }]);
     expect(order.travellers.flatMap((t) => t.preselectedServices.seats ?? [])).toEqual([]);
+  });
+});
+
+describe("the flights chosen to check in on", () => {
+  const connecting = new RoadKit({ airline: { now: "2027-01-10T09:00:00Z", seed: 7 } });
+  const MAPS = `mutation CheckinSelectSegments($params: CheckinSelectSegments!) {
+    CheckinSelectSegments(parameters: $params) { segments { id } seatMap { segments { segmentsInfo { id } } } } }`;
+  type Maps = {
+    CheckinSelectSegments: {
+      segments: { id: string }[];
+      seatMap: { segments: { segmentsInfo: { id: string } }[] };
+    };
+  };
+
+  it("are the flights whose seat maps it answers, one or both, as chosen last", async () => {
+    const browser = connecting.browser();
+    const { order } = await paidConnectingOrder(browser, "KZN", "AER", "2027-01-11");
+    const { CheckinCreateOrder } = await browser.data<{ CheckinCreateOrder: CheckinData }>(CHECKIN_CREATE, {
+      params: { id: order.locator, secret: "PETROV" },
+    });
+    const select = async (segments: readonly string[]) =>
+      (await browser.data<Maps>(MAPS, { params: { orderId: CheckinCreateOrder.id, segments } }))
+        .CheckinSelectSegments;
+    const mapsOf = (answer: Maps["CheckinSelectSegments"]) =>
+      answer.seatMap.segments.map((segment) => segment.segmentsInfo.id);
+    // None named is every flight, as before a choice.
+    const [first, second] = (await select([])).segments.map((segment) => segment.id);
+    for (const chosen of [[second!], [first!, second!], [first!]])
+      expect(mapsOf(await select(chosen))).toEqual(chosen);
   });
 });

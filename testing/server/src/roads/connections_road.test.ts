@@ -5,7 +5,7 @@ import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it, vi } from "vitest";
-import type { ConnectionLimits } from "../transport/connections.ts";
+import { CONNECTION_LIMITS, type ConnectionLimits } from "../transport/connections.ts";
 import { DEFAULT_FIXTURES_DIR } from "../stored_answers/fixtures.ts";
 import { HeldDelays, startAirlineDouble, type AirlineDouble } from "../index.ts";
 import { posted } from "../testing/posted.ts";
@@ -17,6 +17,7 @@ import { Browser, NOW, RoadKit } from "./road_kit.ts";
  * within the test: nothing here measures them, it waits for what the double does when they do.
  */
 const LIMITS: ConnectionLimits = {
+  ...CONNECTION_LIMITS,
   perAddress: 4,
   perHome: 6,
   perSite: 8,
@@ -108,18 +109,20 @@ describe("one address's connections", () => {
 });
 
 describe("every address's connections together", () => {
-  it("are held to the total, past which a newcomer takes the place of the longest idle of the address holding the most", async () => {
-    const double = await startAirlineDouble({ airline: { now: NOW, seed: 7 }, connections: LIMITS });
+  it("are held to the total, past which a newcomer takes the place of the connection kept idle the longest", async () => {
+    // A connection kept idle gives way at once.
+    const double = await startAirlineDouble({
+      airline: { now: NOW, seed: 7 },
+      connections: { ...LIMITS, stallMs: 0 },
+    });
     const held: Raw[] = [];
     try {
       for (const from of [STRANGER, "127.0.0.4", "127.0.0.5"])
-        for (let index = 0; index < LIMITS.perAddress; index += 1)
-          held.push(await opened(from, "", double.port));
+        for (let index = 0; index < LIMITS.perAddress; index += 1) held.push(await kept(from, double.port));
       const newcomer = await opened(TRAVELLER, request(GUEST), double.port);
       held.push(newcomer);
-      expect(await held[0]!.closed).toBe("");
-      const [answer] = (await once(newcomer.socket, "data")) as [string];
-      expect(status(answer)).toBe("200");
+      expect(status(await firstAnswer(newcomer))).toBe("200");
+      expect(await firstClosed(held, 1)).toEqual([held[0]]);
     } finally {
       for (const raw of held) raw.socket.destroy();
       await double.close();
@@ -149,6 +152,13 @@ function firstAnswer(raw: Raw): Promise<string> {
     });
     void raw.closed.then(() => resolve(received));
   });
+}
+
+/** A connection whose request was answered, kept open for the next. */
+async function kept(from: string, port: number): Promise<Raw> {
+  const raw = await opened(from, request(GUEST), port);
+  expect(status(await firstAnswer(raw))).toBe("200");
+  return raw;
 }
 
 /** The first `count` of the connections to close, in the order they do. */
@@ -217,9 +227,10 @@ describe("a crowd spread over many networks", () => {
   it("leaves a carrier address's requests in work when the table fills: the newcomers take the place of idle connections", async () => {
     const delays = new HeldDelays();
     const CARRIER = "127.0.0.9";
-    // Connections that send nothing are kept as long as the test runs: only the table makes room.
+    // Connections kept idle are kept as long as the test runs, and give way at once: only the table
+    // makes room.
     const double = await doubleOf(
-      { total: 24, perAddress: 8, headersMs: 600_000, requestMs: 600_000 },
+      { total: 24, perAddress: 8, idleMs: 600_000, stallMs: 0 },
       { delay: delays.delay },
     );
     const idle: Raw[] = [];
@@ -233,20 +244,18 @@ describe("a crowd spread over many networks", () => {
         new Browser(double.endpoint, undefined, CARRIER).send(ORDER_STATUS, { id: orderId }),
       );
       await vi.waitFor(() => expect(double.requests.length - before).toBe(6));
-      // Nine other addresses fill the rest of the table with connections that carry nothing.
+      // Nine other addresses fill the rest of the table with connections kept between two requests.
       for (let address = 1; address <= 9; address += 1)
-        for (let index = 0; index < 2; index += 1)
-          idle.push(await opened(`127.0.8.${address}`, "", double.port));
-      // Newcomers from six more addresses are each served in the place of an idle connection.
+        for (let index = 0; index < 2; index += 1) idle.push(await kept(`127.0.8.${address}`, double.port));
+      // Newcomers from six more addresses are each served in the place of an idle connection, the one
+      // idle the longest first, whoever holds it.
       const newcomers = await Promise.all(
         Array.from({ length: 6 }, (_, index) =>
           new Browser(double.endpoint, undefined, `127.0.9.${index + 1}`).send(GUEST),
         ),
       );
       expect(newcomers.map((answer) => answer.status)).toEqual(newcomers.map(() => 200));
-      // Six of the idle ones were closed, unread, one of each largest holder in turn.
-      const closed = await firstClosed(idle, 6);
-      expect(closed.map((raw) => idle.indexOf(raw))).toEqual([0, 2, 4, 6, 8, 10]);
+      expect((await firstClosed(idle, 6)).map((raw) => idle.indexOf(raw))).toEqual([0, 1, 2, 3, 4, 5]);
       // The carrier's requests left waiting are answered without a delay.
       double.script("getOrderStatus", {});
       delays.endAll();
@@ -261,14 +270,21 @@ describe("a crowd spread over many networks", () => {
 
   it("never cuts a carrier's requests whose bodies are coming for its own newcomers: beside a table full of others' kept connections, each of its requests is answered", async () => {
     const CARRIER = "127.0.0.9";
-    // Connections that send nothing, and bodies that take their time, are kept as long as the test runs.
-    const double = await doubleOf({ total: 32, perAddress: 16, headersMs: 600_000, requestMs: 600_000 });
+    // Kept connections, and bodies that take their time, are kept as long as the test runs; a kept one
+    // gives way at once, and a body waiting for its end is slow only past it.
+    const double = await doubleOf({
+      total: 32,
+      perAddress: 16,
+      idleMs: 600_000,
+      slowAfterMs: 600_000,
+      stallMs: 0,
+    });
     const raws: Raw[] = [];
     try {
-      // Two addresses keep twelve connections each, idle, as a crowd of kept sockets does.
+      // Two addresses keep twelve connections each, idle between two requests, as a crowd of kept sockets does.
       const idle: Raw[] = [];
       for (const from of [STRANGER, "127.0.0.4"])
-        for (let index = 0; index < 12; index += 1) idle.push(await opened(from, "", double.port));
+        for (let index = 0; index < 12; index += 1) idle.push(await kept(from, double.port));
       raws.push(...idle);
       // The carrier's phones send their requests, each body coming in two parts: the table fills with
       // its first eight, and each of its next eight takes the place of a kept idle connection.
@@ -291,24 +307,30 @@ describe("a crowd spread over many networks", () => {
     }
   });
 
-  it("keeps a traveller's few idle connections beside a crowd's bodies coming: a newcomer no larger than the others is closed", async () => {
-    const double = await doubleOf({ total: 12, perAddress: 8, headersMs: 600_000, requestMs: 600_000 });
+  it("takes a crowd's slow bodies' places for a newcomer before a traveller's idle connection", async () => {
+    // A body that stops is slow at once, and none is ended for its time while the test runs.
+    const double = await doubleOf({
+      total: 12,
+      perAddress: 8,
+      slowAfterMs: 0,
+      idleMs: 600_000,
+      requestMs: 600_000,
+    });
     const raws: Raw[] = [];
     try {
-      // Her connection kept idle after a request answered.
-      const hers = await opened(TRAVELLER, request(GUEST), double.port);
+      const hers = await kept(TRAVELLER, double.port);
       raws.push(hers);
-      expect(status(await firstAnswer(hers))).toBe("200");
       const head = `POST /graphql HTTP/1.1\r\nHost: double\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`;
+      const bodies: Raw[] = [];
       for (const from of [STRANGER, "127.0.0.4"])
-        for (let index = 0; index < 5; index += 1) raws.push(await opened(from, head, double.port));
-      // The table holds eleven: the twelfth comes, and the thirteenth finds no fair place to take.
-      raws.push(await opened("127.0.0.5", head, double.port));
-      const newcomer = await opened(STRANGER, head, double.port);
+        for (let index = 0; index < 5; index += 1) bodies.push(await opened(from, head, double.port));
+      bodies.push(await opened("127.0.0.5", head, double.port));
+      raws.push(...bodies);
+      const newcomer = await opened("127.0.0.6", request(GUEST), double.port);
       raws.push(newcomer);
-      await newcomer.closed;
+      expect(status(await firstAnswer(newcomer))).toBe("200");
+      expect(await firstClosed(bodies, 1)).toEqual([bodies[0]]);
       expect(hers.socket.readyState).toBe("open");
-      expect(status(await firstAnswer(await opened(TRAVELLER, request(GUEST), double.port)))).toBe("200");
     } finally {
       for (const raw of raws) raw.socket.destroy();
       await double.close();

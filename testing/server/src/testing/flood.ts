@@ -7,7 +7,8 @@
  * connections, its requests in flight with them, as a crowd that gives up goes, and says "stopped". Its
  * reads go on connections it keeps, or each on a new connection ("new"), as a crowd of phones would come.
  * A read told to come back comes back at once ("eager"), or after the `Retry-After` it was told
- * ("polite"), as the app does.
+ * ("polite"), as the app does. A flood told so never reads its answers: each read waits until the
+ * double ends its connection, and the next is sent.
  */
 import { Agent, request } from "node:http";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -27,6 +28,7 @@ export interface FloodReads {
   readonly query: string;
   readonly operationName?: string;
   readonly get?: string;
+  readonly unread?: boolean;
   /**
    * Each read's document made a text of its own by a comment at its end, as a stranger does whose
    * documents the double would otherwise know from the last.
@@ -105,6 +107,27 @@ function got(from: string, path: string, agent: Agent): Promise<Pick<Answer, "re
   });
 }
 
+/** A read whose answer is never read: settles once the double has ended its connection. */
+function unread(
+  from: string,
+  query: string,
+  variables: Record<string, unknown>,
+  cookie: string,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const sent = request(endpoint, {
+      method: "POST",
+      localAddress: from,
+      agent,
+      headers: { "content-type": "application/json", cookie },
+    });
+    sent.on("response", (response) => response.pause());
+    sent.on("close", resolve);
+    sent.on("error", () => undefined);
+    sent.end(JSON.stringify({ query, variables }));
+  });
+}
+
 interface Opened {
   readonly from: string;
   readonly cookie: string;
@@ -141,6 +164,10 @@ let reads = 0;
 async function flow({ from, cookie, id }: Opened): Promise<void> {
   while (running) {
     const query = READS.distinct ? `${READS.query}\n# ${(reads += 1)}` : READS.query;
+    if (READS.unread) {
+      await unread(from, query, { id }, cookie);
+      continue;
+    }
     const { retryAfter } = READS.get
       ? await got(from, READS.get, agent)
       : await post(from, query, { id }, agent, cookie, READS.operationName);

@@ -6,8 +6,10 @@
  * kilobyte ("unfinished"), a request's head and then its body a byte a second ("dripping"), or, as a
  * proxy in front of the double would carry them, a plain GET for a client of its own every 4 seconds,
  * kept between them ("kept": each connection's client a /64 of its own, spread over sixteen /48s, as
- * `X-Forwarded-For` names it). Told how many to open in all, it opens no more once it has, and says
- * "spent" once the double has closed every one.
+ * `X-Forwarded-For` names it). It says "flooding" once each of the first it opened has connected or
+ * been closed (a "kept" flood once each has had its first answer): its crowd is in the double's table.
+ * Told how many to open in all, it opens no more once it has, and says "spent" once the double has
+ * closed every one.
  */
 import { connect, type Socket } from "node:net";
 import type { FloodMessage } from "./flood.ts";
@@ -96,7 +98,12 @@ function opened(first = false): void {
     settled();
   };
   // What the double answers, or that it reset the connection, changes nothing: the flood comes again.
-  socket.on("data", answered);
+  if (kind === "kept") socket.on("data", answered);
+  else {
+    socket.once("connect", answered);
+    // Read, so that the double's close is seen.
+    socket.resume();
+  }
   socket.on("error", () => undefined);
   socket.on("close", () => {
     answered();
@@ -110,13 +117,11 @@ function opened(first = false): void {
 process.on("message", (message) => {
   if (message === "start" && !running) {
     running = true;
-    if (kind === "kept") {
-      batched = 0;
-      openBatch();
-      return;
-    }
-    for (let index = 0; index < Number(count); index += 1) opened();
-    process.send?.("flooding" satisfies FloodMessage);
+    batched = 0;
+    if (kind === "kept") return openBatch();
+    // All of them at once, as one batch.
+    unanswered = batched = Number(count);
+    for (let index = 0; index < Number(count); index += 1) opened(true);
   } else if (message === "leave") {
     running = false;
     if (open.size === 0) process.send?.("stopped" satisfies FloodMessage);

@@ -1,6 +1,10 @@
 import { readFileSync } from "node:fs";
 import type { Socket } from "node:net";
+import { unsentBytes } from "./answer_writes.ts";
 import { clientOf, networksOf, socketAddress } from "./client_address.ts";
+import { SeatTable, type Carrying } from "./seat_table.ts";
+import { UnfinishedBodies, type BodyRoom } from "./unfinished_bodies.ts";
+import { pastShares } from "./unsent_shares.ts";
 
 /**
  * What the double holds of its clients' connections, and for how long. A connection's files are the
@@ -23,8 +27,29 @@ export interface ConnectionLimits {
   readonly unfinishedBodies: number;
   /** The time a request's head takes to come, from its connection's start or the end of its previous request. */
   readonly headersMs: number;
-  /** The time a whole request, its body too, takes to come. */
+  /** The time a request's body takes to come, from the end of its head. */
   readonly requestMs: number;
+  /**
+   * The least rate, in bytes a second, of a head or a body, and the time it may fall behind it or send
+   * nothing: one slower is slow, and gives way first when the table is full.
+   */
+  readonly minBytesPerSecond: number;
+  readonly slowAfterMs: number;
+  /**
+   * The time a head may take to come whole, and a body may go without a byte, past which it is stalled
+   * and gives way to a newcomer where none is slow or idle as long: a crowd that fills the table fills it
+   * before any of it is slow. A connection idle less than that (a traveller between one read and the
+   * next) gives way to none.
+   */
+  readonly stallMs: number;
+  /** The time a part of an answer written waits for its client to read it, past which its connection ends. */
+  readonly writeMs: number;
+  /**
+   * The bytes of answers not yet read that one client holds (an IPv4 address, or an IPv6 /64), its /56
+   * twice and its /48 four times as many, as their connections: past it, its write that has waited the
+   * longest for its reader ends with its connection.
+   */
+  readonly unsentPerAddress: number;
   /** The time an idle connection is kept for the client's next request. */
   readonly idleMs: number;
   /** How often the connections are looked at for a request past its time. */
@@ -65,6 +90,18 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   // A phone's request comes in a packet or two: seconds are a slow network's time for it many times over.
   headersMs: 5_000,
   requestMs: 10_000,
+  // As web servers ask of a request: a second to begin, and then half a kilobyte a second; a phone's whole
+  // request comes in a packet or two, a crowd's dripped a byte a second does not.
+  minBytesPerSecond: 512,
+  slowAfterMs: 1_000,
+  // A client sends its request's head with its connection's last handshake, and its body in the packets
+  // after: a quarter of a second is the double's own loop, busy, many times over.
+  stallMs: 250,
+  // A part of 64 KB in ten seconds: a phone on the slowest network reads faster; a client that never
+  // reads holds its connection and its answer ten seconds.
+  writeMs: 10_000,
+  // Twice the largest answer: a carrier's many phones read theirs as they come, and never hold as much.
+  unsentPerAddress: 64 * 1024 * 1024,
   // A traveller's taps a few seconds apart reuse her connection; after a longer pause she opens a new one,
   // which costs her a round trip.
   idleMs: 5_000,
@@ -77,86 +114,89 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
 /** What becomes of a new connection: served, answered at once that the double is busy, or closed at once. */
 export type ConnectionTaken = "served" | "refused" | "closed";
 
-/** What a connection carries: nothing (idle, or not yet a whole head), a request whose body is coming, or a request in work. */
-type Carrying = "nothing" | "body" | "work";
-
-interface Held {
+/** Whom a connection counts for. */
+interface Client {
   /** The networks it counts in, narrowest first: none for a proxy's before its first request. */
   networks: readonly string[];
-  /** Whom it is held for among the largest: the widest of its networks, or the proxy. */
+  /** Whom it is held for in the give-way: the widest of its networks, or the proxy. */
   holder: string;
   /** Served, or answered at once that the double is busy. */
   served: boolean;
-  carrying: Carrying;
-  /** Whether it has carried a request: idle then is kept between two, not a head still on its way. */
-  answered: boolean;
 }
 
-/** A holder's connections, and of them those that carry nothing or a body, longest so first. */
-interface Holder {
-  size: number;
-  readonly nothing: Set<Socket>;
-  readonly body: Set<Socket>;
-}
-
-/**
- * The idle connections a holder keeps that give way to no larger holder's newcomer: a browser opens six to
- * one host. Past them, a holder's idle connections give way to anyone's newcomer: closing one costs its
- * client a new connection at its next request, never a request.
- */
-const KEPT_IDLE = 6;
+/** What Node answers a request whose head or body came too late, on a connection that has written nothing yet. */
+const TIMED_OUT = "HTTP/1.1 408 Request Timeout\r\nConnection: close\r\n\r\n";
+/** The connections past their time closed in one turn of the loop: a crowd's thousands, all at once, would hold it. */
+const LATE_A_TURN = 256;
 
 /**
  * The open connections of each client, counted in each of its networks (`networksOf`: an IPv6 /64 in
- * its /56 and its /48 too, so that one machine's range is one client however it spreads). Past a
- * network's share its next connection is refused: its request is answered at once that the double is
- * busy and the connection closes, and past as many of those again it is closed unread, so that no
- * network ever holds more than twice its share. A trusted proxy's connections are counted for the client
- * each one's latest request names, and refused so once that client's networks are full. Past the total,
- * a new connection takes the place of the fairest to close (`madeRoomFor`): an idle one first, of a
- * larger holder, of its own, or of a holder keeping many idle; else one whose body is still coming, of a
- * larger holder than its own. A request in work is never cut for a newcomer, nor a body for a newcomer
- * of its own holder; otherwise the newcomer is closed.
+ * its /56 and its /48 too, so that one machine's range is one client however it spreads), and the bytes
+ * each carries, in and out, each with its time. Past a network's share its next connection is refused:
+ * its request is answered at once that the double is busy and the connection closes, and past as many
+ * of those again it is closed unread, so that no network ever holds more than twice its share. A trusted
+ * proxy's connections are counted for the client each one's latest request names, and refused so once
+ * that client's networks are full. Past the total, a new connection takes the place of one that gives
+ * way (`giversOf`), by rate and age and whoever holds it, and a holder most of whose connections are slow
+ * is given one new connection a look and no other's place (`laggingOf`); a body on its way that finds no
+ * room takes that of the body slow the longest. Every head and body has its time (`headersMs`,
+ * `requestMs`), every part of an answer written its own (`writeMs`), and past a network's share of
+ * answers unsent, its write waiting the longest for its reader ends (`pastShares`). The connections are
+ * looked at every `checkEveryMs`.
  */
 export class Connections {
-  private readonly held = new Map<Socket, Held>();
+  private readonly clients = new Map<Socket, Client>();
   private readonly counts = { served: new Map<string, number>(), refused: new Map<string, number>() };
-  /** Each holder's connections, and of them those that carry nothing or a body, longest so first. */
-  private readonly holders = new Map<string, Holder>();
+  private readonly table: SeatTable<Socket>;
+  private readonly unfinished: UnfinishedBodies;
+  private looking: NodeJS.Timeout | undefined;
 
   constructor(
-    private readonly limits: Pick<ConnectionLimits, "perAddress" | "perHome" | "perSite" | "total">,
+    private readonly limits: Omit<ConnectionLimits, "idleMs" | "refusalHoldMs">,
     private readonly trustedProxies: ReadonlySet<string>,
-  ) {}
+    private readonly clock: () => number = () => performance.now(),
+  ) {
+    this.table = new SeatTable(
+      {
+        bytesPerSecond: limits.minBytesPerSecond,
+        graceMs: limits.slowAfterMs,
+        stallMs: limits.stallMs,
+      },
+      (socket) => ({ read: socket.bytesRead, unsent: unsentBytes(socket) }),
+    );
+    this.unfinished = new UnfinishedBodies(limits.unfinishedBodies);
+  }
 
   /** The connections held open now. */
   get size(): number {
-    return this.held.size;
+    return this.clients.size;
   }
 
+  /** The room of the bodies on their way: a body that finds none takes that of the body slow the longest. */
+  readonly bodies: BodyRoom = {
+    take: (connection, bytes) => this.takeBody(connection as Socket, bytes),
+    give: (connection) => this.unfinished.give(connection),
+  };
+
   take(socket: Socket): ConnectionTaken {
+    const now = this.clock();
     const own = socketAddress(socket);
     const proxied = this.trustedProxies.has(own);
     const networks = proxied ? [] : networksOf(clientOf(own));
     const holder = proxied ? own : networks.at(-1)!;
-    if (this.held.size >= this.limits.total && !this.madeRoomFor(holder)) return "closed";
+    const admission = this.table.admission(holder);
+    if (admission === "none") return "closed";
+    const full = this.clients.size >= this.limits.total;
+    if (full && (admission === "probe" || !this.madeRoom(now))) return "closed";
     const served = this.within("served", networks);
     if (!served && !this.within("refused", networks)) return "closed";
-    const held: Held = { networks, holder, served, carrying: "nothing", answered: false };
-    this.held.set(socket, held);
-    this.count(held, 1);
-    this.holding(held, 1, socket);
+    const client: Client = { networks, holder, served };
+    this.clients.set(socket, client);
+    this.count(client, 1);
+    this.table.add(socket, holder, networks, now);
     socket.once("close", () => this.release(socket));
+    this.looking ??= setInterval(() => this.look(), this.limits.checkEveryMs).unref();
     return served ? "served" : "refused";
-  }
-
-  /** Forgets a connection closed, or about to be. */
-  private release(socket: Socket): void {
-    const held = this.held.get(socket);
-    if (!held) return;
-    this.held.delete(socket);
-    this.count(held, -1);
-    this.holding(held, -1, socket);
   }
 
   /**
@@ -166,30 +206,96 @@ export class Connections {
    * its door is taken now.
    */
   claim(socket: Socket, client: string): boolean {
-    if (!this.held.has(socket) && this.take(socket) === "closed") return false;
-    const held = this.held.get(socket);
+    if (!this.clients.has(socket) && this.take(socket) === "closed") return false;
+    const held = this.clients.get(socket);
     if (!held) return false;
     if (!this.trustedProxies.has(socketAddress(socket))) return held.served;
     const networks = networksOf(client);
     if (held.networks.join() === networks.join()) return held.served;
     this.count(held, -1);
-    this.holding(held, -1, socket);
     held.networks = networks;
     held.holder = networks.at(-1)!;
     held.served = this.within("served", networks);
     this.count(held, 1);
-    this.holding(held, 1, socket);
+    this.table.move(socket, held.holder, networks);
     return held.served;
   }
 
-  /** Notes what the connection carries now: nothing, a request whose body is coming, or a request in work. */
+  /** Notes what the connection carries now: a request whose body is coming, a request in work, or nothing once answered. */
   carries(socket: Socket, carrying: Carrying): void {
-    const held = this.held.get(socket);
-    if (!held) return;
-    this.holding(held, -1, socket);
-    if (held.carrying !== "nothing" && carrying === "nothing") held.answered = true;
-    held.carrying = carrying;
-    this.holding(held, 1, socket);
+    this.table.carries(socket, carrying, this.clock());
+  }
+
+  /**
+   * Looks at every connection: a head or a body past its time is answered 408 (where nothing was written
+   * on its connection, as Node does) and closed; a connection whose answer has waited past `writeMs` for
+   * its reader, or whose network holds more unsent than its share, is closed.
+   */
+  look(): void {
+    const { late, stalled, unsent } = this.table.look(this.clock(), this.limits);
+    for (const socket of [...stalled, ...pastShares(unsent, this.unsentShares())]) this.end(socket);
+    this.timeOut(late, 0);
+  }
+
+  private timeOut(late: readonly Socket[], from: number): void {
+    for (const socket of late.slice(from, from + LATE_A_TURN)) {
+      if (!this.clients.has(socket)) continue;
+      if (socket.writable && socket.bytesWritten === 0) socket.write(TIMED_OUT);
+      this.end(socket);
+    }
+    if (from + LATE_A_TURN < late.length) setImmediate(() => this.timeOut(late, from + LATE_A_TURN));
+  }
+
+  /** Closes the connection that gives way for a newcomer, where one does. */
+  private madeRoom(now: number): boolean {
+    const giver = this.table.giver(now);
+    if (giver === undefined) return false;
+    this.end(giver);
+    return true;
+  }
+
+  /**
+   * Takes room for more of a body on its way, where there is none, from the bodies that are slow, the
+   * longest slow first, each closed with its connection; never for a holder that lags.
+   */
+  private takeBody(socket: Socket, bytes: number): boolean {
+    this.table.received(socket, this.clock());
+    if (this.unfinished.take(socket, bytes)) return true;
+    const client = this.clients.get(socket);
+    if (!client || this.table.admission(client.holder) !== "free") return false;
+    const now = this.clock();
+    for (let giver = this.table.slowBody(now, socket); giver; giver = this.table.slowBody(now, socket)) {
+      this.end(giver);
+      if (this.unfinished.take(socket, bytes)) return true;
+    }
+    return false;
+  }
+
+  /** The shares of unsent bytes of a client's networks, narrowest first: as many times its own as their connections. */
+  private unsentShares(): number[] {
+    const { perAddress, perHome, perSite, unsentPerAddress } = this.limits;
+    return [perAddress, perHome, perSite].map((share) => (unsentPerAddress * share) / perAddress);
+  }
+
+  /** Closes the connection, dropping what its body held. */
+  private end(socket: Socket): void {
+    this.release(socket);
+    socket.destroy();
+  }
+
+  /** Forgets a connection closed, or about to be, and what its body held. */
+  private release(socket: Socket): void {
+    const client = this.clients.get(socket);
+    if (!client) return;
+    this.clients.delete(socket);
+    this.count(client, -1);
+    this.table.remove(socket);
+    this.unfinished.give(socket);
+    if (this.clients.size > 0) return;
+    // With none left to look at, the looks stop, and a look at the empty table forgets who lagged.
+    clearInterval(this.looking);
+    this.looking = undefined;
+    this.table.look(this.clock(), this.limits);
   }
 
   /** Whether one more connection of the networks is within each one's share of the kind. */
@@ -198,80 +304,12 @@ export class Connections {
     return networks.every((network, index) => (this.counts[kind].get(network) ?? 0) < shares[index]!);
   }
 
-  private count(held: Held, by: 1 | -1): void {
-    const counts = this.counts[held.served ? "served" : "refused"];
-    for (const network of held.networks) {
+  private count(client: Client, by: 1 | -1): void {
+    const counts = this.counts[client.served ? "served" : "refused"];
+    for (const network of client.networks) {
       const count = (counts.get(network) ?? 0) + by;
       if (count > 0) counts.set(network, count);
       else counts.delete(network);
     }
-  }
-
-  /** Counts the connection in its holder's, and among those that carry what it carries. */
-  private holding(held: Held, by: 1 | -1, socket: Socket): void {
-    let holder = this.holders.get(held.holder);
-    if (!holder) {
-      holder = { size: 0, nothing: new Set(), body: new Set() };
-      this.holders.set(held.holder, holder);
-    }
-    holder.size += by;
-    if (held.carrying !== "work") {
-      const set = holder[held.carrying];
-      if (by > 0) set.add(socket);
-      else set.delete(socket);
-    }
-    if (holder.size === 0) this.holders.delete(held.holder);
-  }
-
-  /**
-   * Closes a connection for a newcomer of `newcomer`, the fairest there is: one that carries nothing (idle,
-   * or a head not yet whole) of the holder holding the most, where that holds more than the newcomer's
-   * holder once it has one more; else one of the newcomer's own holder kept idle after a request; else one that
-   * carries nothing of the holder keeping the most so, past a browser's few; else one whose body is still
-   * coming, of another holder holding more than the newcomer's once it has one more, the largest. Each the
-   * one that has carried so the longest. A request whose body is coming is never cut for a newcomer of its
-   * own holder (a busy carrier's requests for its next ones), nor for a smaller holder's; a request in
-   * work never is.
-   */
-  private madeRoomFor(newcomer: string): boolean {
-    const theirs = (this.holders.get(newcomer)?.size ?? 0) + 1;
-    const victim =
-      this.largest("nothing", (key, holder) => key !== newcomer && holder.size > theirs) ??
-      this.own(newcomer) ??
-      this.largest("nothing", (_key, holder) => holder.nothing.size > KEPT_IDLE, "carried") ??
-      this.largest("body", (key, holder) => key !== newcomer && holder.size > theirs);
-    const [longest] = victim ?? [];
-    if (!longest) return false;
-    this.release(longest);
-    longest.destroy();
-    return true;
-  }
-
-  /**
-   * The newcomer's own holder's connection kept idle between two requests, where there is one: never
-   * one whose head is still on its way, which is as much its request as a body coming.
-   */
-  private own(newcomer: string): ReadonlySet<Socket> | undefined {
-    for (const socket of this.holders.get(newcomer)?.nothing ?? [])
-      if (this.held.get(socket)?.answered) return new Set([socket]);
-    return undefined;
-  }
-
-  /**
-   * The connections carrying so of the holder the test allows that holds the most (of all its connections,
-   * or of those carrying so); none where no such holder carries any so.
-   */
-  private largest(
-    carrying: "nothing" | "body",
-    allows: (key: string, holder: Holder) => boolean,
-    by: "size" | "carried" = "size",
-  ): ReadonlySet<Socket> | undefined {
-    const measure = (holder: Holder) => (by === "size" ? holder.size : holder[carrying].size);
-    let largest: Holder | undefined;
-    for (const [key, holder] of this.holders) {
-      if (holder[carrying].size === 0 || !allows(key, holder)) continue;
-      if (!largest || measure(holder) > measure(largest)) largest = holder;
-    }
-    return largest?.[carrying];
   }
 }

@@ -9,7 +9,10 @@ function answerer(name: string, log: string[]) {
   const holding: (() => void)[] = [];
   let hold = false;
   const answering: Answering = {
-    connection: () => log.push(`${name} took a connection`),
+    connection: () => {
+      log.push(`${name} took a connection`);
+      return true;
+    },
     request: (request: IncomingMessage, response: ServerResponse) => {
       log.push(`${name} took ${request.url}`);
       const answer = () => {

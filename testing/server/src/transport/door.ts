@@ -8,9 +8,12 @@ import {
 } from "node:net";
 import type { ConnectionLimits } from "./connections.ts";
 
-/** What one double does with what comes through the door: each connection as it opens, each request. */
+/**
+ * What one double does with what comes through the door: each connection as it opens, before anything of
+ * it is read (false: refused, and closed unread), and each request.
+ */
 export interface Answering {
-  readonly connection: (socket: Socket) => void;
+  readonly connection: (socket: Socket) => boolean;
   readonly request: (request: IncomingMessage, response: ServerResponse) => void;
 }
 
@@ -30,41 +33,56 @@ export class Door {
   private open = 0;
   private answered: (() => void) | undefined;
 
+  /** The connections handed to the server, closed with the door. */
+  private readonly sockets = new Set<Socket>();
+
+  /** The port it listens on, once it does. */
+  private listeningOn = 0;
+
   private constructor(
     private readonly server: Server,
-    /** The other listeners on its port, each handing its connections to the server. */
+    /** The listeners on its port. */
     private readonly listeners: readonly NetServer[],
-    /** Such as "http://127.0.0.1:40123". */
-    readonly url: string,
-    readonly port: number,
+    private readonly host: string,
   ) {
-    server.on("connection", (socket: Socket) => this.answering?.connection(socket));
+    for (const listener of listeners) listener.on("connection", (socket: Socket) => this.admit(socket));
     server.on("request", (request: IncomingMessage, response: ServerResponse) => {
       if (this.held) this.held.push([request, response]);
       else this.answer(request, response);
     });
   }
 
-  /** Listens on the host and port (0: any free one), holding each connection to the limits' times. */
-  static async open(host: string, port: number, limits: ConnectionLimits): Promise<Door> {
-    const server = createServer({
-      headersTimeout: limits.headersMs,
-      requestTimeout: limits.requestMs,
-      keepAliveTimeout: limits.idleMs,
-      connectionsCheckingInterval: limits.checkEveryMs,
-    });
-    // The server takes one waiting connection each time the loop goes round, and the system drops the
+  /**
+   * Listens on the host and port (0: any free one), keeping an idle connection the limits' time. The
+   * server listens on none itself: each connection reaches it once the answering double has taken it,
+   * one it refuses closed before the server reads a byte of it, which costs the double next to nothing
+   * however fast a crowd opens them again. The heads' and bodies' times are the double's to keep.
+   */
+  static async open(host: string, port: number, limits: Pick<ConnectionLimits, "idleMs">): Promise<Door> {
+    const server = createServer({ keepAliveTimeout: limits.idleMs });
+    // A listener takes one waiting connection each time the loop goes round, and the system drops the
     // handshakes that find the queue full, leaving their clients holding a connection the double never
     // sees, so never ends. Several listeners on the port take as many each time round, and each queue
     // holds its share of a burst.
-    const taken = await listeningShared(server, host, port);
-    const listeners: NetServer[] = [];
-    for (let index = 1; index < LISTENERS; index += 1) {
-      const listener = createNetServer((socket) => server.emit("connection", socket));
-      listeners.push(listener);
-      await listening(listener, { port: taken, host, reusePort: true });
-    }
-    return new Door(server, listeners, `http://${host}:${taken}`, taken);
+    const listeners = Array.from({ length: LISTENERS }, () =>
+      // As the server's own would be: it answers a half-closed connection, and sends each part at once.
+      createNetServer({ pauseOnConnect: true, allowHalfOpen: true, noDelay: true }),
+    );
+    const door = new Door(server, listeners, host);
+    const [first, ...others] = listeners as [NetServer, ...NetServer[]];
+    door.listeningOn = await listeningShared(first, host, port);
+    for (const listener of others)
+      await listening(listener, { port: door.port, host, reusePort: true, backlog: BACKLOG });
+    return door;
+  }
+
+  get port(): number {
+    return this.listeningOn;
+  }
+
+  /** Such as "http://127.0.0.1:40123". */
+  get url(): string {
+    return `http://${this.host}:${this.port}`;
   }
 
   /**
@@ -90,12 +108,24 @@ export class Door {
     }
   }
 
-  close(): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      for (const listener of this.listeners) listener.close();
-      this.server.close((error) => (error ? reject(error) : resolve()));
-      this.server.closeAllConnections();
-    });
+  async close(): Promise<void> {
+    const closed = this.listeners.map(
+      (listener) =>
+        new Promise<void>((resolve, reject) =>
+          listener.close((error) => (error ? reject(error) : resolve())),
+        ),
+    );
+    for (const socket of this.sockets) socket.destroy();
+    await Promise.all(closed);
+  }
+
+  /** Hands a connection the answering double takes (every one while none stands at the door) to the server. */
+  private admit(socket: Socket): void {
+    if (this.answering && !this.answering.connection(socket)) return void socket.destroy();
+    this.sockets.add(socket);
+    socket.once("close", () => this.sockets.delete(socket));
+    this.server.emit("connection", socket);
+    socket.resume();
   }
 
   private answer(request: IncomingMessage, response: ServerResponse): void {
@@ -110,6 +140,12 @@ export class Door {
 
 /** The listeners on the door's port: connections taken each time the loop goes round. */
 const LISTENERS = 8;
+/**
+ * The connections each listener's queue holds waiting to be taken, as many as the system lets it hold
+ * (it cuts the number to its own bound): Node's 511 filled behind a crowd opening connections again as
+ * fast as it is closed, and every handshake past it was dropped, its client trying again a second later.
+ */
+const BACKLOG = 65_535;
 
 /**
  * Listens with the server on the port, to be shared with the door's other listeners. Any free port (0) is
@@ -123,7 +159,7 @@ async function listeningShared(server: NetServer, host: string, port: number): P
     await listening(probe, { port, host });
     await new Promise((closed) => probe.close(closed));
   }
-  return listening(server, { port, host, reusePort: true });
+  return listening(server, { port, host, reusePort: true, backlog: BACKLOG });
 }
 
 /** Listens as told, and settles with the port taken. */

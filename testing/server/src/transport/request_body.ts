@@ -1,5 +1,5 @@
 import type { IncomingMessage } from "node:http";
-import type { UnfinishedBodies } from "./unfinished_bodies.ts";
+import type { BodyRoom } from "./unfinished_bodies.ts";
 
 /** The largest request body served; a longer one is refused unread. */
 export const MAX_BODY_BYTES = 64 * 1024;
@@ -18,15 +18,18 @@ export type Body =
  * The body's text; too large as soon as it is announced or read to be longer than the double serves, or
  * not held once the bodies on their way hold all they may, and then no more of it is read.
  */
-export function readBody(request: IncomingMessage, bodies: UnfinishedBodies): Promise<Body> {
+export function readBody(request: IncomingMessage, bodies: BodyRoom): Promise<Body> {
   if (Number(request.headers["content-length"]) > MAX_BODY_BYTES)
     return Promise.resolve({ kind: "tooLarge" });
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let length = 0;
+    let settled = false;
+    // Once only: the connection's next request may hold its room by the time this one closes.
     const settle = (body: Body) => {
-      bodies.give(length);
-      length = 0;
+      if (settled) return;
+      settled = true;
+      bodies.give(request.socket);
       resolve(body);
     };
     const stop = (body: Body) => {
@@ -35,7 +38,7 @@ export function readBody(request: IncomingMessage, bodies: UnfinishedBodies): Pr
     };
     const read = (chunk: Buffer) => {
       if (length + chunk.length > MAX_BODY_BYTES) return stop({ kind: "tooLarge" });
-      if (!bodies.take(chunk.length)) return stop({ kind: "unheld" });
+      if (!bodies.take(request.socket, chunk.length)) return stop({ kind: "unheld" });
       length += chunk.length;
       chunks.push(chunk);
     };

@@ -7,7 +7,7 @@ import type {
   InsuranceFlightServiceDto,
 } from "#domain/entities/extra_services.ts";
 import type { FlightMealDto } from "#domain/entities/meal.ts";
-import type { ChoiceKind } from "#domain/entities/made_order.ts";
+import { choiceKinds, type ChoiceKind } from "#domain/entities/made_order.ts";
 import type { PassengerDto } from "#domain/entities/passenger.ts";
 import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import { GOrderSelectedServices } from "../network/models/oravix.schema.schema.gql.ts";
@@ -103,6 +103,29 @@ export function choicesTexts(
     baggage: JSON.stringify(passengers.map((passenger) => byId(baggage, passenger, "baggage"))),
     meals: JSON.stringify(passengers.map((passenger) => [...byId(meals, passenger, "meals")])),
   };
+}
+
+/** The choices of `choicesTexts` once every stage has shown its own; none before, or where they cannot be read. */
+export function choicesTextsShown(
+  stages: Partial<Pick<AllStagesData, "seats" | "baggage" | "meal" | "passengers">>,
+): Readonly<Record<ChoiceKind, string>> | null {
+  const { seats, baggage, meal, passengers } = stages;
+  if (seats === undefined || baggage === undefined || meal === undefined || passengers === undefined)
+    return null;
+  try {
+    return choicesTexts({ seats, baggage, meal, passengers });
+  } catch {
+    return null;
+  }
+}
+
+/** The kinds of choice shown otherwise than as saved; none where either is unknown. */
+export function unsavedKinds(
+  saved: Readonly<Record<ChoiceKind, string>> | null,
+  shown: Readonly<Record<ChoiceKind, string>> | null,
+): readonly ChoiceKind[] {
+  if (saved === null || shown === null) return [];
+  return choiceKinds.filter((kind) => shown[kind] !== saved[kind]);
 }
 
 /** The current values of every service stage, as a repository hands them in for one save. */

@@ -280,6 +280,26 @@ describe("services of a started check-in", () => {
     expect(price("meal")).toBe("650.00 RUB");
   });
 
+  it("tells the bags and meals shown and not saved, until saved or taken back", async () => {
+    serve("CheckinCreateOrder", "CheckinSaveOrderServices");
+    const repository = await opened();
+    expect(repository.unsavedChoices).toEqual([]);
+    const bags = await firstValueFrom(repository.baggage);
+    const meals = await firstValueFrom(repository.meal);
+    const noBag = bags.copyWith({ additional: bags.additional.copyClearing() });
+    repository.intermediateUpdateAdditionalBaggage(noBag);
+    expect(repository.unsavedChoices).toEqual(["baggage"]);
+    repository.intermediateUpdateMeal([]);
+    expect(repository.unsavedChoices).toEqual(["baggage", "meals"]);
+    repository.intermediateUpdateAdditionalBaggage(bags);
+    repository.intermediateUpdateMeal(meals);
+    expect(repository.unsavedChoices).toEqual([]);
+    // Saved, what the airline answers is what it holds.
+    repository.intermediateUpdateMeal([]);
+    await repository.updateMeal([]);
+    expect(repository.unsavedChoices).toEqual([]);
+  });
+
   it("keeps zero amounts in the order's currency on a device without a Russian locale", async () => {
     const resolved = Intl.DateTimeFormat().resolvedOptions();
     vi.spyOn(Intl.DateTimeFormat.prototype, "resolvedOptions").mockReturnValue({

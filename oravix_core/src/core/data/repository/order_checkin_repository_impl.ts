@@ -47,7 +47,12 @@ import {
   OrderPriceConverter,
   PaymentMethodsConverter,
 } from "#data/converters/order_converters.ts";
-import { OrderSelectedServices } from "#data/converters/order_selected_services.ts";
+import {
+  choicesTextsShown,
+  OrderSelectedServices,
+  unsavedKinds,
+} from "#data/converters/order_selected_services.ts";
+import type { ChoiceKind } from "#domain/entities/made_order.ts";
 import { PassengersCheckinConverter, SelectSegment } from "../converters/passengers_checkin_converter.ts";
 import { SeatsConverterCheckin } from "#data/converters/seats_converter.ts";
 import { checkinPassengers, SummaryCheckinConverter } from "../converters/summary_checkin_converter.ts";
@@ -153,6 +158,8 @@ export class OrderCheckInRepositoryImpl extends LoggerMixin(WithLogWriter) imple
   #isPaymentRequired: boolean | undefined;
   #inOnlyAirportCheckin: boolean | undefined;
   #rules: string | null = null;
+  /** The seats, bags and meals as the airline last answered them, to tell the unsaved choices from them. */
+  #asSaved: Readonly<Record<ChoiceKind, string>> | null = null;
   #disposed = false;
   readonly #pauses = new Set<() => void>();
 
@@ -280,11 +287,22 @@ export class OrderCheckInRepositoryImpl extends LoggerMixin(WithLogWriter) imple
         this.#summary.next(
           SummaryCheckinConverter.toSummaryDto(order, this.collaborators.insurancesSettings),
         );
+        this.#asSaved = this.#choicesShown();
       }
     } catch (error) {
       this.#logAndReport(error);
     }
     this.#publishStage();
+  }
+
+  get unsavedChoices(): readonly ChoiceKind[] {
+    return unsavedKinds(this.#asSaved, this.#choicesShown());
+  }
+
+  /** The choices each stage shows now, as texts; none before the check-in has begun. */
+  #choicesShown(): Readonly<Record<ChoiceKind, string>> | null {
+    const [seats, baggage, meal] = [this.#seats.value, this.#baggage.value, this.#meal.value];
+    return choicesTextsShown({ seats, baggage, meal, passengers: this.#travellers });
   }
 
   #publishStage(): void {

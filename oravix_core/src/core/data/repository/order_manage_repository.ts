@@ -118,6 +118,11 @@ export interface OrderCheckInRepository extends OrderManageRepository {
   checkinComplete(): Promise<CheckinSubmitResult>;
   /** Starts loading the check-in order again and returns at once. */
   updateOrder(): void;
+  /**
+   * The kinds of choice (seats, bags, meals) shown chosen and not yet saved with the airline; none before
+   * the check-in has begun.
+   */
+  readonly unsavedChoices: readonly ChoiceKind[];
 }
 
 /** An existing order, opened by its id. */

@@ -19,10 +19,10 @@ import { OrderErrorDto } from "#domain/entities/order_error.ts";
 import type { OrderPriceDto } from "#domain/entities/order_price.ts";
 import type { AllPassengersOfFlightDto } from "#domain/entities/passenger.ts";
 import { CreateOrderSuccess, type CreateOrderResult } from "#domain/entities/search_results.ts";
-import { choiceKinds, type ChoiceKind, type MadeOrder } from "#domain/entities/made_order.ts";
+import type { ChoiceKind, MadeOrder } from "#domain/entities/made_order.ts";
 import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import { GCreateOrderDataToBaggage } from "#data/converters/baggage_offer_converter.ts";
-import { choicesTexts } from "#data/converters/order_selected_services.ts";
+import { choicesTextsShown, unsavedKinds } from "#data/converters/order_selected_services.ts";
 import { GCreateOrderDataToMeal, MealTotalPriceRetriever } from "#data/converters/meal_converter.ts";
 import {
   ExternalFlightToSegments,
@@ -138,23 +138,13 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
   }
 
   get unsavedChoices(): readonly ChoiceKind[] {
-    const saved = this.#asSaved;
-    const shown = this.#choicesShown();
-    if (saved === null || shown === null) return [];
-    return choiceKinds.filter((kind) => shown[kind] !== saved[kind]);
+    return unsavedKinds(this.#asSaved, this.#choicesShown());
   }
 
   /** The choices each stage shows now, as texts; none while a stage has shown none yet. */
   #choicesShown(): Readonly<Record<ChoiceKind, string>> | null {
     const [seats, baggage, meal] = [this.seatsValue.value, this.baggageValue.value, this.mealValue.value];
-    const passengers = this.travellersValue;
-    if (seats === undefined || baggage === undefined || meal === undefined || passengers === undefined)
-      return null;
-    try {
-      return choicesTexts({ seats, baggage, meal, passengers });
-    } catch {
-      return null;
-    }
+    return choicesTextsShown({ seats, baggage, meal, passengers: this.travellersValue });
   }
 
   get madeOrder(): MadeOrder | null {

@@ -45,6 +45,14 @@ export interface GetUnsavedBookingChoicesUseCase {
 }
 
 /**
+ * The kinds of choice the current check-in shows chosen and has not saved with the airline: what a
+ * reload of the tab reads back without them. Fails when the current order is no check-in.
+ */
+export interface GetUnsavedCheckinChoicesUseCase {
+  call(): readonly ChoiceKind[];
+}
+
+/**
  * Whether the current check-in, once it has loaded, is begun (its travellers are locked): the stages
  * after its first page stand on it. False when it did not load, or is already passed. Fails when the
  * current order is no check-in.
@@ -108,6 +116,14 @@ export class GetUnsavedBookingChoicesInteractor implements GetUnsavedBookingChoi
 
   call(): readonly ChoiceKind[] {
     return asBookingOrder(this.provider.call()).unsavedChoices;
+  }
+}
+
+export class GetUnsavedCheckinChoicesInteractor implements GetUnsavedCheckinChoicesUseCase {
+  constructor(private readonly provider: CurrentOrderRepoProvider) {}
+
+  call(): readonly ChoiceKind[] {
+    return asCheckinOrder(this.provider.call()).unsavedChoices;
   }
 }
 

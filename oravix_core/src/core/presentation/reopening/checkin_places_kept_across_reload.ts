@@ -5,22 +5,26 @@ import { keptOnceLoaded } from "./kept_once_loaded.ts";
 /** A part of what a reload keeps, as the tab's reopening reads and gives it back. */
 type KeptPart = KeptAcrossReload;
 
-const mealsModule = loadOnce(() => import("#presentation/units/kept_place.ts"));
-const seatMapModule = loadOnce(() => import("#presentation/units/seat_map/seat_map_place.ts"));
+const parts = loadOnce(() => import("#presentation/units/checkin_kept_parts.ts"));
 
 /**
- * The flight and seats a check-in stage shows, which a reload keeps. The stages' code loads them with
- * the check-in; `prepare` loads them behind the first paint so that they can be read at once as the tab
- * is left, long before any check-in stage is shown.
+ * What a check-in keeps across a reload: the flight and seats a stage shows, the passengers' rules
+ * accepted and flights ticked, and the passes list open. The stages' code loads them with the check-in;
+ * `prepare` loads them behind the first paint so that they can be read at once as the tab is left, long
+ * before any check-in stage is shown.
  */
 export function checkinPlacesKeptAcrossReload(): {
   readonly checkinSeats: KeptPart;
   readonly checkinMeals: KeptPart;
+  readonly checkinPassengers: KeptPart;
+  readonly passesList: KeptPart;
   readonly prepare: () => Promise<void>;
 } {
   return {
-    checkinSeats: keptOnceLoaded(seatMapModule, (module) => module.checkinSeatMapPlaces),
-    checkinMeals: keptOnceLoaded(mealsModule, (module) => module.checkinMealsPlace),
-    prepare: async () => void (await Promise.all([seatMapModule.load(), mealsModule.load()])),
+    checkinSeats: keptOnceLoaded(parts, (module) => module.checkinSeatMapPlaces),
+    checkinMeals: keptOnceLoaded(parts, (module) => module.checkinMealsPlace),
+    checkinPassengers: keptOnceLoaded(parts, (module) => module.checkinPassengersPlace),
+    passesList: keptOnceLoaded(parts, (module) => module.passesListKept),
+    prepare: async () => void (await parts.load()),
   };
 }

@@ -94,6 +94,8 @@ export const keptPartKeys = {
   draft: "oravix.passengerDraftAcrossReload",
   checkinSeats: "oravix.checkinSeatMapAcrossReload",
   checkinMeals: "oravix.checkinMealsAcrossReload",
+  checkinPassengers: "oravix.checkinPassengersAcrossReload",
+  passesList: "oravix.passesListAcrossReload",
   fields: "oravix.typedFieldsAcrossReload",
 } as const;
 

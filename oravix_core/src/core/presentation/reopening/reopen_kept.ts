@@ -54,7 +54,10 @@ export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<
   if (stages === undefined || search === undefined) {
     if (opener !== null) tab.reopenSheet(opener);
     endAt(true);
-    return pages;
+    // A check-in is read back from the airline, without what its stages showed and had not saved.
+    const unsaved = stages === undefined ? (pages.unsaved ?? []) : [];
+    if (unsaved.length === 0) return pages;
+    return { ...pages, bookingTold: Promise.resolve({ ...nothingLeft, unsaved }) };
   }
   const onForm = stages.some((stage) => RouteIdToStage.toStage(stage) === "passengers");
   const lost: BookingLeft = { ...nothingLeft, lost: true };

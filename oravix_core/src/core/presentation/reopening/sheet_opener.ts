@@ -20,11 +20,8 @@ export function sheetOpenerText(opener: SheetOpener): string {
   return JSON.stringify(opener);
 }
 
-/**
- * How long a reload waits for the page to draw the control again, and how long a press waits for the
- * layer whose code it loads first; the traveller's own move ends either sooner.
- */
-export const sheetReopenWaitMs = 10_000;
+/** How long a press waits for the layer whose code it loads first. */
+const layerAfterPressWaitMs = 10_000;
 
 /** The layers over the pages, whose controls open other layers in their turn. */
 const LAYERS = '[role="dialog"], [role="alertdialog"]';
@@ -84,7 +81,7 @@ let awaited: { readonly opener: SheetOpener; readonly until: number } | null = n
  */
 export function pressOpensLayerLater(event: Event | undefined = globalThis.event): void {
   const opener = controlBeingPressed(event);
-  if (opener !== null) awaited = { opener, until: Date.now() + sheetReopenWaitMs };
+  if (opener !== null) awaited = { opener, until: Date.now() + layerAfterPressWaitMs };
 }
 
 /** The page on top, the one the traveller sees: its key. */

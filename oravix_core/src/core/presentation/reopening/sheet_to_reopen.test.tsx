@@ -196,6 +196,21 @@ describe("the sheet a reload opens again", () => {
     await vi.waitFor(() => expect(taps).toEqual(["From", "1 passenger", "Promo code"]));
   });
 
+  it("is tapped however long its page takes to draw its control, while she has not moved", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    document.body.innerHTML = `<div data-page-key="/main/search_flight"></div>`;
+    const page = document.querySelector("[data-page-key]")!;
+    reopenSheet(travellers);
+    // A slow network's results: a minute after the tab was shown.
+    vi.advanceTimersByTime(60_000);
+    vi.useRealTimers();
+    const taps: string[] = [];
+    page.innerHTML = `<div role="button" tabindex="0">From</div><div role="button" tabindex="0">1 passenger</div>`;
+    for (const control of page.querySelectorAll('[role="button"]'))
+      control.addEventListener("click", () => taps.push(control.textContent ?? ""));
+    await vi.waitFor(() => expect(taps).toEqual(["1 passenger"]));
+  });
+
   it("is not tapped once the traveller has pressed anything first", async () => {
     document.body.innerHTML = `<div data-page-key="/main/search_flight"></div>`;
     const page = document.querySelector("[data-page-key]")!;

@@ -44,8 +44,7 @@ function controlOf(opener: SheetOpener, root: ParentNode): HTMLElement | null {
 /**
  * Taps the control of `opener` again once its page draws it and the tab is idle after painting it, and
  * then the control of the layer it names once that layer draws it, unless the traveller presses or types
- * first, or they have not come within `sheetReopenWaitMs` of the tab being shown. Answers the call that
- * gives up.
+ * first. Answers the call that gives up.
  */
 export function reopenSheet(opener: SheetOpener, root: Document = document): () => void {
   let watching = true;

@@ -13,7 +13,10 @@ export interface ReopenableStack {
   stack(): PageStack;
   /** The event that opened the page, where the same event opens it again over the pages beneath it. */
   openedBy(page: RouteInfo): RouterEvent | undefined;
-  readonly orders: Pick<RouterOrders, "bookedOrderId" | "bookingChoicesUnsaved" | "checkinBegun">;
+  readonly orders: Pick<
+    RouterOrders,
+    "bookedOrderId" | "bookingChoicesUnsaved" | "checkinBegun" | "checkinChoicesUnsaved"
+  >;
   /** The stack that the event makes, handled ahead of any event posted and not shown yet; none where it makes none. */
   next(event: RouterEvent): Promise<PageStack | null>;
   show(stack: PageStack): void;
@@ -67,7 +70,21 @@ export function pagesToReopen(router: ReopenableStack): PagesToReopen {
     }
     events.push(event);
   }
-  return { first: id, events };
+  return { first: id, events, ...checkinUnsaved(router, above) };
+}
+
+/**
+ * What a check-in's stages show chosen and not saved with the airline, which reads the check-in back
+ * without it: its bags and meals. Its seats are not among them: the seat map keeps its own
+ * (`SeatMapPlace`) and gives them back.
+ */
+function checkinUnsaved(
+  router: ReopenableStack,
+  pages: readonly RouteInfo[],
+): Pick<PagesToReopen, "unsaved"> {
+  if (!pages.some((page) => RouteIdToStage.toCheckinStage(page.id) !== null)) return {};
+  const unsaved = router.orders.checkinChoicesUnsaved().filter((kind) => kind !== "seats");
+  return unsaved.length > 0 ? { unsaved } : {};
 }
 
 /**

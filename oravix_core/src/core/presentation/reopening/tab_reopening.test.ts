@@ -114,6 +114,29 @@ describe("a tab kept as it is left", () => {
     },
   );
 
+  it.each<[string, Partial<PagesToReopen>, BookingLeft | null]>([
+    [
+      "bags and meals shown and not saved",
+      { unsaved: ["baggage", "meals"] },
+      { ...nothingLeft, unsaved: ["baggage", "meals"] },
+    ],
+    ["all as saved", {}, null],
+  ])("tells what a check-in read back from the airline did not keep: %s", async (_case, above, told) => {
+    const events = [
+      RouterEvent.toBookingSelectPassenger({ orderId: "ORD1" }),
+      RouterEvent.toNextCheckinStage(),
+    ];
+    const open = keptTab(null, {
+      pages: { first: "/main", events, ...above },
+      stagesOpen: true,
+      draft: false,
+    });
+    keepForNextStart(open.tab, open.keeps);
+    const reopened = await startWhereTabStood(open.tab, open.keeps, "reload");
+    expect((await reopened?.bookingTold) ?? null).toEqual(told);
+    expect(open.started.at(-1)).toBe("pages");
+  });
+
   it("opens again the sheet open over the pages once they are open, and once only", async () => {
     const passengers: SheetOpener = { page: "/main/search_flight", control: 5, name: "1 passenger" };
     const open = keptTab(passengers);

@@ -39,9 +39,8 @@ function typeInto(field: HTMLInputElement | HTMLTextAreaElement, text: string): 
 /**
  * Fills each kept field again as its page or layer draws it, empty, where it stood and by its name; one
  * that shows another text already (given back by its page, or changed) is left as it is, and one its
- * view does not take stays empty. It stops once she presses or types, once every field kept holds its
- * text, or once they have not all come within `sheetReopenWaitMs` of the tab being shown. Answers the
- * call that gives up.
+ * view does not take stays empty. It stops once she presses or types, or once every field kept holds its
+ * text. Answers the call that gives up.
  */
 export function giveTypedFieldsBack(kept: readonly TypedField[], root: Document = document): () => void {
   const open = new Set(kept);

@@ -1,10 +1,9 @@
-import { sheetReopenWaitMs } from "./sheet_opener.ts";
-
 /**
- * Calls `look` at once and as the document changes from the time the tab is shown, until it or the call
- * this answers stops it (each is handed the stop), she presses or types, or `sheetReopenWaitMs` has passed
- * since the tab was shown (a tab reloaded out of sight draws nothing until it is). `stopped` runs once as
- * it stops.
+ * Calls `look` at once and as the document changes from the time the tab is shown (a tab reloaded out
+ * of sight draws nothing until it is), until it or the call this answers stops it (each is handed the
+ * stop), or she presses or types. No clock ends it: what it waits for comes when the page's own work
+ * brings it, however slow the network or the phone, and until she moves it is still what she had.
+ * `stopped` runs once as it stops.
  */
 export function watchUntilMoved(
   root: Document,
@@ -14,12 +13,10 @@ export function watchUntilMoved(
 ): () => void {
   const view = root.defaultView;
   let watching = true;
-  let timer: number | undefined;
   const stop = () => {
     if (!watching) return;
     watching = false;
     observer?.disconnect();
-    view?.clearTimeout(timer);
     root.removeEventListener("visibilitychange", begin);
     root.removeEventListener("pointerdown", stop, true);
     root.removeEventListener("keydown", stop, true);
@@ -29,7 +26,6 @@ export function watchUntilMoved(
   const begin = () => {
     if (root.visibilityState === "hidden") return;
     root.removeEventListener("visibilitychange", begin);
-    timer = view?.setTimeout(stop, sheetReopenWaitMs);
     observer?.observe(root, observed);
     look(stop);
   };

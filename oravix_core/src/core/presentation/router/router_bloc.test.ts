@@ -870,6 +870,28 @@ describe("the pages a reload opens again", () => {
     });
   });
 
+  it("over a check-in's stages say which of its bags and meals shown were not saved, and not its seats, which the map keeps", async () => {
+    const app = await routerHarness({ authChosen: true, checkinStages: ["passengers", "seats", "meal"] });
+    await app.post(
+      RouterEvent.toBookingSelectPassenger({ lastName: "PETROV", bookingOrTicketId: "K5QX7P" }),
+      RouterEvent.toNextCheckinStage(),
+      RouterEvent.toNextCheckinStage(),
+    );
+    const [checkin] = app.orders as TestOrderCheckInRepository[];
+    for (const [unsaved, told] of [
+      [[], undefined],
+      [["seats"], undefined],
+      [["seats", "meals"], ["meals"]],
+      [
+        ["baggage", "meals"],
+        ["baggage", "meals"],
+      ],
+    ] as const) {
+      checkin!.unsavedChoices = unsaved;
+      expect(pagesToReopenOf(pagesToReopenText(app.router.pagesToReopen()))?.unsaved).toEqual(told);
+    }
+  });
+
   it("opens none over another first page than the one they stood on", async () => {
     const app = await routerHarness({ authChosen: true });
     await app.router.reopen({ first: "/signInStartup", events: [RouterEvent.toProfile()] });

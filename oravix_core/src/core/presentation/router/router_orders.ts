@@ -22,4 +22,6 @@ export interface RouterOrders {
   readonly checkinStages: () => readonly StageEntry<CheckinOrderStage>[];
   /** Whether the current check-in, once loaded, is begun, so that its stages open again over its first page. */
   readonly checkinBegun: () => Promise<boolean>;
+  /** The kinds of choice the current check-in shows chosen and has not saved with the airline. */
+  readonly checkinChoicesUnsaved: () => readonly ChoiceKind[];
 }

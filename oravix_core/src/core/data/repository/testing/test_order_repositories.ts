@@ -208,6 +208,7 @@ export class TestOrderCheckInRepository extends TestOrderRepository implements O
   readonly passengersSubject = new ReplaySubject<CheckinInfoDto>(1);
   travellerResult: CheckinTravellerInteractionResult = new CheckinTravellerSuccess();
   submitResult: CheckinSubmitResult = new CheckinSubmitUnavailable();
+  unsavedChoices: readonly ChoiceKind[] = [];
 
   constructor(
     readonly args: CheckinInitialArgsDto,

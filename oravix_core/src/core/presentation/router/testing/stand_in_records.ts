@@ -35,6 +35,7 @@ export const noOrderFlows: RouterOrders = {
   bookingStages: () => null,
   bookedOrderId: () => null,
   bookingChoicesUnsaved: () => [],
+  checkinChoicesUnsaved: () => [],
   checkinStages: () => [],
   checkinBegun: () => Promise.resolve(false),
 };

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { appAndBrowserPerBlock, continueAsGuest, madeByTab } from "../browser.ts";
+import { LOCALES, type Language } from "./account_road.ts";
+import { onPath } from "./checkin_stages.ts";
+import { walkCheckin } from "./checkin_walk.ts";
+import { openPhone, RESULTS_APP } from "./results_road.ts";
+import { ReloadWalk } from "./reload_walk.ts";
+
+// The check-in's walk of the focus road, every page and sheet the page table and the unit provider give
+// it, with the tab reloaded on each: it lands where it stood, the check-in read back and never begun again.
+describe("a reload on every page and sheet of a check-in", () => {
+  const run = appAndBrowserPerBlock(RESULTS_APP);
+  afterEach(() => run.app.double.reset());
+
+  it.each(["en", "ru"] as const)(
+    "[%s] lands on each again, its sheet open, the focus on its title, the airline's record as it was",
+    async (language: Language) => {
+      const { demo } = run.app.double.airline;
+      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      const walk = new ReloadWalk(page, "checkin", language, run.app.double.airline);
+      await page.goto(run.app.url);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      await walkCheckin(walk, language, demo);
+      walk.expectWalkedAll();
+      expect((await madeByTab(run.app.double.airline, context)).checkins).toHaveLength(1);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+});
