@@ -58,6 +58,11 @@ export interface ServerDoubleOptions {
    */
   readonly line?: WorkShares;
   /**
+   * The clock the line reads, in milliseconds, the machine's own unless told: a road test that shows the
+   * line's rule moves it itself, so that what a client held lately does not fade as the machine is slow.
+   */
+  readonly lineClock?: () => number;
+  /**
    * The door to answer through, where a double before this one answered (the reloading double of
    * `npm start` hands it from one made of the code before an edit to one made of the code after): the
    * double takes that one's place there rather than listen on `host` and `port` itself.
@@ -145,7 +150,7 @@ async function start(
 
   const recorded = new RecordedRequests();
   const scripts = new Scripts();
-  const workQueue = new WorkQueue(options.line);
+  const workQueue = new WorkQueue(options.line, options.lineClock);
   const validators =
     schema &&
     new Validators(schema, options.checkMs ?? REQUEST_LIMITS.checkMs, (address) => workQueue.worked(address));

@@ -50,12 +50,17 @@ async function holdEveryTurn(network = "127.0.5"): Promise<Promise<unknown>[]> {
 
 describe("a document refused as it is read", () => {
   it("waits for its refusal after a request within the limits, however light its body", async () => {
-    const crowd = await holdEveryTurn();
     const query = `{ ${times(31, (i) => `a${i}: __typename`)} }`;
+    const light = `{ __typename }${" ".repeat(40_000)}`;
+    // Known to the double from other addresses first: what each one's first read and check takes,
+    // counted to its address, plays no part in their order.
+    await kit.browser(undefined, "127.0.0.18").post(JSON.stringify({ query }));
+    await kit.browser(undefined, "127.0.0.19").send(light);
+    const crowd = await holdEveryTurn();
     const before = kit.double.requests.length;
     const refused = kit.browser(undefined, "127.0.0.16").post(JSON.stringify({ query }));
     await lined(before, 1);
-    const within = kit.browser(undefined, "127.0.0.17").send(`{ __typename }${" ".repeat(40_000)}`);
+    const within = kit.browser(undefined, "127.0.0.17").send(light);
     await lined(before, 2);
     kit.double.script("MinPrices", {});
     delays.endAll();
