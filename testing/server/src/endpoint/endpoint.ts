@@ -114,7 +114,7 @@ export class Endpoint {
       // Held by the double until it is told, its body unread: not a body its client is slow to send.
       connections.carries(request.socket, "work");
       recorded.record(recordOf(request, path, address, ""));
-      return refusals.tell(address, () => send(response, busy(language), media), gone);
+      return refusals.tell(address, () => send(response, busy(language), media), gone, request.socket);
     }
     try {
       // Its body read and recorded while its place is held.
@@ -124,7 +124,8 @@ export class Endpoint {
       const record = recorded.record({ ...recordOf(request, path, address, body), json });
       // Read, it waits in the line as it waits to be read: where that is full, it is told to come back.
       const reading = place.reading();
-      if (!reading) return refusals.tell(address, () => send(response, busy(language), media), gone);
+      if (!reading)
+        return refusals.tell(address, () => send(response, busy(language), media), gone, request.socket);
       const read = await this.readInStep(place, address, gone, () =>
         this.read(
           { request, address, session, language },
