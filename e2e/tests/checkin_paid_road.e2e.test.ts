@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ownedId } from "server-double/src/airline/records/ids.ts";
 import type { Browser, Locator, Page } from "playwright-core";
 import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import {
@@ -84,12 +85,14 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     await seatsContinue.click();
     await onPath(page, "/checkinSelectBaggage");
     const seatSave = saves().at(-1)!.variables.params as {
+      id: string;
       services: { travellerId: string; seats?: { segmentId: string; row: number; letter: string }[] }[];
     };
-    // The infant flies on her lap, without a seat.
+    // The infant flies on her lap, without a seat; each named as the check-in names its own.
+    const own = (place: string) => ownedId(seatSave.id, place);
     expect(seatSave.services.map((service) => [service.travellerId, service.seats])).toEqual([
-      ["1", [{ segmentId: "0", row: 2, letter: "F" }]],
-      ["2", []],
+      [own("1"), [{ segmentId: own("0"), row: 2, letter: "F" }]],
+      [own("2"), []],
     ]);
 
     // A second bag beside the one she booked, chosen on its own page and sent on the baggage page's

@@ -83,7 +83,8 @@ describe("online check-in from the start sheet to a downloaded boarding pass", (
 
     // Both adults; the first is the booking's own and stays, the second may be left out.
     const passengers = page.locator('[data-state="normal"]');
-    const card = (id: string) => passengers.locator(`[data-passenger="${id}"]`);
+    // Each card by the traveller's place in the check-in, "1" the first.
+    const card = (place: string) => passengers.locator("[data-passenger]").nth(Number(place) - 1);
     await card("2").waitFor();
     expect(await axeViolations(page)).toEqual([]);
     expect(await card("1").getAttribute("data-status")).toBe("invisible");

@@ -180,6 +180,48 @@ it("reports an uncaught error and unhandled rejections too, cut down and scrubbe
   await context.close();
 }, 60_000);
 
+it("reports what nothing caught before the SDK's code was in, once it is", async () => {
+  const { page, context } = await openPhone(browser);
+  // The SDK's code is held back until the start screen has shown and thrown.
+  let sdkRequested!: () => void;
+  const requested = new Promise<void>((resolve) => (sdkRequested = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/browser_crash_sdk-[\w-]+\.js$/, async (route) => {
+    sdkRequested();
+    await released;
+    await route.continue();
+  });
+  // A script of the app's own origin, so that the page's handlers see its error whole.
+  await page.route(
+    (url) => url.pathname === "/assets/early-test.js",
+    (route) =>
+      route.fulfill({
+        contentType: "text/javascript",
+        body: `Promise.reject(new Error("Early rejection of ${quoted.email}"));
+        throw new Error("Early uncaught for ${quoted.email}");`,
+      }),
+  );
+  const before = collector.envelopes.length;
+  await page.goto(app.url);
+  await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
+  await requested;
+  await page.addScriptTag({ url: "/assets/early-test.js" });
+  release();
+  const sent = () =>
+    collector.envelopes
+      .slice(before)
+      .map((envelope) => envelope.text)
+      .join("\n");
+  await expect
+    .poll(() =>
+      ["Early uncaught for [email]", "Early rejection of [email]"].filter((text) => !sent().includes(text)),
+    )
+    .toEqual([]);
+  expect(sent()).not.toContain(quoted.email);
+  await context.close();
+}, 60_000);
+
 it("loads the SDK's code as a chunk of its own once the first page has painted", async () => {
   // The page's own clock: a fixed one would stop its performance timeline.
   const context = await newPhoneContext(browser, undefined, undefined, undefined, null);

@@ -37,7 +37,11 @@ const controlWatch = (control: Control) => `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-/** A new page of the phone, on a line with a round trip of 300 ms, the time of its first control noted. */
+/**
+ * A new page of the phone, on a line with a round trip of 300 ms, the time of its first control noted.
+ * Its phone keeps the page's own clock (`newPhoneContext`'s `now` of null): the road reads the page's
+ * timeline, which a set clock stands in for.
+ */
 async function pageOnSlowLine(context: BrowserContext, control: Control): Promise<Page> {
   await context.addInitScript(controlWatch(control));
   const page = await context.newPage();
@@ -94,7 +98,7 @@ describe("the first page in each language", () => {
   it.each(LANGUAGES)(
     "asks, in a browser set to %s, for that language's first page texts beside the entry, and for no other language's texts",
     async (language) => {
-      const context = await newPhoneContext(run.browser, language);
+      const context = await newPhoneContext(run.browser, language, undefined, undefined, null);
       const page = await pageOnSlowLine(context, {
         selector: "button, [role=button]",
         text: guestButton(language),
@@ -117,7 +121,7 @@ describe("the first page in each language", () => {
   );
 
   it("asks, in a browser in a language no catalogue has, for the texts of the page's own language", async () => {
-    const context = await newPhoneContext(run.browser, "de-DE");
+    const context = await newPhoneContext(run.browser, "de-DE", undefined, undefined, null);
     const page = await pageOnSlowLine(context, {
       selector: "button, [role=button]",
       text: guestButton("en"),
@@ -134,7 +138,7 @@ describe("the first page in each language", () => {
 
   it("asks, for a traveller who chose Russian in a browser set to English, for Russian's texts alone when she comes back", async () => {
     const russian = catalogueTexts("ru", ["screenDrawerLanguageTitle"]);
-    const context = await newPhoneContext(run.browser, "en-US");
+    const context = await newPhoneContext(run.browser, "en-US", undefined, undefined, null);
     const first = await context.newPage();
     await first.goto(run.app.url);
     await continueAsGuest(first);

@@ -58,16 +58,10 @@ describe("the summary and the payment page of a booking", () => {
   });
 
   it("opens the summary's sheets, goes to payment, shows the order there and comes back by Edit order", async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.clock.install({ time: new Date(now) });
     // The device's own time zone, so that the deadline reads the same on every machine: one whose hour
     // then has a single digit, which the deadline writes without a leading zero.
-    await (
-      await context.newCDPSession(page)
-    ).send("Emulation.setTimezoneOverride", {
-      timezoneId: "America/Sao_Paulo",
-    });
+    const context = await newPhoneContext(browser, undefined, "America/Sao_Paulo", undefined, now);
+    const page = await context.newPage();
     const path = () => new URL(page.url()).pathname;
 
     await page.goto(app.url);

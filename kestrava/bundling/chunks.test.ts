@@ -57,17 +57,18 @@ function loadedWith(moduleName: string): string[] {
 const MODELS = "oravix_core/src/core/data/network/models/";
 
 describe("the first page", () => {
-  it("loads start-up, the shell and the theme, and no generated model nor the model runtime", () => {
+  it("loads start-up and the shell, and neither the theme nor a generated model nor the model runtime", () => {
     const initial = modulesOf(initialChunks(chunks));
     expect(initial).toEqual(
       expect.arrayContaining([
         "kestrava/main/main.tsx",
         "oravix_core/src/entry/oravix_core_init.ts",
         "kestrava/src/entry/application.tsx",
-        "kestrava/src/res/kestrava_theme.tsx",
         "oravix_core/src/injection/service_container.ts",
       ]),
     );
+    // No first page reads the look: it loads once that page is painted.
+    expect(initial.filter((id) => /\/(kestrava_theme\.tsx|ox_color(_swatch)?\.ts)$/.test(id))).toEqual([]);
     expect(initial.filter((id) => modelChunkName(id) !== null)).toEqual([]);
     expect(initial.filter((id) => /\/network\/api\/|_api\.ts$|injection\/apis\//.test(id))).toEqual([]);
     // The page's style sheet sets the theme's custom properties: the code that works them out stays out.

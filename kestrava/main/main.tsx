@@ -1,4 +1,7 @@
-// First: the store starts opening before the rest of the app's code runs.
+// First of all: what reaches the page before the code that handles it (an error nothing caught, a message
+// of the service worker) is held for that code from here on.
+import "oravix_core/core/data/services/held_before_handlers.ts";
+// Then the store starts opening before the rest of the app's code runs.
 import { browserStore, logWriter } from "./store_first.ts";
 import { useEffect, useLayoutEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";

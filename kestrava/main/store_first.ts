@@ -1,6 +1,6 @@
-// The entry imports this module before any other, so it runs before the rest of the app's code: the
-// browser opens the store's databases (on a first start, creates them and the key) while that code
-// still loads and runs, instead of after it.
+// The entry imports this module before any other but the holder of what comes before its handlers, so
+// it runs before the rest of the app's code: the browser opens the store's databases (on a first start,
+// creates them and the key) while that code still loads and runs, instead of after it.
 import { openBrowserStore } from "oravix_core/entry/browser_store.ts";
 import { consoleDeveloperLog, silentDeveloperLog } from "oravix_core/common/logging/developer_log.ts";
 import { LogWriterDebug } from "./log_writer_debug.ts";

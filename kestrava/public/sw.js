@@ -43,8 +43,9 @@ self.addEventListener("notificationclick", (event) => {
       const windows = await clients.matchAll({ type: "window", includeUncontrolled: true });
       const page = windows[0];
       if (page) {
-        await page.focus();
+        // The tap is the window's even where it may not take the focus.
         page.postMessage(tap);
+        await page.focus().catch(() => undefined);
         return;
       }
       pending.push(tap);

@@ -19,7 +19,7 @@ import { settingsKeys } from "oravix_core/injection/settings_keys.ts";
 import { storageKeys } from "oravix_core/injection/storage_keys.ts";
 import { LocalizationSettings } from "oravix_core/resources/localization_settings.ts";
 import { LocalizationDelegateOverride } from "../res/s_override.ts";
-import { Application, type ApplicationProps } from "./application.tsx";
+import { Application, kestravaTheme, type ApplicationProps } from "./application.tsx";
 
 describe("Application", () => {
   const blocs: { close(): Promise<void> }[] = [];
@@ -43,7 +43,7 @@ describe("Application", () => {
     };
   }
 
-  it("registers its settings again at every build, and the device language's texts once loaded", async () => {
+  it("registers its settings again at every build, the device language's texts once loaded, and the look once painted", async () => {
     // As after start-up, when replacing registrations is allowed.
     const container = new ServiceContainer();
     container.allowReassignment = true;
@@ -86,5 +86,7 @@ describe("Application", () => {
     expect(window.location.pathname).toBe("/signInStartup");
     expect(await screen.findByRole("heading", { name: "Log in to Kestrava" })).toBeDefined();
     expect(document.documentElement.lang).toBe("en");
+    // The first page reads no theme: it comes behind the first paint, for the pages after it.
+    await act(() => expect.poll(() => kestravaTheme.current?.colorScheme.primary).toBeDefined());
   });
 });

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { Suspense, type ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ConnectionWatcher } from "oravix_core/common/connectivity/connection_watcher.ts";
@@ -18,8 +19,12 @@ import { OravixCoreAppFrame } from "oravix_core/entry/oravix_core_app_frame.tsx"
 import { getCurrentLocale, setCurrentLocale } from "oravix_core/common/intl/intl.ts";
 import { OravixLocalizationsScope } from "oravix_core/resources/oravix_localizations_scope.tsx";
 
+import { recordConsole } from "oravix_core/testing/process_log.ts";
+
 import { createAssets } from "./kestrava_assets.ts";
 import { createDimens } from "./kestrava_dimens.ts";
+import { laterTheme } from "oravix_core/resources/theme/later_theme.ts";
+import type { OravixTheme } from "oravix_core/resources/theme/oravix_theme.ts";
 import { themeFrameProperties } from "oravix_core/resources/theme/theme_css.ts";
 import { createTheme } from "./kestrava_theme.tsx";
 import { LocalizationDelegateOverride } from "./s_override.ts";
@@ -37,29 +42,35 @@ function Page() {
 
 const english = { languageCode: "en", countryCode: "US" };
 
-async function renderFrame(language = "en") {
+const theme = createTheme();
+
+async function renderFrame(
+  language = "en",
+  options: { readonly look?: () => Promise<OravixTheme>; readonly page?: ReactNode } = {},
+) {
+  const look = laterTheme(options.look ?? (() => Promise.resolve(theme)));
+  if (options.look === undefined) await look.load();
   const connectivity = new FakeConnectivity(true);
   const errors = new ErrorWatchableRepositoryImpl();
   const connectionStateBloc = new ConnectionStateWrapperBloc(
     new ConnectionWatcher(connectivity, { log: () => {}, exception: () => {} }).init(),
   );
   const snackMessengerBloc = new SnackMessengerWrapperBloc(errors);
-  const theme = createTheme();
   const view = render(
     <OravixLocalizationsScope delegate={delegate} locale={{ languageCode: language }} deviceLocale={english}>
       <OravixCoreAppFrame
-        theme={theme}
+        theme={look}
         themeProperties={themeFrameProperties(theme)}
         assets={createAssets()}
         dimens={createDimens()}
         connectionStateBloc={connectionStateBloc}
         snackMessengerBloc={snackMessengerBloc}
       >
-        <Page />
+        {options.page ?? <Page />}
       </OravixCoreAppFrame>
     </OravixLocalizationsScope>,
   );
-  while (!screen.queryByText(/^page/)) await act(() => vi.advanceTimersByTimeAsync(10));
+  while (!screen.queryByText(/^(page|loading)/)) await act(() => vi.advanceTimersByTimeAsync(10));
   const banner = () => screen.getByRole("status", { hidden: true });
   const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
   return { view, connectivity, errors, banner, advance };
@@ -83,6 +94,44 @@ describe("OravixCoreAppFrame", () => {
     const frame = view.container.firstElementChild as HTMLElement;
     expect(frame.style.getPropertyValue("--oravix-color-scheme-error")).toBe("#e02222ff");
     expect(frame.style.getPropertyValue("--ox-font-feature-settings")).toBe('"liga" 0');
+  });
+
+  describe("a page that reads the theme before it is in", () => {
+    const waiting = (
+      <Suspense fallback={<p>loading</p>}>
+        <Page />
+      </Suspense>
+    );
+    const drawn = async () => {
+      while (!screen.queryByText(/^page/)) await act(() => vi.advanceTimersByTimeAsync(10));
+      return screen.getByText(/^page/).textContent;
+    };
+
+    it("shows its loading view until the theme comes, then draws in it", async () => {
+      let arrive: (look: OravixTheme) => void = () => undefined;
+      await renderFrame("en", { look: () => new Promise((resolve) => (arrive = resolve)), page: waiting });
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText("loading")).toBeTruthy();
+      act(() => arrive(theme));
+      expect(await drawn()).toBe("page FF191940 20");
+      expect(screen.queryByText("loading")).toBeNull();
+    });
+
+    it("waits through a failed load of the theme, which is tried again once online", async () => {
+      const look = vi
+        .fn<() => Promise<OravixTheme>>()
+        .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+        .mockResolvedValue(theme);
+      const logged = recordConsole("debug");
+      await renderFrame("en", { look, page: waiting });
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText("loading")).toBeTruthy();
+      expect(look).toHaveBeenCalledTimes(1);
+      expect(logged.map(String)).toEqual([expect.stringMatching(/The theme failed to load \(TypeError\)$/)]);
+      act(() => void window.dispatchEvent(new Event("online")));
+      expect(await drawn()).toBe("page FF191940 20");
+      expect(look).toHaveBeenCalledTimes(2);
+    });
   });
 
   it("shows the banner while the connection is lost and for 2500 ms after it is back", async () => {

@@ -1,6 +1,7 @@
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from "react";
 
 import { platformLocale } from "#common/intl/locale.ts";
+import type { Loaded } from "#common/loading/load_once.ts";
 import type { ConnectionStateWrapperBloc } from "#common/wrappers/connection_state_wrapper_bloc.ts";
 import type { SnackMessengerWrapperBloc } from "./wrappers/snack_messenger_wrapper_bloc.ts";
 import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
@@ -32,7 +33,8 @@ import { OravixCoreAppFrame } from "./oravix_core_app_frame.tsx";
 
 export interface OravixCoreAppProps extends RootViewSettings {
   readonly delegate: LocalizationsDelegate<OravixLocalizations>;
-  readonly theme: OravixTheme;
+  /** The look, made once per run (`laterTheme`): no first page reads it, so it loads once that is painted. */
+  readonly theme: Loaded<OravixTheme>;
   /**
    * The theme's custom properties for the frame to set (`themeFrameProperties(theme)`), where the page's
    * style sheets do not set them already, as a build writes them for its own theme.
@@ -59,8 +61,11 @@ export function OravixCoreApp(props: OravixCoreAppProps): ReactElement {
       register: (texts) => container.registerSingleton(keys.OravixLocalizations, texts),
     });
   }, [delegate, container]);
-  // The glyphs the first page does not carry load once it is painted, before any later page wants them.
+  // The glyphs and the look the first page does not carry load once it is painted, before any later
+  // page wants them.
   useEffect(() => afterNextPaint(prefetchIconGlyphs), []);
+  const { theme } = props;
+  useEffect(() => afterNextPaint(() => void theme.load()), [theme]);
 
   return (
     <CompositionScope root={compositionRootOf(container)}>

@@ -1,6 +1,7 @@
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from "react";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import type { Loaded } from "#common/loading/load_once.ts";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { ConnectionStateWrapper } from "./wrappers/connection_state_wrapper.tsx";
 import {
@@ -34,7 +35,8 @@ const warningBar = (text: string, told: WarningTold, read?: WarningRead): ReactE
 );
 
 export interface OravixCoreAppFrameProps {
-  readonly theme: OravixTheme;
+  /** The look, for the views that read it, which wait for it where it is not in yet. */
+  readonly theme: Loaded<OravixTheme>;
   /**
    * The theme's custom properties (`themeFrameProperties(theme)`), where the page's style sheets do not
    * set them: some 450, whose working out and setting one by one would be the first render's costliest

@@ -1,3 +1,4 @@
+import type { Loaded } from "#common/loading/load_once.ts";
 import { createValueContext, useProvidedValue } from "#common/provider/value_context.tsx";
 import type { OravixAssets } from "./oravix_assets.ts";
 import type { OravixDimens } from "./oravix_dimens.ts";
@@ -5,12 +6,19 @@ import type { OravixColorScheme, OravixTheme } from "./theme/oravix_theme.ts";
 
 // The look that the root view provides to every view; a view placed outside it fails to render.
 
-export const oravixThemeContext = createValueContext<OravixTheme>("OravixTheme");
+export const oravixThemeContext = createValueContext<Loaded<OravixTheme>>("OravixTheme");
 export const oravixAssetsContext = createValueContext<OravixAssets>("OravixAssets");
 export const oravixDimensContext = createValueContext<OravixDimens>("OravixDimens");
 
+/**
+ * The theme, which loads behind the first paint (`later_theme.ts`): a view that reads it before it is in
+ * waits for it, as a lazily loaded piece does, under the loading view of its page or layer.
+ */
 export function useOravixTheme(): OravixTheme {
-  return useProvidedValue(oravixThemeContext);
+  const theme = useProvidedValue(oravixThemeContext);
+  if (theme.current !== undefined) return theme.current;
+  // eslint-disable-next-line @typescript-eslint/only-throw-error -- suspends until the theme is in
+  throw theme.load();
 }
 
 export function useOravixColorScheme(): OravixColorScheme {

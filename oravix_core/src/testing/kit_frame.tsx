@@ -13,6 +13,7 @@ import { getIt } from "#injection/get_it.ts";
 import { CompositionScope } from "#presentation/provider/composition_scope.tsx";
 import { unitViewsContext, type UnitViews } from "#presentation/provider/unit_views.ts";
 import { OravixLocalizationsScope, preloadLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import type { OravixTheme } from "#resources/theme/oravix_theme.ts";
 import { themeFrameProperties } from "#resources/theme/theme_css.ts";
 import {
   oravixAssetsContext,
@@ -21,6 +22,11 @@ import {
 } from "#resources/view_tree_accessors.ts";
 
 export const kitTheme = createTheme();
+/** The kit's theme as the root view hands it to the views, loaded already. */
+export const loadedKitTheme: Loaded<OravixTheme> = {
+  current: kitTheme,
+  load: () => Promise.resolve(kitTheme),
+};
 const assets = createAssets();
 const dimens = createDimens();
 const delegate = new LocalizationDelegateOverride();
@@ -41,7 +47,7 @@ function KitFrame(props: {
         locale={{ languageCode: props.language }}
         deviceLocale={{ languageCode: props.language }}
       >
-        <ValueProvider of={oravixThemeContext} value={kitTheme}>
+        <ValueProvider of={oravixThemeContext} value={loadedKitTheme}>
           <ValueProvider of={oravixAssetsContext} value={assets}>
             <ValueProvider of={oravixDimensContext} value={dimens}>
               <ValueProvider of={unitViewsContext} value={props.units ?? root.units}>

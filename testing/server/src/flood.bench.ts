@@ -25,10 +25,12 @@ import type { MeasuredDoubleReady } from "./testing/measured_double.ts";
  * but its end, each opened again as soon as the double closes it; reads from a crowd spread over 8 or 50
  * addresses, coming back at once when told to or after the wait they were told; 1, 2, 3 or 50
  * addresses each keeping two of the heaviest documents the double takes in flight, and 1, 3 or 50 each
- * keeping two of documents long to check (the schema's check of each read anew); and the kept
- * connections of sixteen IPv6 /48s that a proxy carries, which the double is told to trust; crowds of 200
- * addresses filling the double's table of connections with silent, slow, unfinished or dripping ones;
- * and answers asked and never read. She reads on the
+ * keeping two of her own read, of the app's whole results read of the largest search, of documents heavy
+ * to validate or of the schema's lists, or of documents long to check (the schema's check of each read
+ * anew); 200 addresses each keeping two of the cheapest document, beside her read and beside her whole
+ * road (a session, a search, its results); the kept connections of sixteen IPv6 /48s that a proxy
+ * carries, which the double is told to trust; crowds of 200 addresses filling the double's table of
+ * connections with silent, slow, unfinished or dripping ones; and answers asked and never read. She reads on the
  * connection she keeps and on a new connection each time (a phone whose connection lapsed, a new
  * visitor), in turn. Measured in rounds, alone, flooded, and at once after the flood left (its clients
  * gone, with what they had in flight), so that the machine's load weighs on each side alike; the ratio of
@@ -56,6 +58,8 @@ interface Flood {
   readonly name: string;
   /** The flood's process, started against the endpoint: it says "ready" once it may be set going. */
   readonly start: (endpoint: string) => ChildProcess;
+  /** Her whole road is timed beside it, in place of her read of the results alone (`road`). */
+  readonly road?: boolean;
 }
 
 const reads = (
@@ -113,11 +117,20 @@ const HEAVIEST: FloodReads = {
   query: aliasedRootField(new GSearchResultsReqBuilder().operation!.text, 2),
 };
 
+/** The app's own read of a search's whole results, once, of the largest search. */
+const WHOLE_RESULTS: FloodReads = {
+  params: LARGEST_SEARCH,
+  query: new GSearchResultsReqBuilder().operation!.text,
+};
+
 /** The search each session of the floods below runs once, as it opens: one adult on the busiest route. */
 const ONE_ROUTE = {
   segments: [{ date: "2027-01-20", departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
   passengers: [{ passengerType: "ADT", count: 1 }],
 };
+
+/** What she reads herself, the results of a search of the busiest route. */
+const HER_READ: FloodReads = { params: ONE_ROUTE, query: SEARCH_RESULTS };
 
 /**
  * A document that runs `Run`, `{ __typename }`, and weighs elsewhere, in what it does not run: each read
@@ -208,6 +221,8 @@ const FLOODS: readonly Flood[] = [
   ),
   ...(
     [
+      ["of her own read of the busiest route's results", HER_READ],
+      ["of the app's whole results read of the largest search", WHOLE_RESULTS],
       ["documents heavy to validate", runOf(HEAVY_DOCUMENTS.sameName)],
       ["documents of 80 fields of one name down chains of 10 fragments", runOf(HEAVY_DOCUMENTS.chains)],
       ["documents of 1,600 operations", runOf(MANY_OPERATIONS)],
@@ -228,13 +243,19 @@ const FLOODS: readonly Flood[] = [
       ),
     ),
   ),
-  reads("200 addresses, two `{ __typename }` each in flight, on kept connections", {
-    addresses: spread(200),
-    sessions: 1,
-    inFlight: 2,
-    connections: "kept",
-    reads: TYPENAME,
-  }),
+  ...[false, true].map((road) => ({
+    ...reads(
+      `200 addresses, two \`{ __typename }\` each in flight, on kept connections${road ? ", her whole road" : ""}`,
+      {
+        addresses: spread(200),
+        sessions: 1,
+        inFlight: 2,
+        connections: "kept",
+        reads: TYPENAME,
+      },
+    ),
+    road,
+  })),
   sockets(
     "198 addresses, 90 connections each that send a body a byte a second",
     "dripping",
@@ -325,25 +346,38 @@ async function post(query: string, variables: Record<string, unknown>, agent: Ag
 }
 
 const { cookie } = await post(GUEST, {}, connections.kept);
-const asked = await post(
-  RUN_SEARCH,
-  {
-    params: {
-      segments: [{ date: "2027-01-21", departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
-      passengers: [{ passengerType: "ADT", count: 1 }],
-    },
-  },
-  connections.kept,
-  cookie,
-);
+/** Her search: the busiest route, a day after the crowd's. */
+const HER_SEARCH = {
+  segments: [{ date: "2027-01-21", departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
+  passengers: [{ passengerType: "ADT", count: 1 }],
+};
+const asked = await post(RUN_SEARCH, { params: HER_SEARCH }, connections.kept, cookie);
 const searchId = asked.id ?? "";
 
 /** The time of one read of her results on the connection given, which must be answered. */
 async function read(connection: FloodConnections): Promise<number> {
   const started = performance.now();
-  const answer = await post(SEARCH_RESULTS, { id: searchId }, connections[connection], cookie);
-  if (answer.status !== 200) throw new Error(`The traveller was answered ${answer.status}`);
+  answered(await post(SEARCH_RESULTS, { id: searchId }, connections[connection], cookie));
   return performance.now() - started;
+}
+
+/**
+ * The time of her whole road on the connection given, each step answered: a guest's session opened, a
+ * search of the busiest route run, and its results read.
+ */
+async function road(connection: FloodConnections): Promise<number> {
+  const started = performance.now();
+  const agent = connections[connection];
+  const guest = answered(await post(GUEST, {}, agent));
+  const search = answered(await post(RUN_SEARCH, { params: HER_SEARCH }, agent, guest.cookie));
+  answered(await post(SEARCH_RESULTS, { id: search.id }, agent, guest.cookie));
+  return performance.now() - started;
+}
+
+/** The answer to one of her steps, which must not be told to come back nor fail. */
+function answered<T extends { readonly status: number }>(answer: T): T {
+  if (answer.status !== 200) throw new Error(`The traveller was answered ${answer.status}`);
+  return answer;
 }
 
 function median(values: readonly number[]): number {
@@ -369,7 +403,8 @@ for (const flood of FLOODS) {
     onTestFinished(() => letGo(child));
     await told(child);
     const readAll = async (when: When) => {
-      for (let i = 0; i < READS; i += 1) for (const side of SIDES) times[side][when].push(await read(side));
+      const once = flood.road ? road : read;
+      for (let i = 0; i < READS; i += 1) for (const side of SIDES) times[side][when].push(await once(side));
     };
     await bench(
       `her results alone, flooded and after, in turn (gives the ratios): ${flood.name}`,
@@ -382,7 +417,7 @@ for (const flood of FLOODS) {
           for (const side of SIDES) {
             const [alone, flooded, after] = WHEN.map((when) => median(times[side][when]));
             writeFigure(
-              `beside ${flood.name}, her results on ${side === "kept" ? "her kept connection" : "a new connection each"} vs alone, ` +
+              `beside ${flood.name}, her ${flood.road ? "road" : "results"} on ${side === "kept" ? "her kept connection" : "a new connection each"} vs alone, ` +
                 `ratio of medians over ${times[side].alone.length} reads each: ${(flooded! / alone!).toFixed(2)} ` +
                 `(${flooded!.toFixed(1)} ms vs ${alone!.toFixed(1)} ms; aim: within 6); ` +
                 `at once after it left: ${(after! / alone!).toFixed(2)} (${after!.toFixed(1)} ms)`,

@@ -11,7 +11,6 @@ import { languageOf } from "./airline/network/network.ts";
 import { REQUEST_LIMITS } from "./graphql/request_limits.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./graphql/schema.ts";
 import { Validators } from "./graphql/validators.ts";
-import { LoopTurns } from "./line/loop_turns.ts";
 import { WorkQueue, type WorkShares } from "./line/work_queue.ts";
 import { requestOrigin } from "./pages/origin.ts";
 import type { ScriptedFault } from "./stored_answers/faults.ts";
@@ -58,6 +57,11 @@ export interface ServerDoubleOptions {
    * small ones, to fill the line with a few requests.
    */
   readonly line?: WorkShares;
+  /**
+   * The clock the line reads, in milliseconds, the machine's own unless told: a road test that shows the
+   * line's rule moves it itself, so that what a client held lately does not fade as the machine is slow.
+   */
+  readonly lineClock?: () => number;
   /**
    * The door to answer through, where a double before this one answered (the reloading double of
    * `npm start` hands it from one made of the code before an edit to one made of the code after): the
@@ -146,8 +150,7 @@ async function start(
 
   const recorded = new RecordedRequests();
   const scripts = new Scripts();
-  const workQueue = new WorkQueue(options.line);
-  const loopTurns = new LoopTurns((address) => workQueue.worked(address));
+  const workQueue = new WorkQueue(options.line, options.lineClock);
   const validators =
     schema &&
     new Validators(schema, options.checkMs ?? REQUEST_LIMITS.checkMs, (address) => workQueue.worked(address));
@@ -171,7 +174,6 @@ async function start(
     bodies: connections.bodies,
     refusals,
     workQueue,
-    loopTurns,
     recorded,
     scripts,
     answerOperation: operationAnswers({ schema, fixtures, scripts, airline, originOf }),
@@ -183,7 +185,7 @@ async function start(
       // A connection refused is answered that the double is busy once its request comes (`claim`); one
       // closed unread brings no request for the work to wait for.
       if (connections.take(socket) === "closed") return false;
-      loopTurns.connectionTaken();
+      workQueue.connectionTaken();
       return true;
     },
     request: (request, response) => {

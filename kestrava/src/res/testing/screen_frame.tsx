@@ -18,7 +18,8 @@ import { getIt } from "oravix_core/injection/get_it.ts";
 import { ServiceContainer } from "oravix_core/injection/service_container.ts";
 import { CompositionScope } from "oravix_core/core/presentation/provider/composition_scope.tsx";
 import { OravixLocalizationsScope } from "oravix_core/resources/oravix_localizations_scope.tsx";
-import { oravixAssetsContext } from "oravix_core/resources/view_tree_accessors.ts";
+import { oravixAssetsContext, oravixThemeContext } from "oravix_core/resources/view_tree_accessors.ts";
+import { loadedKitTheme } from "oravix_core/testing/kit_frame.tsx";
 import { closePageContext } from "oravix_core/ui/layers/close_page_context.ts";
 import { OXSnackBarHost } from "oravix_core/ui/feedback/ox_snack_bar.tsx";
 
@@ -58,8 +59,8 @@ export function memoryLocaleBloc(languageCode = "en", log = new RecordingLogWrit
 }
 
 /**
- * Renders a screen as a page of the app shows it: texts of the language, assets, snack bars, the
- * dialog host, the language state and the router.
+ * Renders a screen as a page of the app shows it: texts of the language, the theme (loaded, as it is
+ * once the first page is painted), assets, snack bars, the dialog host, the language state and the router.
  */
 export function renderScreen(
   screen: ReactNode,
@@ -82,19 +83,21 @@ export function renderScreen(
         locale={{ languageCode }}
         deviceLocale={{ languageCode: "en" }}
       >
-        <ValueProvider of={oravixAssetsContext} value={createAssets()}>
-          <OXSnackBarHost>
-            {/* The language state above the layers, as the app has it: a layer's content reads it too. */}
-            <BlocProvider of={localeBlocContext} value={localeBloc}>
-              <ModalHost>
-                <BlocProvider of={routerBlocContext} value={router}>
-                  <ValueProvider of={closePageContext} value={options.closePage ?? (() => undefined)}>
-                    <Suspense fallback={null}>{screen}</Suspense>
-                  </ValueProvider>
-                </BlocProvider>
-              </ModalHost>
-            </BlocProvider>
-          </OXSnackBarHost>
+        <ValueProvider of={oravixThemeContext} value={loadedKitTheme}>
+          <ValueProvider of={oravixAssetsContext} value={createAssets()}>
+            <OXSnackBarHost>
+              {/* The language state above the layers, as the app has it: a layer's content reads it too. */}
+              <BlocProvider of={localeBlocContext} value={localeBloc}>
+                <ModalHost>
+                  <BlocProvider of={routerBlocContext} value={router}>
+                    <ValueProvider of={closePageContext} value={options.closePage ?? (() => undefined)}>
+                      <Suspense fallback={null}>{screen}</Suspense>
+                    </ValueProvider>
+                  </BlocProvider>
+                </ModalHost>
+              </BlocProvider>
+            </OXSnackBarHost>
+          </ValueProvider>
         </ValueProvider>
       </OravixLocalizationsScope>
     </CompositionScope>,

@@ -5,7 +5,6 @@ import type { Airline } from "../airline/airline.ts";
 import type { Language } from "../airline/network/network.ts";
 import type { Session } from "../airline/state/state.ts";
 import { languageOf } from "../airline/network/network.ts";
-import type { LoopTurns } from "../line/loop_turns.ts";
 import type { Place, WorkClient, WorkQueue } from "../line/work_queue.ts";
 import { WorkSlices, WorkStopped } from "../line/work_slices.ts";
 import { answerMedia, type AnswerMedia } from "../graphql/answer_media.ts";
@@ -68,7 +67,6 @@ export interface EndpointParts {
   readonly bodies: BodyRoom;
   readonly refusals: RefusalHolds;
   readonly workQueue: WorkQueue;
-  readonly loopTurns: LoopTurns;
   readonly recorded: RecordedRequests;
   readonly scripts: Scripts;
   /** Answers an operation in its turn: validated, then executed by the airline or from its fixtures. */
@@ -90,7 +88,7 @@ export class Endpoint {
 
   /** Answers one request of the door's, through each step of its way. */
   async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const { endpointPath, airline, trustedProxies, connections, workQueue, refusals, recorded } = this.parts;
+    const { endpointPath, airline, trustedProxies, connections, workQueue, recorded } = this.parts;
     const language = languageOf(request.headers["accept-language"]);
     // Every answer of the endpoint is written in the media type asked for; a page's are JSON.
     const media = answerMedia(request.headers.accept);
@@ -109,12 +107,12 @@ export class Endpoint {
     // read and answered in its turn, a page's or a plain GET's as the endpoint's. A request the work
     // would turn away is told so before its body is read, and while its address was told so lately, only
     // after a while: a crowd told to come back costs the double little more than its connections.
-    const place = workQueue.refuses(client) ? undefined : workQueue.place(client);
+    const place = workQueue.place(client);
     if (!place) {
       // Held by the double until it is told, its body unread: not a body its client is slow to send.
       connections.carries(request.socket, "work");
       recorded.record(recordOf(request, path, address, ""));
-      return refusals.tell(address, () => send(response, busy(language), media), gone, request.socket);
+      return this.tellToComeBack(client, request, response, { language, media }, gone);
     }
     try {
       // Its body read and recorded while its place is held.
@@ -124,9 +122,8 @@ export class Endpoint {
       const record = recorded.record({ ...recordOf(request, path, address, body), json });
       // Read, it waits in the line as it waits to be read: where that is full, it is told to come back.
       const reading = place.reading();
-      if (!reading)
-        return refusals.tell(address, () => send(response, busy(language), media), gone, request.socket);
-      const read = await this.readInStep(place, address, gone, () =>
+      if (!reading) return this.tellToComeBack(client, request, response, { language, media }, gone);
+      const read = await this.readInStep(place, gone, () =>
         this.read(
           { request, address, session, language },
           { place, gone, response, media },
@@ -142,6 +139,29 @@ export class Endpoint {
   }
 
   /**
+   * Tells the request to come back, at once or once its address's refusals are held no longer; the line
+   * counts it for its client meanwhile, as it asked for it.
+   */
+  private tellToComeBack(
+    client: WorkClient,
+    request: IncomingMessage,
+    response: ServerResponse,
+    { language, media }: { language: Language; media: AnswerMedia },
+    gone: AbortSignal,
+  ): void {
+    const told = this.parts.workQueue.told(client, gone);
+    this.parts.refusals.tell(
+      client.address,
+      () => {
+        told();
+        send(response, busy(language), media);
+      },
+      gone,
+      request.socket,
+    );
+  }
+
+  /**
    * Reads the request in a step of the loop's turns of its own, before it waits for its turn: what its
    * work may cost is known as it waits, so that a crowd's heavy request never passes for a light one in
    * the line. Its reading is bounded by the limits on a document and counted to its address, as a
@@ -150,11 +170,10 @@ export class Endpoint {
    */
   private async readInStep(
     place: Place,
-    address: string,
     gone: AbortSignal,
     read: () => ReadRequest | Promise<ReadRequest | undefined>,
   ): Promise<ReadRequest | undefined> {
-    await this.parts.loopTurns.step(address);
+    await place.step();
     if (gone.aborted) return undefined;
     const started = performance.now();
     try {
@@ -277,11 +296,11 @@ export class Endpoint {
     gone: AbortSignal,
     work: ReadRequest["work"],
   ): Promise<void> {
-    const { loopTurns, recorded } = this.parts;
+    const { recorded } = this.parts;
     const turn = await place.turn(cost, gone);
     if (!turn) return gone.aborted ? undefined : send(response, busy(language), media);
     recorded.began(record);
-    const slices = new WorkSlices(turn, loopTurns, record.address, gone);
+    const slices = new WorkSlices(turn, gone);
     try {
       await slices.next();
       await work(slices);

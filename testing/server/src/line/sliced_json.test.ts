@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { LoopTurns } from "./loop_turns.ts";
 import { jsonInSlices, type Replacer } from "./sliced_json.ts";
 import { WorkQueue } from "./work_queue.ts";
 import { WorkSlices } from "./work_slices.ts";
@@ -7,7 +6,7 @@ import { WorkSlices } from "./work_slices.ts";
 /** A request's slices of work, in a turn of its own. */
 async function slices(): Promise<WorkSlices> {
   const turn = await new WorkQueue().take({ address: "a", session: "" }, 0);
-  return new WorkSlices(turn!, new LoopTurns(), "a", new AbortController().signal);
+  return new WorkSlices(turn!, new AbortController().signal);
 }
 
 /** A search's answer's shape, as large as asked: a list of legs, each with its prices. */

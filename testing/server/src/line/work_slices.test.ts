@@ -1,7 +1,6 @@
 import { execute, getIntrospectionQuery, parse, type GraphQLSchema } from "graphql";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "../graphql/schema.ts";
-import { LoopTurns } from "./loop_turns.ts";
 import { WorkQueue } from "./work_queue.ts";
 import { executeInSlices, WorkSlices } from "./work_slices.ts";
 
@@ -19,16 +18,15 @@ afterEach(() => vi.restoreAllMocks());
 async function slicesCounted(client = new AbortController(), beforeStep?: (steps: number) => void) {
   let now = 0;
   vi.spyOn(performance, "now").mockImplementation(() => (now += 1));
-  const turns = new LoopTurns();
-  const step = turns.step.bind(turns);
+  const turn = (await new WorkQueue().take({ address: "a", session: "" }, 0))!;
+  const step = turn.step.bind(turn);
   let steps = 0;
-  vi.spyOn(turns, "step").mockImplementation((address) => {
+  vi.spyOn(turn, "step").mockImplementation(() => {
     beforeStep?.(steps);
     steps += 1;
-    return step(address);
+    return step();
   });
-  const turn = await new WorkQueue().take({ address: "a", session: "" }, 0);
-  return { slices: new WorkSlices(turn!, turns, "a", client.signal), steps: () => steps };
+  return { slices: new WorkSlices(turn, client.signal), steps: () => steps };
 }
 
 const INTROSPECTION = getIntrospectionQuery();
@@ -74,19 +72,21 @@ describe("the schema's answers about itself, in slices", () => {
 
 describe("a turn told to give way", () => {
   it("gives way when told so as it waits for its step, before that step's slice runs", async () => {
-    let now = 0;
-    const queue = new WorkQueue(
-      { inWork: 1, waiting: 10, addressInWork: 1, addressTurns: 10, sessionTurns: 10, turnMs: 100 },
-      () => now,
-    );
+    const queue = new WorkQueue({
+      inWork: 1,
+      waiting: 10,
+      addressInWork: 1,
+      addressTurns: 10,
+      sessionTurns: 10,
+      turnMs: 100,
+    });
     const heavy = (await queue.take({ address: "crowd", session: "" }, 1_000))!;
-    const slices = new WorkSlices(heavy, new LoopTurns(), "crowd", new AbortController().signal);
+    const slices = new WorkSlices(heavy, new AbortController().signal);
     await slices.next();
     const order: string[] = [];
-    // Its first slice over, it waits for its next step; meanwhile it has run past its time, and a
-    // lighter request comes.
+    // Its first slice over, it waits for its next step, its work past its time; a lighter request comes.
     const step = slices.next().then(() => order.push("heavy's next slice"));
-    now += 200;
+    heavy.worked(200);
     const light = queue
       .take({ address: "traveller", session: "" }, 10)
       .then((turn) => (order.push("light"), turn));

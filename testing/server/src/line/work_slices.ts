@@ -8,7 +8,6 @@ import {
   type GraphQLFieldResolver,
   type GraphQLResolveInfo,
 } from "graphql";
-import type { LoopTurns } from "./loop_turns.ts";
 import { ownFieldsThroughResolver, ownResolver } from "./own_fields.ts";
 import type { Turn } from "./work_queue.ts";
 
@@ -27,7 +26,7 @@ export class WorkStopped extends Error {
 }
 
 /**
- * One request's work in slices of a few milliseconds, each a step of the loop's turns (`LoopTurns`):
+ * One request's work in slices of a few milliseconds, each a step of the loop's turns (`Turn.step`):
  * between two, the loop goes round and the steps of other requests run, so that however much a request
  * asks, it holds the double for a slice at a time. Each slice's time counts for its turn. A turn told to give way pauses between two slices until it
  * is in work again. The work stops as soon as its client has gone, whether it is waiting for a slice or
@@ -45,8 +44,6 @@ export class WorkSlices {
 
   constructor(
     private readonly turn: Turn,
-    private readonly turns: LoopTurns,
-    private readonly address: string,
     private readonly client: AbortSignal,
   ) {
     this.stopped = new Promise((_, reject) => {
@@ -105,7 +102,7 @@ export class WorkSlices {
     do {
       if (this.turn.givingWay && !(await Promise.race([this.turn.pause(this.client), this.stopped])))
         this.throwIfStopped();
-      await Promise.race([this.turns.step(this.address), this.stopped]);
+      await Promise.race([this.turn.step(), this.stopped]);
     } while (this.turn.givingWay);
     this.started = performance.now();
   }

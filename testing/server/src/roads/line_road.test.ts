@@ -35,11 +35,14 @@ function got(path: string, from: string, agent?: Agent): Promise<number> {
 /** Settles once `count` requests of those after the first `before` are read and wait in the line. */
 const lined = (before: number, count: number) => kit.double.whenLined(before, count);
 
-/** Holds every turn of work with a read of each of the addresses, scripted to wait until the test ends it. */
-async function holdEveryTurn(): Promise<Promise<unknown>[]> {
+/**
+ * Holds every turn of work with a read of each of the addresses of the network given, a read each,
+ * scripted to wait until the test ends it.
+ */
+async function holdEveryTurn(network = "127.0.5"): Promise<Promise<unknown>[]> {
   kit.double.script("MinPrices", { delayMs: 1 });
   const crowd = Array.from({ length: LINE.inWork }, (_, index) =>
-    kit.browser(undefined, `127.0.5.${index + 1}`).send(MIN_PRICES, PRICES),
+    kit.browser(undefined, `${network}.${index + 1}`).send(MIN_PRICES, PRICES),
   );
   for (let turn = 0; turn < LINE.inWork; turn += 1) await delays.next();
   return crowd;
@@ -47,12 +50,17 @@ async function holdEveryTurn(): Promise<Promise<unknown>[]> {
 
 describe("a document refused as it is read", () => {
   it("waits for its refusal after a request within the limits, however light its body", async () => {
-    const crowd = await holdEveryTurn();
     const query = `{ ${times(31, (i) => `a${i}: __typename`)} }`;
+    const light = `{ __typename }${" ".repeat(40_000)}`;
+    // Known to the double from other addresses first: what each one's first read and check takes,
+    // counted to its address, plays no part in their order.
+    await kit.browser(undefined, "127.0.0.18").post(JSON.stringify({ query }));
+    await kit.browser(undefined, "127.0.0.19").send(light);
+    const crowd = await holdEveryTurn();
     const before = kit.double.requests.length;
     const refused = kit.browser(undefined, "127.0.0.16").post(JSON.stringify({ query }));
     await lined(before, 1);
-    const within = kit.browser(undefined, "127.0.0.17").send(`{ __typename }${" ".repeat(40_000)}`);
+    const within = kit.browser(undefined, "127.0.0.17").send(light);
     await lined(before, 2);
     kit.double.script("MinPrices", {});
     delays.endAll();
@@ -67,7 +75,8 @@ describe("every request's work", () => {
   it("waits for its turn, a plain GET's and a 404's as a POST's, and a newcomer's goes before a crowd's next", async () => {
     const crowd = await holdEveryTurn();
     const before = kit.double.requests.length;
-    // The crowd has more waiting; then a GET, a 404 and a newcomer's document come.
+    // The crowd has more waiting, each of its addresses holding two or more; then a GET, a 404 and a
+    // newcomer's document come, each from an address holding one.
     const more = Array.from({ length: 3 }, (_, index) =>
       kit.browser(undefined, `127.0.5.${(index % LINE.inWork) + 1}`).send(MIN_PRICES, PRICES),
     );
@@ -76,20 +85,18 @@ describe("every request's work", () => {
       got("/nowhere", "127.0.0.7"),
       kit.browser(undefined, "127.0.0.8").send(GUEST),
     ];
-    // All of them came and were read, and none was taken into work.
-    await lined(before, 6);
-    const newcomers = ["127.0.0.6", "127.0.0.7", "127.0.0.8"];
-    expect(kit.double.taken.filter((turn) => newcomers.includes(turn.address))).toEqual([]);
-    expect(kit.double.taken.some((turn) => turn.path !== "/graphql")).toBe(false);
+    // The newcomers, each of an address holding one, take the places of the turns of the addresses
+    // holding two, and are answered while those turns are held.
+    expect([await missing, (await guest).status]).toEqual([404, 200]);
+    expect(await page).toBe(200);
+    expect(kit.double.requests.length - before).toBe(6);
 
     kit.double.script("MinPrices", {});
     delays.endAll();
-    expect([await missing, (await guest).status]).toEqual([404, 200]);
-    expect(await page).toBe(200);
     await Promise.all([...crowd, ...more]);
-    // The three newcomers, each of an address that had no turn, went before the crowd's waiting reads.
+    // The three newcomers went before the crowd's waiting reads, which came before them.
     const order = kit.double.taken.slice(-6).map((turn) => turn.address);
-    expect(new Set(order.slice(0, 3))).toEqual(new Set(newcomers));
+    expect(new Set(order.slice(0, 3))).toEqual(new Set(["127.0.0.6", "127.0.0.7", "127.0.0.8"]));
   });
 
   it("waits priced by its document, not by its body's length: a heavy read in a short body goes after a light one in a long body", async () => {
@@ -101,7 +108,8 @@ describe("every request's work", () => {
     await Promise.all(
       [heavy, light].map((text, index) => kit.browser(undefined, `127.0.0.${16 + index}`).send(text)),
     );
-    const crowd = await holdEveryTurn();
+    // Every turn held by addresses holding one each, as the two that come do: they wait alike.
+    const crowd = await holdEveryTurn("127.0.6");
     const before = kit.double.requests.length;
     const answers = [
       kit.browser(undefined, "127.0.0.14").send(heavy),

@@ -1,7 +1,8 @@
-import { filter, map, Observable, Subject, type Subscription } from "rxjs";
+import { filter, map, Observable, Subject } from "rxjs";
 import type { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 import type { LocalNotification, LocalNotificationsService } from "./local_notifications_service.ts";
 import type { PushMessage, PushMessaging } from "./push_messaging.ts";
+import { takeWorkerMessages } from "./held_before_handlers.ts";
 
 /** What the app shell's worker posts to its pages. */
 type WorkerMessage =
@@ -12,29 +13,57 @@ type WorkerMessage =
 const LAUNCH_WAIT_MS = 2000;
 
 /**
+ * The values of `source` that come before anyone listens, held for the first listener and handed to it
+ * before the later ones: the handler of each kind of message subscribes once its own code is in.
+ */
+function heldForFirstListener<T>(source: Observable<T>): Observable<T> {
+  let held: T[] = [];
+  const holding = source.subscribe((value) => held.push(value));
+  return new Observable<T>((subscriber) => {
+    const earlier = held;
+    held = [];
+    holding.unsubscribe();
+    for (const value of earlier) subscriber.next(value);
+    return source.subscribe(subscriber);
+  });
+}
+
+/**
  * The app shell's service worker ("/sw.js"), through which push messages and the app's notifications
- * pass. A window that the worker opened for a tap asks it, once, what the tap was.
+ * pass. A window that the worker opened for a tap asks it, once, what the tap was. What the worker posts
+ * to the page before this code is in (during a reload, say) was held from the page's first task on: it
+ * is taken here, and each kind of message then waits for its own handler.
  */
 export class AppServiceWorker {
   readonly registration: Promise<ServiceWorkerRegistration | null>;
   private readonly incoming = new Subject<WorkerMessage>();
   private launch: Promise<readonly WorkerMessage[]> | null = null;
-  private heldTaps: (string | null)[] = [];
-  private readonly holdingTaps: Subscription;
+  private readonly foreground = heldForFirstListener(this.pushesOf("foreground"));
+  private readonly opened = heldForFirstListener(this.pushesOf("opened"));
+  private readonly tapped = heldForFirstListener(
+    this.incoming.pipe(
+      filter((message) => message.type === "oravix-notification-tap"),
+      map((message) => message.payload),
+    ),
+  );
 
-  constructor(log: (line: string) => void, scriptUrl = "/sw.js") {
-    this.holdingTaps = this.incoming.subscribe((message) => {
-      if (message.type === "oravix-notification-tap") this.heldTaps.push(message.payload);
-    });
+  constructor(
+    log: (line: string) => void,
+    scriptUrl = "/sw.js",
+    heldMessages: () => readonly Event[] = takeWorkerMessages,
+  ) {
     const container = globalThis.navigator?.serviceWorker;
     if (container === undefined) {
       log("Push and notifications: this browser has no service workers, so none reach the app");
       this.registration = Promise.resolve(null);
       return;
     }
-    container.addEventListener("message", (event: MessageEvent<WorkerMessage>) => {
-      if (typeof event.data === "object" && event.data !== null) this.incoming.next(event.data);
-    });
+    const onMessage = (event: Event) => {
+      const { data } = event as MessageEvent<WorkerMessage>;
+      if (typeof data === "object" && data !== null) this.incoming.next(data);
+    };
+    for (const event of heldMessages()) onMessage(event);
+    container.addEventListener("message", onMessage);
     this.registration = container
       .register(scriptUrl, { scope: "/" })
       .then(() => container.ready)
@@ -44,11 +73,9 @@ export class AppServiceWorker {
       });
   }
 
+  /** The push messages of one state, the ones that came before the first listener handed to it first. */
   pushMessages(state: "foreground" | "opened"): Observable<PushMessage> {
-    return this.incoming.pipe(
-      filter((message) => message.type === "oravix-push" && message.state === state),
-      map((message) => (message as Extract<WorkerMessage, { type: "oravix-push" }>).message),
-    );
+    return state === "foreground" ? this.foreground : this.opened;
   }
 
   /**
@@ -56,17 +83,14 @@ export class AppServiceWorker {
    * worker's: the taps that came before it are handed to the first subscriber, before the later ones.
    */
   taps(): Observable<string | null> {
-    const live = this.incoming.pipe(
-      filter((message) => message.type === "oravix-notification-tap"),
-      map((message) => message.payload),
+    return this.tapped;
+  }
+
+  private pushesOf(state: "foreground" | "opened"): Observable<PushMessage> {
+    return this.incoming.pipe(
+      filter((message) => message.type === "oravix-push" && message.state === state),
+      map((message) => (message as Extract<WorkerMessage, { type: "oravix-push" }>).message),
     );
-    return new Observable<string | null>((subscriber) => {
-      const held = this.heldTaps;
-      this.heldTaps = [];
-      this.holdingTaps.unsubscribe();
-      for (const payload of held) subscriber.next(payload);
-      return live.subscribe(subscriber);
-    });
   }
 
   /** The taps that opened this window, asked of the worker at the first call. */

@@ -11,6 +11,7 @@ import {
 } from "@sentry/browser";
 
 import { type CrashSdk, InvalidDsnError } from "./crash_sdk.ts";
+import { takeUncaught } from "./held_before_handlers.ts";
 import { crashReportAsItLeaves } from "./crash_report_fields.ts";
 import { parseCrashReportsDsn } from "./crash_reports_dsn.ts";
 
@@ -48,15 +49,20 @@ export function startCrashSdk(dsn: string): CrashSdk {
   // The global handlers report through the current scope's client.
   setCurrentClient(client);
   client.init();
+  // What nothing caught before its handlers were on goes through them now, in the order it came.
+  for (const event of takeUncaught()) dispatchEvent(event);
   return {
-    capture: (error, stackTrace) => {
+    capture: (error, stackTrace, place) => {
       // The SDK reads an error's own stack; a stack the caller caught it with otherwise goes beside it.
-      if (stackTrace === undefined || (error instanceof Error && error.stack === stackTrace)) {
+      const ownStack = stackTrace === undefined || (error instanceof Error && error.stack === stackTrace);
+      if (ownStack && place === undefined) {
         scope.captureException(error);
         return;
       }
       const reportScope = scope.clone();
-      reportScope.setExtra("stackTrace", stackTrace);
+      if (!ownStack) reportScope.setExtra("stackTrace", stackTrace);
+      // Tags, so that the service tells the failures of one page from another's.
+      if (place !== undefined) reportScope.setTags({ page: place.page, part: place.part });
       reportScope.captureException(error);
     },
     flush: (timeoutMs) => Promise.resolve(client.flush(timeoutMs)),

@@ -44,6 +44,7 @@ function sdkReport(): Record<string, unknown> {
       settings: { infer_ip: "never" },
     },
     extra: { stackTrace: "at saveProfile (profile.ts:12)" },
+    tags: { page: "/main/searchResult", part: "layer" },
     contexts: { trace: { trace_id: "c8fba8bcdd254380b004c483fab9522c", span_id: "bfb88ff879bf3ac8" } },
     sdkProcessingMetadata: {
       dynamicSamplingContext: {
@@ -83,7 +84,7 @@ describe("crashReportAsItLeaves", () => {
       { url: `https://app.example/profile?email=${secret}`, headers: { cookie: secret } },
     ],
     ["the breadcrumbs", ["breadcrumbs"], [{ message: secret }]],
-    ["the tags", ["tags"], { who: secret }],
+    ["a tag of its own", ["tags", "who"], secret],
     ["a thrown object's serialized fields", ["extra", "__serialized__"], { pax: secret }],
     ["an extra under the name of a structural field", ["extra", "mechanism"], secret],
     [
@@ -117,6 +118,7 @@ describe("crashReportAsItLeaves", () => {
     ["a timestamp that is a text", ["timestamp"], secret],
     ["an id that is not one", ["event_id"], secret],
     ["a level that is not one", ["level"], secret],
+    ["a part of a page that is not one", ["tags", "part"], secret],
     ["a mechanism's type that is not one", ["exception", "values", 0, "mechanism", "type"], `for ${secret}`],
     ["a line that is not a number", ["exception", "values", 0, "stacktrace", "frames", 0, "lineno"], secret],
   ])("drops %s, field and all", (_case, path, part) => {
@@ -139,6 +141,8 @@ describe("crashReportAsItLeaves", () => {
       "at pay (pay.ts:3) card 4111 1111 1111 1111",
       "at pay (pay.ts:3) card [number]",
     ],
+    // A web page's route id is its title.
+    ["a page's name", ["tags", "page"], `Receipt for ${secret}`, "Receipt for [email]"],
     [
       "a frame's address",
       ["exception", "values", 0, "stacktrace", "frames", 0, "filename"],

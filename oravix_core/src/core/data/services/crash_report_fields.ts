@@ -80,6 +80,8 @@ const report = fields({
   contexts: fields({ trace: fields({ trace_id: hex32, span_id: hex16, parent_span_id: hex16 }) }),
   // The stack the app caught a failure with, where it is not the error's own.
   extra: fields({ stackTrace: text }),
+  // Where a view caught it: the page's route id (a web page's is its title, free text) and the part.
+  tags: fields({ page: text, part: form(/^(?:page|layer)$/) }),
   // Whence the envelope's trace header is written; the rest of it is the SDK's own bookkeeping.
   sdkProcessingMetadata: fields({
     dynamicSamplingContext: fields({

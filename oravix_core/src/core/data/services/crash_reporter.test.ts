@@ -110,6 +110,19 @@ describe("crash reports with a DSN", () => {
     expect([secrets.email, secrets.phone].filter((value) => text.includes(value))).toEqual([]);
   });
 
+  it("name the page a view caught the failure on, a web page's title scrubbed as any text", async () => {
+    const before = collector.envelopes.length;
+    await startReporter(collector.dsn(42));
+    const page = new TypeError("props.useCase is not a function");
+    const layer = new TypeError("props.create is not a function");
+    ReportEventService.reportError(page, page.stack, { page: "/notification_screen", part: "page" });
+    ReportEventService.reportError(layer, layer.stack, { page: `Receipt ${secrets.email}`, part: "layer" });
+    await expect.poll(() => collector.envelopes.length - before).toBe(2);
+    const texts = collector.envelopes.slice(before).map((envelope) => envelope.text);
+    expect(texts[0]).toContain('"tags":{"page":"/notification_screen","part":"page"}');
+    expect(texts[1]).toContain('"tags":{"page":"Receipt [email]","part":"layer"}');
+  });
+
   it("wait for the page's first paint before loading the SDK, and send what was reported meanwhile", async () => {
     const before = collector.envelopes.length;
     let paint!: () => void;

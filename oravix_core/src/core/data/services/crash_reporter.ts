@@ -1,5 +1,6 @@
 import { afterFirstPaint } from "#common/paint_timing/after_first_paint.ts";
-import { InvalidDsnError, type CrashSdk, type LoadCrashSdk } from "./crash_sdk.ts";
+import { takeUncaught } from "./held_before_handlers.ts";
+import { InvalidDsnError, type CrashSdk, type LoadCrashSdk, type ReportPlace } from "./crash_sdk.ts";
 
 /** The crash-reporting client: the app hands it caught errors with their stack traces. */
 export interface CrashReporter {
@@ -7,7 +8,7 @@ export interface CrashReporter {
   init(dsn: string): Promise<void>;
   /** Sets the user of the reports' scope; the app sends none. */
   setUser(user: null): Promise<void>;
-  captureException(error: unknown, stackTrace?: string): Promise<void>;
+  captureException(error: unknown, stackTrace?: string, place?: ReportPlace): Promise<void>;
 }
 
 const loadBrowserSdk: LoadCrashSdk = async (dsn) =>
@@ -40,6 +41,8 @@ export class SdkCrashReporter implements CrashReporter {
         const reason =
           error instanceof InvalidDsnError ? "the DSN set is not a valid DSN" : "the client did not load";
         this.log(`Crash reports: ${reason}, errors stay in the log`);
+        // No client will take the errors nothing caught: they are let go.
+        takeUncaught();
         return null;
       });
     return Promise.resolve();
@@ -49,8 +52,8 @@ export class SdkCrashReporter implements CrashReporter {
     return Promise.resolve();
   }
 
-  async captureException(error: unknown, stackTrace?: string): Promise<void> {
-    (await this.#sdk)?.capture(error, stackTrace);
+  async captureException(error: unknown, stackTrace?: string, place?: ReportPlace): Promise<void> {
+    (await this.#sdk)?.capture(error, stackTrace, place);
   }
 
   /** Waits until the reports made so far are sent, at most `timeoutMs`; true when none is left. */

@@ -86,7 +86,7 @@ describe("the crash reporter after the first paint", () => {
     return () => Promise.resolve({ SdkCrashReporter: Reporter } as unknown as typeof CrashReporterModule);
   }
 
-  it("starts at once, and reports an error caught before its code is in once it is, under the DSN", async () => {
+  it("starts at once, and reports an error caught before its code is in, start-up's init too, once it is, under the DSN", async () => {
     const { painted, paint } = firstPaint();
     const told: string[] = [];
     const reporter = crashReporterAfterFirstPaint({
@@ -94,16 +94,20 @@ describe("the crash reporter after the first paint", () => {
       painted,
       load: recordingModule(told),
     });
+    // Start-up's repositories report before it inits the reporter.
+    const beforeInit = reporter.captureException(new Error("before init"));
+    await settle();
     await reporter.init("https://key@crash.example/7");
     const reported = reporter.captureException(new Error("early"));
     await settle();
     expect(told).toEqual([]);
 
     paint();
-    await reported;
+    await Promise.all([beforeInit, reported]);
     await reporter.captureException(new Error("later"));
     expect(told).toEqual([
       "init https://key@crash.example/7",
+      "capture Error: before init",
       "capture Error: early",
       "capture Error: later",
     ]);

@@ -3,6 +3,7 @@ import type * as AnalyticsModule from "./analytics_service.ts";
 import type { AnalyticsService } from "./analytics_service.ts";
 import type * as CrashReporterModule from "./crash_reporter.ts";
 import type { CrashReporter } from "./crash_reporter.ts";
+import { takeUncaught } from "./held_before_handlers.ts";
 
 /** What the facades below are given: where they log, when the first view is painted, how they load. */
 interface Later<M> {
@@ -56,33 +57,40 @@ export function analyticsAfterFirstPaint(
 
 /**
  * The crash reporter, whose code comes once the first view is painted: start-up's `init` does not wait
- * for it, and an error reported before waits for it and the DSN, and is sent then. Without a DSN it says
- * so at once, as the reporter does, and loads nothing. Should it not load, errors stay in the log that
- * the report service writes.
+ * for it, and an error reported before, `init` too, waits for it and the DSN, and is sent then. Without
+ * a DSN it says so at once, as the reporter does, and loads nothing. Should it not load, errors stay in
+ * the log that the report service writes. Either way the errors nothing caught meanwhile are let go.
  */
 export function crashReporterAfterFirstPaint(later: Later<typeof CrashReporterModule>): CrashReporter {
-  let started: Promise<CrashReporter | null> = Promise.resolve(null);
+  let start!: (reporter: Promise<CrashReporter | null>) => void;
+  const started = new Promise<CrashReporter | null>((resolve) => (start = resolve));
+  void started.then((reporter) => {
+    if (reporter === null) takeUncaught();
+  });
   return {
     init(dsn) {
       if (dsn.trim() === "") {
         later.log("Crash reports: no DSN is set, errors stay in the log");
+        start(Promise.resolve(null));
         return Promise.resolve();
       }
-      started = afterPaint(
-        later,
-        () => import("./crash_reporter.ts"),
-        async (module) => {
-          const reporter = new module.SdkCrashReporter(later.log);
-          await reporter.init(dsn);
-          return reporter;
-        },
-        "Crash reports: the client did not load, errors stay in the log",
+      start(
+        afterPaint(
+          later,
+          () => import("./crash_reporter.ts"),
+          async (module) => {
+            const reporter = new module.SdkCrashReporter(later.log);
+            await reporter.init(dsn);
+            return reporter;
+          },
+          "Crash reports: the client did not load, errors stay in the log",
+        ),
       );
       return Promise.resolve();
     },
     setUser: () => Promise.resolve(),
-    async captureException(error, stackTrace) {
-      await (await started)?.captureException(error, stackTrace);
+    async captureException(error, stackTrace, place) {
+      await (await started)?.captureException(error, stackTrace, place);
     },
   };
 }

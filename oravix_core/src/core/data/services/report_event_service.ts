@@ -1,6 +1,7 @@
 import { errorText } from "#common/logging/developer_log.ts";
 import { failureText } from "#common/logging/failure_text.ts";
 import type { CrashReporter } from "./crash_reporter.ts";
+import type { ReportPlace } from "./crash_sdk.ts";
 
 /** Writes one line to the debug output. */
 export type DebugPrint = (line: string) => void;
@@ -44,9 +45,10 @@ export const ReportEventService = Object.freeze({
 
   /**
    * Prints the error as the log writes failures (a reading failure by its kind, not the answer it
-   * quoted) and its stack, then reports it in the background; never throws.
+   * quoted) and its stack, then reports it in the background, with the place a view caught it at;
+   * never throws.
    */
-  reportError(error: unknown, stackTrace: string | undefined = stackOf(error)): void {
+  reportError(error: unknown, stackTrace: string | undefined = stackOf(error), place?: ReportPlace): void {
     const { reporter, print } = configuration;
     try {
       print(`ERROR: ${failureText(error)}`);
@@ -54,7 +56,7 @@ export const ReportEventService = Object.freeze({
     } catch {
       // Printing must not make the caller fail.
     }
-    void send(reporter, print, error, stackTrace);
+    void send(reporter, print, error, stackTrace, place);
   },
 });
 
@@ -63,10 +65,11 @@ async function send(
   print: DebugPrint,
   error: unknown,
   stackTrace: string | undefined,
+  place: ReportPlace | undefined,
 ): Promise<void> {
   try {
     void reporter.setUser(null).catch(() => undefined);
-    await reporter.captureException(error, stackTrace);
+    await reporter.captureException(error, stackTrace, place);
   } catch (failure) {
     try {
       print(`Report to the crash-reporting service failed: ${errorText(failure)}`);

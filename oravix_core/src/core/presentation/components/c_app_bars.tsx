@@ -16,13 +16,16 @@ export interface CDefaultAppBarProps {
   readonly onLeading?: () => void;
 }
 
-/** The usual screen header: a back arrow and the title. */
+/**
+ * The usual screen header: a back arrow and the title. A page whose heading stands in its body gives it
+ * no title: an empty heading would tell a screen reader nothing.
+ */
 export function CDefaultAppBar(props: CDefaultAppBarProps): ReactElement {
   const texts = useOravixLocalizations();
   const closePage = useClosePage();
   return (
     <OXAppBar
-      title={<h1 className={styles.defaultTitle}>{props.title}</h1>}
+      title={props.title === "" ? null : <h1 className={styles.defaultTitle}>{props.title}</h1>}
       leading={
         <OXTouchable
           onTap={props.onLeading ?? closePage}

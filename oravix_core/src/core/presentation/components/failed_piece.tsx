@@ -14,7 +14,7 @@ import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { useLatestCallback } from "#ui/hooks/use_latest_callback.ts";
 import { dialogWhereAlone } from "./dialog_where_alone.ts";
-import { CModalAppBar } from "./c_app_bars.tsx";
+import { CDefaultAppBar, CModalAppBar } from "./c_app_bars.tsx";
 import { CFailureBoxConnection, CFailureBoxNewVersionInstalling } from "./c_failure_box.tsx";
 import styles from "./lazy_piece.module.css";
 import { useNewVersionInstalling } from "./new_version_notice.ts";
@@ -144,6 +144,30 @@ function CompactFailure(props: { readonly text: string; readonly retry: (() => v
         <span className={styles.compactButton}>{texts.screenErrorButtonLabel}</span>,
         props.retry,
       )}
+    </div>
+  );
+}
+
+/**
+ * The way on from a part that failed as it drew, besides drawing it again: back to the page below, a
+ * close of the sheet or layer, or none for the only page.
+ */
+export type WayOn = "back" | "close" | null;
+
+/**
+ * A page or a layer's content that failed as it drew, in the place of a failed load's box: what happened,
+ * as its heading, its way on and a retry.
+ */
+export function DrawFailure(props: { readonly way: WayOn; readonly retry: () => void }): ReactElement {
+  const texts = useOravixLocalizations();
+  return (
+    <div className={styles.failure} ref={(box) => dialogWhereAlone(box, texts.screenErrorSubtitle)}>
+      {props.way === "back" && <CDefaultAppBar title="" shadow={false} />}
+      {props.way === "close" && <CModalAppBar title="" />}
+      <div className={styles.content}>
+        <h1 className={styles.drawFailureTitle}>{texts.screenErrorSubtitle}</h1>
+        {OXButton.primary(texts.screenErrorButtonLabel, props.retry)}
+      </div>
     </div>
   );
 }

@@ -88,9 +88,10 @@ function logFailedLoad(error: unknown): void {
   Log().writer.log(`A piece of the app failed to load (${reason})`, "LazyPiece");
 }
 
-// How a failure shows is code for a load that failed, which no first page needs: it loads once the first
-// view is painted (`preloadPieceFailures`), or with the first failure before that, which shows once it is in.
-const failureViews = loadOnce(() => import("./failed_piece.tsx"));
+// How a failure shows is code for a load that failed or a part that threw, which no first page needs: it
+// loads once the first view is painted (`preloadPieceFailures`), or with the first failure before that,
+// which shows once it is in.
+export const failureViews = loadOnce(() => import("./failed_piece.tsx"));
 
 /** Loads the failures' view where nothing waits for it; a failed load is tried again by the first failure. */
 export function preloadPieceFailures(): Promise<void> {

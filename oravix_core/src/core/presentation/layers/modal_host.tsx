@@ -55,13 +55,22 @@ interface OpenedModal {
  * the address bar: it takes no history entry, which would stand above the page shown and which Back would
  * spend closing what the traveller never saw. Once shown it closes with its page.
  */
-type OpenModal = (content: ModalContent, options?: ModalOptions, covered?: boolean) => OpenedModal;
+type OpenModal = (
+  content: ModalContent,
+  options?: ModalOptions,
+  covered?: boolean,
+  page?: string | null,
+) => OpenedModal;
 
 const openModalContext = createValueContext<OpenModal>("ShowModal");
 
 export function useShowModal(): ShowModal {
   const open = useProvidedValue(openModalContext);
-  return useCallback<ShowModal>((content, options) => open(content, options).closed, [open]);
+  const page = useContext(pageNameContext.context);
+  return useCallback<ShowModal>(
+    (content, options) => open(content, options, false, page).closed,
+    [open, page],
+  );
 }
 
 type RehearseModal = (content: ModalContent, options?: ModalOptions) => void;
@@ -93,12 +102,16 @@ export function useRehearseModal(): ShowModal {
  */
 export const pageOnTopContext = createValueContext<boolean>("PageOnTop");
 
+/** The route id of the page around a view: a layer it opens names it in a report of its failure. */
+export const pageNameContext = createValueContext<string>("PageName");
+
 /**
  * Like `useShowModal`, but the layers opened through it close when the calling view goes away: a sheet a
  * page opened does not outlive the page, even when the router removes the page from under it.
  */
 export function useShowModalWhileMounted(): ShowModal {
   const open = useProvidedValue(openModalContext);
+  const page = useContext(pageNameContext.context);
   const onTop = useContext(pageOnTopContext.context) ?? true;
   const onTopNow = useRef(onTop);
   const opened = useRef(new Set<OpenedModal>());
@@ -116,11 +129,11 @@ export function useShowModalWhileMounted(): ShowModal {
   }, []);
   return useCallback<ShowModal>(
     (content, options) => {
-      const modal = open(content, options, !onTopNow.current);
+      const modal = open(content, options, !onTopNow.current, page);
       opened.current.add(modal);
       return modal.closed.finally(() => opened.current.delete(modal));
     },
-    [open],
+    [open, page],
   );
 }
 
@@ -130,9 +143,11 @@ function newLayer(
   options: ModalOptions,
   close: () => void,
   hidden = false,
+  page: string | null = null,
 ): Layer {
   return {
     id,
+    page,
     content,
     placement: options.placement ?? "center",
     dismissible: options.dismissible ?? true,
@@ -171,7 +186,7 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
   const nextId = useRef(0);
 
   const open = useCallback<OpenModal>(
-    (content, options = {}, covered = false) => {
+    (content, options = {}, covered = false, page = null) => {
       const id = ++nextId.current;
       let resolve: () => void = () => undefined;
       const closed = new Promise<void>((done) => (resolve = done));
@@ -195,7 +210,7 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
         resolve();
       };
       const entry: OpenLayer = { close };
-      setLayers((current) => [...current, newLayer(id, content, options, close, covered)]);
+      setLayers((current) => [...current, newLayer(id, content, options, close, covered, page)]);
       const setHidden = (hidden: boolean) =>
         setLayers((current) =>
           current.map((layer) => (layer.id === id && layer.hidden !== hidden ? { ...layer, hidden } : layer)),

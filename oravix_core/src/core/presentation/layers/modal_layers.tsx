@@ -24,6 +24,7 @@ import { initialPosition, settlePosition, type SheetSnaps } from "#ui/drag/sheet
 import styles from "./modal_layers.module.css";
 import { focusFront, focusTitleOf } from "#ui/focus/focus_rule.ts";
 import { keepFocusWithin } from "#ui/focus/page_focus.ts";
+import { DrawCatch } from "#presentation/components/draw_catch.tsx";
 
 /**
  * Where a modal layer sits: a dialog in the middle, a side menu along the start or the end edge, a sheet
@@ -39,6 +40,8 @@ export type ModalContent = (close: () => void) => ReactNode;
 
 export interface Layer {
   readonly id: number;
+  /** The route id of the page it was opened from, where a page opened it. */
+  readonly page: string | null;
   readonly content: ModalContent;
   readonly placement: ModalPlacement;
   readonly dismissible: boolean;
@@ -264,14 +267,18 @@ const LayerContent = memo(function LayerContent(props: {
   readonly close: () => void;
   readonly drawn: boolean;
   readonly placement: ModalPlacement;
+  readonly page: string | null;
 }): ReactElement | null {
   if (!props.drawn) return null;
   return (
     <ValueProvider of={closePageContext} value={props.close}>
+      {/* Content that throws as it draws shows the failure in the layer, which closes as it would. */}
       {/* A layer's content may be a chunk still loading: the layer shows it is coming meanwhile, a full
           page with its bar's way back, as the router's pages do. */}
       <Suspense fallback={props.placement === "page" ? <CPageLoading /> : <CLayerLoading />}>
-        {props.content(props.close)}
+        <DrawCatch place={{ page: props.page ?? "", part: "layer" }} way="close">
+          {props.content(props.close)}
+        </DrawCatch>
       </Suspense>
     </ValueProvider>
   );
@@ -303,6 +310,7 @@ function PlainLayer(props: {
         close={layer.close}
         drawn={props.contentDrawn}
         placement={layer.placement}
+        page={layer.page}
       />
     </div>
   );
@@ -345,6 +353,7 @@ function SnappingSheet(props: {
           close={layer.close}
           drawn={props.contentDrawn}
           placement={layer.placement}
+          page={layer.page}
         />
       </div>
     </div>

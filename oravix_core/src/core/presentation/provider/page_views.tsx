@@ -1,6 +1,7 @@
 import { useState, type ComponentType, type ReactNode } from "react";
 
 import { useProvidedValue } from "#common/provider/value_context.tsx";
+import { useOravixTheme } from "#resources/view_tree_accessors.ts";
 import type { LazyPiece } from "#presentation/components/lazy_piece.tsx";
 import type { OrderRule, PageEntry } from "../router/page_table.ts";
 import { RouteInfo } from "../router/route_info.ts";
@@ -41,6 +42,7 @@ function tablePage<A extends readonly unknown[], E>(
   View: ComponentType<{ readonly args: A }> & { readonly preload: () => Promise<void> },
 ): TablePage<A, E> {
   const { path, event, orders, startsApp = false } = route;
+  const Drawn = startsApp ? View : withTheme(View);
   return {
     event: event as E,
     orders,
@@ -48,9 +50,21 @@ function tablePage<A extends readonly unknown[], E>(
     route: (...args: A) =>
       new RouteInfo(
         typeof path === "string" ? path : path(...args),
-        () => <View args={args} />,
+        () => <Drawn args={args} />,
         startsApp ? View.preload : undefined,
       ),
+  };
+}
+
+/**
+ * Draws a page once the theme is in, which loads behind the first paint: a page start-up may open first
+ * reads none of it, any other may. It waits at its top, under its loading view, where a view deep in it
+ * waiting alone would leave the views drawn around it to be put back together when it comes.
+ */
+function withTheme<P extends object>(View: ComponentType<P>): ComponentType<P> {
+  return function ThemeIn(props: P): ReactNode {
+    useOravixTheme();
+    return <View {...props} />;
   };
 }
 

@@ -2,48 +2,23 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { lazy, Suspense, useEffect, useState, type ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
-import { ServiceContainer } from "#injection/service_container.ts";
 import { framePainted } from "#testing/frames.ts";
 import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { OXScaffold, ScaffoldKey } from "#ui/scaffold/ox_scaffold.tsx";
 import { useFocusOnMount } from "#ui/form/use_focus_on_mount.ts";
-import { MemoryAuthStorage } from "#data/storage/testing/memory_storages.ts";
-import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
-import { CurrentOrderRepoProviderImpl } from "#injection/current_order_repo_provider.ts";
-import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { AppRouterDelegate } from "./app_router_delegate.tsx";
 import { useRefuseBack } from "./back_guard.ts";
 import { ModalHost, preloadModalLayers, useShowModalWhileMounted } from "#presentation/layers/modal_host.tsx";
 import { OravixRouter } from "./oravix_router.tsx";
 import { RouteInfo } from "./route_info.ts";
 import type { PageStack } from "./route_info.ts";
-import { RouterBloc } from "./router_bloc.ts";
+import { ShownRouter as RouterOverTable } from "./testing/shown_router.ts";
 import { RouterEvent } from "./router_event.ts";
-import { noOrderFlows } from "./testing/stand_in_records.ts";
-import { pageFactory } from "#app/page_factory.ts";
 
-/**
- * The real router, whose stack a test may also set at once. Its pages are probes, the first page
- * included, in place of the screens.
- */
-class ShownRouter extends RouterBloc {
-  readonly posted: RouterEvent[] = [];
+/** The real router, its first page a probe in place of the screen, as the pages below are. */
+class ShownRouter extends RouterOverTable {
   constructor() {
-    const container = new ServiceContainer();
-    const orders = new CurrentOrderRepoProviderImpl(
-      { call: () => undefined },
-      container,
-      new RecordingLogWriter(),
-    );
-    super(new IsAuthMethodSelectedIntercator(new MemoryAuthStorage()), orders, pageFactory, noOrderFlows);
-    this.show([route("/signInStartup")]);
-  }
-  show(stack: PageStack): void {
-    this.emit(Object.freeze([...stack]));
-  }
-  override add(event: RouterEvent): void {
-    this.posted.push(event);
-    super.add(event);
+    super([route("/signInStartup")]);
   }
 }
 

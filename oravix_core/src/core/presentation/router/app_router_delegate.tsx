@@ -24,7 +24,8 @@ import type { RouteInfo } from "./route_info.ts";
 import type { PageStack } from "./route_info.ts";
 import { routerBlocContext, type RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
-import { pageOnTopContext } from "#presentation/layers/modal_host.tsx";
+import { pageNameContext, pageOnTopContext } from "#presentation/layers/modal_host.tsx";
+import { DrawCatch } from "#presentation/components/draw_catch.tsx";
 import { focusBackTo, focusOnArrival, keepFocusOnPages } from "#ui/focus/page_focus.ts";
 import { SheetTitleId } from "./sheet_title.ts";
 
@@ -138,6 +139,7 @@ function PageNavigator(props: { readonly guards: BackGuards }): ReactElement | n
           router={router}
           guards={props.guards}
           isTop={index === pages.length - 1}
+          isFirst={index === 0}
           isHidden={index < lastScreen}
           opened={!firstPages.has(page.key)}
         />
@@ -156,6 +158,8 @@ function PageRoute(props: {
   router: RouterBloc;
   guards: BackGuards;
   isTop: boolean;
+  /** The bottom page, with none below it to go back to. */
+  isFirst: boolean;
   isHidden: boolean;
   /** Opened over the pages the navigator began with. */
   opened: boolean;
@@ -166,12 +170,20 @@ function PageRoute(props: {
     if (topKeyOf(router.state) === page.key) popTopPage(router);
   });
   const [registerGuard] = useState(() => (handler: () => void) => guards.register(page.key, handler));
+  // A page that throws as it draws shows the failure in its place, with the way back from it.
+  const way = page.pageType !== "screen" ? "close" : props.isFirst ? null : "back";
   const content = (
     <ValueProvider of={closePageContext} value={closePage}>
       <ValueProvider of={pageBackGuardContext} value={registerGuard}>
         <ValueProvider of={pageOnTopContext} value={isTop}>
-          {/* A full page still loading shows its bar and a loading sign over the pages below it. */}
-          <Suspense fallback={page.pageType === "screen" ? <CPageLoading /> : null}>{page.child}</Suspense>
+          <ValueProvider of={pageNameContext} value={page.name}>
+            {/* A full page still loading shows its bar and a loading sign over the pages below it. */}
+            <Suspense fallback={page.pageType === "screen" ? <CPageLoading /> : null}>
+              <DrawCatch place={{ page: page.name, part: "page" }} way={way}>
+                {page.child}
+              </DrawCatch>
+            </Suspense>
+          </ValueProvider>
         </ValueProvider>
       </ValueProvider>
     </ValueProvider>

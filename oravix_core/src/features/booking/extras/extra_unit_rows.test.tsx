@@ -9,7 +9,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { ValueMap } from "#common/value_map.ts";
 import { oravixThemeContext } from "#resources/view_tree_accessors.ts";
-import { kitTheme } from "#testing/kit_frame.tsx";
+import { loadedKitTheme } from "#testing/kit_frame.tsx";
 import { getIt } from "#injection/get_it.ts";
 import { repositoryKeys } from "#injection/repository_keys.ts";
 import { keys } from "#injection/service_keys.ts";
@@ -192,7 +192,7 @@ describe("the extra-service rows of the unit provider", () => {
       const closePage = vi.fn();
       renderScreen(
         <CompositionScope root={root}>
-          <ValueProvider of={oravixThemeContext} value={kitTheme}>
+          <ValueProvider of={oravixThemeContext} value={loadedKitTheme}>
             {row()}
           </ValueProvider>
         </CompositionScope>,

@@ -1,6 +1,7 @@
 import {
   Suspense,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -16,6 +17,8 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
+import { DrawCatch } from "#presentation/components/draw_catch.tsx";
+import { pageNameContext } from "#presentation/layers/modal_host.tsx";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import styles from "./error_unit.module.css";
@@ -105,6 +108,7 @@ export function useErrorSheet(
 
 function ErrorSheet(props: { onDismiss: () => void; children: ReactNode }): ReactElement {
   const texts = useOravixLocalizations();
+  const page = useContext(pageNameContext.context);
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => panel.current?.focus(), []);
   return (
@@ -125,8 +129,13 @@ function ErrorSheet(props: { onDismiss: () => void; children: ReactNode }): Reac
       >
         <ValueProvider of={closePageContext} value={props.onDismiss}>
           <CModalAppBar title="" />
+          {/* Content that throws as it draws shows the failure in the sheet, whose bar still closes it. */}
           {/* Its content may be a chunk still loading: the page under the sheet stays as it is meanwhile. */}
-          <Suspense fallback={null}>{props.children}</Suspense>
+          <Suspense fallback={null}>
+            <DrawCatch place={{ page: page ?? "", part: "layer" }} way={null}>
+              {props.children}
+            </DrawCatch>
+          </Suspense>
         </ValueProvider>
       </div>
     </div>

@@ -1,10 +1,15 @@
 import type { CrashReporter } from "../crash_reporter.ts";
+import type { ReportPlace } from "../crash_sdk.ts";
 import { ReportEventService } from "../report_event_service.ts";
 
 /** Keeps every capture; `failWith` makes the captures fail. */
 export class RecordingCrashReporter implements CrashReporter {
   readonly dsns: string[] = [];
-  readonly captured: { readonly error: unknown; readonly stackTrace: string | undefined }[] = [];
+  readonly captured: {
+    readonly error: unknown;
+    readonly stackTrace: string | undefined;
+    readonly place?: ReportPlace;
+  }[] = [];
   readonly printed: string[] = [];
   failure: Error | null = null;
 
@@ -17,9 +22,9 @@ export class RecordingCrashReporter implements CrashReporter {
     return Promise.resolve();
   }
 
-  captureException(error: unknown, stackTrace?: string): Promise<void> {
+  captureException(error: unknown, stackTrace?: string, place?: ReportPlace): Promise<void> {
     if (this.failure) return Promise.reject(this.failure);
-    this.captured.push({ error, stackTrace });
+    this.captured.push({ error, stackTrace, ...(place === undefined ? {} : { place }) });
     return Promise.resolve();
   }
 

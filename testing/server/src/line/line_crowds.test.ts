@@ -1,0 +1,153 @@
+import * as fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import {
+  beside,
+  clientsOf,
+  crowdsKeepingTwo,
+  crowdsOfAnyKind,
+  fairShare,
+  FAIR_SHARE_BOUND,
+  measureOf,
+  READS,
+  SLOWDOWN_BOUND,
+  travellers,
+  type Group,
+  type Traveller,
+} from "../testing/line_crowds.ts";
+import type { SimulatedDocument } from "../testing/line_simulation.ts";
+import { WAITING } from "./line_shares.ts";
+import { SLICE_MS } from "./work_slices.ts";
+
+/** Her reads beside a crowd keeping two or more in hand: each within the bound, none told to come back. */
+function withinTheBound(crowd: readonly Group[], her: Traveller): void {
+  const { outcome, slowdowns } = beside(clientsOf(crowd), her);
+  expect(outcome.refused).toBe(0);
+  expect(outcome.reads).toHaveLength(READS);
+  expect(slowdowns.filter((slowdown) => slowdown > SLOWDOWN_BOUND)).toEqual([]);
+}
+
+/**
+ * Her reads beside any crowd: each within her share as one of its networks; none told to come back, but
+ * where a line's worth of networks may wait beside hers, one each as she does, and the line gives none of
+ * them up for her; all answered, but where the loop spent most of its time on the crowd's connections,
+ * which no line orders.
+ */
+function withinHerShare(crowd: readonly Group[], her: Traveller): void {
+  const clients = clientsOf(crowd);
+  const { outcome, alone } = beside(clients, her);
+  if (measureOf(clients).networks < WAITING) expect(outcome.refused).toBe(0);
+  if (outcome.ioMs < outcome.elapsedMs / 2) expect(outcome.reads).toHaveLength(READS);
+  const share = fairShare(alone, clients);
+  const over = outcome.reads.filter(
+    (read, index) => read - outcome.readsIoMs[index]! > FAIR_SHARE_BOUND * share,
+  );
+  expect(over).toEqual([]);
+}
+
+const document = (readMs: number, workMs: number, cost: number): SimulatedDocument => ({
+  readMs,
+  workMs,
+  cost,
+  sliceMs: SLICE_MS,
+  bodyMs: 0,
+});
+const group = (clients: number, doc: SimulatedDocument, more: Partial<Group> = {}): Group => ({
+  clients,
+  ipv6: false,
+  addresses: 1,
+  inFlight: 2,
+  document: doc,
+  polite: false,
+  thinkMs: 0,
+  rest: null,
+  ...more,
+});
+const her = (workMs: number, more: Partial<Traveller> = {}): Traveller => ({
+  readMs: 0.5,
+  workMs,
+  startMs: 500,
+  thinkMs: 0,
+  ioMs: 0.1,
+  netMs: 0.2,
+  ...more,
+});
+const ENDLESS = document(0.01, Infinity, 5e6);
+
+describe("an honest traveller beside generated crowds", () => {
+  it(`keeps her reads within ${SLOWDOWN_BOUND} times alone beside any crowd keeping two or more in hand, never told to come back`, async () => {
+    await fc.assert(fc.property(crowdsKeepingTwo, travellers, withinTheBound), { numRuns: 300 });
+  });
+
+  it(`keeps her reads within ${FAIR_SHARE_BOUND} times her share as one of the networks beside any crowd at all, never told to come back`, async () => {
+    await fc.assert(fc.property(crowdsOfAnyKind, travellers, withinHerShare), { numRuns: 200 });
+  });
+
+  // Crowds that broke the bound on the way, each by a fault of its own kind.
+  it.each<[string, readonly Group[], Traveller]>([
+    [
+      "200 addresses keeping two of the cheapest document, the line's bound and its refusals leaving each holding one at the double",
+      [group(200, document(0.03, 0.03, 10))],
+      her(12, { startMs: 3_000 }),
+    ],
+    [
+      "crowds told to come back that wait the second told, holding one meanwhile",
+      [group(130, ENDLESS, { polite: true })],
+      her(24, { startMs: 0, ioMs: 0.01, netMs: 0.05 }),
+    ],
+    [
+      "a crowd whose two were both answered before it sent again, forgotten as it held none",
+      [group(1, document(0.01, 2, 1)), group(9, ENDLESS, { document: { ...ENDLESS, bodyMs: 1 } })],
+      her(25, { startMs: 0, ioMs: 0.01, netMs: 0.19 }),
+    ],
+    [
+      "crowds each answered one before its next comes, whose requests had worked less than hers",
+      [group(4, document(0.01, 2.4, 1))],
+      her(27, { startMs: 0, ioMs: 0.013, netMs: 0.16 }),
+    ],
+    [
+      "a crowd alternating over the /64s of its /48, its work lately far less than hers",
+      [
+        group(108, document(3.9, 1.4, 156_000), { addresses: 4, inFlight: 3, polite: true }),
+        group(50, document(2.6, 1_300, 18_000), { ipv6: true, addresses: 6, inFlight: 4, polite: true }),
+        group(3, document(0.02, 0.84, 45), { ipv6: true, addresses: 7, polite: true }),
+      ],
+      her(40, { readMs: 1.8, startMs: 0, ioMs: 0.11, netMs: 0.16 }),
+    ],
+    [
+      "a line full of 270 networks waiting one each, her read told to come back",
+      [
+        group(80, document(0.23, 2.8, 1.6e6), { ipv6: true, addresses: 4, inFlight: 4, polite: true }),
+        group(183, document(0.01, 0.88, 594), { ipv6: true, addresses: 6, polite: true }),
+        group(7, document(2.3, 0.1, 3.2e6), { ipv6: true, addresses: 6, inFlight: 4 }),
+      ],
+      her(20.5, { readMs: 0.8, startMs: 3_000, ioMs: 0.19, netMs: 0.08 }),
+    ],
+  ])("keeps within the bound beside %s", (_case, crowd, traveller) => withinTheBound(crowd, traveller));
+
+  it.each<[string, readonly Group[], Traveller]>([
+    [
+      "four addresses reading one at a time what never ends, priced as nothing: her read never answered",
+      [group(4, document(3, Infinity, 10), { inFlight: 1 })],
+      her(12),
+    ],
+    [
+      "thirteen addresses reading one at a time work priced at a hundredth of it, each taking the turns her read's price should have",
+      [
+        group(13, document(0.01, 845, 3_212), { addresses: 8, inFlight: 1 }),
+        group(1, document(0.01, 1.2, 1_542), { inFlight: 4 }),
+      ],
+      her(28, { readMs: 0.08, startMs: 0, ioMs: 0.01, netMs: 0.35 }),
+    ],
+    [
+      "addresses resting and coming back, their work lately faded, going before her whose own reads counted against her",
+      [
+        group(7, document(0.5, 0.1, 30_000), { inFlight: 6 }),
+        group(40, document(1.3, 5, 50_000), {
+          inFlight: 1,
+          rest: { activeMs: 2_600, restMs: 200, spreadMs: 0 },
+        }),
+      ],
+      her(38, { readMs: 1.8, startMs: 0, ioMs: 0.1, netMs: 0.05 }),
+    ],
+  ])("keeps within her share beside %s", (_case, crowd, traveller) => withinHerShare(crowd, traveller));
+});

@@ -1,0 +1,92 @@
+import { lighter, level, type Holder } from "./holders.ts";
+import { REMEMBERED_MS } from "./line_shares.ts";
+
+export type Stage = "coming" | "read" | "lined" | "working" | "ended";
+
+/** A request's place: where it stands, and its work so far. */
+export class LinePlace {
+  stage: Stage = "coming";
+  /** What its work may cost, known once it is priced. */
+  cost = 0;
+  /** The time its work has run, in milliseconds, its reading's too. */
+  worked = 0;
+  /** Told to give way, and not paused yet: its place in work is another's already. */
+  givingWay = false;
+  /** Begun, then paused: it goes on before its address's requests not begun. */
+  paused = false;
+  /** Given its turn round the networks (`ROUND_EVERY`): it gives way to none holding fewer within its time. */
+  round = false;
+  /** Waiting for a step of the loop. */
+  wantsStep = false;
+  /** Told there is no room for it, its place given up to another's: it takes no turn. */
+  refused = false;
+
+  constructor(
+    readonly site: Holder,
+    readonly address: Holder,
+    readonly session: Holder,
+    /** The count of places given when it came: the first come first, among requests alike. */
+    readonly order: number,
+    /** The count of turns given when it came: past `ROUND_EVERY` more, it has waited long. */
+    readonly turnsAtCome: number,
+  ) {}
+}
+
+/**
+ * Whether a waiting request goes before another: the one of the network counted as holding fewer; then
+ * of the address holding fewer; of one address, one begun and paused before one not begun (its work so
+ * far kept, not begun again); then of the address holding fewer in work; on a turn given by cost, the
+ * one priced at half or less (`priceOf`); then of the address that started one longer ago (a network
+ * the line does not know as if it started one as it came); then the one priced less; then of the
+ * session holding fewer in work; then the first come.
+ */
+export function lineBefore(one: LinePlace, other: LinePlace, byCost: boolean, now: number): boolean {
+  const [oneLevel, otherLevel] = [level(one.site, now), level(other.site, now)];
+  if (oneLevel !== otherLevel) return oneLevel < otherLevel;
+  const [a, b] = [one.address, other.address];
+  if (a.held !== b.held) return a.held < b.held;
+  if (a === b && one.paused !== other.paused) return one.paused;
+  if (a.inWork !== b.inWork) return a.inWork < b.inWork;
+  const [oneCost, otherCost] = [priceOf(one, now), priceOf(other, now)];
+  if (byCost && lighter(oneCost, otherCost) !== lighter(otherCost, oneCost))
+    return lighter(oneCost, otherCost);
+  if (a.lastStart !== b.lastStart) return a.lastStart < b.lastStart;
+  if (oneCost !== otherCost) return oneCost < otherCost;
+  if (one.session.inWork !== other.session.inWork) return one.session.inWork < other.session.inWork;
+  return one.order < other.order;
+}
+
+/** Of two turns that may give way, the one that does: of the network holding more, then the one that has worked more. */
+export function yieldsBefore(one: LinePlace, other: LinePlace, now: number): boolean {
+  const [oneLevel, otherLevel] = [level(one.site, now), level(other.site, now)];
+  if (oneLevel !== otherLevel) return oneLevel > otherLevel;
+  return one.worked > other.worked;
+}
+
+/**
+ * Whether a request's step of the loop goes before another's: the one of the network counted as holding
+ * fewer; then of the address holding fewer; then of the network served the longer ago, one of each in
+ * turn; then the first come.
+ */
+export function stepBefore(one: LinePlace, other: LinePlace, now: number): boolean {
+  const [oneLevel, otherLevel] = [level(one.site, now), level(other.site, now)];
+  if (oneLevel !== otherLevel) return oneLevel < otherLevel;
+  if (one.address.held !== other.address.held) return one.address.held < other.address.held;
+  if (one.site.lastServed !== other.site.lastServed) return one.site.lastServed < other.site.lastServed;
+  return one.order < other.order;
+}
+
+/** On a step given round: the one of the network served the longer ago, whatever it holds. */
+export function servedBefore(one: LinePlace, other: LinePlace, now: number): boolean {
+  if (one.site.lastServed !== other.site.lastServed) return one.site.lastServed < other.site.lastServed;
+  return stepBefore(one, other, now);
+}
+
+/**
+ * What a request waiting counts as priced at: its price, or the dearest there is for a network one of
+ * whose turns lately worked past `OVERRUN_MS` (its prices are estimates its work need not keep to), so
+ * that a crowd pricing its work under what it is takes no turn by price twice.
+ */
+export function priceOf(place: LinePlace, now: number): number {
+  return now - place.site.overran < REMEMBERED_MS ? Infinity : place.cost;
+}

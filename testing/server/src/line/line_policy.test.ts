@@ -1,0 +1,278 @@
+import { describe, expect, it } from "vitest";
+import type { LinePlace } from "./line_place.ts";
+import { LinePolicy, type Decisions } from "./line_policy.ts";
+import {
+  HELD_HALF_LIFE_MS,
+  OVERRUN_MS,
+  REMEMBERED_MS,
+  RETRY_AFTER_SECONDS,
+  ROUND_EVERY,
+  type LineShares,
+} from "./line_shares.ts";
+
+/** One turn in work, so that who goes next shows as each turn comes free. */
+const ONE_AT_A_TIME: LineShares = {
+  inWork: 1,
+  waiting: 10,
+  addressInWork: 1,
+  addressTurns: 10,
+  sessionTurns: 10,
+  turnMs: 100,
+};
+
+/**
+ * The policy on a clock the test moves, its requests by name, each read and priced as the endpoint does,
+ * and what it decided noted in order: who went into work, who was refused, who gives way.
+ */
+function lineOf(shares: LineShares = ONE_AT_A_TIME) {
+  const policy = new LinePolicy(shares);
+  let now = 0;
+  const names = new Map<LinePlace, string>();
+  const started: string[] = [];
+  const givingWay: string[] = [];
+  const refused: string[] = [];
+  const note = (decided: Decisions) => {
+    for (const [list, places] of [
+      [started, decided.started],
+      [refused, decided.refused],
+      [givingWay, decided.givingWay],
+    ] as const)
+      list.push(...places.map((place) => names.get(place)!));
+  };
+  /** A request come from the address: its place; none where it is told at once to come back. */
+  const come = (name: string, address: string, site = address) => {
+    const place = policy.place({ address, session: "", site }, now);
+    if (place) names.set(place, name);
+    else refused.push(name);
+    return place;
+  };
+  /** A request come, read in its step and priced: in work, waiting, or refused. */
+  const ask = (name: string, address: string, cost = 1, site = address) => {
+    const place = come(name, address, site);
+    if (!place) return undefined;
+    const { room, decisions } = policy.read(place, now);
+    note(decisions);
+    if (!room) {
+      refused.push(name);
+      return place;
+    }
+    policy.readingEnded(place);
+    note(policy.priced(place, cost, now));
+    return place;
+  };
+  return {
+    policy,
+    started,
+    givingWay,
+    refused,
+    come,
+    ask,
+    now: () => now,
+    pass: (ms: number) => (now += ms),
+    worked: (place: LinePlace, ms: number) => note(policy.worked(place, ms, (now += ms))),
+    end: (...places: (LinePlace | undefined)[]) => {
+      for (const place of places) note(policy.end(place!, now));
+    },
+    pause: (place: LinePlace) => note(policy.pause(place, now)),
+    /** The loop's next steps, by name, each working a millisecond. */
+    steps: (count: number) =>
+      Array.from({ length: count }, () => {
+        const place = policy.nextStep(now);
+        if (!place) return "none";
+        note(policy.worked(place, 1, (now += 1)));
+        policy.wantStep(place);
+        return names.get(place)!;
+      }),
+  };
+}
+
+describe("a network holding fewer requests", () => {
+  it("takes the place in work of a turn of a network holding more at once, though that came first and costs less; the paused turn goes on before its address's next", () => {
+    const line = lineOf();
+    const first = line.ask("crowd 1", "crowd", 10)!;
+    line.ask("crowd 2", "crowd");
+    const hers = line.ask("her", "traveller", 1_000)!;
+    expect(line.started).toEqual(["crowd 1", "her"]);
+    expect(line.givingWay).toEqual(["crowd 1"]);
+    line.pause(first);
+    line.end(hers);
+    expect(line.started).toEqual(["crowd 1", "her", "crowd 1"]);
+  });
+
+  it("takes the loop's steps before a crowd's, her reading among them, but one step in ROUND_EVERY", () => {
+    const line = lineOf({ ...ONE_AT_A_TIME, inWork: 4, addressInWork: 2 });
+    const crowd = ["a", "a", "b", "b"].map((address, index) => line.ask(`${address}${index}`, address)!);
+    for (const place of crowd) line.policy.wantStep(place);
+    const hers = line.come("her", "traveller")!;
+    line.policy.read(hers, line.now());
+    line.policy.wantStep(hers);
+    const steps = line.steps(2 * ROUND_EVERY);
+    expect(steps.filter((name) => name !== "her")).toHaveLength(2);
+    expect(steps[ROUND_EVERY - 1]).not.toBe("her");
+  });
+
+  it.each([
+    ["holding two now", 0, true],
+    ["having held two a moment ago, one now", HELD_HALF_LIFE_MS / 2, true],
+    ["having held two long ago, one now", 4 * HELD_HALF_LIFE_MS, false],
+  ])("goes before a network %s: %s", (_case, sinceMs, hersFirst) => {
+    const line = lineOf();
+    const blocking = line.ask("blocking", "blocker");
+    line.ask("crowd's waiting", "crowd");
+    const answered = line.ask("crowd's answered", "crowd");
+    // Its second is answered, from the line; a while passes, and she comes.
+    line.end(answered);
+    line.pass(sinceMs);
+    line.ask("her", "traveller");
+    line.end(blocking);
+    expect(line.started.at(-1)).toBe(hersFirst ? "her" : "crowd's waiting");
+  });
+
+  it.each([
+    ["while its answer is held", 2_000, false, true],
+    ["and what they asked until they may come back", RETRY_AFTER_SECONDS * 1_000 - 1, true, true],
+    ["but no longer", 2_000, true, false],
+  ])(
+    "counts among what a network holds its requests told to come back, %s",
+    (_case, sinceMs, answered, hersFirst) => {
+      const line = lineOf();
+      const blocking = line.ask("blocking", "blocker");
+      line.ask("crowd's waiting", "crowd");
+      const told = line.policy.told({ address: "crowd", session: "" }, line.now());
+      if (answered) told(line.now());
+      line.pass(sinceMs);
+      line.ask("her", "traveller");
+      line.end(blocking);
+      expect(line.started.at(-1)).toBe(hersFirst ? "her" : "crowd's waiting");
+    },
+  );
+
+  it("is remembered once it holds nothing: a crowd whose requests were all answered before it sent its next counts what it held", () => {
+    const line = lineOf();
+    const blocking = line.ask("blocking", "blocker");
+    const crowd = [line.ask("crowd 1", "crowd"), line.ask("crowd 2", "crowd")];
+    line.end(...crowd);
+    line.ask("crowd again", "crowd");
+    line.ask("her", "traveller");
+    line.end(blocking);
+    expect(line.started.at(-1)).toBe("her");
+    // A network that held nothing for a while is a newcomer again.
+    const later = lineOf();
+    later.end(later.ask("crowd 1", "crowd"), later.ask("crowd 2", "crowd"));
+    later.pass(REMEMBERED_MS);
+    const next = later.ask("blocking", "blocker");
+    later.ask("crowd again", "crowd");
+    later.ask("her", "traveller");
+    later.end(next);
+    expect(later.started.at(-1)).toBe("crowd again");
+  });
+});
+
+describe("among networks holding as many", () => {
+  it("gives the steps round, one of each in turn: a stream of cheap requests, each answered before the next comes, shares her steps", () => {
+    const line = lineOf({ ...ONE_AT_A_TIME, inWork: 2 });
+    const hers = line.ask("her", "traveller", 1_000)!;
+    line.policy.wantStep(hers);
+    const steps: string[] = [];
+    for (let index = 0; index < 3; index += 1) {
+      const cheap = line.ask(`cheap ${index}`, "stream")!;
+      line.policy.wantStep(cheap);
+      steps.push(...line.steps(2));
+      line.end(cheap);
+    }
+    expect(steps.filter((name) => name === "her")).toHaveLength(3);
+  });
+
+  it.each([
+    ["priced at half", 1_000, 500, 0, true],
+    ["priced alike", 1_000, 600, 0, false],
+    ["priced at half, having worked more than it", 1_000, 500, 60, false],
+  ])(
+    "has a turn past its time give way to a request %s only where it is lighter and has worked less",
+    (_case, running, waiting, waitingWorked, givesWay) => {
+      const line = lineOf();
+      const turn = line.ask("running", "crowd", running)!;
+      line.worked(turn, 5);
+      const other = line.ask("other", "traveller", waiting)!;
+      other.worked = waitingWorked;
+      line.worked(turn, ONE_AT_A_TIME.turnMs);
+      expect(line.givingWay).toEqual(givesWay ? ["running"] : []);
+    },
+  );
+
+  it("counts a network whose turn worked past its overrun as asking the dearest work a while: it gives way to a request priced above its own, and takes no turn by price", () => {
+    const line = lineOf();
+    const liar = line.ask("liar", "liar", 1)!;
+    line.ask("her", "traveller", 1_000);
+    // Past its overrun, and not yet past its time in turn.
+    line.worked(liar, Math.max(OVERRUN_MS, ONE_AT_A_TIME.turnMs - 1));
+    expect(line.givingWay).toEqual([]);
+    line.worked(liar, 1);
+    expect(line.givingWay).toEqual(["liar"]);
+    expect(line.started).toEqual(["liar", "her"]);
+  });
+});
+
+describe("turns given round the networks", () => {
+  it("give the request waiting the longest, once turns went to others, one turn in ROUND_EVERY beside crowds holding fewer: a carrier's, kept against them within its time but not against one reading one at a time", () => {
+    const line = lineOf();
+    const places = new Map<string, LinePlace>();
+    const ask = (name: string, address: string) => places.set(name, line.ask(name, address)!);
+    ask("first", "first");
+    for (const index of [1, 2, 3]) ask(`carrier ${index}`, "carrier");
+    for (const crowd of ["x", "y", "z"]) for (const index of [1, 2]) ask(`${crowd}${index}`, crowd);
+    for (let turn = 0; turn < ROUND_EVERY; turn += 1) line.end(places.get(line.started.at(-1)!));
+    const carrier = line.started.find((name) => name.startsWith("carrier"))!;
+    expect(line.started.slice(-ROUND_EVERY).filter((name) => name.startsWith("carrier"))).toHaveLength(1);
+    // The carrier's turn in work now: a crowd's request holding two takes none of it, hers does.
+    while (line.started.at(-1) !== carrier) line.end(places.get(line.started.at(-1)!));
+    ask("x3", "x");
+    expect(line.givingWay).toEqual([]);
+    ask("her", "traveller");
+    expect(line.givingWay).toEqual([carrier]);
+  });
+});
+
+describe("a full line", () => {
+  const shares = { ...ONE_AT_A_TIME, waiting: 4 };
+
+  it("counts a crowd spread over the addresses of one network as one: its latest gives way to a newcomer", () => {
+    const line = lineOf(shares);
+    line.ask("crowd 0", "2001:db8:7:0::/64", 1, "2001:db8:7::/48");
+    for (const index of [1, 2, 3, 4])
+      line.ask(`crowd ${index}`, `2001:db8:7:${index}::/64`, 1, "2001:db8:7::/48");
+    line.ask("her", "192.0.2.1");
+    expect(line.refused).toEqual(["crowd 4"]);
+  });
+
+  it("of networks waiting alike and holding alike refuses the newcomer, never one who came before it", () => {
+    const line = lineOf(shares);
+    for (const index of [0, 1, 2, 3, 4]) line.ask(`a${index}`, `192.0.2.${index + 10}`);
+    line.ask("newcomer", "192.0.2.99");
+    expect(line.refused).toEqual(["newcomer"]);
+  });
+
+  it("gives a place up to a network holding one from a crowd's whose request it had no room for a moment ago, until it may come back", () => {
+    const line = lineOf({ ...shares, waiting: 1 });
+    line.ask("first", "first");
+    // The crowd's second came before the line was full, and found no room once it was read.
+    const second = line.come("crowd's refused", "crowd")!;
+    line.ask("crowd's waiting", "crowd");
+    expect(line.policy.read(second, line.now()).room).toBe(false);
+    line.end(second);
+    line.pass(RETRY_AFTER_SECONDS * 1_000 - 1);
+    line.ask("her", "traveller");
+    expect(line.refused).toEqual(["crowd's waiting"]);
+  });
+
+  it("gives a place up to a network holding one from a crowd's network holding more, however many networks wait one each", () => {
+    const line = lineOf(shares);
+    line.ask("first", "first");
+    // Four crowd networks, each with one on its way to be read and one waiting, the line full.
+    const crowds = ["w", "x", "y", "z"];
+    for (const crowd of crowds) line.come(`${crowd} coming`, crowd);
+    for (const crowd of crowds) line.ask(`${crowd} waiting`, crowd);
+    line.ask("her", "traveller");
+    expect(line.refused).toEqual(["z waiting"]);
+  });
+});

@@ -1,0 +1,408 @@
+/**
+ * The double's line in a simulation of its own: the same policy (`LinePolicy`) the double runs, driven by
+ * a clock that moves only as simulated work and network time pass, so that a crowd of any size runs in
+ * a moment and the same case always runs the same way. The loop runs one step at a time, as the double's
+ * does (`LoopTurns`): between two steps it takes what came (each request that arrives, each answer that
+ * leaves, costing the loop `ioMs`: the work no line orders, the connection's and the HTTP parser's), then
+ * runs the step the policy chooses: a request's reading (its document parsed and priced), or a slice of
+ * its turn (`sliceMs` at most, its last shorter). Clients keep so many requests in hand each, from the
+ * addresses they are given in turn; they rest and come back, dropping what they hold as they go; a
+ * request refused comes back at once or after the second it was told, the double holding an address's
+ * refusals 5 s while it was refused lately, as `RefusalHolds` does.
+ */
+import type { LinePlace } from "../line/line_place.ts";
+import { LinePolicy, type Decisions } from "../line/line_policy.ts";
+import { RETRY_AFTER_SECONDS, SHARES, type LineShares } from "../line/line_shares.ts";
+
+/** What a request asks of the double. */
+export interface SimulatedDocument {
+  /** Its reading step's work: its body's JSON checked, its document parsed and priced. */
+  readonly readMs: number;
+  /** Its turn's work, Infinity for one that never ends. */
+  readonly workMs: number;
+  /** What it is priced at; a price is an estimate, and may be wrong either way. */
+  readonly cost: number;
+  /** The longest one of its slices runs (a part of its work not cut where a slice ends). */
+  readonly sliceMs: number;
+  /** How long its body takes to come once its head has (a slow body): its place is held meanwhile. */
+  readonly bodyMs: number;
+}
+
+/** One client: the addresses it sends from, in turn, and what it keeps in hand. */
+export interface SimulatedClient {
+  readonly addresses: readonly { readonly address: string; readonly site: string }[];
+  /** The requests it keeps in hand at once. */
+  readonly inFlight: number;
+  readonly document: SimulatedDocument;
+  /** Told to come back: at once, or after the `Retry-After` second. */
+  readonly polite: boolean;
+  /** How long it waits from an answer to its next request. */
+  readonly thinkMs: number;
+  /** It works for `activeMs` and rests for `restMs`, from `offsetMs` into its rest; none for always. */
+  readonly rest?: { readonly activeMs: number; readonly restMs: number; readonly offsetMs: number };
+}
+
+export interface Simulation {
+  readonly crowd: readonly SimulatedClient[];
+  /** The honest traveller: one address, one request at a time, `reads` of them. */
+  readonly traveller: {
+    readonly address: string;
+    readonly document: SimulatedDocument;
+    readonly reads: number;
+    /** When she sends her first, the crowd going from the start. */
+    readonly startMs: number;
+    readonly thinkMs: number;
+  };
+  /** The loop's own time for each request that comes or answer that leaves. */
+  readonly ioMs: number;
+  /** The network's time each way. */
+  readonly netMs: number;
+  readonly shares?: LineShares;
+  /** Simulated time past which the run stops, her reads unfinished. */
+  readonly limitMs?: number;
+}
+
+export interface SimulatedOutcome {
+  /** Her reads' times, from sending each to its answer, in the order she sent them. */
+  readonly reads: readonly number[];
+  /** The loop's time for what came and left (`ioMs` each) while each of her reads was on its way. */
+  readonly readsIoMs: readonly number[];
+  /** Her requests told to come back. */
+  readonly refused: number;
+  /** The longest step the loop ran. */
+  readonly longestStepMs: number;
+  /** The crowd's requests answered. */
+  readonly crowdAnswered: number;
+  /** The simulated time the run took, and the loop's time for what came and left in it. */
+  readonly elapsedMs: number;
+  readonly ioMs: number;
+}
+
+/** The loop's own time for a turn of it. */
+const LOOP_MS = 0.01;
+/** How long an address told to come back lately is held before it is told again (`RefusalHolds`). */
+const REFUSAL_HOLD_MS = 5_000;
+const RETRY_AFTER_MS = RETRY_AFTER_SECONDS * 1_000;
+
+interface Request {
+  readonly client: Client;
+  readonly epoch: number;
+  readonly from: { readonly address: string; readonly site: string };
+  readonly place: LinePlace;
+  readonly sentAt: number;
+  /** The loop's I/O time so far when it was sent. */
+  readonly sentIo: number;
+  phase: "coming" | "reading" | "turn" | "gone";
+  remaining: number;
+}
+
+interface Client {
+  readonly spec: SimulatedClient;
+  readonly traveller: boolean;
+  sent: number;
+  readonly held: Set<Request>;
+  /** Its refusals held, each counted to its network until it is answered. */
+  readonly told: Set<(answeredAt: number) => void>;
+  active: boolean;
+  /** Bumped as it rests, so that what it meant to do before is not done. */
+  epoch: number;
+}
+
+/** Runs the simulation: the crowd from the start, and her reads one at a time from `startMs`. */
+export function simulate(simulation: Simulation): SimulatedOutcome {
+  return new Run(simulation).run();
+}
+
+class Run {
+  private now = 0;
+  private readonly policy: LinePolicy;
+  private readonly events = new Events();
+  private readonly requests = new Map<LinePlace, Request>();
+  private readonly refusedAt = new Map<string, number>();
+  private readonly reads: number[] = [];
+  private readonly readsIo: number[] = [];
+  /** The loop's time for what came and left, all of it so far. */
+  private io = 0;
+  private refused = 0;
+  private longestStep = 0;
+  private crowdAnswered = 0;
+  /** The request whose step is running, told to give way as it runs: it pauses once it ends. */
+  private running: LinePlace | undefined;
+
+  constructor(private readonly simulation: Simulation) {
+    this.policy = new LinePolicy(simulation.shares ?? SHARES);
+  }
+
+  run(): SimulatedOutcome {
+    const { crowd, traveller, limitMs = 120_000 } = this.simulation;
+    for (const spec of crowd) this.startClient(spec, false);
+    const her: SimulatedClient = {
+      addresses: [{ address: traveller.address, site: traveller.address }],
+      inFlight: 1,
+      document: traveller.document,
+      polite: true,
+      thinkMs: traveller.thinkMs,
+    };
+    this.events.at(traveller.startMs, () => this.startClient(her, true));
+    while (this.reads.length < traveller.reads && this.now < limitMs) {
+      this.takeWhatCame();
+      const place = this.policy.nextStep(this.now);
+      if (place) this.step(place);
+      else {
+        const next = this.events.next();
+        if (next === undefined) break;
+        this.now = Math.max(this.now, next);
+      }
+    }
+    return {
+      reads: this.reads,
+      readsIoMs: this.readsIo,
+      refused: this.refused,
+      longestStepMs: this.longestStep,
+      crowdAnswered: this.crowdAnswered,
+      elapsedMs: this.now,
+      ioMs: this.io,
+    };
+  }
+
+  private takeWhatCame(): void {
+    for (let event = this.events.due(this.now); event; event = this.events.due(this.now)) event();
+  }
+
+  private startClient(spec: SimulatedClient, traveller: boolean): void {
+    const client: Client = {
+      spec,
+      traveller,
+      sent: 0,
+      held: new Set(),
+      told: new Set(),
+      active: !spec.rest,
+      epoch: 0,
+    };
+    if (spec.rest) {
+      const { activeMs, restMs, offsetMs } = spec.rest;
+      const period = activeMs + restMs;
+      const toggle = (active: boolean, at: number) =>
+        this.events.at(at, () => {
+          if (active) this.wake(client);
+          else this.rest(client);
+          toggle(!active, at + (active ? activeMs : restMs));
+        });
+      toggle(true, this.now + ((restMs - (offsetMs % period) + period) % period));
+    } else this.wake(client);
+  }
+
+  /** The client starts each of the requests it keeps in hand. */
+  private wake(client: Client): void {
+    client.active = true;
+    for (let flow = 0; flow < client.spec.inFlight; flow += 1) this.send(client, client.epoch);
+  }
+
+  /** The client rests: it drops what it holds, its requests gone with their connections. */
+  private rest(client: Client): void {
+    client.active = false;
+    client.epoch += 1;
+    for (const request of client.held) {
+      request.phase = "gone";
+      this.requests.delete(request.place);
+      this.apply(this.policy.end(request.place, this.now));
+    }
+    client.held.clear();
+    for (const told of client.told) told(this.now);
+    client.told.clear();
+  }
+
+  /** One of the client's requests on its way; once answered, the next one after it. */
+  private send(client: Client, epoch: number): void {
+    if (client.epoch !== epoch) return;
+    if (client.traveller && client.sent >= this.simulation.traveller.reads) return;
+    const { addresses, document } = client.spec;
+    const from = addresses[client.sent % addresses.length]!;
+    client.sent += 1;
+    const [sentAt, sentIo] = [this.now, this.io];
+    this.events.at(this.now + this.simulation.netMs, () => {
+      if (client.epoch !== epoch) return;
+      this.spendIo();
+      const who = { ...from, session: "" };
+      const place = this.policy.place(who, this.now);
+      if (!place) return this.tellToComeBack(client, epoch, from);
+      const request: Request = {
+        client,
+        epoch,
+        from,
+        place,
+        sentAt,
+        sentIo,
+        phase: "coming",
+        remaining: document.workMs,
+      };
+      this.requests.set(place, request);
+      client.held.add(request);
+      if (document.bodyMs > 0) this.events.at(this.now + document.bodyMs, () => this.bodyCame(request));
+      else this.bodyCame(request);
+    });
+  }
+
+  private bodyCame(request: Request): void {
+    if (request.phase !== "coming") return;
+    const { room, decisions } = this.policy.read(request.place, this.now);
+    this.apply(decisions);
+    if (!room) return this.refuse(request);
+    request.phase = "reading";
+    this.policy.wantStep(request.place);
+  }
+
+  private step(place: LinePlace): void {
+    const request = this.requests.get(place)!;
+    const { document } = request.client.spec;
+    this.running = place;
+    if (request.phase === "reading") {
+      const ms = document.readMs;
+      this.ran(ms);
+      this.apply(this.policy.worked(place, ms, this.now));
+      this.policy.readingEnded(place);
+      request.phase = "turn";
+      this.running = undefined;
+      this.apply(this.policy.priced(place, document.cost, this.now));
+    } else {
+      const ms = Math.min(request.remaining, document.sliceMs);
+      this.ran(ms);
+      request.remaining -= ms;
+      this.apply(this.policy.worked(place, ms, this.now));
+      this.running = undefined;
+      if (request.remaining <= 0) this.answer(request);
+      else this.goOn(request);
+    }
+    this.now += LOOP_MS;
+  }
+
+  private spendIo(): void {
+    this.now += this.simulation.ioMs;
+    this.io += this.simulation.ioMs;
+  }
+
+  private ran(ms: number): void {
+    this.now += ms;
+    this.longestStep = Math.max(this.longestStep, ms);
+  }
+
+  /** A turn's next slice, or its pause where it is told to give way. */
+  private goOn(request: Request): void {
+    if (request.place.givingWay || !this.policy.wantStep(request.place))
+      this.apply(this.policy.pause(request.place, this.now));
+  }
+
+  private answer(request: Request): void {
+    const { client, epoch, place, sentAt, sentIo } = request;
+    this.forget(request);
+    this.apply(this.policy.end(place, this.now));
+    this.spendIo();
+    this.events.at(this.now + this.simulation.netMs, () => {
+      if (client.epoch !== epoch) return;
+      if (client.traveller) {
+        this.reads.push(this.now - sentAt);
+        this.readsIo.push(this.io - sentIo);
+      } else this.crowdAnswered += 1;
+      this.events.at(this.now + client.spec.thinkMs, () => this.send(client, epoch));
+    });
+  }
+
+  private refuse(request: Request): void {
+    this.forget(request);
+    this.apply(this.policy.end(request.place, this.now));
+    this.tellToComeBack(request.client, request.epoch, request.from);
+  }
+
+  private forget(request: Request): void {
+    request.phase = "gone";
+    request.client.held.delete(request);
+    this.requests.delete(request.place);
+  }
+
+  /** Answers 503: at once, or held while the address was told so lately; the client comes back as it does. */
+  private tellToComeBack(
+    client: Client,
+    epoch: number,
+    from: { readonly address: string; readonly site: string },
+  ): void {
+    if (client.traveller) this.refused += 1;
+    const { address } = from;
+    const last = this.refusedAt.get(address);
+    const held = last !== undefined && this.now - last < REFUSAL_HOLD_MS;
+    if (!held) this.refusedAt.set(address, this.now);
+    const told = this.policy.told({ ...from, session: "" }, this.now);
+    client.told.add(told);
+    this.spendIo();
+    const answered = this.now + (held ? REFUSAL_HOLD_MS : 0);
+    this.events.at(answered, () => {
+      told(this.now);
+      client.told.delete(told);
+    });
+    const back = answered + this.simulation.netMs + (client.spec.polite ? RETRY_AFTER_MS : 0);
+    // Her request told to come back is sent again, a read of hers still to come.
+    if (client.traveller) client.sent -= 1;
+    this.events.at(back, () => this.send(client, epoch));
+  }
+
+  /** Does what the policy decided: turns begun want their first step; the refused are told; turns giving way as they wait pause. */
+  private apply({ started, refused, givingWay }: Decisions): void {
+    for (const place of refused) {
+      const request = this.requests.get(place);
+      if (request) this.refuse(request);
+    }
+    for (const place of started)
+      if (this.requests.has(place) && !this.policy.wantStep(place))
+        this.apply(this.policy.pause(place, this.now));
+    for (const place of givingWay) {
+      if (place === this.running) continue;
+      if (this.requests.has(place)) this.apply(this.policy.pause(place, this.now));
+    }
+  }
+}
+
+/** The events to come, earliest first, those at one time in the order they were set. */
+class Events {
+  private readonly heap: { readonly at: number; readonly order: number; readonly run: () => void }[] = [];
+  private order = 0;
+
+  at(at: number, run: () => void): void {
+    const heap = this.heap;
+    heap.push({ at, order: (this.order += 1), run });
+    for (let index = heap.length - 1; index > 0;) {
+      const parent = (index - 1) >> 1;
+      if (!earlier(heap[index]!, heap[parent]!)) break;
+      [heap[index], heap[parent]] = [heap[parent]!, heap[index]!];
+      index = parent;
+    }
+  }
+
+  /** When the next event is; none for none. */
+  next(): number | undefined {
+    return this.heap[0]?.at;
+  }
+
+  /** Takes the next event due by `now`. */
+  due(now: number): (() => void) | undefined {
+    const heap = this.heap;
+    const first = heap[0];
+    if (!first || first.at > now) return undefined;
+    const last = heap.pop()!;
+    if (heap.length > 0) {
+      heap[0] = last;
+      for (let index = 0; ;) {
+        const [left, right] = [2 * index + 1, 2 * index + 2];
+        let least = index;
+        if (left < heap.length && earlier(heap[left]!, heap[least]!)) least = left;
+        if (right < heap.length && earlier(heap[right]!, heap[least]!)) least = right;
+        if (least === index) break;
+        [heap[index], heap[least]] = [heap[least]!, heap[index]!];
+        index = least;
+      }
+    }
+    return first.run;
+  }
+}
+
+function earlier(one: { at: number; order: number }, other: { at: number; order: number }): boolean {
+  return one.at !== other.at ? one.at < other.at : one.order < other.order;
+}
