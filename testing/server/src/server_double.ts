@@ -157,7 +157,7 @@ async function start(
   const trustedProxies = new Set(options.trustedProxies);
   const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const connections = new Connections(limits, trustedProxies);
-  const refusals = new RefusalHolds(limits.refusalHoldMs);
+  const refusals = new RefusalHolds(limits.refusalHoldMs, (socket, tell) => connections.holds(socket, tell));
   /** The double's own origin, known once it listens. */
   let url = "";
   /** The origin the airline's answers name its pages on. */

@@ -112,7 +112,7 @@ export class Endpoint {
       // Held by the double until it is told, its body unread: not a body its client is slow to send.
       connections.carries(request.socket, "work");
       recorded.record(recordOf(request, path, address, ""));
-      return this.tellToComeBack(client, response, { language, media }, gone);
+      return this.tellToComeBack(client, request, response, { language, media }, gone);
     }
     try {
       // Its body read and recorded while its place is held.
@@ -122,7 +122,7 @@ export class Endpoint {
       const record = recorded.record({ ...recordOf(request, path, address, body), json });
       // Read, it waits in the line as it waits to be read: where that is full, it is told to come back.
       const reading = place.reading();
-      if (!reading) return this.tellToComeBack(client, response, { language, media }, gone);
+      if (!reading) return this.tellToComeBack(client, request, response, { language, media }, gone);
       const read = await this.readInStep(place, gone, () =>
         this.read(
           { request, address, session, language },
@@ -144,6 +144,7 @@ export class Endpoint {
    */
   private tellToComeBack(
     client: WorkClient,
+    request: IncomingMessage,
     response: ServerResponse,
     { language, media }: { language: Language; media: AnswerMedia },
     gone: AbortSignal,
@@ -156,6 +157,7 @@ export class Endpoint {
         send(response, busy(language), media);
       },
       gone,
+      request.socket,
     );
   }
 

@@ -104,7 +104,11 @@ async function kept(from: string): Promise<Pair> {
   return pair;
 }
 
-const isOpen = (pair: Pair | undefined) => pair !== undefined && !pair.served.destroyed;
+/** What a request held to be told to come back is told. */
+const COME_BACK = "HTTP/1.1 503 Service Unavailable\r\nRetry-After: 1\r\nContent-Length: 0\r\n\r\n";
+
+/** Open, and not closing: a connection that gave way may still be sending what it was told. */
+const isOpen = (pair: Pair | undefined) => pair !== undefined && pair.served.writable;
 
 describe("a full table", () => {
   it("gives each newcomer the place of the connection slow the longest, whoever holds it: a carrier holding the most is served", async () => {
@@ -152,6 +156,37 @@ describe("a full table", () => {
     for (let index = 4; index < 6; index += 1) newcomers.push(await connection(`127.0.1.${index + 1}`));
     expect(newcomers.map(isOpen)).toEqual([true, true, true, true, true, false]);
     expect([head, sound].map(isOpen)).toEqual([false, true]);
+  });
+
+  it("tells a request held only to be told to come back at once as it gives way, after the slow and the idle, the longest held first, before the stalled, never a request in work", async () => {
+    const silent = await connection("127.0.0.2");
+    now = 1_000;
+    const hers = await kept(HER);
+    const head = (await connection("127.0.0.4", "POST / HTTP/1.1\r\n"))!;
+    const work = (await connection(CARRIER, "GET / HTTP/1.1\r\n\r\n"))!;
+    table.carries(work.served, "body");
+    table.carries(work.served, "work");
+    const held = [];
+    for (const from of ["127.0.0.5", "127.0.0.6"]) {
+      now += 100;
+      const pair = (await connection(from, "GET / HTTP/1.1\r\n\r\n"))!;
+      table.carries(pair.served, "body");
+      table.carries(pair.served, "work");
+      table.holds(pair.served, () => pair.served.write(COME_BACK));
+      held.push(pair);
+    }
+    now = 1_300;
+    const givers = [silent, hers, ...held, head];
+    const left = [];
+    for (const giver of givers) {
+      expect(isOpen(await connection(`127.0.1.${left.length + 1}`))).toBe(true);
+      left.push(isOpen(giver));
+    }
+    // Each newcomer took the place of the next in turn, and none other.
+    expect(left).toEqual([false, false, false, false, false]);
+    expect(await Promise.all(givers.map((pair) => pair!.closed))).toEqual(["", "", COME_BACK, COME_BACK, ""]);
+    expect(isOpen(await connection("127.0.1.9"))).toBe(false);
+    expect(isOpen(work)).toBe(true);
   });
 
   it("filled by a crowd faster than any of it can be slow, takes the place of the one stalled the longest, never of a traveller's idle a moment", async () => {

@@ -146,6 +146,8 @@ const LATE_A_TURN = 256;
  */
 export class Connections {
   private readonly clients = new Map<Socket, Client>();
+  /** The connections holding a request only to tell it to come back, and how each is told at once. */
+  private readonly holding = new Map<Socket, () => void>();
   private readonly counts = { served: new Map<string, number>(), refused: new Map<string, number>() };
   private readonly table: SeatTable<Socket>;
   private readonly unfinished: UnfinishedBodies;
@@ -222,8 +224,19 @@ export class Connections {
   }
 
   /** Notes what the connection carries now: a request whose body is coming, a request in work, or nothing once answered. */
-  carries(socket: Socket, carrying: Carrying): void {
+  carries(socket: Socket, carrying: Exclude<Carrying, "held">): void {
+    this.holding.delete(socket);
     this.table.carries(socket, carrying, this.clock());
+  }
+
+  /**
+   * Notes that the connection holds its request only to tell it to come back (`tell`, once its hold is
+   * over): where it gives way to a newcomer, its request is told at once and the connection then closes.
+   */
+  holds(socket: Socket, tell: () => void): void {
+    if (!this.clients.has(socket)) return;
+    this.holding.set(socket, tell);
+    this.table.carries(socket, "held", this.clock());
   }
 
   /**
@@ -246,11 +259,22 @@ export class Connections {
     if (from + LATE_A_TURN < late.length) setImmediate(() => this.timeOut(late, from + LATE_A_TURN));
   }
 
-  /** Closes the connection that gives way for a newcomer, where one does. */
+  /** Closes the connection that gives way for a newcomer, where one does, telling the request it held to come back. */
   private madeRoom(now: number): boolean {
     const giver = this.table.giver(now);
     if (giver === undefined) return false;
-    this.end(giver);
+    const tell = this.holding.get(giver);
+    if (!tell) {
+      this.end(giver);
+      return true;
+    }
+    // Its place is the newcomer's at once; the connection closes once its answer is sent, within a
+    // part's time for a client that does not read it.
+    this.release(giver);
+    tell();
+    giver.end();
+    const ends = setTimeout(() => giver.destroy(), this.limits.writeMs).unref();
+    giver.once("close", () => clearTimeout(ends));
     return true;
   }
 
@@ -288,6 +312,7 @@ export class Connections {
     const client = this.clients.get(socket);
     if (!client) return;
     this.clients.delete(socket);
+    this.holding.delete(socket);
     this.count(client, -1);
     this.table.remove(socket);
     this.unfinished.give(socket);

@@ -38,6 +38,7 @@ const time = fc.integer({ min: 0, max: 20_000 });
 const standing: fc.Arbitrary<Standing> = fc.oneof(
   fc.constant({ kind: "work" } as const),
   time.map((since) => ({ kind: "idle" as const, since, agedFrom: since + 200 })),
+  time.map((since) => ({ kind: "held" as const, since })),
   fc.record({ kind: fc.constant("coming" as const), slowFrom: time, stalledFrom: time }),
 );
 const crowd = fc
@@ -46,14 +47,15 @@ const crowd = fc
 const now = fc.integer({ min: 0, max: 20_000 });
 
 describe("who gives way to a newcomer", () => {
-  it("is never a request in work, a head or body coming at a sound rate, nor one idle a moment; the slow go first, then the idle, then the stalled, each the longest so first", async () => {
+  it("is never a request in work, a head or body coming at a sound rate, nor one idle a moment; the slow go first, then the idle, then the held to be told to come back, then the stalled, each the longest so first", async () => {
     await fc.assert(
       fc.property(crowd, now, (seats, at) => {
         const tierOf = ({ standing: one }: Seat<number>) => {
           if (one.kind === "idle") return one.agedFrom <= at ? { tier: 1, from: one.since } : undefined;
+          if (one.kind === "held") return { tier: 2, from: one.since };
           if (one.kind !== "coming") return undefined;
           if (one.slowFrom <= at) return { tier: 0, from: one.slowFrom };
-          return one.stalledFrom <= at ? { tier: 2, from: one.stalledFrom } : undefined;
+          return one.stalledFrom <= at ? { tier: 3, from: one.stalledFrom } : undefined;
         };
         const givers = giversOf(seats, at).map((key) => tierOf(seats[key]!));
         // Every one that gives way is among them, and none that does not.

@@ -39,6 +39,11 @@ export type Standing =
    */
   | { readonly kind: "idle"; readonly since: number; readonly agedFrom: number }
   /**
+   * A request held, since then, only to be told to come back (`RefusalHolds`): giving way, it is told
+   * at once, which costs its client nothing it would not have been told.
+   */
+  | { readonly kind: "held"; readonly since: number }
+  /**
    * A head or a body on its way, slow from then (`slowFrom`), and stalled from then (a head `stallMs`
    * past its start, a body past its latest byte); at a sound rate and sending until then, it never gives
    * way.
@@ -55,19 +60,21 @@ export interface Seat<K> {
 /**
  * The connections that give way to newcomers at `now`, in turn. One whose head or body comes slower than
  * the minimum rate gives way first, whoever holds it, the one slow the longest first; then one kept idle
- * past a moment, the longest idle first; then one whose head or body has stalled, the longest stalled
- * first (a crowd that fills the table fills it before any of it is slow). A request in work, its answer,
+ * past a moment, the longest idle first; then one holding a request only to tell it to come back, the
+ * longest held first; then one whose head or body has stalled, the longest stalled first (a crowd that
+ * fills the table fills it before any of it is slow). A request in work, its answer,
  * a head or body coming at a sound rate and sending, and a connection idle a moment only (a traveller
  * between one read and the next) never do.
  */
 export function giversOf<K>(seats: Iterable<Seat<K>>, now: number): K[] {
-  const tiers: { readonly key: K; readonly from: number }[][] = [[], [], []];
+  const tiers: { readonly key: K; readonly from: number }[][] = [[], [], [], []];
   for (const { key, standing } of seats) {
     if (standing.kind === "idle") {
       if (standing.agedFrom <= now) tiers[1]!.push({ key, from: standing.since });
-    } else if (standing.kind !== "coming") continue;
+    } else if (standing.kind === "held") tiers[2]!.push({ key, from: standing.since });
+    else if (standing.kind !== "coming") continue;
     else if (standing.slowFrom <= now) tiers[0]!.push({ key, from: standing.slowFrom });
-    else if (standing.stalledFrom <= now) tiers[2]!.push({ key, from: standing.stalledFrom });
+    else if (standing.stalledFrom <= now) tiers[3]!.push({ key, from: standing.stalledFrom });
   }
   return tiers.flatMap((tier) => tier.toSorted((a, b) => a.from - b.from).map(({ key }) => key));
 }

@@ -1,3 +1,5 @@
+import type { Socket } from "node:net";
+
 /**
  * When the double tells an address's requests to come back: the first at once, and those that come
  * while it is recent (within `holdMs` of it) only after `holdMs`, each one's connection held unanswered
@@ -9,10 +11,17 @@ export class RefusalHolds {
   /** Until when each address's refusals are held: the instant its last one told at once was. */
   private readonly until = new Map<string, number>();
 
-  constructor(private readonly holdMs: number) {}
+  constructor(
+    private readonly holdMs: number,
+    /** Told of each request held on its connection, and how to tell it at once: where it gives way. */
+    private readonly holding: (connection: Socket, tell: () => void) => void,
+  ) {}
 
-  /** Tells the address's request to come back (`tell`), at once or once its hold is over; nothing once `gone` aborts. */
-  tell(address: string, tell: () => void, gone: AbortSignal): void {
+  /**
+   * Tells the address's request on the connection to come back (`tell`), at once or once its hold is
+   * over, or as its connection gives way; nothing once `gone` aborts.
+   */
+  tell(address: string, tell: () => void, gone: AbortSignal, connection: Socket): void {
     const now = performance.now();
     if (this.holdMs <= 0 || (this.until.get(address) ?? 0) <= now) {
       this.until.set(address, now + this.holdMs);
@@ -24,5 +33,9 @@ export class RefusalHolds {
     }
     const held = setTimeout(tell, this.holdMs);
     gone.addEventListener("abort", () => clearTimeout(held), { once: true });
+    this.holding(connection, () => {
+      clearTimeout(held);
+      tell();
+    });
   }
 }

@@ -28,7 +28,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     arbitrary: fc.record({
       kind: fc.constant("carry" as const),
       seat: fc.nat(40),
-      carrying: fc.constantFrom<Carrying>("body", "work", "nothing"),
+      carrying: fc.constantFrom<Carrying>("body", "work", "held", "nothing"),
     }),
     weight: 3,
   },
@@ -87,11 +87,13 @@ describe("the table of connections", () => {
               const standing = key === undefined ? undefined : standings.get(key);
               if (standing?.kind === "idle")
                 return standing.agedFrom <= now ? ["idle", standing.since] : undefined;
+              if (standing?.kind === "held") return ["held", standing.since];
               if (standing?.kind !== "coming") return undefined;
               return standing.slowFrom <= now
                 ? ["slow", standing.slowFrom]
                 : ["stalled", standing.stalledFrom];
             };
+            expect(chosen === undefined).toBe(first === undefined);
             expect(rank(chosen)).toEqual(rank(first));
             if (chosen !== undefined) {
               table.remove(chosen);

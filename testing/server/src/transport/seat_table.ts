@@ -8,8 +8,11 @@ export interface Seen {
   readonly unsent: number;
 }
 
-/** What a connection carries as its request goes: a body coming, a request in work, or nothing once answered. */
-export type Carrying = "body" | "work" | "nothing";
+/**
+ * What a connection carries as its request goes: a body coming, a request in work, a request held only
+ * to be told to come back, or nothing once answered.
+ */
+export type Carrying = "body" | "work" | "held" | "nothing";
 
 /** The times of what a connection carries: its head's, its body's, and a part of its answer's. */
 export interface SeatTimes {
@@ -28,8 +31,8 @@ export interface Looked<K> {
 /** Whether a newcomer is taken: in a giver's place where need be, only where there is room, or not at all. */
 export type Admission = "free" | "probe" | "none";
 
-/** What a connection carries in the table: a head not yet whole, a body coming, a request in work, or nothing between two. */
-type Phase = "head" | "body" | "work" | "idle";
+/** What a connection carries in the table: a head not yet whole, a body coming, a request in work or held, or nothing between two. */
+type Phase = "head" | "body" | "work" | "held" | "idle";
 
 interface SeatState {
   holder: string;
@@ -39,7 +42,8 @@ interface SeatState {
   turn: number;
   /**
    * When its phase began: a head's time counts from the connection's start or the end of its previous
-   * request, a body's from the end of its head, an idle one's age from the end of its last answer.
+   * request, a body's from the end of its head, an idle one's age from the end of its last answer, a
+   * held one's from when it was held.
    */
   since: number;
   /** The bytes read as its phase began, and as last seen. */
@@ -76,6 +80,8 @@ export class SeatTable<K> {
   private stalls = new MinHeap<Entry<K>>();
   /** The idle connections, the longest idle first. */
   private readonly idle = new Set<K>();
+  /** The connections holding a request only to tell it to come back, the longest held first. */
+  private readonly held = new Set<K>();
   private lagging = new Set<string>();
   /** The lagging holders given their connection since the last look. */
   private readonly probed = new Set<string>();
@@ -126,6 +132,7 @@ export class SeatTable<K> {
   remove(key: K): void {
     this.seats.delete(key);
     this.idle.delete(key);
+    this.held.delete(key);
   }
 
   /** Notes what the connection carries from `now`. */
@@ -134,9 +141,17 @@ export class SeatTable<K> {
     if (!seat) return;
     seat.turn += 1;
     this.idle.delete(key);
-    if (carrying === "nothing" && seat.phase === "work") this.latelyOf(seat.holder).answered += 1;
+    this.held.delete(key);
+    if (carrying === "nothing" && (seat.phase === "work" || seat.phase === "held"))
+      this.latelyOf(seat.holder).answered += 1;
     if (carrying === "work") {
       seat.phase = "work";
+      return;
+    }
+    if (carrying === "held") {
+      seat.phase = "held";
+      seat.since = now;
+      this.held.add(key);
       return;
     }
     seat.phase = carrying === "body" ? "body" : "idle";
@@ -158,9 +173,9 @@ export class SeatTable<K> {
 
   /**
    * The connection that gives way for a newcomer at `now`, as `giversOf` orders them: the head or body
-   * slow the longest; else the connection idle the longest, where that is idle past a moment; else the head
-   * or body stalled the longest; none where every one carries work, comes at a sound rate, or is idle a
-   * moment only.
+   * slow the longest; else the connection idle the longest, where that is idle past a moment; else the one
+   * held the longest to be told to come back; else the head or body stalled the longest; none where every
+   * one carries work, comes at a sound rate, or is idle a moment only.
    */
   giver(now: number): K | undefined {
     const heads = this.soonest(this.heads, now, (seat) => this.slowFromOf(seat));
@@ -169,6 +184,8 @@ export class SeatTable<K> {
     if (slowest && slowest.key <= now) return this.slowGone(slowest.item[0]);
     const idle = this.longestIdle(now);
     if (idle !== undefined && this.seats.get(idle)!.since + this.rate.stallMs <= now) return idle;
+    const [held] = this.held;
+    if (held !== undefined) return held;
     const stalled = this.soonest(this.stalls, now, (seat) => this.stalledFromOf(seat));
     return stalled && stalled.key <= now ? this.slowGone(stalled.item[0]) : undefined;
   }
@@ -249,6 +266,7 @@ export class SeatTable<K> {
 
   private standing(seat: SeatState): Standing {
     if (seat.phase === "work") return IN_WORK;
+    if (seat.phase === "held") return { kind: "held", since: seat.since };
     if (seat.phase === "idle")
       return { kind: "idle", since: seat.since, agedFrom: seat.since + this.rate.stallMs };
     return { kind: "coming", slowFrom: this.slowFromOf(seat), stalledFrom: this.stalledFromOf(seat) };
