@@ -136,8 +136,10 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
       await vite.listen();
       // What the dev server is answering is answered before it closes: closed under a page's transform
       // (its own warm-up of the page it opens the browser on, a tab's last request), it logs the
-      // request as failed.
+      // request as failed. Its watcher stops first, so that a file another program adds or removes
+      // meanwhile starts no lookup in a server that is closing, which would log that it failed too.
       return running(vite.resolvedUrls, double, async () => {
+        await vite.watcher.close();
         await answering.settled();
         await vite.close();
       });
