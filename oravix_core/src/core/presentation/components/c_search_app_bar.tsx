@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactElement } from "react";
 
 import { intlMessage } from "#common/intl/intl.ts";
 import { OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
+import { focusOn } from "#ui/focus/focus_rule.ts";
 import { useClosePage } from "#ui/layers/close_page_context.ts";
 import type { OXTextController } from "#ui/form/ox_text_controller.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
@@ -24,6 +25,12 @@ export function CSearchAppBar(props: {
   const [searchMode, setSearchMode] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const entered = useRef(false);
+  const heading = useRef<HTMLHeadingElement>(null);
+  // The heading takes the focus as the bar is drawn, before that frame is painted, whenever the page's
+  // own content comes: the focus is where typing goes to the search from the first key.
+  useLayoutEffect(() => {
+    if (heading.current !== null) focusOn(heading.current, false);
+  }, []);
 
   useEffect(() => {
     if (searchMode && entered.current) input.current?.focus();
@@ -57,7 +64,7 @@ export function CSearchAppBar(props: {
         </div>
       }
       title={
-        <h2 className={styles.title} onKeyDown={typeIntoSearch}>
+        <h2 ref={heading} className={styles.title} onKeyDown={typeIntoSearch}>
           {searchMode ? (
             <input
               ref={input}
