@@ -30,12 +30,16 @@ interface Pair {
 let now = 0;
 let server: Server;
 let table: Connections;
-/** The double's side of each connection taken (none for one refused), by the client's port, as it comes. */
-const sides = new Map<number, Promise<Socket | undefined>>();
-const arriving = new Map<number, (side: Socket | undefined) => void>();
-const sideOf = (port: number) => {
-  if (!sides.has(port)) sides.set(port, new Promise((resolve) => arriving.set(port, resolve)));
-  return sides.get(port)!;
+/**
+ * The double's side of each connection taken (none for one refused), by the client's address and port,
+ * as it comes: clients of two addresses may be given the same port.
+ */
+const sides = new Map<string, Promise<Socket | undefined>>();
+const arriving = new Map<string, (side: Socket | undefined) => void>();
+const endOf = (address: string | undefined, port: number | undefined) => `${address}:${port}`;
+const sideOf = (end: string) => {
+  if (!sides.has(end)) sides.set(end, new Promise((resolve) => arriving.set(end, resolve)));
+  return sides.get(end)!;
 };
 const pairs: Pair[] = [];
 
@@ -47,14 +51,14 @@ beforeEach(async () => {
   now = 0;
   open();
   server = createServer({ pauseOnConnect: true }, (socket) => {
-    const port = socket.remotePort!;
-    void sideOf(port);
+    const end = endOf(socket.remoteAddress, socket.remotePort);
+    void sideOf(end);
     if (table.take(socket) === "closed") {
       socket.destroy();
-      return arriving.get(port)!(undefined);
+      return arriving.get(end)!(undefined);
     }
     socket.resume();
-    arriving.get(port)!(socket);
+    arriving.get(end)!(socket);
   });
   server.listen(0, "127.0.0.1");
   await once(server, "listening");
@@ -80,7 +84,7 @@ async function connection(from: string, sending = ""): Promise<Pair | undefined>
   client.on("data", (chunk: string) => (received += chunk));
   const closed = new Promise<string>((resolve) => client.once("close", () => resolve(received)));
   await once(client, "connect");
-  const served = await sideOf(client.localPort!);
+  const served = await sideOf(endOf(client.localAddress, client.localPort));
   if (!served) return undefined;
   const pair = { client, served, closed };
   pairs.push(pair);
