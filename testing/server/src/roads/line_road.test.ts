@@ -10,9 +10,20 @@ import { NOW, RoadKit } from "./road_kit.ts";
 // Each scripted delay lasts until the test ends it: the crowd's reads hold every turn of work while the
 // test looks at who is let in next. The line's shares are small, so that a few requests fill them.
 const delays = new HeldDelays();
+// The line's clock moves only between cases: each case's addresses, some of them another case's too,
+// are long forgotten by the next (their last turn started among them), however slow the machine is.
+let lineNow = 0;
 const LINE = SMALL_LINE;
-const kit = new RoadKit({ airline: { now: NOW, seed: 7 }, delay: delays.delay, line: LINE });
-afterEach(() => delays.endAll());
+const kit = new RoadKit({
+  airline: { now: NOW, seed: 7 },
+  delay: delays.delay,
+  lineClock: () => lineNow,
+  line: LINE,
+});
+afterEach(() => {
+  delays.endAll();
+  lineNow += 60_000;
+});
 
 const PRICES = {
   params: { departure: "SVO", arrival: "AER", dateFrom: "2027-01-20", dateTo: "2027-01-20", passengers: [] },
