@@ -2,6 +2,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -16,7 +17,7 @@ import { swappingEditedModules } from "#ui/layers/hot_swap.ts";
 import { OpenLayers, openLayersContext, type OpenLayer } from "#ui/layers/open_layers.ts";
 import type { SheetSnaps } from "#ui/drag/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
-import type { Layer, ModalContent, ModalPlacement } from "./modal_layers.tsx";
+import type { Layer, ModalContent, ModalPlacement, Spare } from "./modal_layers.tsx";
 import { openerOfLayerOpening, rememberSheetOpener } from "#presentation/reopening/sheet_opener.ts";
 import { preloadTabOrder } from "#ui/focus/tab_order_loaded.ts";
 
@@ -38,6 +39,13 @@ export interface ModalOptions {
   readonly contentAtOnce?: boolean;
   /** Closes the layer as it aborts, as the layer's own close does. */
   readonly signal?: AbortSignal;
+  /**
+   * The layer's kind, for a layer whose content is drawn the same way whatever it shows (the fare sheet
+   * of any flight). A rehearsal of a kind keeps what it drew, unseen, and the next layer of that kind
+   * draws its content over it, setting what differs rather than making every element anew in its tap.
+   * The content must then draw from what it is given alone, keeping nothing from what it drew before.
+   */
+  readonly spare?: string;
 }
 
 /** Opens a layer over every page; answers when the layer has closed, however it closed. */
@@ -73,7 +81,11 @@ export function useShowModal(): ShowModal {
   );
 }
 
-type RehearseModal = (content: ModalContent, options?: ModalOptions) => void;
+interface RehearseModal {
+  readonly rehearse: (content: ModalContent, options?: ModalOptions) => void;
+  /** Lets go of the spare of `kind` that no layer has taken. */
+  readonly forget: (kind: string) => void;
+}
 
 const rehearseModalContext = createValueContext<RehearseModal>("RehearseModal");
 
@@ -84,11 +96,22 @@ const rehearseModalContext = createValueContext<RehearseModal>("RehearseModal");
  * tap opening it; a page rehearses, while idle, the layer a tap is likely to open, so that the tap does
  * not. A rehearsal is never seen, takes no focus, is out of reach of assistive technology and adds no
  * history entry; its content must have no effects beyond drawing itself, as its controls are never used.
+ * A rehearsal of a `spare` kind is kept, unseen, for the next layer of the kind, until the view that
+ * rehearsed it goes away.
  */
 export function useRehearseModal(): ShowModal {
-  const rehearse = useProvidedValue(rehearseModalContext);
+  const { rehearse, forget } = useProvidedValue(rehearseModalContext);
+  const kinds = useRef(new Set<string>());
+  useEffect(() => {
+    const kept = kinds.current;
+    return () => {
+      if (swappingEditedModules()) return;
+      for (const kind of kept) forget(kind);
+    };
+  }, [forget]);
   return useCallback<ShowModal>(
     (content, options) => {
+      if (options?.spare !== undefined) kinds.current.add(options.spare);
       rehearse(content, options);
       return Promise.resolve();
     },
@@ -144,10 +167,12 @@ function newLayer(
   close: () => void,
   hidden = false,
   page: string | null = null,
+  spare: HTMLElement | null = null,
 ): Layer {
   return {
     id,
     page,
+    spare,
     content,
     placement: options.placement ?? "center",
     dismissible: options.dismissible ?? true,
@@ -173,6 +198,13 @@ export function preloadModalLayers(): Promise<void> {
 
 const doNothing = () => undefined;
 
+/** Where a spare's content is drawn: it moves into the layer that takes it, laid out as if not there. */
+function spareHolder(): HTMLElement {
+  const holder = document.createElement("div");
+  holder.style.display = "contents";
+  return holder;
+}
+
 /**
  * The app's dialogs, sheets and side menu: layers over the pages, the last one in front. While any is
  * open the pages below cannot be reached (inert), focus moves into the front layer and goes back where it
@@ -184,6 +216,14 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const [openLayers] = useState(() => new OpenLayers());
   const nextId = useRef(0);
+  // The one rehearsal kept for the next layer of its kind; set here at once, so that a layer opened in
+  // the same task finds it.
+  const [spare, setSpare] = useState<Spare | null>(null);
+  const spareNow = useRef<Spare | null>(null);
+  const keepSpare = useCallback((next: Spare | null) => {
+    spareNow.current = next;
+    setSpare(next);
+  }, []);
 
   const open = useCallback<OpenModal>(
     (content, options = {}, covered = false, page = null) => {
@@ -205,12 +245,32 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
         setLayers((current) =>
           current.map((layer) => (layer.id === id ? { ...layer, closing: true } : layer)),
         );
-        afterNextPaint(() => setLayers((current) => current.filter((layer) => layer.id !== id)));
+        afterNextPaint(() => {
+          setLayers((current) => current.filter((layer) => layer.id !== id));
+          // What the layer drew was seen and used: the next of its kind is drawn afresh once idle.
+          const used = spareNow.current;
+          if (used?.layer.id === id)
+            keepSpare(
+              used.rehearsal === null
+                ? null
+                : {
+                    ...used,
+                    id: ++nextId.current,
+                    holder: spareHolder(),
+                    layer: used.rehearsal,
+                    phase: "waiting",
+                  },
+            );
+        });
         openLayers.remove(entry);
         resolve();
       };
       const entry: OpenLayer = { close };
-      setLayers((current) => [...current, newLayer(id, content, options, close, covered, page)]);
+      const kept = spareNow.current;
+      const takes = !covered && kept?.phase === "kept" && kept.kind === options.spare;
+      const layer = newLayer(id, content, options, close, covered, page, takes ? kept.holder : null);
+      if (takes) keepSpare({ ...kept, layer, phase: "taken" });
+      setLayers((current) => [...current, layer]);
       const setHidden = (hidden: boolean) =>
         setLayers((current) =>
           current.map((layer) => (layer.id === id && layer.hidden !== hidden ? { ...layer, hidden } : layer)),
@@ -220,16 +280,45 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
       else options.signal?.addEventListener("abort", close);
       return { close, closed, setHidden };
     },
-    [openLayers],
+    [openLayers, keepSpare],
   );
   const [rehearsal, setRehearsal] = useState<Layer | null>(null);
-  const rehearse = useCallback<RehearseModal>(
-    (content, options = {}) => setRehearsal(newLayer(++nextId.current, content, options, doNothing)),
-    [],
+  const rehearse = useMemo<RehearseModal>(
+    () => ({
+      rehearse: (content, options = {}) => {
+        const layer = newLayer(++nextId.current, content, options, doNothing);
+        if (options.spare === undefined) return setRehearsal(layer);
+        const kept = spareNow.current;
+        // One spare at a time: one a layer has taken stays that layer's, and is drawn afresh after it.
+        if (kept?.phase === "taken") return keepSpare({ ...kept, kind: options.spare, rehearsal: layer });
+        keepSpare({
+          id: kept?.id ?? layer.id,
+          kind: options.spare,
+          holder: kept?.holder ?? spareHolder(),
+          layer,
+          rehearsal: layer,
+          phase: "kept",
+        });
+      },
+      forget: (kind) => {
+        const kept = spareNow.current;
+        if (kept?.kind !== kind) return;
+        keepSpare(kept.phase === "taken" ? { ...kept, rehearsal: null } : null);
+      },
+    }),
+    [keepSpare],
   );
   const rehearsed = useCallback(() => setRehearsal(null), []);
+  const spareDue = useCallback(() => {
+    const waiting = spareNow.current;
+    if (waiting?.phase === "waiting") keepSpare({ ...waiting, phase: "kept" });
+  }, [keepSpare]);
 
-  const views = useLoadedUntilIn(layerViews, "The layers", layers.length > 0 || rehearsal !== null);
+  const views = useLoadedUntilIn(
+    layerViews,
+    "The layers",
+    layers.length > 0 || rehearsal !== null || spare !== null,
+  );
   // Until the views are in, no layer is drawn, and none takes the pages out of reach.
   const drawn = views === undefined ? [] : layers;
   const shown = drawn.filter((layer) => !layer.hidden && !layer.closing);
@@ -265,6 +354,9 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
             ))}
           {views !== undefined && rehearsal !== null && (
             <views.RehearsalLayer key={rehearsal.id} layer={rehearsal} onDrawn={rehearsed} />
+          )}
+          {views !== undefined && spare !== null && (
+            <views.SpareLayer key={spare.id} spare={spare} onIdle={spareDue} />
           )}
         </ValueProvider>
       </ValueProvider>
