@@ -117,7 +117,10 @@ describe("the fare sheets under a finger, as a new guest", () => {
             Object.assign(window, {
               pressFrame: {
                 highlight: getComputedStyle(pressed, "::after").backgroundColor,
-                sheet: document.querySelector("[role=dialog]") !== null,
+                // A sheet in sight: the kept drawing the next sheet is drawn over stays hidden.
+                sheet: [...document.querySelectorAll("[role=dialog]")].some((dialog) =>
+                  dialog.checkVisibility(),
+                ),
               },
             }),
           );
@@ -171,7 +174,7 @@ describe("the fare sheets under a finger, as a new guest", () => {
       .waitForFunction(() => (window as unknown as { closeFrame?: unknown }).closeFrame)
       .then((record) => record.jsonValue());
     expect(closeFrame).toEqual({ seen: false, inPage: true, listOutOfReach: true });
-    await expect.poll(() => page.locator('[role="dialog"][aria-label="Select your bundle"]').count()).toBe(0);
+    await expect.poll(() => page.getByRole("dialog", { name: "Select your bundle" }).count()).toBe(0);
 
     expect(named("CreateOrder")).toEqual([]);
 
