@@ -529,7 +529,8 @@ describe("a layer drawn over a rehearsal's kept drawing", () => {
     const view = render(host(true));
     const kept = () => document.querySelector<HTMLElement>("[role=dialog]");
     return {
-      rehearse: (name: string) => act(() => void rehearse(() => <SelfClosingDialog name={name} />, fare)),
+      rehearse: (name: string) =>
+        act(async () => void (await rehearse(() => <SelfClosingDialog name={name} />, fare))),
       open: async (name: string, options: ModalOptions = fare) => {
         act(() => void show(() => <SelfClosingDialog name={name} />, options));
         await framePainted();
@@ -544,7 +545,7 @@ describe("a layer drawn over a rehearsal's kept drawing", () => {
     const { rehearse, open, kept } = renderBoth();
     const pageButtons = screen.getAllByRole("button", { name: "Page button" });
     pageButtons[1]!.focus();
-    rehearse("Rehearsed");
+    await rehearse("Rehearsed");
     await framePainted();
     const rehearsed = kept()!;
     expect(rehearsed.closest("[inert][aria-hidden]")).not.toBeNull();
@@ -581,7 +582,7 @@ describe("a layer drawn over a rehearsal's kept drawing", () => {
     ["of no kind", { placement: "bottom", contentAtOnce: true }],
   ])("leaves it to the next of its kind: a layer %s draws its own", async (_case, options) => {
     const { rehearse, open, kept } = renderBoth();
-    rehearse("Rehearsed");
+    await rehearse("Rehearsed");
     const rehearsed = kept()!;
     await open("Other", options);
     expect(screen.getByRole("dialog", { name: "Other" })).not.toBe(rehearsed);
@@ -592,7 +593,7 @@ describe("a layer drawn over a rehearsal's kept drawing", () => {
 
   it("lets it go with the view that rehearsed it", async () => {
     const { rehearse, open, kept, leave } = renderBoth();
-    rehearse("Rehearsed");
+    await rehearse("Rehearsed");
     const rehearsed = kept()!;
     leave();
     await settle();

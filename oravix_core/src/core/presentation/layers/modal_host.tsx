@@ -17,7 +17,8 @@ import { swappingEditedModules } from "#ui/layers/hot_swap.ts";
 import { OpenLayers, openLayersContext, type OpenLayer } from "#ui/layers/open_layers.ts";
 import type { SheetSnaps } from "#ui/drag/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
-import type { Layer, ModalContent, ModalPlacement, Spare } from "./modal_layers.tsx";
+import type { Layer, ModalContent, ModalPlacement } from "./modal_layers.tsx";
+import type { Spares } from "./spares.ts";
 import { openerOfLayerOpening, rememberSheetOpener } from "#presentation/reopening/sheet_opener.ts";
 import { preloadTabOrder } from "#ui/focus/tab_order_loaded.ts";
 
@@ -167,12 +168,11 @@ function newLayer(
   close: () => void,
   hidden = false,
   page: string | null = null,
-  spare: HTMLElement | null = null,
 ): Layer {
   return {
     id,
     page,
-    spare,
+    spare: null,
     content,
     placement: options.placement ?? "center",
     dismissible: options.dismissible ?? true,
@@ -198,13 +198,6 @@ export function preloadModalLayers(): Promise<void> {
 
 const doNothing = () => undefined;
 
-/** Where a spare's content is drawn: it moves into the layer that takes it, laid out as if not there. */
-function spareHolder(): HTMLElement {
-  const holder = document.createElement("div");
-  holder.style.display = "contents";
-  return holder;
-}
-
 /**
  * The app's dialogs, sheets and side menu: layers over the pages, the last one in front. While any is
  * open the pages below cannot be reached (inert), focus moves into the front layer and goes back where it
@@ -216,14 +209,10 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const [openLayers] = useState(() => new OpenLayers());
   const nextId = useRef(0);
-  // The one rehearsal kept for the next layer of its kind; set here at once, so that a layer opened in
-  // the same task finds it.
-  const [spare, setSpare] = useState<Spare | null>(null);
-  const spareNow = useRef<Spare | null>(null);
-  const keepSpare = useCallback((next: Spare | null) => {
-    spareNow.current = next;
-    setSpare(next);
-  }, []);
+  // The rehearsal kept for the next layer of its kind, once the layers' views are in: asked at once, so
+  // that a layer opened in the same task finds it.
+  const spares = useRef<Spares | null>(null);
+  const [spareStore, setSpareStore] = useState<Spares | null>(null);
 
   const open = useCallback<OpenModal>(
     (content, options = {}, covered = false, page = null) => {
@@ -247,30 +236,15 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
         );
         afterNextPaint(() => {
           setLayers((current) => current.filter((layer) => layer.id !== id));
-          // What the layer drew was seen and used: the next of its kind is drawn afresh once idle.
-          const used = spareNow.current;
-          if (used?.layer.id === id)
-            keepSpare(
-              used.rehearsal === null
-                ? null
-                : {
-                    ...used,
-                    id: ++nextId.current,
-                    holder: spareHolder(),
-                    layer: used.rehearsal,
-                    phase: "waiting",
-                  },
-            );
+          spares.current?.gone(id);
         });
         openLayers.remove(entry);
         resolve();
       };
       const entry: OpenLayer = { close };
-      const kept = spareNow.current;
-      const takes = !covered && kept?.phase === "kept" && kept.kind === options.spare;
-      const layer = newLayer(id, content, options, close, covered, page, takes ? kept.holder : null);
-      if (takes) keepSpare({ ...kept, layer, phase: "taken" });
-      setLayers((current) => [...current, layer]);
+      const layer = newLayer(id, content, options, close, covered, page);
+      const holder = covered ? null : (spares.current?.take(layer, options.spare) ?? null);
+      setLayers((current) => [...current, holder === null ? layer : { ...layer, spare: holder }]);
       const setHidden = (hidden: boolean) =>
         setLayers((current) =>
           current.map((layer) => (layer.id === id && layer.hidden !== hidden ? { ...layer, hidden } : layer)),
@@ -280,45 +254,32 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
       else options.signal?.addEventListener("abort", close);
       return { close, closed, setHidden };
     },
-    [openLayers, keepSpare],
+    [openLayers],
   );
   const [rehearsal, setRehearsal] = useState<Layer | null>(null);
   const rehearse = useMemo<RehearseModal>(
     () => ({
       rehearse: (content, options = {}) => {
         const layer = newLayer(++nextId.current, content, options, doNothing);
-        if (options.spare === undefined) return setRehearsal(layer);
-        const kept = spareNow.current;
-        // One spare at a time: one a layer has taken stays that layer's, and is drawn afresh after it.
-        if (kept?.phase === "taken") return keepSpare({ ...kept, kind: options.spare, rehearsal: layer });
-        keepSpare({
-          id: kept?.id ?? layer.id,
-          kind: options.spare,
-          holder: kept?.holder ?? spareHolder(),
-          layer,
-          rehearsal: layer,
-          phase: "kept",
-        });
+        const kind = options.spare;
+        if (kind === undefined) return setRehearsal(layer);
+        // Kept by the layers' views, which the first page's code goes without.
+        void layerViews.load().then(
+          (views) => {
+            spares.current ??= views.newSpares();
+            setSpareStore(spares.current);
+            spares.current.rehearse(layer, kind);
+          },
+          () => setRehearsal(layer),
+        );
       },
-      forget: (kind) => {
-        const kept = spareNow.current;
-        if (kept?.kind !== kind) return;
-        keepSpare(kept.phase === "taken" ? { ...kept, rehearsal: null } : null);
-      },
+      forget: (kind) => spares.current?.forget(kind),
     }),
-    [keepSpare],
+    [],
   );
   const rehearsed = useCallback(() => setRehearsal(null), []);
-  const spareDue = useCallback(() => {
-    const waiting = spareNow.current;
-    if (waiting?.phase === "waiting") keepSpare({ ...waiting, phase: "kept" });
-  }, [keepSpare]);
 
-  const views = useLoadedUntilIn(
-    layerViews,
-    "The layers",
-    layers.length > 0 || rehearsal !== null || spare !== null,
-  );
+  const views = useLoadedUntilIn(layerViews, "The layers", layers.length > 0 || rehearsal !== null);
   // Until the views are in, no layer is drawn, and none takes the pages out of reach.
   const drawn = views === undefined ? [] : layers;
   const shown = drawn.filter((layer) => !layer.hidden && !layer.closing);
@@ -355,9 +316,7 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
           {views !== undefined && rehearsal !== null && (
             <views.RehearsalLayer key={rehearsal.id} layer={rehearsal} onDrawn={rehearsed} />
           )}
-          {views !== undefined && spare !== null && (
-            <views.SpareLayer key={spare.id} spare={spare} onIdle={spareDue} />
-          )}
+          {spareStore !== null && views !== undefined && <views.SpareLayers spares={spareStore} />}
         </ValueProvider>
       </ValueProvider>
     </ValueProvider>

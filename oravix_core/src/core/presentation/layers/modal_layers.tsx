@@ -2,6 +2,8 @@ import { createPortal, flushSync } from "react-dom";
 import {
   memo,
   Suspense,
+  useCallback,
+  useSyncExternalStore,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -14,6 +16,7 @@ import {
 } from "react";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
+import { Spares } from "./spares.ts";
 import { CLayerLoading, CPageLoading } from "#presentation/components/c_page_loading.tsx";
 import { afterNextPaint, whenIdleAfterPaint } from "#ui/timing/after_next_paint.ts";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
@@ -294,10 +297,7 @@ function LayerFrame(props: {
  * layer's content. What the rehearsal drew is drawn over with the taking layer's content, so the
  * elements both have are kept and only what differs is set.
  */
-export function SpareLayer(props: {
-  readonly spare: Spare;
-  readonly onIdle: () => void;
-}): ReactElement | null {
+function SpareLayer(props: { readonly spare: Spare; readonly onIdle: () => void }): ReactElement | null {
   const { spare, onIdle } = props;
   const { layer, phase } = spare;
   const box = useRef<HTMLDivElement>(null);
@@ -349,6 +349,20 @@ function LayerBody(props: { readonly layer: Layer; readonly contentDrawn: boolea
   ) : (
     <SpareSlot holder={layer.spare} />
   );
+}
+
+/** A host's spares, made with its layers' views. */
+export const newSpares = (): Spares => new Spares();
+
+/** The host's spare, drawn where it is kept or into the layer that took it. */
+export function SpareLayers(props: { readonly spares: Spares }): ReactElement | null {
+  const { spares } = props;
+  const spare = useSyncExternalStore(
+    useCallback((listener: () => void) => spares.subscribe(listener), [spares]),
+    () => spares.current,
+  );
+  const due = useCallback(() => spares.due(), [spares]);
+  return spare === null ? null : <SpareLayer key={spare.id} spare={spare} onIdle={due} />;
 }
 
 /** Takes a spare's holder in where the layer's content goes. */

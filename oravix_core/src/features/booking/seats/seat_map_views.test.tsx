@@ -732,6 +732,7 @@ describe("a seat's sheet drawn over the rehearsal's", () => {
       </ModalHost>,
     );
     act(() => rehearse(first));
+    await act(() => Promise.resolve());
     const rehearsed = document.querySelector("[role=dialog]");
     act(() => press(then));
     await act(() => Promise.resolve());
