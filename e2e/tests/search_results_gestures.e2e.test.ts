@@ -68,7 +68,8 @@ describe("the fare sheets under a finger, as a new guest", () => {
     await fares.getByRole("article", { name: "Light" }).waitFor();
 
     // The fare sheet closes by a swipe down too, choosing nothing.
-    await swipe(page, page.getByTestId("sheet-grabber"), 0, 300);
+    // The sheet shown's own handle: a kept drawing of the next sheet has one too, hidden.
+    await swipe(page, page.getByTestId("sheet-grabber").filter({ visible: true }), 0, 300);
     await fares.waitFor({ state: "detached" });
     await resultsPageOf(page).getByRole("heading", { name: "Select flight" }).waitFor();
     expect(await page.getByRole("heading", { name: "You chose" }).count()).toBe(0);

@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { framePainted } from "#testing/frames.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
+import { loadIconGlyphs } from "#ui/icons/icon_glyphs.ts";
 import { BoundingBoxObserver } from "#ui/testing/testing_layout.ts";
 import { AnalyticsImpl, AnalyticsSegmentInfo } from "#data/services/analytics.ts";
 import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
@@ -429,6 +430,8 @@ describe("the fare sheet as it opens", () => {
 });
 
 describe("the fare sheet drawn over with another flight", () => {
+  // Each side draws its icons whole: a glyph still loading is an empty square on one side only.
+  beforeAll(loadIconGlyphs);
   const light = fare("Light", [option("carryOn"), option("baggage", "free")], [["F1", 4890]]);
   const optimum = new FareFamilyDto(
     "Optimum",
