@@ -92,18 +92,20 @@ export function appAndBrowserPerBlock(options: AppServerOptions): AppAndBrowser 
     await browser?.close();
     await app?.close();
   });
-  const started = <Part>(part: Part | undefined, what: string): Part => {
-    if (part === undefined) throw new Error(`No ${what} yet: the block's tests have not started`);
-    return part;
-  };
   return {
     get app() {
-      return started(app, "app");
+      return startedPart(app, "app");
     },
     get browser() {
-      return started(browser, "browser");
+      return startedPart(browser, "browser");
     },
   };
+}
+
+/** A part that a block's `beforeAll` starts, once it has: read before, a test would meet `undefined`. */
+export function startedPart<Part>(part: Part | undefined, what: string): Part {
+  if (part === undefined) throw new Error(`No ${what} yet: the block's tests have not started`);
+  return part;
 }
 
 /** A phone's page on a day of its own, with what it reported going wrong. */
