@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { faultMessage } from "kestrava/main/draw_faults.tsx";
 import type { TestHooks } from "kestrava/main/test_hooks.ts";
 import { pageTypeOf } from "oravix_core/core/presentation/router/page_type_of.ts";
+import { historyOnTopPage } from "../browser.ts";
 import { CATALOGUES, guestOnMain, topPage, type Language } from "./account_road.ts";
 import { crashReportingAppPerBlock } from "./crash_reporting_app.ts";
 import { openFares, openPhone, resultsPageOf, searchFromForm } from "./results_road.ts";
@@ -117,6 +118,7 @@ describe("every part of the app that throws as it draws", () => {
       await (await expectFailureIn(layer, "en", "close")).click();
       await layer.waitFor({ state: "detached" });
       // The page the sheet was opened from is there, and its Back works.
+      await historyOnTopPage(page);
       await page.goBack();
       await expect.poll(() => shownTop(page).getAttribute("data-page-key")).toBe(main);
     }
