@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { appAndBrowserPerBlock, continueAsGuest } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, historyOnTopPage } from "../browser.ts";
 import { openPage, postRoute } from "../router_hook.ts";
 import { guestFixtureBooking } from "../fixture_booking.ts";
 import {
@@ -356,6 +356,7 @@ describe("the focus on a failure shown", () => {
       await walk.onSheet(page.getByRole("dialog", { name: t.screenErrorSubtitle }), "error");
       await page.keyboard.press("Escape");
       await page.getByRole("dialog", { name: t.screenErrorSubtitle }).waitFor({ state: "detached" });
+      await historyOnTopPage(page);
       await page.goBack();
       await onPath(page, "/search_flight");
 

@@ -1,7 +1,7 @@
 import { expect } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { AirlineControls } from "server-double/src/index.ts";
-import { madeByTab } from "../browser.ts";
+import { followRequests, madeByTab } from "../browser.ts";
 import { expectFocusIn } from "../focus_checks.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
 import {
@@ -98,11 +98,14 @@ export class ReloadWalk extends FocusWalk {
   readonly #airline: Pick<AirlineControls, "madeBy">;
   /** The last page reloaded landed beneath itself: Back is done already. */
   #beneath = false;
+  /** Until what the page has asked the airline is answered. */
+  readonly #answered: () => Promise<void>;
 
   constructor(page: Page, walk: Walk, language: Language, airline: Pick<AirlineControls, "madeBy">) {
     super(page, walk);
     this.#language = language;
     this.#airline = airline;
+    this.#answered = followRequests(page);
   }
 
   override async onPage(name: PageName): Promise<Locator> {
@@ -138,6 +141,8 @@ export class ReloadWalk extends FocusWalk {
     const { page } = this;
     const t = CATALOGUES[this.#language];
     const before = await holdIn(page, elsewhere === undefined);
+    // What a page begins as it opens (a check-in's order) is the airline's once answered, not before.
+    await this.#answered();
     const made = await madeByTab(this.#airline, page.context());
     await reloadByHand(page);
     const top = () =>

@@ -20,9 +20,6 @@ export function sheetOpenerText(opener: SheetOpener): string {
   return JSON.stringify(opener);
 }
 
-/** How long a press waits for the layer whose code it loads first. */
-const layerAfterPressWaitMs = 10_000;
-
 /** The layers over the pages, whose controls open other layers in their turn. */
 const LAYERS = '[role="dialog"], [role="alertdialog"]';
 
@@ -71,17 +68,32 @@ export function controlBeingPressed(event: Event | undefined = globalThis.event)
     : null;
 }
 
-/** A press whose layer is still to come, and until when it may come. */
-let awaited: { readonly opener: SheetOpener; readonly until: number } | null = null;
+/** A press whose layer is still to come. */
+let awaited: SheetOpener | null = null;
+
+/** The presses that end the wait of the one before: a tap's first touch, a key. */
+const NEXT_PRESS = ["pointerdown", "keydown"] as const;
 
 /**
  * Marks the press being handled now as one whose layer opens only once what it needs has come (its code,
- * its holder's wiring): the layer that opens next over the same page, within the wait, is that press's.
- * Outside a press it changes nothing.
+ * its holder's wiring): the layer that opens next over the same page is that press's, until another press
+ * begins or the work it is given ends (what the press started, its layer's opening with it). Answers the
+ * call that gives it that work; a press whose layer follows a holder's answer gives none. Outside a press
+ * it changes nothing.
  */
-export function pressOpensLayerLater(event: Event | undefined = globalThis.event): void {
+export function pressOpensLayerLater(
+  event: Event | undefined = globalThis.event,
+): (work: PromiseLike<unknown> | void) => void {
   const opener = controlBeingPressed(event);
-  if (opener !== null) awaited = { opener, until: Date.now() + layerAfterPressWaitMs };
+  if (opener === null) return () => undefined;
+  awaited = opener;
+  const end = () => {
+    if (awaited === opener) awaited = null;
+    for (const type of NEXT_PRESS) document.removeEventListener(type, end, true);
+  };
+  // Added while this press's own events are past the document: only a later press meets them.
+  for (const type of NEXT_PRESS) document.addEventListener(type, end, true);
+  return (work) => void work?.then(end, end);
 }
 
 /** The page on top, the one the traveller sees: its key. */
@@ -99,8 +111,8 @@ export function openerOfLayerOpening(root: ParentNode = document): SheetOpener |
   awaited = null;
   const pressed = controlBeingPressed();
   if (pressed !== null) return pressed;
-  if (later === null || Date.now() > later.until) return null;
-  return topPageKey(root) === later.opener.page ? later.opener : null;
+  if (later === null) return null;
+  return topPageKey(root) === later.page ? later : null;
 }
 
 /** Keeps `opener` while its layer is open; answers the call that forgets it as the layer closes. */
@@ -122,5 +134,5 @@ export function sheetToReopen(root: ParentNode = document): SheetOpener | null {
 export function layerOfPageOpening(opener: SheetOpener): boolean {
   const same = (other: SheetOpener) =>
     other.page === opener.page && other.control === opener.control && other.name === opener.name;
-  return shown.some(same) || (awaited !== null && same(awaited.opener));
+  return shown.some(same) || (awaited !== null && same(awaited));
 }

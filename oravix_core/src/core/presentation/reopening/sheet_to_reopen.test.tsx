@@ -4,6 +4,7 @@ import { preloadTabOrder } from "#ui/focus/tab_order_loaded.ts";
 
 import {
   controlBeingPressed,
+  layerOfPageOpening,
   openerOfLayerOpening,
   pressOpensLayerLater,
   rememberSheetOpener,
@@ -100,10 +101,25 @@ describe("the control of a layer over the page whose press opens a layer", () =>
 });
 
 describe("the press whose layer opens once its code is in", () => {
-  /** Marks a tap on the control of `name` as opening its layer later, in the tap's handler. */
-  function tapOpensLater(name: string) {
+  /** The work a press started, ended by the test. */
+  interface Work {
+    readonly promise: Promise<void>;
+    resolve(): void;
+    reject(error: Error): void;
+  }
+  function work(): Work {
+    const ends: Pick<Work, "resolve" | "reject"> = { resolve: () => undefined, reject: () => undefined };
+    const promise = new Promise<void>((resolve, reject) => Object.assign(ends, { resolve, reject }));
+    return { promise, ...ends };
+  }
+
+  /**
+   * Marks a tap on the control of `name` as opening its layer later, in the tap's handler, its work
+   * `work` when given.
+   */
+  function tapOpensLater(name: string, work?: PromiseLike<unknown>) {
     const control = [...document.querySelectorAll("button")].find((button) => button.textContent === name)!;
-    control.addEventListener("click", (event) => pressOpensLayerLater(event), { once: true });
+    control.addEventListener("click", (event) => pressOpensLayerLater(event)(work), { once: true });
     control.dispatchEvent(new Event("click", { bubbles: true }));
   }
 
@@ -124,16 +140,48 @@ describe("the press whose layer opens once its code is in", () => {
     expect(openerOfLayerOpening()).toEqual(checkIn);
   });
 
-  it.each([
-    ["the page it was pressed on no longer on top", 0, `<div data-page-key="/main/search_flight"></div>`],
-    ["the wait over", 10_001, ""],
-  ])("opened none with %s", (_case, later, html) => {
+  it("is the press's while its work is on its way, however long that takes", () => {
     document.body.innerHTML = MENU;
-    const now = Date.now();
-    const clock = vi.spyOn(Date, "now").mockReturnValue(now);
+    tapOpensLater("Menu", work().promise);
+    // A load on a slow line: a minute later, no other press begun.
+    vi.spyOn(Date, "now").mockReturnValue(Date.now() + 60_000);
+    vi.spyOn(performance, "now").mockReturnValue(performance.now() + 60_000);
+    expect(layerOfPageOpening(menu)).toBe(true);
+    expect(openerOfLayerOpening()).toEqual(menu);
+  });
+
+  it.each([
+    [
+      "its work ended",
+      (started: Work) => {
+        started.resolve();
+        return started.promise;
+      },
+    ],
+    [
+      "its work failed",
+      (started: Work) => {
+        started.reject(new Error("chunk not loaded"));
+        // The wait's end was given the work first: it has run by the time this does.
+        return started.promise.catch(() => undefined);
+      },
+    ],
+    [
+      "another press begun while its work is on its way",
+      () => void document.querySelector("button")!.dispatchEvent(new Event("pointerdown", { bubbles: true })),
+    ],
+  ])("opened none with %s", async (_case, end) => {
+    document.body.innerHTML = MENU;
+    const started = work();
+    tapOpensLater("Menu", started.promise);
+    await end(started);
+    expect(openerOfLayerOpening()).toBeNull();
+  });
+
+  it("opened none with the page it was pressed on no longer on top", () => {
+    document.body.innerHTML = MENU;
     tapOpensLater("Menu");
-    clock.mockReturnValue(now + later);
-    document.body.insertAdjacentHTML("beforeend", html);
+    document.body.insertAdjacentHTML("beforeend", `<div data-page-key="/main/search_flight"></div>`);
     expect(openerOfLayerOpening()).toBeNull();
   });
 
