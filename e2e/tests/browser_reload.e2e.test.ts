@@ -36,6 +36,8 @@ import {
 } from "./results_road.ts";
 import {
   enterPassenger,
+  expectSecondHalfTyped,
+  halfFillTheSecond,
   IVAN,
   LIGHT,
   MARIA,
@@ -316,19 +318,7 @@ describe("the browser's own reload", () => {
       const stage = await toPassengersOfTwo(phone, run.app, language);
       const passengerForm = (at: number) => passengerFormHeading(page, language, at);
 
-      // The first entered whole and saved to the list; the second's names typed, its form still open.
-      await tap(stage.getByText(t.commonPassengerAdult, { exact: true }).first());
-      await passengerForm(1).waitFor();
-      await enterPassenger(page, language, IVAN);
-      await stage.getByText("IVAN PETROV").first().waitFor();
-      await tap(stage.getByText(t.commonPassengerAdult, { exact: true }).first());
-      await passengerForm(2).waitFor();
-      const open = stagePage(page, "/passengers").last();
-      await open.getByLabel(new RegExp(t.screenProfileHintLastName)).fill("PETROVA");
-      await open.getByLabel(new RegExp(`^${t.screenProfileHintFirstName}`)).fill("MARIA");
-      const female = open.getByRole("radio", { name: t.commonGenderFemale, exact: true });
-      await tap(female);
-      await expect.poll(() => female.isChecked()).toBe(true);
+      await halfFillTheSecond(page, language, stage);
       // As the tab is left it keeps them sealed: nothing she typed is in its storage in clear.
       const tabKept = await page.evaluate(() => {
         window.dispatchEvent(new PageTransitionEvent("pagehide"));
@@ -340,18 +330,8 @@ describe("the browser's own reload", () => {
 
       await reloadByHand(page);
       await onPath(page, "/passengers");
-      await passengerForm(2).waitFor();
-      const reopened = stagePage(page, "/passengers").last();
-      const typed = [t.screenProfileHintLastName, `^${t.screenProfileHintFirstName}`].map((label) =>
-        reopened.getByLabel(new RegExp(label)),
-      );
-      await expect
-        .poll(() => Promise.all(typed.map((field) => field.inputValue())))
-        .toEqual(["PETROVA", "MARIA"]);
-      // The sex chosen too, as she chose it.
-      expect(await reopened.getByRole("radio", { name: t.commonGenderFemale, exact: true }).isChecked()).toBe(
-        true,
-      );
+      // The names typed, and the sex chosen too, as she chose it.
+      await expectSecondHalfTyped(page, language);
       await focusOnTopHeading(page);
       // The names and the document were kept in the tab's own storage alone.
       const beyondTab = await page.evaluate(

@@ -1,3 +1,4 @@
+import { expect } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { tap } from "../browser.ts";
@@ -91,4 +92,38 @@ export async function toPassengersOfTwo(
   const stage = stagePage(page, "/passengers");
   await stage.getByRole("button", { name: t.screenPassengersContinueBtn }).waitFor();
   return stage;
+}
+
+/** The second passenger's form open, with the names typed on it and the sex chosen, as she left them. */
+export async function expectSecondHalfTyped(page: Page, language: Language): Promise<void> {
+  const t = CATALOGUES[language];
+  await passengerFormHeading(page, language, 2).waitFor();
+  const open = stagePage(page, "/passengers").last();
+  const typed = [t.screenProfileHintLastName, `^${t.screenProfileHintFirstName}`].map((label) =>
+    open.getByLabel(new RegExp(label)),
+  );
+  await expect
+    .poll(() => Promise.all(typed.map((field) => field.inputValue())))
+    .toEqual(["PETROVA", "MARIA"]);
+  expect(await open.getByRole("radio", { name: t.commonGenderFemale, exact: true }).isChecked()).toBe(true);
+}
+
+/**
+ * On the passengers stage of two: the first entered whole and saved to the list, the second's names
+ * typed and her sex chosen, its form still open.
+ */
+export async function halfFillTheSecond(page: Page, language: Language, stage: Locator): Promise<void> {
+  const t = CATALOGUES[language];
+  await tap(stage.getByText(t.commonPassengerAdult, { exact: true }).first());
+  await passengerFormHeading(page, language, 1).waitFor();
+  await enterPassenger(page, language, IVAN);
+  await stage.getByText("IVAN PETROV").first().waitFor();
+  await tap(stage.getByText(t.commonPassengerAdult, { exact: true }).first());
+  await passengerFormHeading(page, language, 2).waitFor();
+  const open = stagePage(page, "/passengers").last();
+  await open.getByLabel(new RegExp(t.screenProfileHintLastName)).fill("PETROVA");
+  await open.getByLabel(new RegExp(`^${t.screenProfileHintFirstName}`)).fill("MARIA");
+  const female = open.getByRole("radio", { name: t.commonGenderFemale, exact: true });
+  await tap(female);
+  await expect.poll(() => female.isChecked()).toBe(true);
 }
