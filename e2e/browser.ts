@@ -685,3 +685,16 @@ export async function madeByTab(
   const session = (await context.cookies()).find((cookie) => cookie.name === SESSION_COOKIE);
   return airline.madeBy(session?.value ?? "");
 }
+
+/** What the page said went wrong: its console errors, its uncaught errors and the dev server's refusals. */
+export function faultsOf(page: Page): string[] {
+  const faults: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") faults.push(`console: ${message.text()}`);
+  });
+  page.on("pageerror", (error) => faults.push(`page: ${error.message}`));
+  page.on("response", (response) => {
+    if (response.status() >= 500) faults.push(`${response.status()} ${response.url()}`);
+  });
+  return faults;
+}
