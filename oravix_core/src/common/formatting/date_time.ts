@@ -46,8 +46,21 @@ export function toDayMonthString(date: Date, locale?: string): string {
   return fixMonth(formatWithoutDots(date, "d MMM", locale));
 }
 
-export function toDayMonthAndWeekday(date: Date, locale?: string): string {
-  return fixMonth(formatWithoutDots(date, "d MMM, E", locale));
+// A list shows the same few days on many of its rows (a day's flights, each card with its dates), and a
+// date pattern is slow to write: each day's text is written once for each language.
+const weekdayTexts = new Map<string, string>();
+const weekdayTextsKept = 512;
+
+/** "1 ноя, пт", "1 Nov, Fri". */
+export function toDayMonthAndWeekday(date: Date, locale: string = currentFormattingLocale()): string {
+  const day = `${locale} ${date.getFullYear()} ${date.getMonth()} ${date.getDate()}`;
+  let text = weekdayTexts.get(day);
+  if (text === undefined) {
+    if (weekdayTexts.size >= weekdayTextsKept) weekdayTexts.clear();
+    text = fixMonth(formatWithoutDots(date, "d MMM, E", locale));
+    weekdayTexts.set(day, text);
+  }
+  return text;
 }
 
 export function toDayMonthWeekdayAndYear(date: Date, locale?: string): string {
