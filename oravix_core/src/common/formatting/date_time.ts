@@ -72,9 +72,18 @@ export function toTimeFormat(date: Date, locale?: string): string {
   return format(date, "Hm", locale);
 }
 
+// A list's cards show each a departure and an arrival time: each time of day is written once a language.
+const clockTexts = new Map<string, string>();
+
 /** The language's usual clock with minutes: the 24-hour one in both languages of the app. */
-export function toHours(date: Date, locale?: string): string {
-  return format(date, "jm", locale);
+export function toHours(date: Date, locale: string = currentFormattingLocale()): string {
+  const time = `${locale} ${date.getHours()} ${date.getMinutes()}`;
+  let text = clockTexts.get(time);
+  if (text === undefined) {
+    text = format(date, "jm", locale);
+    clockTexts.set(time, text);
+  }
+  return text;
 }
 
 /** A date range such as "28 окт — 3 ноя, 2024" or "3 — 5 ноя, 2024"; one day is written once. */

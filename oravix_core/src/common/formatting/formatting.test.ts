@@ -72,19 +72,21 @@ describe("dates", () => {
     }
   });
 
-  // Each day's text with its weekday is kept once written: whatever was asked before, in whichever
-  // language and at whichever hour of the day, it is the text the pattern writes.
-  it("writes a day with its weekday as its pattern does, whatever was asked before", async () => {
+  // Each day's text with its weekday, and each time of day, is kept once written: whatever was asked
+  // before, in whichever language and at whichever hour of the day, it is the text the pattern writes.
+  it("writes a day with its weekday and a time as their patterns do, whatever was asked before", async () => {
     const asked = fc.tuple(
       fc.date({ min: new Date(2000, 0, 1), max: new Date(2060, 0, 1), noInvalidDate: true }),
       fc.constantFrom("ru", "ru_RU", "en", "en_US", "kk"),
     );
     await fc.assert(
       fc.property(fc.array(asked, { minLength: 1, maxLength: 40 }), (dates) => {
-        for (const [date, locale] of dates)
+        for (const [date, locale] of dates) {
           expect(toDayMonthAndWeekday(date, locale)).toBe(
             fixMonth(formatWithoutDots(date, "d MMM, E", locale)),
           );
+          expect(toHours(date, locale)).toBe(format(date, "jm", locale));
+        }
       }),
     );
   });
