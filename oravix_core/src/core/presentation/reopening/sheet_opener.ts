@@ -68,8 +68,8 @@ export function controlBeingPressed(event: Event | undefined = globalThis.event)
     : null;
 }
 
-/** A press whose layer is still to come. */
-let awaited: SheetOpener | null = null;
+/** A press whose layer is still to come, with the control pressed. */
+let awaited: { readonly opener: SheetOpener; readonly control: Element } | null = null;
 
 /** The presses that end the wait of the one before: a tap's first touch, a key. */
 const NEXT_PRESS = ["pointerdown", "keydown"] as const;
@@ -85,10 +85,12 @@ export function pressOpensLayerLater(
   event: Event | undefined = globalThis.event,
 ): (work: PromiseLike<unknown> | void) => void {
   const opener = controlBeingPressed(event);
-  if (opener === null) return () => undefined;
-  awaited = opener;
+  const control = event?.currentTarget;
+  if (opener === null || !(control instanceof Element)) return () => undefined;
+  const pressed = { opener, control };
+  awaited = pressed;
   const end = () => {
-    if (awaited === opener) awaited = null;
+    if (awaited === pressed) awaited = null;
     for (const type of NEXT_PRESS) document.removeEventListener(type, end, true);
   };
   // Added while this press's own events are past the document: only a later press meets them.
@@ -107,7 +109,7 @@ const topPageKey = (root: ParentNode) =>
  * layer as coming later, while the page it was pressed on is still on top. Either is taken once.
  */
 export function openerOfLayerOpening(root: ParentNode = document): SheetOpener | null {
-  const later = awaited;
+  const later = awaited?.opener ?? null;
   awaited = null;
   const pressed = controlBeingPressed();
   if (pressed !== null) return pressed;
@@ -130,9 +132,13 @@ export function sheetToReopen(root: ParentNode = document): SheetOpener | null {
   return shown.find((opener) => opener.page === key) ?? null;
 }
 
-/** Whether the layer the page's control of `opener` opens is open, or on its way after its press. */
+/**
+ * Whether the layer the page's control of `opener` opens is open, or on its way after its press: a press
+ * whose control the page has since drawn anew brings no layer (the page took its answer with it), and its
+ * control is to be pressed again.
+ */
 export function layerOfPageOpening(opener: SheetOpener): boolean {
   const same = (other: SheetOpener) =>
     other.page === opener.page && other.control === opener.control && other.name === opener.name;
-  return shown.some(same) || (awaited !== null && same(awaited));
+  return shown.some(same) || (awaited !== null && awaited.control.isConnected && same(awaited.opener));
 }

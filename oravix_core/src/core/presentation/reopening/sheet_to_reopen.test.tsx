@@ -178,6 +178,15 @@ describe("the press whose layer opens once its code is in", () => {
     expect(openerOfLayerOpening()).toBeNull();
   });
 
+  it("is on its way no more once its page drew the control pressed anew", () => {
+    document.body.innerHTML = MENU;
+    tapOpensLater("Menu");
+    expect(layerOfPageOpening(menu)).toBe(true);
+    // The page drawn anew took the holder's answer with it: the reload is to press its new control.
+    document.body.innerHTML = MENU;
+    expect(layerOfPageOpening(menu)).toBe(false);
+  });
+
   it("opened none with the page it was pressed on no longer on top", () => {
     document.body.innerHTML = MENU;
     tapOpensLater("Menu");
