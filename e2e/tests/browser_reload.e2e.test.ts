@@ -6,6 +6,7 @@ import { appAndBrowserPerBlock, continueAsGuest, madeByTab, tap, watchedPhone } 
 import { selected } from "../catalogue.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
 import { reloadByHand } from "./reload_walk.ts";
+import { searchForTwo } from "./booking_walks.ts";
 import { skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import {
   CATALOGUES,
@@ -351,18 +352,7 @@ describe("the browser's own reload", () => {
     const t = CATALOGUES[language];
     const { page } = phone;
     const form = await fillRoundTripForm(page, run.app, language, 14, 16);
-    await form.getByRole("button", { name: /^1 / }).first().click();
-    const counts = page.getByRole("dialog", { name: t.screenPassengersTitle });
-    await counts
-      .getByRole("button", {
-        name: `${t.componentCounterIncrease}: ${t.screenPassengersAdultTitle}, ${t.screenPassengersAdultDescription}`,
-      })
-      .click();
-    await form.getByRole("button", { name: /^2 / }).first().waitFor();
-    await counts.getByRole("button", { name: t.commonCloseButton }).click();
-    await counts.waitFor({ state: "detached" });
-    await form.getByRole("button", { name: t.commonSearchButton }).click();
-    await onPath(page, "/main/searchResult");
+    await searchForTwo(page, form, language);
     await takeFamilyBothWays(phone, run.app, language, OPTIMUM[language], LIGHT[language]);
     await page.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
     await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");

@@ -98,11 +98,25 @@ export class ReloadWalk extends FocusWalk {
   readonly #airline: Pick<AirlineControls, "madeBy">;
   /** The last page reloaded landed beneath itself: Back is done already. */
   #beneath = false;
+  /** The documents the tab has loaded, and as many as the road's own loads and reloads made. */
+  #documents = 0;
+  #loaded: number | null = null;
 
   constructor(page: Page, walk: Walk, language: Language, airline: Pick<AirlineControls, "madeBy">) {
     super(page, walk);
     this.#language = language;
     this.#airline = airline;
+    page.on("load", () => this.#documents++);
+  }
+
+  /** Every document the tab started was one the road's reloads asked for: the app never starts again. */
+  #expectNoOtherStart(): void {
+    if (this.#loaded !== null) expect(this.#documents, "a start no reload made").toBe(this.#loaded);
+  }
+
+  override expectWalkedAll(...left: Parameters<FocusWalk["expectWalkedAll"]>): void {
+    this.#expectNoOtherStart();
+    super.expectWalkedAll(...left);
   }
 
   override async onPage(name: PageName): Promise<Locator> {
@@ -116,11 +130,30 @@ export class ReloadWalk extends FocusWalk {
 
   override async onSheet(sheet: Locator, unit?: UnitName, lands?: "heading" | "field"): Promise<Locator> {
     await super.onSheet(sheet, unit, lands);
-    // The sheets of the unit provider; a page's own (the seat's) is opened again from the page.
+    // The sheets of the unit provider; a page's own are reloaded on by their own calls.
     if (unit === undefined) return sheet;
     this.#beneath = false;
     await this.#reloaded(undefined, null);
     await sheet.waitFor();
+    return sheet;
+  }
+
+  override async onPageSheet(sheet: Locator): Promise<Locator> {
+    await super.onPageSheet(sheet);
+    return this.#reloadedUnder(sheet, null);
+  }
+
+  override async onPageUnder(name: PageName, sheet: Locator): Promise<Locator> {
+    await super.onPageUnder(name, sheet);
+    return this.#reloadedUnder(sheet, WALKED[name].path);
+  }
+
+  /** Reloads with `sheet` open over the page at `path` (the page on top where none is named): it opens again. */
+  async #reloadedUnder(sheet: Locator, path: string | null): Promise<Locator> {
+    this.#beneath = false;
+    await this.#reloaded(undefined, path);
+    await sheet.waitFor();
+    await expectFocusOnTitle(this.page);
     return sheet;
   }
 
@@ -139,7 +172,11 @@ export class ReloadWalk extends FocusWalk {
     const t = CATALOGUES[this.#language];
     const before = await holdIn(page, elsewhere === undefined);
     const made = await madeByTab(this.#airline, page.context());
+    this.#expectNoOtherStart();
+    const documents = this.#documents;
     await reloadByHand(page);
+    await expect.poll(() => this.#documents).toBe(documents + 1);
+    this.#loaded = documents + 1;
     const top = () =>
       page.locator("[data-page-key]:not([inert]):not([hidden])").last().getAttribute("data-page-key");
     const ends = (key: string) => new RegExp(`${key.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
@@ -151,13 +188,20 @@ export class ReloadWalk extends FocusWalk {
     const notice = page.getByRole("button", { name: t.commonReloadNoticeRead });
     const beneath = before.pages.at(-2);
     if (path !== null) {
-      await expect
-        .poll(top)
-        .toMatch(
-          beneath === undefined ? ends(path) : new RegExp(`${ends(path).source}|^${ends(beneath).source}`),
-        );
-      if ((await top()) === beneath) {
-        await page.getByRole("status").filter({ hasText: t.commonReloadPagesNotReopened }).waitFor();
+      // A booking's stages open again over its results once its order is read back: the results on top
+      // are where she lands only where the notice says the page did not open again.
+      // A page or a booking's stage over the passengers' form.
+      const notReopened = page
+        .getByRole("status")
+        .filter({ hasText: t.commonReloadPagesNotReopened })
+        .or(page.getByRole("status").filter({ hasText: t.commonReloadStagesNotReopened }));
+      const landed = async () => {
+        const key = await top();
+        if (key !== null && ends(path).test(key)) return "on it";
+        return key === beneath && (await notReopened.count()) > 0 ? "beneath, told" : key;
+      };
+      await expect.poll(landed).toMatch(/^(on it|beneath, told)$/);
+      if ((await landed()) === "beneath, told") {
         await notice.click();
         await notice.waitFor({ state: "detached" });
         expect((await holdIn(page, false)).pages).toEqual(before.pages.slice(0, -1));
