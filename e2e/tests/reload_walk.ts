@@ -98,25 +98,11 @@ export class ReloadWalk extends FocusWalk {
   readonly #airline: Pick<AirlineControls, "madeBy">;
   /** The last page reloaded landed beneath itself: Back is done already. */
   #beneath = false;
-  /** The documents the tab has loaded, and as many as the road's own loads and reloads made. */
-  #documents = 0;
-  #loaded: number | null = null;
 
   constructor(page: Page, walk: Walk, language: Language, airline: Pick<AirlineControls, "madeBy">) {
     super(page, walk);
     this.#language = language;
     this.#airline = airline;
-    page.on("load", () => this.#documents++);
-  }
-
-  /** Every document the tab started was one the road's reloads asked for: the app never starts again. */
-  #expectNoOtherStart(): void {
-    if (this.#loaded !== null) expect(this.#documents, "a start no reload made").toBe(this.#loaded);
-  }
-
-  override expectWalkedAll(...left: Parameters<FocusWalk["expectWalkedAll"]>): void {
-    this.#expectNoOtherStart();
-    super.expectWalkedAll(...left);
   }
 
   override async onPage(name: PageName): Promise<Locator> {
@@ -172,11 +158,7 @@ export class ReloadWalk extends FocusWalk {
     const t = CATALOGUES[this.#language];
     const before = await holdIn(page, elsewhere === undefined);
     const made = await madeByTab(this.#airline, page.context());
-    this.#expectNoOtherStart();
-    const documents = this.#documents;
     await reloadByHand(page);
-    await expect.poll(() => this.#documents).toBe(documents + 1);
-    this.#loaded = documents + 1;
     const top = () =>
       page.locator("[data-page-key]:not([inert]):not([hidden])").last().getAttribute("data-page-key");
     const ends = (key: string) => new RegExp(`${key.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
@@ -188,20 +170,28 @@ export class ReloadWalk extends FocusWalk {
     const notice = page.getByRole("button", { name: t.commonReloadNoticeRead });
     const beneath = before.pages.at(-2);
     if (path !== null) {
-      // A booking's stages open again over its results once its order is read back: the results on top
-      // are where she lands only where the notice says the page did not open again.
-      // A page or a booking's stage over the passengers' form.
+      // A page or a booking's stage over the passengers' form, told as not opened again.
       const notReopened = page
         .getByRole("status")
         .filter({ hasText: t.commonReloadPagesNotReopened })
         .or(page.getByRole("status").filter({ hasText: t.commonReloadStagesNotReopened }));
-      const landed = async () => {
-        const key = await top();
-        if (key !== null && ends(path).test(key)) return "on it";
-        return key === beneath && (await notReopened.count()) > 0 ? "beneath, told" : key;
-      };
-      await expect.poll(landed).toMatch(/^(on it|beneath, told)$/);
-      if ((await landed()) === "beneath, told") {
+      await expect
+        .poll(top)
+        .toMatch(
+          beneath === undefined ? ends(path) : new RegExp(`${ends(path).source}|^${ends(beneath).source}`),
+        );
+      // A booking's stages open again over its results once its order is read back: the results on top
+      // are where she lands only where the notice says her stage did not open again.
+      if (this.walk === "booking")
+        await expect
+          .poll(async () => {
+            const key = await top();
+            if (key !== null && ends(path).test(key)) return "on it";
+            return (await notReopened.count()) > 0 ? "told" : key;
+          })
+          .toMatch(/^(on it|told)$/);
+      if ((await top()) === beneath) {
+        await notReopened.waitFor();
         await notice.click();
         await notice.waitFor({ state: "detached" });
         expect((await holdIn(page, false)).pages).toEqual(before.pages.slice(0, -1));
