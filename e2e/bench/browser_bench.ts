@@ -85,6 +85,8 @@ const PAIRS = Number(process.env.BENCH_PAIRS ?? (SHORT ? 1 : 7));
 // (`library_hook/list_virtualizer.ts`, the app built again with it), its gestures against the app's;
 // `languages` is the first load on the slow network in a browser set to each other language of the
 // catalogues against one set to the page's own, with the scripts each fetched before its main control.
+// `sheets`, never run by default, is the sheets' taps alone: the seats' (as `taps`), and the first cards'
+// with their sheets' Close on the settled list, without its gestures, searches and fares' "Select".
 const ALL_PARTS = ["load", "slow", "guest", "scanner", "taps", "results", "hook", "languages", "lighthouse"];
 const PARTS = new Set(
   process.env.BENCH_PARTS?.split(",") ?? ALL_PARTS.filter((part) => !SHORT || part !== "lighthouse"),
@@ -818,6 +820,28 @@ async function floorResults(rig: Rig, url: string): Promise<ResultsFigures> {
   return { ...figures, early };
 }
 
+/** The first cards' taps and their sheets' Close on the app's list, once it has made its cards ahead. */
+async function resultsSheetTaps(rig: Rig, app: RunningApp): Promise<Pick<ListTaps, "card" | "close">> {
+  const page = await resultsShown(rig, app, FLOOR_ROWS);
+  const cards = page.getByRole("button", { name: /^Select from/ });
+  await cards.first().waitFor();
+  await untilCardsMade(page);
+  const taps = await cardAndCloseTaps(page, cards);
+  await page.context().close();
+  return taps;
+}
+
+/** The floor's rows' taps and their sheets' Close, as on the app's list. */
+async function floorSheetTaps(rig: Rig, url: string): Promise<Pick<ListTaps, "card" | "close">> {
+  const page = await slowPhone(rig, "Row 1");
+  await page.goto(`${url}?rows=${FLOOR_ROWS}`);
+  const rows = page.getByRole("button", { name: /^Row \d+$/ });
+  await rows.first().waitFor();
+  const taps = await cardAndCloseTaps(page, rows);
+  await page.context().close();
+  return taps;
+}
+
 /** The gestures on the results list drawn plainly, on the app's origin, as slow as the app's page. */
 async function plainListGestures(rig: Rig, app: RunningApp, drawn: DrawnList): Promise<ListGestures> {
   const page = await slowPhone(rig);
@@ -876,9 +900,9 @@ const CARDS_TAPPED = Math.min(3, TAPS_PER_PAGE);
  */
 async function drawnPages(browser: Browser, app: RunningApp): Promise<DrawnPages> {
   const rig = { browser, cpu: 1 };
-  const results = PARTS.has("results") ? await drawnResults(rig, app) : null;
+  const results = PARTS.has("results") || PARTS.has("sheets") ? await drawnResults(rig, app) : null;
   return {
-    seat: PARTS.has("taps") ? await drawnSeatMap(rig, app) : null,
+    seat: PARTS.has("taps") || PARTS.has("sheets") ? await drawnSeatMap(rig, app) : null,
     card: results?.card ?? null,
     list: results?.list ?? null,
   };
@@ -1227,7 +1251,7 @@ async function measure(
       measured.scans.local.push(await scannerFirstRead(camera, appUrl));
       measured.scans.slow.push(await scannerFirstRead(camera, appUrl, SLOW_NETWORK));
     }
-    if (PARTS.has("taps"))
+    if (PARTS.has("taps") || PARTS.has("sheets"))
       await inTurn(
         async () => addTaps(taps.app, await seatTaps(rig, app)),
         async () => addTaps(taps.floor, await floorSeatTaps(rig, floorUrl)),
@@ -1265,6 +1289,12 @@ async function measure(
                 hookShown.push(hooked.shown);
               },
             ]),
+        ...plainSides((schedule) => plainListTaps(rig, app, drawn.card!, schedule)),
+      );
+    else if (PARTS.has("sheets"))
+      await inTurn(
+        async () => addTaps(taps.app, await resultsSheetTaps(rig, app)),
+        async () => addTaps(taps.floor, await floorSheetTaps(rig, floorUrl)),
         ...plainSides((schedule) => plainListTaps(rig, app, drawn.card!, schedule)),
       );
     if (lighthouse)

@@ -68,7 +68,8 @@ describe("the fare sheets under a finger, as a new guest", () => {
     await fares.getByRole("article", { name: "Light" }).waitFor();
 
     // The fare sheet closes by a swipe down too, choosing nothing.
-    await swipe(page, page.getByTestId("sheet-grabber"), 0, 300);
+    // The sheet shown's own handle: a kept drawing of the next sheet has one too, hidden.
+    await swipe(page, page.getByTestId("sheet-grabber").filter({ visible: true }), 0, 300);
     await fares.waitFor({ state: "detached" });
     await resultsPageOf(page).getByRole("heading", { name: "Select flight" }).waitFor();
     expect(await page.getByRole("heading", { name: "You chose" }).count()).toBe(0);
@@ -117,7 +118,10 @@ describe("the fare sheets under a finger, as a new guest", () => {
             Object.assign(window, {
               pressFrame: {
                 highlight: getComputedStyle(pressed, "::after").backgroundColor,
-                sheet: document.querySelector("[role=dialog]") !== null,
+                // A sheet in sight: the kept drawing the next sheet is drawn over stays hidden.
+                sheet: [...document.querySelectorAll("[role=dialog]")].some((dialog) =>
+                  dialog.checkVisibility(),
+                ),
               },
             }),
           );
@@ -171,7 +175,7 @@ describe("the fare sheets under a finger, as a new guest", () => {
       .waitForFunction(() => (window as unknown as { closeFrame?: unknown }).closeFrame)
       .then((record) => record.jsonValue());
     expect(closeFrame).toEqual({ seen: false, inPage: true, listOutOfReach: true });
-    await expect.poll(() => page.locator('[role="dialog"][aria-label="Select your bundle"]').count()).toBe(0);
+    await expect.poll(() => page.getByRole("dialog", { name: "Select your bundle" }).count()).toBe(0);
 
     expect(named("CreateOrder")).toEqual([]);
 

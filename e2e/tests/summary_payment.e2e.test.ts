@@ -98,7 +98,8 @@ describe("the summary and the payment page of a booking", () => {
     await details.getByText("ANNA IVANOVA").first().waitFor();
     expect(await sheetSize(details)).toBe("0.5");
     expect(await axeViolations(page)).toEqual([]);
-    const handle = page.getByTestId("sheet-grabber");
+    // The shown sheet's handle: a kept drawing of a sheet still to open has one too, hidden.
+    const handle = page.getByTestId("sheet-grabber").filter({ visible: true });
     await dragHandle(page, handle, -300);
     await expect.poll(() => sheetSize(details)).toBe("1");
     await dragHandle(page, handle, 700);

@@ -108,7 +108,8 @@ async function showSelectFare(
         }}
       />
     ),
-    { placement: "bottom" },
+    // Every flight's sheet is drawn alike: a tap draws its flight over the rehearsal's drawing.
+    { placement: "bottom", spare: "selectFare" },
   );
   return chosen;
 }

@@ -55,9 +55,19 @@ export interface Closable {
 export function LazyBlocProvider<B extends Closable>(props: {
   of: BlocContext<B>;
   create: () => B;
+  /**
+   * What the holder is made from, where the views below may be drawn over with other inputs: a holder
+   * of other inputs is made anew, and the one before closed.
+   */
+  inputs?: readonly unknown[];
   children?: ReactNode;
 }): ReactElement {
-  const [cell] = useState(() => new LazyBlocCell(props.create));
+  const [made, setMade] = useState(() => ({ cell: new LazyBlocCell(props.create), inputs: props.inputs }));
+  let { cell } = made;
+  if (!sameInputs(made.inputs, props.inputs)) {
+    cell = new LazyBlocCell(props.create);
+    setMade({ cell, inputs: props.inputs });
+  }
   useEffect(() => {
     cell.hold();
     return () => cell.release();
@@ -69,6 +79,13 @@ export function LazyBlocProvider<B extends Closable>(props: {
     </Slot>
   );
 }
+
+const sameInputs = (before: readonly unknown[] | undefined, now: readonly unknown[] | undefined) =>
+  before === now ||
+  (before !== undefined &&
+    now !== undefined &&
+    before.length === now.length &&
+    before.every((input, at) => Object.is(input, now[at])));
 
 class LazyBlocCell<B extends Closable> implements BlocSource<B> {
   #made: { readonly bloc: B } | undefined;

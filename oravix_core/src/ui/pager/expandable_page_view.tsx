@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 
 import styles from "./expandable_page_view.module.css";
 import type { OXPageController } from "./ox_page_controller.ts";
@@ -48,6 +56,11 @@ export function usePageInViewHeight(controller: OXPageController): {
   // What the height follows changes as the row scrolls and its pages lay out, none of it drawn itself.
   const row = useRef({ heights: [] as number[], page: controller.initialPage, moved: false });
   const [height, setHeight] = useState<number | undefined>(undefined);
+  // Another controller is a row opened afresh, at its own page; the pages' heights stay as measured.
+  useLayoutEffect(() => {
+    row.current = { heights: row.current.heights, page: controller.initialPage, moved: false };
+    setHeight(pageRowHeight(row.current));
+  }, [controller]);
 
   useEffect(
     () =>

@@ -14,14 +14,21 @@ export class OXPageController {
   // The initial page is scrolled to once in the controller's life: a view that attaches its row again
   // at each drawing (a ref callback) would otherwise take every page turned back to it.
   #initialShown: boolean;
+  // The page the row last rested at while laid out: a row taken out of the layout (hidden, or moved in
+  // the document) loses its scroll, and comes back there.
+  #rest: number;
   readonly #listeners = new Set<Listener>();
-  readonly #onScroll = () => this.#listeners.forEach((listener) => listener());
+  readonly #onScroll = () => {
+    if (this.#element !== null && this.#pageWidth(this.#element) > 0) this.#rest = this.page;
+    this.#listeners.forEach((listener) => listener());
+  };
 
   constructor(
     readonly initialPage = 0,
     readonly viewportFraction = 1,
   ) {
     this.#initialShown = initialPage === 0;
+    this.#rest = initialPage;
   }
 
   /** Scrolls the row to the initial page, the first time it has a width. */
@@ -50,7 +57,9 @@ export class OXPageController {
     // The first report comes once the row is laid out, before it is painted: the initial page is
     // scrolled to then.
     this.#resize = new ResizeObserver(() => {
+      const back = this.#width === 0 && this.#initialShown;
       this.#width = element.clientWidth;
+      if (back) element.scrollLeft = this.#rest * this.#pageWidth(element);
       this.#showInitial(element);
       this.#onScroll();
     });

@@ -24,6 +24,7 @@ function withinTheBound(crowd: readonly Group[], her: Traveller): void {
   expect(outcome.refused).toBe(0);
   expect(outcome.reads).toHaveLength(READS);
   expect(slowdowns.filter((slowdown) => slowdown > SLOWDOWN_BOUND)).toEqual([]);
+  expect(outcome.mostWaiting).toBeLessThanOrEqual(WAITING);
 }
 
 /**
@@ -37,6 +38,7 @@ function withinHerShare(crowd: readonly Group[], her: Traveller): void {
   const { outcome, alone } = beside(clients, her);
   if (measureOf(clients).networks < WAITING) expect(outcome.refused).toBe(0);
   if (outcome.ioMs < outcome.elapsedMs / 2) expect(outcome.reads).toHaveLength(READS);
+  expect(outcome.mostWaiting).toBeLessThanOrEqual(WAITING);
   const share = fairShare(alone, clients);
   const over = outcome.reads.filter(
     (read, index) => read - outcome.readsIoMs[index]! > FAIR_SHARE_BOUND * share,

@@ -74,6 +74,17 @@ function lineOf(shares: LineShares = ONE_AT_A_TIME) {
       for (const place of places) note(policy.end(place!, now));
     },
     pause: (place: LinePlace) => note(policy.pause(place, now)),
+    /** The place's request, its body come, read: whether it holds a room, what that decided noted. */
+    read: (place: LinePlace) => {
+      const { room, decisions } = policy.read(place, now);
+      note(decisions);
+      return room;
+    },
+    /** The place's reading over, it is priced. */
+    priced: (place: LinePlace, cost = 1) => {
+      policy.readingEnded(place);
+      note(policy.priced(place, cost, now));
+    },
     /** The loop's next steps, by name, each working a millisecond. */
     steps: (count: number) =>
       Array.from({ length: count }, () => {
@@ -263,6 +274,30 @@ describe("a full line", () => {
     line.pass(RETRY_AFTER_SECONDS * 1_000 - 1);
     line.ask("her", "traveller");
     expect(line.refused).toEqual(["crowd's waiting"]);
+  });
+
+  it("holds no more than its waiting: a request read holds a room though a turn is free, and a turn giving way keeps the room it pauses into", () => {
+    const line = lineOf({ ...shares, inWork: 2 });
+    const first = line.ask("a0", "a")!;
+    for (const index of [1, 2, 3, 4]) line.ask(`a${index}`, "a");
+    const room = () => line.policy.waitingNow();
+    expect([line.started, room()]).toEqual([["a0"], 4]);
+    // The full line's address may take no second turn: a newcomer read while one is free takes a room
+    // from the network waiting past its share, rather than one past the line's bound.
+    const b = line.come("b", "b")!;
+    expect(line.read(b)).toBe(true);
+    expect([line.refused, room()]).toEqual([["a4"], 4]);
+    line.priced(b);
+    expect(line.started).toEqual(["a0", "b"]);
+    // c holds fewer than a: a0 gives way to it and keeps the room it pauses into, so the next
+    // newcomer's reading takes another of a's.
+    line.ask("c", "c");
+    expect([line.started, first.givingWay]).toEqual([["a0", "b", "c"], true]);
+    const d = line.come("d", "d")!;
+    expect(line.read(d)).toBe(true);
+    expect([line.refused, room()]).toEqual([["a4", "a3"], 4]);
+    line.pause(first);
+    expect(room()).toBe(4);
   });
 
   it("gives a place up to a network holding one from a crowd's network holding more, however many networks wait one each", () => {

@@ -16,7 +16,9 @@
  * between the lightest request (its price, the dearest for a network whose work lately ran past its
  * price) and the addresses in turn, and the steps go round the networks, one of each in turn. One step in `ROUND_EVERY` goes to the network served the longest ago, and one turn in
  * `ROUND_EVERY` to the request waiting the longest, whatever either holds, so that a network holding many
- * (a carrier's address) is slowed, never held for good.
+ * (a carrier's address) is slowed, never held for good. The line holds `waiting` at most on every path: a
+ * request read holds a room whether or not a turn is free, and a turn giving way keeps the room it
+ * pauses into.
  */
 
 import { decayed, decayedPeak, holder, level, lighter, type Holder } from "./holders.ts";
@@ -61,12 +63,22 @@ export class LinePolicy {
   private readonly reading = new Set<LinePlace>();
   /** The turns in work not giving way. */
   private inWork = 0;
+  /** The turns giving way and not paused yet, each holding the room in the line it pauses into. */
+  private givingWayTurns = 0;
   private places = 0;
   private turnsGiven = 0;
   private turnsStarted = 0;
   private steps = 0;
 
   constructor(private readonly shares: LineShares = SHARES) {}
+
+  /**
+   * The requests holding a room in the line now: those in it, those read to go there, and the turns
+   * giving way to come back to it; never more than `waiting`.
+   */
+  waitingNow(): number {
+    return this.line.length + this.reading.size + this.givingWayTurns;
+  }
 
   /** The address's work lately, in milliseconds, the older the less; none for one not known. */
   workedLately(address: string, now: number): number {
@@ -132,14 +144,15 @@ export class LinePolicy {
   }
 
   /**
-   * The place's request has come and is to be read: it holds its room in the line (or a turn free in
-   * work) until its reading ends; none where there is no room, another's refused to make some where its
-   * network waits past its share.
+   * The place's request has come and is to be read: it holds its room in the line until its reading
+   * ends, whether or not a turn is free in work (a room counted on a free turn let the line hold more
+   * than its bound); none where there is no room, another's refused to make some where the line's rule
+   * gives it (`giver`).
    */
   read(place: LinePlace, now: number): { readonly room: boolean; readonly decisions: Decisions } {
     const decisions = noDecisions();
     if (place.stage !== "coming") return { room: false, decisions };
-    if (!this.roomFor(place.site, decisions, now, this.shares.inWork - this.inWork)) {
+    if (!this.roomFor(place.site, decisions, now)) {
       this.peaked(place.site, now, RETRY_AFTER_SECONDS * 1_000);
       return { room: false, decisions };
     }
@@ -305,18 +318,12 @@ export class LinePolicy {
     return this.inWork < this.shares.inWork && address.inWork < this.shares.addressInWork;
   }
 
-  /** The requests in the line, and those read to go there. */
-  private waitingNow(): number {
-    return this.line.length + this.reading.size;
-  }
-
   /**
-   * Whether a request of the network finds room in the line, or in the turns free in work besides
-   * (`free`, for a request read that may start as it is read): where it is full, the place of another's
+   * Whether a request of the network finds room in the line: where it is full, the place of another's
    * given up to it (`giver`), that one refused.
    */
-  private roomFor(site: Holder, decisions: Decisions, now: number, free = 0): boolean {
-    if (this.waitingNow() < this.shares.waiting + Math.max(0, free)) return true;
+  private roomFor(site: Holder, decisions: Decisions, now: number): boolean {
+    if (this.waitingNow() < this.shares.waiting) return true;
     const given = this.giver(site, now);
     if (!given) return false;
     if (given.stage === "lined") this.unline(this.line.indexOf(given));
@@ -411,7 +418,8 @@ export class LinePolicy {
     this.working.delete(place);
     this.stepping.delete(place);
     place.wantsStep = false;
-    if (!place.givingWay) this.inWork -= 1;
+    if (place.givingWay) this.givingWayTurns -= 1;
+    else this.inWork -= 1;
     place.givingWay = false;
     place.address.inWork -= 1;
     place.session.inWork -= 1;
@@ -449,6 +457,7 @@ export class LinePolicy {
       const turn = this.yielding(choice.place, now)!;
       turn.givingWay = true;
       this.inWork -= 1;
+      this.givingWayTurns += 1;
       if (this.stepping.delete(turn)) turn.wantsStep = false;
       decisions.givingWay.push(turn);
       this.unline(this.line.indexOf(choice.place));

@@ -43,9 +43,11 @@ const documents = (sliceMs: fc.Arbitrary<number>) =>
         fc.double({ min: 1, max: 1e7, noNaN: true }).map((at) => ({ at })),
       ),
       sliceMs,
+      // Most come whole; some slow to come; some a byte a second, never whole.
       bodyMs: fc.oneof(
-        { weight: 3, arbitrary: fc.constant(0) },
-        fc.double({ min: 1, max: 10_000, noNaN: true }),
+        { weight: 6, arbitrary: fc.constant(0) },
+        { weight: 2, arbitrary: fc.double({ min: 1, max: 10_000, noNaN: true }) },
+        fc.constant(Infinity),
       ),
     })
     .map(({ priced, ...document }): SimulatedDocument => ({

@@ -8,7 +8,10 @@
  * its turn (`sliceMs` at most, its last shorter). Clients keep so many requests in hand each, from the
  * addresses they are given in turn; they rest and come back, dropping what they hold as they go; a
  * request refused comes back at once or after the second it was told, the double holding an address's
- * refusals 5 s while it was refused lately, as `RefusalHolds` does.
+ * refusals 5 s while it was refused lately, as `RefusalHolds` does. A body that never ends (a byte a
+ * second) holds its place until the double's time for a request ends it, and its client opens another;
+ * a connection kept idle, or a head still coming, touches the line not at all: the double takes a place
+ * once a head is whole.
  */
 import type { LinePlace } from "../line/line_place.ts";
 import { LinePolicy, type Decisions } from "../line/line_policy.ts";
@@ -24,7 +27,10 @@ export interface SimulatedDocument {
   readonly cost: number;
   /** The longest one of its slices runs (a part of its work not cut where a slice ends). */
   readonly sliceMs: number;
-  /** How long its body takes to come once its head has (a slow body): its place is held meanwhile. */
+  /**
+   * How long its body takes to come once its head has (a slow body): its place is held meanwhile;
+   * Infinity for one that never ends, given up at the double's time for a request (`BODY_DEADLINE_MS`).
+   */
   readonly bodyMs: number;
 }
 
@@ -76,6 +82,8 @@ export interface SimulatedOutcome {
   /** The simulated time the run took, and the loop's time for what came and left in it. */
   readonly elapsedMs: number;
   readonly ioMs: number;
+  /** The most requests that held a room in the line at once (`LinePolicy.waitingNow`). */
+  readonly mostWaiting: number;
 }
 
 /** The loop's own time for a turn of it. */
@@ -83,6 +91,8 @@ const LOOP_MS = 0.01;
 /** How long an address told to come back lately is held before it is told again (`RefusalHolds`). */
 const REFUSAL_HOLD_MS = 5_000;
 const RETRY_AFTER_MS = RETRY_AFTER_SECONDS * 1_000;
+/** How long a body may take, its head's time and its own (`headersMs`, `requestMs`), before the double ends it. */
+const BODY_DEADLINE_MS = 15_000;
 
 interface Request {
   readonly client: Client;
@@ -126,6 +136,7 @@ class Run {
   private refused = 0;
   private longestStep = 0;
   private crowdAnswered = 0;
+  private mostWaiting = 0;
   /** The request whose step is running, told to give way as it runs: it pauses once it ends. */
   private running: LinePlace | undefined;
 
@@ -147,6 +158,7 @@ class Run {
     while (this.reads.length < traveller.reads && this.now < limitMs) {
       this.takeWhatCame();
       const place = this.policy.nextStep(this.now);
+      this.mostWaiting = Math.max(this.mostWaiting, this.policy.waitingNow());
       if (place) this.step(place);
       else {
         const next = this.events.next();
@@ -162,6 +174,7 @@ class Run {
       crowdAnswered: this.crowdAnswered,
       elapsedMs: this.now,
       ioMs: this.io,
+      mostWaiting: this.mostWaiting,
     };
   }
 
@@ -238,7 +251,9 @@ class Run {
       };
       this.requests.set(place, request);
       client.held.add(request);
-      if (document.bodyMs > 0) this.events.at(this.now + document.bodyMs, () => this.bodyCame(request));
+      if (document.bodyMs === Infinity)
+        this.events.at(this.now + BODY_DEADLINE_MS, () => this.bodyTimedOut(request));
+      else if (document.bodyMs > 0) this.events.at(this.now + document.bodyMs, () => this.bodyCame(request));
       else this.bodyCame(request);
     });
   }
@@ -250,6 +265,16 @@ class Run {
     if (!room) return this.refuse(request);
     request.phase = "reading";
     this.policy.wantStep(request.place);
+  }
+
+  /** The body that never ends is given up, its connection closed, and its client opens another. */
+  private bodyTimedOut(request: Request): void {
+    if (request.phase !== "coming") return;
+    const { client, epoch } = request;
+    this.forget(request);
+    this.apply(this.policy.end(request.place, this.now));
+    this.spendIo();
+    this.events.at(this.now + this.simulation.netMs, () => this.send(client, epoch));
   }
 
   private step(place: LinePlace): void {

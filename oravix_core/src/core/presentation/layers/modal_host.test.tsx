@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { useClosePage } from "#ui/layers/close_page_context.ts";
 import { ValueProvider } from "#common/provider/value_context.tsx";
-import { framePainted } from "#testing/frames.ts";
+import { findPainted, framePainted } from "#testing/frames.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { openLayersContext } from "#ui/layers/open_layers.ts";
 import {
@@ -510,5 +510,95 @@ describe("ModalHost", () => {
     expect(screen.getByRole("dialog", { name: "Fares" })).toBeDefined();
     await settle();
     expect(closed).toBe(false);
+  });
+});
+
+describe("a layer drawn over a rehearsal's kept drawing", () => {
+  const fare = { placement: "bottom", spare: "fare", contentAtOnce: true } as const;
+
+  /** The host with a view that rehearses and one that opens; the rehearsing view can go away. */
+  function renderBoth() {
+    let rehearse: ShowModal = () => Promise.reject(new Error("not rendered"));
+    let show: ShowModal = () => Promise.reject(new Error("not rendered"));
+    const host = (rehearsing: boolean) => (
+      <ModalHost>
+        {rehearsing && <Rehearser got={(given) => (rehearse = given)} />}
+        <Opener got={(given) => (show = given)} />
+      </ModalHost>
+    );
+    const view = render(host(true));
+    const kept = () => document.querySelector<HTMLElement>("[role=dialog]");
+    return {
+      rehearse: (name: string) =>
+        act(async () => void (await rehearse(() => <SelfClosingDialog name={name} />, fare))),
+      open: async (name: string, options: ModalOptions = fare) => {
+        act(() => void show(() => <SelfClosingDialog name={name} />, options));
+        await framePainted();
+        await framePainted();
+      },
+      kept,
+      leave: () => view.rerender(host(false)),
+    };
+  }
+
+  it("keeps the rehearsal unseen and out of reach, then shows its very elements with the layer's own, focus and close as ever, and draws a fresh one once idle", async () => {
+    const { rehearse, open, kept } = renderBoth();
+    const pageButtons = screen.getAllByRole("button", { name: "Page button" });
+    pageButtons[1]!.focus();
+    await rehearse("Rehearsed");
+    await framePainted();
+    const rehearsed = kept()!;
+    expect(rehearsed.closest("[inert][aria-hidden]")).not.toBeNull();
+    expect(rehearsed.closest("[hidden]")).not.toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(pageButtons[1]!.closest("[inert]")).toBeNull();
+    expect(document.activeElement).toBe(pageButtons[1]);
+
+    await open("Fares");
+    const shown = screen.getByRole("dialog", { name: "Fares" });
+    expect(shown).toBe(rehearsed);
+    expect(shown.closest("[hidden], [aria-hidden]")).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close Fares" }));
+    expect(pageButtons[1]!.closest("[inert]")).not.toBeNull();
+
+    fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+    await framePainted();
+    await framePainted();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(pageButtons[1]);
+    // What the traveller saw and used is never shown again: the next is the rehearsal drawn anew.
+    const again = await findPainted(() => {
+      const next = kept();
+      if (next === null) throw new Error("no spare yet");
+      return next;
+    });
+    expect(again).not.toBe(rehearsed);
+    expect(again.getAttribute("aria-label")).toBe("Rehearsed");
+    expect(again.closest("[inert][aria-hidden]")).not.toBeNull();
+  });
+
+  it.each<[string, ModalOptions]>([
+    ["of another kind", { placement: "bottom", spare: "seat", contentAtOnce: true }],
+    ["of no kind", { placement: "bottom", contentAtOnce: true }],
+  ])("leaves it to the next of its kind: a layer %s draws its own", async (_case, options) => {
+    const { rehearse, open, kept } = renderBoth();
+    await rehearse("Rehearsed");
+    const rehearsed = kept()!;
+    await open("Other", options);
+    expect(screen.getByRole("dialog", { name: "Other" })).not.toBe(rehearsed);
+    expect(rehearsed.isConnected).toBe(true);
+    await open("Fares");
+    expect(screen.getByRole("dialog", { name: "Fares" })).toBe(rehearsed);
+  });
+
+  it("lets it go with the view that rehearsed it", async () => {
+    const { rehearse, open, kept, leave } = renderBoth();
+    await rehearse("Rehearsed");
+    const rehearsed = kept()!;
+    leave();
+    await settle();
+    expect(rehearsed.isConnected).toBe(false);
+    await open("Fares");
+    expect(screen.getByRole("dialog", { name: "Fares" })).not.toBe(rehearsed);
   });
 });

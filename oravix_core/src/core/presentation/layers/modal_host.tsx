@@ -2,6 +2,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -17,6 +18,7 @@ import { OpenLayers, openLayersContext, type OpenLayer } from "#ui/layers/open_l
 import type { SheetSnaps } from "#ui/drag/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
 import type { Layer, ModalContent, ModalPlacement } from "./modal_layers.tsx";
+import type { Spares } from "./spares.ts";
 import { openerOfLayerOpening, rememberSheetOpener } from "#presentation/reopening/sheet_opener.ts";
 import { preloadTabOrder } from "#ui/focus/tab_order_loaded.ts";
 
@@ -38,6 +40,13 @@ export interface ModalOptions {
   readonly contentAtOnce?: boolean;
   /** Closes the layer as it aborts, as the layer's own close does. */
   readonly signal?: AbortSignal;
+  /**
+   * The layer's kind, for a layer whose content is drawn the same way whatever it shows (the fare sheet
+   * of any flight). A rehearsal of a kind keeps what it drew, unseen, and the next layer of that kind
+   * draws its content over it, setting what differs rather than making every element anew in its tap.
+   * The content must then draw from what it is given alone, keeping nothing from what it drew before.
+   */
+  readonly spare?: string;
 }
 
 /** Opens a layer over every page; answers when the layer has closed, however it closed. */
@@ -73,7 +82,11 @@ export function useShowModal(): ShowModal {
   );
 }
 
-type RehearseModal = (content: ModalContent, options?: ModalOptions) => void;
+interface RehearseModal {
+  readonly rehearse: (content: ModalContent, options?: ModalOptions) => void;
+  /** Lets go of the spare of `kind` that no layer has taken. */
+  readonly forget: (kind: string) => void;
+}
 
 const rehearseModalContext = createValueContext<RehearseModal>("RehearseModal");
 
@@ -84,11 +97,22 @@ const rehearseModalContext = createValueContext<RehearseModal>("RehearseModal");
  * tap opening it; a page rehearses, while idle, the layer a tap is likely to open, so that the tap does
  * not. A rehearsal is never seen, takes no focus, is out of reach of assistive technology and adds no
  * history entry; its content must have no effects beyond drawing itself, as its controls are never used.
+ * A rehearsal of a `spare` kind is kept, unseen, for the next layer of the kind, until the view that
+ * rehearsed it goes away.
  */
 export function useRehearseModal(): ShowModal {
-  const rehearse = useProvidedValue(rehearseModalContext);
+  const { rehearse, forget } = useProvidedValue(rehearseModalContext);
+  const kinds = useRef(new Set<string>());
+  useEffect(() => {
+    const kept = kinds.current;
+    return () => {
+      if (swappingEditedModules()) return;
+      for (const kind of kept) forget(kind);
+    };
+  }, [forget]);
   return useCallback<ShowModal>(
     (content, options) => {
+      if (options?.spare !== undefined) kinds.current.add(options.spare);
       rehearse(content, options);
       return Promise.resolve();
     },
@@ -148,6 +172,7 @@ function newLayer(
   return {
     id,
     page,
+    spare: null,
     content,
     placement: options.placement ?? "center",
     dismissible: options.dismissible ?? true,
@@ -184,6 +209,10 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const [openLayers] = useState(() => new OpenLayers());
   const nextId = useRef(0);
+  // The rehearsal kept for the next layer of its kind, once the layers' views are in: asked at once, so
+  // that a layer opened in the same task finds it.
+  const spares = useRef<Spares | null>(null);
+  const [spareStore, setSpareStore] = useState<Spares | null>(null);
 
   const open = useCallback<OpenModal>(
     (content, options = {}, covered = false, page = null) => {
@@ -205,12 +234,17 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
         setLayers((current) =>
           current.map((layer) => (layer.id === id ? { ...layer, closing: true } : layer)),
         );
-        afterNextPaint(() => setLayers((current) => current.filter((layer) => layer.id !== id)));
+        afterNextPaint(() => {
+          setLayers((current) => current.filter((layer) => layer.id !== id));
+          spares.current?.gone(id);
+        });
         openLayers.remove(entry);
         resolve();
       };
       const entry: OpenLayer = { close };
-      setLayers((current) => [...current, newLayer(id, content, options, close, covered, page)]);
+      const layer = newLayer(id, content, options, close, covered, page);
+      const holder = covered ? null : (spares.current?.take(layer, options.spare) ?? null);
+      setLayers((current) => [...current, holder === null ? layer : { ...layer, spare: holder }]);
       const setHidden = (hidden: boolean) =>
         setLayers((current) =>
           current.map((layer) => (layer.id === id && layer.hidden !== hidden ? { ...layer, hidden } : layer)),
@@ -223,8 +257,24 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
     [openLayers],
   );
   const [rehearsal, setRehearsal] = useState<Layer | null>(null);
-  const rehearse = useCallback<RehearseModal>(
-    (content, options = {}) => setRehearsal(newLayer(++nextId.current, content, options, doNothing)),
+  const rehearse = useMemo<RehearseModal>(
+    () => ({
+      rehearse: (content, options = {}) => {
+        const layer = newLayer(++nextId.current, content, options, doNothing);
+        const kind = options.spare;
+        if (kind === undefined) return setRehearsal(layer);
+        // Kept by the layers' views, which the first page's code goes without.
+        void layerViews.load().then(
+          (views) => {
+            spares.current ??= views.newSpares();
+            setSpareStore(spares.current);
+            spares.current.rehearse(layer, kind);
+          },
+          () => setRehearsal(layer),
+        );
+      },
+      forget: (kind) => spares.current?.forget(kind),
+    }),
     [],
   );
   const rehearsed = useCallback(() => setRehearsal(null), []);
@@ -266,6 +316,7 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
           {views !== undefined && rehearsal !== null && (
             <views.RehearsalLayer key={rehearsal.id} layer={rehearsal} onDrawn={rehearsed} />
           )}
+          {spareStore !== null && views !== undefined && <views.SpareLayers spares={spareStore} />}
         </ValueProvider>
       </ValueProvider>
     </ValueProvider>

@@ -1,7 +1,9 @@
-import { flushSync } from "react-dom";
+import { createPortal, flushSync } from "react-dom";
 import {
   memo,
   Suspense,
+  useCallback,
+  useSyncExternalStore,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -14,8 +16,9 @@ import {
 } from "react";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
+import { Spares } from "./spares.ts";
 import { CLayerLoading, CPageLoading } from "#presentation/components/c_page_loading.tsx";
-import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
+import { afterNextPaint, whenIdleAfterPaint } from "#ui/timing/after_next_paint.ts";
 import { closePageContext } from "#ui/layers/close_page_context.ts";
 import { tabOrderIn } from "#ui/focus/tab_order.ts";
 import { focusPlaceOf, giveFocusBackAfterPaint, returnFocusTo } from "#ui/focus/focus_place.ts";
@@ -51,6 +54,24 @@ export interface Layer {
   /** Closed: out of sight at once, taken away once the frame that shows it gone is painted. */
   readonly closing: boolean;
   readonly close: () => void;
+  /** Where its content is drawn already, a rehearsal's kept drawing, which the layer takes in. */
+  readonly spare: HTMLElement | null;
+}
+
+/**
+ * A rehearsal kept for the next layer of its kind: its content drawn into `holder`, unseen, then for the
+ * layer that took it, into which the holder moves.
+ */
+export interface Spare {
+  readonly id: number;
+  readonly kind: string;
+  readonly holder: HTMLElement;
+  /** The rehearsal's layer, or the layer that took it. */
+  readonly layer: Layer;
+  /** What is drawn afresh once the layer that took it is gone; none once its view went away. */
+  readonly rehearsal: Layer | null;
+  /** Waiting for an idle time to be drawn; drawn and kept; taken by `layer`. */
+  readonly phase: "waiting" | "kept" | "taken";
 }
 
 /** What a layer's focus goes to once its content is drawn: its first control within the sheet's scroller. */
@@ -252,13 +273,106 @@ export function RehearsalLayer(props: { readonly layer: Layer; readonly onDrawn:
   }, [onDrawn]);
   return (
     <div className={styles.layer} style={{ visibility: "hidden" }} aria-hidden inert>
-      {layer.snaps === null ? (
-        <PlainLayer layer={layer} box={box} contentDrawn />
-      ) : (
-        <SnappingSheet layer={layer} snaps={layer.snaps} box={box} contentDrawn />
-      )}
+      <LayerFrame layer={layer} box={box} />
     </div>
   );
+}
+
+/** A layer's box with its content drawn, as a rehearsal draws it. */
+function LayerFrame(props: {
+  readonly layer: Layer;
+  readonly box: RefObject<HTMLDivElement | null>;
+}): ReactElement {
+  const { layer, box } = props;
+  return layer.snaps === null ? (
+    <PlainLayer layer={layer} box={box} contentDrawn />
+  ) : (
+    <SnappingSheet layer={layer} snaps={layer.snaps} box={box} contentDrawn />
+  );
+}
+
+/**
+ * A spare's content, drawn into its holder wherever the holder is: laid out once unseen in a layer's
+ * frame like a rehearsal's, then kept there hidden until a layer takes it, and from then drawn as that
+ * layer's content. What the rehearsal drew is drawn over with the taking layer's content, so the
+ * elements both have are kept and only what differs is set.
+ */
+function SpareLayer(props: { readonly spare: Spare; readonly onIdle: () => void }): ReactElement | null {
+  const { spare, onIdle } = props;
+  const { layer, phase } = spare;
+  const box = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  // Drawn afresh at the first idle time after the close: a wait for a still page too would leave it
+  // undrawn for a tap on the next card soon after, and its drawing could then land in that tap's frames.
+  useEffect(() => (phase === "waiting" ? whenIdleAfterPaint(onIdle) : undefined), [phase, onIdle]);
+  // Laid out once, as a rehearsal is, then out of the layout while it waits.
+  useLayoutEffect(() => {
+    if (phase !== "kept" || frame.current === null || frame.current.hidden) return;
+    box.current?.getBoundingClientRect();
+    frame.current.hidden = true;
+  }, [phase]);
+  if (phase === "waiting") return null;
+  const frameLayer = { ...layer, spare: spare.holder };
+  // The same two children throughout, so that taking the spare keeps its content drawn as it is.
+  return (
+    <>
+      {phase === "taken" ? null : (
+        <div ref={frame} className={styles.layer} style={{ visibility: "hidden" }} aria-hidden inert>
+          <LayerFrame layer={frameLayer} box={box} />
+        </div>
+      )}
+      {createPortal(
+        <LayerContent
+          content={layer.content}
+          close={layer.close}
+          drawn
+          placement={layer.placement}
+          page={layer.page}
+        />,
+        spare.holder,
+      )}
+    </>
+  );
+}
+
+/** What a layer's box holds: its content, or the spare it took with the content drawn already. */
+function LayerBody(props: { readonly layer: Layer; readonly contentDrawn: boolean }): ReactElement {
+  const { layer } = props;
+  return layer.spare === null ? (
+    <LayerContent
+      content={layer.content}
+      close={layer.close}
+      drawn={props.contentDrawn}
+      placement={layer.placement}
+      page={layer.page}
+    />
+  ) : (
+    <SpareSlot holder={layer.spare} />
+  );
+}
+
+/** A host's spares, made with its layers' views. */
+export const newSpares = (): Spares => new Spares();
+
+/** The host's spare, drawn where it is kept or into the layer that took it. */
+export function SpareLayers(props: { readonly spares: Spares }): ReactElement | null {
+  const { spares } = props;
+  const spare = useSyncExternalStore(
+    useCallback((listener: () => void) => spares.subscribe(listener), [spares]),
+    () => spares.current,
+  );
+  const due = useCallback(() => spares.due(), [spares]);
+  return spare === null ? null : <SpareLayer key={spare.id} spare={spare} onIdle={due} />;
+}
+
+/** Takes a spare's holder in where the layer's content goes. */
+function SpareSlot(props: { readonly holder: HTMLElement }): ReactElement {
+  const slot = useRef<HTMLDivElement>(null);
+  const { holder } = props;
+  useLayoutEffect(() => {
+    slot.current?.appendChild(holder);
+  }, [holder]);
+  return <div ref={slot} className={styles.spareSlot} />;
 }
 
 // Drawn again only when it is first drawn: a layer hidden or closing keeps its content as it is.
@@ -305,13 +419,7 @@ function PlainLayer(props: {
       style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
     >
       {draggable && <SheetGrabber handlers={handlers} sticky />}
-      <LayerContent
-        content={layer.content}
-        close={layer.close}
-        drawn={props.contentDrawn}
-        placement={layer.placement}
-        page={layer.page}
-      />
+      <LayerBody layer={layer} contentDrawn={props.contentDrawn} />
     </div>
   );
 }
@@ -348,13 +456,7 @@ function SnappingSheet(props: {
       <SheetGrabber handlers={handlers} />
       {/* Focusable, so that a sheet without controls still scrolls from the keyboard. */}
       <div className={styles.sheetContent} tabIndex={0} data-scroll-region>
-        <LayerContent
-          content={layer.content}
-          close={layer.close}
-          drawn={props.contentDrawn}
-          placement={layer.placement}
-          page={layer.page}
-        />
+        <LayerBody layer={layer} contentDrawn={props.contentDrawn} />
       </div>
     </div>
   );

@@ -20,7 +20,12 @@ import {
 import { CSliderSeatMap, flightsShown, type ShowTaken } from "./c_slider_seat_map.tsx";
 import { SeatRow, seatPlaceAfter } from "./seat_rows.tsx";
 import { showRecommendSeatModalBottomSheet } from "./seat_sheets.tsx";
-import { ModalHost, preloadModalLayers, useShowModal } from "#presentation/layers/modal_host.tsx";
+import {
+  ModalHost,
+  preloadModalLayers,
+  useRehearseModal,
+  useShowModal,
+} from "#presentation/layers/modal_host.tsx";
 import { SeatMapBloc, seatMapBlocContext } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import type { SeatMapEvent } from "#presentation/units/seat_map/seat_map_event.ts";
 import {
@@ -136,7 +141,7 @@ describe("the seat press rule", () => {
     expect(freeSeatOf(flightOf([[adult, s3A]], rows))?.name ?? null).toBe(name);
   });
 
-  it("rehearses the passengers sheet once the map is drawn, posting nothing and leaving nothing in the page", async () => {
+  it("rehearses the passengers sheet once the map is drawn, posting nothing and keeping it unseen and out of reach", async () => {
     const { bloc, posted } = recordingBloc();
     Object.assign(bloc, {
       state: allFlightsOf([
@@ -149,13 +154,13 @@ describe("the seat press rule", () => {
         ),
       ]),
     });
-    const rehearsed: string[] = [];
+    // Each sheet drawn once, however many of the nodes added at once hold it.
+    const rehearsed = new Set<Element>();
     const observer = new MutationObserver((records) => {
       for (const record of records)
         for (const node of record.addedNodes)
           if (node instanceof HTMLElement)
-            for (const sheet of node.querySelectorAll("[role=dialog]"))
-              rehearsed.push(sheet.getAttribute("aria-label") ?? "");
+            for (const sheet of node.querySelectorAll("[role=dialog]")) rehearsed.add(sheet);
     });
     observer.observe(document.body, { childList: true, subtree: true });
     try {
@@ -166,12 +171,14 @@ describe("the seat press rule", () => {
           </BlocProvider>
         </ModalHost>,
       );
-      await waitFor(() => expect(rehearsed).toEqual(["Select passenger"]));
+      await waitFor(() =>
+        expect([...rehearsed].map((sheet) => sheet.getAttribute("aria-label"))).toEqual(["Select passenger"]),
+      );
     } finally {
       observer.disconnect();
     }
     expect(dialog()).toBeNull();
-    expect(screen.queryByRole("dialog", { hidden: true })).toBeNull();
+    expect(document.querySelector("[role=dialog]")?.closest("[hidden][inert][aria-hidden]")).not.toBeNull();
     expect(posted).toEqual([]);
   });
 
@@ -647,5 +654,89 @@ describe("the seat page content over a real state holder", () => {
     } finally {
       await bloc.close();
     }
+  });
+});
+
+describe("a seat's sheet drawn over the rehearsal's", () => {
+  // The map's states a sheet is drawn for: who holds what, who may take the seat, whether one is confirmed.
+  const states = {
+    "one passenger holding 3A, 4C pressed": [flightOf([[adult, s3A]]), s4C],
+    "one passenger holding none, 3A pressed": [flightOf([[adult, null]]), s3A],
+    "two seated, 4C pressed": [
+      flightOf([
+        [adult, s3A],
+        [child, seatOf("3B")],
+      ]),
+      s4C,
+    ],
+    "one confirmed and a child, an adults' seat pressed": [
+      flightOf([
+        [confirmedAdult, s3A],
+        [child, null],
+      ]),
+      seatOf("1A", { restrictions: ["passengersUnder18"] }),
+    ],
+    "two holding none, 3A pressed": [
+      flightOf([
+        [adult, null],
+        [child, null],
+      ]),
+      s3A,
+    ],
+  } satisfies Record<string, readonly [OneFlightSeatMapState, SeatEntity]>;
+  type State = (typeof states)[keyof typeof states];
+  const sheets = Object.entries(states);
+  const pairs = sheets.flatMap(([before, first]) =>
+    sheets
+      .filter(
+        ([after, then]) => after !== before && then[0].singlePassengerMode === first[0].singlePassengerMode,
+      )
+      .map(([after, then]) => [`${before}, then ${after}`, first, then] as const),
+  );
+
+  function Both(props: {
+    readonly got: (rehearse: (state: State) => void, press: (state: State) => void) => void;
+  }): null {
+    const rehearse = useRehearseModal();
+    const showModal = useShowModal();
+    const { bloc, showTaken } = recordingBloc();
+    props.got(
+      ([flight, seat]) => onSeatPressed(bloc, rehearse, flight, seat, showTaken),
+      ([flight, seat]) => onSeatPressed(bloc, showModal, flight, seat, showTaken),
+    );
+    return null;
+  }
+  const markup = () => screen.getByRole("dialog").outerHTML;
+
+  it.each(pairs)("%s: shows the second as a sheet drawn for it alone", async (_case, first, then) => {
+    await preloadModalLayers();
+    let rehearse: (state: State) => void = () => undefined;
+    let press: (state: State) => void = () => undefined;
+    const got = (given: typeof rehearse, pressed: typeof press) => {
+      rehearse = given;
+      press = pressed;
+    };
+    await renderInKit(
+      <ModalHost>
+        <Both got={got} />
+      </ModalHost>,
+    );
+    act(() => press(then));
+    await act(() => Promise.resolve());
+    const alone = markup();
+    cleanup();
+
+    await renderInKit(
+      <ModalHost>
+        <Both got={got} />
+      </ModalHost>,
+    );
+    act(() => rehearse(first));
+    await act(() => Promise.resolve());
+    const rehearsed = document.querySelector("[role=dialog]");
+    act(() => press(then));
+    await act(() => Promise.resolve());
+    expect(screen.getByRole("dialog")).toBe(rehearsed);
+    expect(markup()).toBe(alone);
   });
 });

@@ -24,8 +24,9 @@ import { OXNetworkImage } from "#ui/images/ox_network_image.tsx";
 
 const sheet = { placement: "bottom" } as const;
 // A seat's sheet opens once the frame that shows the seat pressed is painted: it has no frame to spare
-// for its backdrop alone, and comes whole in the next.
-const seatSheet = { placement: "bottom", contentAtOnce: true } as const;
+// for its backdrop alone, and comes whole in the next. Every seat's sheet is drawn alike: a press draws
+// its seat over the rehearsal's drawing.
+const seatSheet = (spare: string) => ({ placement: "bottom", contentAtOnce: true, spare }) as const;
 
 /** The passengers sheet: who takes the pressed seat. */
 export function showTakeSeatsBottomSheet(
@@ -52,7 +53,7 @@ export function showTakeSeatsBottomSheet(
         }}
       />
     ),
-    seatSheet,
+    seatSheet("takeSeats"),
   );
 }
 
@@ -65,8 +66,17 @@ function TakeSeatsSheet(props: {
 }): ReactElement {
   const texts = useOravixLocalizations();
   const { confirmedSeats, pressedSeat } = props;
-  // Taken when the sheet opens: later changes of the seat map do not move its rows.
-  const [rows] = useState(() => [...props.flight.passengersToSeat]);
+  // Taken when the sheet opens: later changes of the seat map do not move its rows. A sheet drawn over
+  // with another state of the map takes that state's.
+  const [opened, setOpened] = useState(() => ({
+    flight: props.flight,
+    rows: [...props.flight.passengersToSeat],
+  }));
+  let { rows } = opened;
+  if (opened.flight !== props.flight) {
+    rows = [...props.flight.passengersToSeat];
+    setOpened({ flight: props.flight, rows });
+  }
   const anyConfirmed = [...confirmedSeats.values()].some(Boolean);
   return (
     <div role="dialog" aria-label={texts.screenSeatMapTakeSeatsModalTitle}>
@@ -124,7 +134,7 @@ export function showTakeSeatBottomSheet(
         }}
       />
     ),
-    seatSheet,
+    seatSheet("takeSeat"),
   );
 }
 

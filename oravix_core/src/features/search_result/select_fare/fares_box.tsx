@@ -35,7 +35,11 @@ export function FaresBox(props: {
   readonly departureSelectedFare: FareFamilyDto | null;
 }): ReactElement {
   const categories = [...props.flight.allFares.keys()];
-  const [selected, setSelected] = useState<FareCategory | null>(categories[0] ?? null);
+  // The tab chosen on this flight's sheet; a sheet drawn over with another flight opens at its first.
+  const [chosen, setChosen] = useState({ flight: props.flight, category: categories[0] ?? null });
+  const selected = chosen.flight === props.flight ? chosen.category : (categories[0] ?? null);
+  if (chosen.flight !== props.flight) setChosen({ flight: props.flight, category: selected });
+  const setSelected = (category: FareCategory) => setChosen({ flight: props.flight, category });
   const fares = selected === null ? [] : (props.flight.allFares.get(selected) ?? []);
   const id = useId();
   const tabId = (category: FareCategory) => `${id}-${category}`;
@@ -54,6 +58,7 @@ export function FaresBox(props: {
         aria-labelledby={selected === null ? undefined : tabId(selected)}
       >
         <SelectFareSlider
+          flight={props.flight}
           fares={fares}
           fareFlightIds={props.fareFlightIds}
           referenceWidth={0.85 * viewportWidth()}
@@ -134,22 +139,35 @@ export function fareViewportFraction(referenceWidth: number): number {
 
 /** The fare cards of one category in a pager that opens at the first recommended fare. */
 export function SelectFareSlider(props: {
+  /** The flight the fares are of: a slider drawn over with another flight's opens at its own page. */
+  readonly flight?: SearchedFlightEntity;
   readonly fares: readonly FareFamilyDto[];
   readonly fareFlightIds: readonly string[];
   readonly referenceWidth: number;
   readonly departureSelectedFare: FareFamilyDto | null;
 }): ReactElement {
   const { fares } = props;
-  const [pageController] = useState(
-    () =>
-      new OXPageController(
-        initialFarePage(fares, props.fareFlightIds, props.departureSelectedFare),
-        fareViewportFraction(props.referenceWidth),
-      ),
-  );
-  const [currentPageIndex, setCurrentPageIndex] = useState(pageController.initialPage);
+  const opened = () => {
+    const controller = new OXPageController(
+      initialFarePage(fares, props.fareFlightIds, props.departureSelectedFare),
+      fareViewportFraction(props.referenceWidth),
+    );
+    return { flight: props.flight, controller, page: controller.initialPage };
+  };
+  const [slider, setSlider] = useState(opened);
+  let current = slider;
+  if (slider.flight !== props.flight) {
+    current = opened();
+    setSlider(current);
+  }
+  const { controller: pageController, page: currentPageIndex } = current;
   useEffect(
-    () => pageController.addListener(() => setCurrentPageIndex(Math.trunc(pageController.page))),
+    () =>
+      pageController.addListener(() =>
+        setSlider((was) =>
+          was.controller === pageController ? { ...was, page: Math.trunc(pageController.page) } : was,
+        ),
+      ),
     [pageController],
   );
   // One ref for the slider's life: a new one at each redraw would attach the row again, and attaching
@@ -233,14 +251,14 @@ function DotsIndicator(props: {
   readonly position: number;
   readonly pageController: OXPageController;
 }): ReactElement {
+  const { pageController } = props;
   const [position, setPosition] = useState(props.position);
-  const [given, setGiven] = useState(props.position);
-  // A new build of the slider brings the position it knows.
-  if (given !== props.position) {
-    setGiven(props.position);
+  const [given, setGiven] = useState({ position: props.position, pageController });
+  // A new build of the slider, or a slider opened afresh, brings the position it knows.
+  if (given.position !== props.position || given.pageController !== pageController) {
+    setGiven({ position: props.position, pageController });
     setPosition(props.position);
   }
-  const { pageController } = props;
   useEffect(() => {
     const pageControllerAction = () => setPosition(pageController.page);
     return pageController.addListener(pageControllerAction);

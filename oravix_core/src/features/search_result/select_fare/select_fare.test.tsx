@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { framePainted } from "#testing/frames.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { afterNextPaint } from "#ui/timing/after_next_paint.ts";
+import { loadIconGlyphs } from "#ui/icons/icon_glyphs.ts";
 import { BoundingBoxObserver } from "#ui/testing/testing_layout.ts";
 import { AnalyticsImpl, AnalyticsSegmentInfo } from "#data/services/analytics.ts";
 import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
@@ -22,7 +23,7 @@ import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { FareCard } from "./fare_card.tsx";
 import { FaresBox, initialFarePage, SelectFareSlider } from "./fares_box.tsx";
 import { SelectFareBloc, selectFareBlocContext } from "./select_fare_bloc.ts";
-import { SelectFareUnit } from "./select_fare_unit.tsx";
+import { SelectFareSheet, SelectFareUnit } from "./select_fare_unit.tsx";
 import { ValueMap } from "#common/value_map.ts";
 import { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 
@@ -426,4 +427,114 @@ describe("the fare sheet as it opens", () => {
     await framePainted();
     expect(seen(screen.getByRole("dialog"))).toEqual(whole);
   });
+});
+
+describe("the fare sheet drawn over with another flight", () => {
+  // Each side draws its icons whole: a glyph still loading is an empty square on one side only.
+  beforeAll(loadIconGlyphs);
+  const light = fare("Light", [option("carryOn"), option("baggage", "free")], [["F1", 4890]]);
+  const optimum = new FareFamilyDto(
+    "Optimum",
+    "Optimum",
+    true,
+    [
+      option("carryOn", "free"),
+      option("meal"),
+      option("refundable"),
+      option("exchangeable"),
+      option("vipService"),
+    ],
+    "economy",
+    [new FarePriceDto("F2", rub(6990))],
+    [],
+    [],
+  );
+  const business = new FareFamilyDto(
+    "Business",
+    "Business",
+    false,
+    [],
+    "business",
+    [new FarePriceDto("F3", rub(19900))],
+    [],
+    [],
+  );
+  const svoLed = segment("SVO", "LED", "2027-02-12T08:35:00Z", "2027-02-12T10:05:00Z");
+  const ledKzn = segment("LED", "KZN", "2027-02-12T11:50:00Z", "2027-02-12T13:40:00Z");
+  // Sheets of every shape a flight gives it: the tabs, the count of fares and legs, the page it opens at,
+  // the fares that can be bought on the way back.
+  const sheets = {
+    "one leg, two fares, opening at the second": {
+      flight: new SearchedFlightEntity([svoLed], 0, new ValueMap([["economy", [light, optimum]]])),
+      ids: [] as string[],
+      outbound: null as FareFamilyDto | null,
+    },
+    "two legs, two categories": {
+      flight: new SearchedFlightEntity(
+        [svoLed, ledKzn],
+        0,
+        new ValueMap([
+          ["economy", [light]],
+          ["business", [business]],
+        ]),
+      ),
+      ids: [],
+      outbound: null,
+    },
+    "the way back, one fare of two to buy": {
+      flight: new SearchedFlightEntity([ledKzn], 0, new ValueMap([["economy", [optimum, light]]])),
+      ids: ["F1"],
+      outbound: light,
+    },
+  };
+  type Sheet = (typeof sheets)[keyof typeof sheets];
+  const pairs = Object.entries(sheets).flatMap(([before, first]) =>
+    Object.entries(sheets)
+      .filter(([after]) => after !== before)
+      .map(([after, then]) => [`${before}, then ${after}`, first, then] as const),
+  );
+
+  const router = { add: () => undefined } as unknown as RouterBloc;
+  const sheetOf = (sheet: Sheet, onClose: (fare: FareFamilyDto | null) => void) => (
+    <BlocProvider of={routerBlocContext} value={router}>
+      <SelectFareSheet
+        flight={sheet.flight}
+        fareFlightIds={sheet.ids}
+        departureSelectedFare={sheet.outbound}
+        analytics={() => null}
+        onClose={onClose}
+      />
+    </BlocProvider>
+  );
+  // The sheet's markup, its ids (the view's own, unique on the page) left out.
+  const markup = (root: Element) =>
+    root.innerHTML.replace(/ (id|aria-controls|aria-labelledby)="[^"]*"/g, "");
+
+  it.each(pairs)(
+    "%s: shows the second as a sheet drawn for it alone, and chooses its fare",
+    async (_case, first, then) => {
+      const fresh = await renderInKit(sheetOf(then, () => undefined));
+      await framePainted();
+      const alone = markup(fresh.container);
+      cleanup();
+
+      const chosen: (FareFamilyDto | null)[] = [];
+      const view = await renderInKit(sheetOf(first, () => undefined));
+      await framePainted();
+      const dialog = screen.getByRole("dialog");
+      view.rerender(sheetOf(then, (fare) => chosen.push(fare)));
+      await framePainted();
+      expect(screen.getByRole("dialog")).toBe(dialog);
+      expect(markup(view.container)).toBe(alone);
+
+      const buyable = screen
+        .getAllByRole("article")
+        .find((card) => within(card).queryByText("Select") !== null)!;
+      fireEvent.click(within(buyable).getByText("Select"));
+      const expected = [...then.flight.allFares.values()]
+        .flat()
+        .find((fare) => fare.title === buyable.getAttribute("aria-label"));
+      await waitFor(() => expect(chosen).toEqual([expected]));
+    },
+  );
 });

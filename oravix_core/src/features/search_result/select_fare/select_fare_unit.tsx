@@ -43,7 +43,8 @@ export function SelectFareUnit(props: {
 
 /**
  * The fare sheet with a holder of its own, made as the sheet opens and closed with it; `onClose` gets
- * the fare chosen there, or none when the sheet was closed without one.
+ * the fare chosen there, or none when the sheet was closed without one. Drawn over with another flight,
+ * it shows that flight as a sheet drawn for it alone would.
  */
 export function SelectFareSheet(props: {
   readonly flight: SearchedFlightEntity;
@@ -58,6 +59,7 @@ export function SelectFareSheet(props: {
     <LazyBlocProvider
       of={selectFareBlocContext}
       create={() => new SelectFareBloc(flight, fareFlightIds, departureSelectedFare, analytics)}
+      inputs={[flight, fareFlightIds, departureSelectedFare, analytics]}
     >
       <SelectFareUnit onClose={props.onClose} />
     </LazyBlocProvider>
