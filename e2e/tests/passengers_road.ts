@@ -3,8 +3,9 @@ import type { Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { tap } from "../browser.ts";
 import { skipToStage } from "../fixture_booking.ts";
+import { searchForTwo } from "./booking_walks.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
-import { onPath, stagePage } from "./checkin_stages.ts";
+import { stagePage } from "./checkin_stages.ts";
 import { fillRoundTripForm, takeFamilyBothWays, type ResultsPage } from "./results_road.ts";
 
 /** The fare families a round trip takes and leaves, as the answer names them and as the phone shows them. */
@@ -74,18 +75,7 @@ export async function toPassengersOfTwo(
   const t = CATALOGUES[language];
   const { page } = phone;
   const form = await fillRoundTripForm(page, app, language, 14, 16);
-  await form.getByRole("button", { name: /^1 / }).first().click();
-  const counts = page.getByRole("dialog", { name: t.screenPassengersTitle });
-  await counts
-    .getByRole("button", {
-      name: `${t.componentCounterIncrease}: ${t.screenPassengersAdultTitle}, ${t.screenPassengersAdultDescription}`,
-    })
-    .click();
-  await form.getByRole("button", { name: /^2 / }).first().waitFor();
-  await counts.getByRole("button", { name: t.commonCloseButton }).click();
-  await counts.waitFor({ state: "detached" });
-  await form.getByRole("button", { name: t.commonSearchButton }).click();
-  await onPath(page, "/main/searchResult");
+  await searchForTwo(page, form, language);
   await takeFamilyBothWays(phone, app, language, OPTIMUM[language], LIGHT[language]);
   await page.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
   await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");

@@ -73,6 +73,7 @@ export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<
         ...nothingLeft,
         madeAgain: came === "madeAgain",
         stagesClosed: !all || pages.stagesCut === true,
+        pagesClosed: all && pages.pagesCut === true,
         // An order made again holds none of what was chosen for the one before, saved or not.
         unsaved: came === "readBack" ? (pages.unsaved ?? []) : [],
         details,

@@ -10,10 +10,25 @@ import { loadedTabOrder } from "#ui/focus/tab_order_loaded.ts";
  */
 export interface SheetOpener {
   readonly page: string;
-  readonly control: number;
+  readonly control: ControlPlace;
   readonly name: string;
-  readonly within?: { readonly control: number; readonly name: string };
+  readonly within?: { readonly control: ControlPlace; readonly name: string };
 }
+
+/**
+ * Where a control stands among its part's: its place in Tab's order, or "named": its name alone names
+ * it, where no other control of the part in reach has it.
+ */
+export type ControlPlace = number | "named";
+
+/**
+ * How a page's control is named for its reload: by its place in Tab's order, or, for a cell of a grid
+ * whose one Tab stop follows the focus (a seat of the map), by its name alone.
+ */
+export type ByPlace = "inTabOrder" | "named";
+
+/** What is pressed as a control, where Tab stops at it or not. */
+const CONTROLS = 'button, [role="button"]';
 
 /** The opener as a text the tab keeps across a reload; the reopening reads it back. */
 export function sheetOpenerText(opener: SheetOpener): string {
@@ -32,6 +47,20 @@ export const firstLayer = (root: ParentNode) =>
 export const nameOf = (control: Element) =>
   (control.getAttribute("aria-label") ?? control.textContent ?? "").trim();
 
+/** The controls of `part` in reach under `name`. */
+export const controlsNamed = (part: ParentNode, name: string): Element[] =>
+  Array.from(part.querySelectorAll(CONTROLS)).filter(
+    (control) => nameOf(control) === name && control.closest("[inert], [hidden]") === null,
+  );
+
+/** Whether `control` is the one control of `part` in reach under its name, a name it has. */
+function namedAlone(part: Element, control: Element): boolean {
+  const name = nameOf(control);
+  if (name === "" || !control.matches(CONTROLS)) return false;
+  const named = controlsNamed(part, name);
+  return named.length === 1 && named[0] === control;
+}
+
 /**
  * A page's controls, those Tab stops at, in its order: what the page gives the focus to for a while
  * (its heading, given a tabindex of -1 as the focus goes there) moves no control's place. None until
@@ -46,17 +75,23 @@ const shown: SheetOpener[] = [];
 /**
  * The control of a page whose tap or key press is being handled now, or the control of the one layer over
  * the page on top, which a control of that page opened, with that page's control; none outside a press's
- * handler.
+ * handler. A page's control is named as `place` says.
  */
-export function controlBeingPressed(event: Event | undefined = globalThis.event): SheetOpener | null {
+export function controlBeingPressed(
+  event: Event | undefined = globalThis.event,
+  place: ByPlace = "inTabOrder",
+): SheetOpener | null {
   if (event === undefined || (event.type !== "click" && event.type !== "keydown")) return null;
   const control = event.currentTarget;
   if (!(control instanceof Element)) return null;
   const page = control.closest("[data-page-key]");
   if (page !== null) {
     const key = page.getAttribute("data-page-key");
+    if (key === null) return null;
+    if (place === "named")
+      return namedAlone(page, control) ? { page: key, control: place, name: nameOf(control) } : null;
     const at = controlsOf(page)?.indexOf(control) ?? -1;
-    return key === null || at < 0 ? null : { page: key, control: at, name: nameOf(control) };
+    return at < 0 ? null : { page: key, control: at, name: nameOf(control) };
   }
   // Only the layer in front takes presses: where it is the first one drawn, it is the page's control's.
   const layer = control.closest(LAYERS);
@@ -76,15 +111,16 @@ const NEXT_PRESS = ["pointerdown", "keydown"] as const;
 
 /**
  * Marks the press being handled now as one whose layer opens only once what it needs has come (its code,
- * its holder's wiring): the layer that opens next over the same page is that press's, until another press
+ * its holder's wiring, a frame of its own): the layer that opens next over the same page is that press's, until another press
  * begins or the work it is given ends (what the press started, its layer's opening with it). Answers the
- * call that gives it that work; a press whose layer follows a holder's answer gives none. Outside a press
- * it changes nothing.
+ * call that gives it that work; a press whose layer follows a holder's answer gives none. A page's control
+ * is named as `place` says. Outside a press it changes nothing.
  */
 export function pressOpensLayerLater(
   event: Event | undefined = globalThis.event,
+  place: ByPlace = "inTabOrder",
 ): (work: PromiseLike<unknown> | void) => void {
-  const opener = controlBeingPressed(event);
+  const opener = controlBeingPressed(event, place);
   const control = event?.currentTarget;
   if (opener === null || !(control instanceof Element)) return () => undefined;
   const pressed = { opener, control };

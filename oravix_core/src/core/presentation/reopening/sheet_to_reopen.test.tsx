@@ -5,6 +5,7 @@ import { preloadTabOrder } from "#ui/focus/tab_order_loaded.ts";
 import {
   controlBeingPressed,
   layerOfPageOpening,
+  nameOf,
   openerOfLayerOpening,
   pressOpensLayerLater,
   rememberSheetOpener,
@@ -83,6 +84,55 @@ describe("the control whose press opens a layer", () => {
     expect(pressed(document.querySelector("button")!, "click")).toBeNull();
     expect(pressed(document.querySelector("p")!, "click")).toBeNull();
     expect(controlBeingPressed(undefined)).toBeNull();
+  });
+});
+
+/**
+ * The slides of a seat map of two flights, the second's out of reach unless `second` says otherwise, each
+ * seat's button out of Tab's order but for the grid's one stop, which follows the focus.
+ */
+const slides = (second = "inert") =>
+  ["", second]
+    .map(
+      (reach) =>
+        `<div ${reach}><button tabindex="0" aria-label="Seat 1A"></button><button tabindex="-1" aria-label="Seat 1B"></button></div>`,
+    )
+    .join("");
+const seatMap = (second?: string) => `<div data-page-key="/seat_map">${slides(second)}</div>`;
+
+const seat1B: SheetOpener = { page: "/seat_map", control: "named", name: "Seat 1B" };
+
+describe("a seat of the map whose press opens its sheet, named by its name", () => {
+  /** What `controlBeingPressed` tells of a tap on the first flight's seat `name`, naming it by its name. */
+  function pressedByName(name: string): SheetOpener | null {
+    const seat = document.querySelector(`[aria-label="${name}"]`)!;
+    let told: SheetOpener | null = null;
+    seat.addEventListener("click", (event) => (told = controlBeingPressed(event, "named")), { once: true });
+    seat.dispatchEvent(new Event("click", { bubbles: true }));
+    return told;
+  }
+
+  it.each([
+    ["out of Tab's order", "Seat 1B", seatMap(), seat1B],
+    ["the grid's Tab stop, whose place a reload moves", "Seat 1A", seatMap(), { ...seat1B, name: "Seat 1A" }],
+    ["none where another in reach has its name", "Seat 1B", seatMap(""), null],
+  ])("is %s", (_case, name, html, told) => {
+    document.body.innerHTML = html;
+    expect(pressedByName(name)).toEqual(told);
+  });
+
+  it("is tapped again by its name once its page draws it, the one in reach alone", async () => {
+    document.body.innerHTML = `<div data-page-key="/seat_map"></div><div data-page-key="/seats_both"></div>`;
+    const [map, both] = document.querySelectorAll("[data-page-key]");
+    // Of two reopenings, the one whose name two seats in reach have taps none.
+    reopenSheet({ ...seat1B, page: "/seats_both" });
+    reopenSheet(seat1B);
+    map!.innerHTML = slides();
+    both!.innerHTML = slides("");
+    const taps: string[] = [];
+    for (const [at, control] of document.querySelectorAll("button").entries())
+      control.addEventListener("click", () => taps.push(`${at} ${nameOf(control)}`));
+    await vi.waitFor(() => expect(taps).toEqual(["1 Seat 1B"]));
   });
 });
 
@@ -222,6 +272,8 @@ describe("the sheet a reload opens again", () => {
     ["not JSON", null],
     [JSON.stringify({ page: "/main", control: "1", name: "x" }), null],
     [JSON.stringify({ page: "/main", control: 1.5, name: "x" }), null],
+    [sheetOpenerText(seat1B), seat1B],
+    [JSON.stringify({ ...seat1B, control: "name" }), null],
     [JSON.stringify({ ...menu, within: { control: "0", name: "Check-in" } }), null],
     [JSON.stringify({ ...menu, within: null }), null],
     [JSON.stringify(null), null],
