@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { AxeResults, RunOptions } from "axe-core";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import type { Locator } from "playwright-core";
+import type { Locator, Request } from "playwright-core";
 import { firstFare, type SearchData } from "server-double/src/roads/booking_steps.ts";
 import {
   FIND_ORDER,
@@ -17,7 +17,7 @@ import type { AirlineControls } from "server-double/src/index.ts";
 import { SESSION_COOKIE } from "server-double/src/fields/session_cookie.ts";
 import type { MadeBySession } from "server-double/src/airline/sessions/made_orders.ts";
 import { startApp, type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { roadFontConfig } from "./road_fonts.ts";
 import { storedAuthValue } from "./stored_auth.ts";
 
@@ -92,18 +92,20 @@ export function appAndBrowserPerBlock(options: AppServerOptions): AppAndBrowser 
     await browser?.close();
     await app?.close();
   });
-  const started = <Part>(part: Part | undefined, what: string): Part => {
-    if (part === undefined) throw new Error(`No ${what} yet: the block's tests have not started`);
-    return part;
-  };
   return {
     get app() {
-      return started(app, "app");
+      return startedPart(app, "app");
     },
     get browser() {
-      return started(browser, "browser");
+      return startedPart(browser, "browser");
     },
   };
+}
+
+/** A part that a block's `beforeAll` starts, once it has: read before, a test would meet `undefined`. */
+export function startedPart<Part>(part: Part | undefined, what: string): Part {
+  if (part === undefined) throw new Error(`No ${what} yet: the block's tests have not started`);
+  return part;
 }
 
 /** A phone's page on a day of its own, with what it reported going wrong. */
@@ -453,6 +455,37 @@ export function recordOperations(page: Page): SentOperation[] {
   return sent;
 }
 
+/**
+ * Follows the page's GraphQL requests from now on: answers a wait that ends once none is on its way,
+ * each answered or failed (a reload drops them).
+ */
+export function followRequests(page: Page): () => Promise<void> {
+  const open = new Set<Request>();
+  const isGraphql = (request: Request) => new URL(request.url()).pathname.endsWith("/graphql");
+  page.on("request", (request) => void (isGraphql(request) && open.add(request)));
+  page.on("requestfinished", (request) => void open.delete(request));
+  page.on("requestfailed", (request) => void open.delete(request));
+  return () => expect.poll(() => open.size, { message: "the page's requests answered" }).toBe(0);
+}
+
+/**
+ * Once no layer is open any more: until the history's current entry is the top page's own. A layer's
+ * entry is taken back after the frame that shows it closed, and a Back sent while that step is still
+ * to come is a jump to an entry the driver reckoned before it, which the step's landing there swallows.
+ */
+export async function historyOnTopPage(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const depth = (history.state as { depth?: unknown } | null)?.depth;
+          return depth === document.querySelectorAll("[data-page-key]").length - 1;
+        }),
+      { message: "the history on the top page's entry" },
+    )
+    .toBe(true);
+}
+
 /** Taps a control as a user would after scrolling it to the middle, clear of a page's fixed bars. */
 export async function tap(control: Locator): Promise<void> {
   await control.evaluate((element) => element.scrollIntoView({ block: "center" }));
@@ -651,4 +684,17 @@ export async function madeByTab(
 ): Promise<MadeBySession> {
   const session = (await context.cookies()).find((cookie) => cookie.name === SESSION_COOKIE);
   return airline.madeBy(session?.value ?? "");
+}
+
+/** What the page said went wrong: its console errors, its uncaught errors and the dev server's refusals. */
+export function faultsOf(page: Page): string[] {
+  const faults: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") faults.push(`console: ${message.text()}`);
+  });
+  page.on("pageerror", (error) => faults.push(`page: ${error.message}`));
+  page.on("response", (response) => {
+    if (response.status() >= 500) faults.push(`${response.status()} ${response.url()}`);
+  });
+  return faults;
 }

@@ -37,6 +37,15 @@ describe("the baggage and meal stages of a booking", () => {
     const sent = recordOperations(page);
     const saves = () => sent.filter((operation) => operation.operationName === "SaveOrderServices");
     const path = () => new URL(page.url()).pathname;
+    /** Steps on stage by stage, at most `most` of them, each once the one before has shown, to `stage`. */
+    const stepTo = async (stage: string, most: number) => {
+      for (let step = 0; step < most && path() !== stage; step++) {
+        const from = path();
+        await postRoute(page, "toNextBookingStage");
+        await page.waitForURL((url) => url.pathname !== from);
+      }
+      expect(path()).toBe(stage);
+    };
 
     await page.goto(app.url);
     await continueAsGuest(page);
@@ -45,14 +54,7 @@ describe("the baggage and meal stages of a booking", () => {
     await page.waitForURL((url) => url.pathname === "/main/searchResult");
     await createOrderFromResults(page, "FL-7781");
     // The stages before baggage are others' pages: the road steps over them.
-    for (let step = 0; step < 4 && path() !== "/selectBaggage"; step++) {
-      await postRoute(page, "toNextBookingStage");
-      await page
-        .waitForURL((url) => url.pathname !== "/main/searchResult", { timeout: 5000 })
-        .catch(() => undefined);
-      await page.waitForTimeout(0);
-    }
-    await page.waitForURL((url) => url.pathname === "/selectBaggage");
+    await stepTo("/selectBaggage", 4);
     const baggage = page.locator('[data-page-key$="/selectBaggage"]');
     const moreBags = baggage.getByRole("region", { name: "More bags?" });
     await moreBags.waitFor();
@@ -119,11 +121,7 @@ describe("the baggage and meal stages of a booking", () => {
     ).toEqual(["T1 BAG-23 1 SEG-1", "T1 BAG-23 1 SEG-2", "T2 BAG-23 0 SEG-1", "T2 BAG-23 0 SEG-2"]);
     await page.waitForURL((url) => url.pathname !== "/selectBaggage");
 
-    for (let step = 0; step < 3 && path() !== "/selectMeal"; step++) {
-      await postRoute(page, "toNextBookingStage");
-      await page.waitForTimeout(200);
-    }
-    await page.waitForURL((url) => url.pathname === "/selectMeal");
+    await stepTo("/selectMeal", 3);
     const meals = page.locator('[data-page-key$="/selectMeal"]');
     const firstMeal = meals.getByRole("button").filter({ hasText: /\d/ }).first();
     await firstMeal.click();

@@ -1,11 +1,12 @@
-import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import type { Locator, Page } from "playwright-core";
 import { continueAsGuest } from "../browser.ts";
 import { postRoute } from "../router_hook.ts";
 import { skipToStage, type FixtureBooking } from "../fixture_booking.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
-import { type FocusWalk, shownTop } from "./focus_walk.ts";
+import { type FocusWalk, type PageName, shownTop, type UnitName } from "./focus_walk.ts";
 import { onPath } from "./checkin_stages.ts";
-import { fareSheetWhole, TODAY } from "./results_road.ts";
+import { fareSheetWhole, takeFirstFare, TODAY } from "./results_road.ts";
 import { expectFocusIn } from "../focus_checks.ts";
 import { dayButton, daysAfter } from "../road_days.ts";
 
@@ -108,31 +109,56 @@ export async function walkTheSearch(page: Page, walk: FocusWalk, language: Langu
 }
 
 /**
- * A guest's booking from its first stage: the seat map under the seats recommended and its sheets, the
- * bags and their own pages, the meals, the passengers, the rules, the summary's sheets and the payment.
+ * A guest's booking of two travellers from its first stage, as it opens, to its passengers: the seat
+ * map under the seats recommended, taken and saved, and a seat's sheet, the bags and their own pages,
+ * the meals, the passengers and the rules over them.
  */
-export async function walkTheBooking(booking: FixtureBooking, walk: FocusWalk, language: Language) {
+export async function walkTheStages(
+  booking: Pick<FixtureBooking, "page" | "path">,
+  walk: FocusWalk,
+  language: Language,
+  /** The airline reads the seats saved back: its own does, stored answers do not. */
+  readsBack = false,
+) {
   const t = CATALOGUES[language];
   const { page } = booking;
-  // The seat map opens under the seats the airline recommends: the sheet's title, then the map's
-  // seat and the sheet of its passengers.
-  await postRoute(page, "toNextBookingStage");
-  const together = await walk.onPageUnder(
-    "seatMap",
-    page.getByRole("dialog", { name: t.screenSeatMapRecommendSeatsModalTitle }),
-  );
-  await together.getByRole("button", { name: t.screenSeatMapRecommendSeatsModalBtnChooseMyself }).click();
-  await together.waitFor({ state: "detached" });
+  // The seat map opens under the seats the airline recommends: the sheet's title. Taken, and saved
+  // with the airline by Continue flight by flight, they are hers on the map she comes back to.
+  const together = page.getByRole("dialog", { name: t.screenSeatMapRecommendSeatsModalTitle });
+  await walk.onPageUnder("seatMap", together);
   const seats = shownTop(page);
-  await expectFocusIn(seats);
-  await seats.getByRole("button", { name: t.screenSeatMapSeatName.replace("{name}", "12A") }).click();
-  const whose = await walk.onSheet(page.getByRole("dialog", { name: t.screenSeatMapTakeSeatsModalTitle }));
+  const next = seats.getByRole("button", { name: t.screenSeatMapBtnNext }).first();
+  const flight = async () =>
+    `${booking.path()} ${(await seats.getByRole("heading").allTextContents()).join()}`;
+  while (booking.path() === "/seat_map") {
+    if (await together.isVisible()) {
+      await together.getByRole("button", { name: t.screenSeatMapRecommendSeatsModalBtnConfirm }).click();
+      await together.waitFor({ state: "detached" });
+    }
+    const before = await flight();
+    await next.click();
+    await expect.poll(flight).not.toBe(before);
+  }
+  await walk.onPage("selectBaggage");
+  await walk.back();
+  // Back on the map, the seats saved hers, and a free seat's own sheet, which asks which of them takes it.
+  const seatWord = t.screenSeatMapSeatName.replace("{name}", "");
+  const inReach = page.locator(":not([inert] *)");
+  if (readsBack)
+    await expect
+      .poll(() =>
+        seats.locator(`button[aria-label^="${seatWord}"][aria-pressed="true"]`).and(inReach).count(),
+      )
+      .toBe(2);
+  await seats.locator(`button[aria-label^="${seatWord}"][aria-pressed="false"]`).and(inReach).first().click();
+  const whose = await walk.onPageSheet(
+    page.getByRole("dialog", { name: t.screenSeatMapTakeSeatsModalTitle }),
+  );
   await page.keyboard.press("Escape");
   await whose.waitFor({ state: "detached" });
   await expectFocusIn(seats);
 
   await skipToStage(booking, "/selectBaggage");
-  await walk.onPage("selectBaggage");
   for (const [name, event] of [
     ["selectBaggageMore", "toSelectBaggageMore"],
     ["selectBaggageUpgrade", "toSelectBaggageUpgrade"],
@@ -151,7 +177,22 @@ export async function walkTheBooking(booking: FixtureBooking, walk: FocusWalk, l
   await postRoute(page, "toRules");
   await walk.onPage("rules");
   await walk.back();
+}
 
+/** The pages and sheets of the booking's walk from its summary on, which an order booked stands on. */
+export const SUMMARY_ON = {
+  pages: ["summary", "payment"],
+  units: ["chooseSeats", "chooseBaggage", "chooseMeal", "insurance", "aeroexpress", "businessLounge", "pet"],
+} as const satisfies { pages: readonly PageName[]; units: readonly UnitName[] };
+
+/** The booking's summary from its passengers' stage, each service's sheet on it, and the payment. */
+export async function walkTheSummary(
+  booking: Pick<FixtureBooking, "page" | "path">,
+  walk: FocusWalk,
+  language: Language,
+) {
+  const t = CATALOGUES[language];
+  const { page } = booking;
   await skipToStage(booking);
   const summary = await walk.onPage("summary");
   // Each service's sheet, from its card's round plus button.
@@ -176,6 +217,65 @@ export async function walkTheBooking(booking: FixtureBooking, walk: FocusWalk, l
 
   await postRoute(page, "toPayment");
   await walk.onPage("payment");
+}
+
+/** On the search form of one traveller, a second adult added, and Search: the results shown. */
+export async function searchForTwo(page: Page, form: Locator, language: Language): Promise<void> {
+  const t = CATALOGUES[language];
+  await form.getByRole("button", { name: /^1 / }).first().click();
+  const counts = page.getByRole("dialog", { name: t.screenPassengersTitle });
+  await counts
+    .getByRole("button", {
+      name: `${t.componentCounterIncrease}: ${t.screenPassengersAdultTitle}, ${t.screenPassengersAdultDescription}`,
+    })
+    .click();
+  await form.getByRole("button", { name: /^2 / }).first().waitFor();
+  await counts.getByRole("button", { name: t.commonCloseButton }).click();
+  await counts.waitFor({ state: "detached" });
+  await form.getByRole("button", { name: t.commonSearchButton }).click();
+  await onPath(page, "/main/searchResult");
+}
+
+/** What the road types to find Moscow and Sochi in each language. */
+const TRIP = { en: { from: "Mosc", to: "Soch" }, ru: { from: "Моск", to: "Сочи" } } as const;
+
+/**
+ * A guest's search from the main page, Moscow to Sochi the day after the airline's today for two
+ * adults, its first fare taken, and Continue: the booking's first stage opening. Its first airport sells
+ * a lounge and the airport train, so that the summary offers every service.
+ */
+export async function bookTwoToSochi(page: Page, language: Language, appUrl: string): Promise<void> {
+  const t = CATALOGUES[language];
+  await page.goto(appUrl);
+  await continueAsGuest(page);
+  await onPath(page, "/main");
+  await shownTop(page).getByRole("button", { name: t.screenMainSearchButtonText }).click();
+  const form = page.locator('[data-page-key="/main/search_flight"]');
+  for (const [end, title, typed, code] of [
+    [t.commonRouteFrom, t.screenSearchAirportTitleFrom, TRIP[language].from, "SVO"],
+    [t.commonRouteTo, t.screenSearchAirportTitleTo, TRIP[language].to, "AER"],
+  ] as const) {
+    await form.getByRole("button", { name: new RegExp(`^${end}`) }).click();
+    const search = page.getByRole("textbox", { name: title });
+    await search.pressSequentially(typed, { delay: 40 });
+    await page
+      .getByRole("button", { name: new RegExp(code) })
+      .first()
+      .click();
+    await form.getByRole("button", { name: new RegExp(`^${end} ${code}`) }).waitFor();
+    await search.waitFor({ state: "detached" });
+    await expectFocusIn(form);
+  }
+  await form.getByRole("button", { name: t.componentFlightOptionsDates }).first().click();
+  await onPath(page, "/main/datePicker");
+  await page.getByRole("button", { name: dayButton(daysAfter(TODAY, 1), language) }).click();
+  await page.getByRole("button", { name: t.screenDatePickerDone }).click();
+  await expectFocusIn(form);
+  await searchForTwo(page, form, language);
+  await takeFirstFare(page, language);
+  const next = page.getByRole("button", { name: t.screenSearchResultBtnContinue });
+  await expect.poll(() => next.isEnabled()).toBe(true);
+  await next.click();
 }
 
 /** The capsule hotel's sheet on the summary, where the airline offers one. */

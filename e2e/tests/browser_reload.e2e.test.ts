@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { paidConnectingFamily, paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { appAndBrowserPerBlock, continueAsGuest, madeByTab, tap, watchedPhone } from "../browser.ts";
@@ -34,58 +34,21 @@ import {
   takeFamilyBothWays,
   takeFirstFare,
 } from "./results_road.ts";
-
-type Phone = Awaited<ReturnType<typeof openPhone>>;
-
-const OPTIMUM = { en: { title: "Optimum", shown: "Optimum" }, ru: { title: "Optimum", shown: "Оптимум" } };
-const LIGHT = { en: { title: "Light", shown: "Light" }, ru: { title: "Light", shown: "Лайт" } };
+import {
+  enterPassenger,
+  expectSecondHalfTyped,
+  halfFillTheSecond,
+  IVAN,
+  LIGHT,
+  MARIA,
+  OPTIMUM,
+  passengerFormHeading,
+  toPassengersOfTwo,
+} from "./passengers_road.ts";
 
 /** The top page's heading has the focus, as after any change the traveller did not make herself. */
 const focusOnTopHeading = (page: Page) =>
   expectFocusOn(page.locator("[data-page-key]:not([inert]):not([hidden])").last().locator("h1").first());
-
-interface Person {
-  readonly surname: string;
-  readonly name: string;
-  readonly birthDate: string;
-  readonly gender: "male" | "female";
-  readonly document: string;
-  readonly expiry: string;
-}
-
-const IVAN: Person = {
-  surname: "PETROV",
-  name: "IVAN",
-  birthDate: "05031990",
-  gender: "male",
-  document: "751234567",
-  expiry: "01012031",
-};
-
-const MARIA: Person = {
-  surname: "PETROVA",
-  name: "MARIA",
-  birthDate: "17081992",
-  gender: "female",
-  document: "751234568",
-  expiry: "01012031",
-};
-
-/** Fills the passenger's form open on the passengers stage, a citizen of Russia, and saves it to the list. */
-async function enterPassenger(page: Page, language: Language, person: Person): Promise<void> {
-  const t = CATALOGUES[language];
-  const form = stagePage(page, "/passengers").last();
-  await form.getByLabel(new RegExp(t.screenProfileHintLastName)).fill(person.surname);
-  await form.getByLabel(new RegExp(`^${t.screenProfileHintFirstName}`)).fill(person.name);
-  await form.getByLabel(new RegExp(t.screenProfileHintBirthDate)).pressSequentially(person.birthDate);
-  const gender = person.gender === "male" ? t.commonGenderMale : t.commonGenderFemale;
-  await tap(form.getByRole("radio", { name: gender, exact: true }));
-  await tap(form.getByLabel(new RegExp(t.screenProfileHintCitizenship)));
-  await tap(page.getByRole("dialog").getByRole("button", { name: language === "en" ? "Russia" : "Россия" }));
-  await form.getByLabel(new RegExp(t.screenProfileHintDocNumber)).fill(person.document);
-  await form.getByLabel(new RegExp(t.screenProfileHintDocDate)).pressSequentially(person.expiry);
-  await tap(form.getByRole("button", { name: t.screenPassengersSavePassengerBtn }));
-}
 
 describe("the browser's own reload", () => {
   const run = appAndBrowserPerBlock(RESULTS_APP);
@@ -346,58 +309,16 @@ describe("the browser's own reload", () => {
     },
   );
 
-  /** A round trip of two adults, its fares chosen, on to its passengers' stage over the stages before it. */
-  async function toPassengersOfTwo(phone: Phone, language: Language): Promise<Locator> {
-    const t = CATALOGUES[language];
-    const { page } = phone;
-    const form = await fillRoundTripForm(page, run.app, language, 14, 16);
-    await form.getByRole("button", { name: /^1 / }).first().click();
-    const counts = page.getByRole("dialog", { name: t.screenPassengersTitle });
-    await counts
-      .getByRole("button", {
-        name: `${t.componentCounterIncrease}: ${t.screenPassengersAdultTitle}, ${t.screenPassengersAdultDescription}`,
-      })
-      .click();
-    await form.getByRole("button", { name: /^2 / }).first().waitFor();
-    await counts.getByRole("button", { name: t.commonCloseButton }).click();
-    await counts.waitFor({ state: "detached" });
-    await form.getByRole("button", { name: t.commonSearchButton }).click();
-    await onPath(page, "/main/searchResult");
-    await takeFamilyBothWays(phone, run.app, language, OPTIMUM[language], LIGHT[language]);
-    await page.getByRole("button", { name: t.screenSearchResultBtnContinue }).click();
-    await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
-    const stage = stagePage(page, "/passengers");
-    await stage.getByRole("button", { name: t.screenPassengersContinueBtn }).waitFor();
-    return stage;
-  }
-
   it.each(["en", "ru"] as const)(
     "[%s] on the passengers of two travellers lands on them: the first as entered, the second's form open with the names typed",
     async (language: Language) => {
       const t = CATALOGUES[language];
       const phone = await openPhone(run.browser, LOCALES[language]);
       const { context, page, pageErrors } = phone;
-      const stage = await toPassengersOfTwo(phone, language);
-      const passengerForm = (at: number) =>
-        stagePage(page, "/passengers")
-          .last()
-          .getByText(
-            `${t.screenPassengersCreatePassengerLabel.split(" ")[0]} ${at} ${t.commonPassengerAdult}`,
-          );
+      const stage = await toPassengersOfTwo(phone, run.app, language);
+      const passengerForm = (at: number) => passengerFormHeading(page, language, at);
 
-      // The first entered whole and saved to the list; the second's names typed, its form still open.
-      await tap(stage.getByText(t.commonPassengerAdult, { exact: true }).first());
-      await passengerForm(1).waitFor();
-      await enterPassenger(page, language, IVAN);
-      await stage.getByText("IVAN PETROV").first().waitFor();
-      await tap(stage.getByText(t.commonPassengerAdult, { exact: true }).first());
-      await passengerForm(2).waitFor();
-      const open = stagePage(page, "/passengers").last();
-      await open.getByLabel(new RegExp(t.screenProfileHintLastName)).fill("PETROVA");
-      await open.getByLabel(new RegExp(`^${t.screenProfileHintFirstName}`)).fill("MARIA");
-      const female = open.getByRole("radio", { name: t.commonGenderFemale, exact: true });
-      await tap(female);
-      await expect.poll(() => female.isChecked()).toBe(true);
+      await halfFillTheSecond(page, language, stage);
       // As the tab is left it keeps them sealed: nothing she typed is in its storage in clear.
       const tabKept = await page.evaluate(() => {
         window.dispatchEvent(new PageTransitionEvent("pagehide"));
@@ -409,18 +330,8 @@ describe("the browser's own reload", () => {
 
       await reloadByHand(page);
       await onPath(page, "/passengers");
-      await passengerForm(2).waitFor();
-      const reopened = stagePage(page, "/passengers").last();
-      const typed = [t.screenProfileHintLastName, `^${t.screenProfileHintFirstName}`].map((label) =>
-        reopened.getByLabel(new RegExp(label)),
-      );
-      await expect
-        .poll(() => Promise.all(typed.map((field) => field.inputValue())))
-        .toEqual(["PETROVA", "MARIA"]);
-      // The sex chosen too, as she chose it.
-      expect(await reopened.getByRole("radio", { name: t.commonGenderFemale, exact: true }).isChecked()).toBe(
-        true,
-      );
+      // The names typed, and the sex chosen too, as she chose it.
+      await expectSecondHalfTyped(page, language);
       await focusOnTopHeading(page);
       // The names and the document were kept in the tab's own storage alone.
       const beyondTab = await page.evaluate(
@@ -453,7 +364,7 @@ describe("the browser's own reload", () => {
       const t = CATALOGUES[language];
       const phone = await openPhone(run.browser, LOCALES[language]);
       const { context, page, pageErrors } = phone;
-      const stage = await toPassengersOfTwo(phone, language);
+      const stage = await toPassengersOfTwo(phone, run.app, language);
       for (const person of [IVAN, MARIA]) {
         await tap(stage.getByText(t.commonPassengerAdult, { exact: true }).first());
         await enterPassenger(page, language, person);

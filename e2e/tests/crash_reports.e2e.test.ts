@@ -1,11 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/bundling/testing/app_bundle.ts";
-import type { RunningApp } from "kestrava/dev/app_servers.ts";
-import { CrashCollector } from "oravix_core/core/data/services/testing/crash_collector.ts";
-import { launchBrowser, newPhoneContext } from "../browser.ts";
-import { startBuiltApp, type BuiltApp } from "../built_app.ts";
-import { openPhone, searchFromForm, TODAY } from "./results_road.ts";
+import { expect, it } from "vitest";
+import { newPhoneContext } from "../browser.ts";
+import { crashReportingAppPerBlock } from "./crash_reporting_app.ts";
+import { openPhone, searchFromForm } from "./results_road.ts";
 
 // The app built with a crash-reporting DSN that names a stand-in collector on loopback: the reports of
 // a failure that quoted a traveller's values reach it, without them.
@@ -47,29 +43,10 @@ const quoted = {
   pnr: "PLMZTR",
   street: "ул. Ленина, д. 5, кв. 12",
 };
-let collector: CrashCollector;
-let built: BuiltApp;
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  collector = await CrashCollector.start();
-  built = await startBuiltApp(
-    "crash-reports",
-    { VITE_CRASH_REPORTS_DSN: collector.dsn(42) },
-    { airline: { now: TODAY, seed: 3 } },
-  );
-  app = built.app;
-  browser = await launchBrowser();
-}, WHOLE_BUILD_TIMEOUT_MS);
-afterAll(async () => {
-  await browser?.close();
-  await built?.close();
-  await collector?.close();
-});
+const rig = crashReportingAppPerBlock("crash-reports");
 
 it("sends a failed search's report to the DSN's collector after the first paint, with none of the values it quoted", async () => {
-  const { page, context } = await openPhone(browser);
+  const { page, context } = await openPhone(rig.browser);
   const message =
     `Search refused for ${quoted.email} (${quoted.phone}), card ${quoted.card}, passport ${quoted.passport}, ` +
     `code ${quoted.code}, session ${quoted.token}, password=${quoted.password}, {"lastName":"${quoted.lastName}"}, ` +
@@ -97,11 +74,11 @@ it("sends a failed search's report to the DSN's collector after the first paint,
     });
   });
 
-  await searchFromForm(page, app);
-  await expect.poll(() => collector.envelopes.length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await searchFromForm(page, rig.app);
+  await expect.poll(() => rig.collector.envelopes.length, { timeout: 20_000 }).toBeGreaterThan(0);
 
-  const text = collector.envelopes.map((envelope) => envelope.text).join("\n");
-  expect(collector.envelopes.map((envelope) => envelope.path)).toContain("/api/42/envelope/");
+  const text = rig.collector.envelopes.map((envelope) => envelope.text).join("\n");
+  expect(rig.collector.envelopes.map((envelope) => envelope.path)).toContain("/api/42/envelope/");
   expect(text).toContain("Search refused for [email]");
   const leaked = Object.entries(quoted).filter(([, value]) =>
     [value, JSON.stringify(value).slice(1, -1)].some((form) => text.includes(form)),
@@ -112,15 +89,15 @@ it("sends a failed search's report to the DSN's collector after the first paint,
 }, 120_000);
 
 it("reports an uncaught error and unhandled rejections too, cut down and scrubbed like every report", async () => {
-  const { page, context } = await openPhone(browser);
+  const { page, context } = await openPhone(rig.browser);
   // Once the SDK's code has loaded, nothing catches these two. It may arrive before the first page shows.
   const sdkLoaded = page.waitForResponse((answer) =>
     /\/assets\/browser_crash_sdk-[\w-]+\.js$/.test(answer.url()),
   );
-  await page.goto(app.url);
+  await page.goto(rig.app.url);
   await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
   await sdkLoaded;
-  const before = collector.envelopes.length;
+  const before = rig.collector.envelopes.length;
   // A script of the app's own origin that throws where nothing catches, and a promise nobody awaits:
   // a script of another origin, or one the test evaluates, would reach the page's handlers muted.
   const message = `Uncaught for ${quoted.email}, card ${quoted.card}`;
@@ -150,7 +127,7 @@ it("reports an uncaught error and unhandled rejections too, cut down and scrubbe
     .poll(
       async () => {
         await thrown();
-        const text = collector.envelopes
+        const text = rig.collector.envelopes
           .slice(before)
           .map((envelope) => envelope.text)
           .join("\n");
@@ -163,7 +140,7 @@ it("reports an uncaught error and unhandled rejections too, cut down and scrubbe
     )
     .toBe(true);
 
-  const text = collector.envelopes
+  const text = rig.collector.envelopes
     .slice(before)
     .map((envelope) => envelope.text)
     .join("\n");
@@ -181,7 +158,7 @@ it("reports an uncaught error and unhandled rejections too, cut down and scrubbe
 }, 60_000);
 
 it("reports what nothing caught before the SDK's code was in, once it is", async () => {
-  const { page, context } = await openPhone(browser);
+  const { page, context } = await openPhone(rig.browser);
   // The SDK's code is held back until the start screen has shown and thrown.
   let sdkRequested!: () => void;
   const requested = new Promise<void>((resolve) => (sdkRequested = resolve));
@@ -202,14 +179,14 @@ it("reports what nothing caught before the SDK's code was in, once it is", async
         throw new Error("Early uncaught for ${quoted.email}");`,
       }),
   );
-  const before = collector.envelopes.length;
-  await page.goto(app.url);
+  const before = rig.collector.envelopes.length;
+  await page.goto(rig.app.url);
   await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
   await requested;
   await page.addScriptTag({ url: "/assets/early-test.js" });
   release();
   const sent = () =>
-    collector.envelopes
+    rig.collector.envelopes
       .slice(before)
       .map((envelope) => envelope.text)
       .join("\n");
@@ -224,11 +201,11 @@ it("reports what nothing caught before the SDK's code was in, once it is", async
 
 it("loads the SDK's code as a chunk of its own once the first page has painted", async () => {
   // The page's own clock: a fixed one would stop its performance timeline.
-  const context = await newPhoneContext(browser, undefined, undefined, undefined, null);
+  const context = await newPhoneContext(rig.browser, undefined, undefined, undefined, null);
   const page = await context.newPage();
   const initial: string[] = [];
   page.on("request", (request) => initial.push(new URL(request.url()).pathname));
-  await page.goto(app.url);
+  await page.goto(rig.app.url);
   await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
 
   const sdkChunk = (name: string) => /\/assets\/browser_crash_sdk-[\w-]+\.js$/.test(name);
@@ -249,7 +226,7 @@ it("loads the SDK's code as a chunk of its own once the first page has painted",
   expect(painted).not.toBeNull();
   expect(sdkStart).toBeGreaterThan(painted!);
   // Nothing of it is in the page's own document: no preload brings it early.
-  const html = await (await fetch(app.url)).text();
+  const html = await (await fetch(rig.app.url)).text();
   expect(html).not.toContain("browser_crash_sdk");
   await context.close();
 }, 60_000);

@@ -11,6 +11,7 @@ import { ORDER_STATUS, RUN_SEARCH } from "server-double/src/roads/documents.ts";
 import { inventedField } from "server-double/src/testing/invented_field.ts";
 import {
   continueAsGuest,
+  historyOnTopPage,
   launchBrowser,
   newPhoneContext,
   ROAD_NOW,
@@ -265,6 +266,7 @@ describe("an edit on the dev server", () => {
     // The sheet's own controls still close it, and Back still leaves the form.
     await sheet.getByRole("button", { name: ru.commonCloseButton }).click();
     await sheet.waitFor({ state: "detached" });
+    await historyOnTopPage(page);
     await page.goBack();
     await bothWorking();
   });
@@ -369,6 +371,7 @@ describe("an edit on the dev server", () => {
 
     await page.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });
+    await historyOnTopPage(page);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/main");
     await bothWorking();

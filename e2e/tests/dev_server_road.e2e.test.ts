@@ -2,10 +2,17 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
-import { firstFareForAdults, launchBrowser, newPhoneContext, tap, startRoadApp } from "../browser.ts";
+import {
+  faultsOf,
+  firstFareForAdults,
+  launchBrowser,
+  newPhoneContext,
+  tap,
+  startRoadApp,
+} from "../browser.ts";
 import { bookAsGuest, guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 import {
   fillOnePassenger,
@@ -22,19 +29,6 @@ import { walkTrip } from "./trip_road.ts";
 /** The fare families the road takes and leaves, as the answer names them and as the phone shows them. */
 const OPTIMUM = { en: { title: "Optimum", shown: "Optimum" }, ru: { title: "Optimum", shown: "Оптимум" } };
 const LIGHT = { en: { title: "Light", shown: "Light" }, ru: { title: "Light", shown: "Лайт" } };
-
-/** What the page said went wrong: its console errors, its uncaught errors and the dev server's refusals. */
-function faultsOf(page: Page): string[] {
-  const faults: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") faults.push(`console: ${message.text()}`);
-  });
-  page.on("pageerror", (error) => faults.push(`page: ${error.message}`));
-  page.on("response", (response) => {
-    if (response.status() >= 500) faults.push(`${response.status()} ${response.url()}`);
-  });
-  return faults;
-}
 
 /**
  * `npm start`'s own server: the sources served by the dev server in development mode, where the

@@ -1,15 +1,12 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/bundling/testing/app_bundle.ts";
-import type { RunningApp } from "kestrava/dev/app_servers.ts";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { faultMessage } from "kestrava/main/draw_faults.tsx";
 import type { TestHooks } from "kestrava/main/test_hooks.ts";
 import { pageTypeOf } from "oravix_core/core/presentation/router/page_type_of.ts";
-import { CrashCollector } from "oravix_core/core/data/services/testing/crash_collector.ts";
-import { launchBrowser } from "../browser.ts";
-import { startBuiltApp, type BuiltApp } from "../built_app.ts";
+import { historyOnTopPage } from "../browser.ts";
 import { CATALOGUES, guestOnMain, topPage, type Language } from "./account_road.ts";
-import { openFares, openPhone, resultsPageOf, searchFromForm, TODAY } from "./results_road.ts";
+import { crashReportingAppPerBlock } from "./crash_reporting_app.ts";
+import { openFares, openPhone, resultsPageOf, searchFromForm } from "./results_road.ts";
 import { shownTop, UNITS, WALKED, type PageName, type UnitName } from "./focus_walk.ts";
 
 // Every page of the page table and every sheet of the unit provider made to throw as it draws, in the
@@ -17,26 +14,7 @@ import { shownTop, UNITS, WALKED, type PageName, type UnitName } from "./focus_w
 // working, and the crash report names the page. Then, as a traveller meets it, a page and a sheet in each
 // language, and their retry.
 
-let collector: CrashCollector;
-let built: BuiltApp;
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  collector = await CrashCollector.start();
-  built = await startBuiltApp(
-    "draw-faults",
-    { VITE_CRASH_REPORTS_DSN: collector.dsn(42) },
-    { airline: { now: TODAY, seed: 3 } },
-  );
-  app = built.app;
-  browser = await launchBrowser();
-}, WHOLE_BUILD_TIMEOUT_MS);
-afterAll(async () => {
-  await browser?.close();
-  await built?.close();
-  await collector?.close();
-});
+const rig = crashReportingAppPerBlock("draw-faults");
 
 /** Calls one of the app's test hooks in the page. */
 function hook<K extends "faultDraws" | "open" | "openUnit">(
@@ -65,7 +43,7 @@ function reportsOf(
   since = 0,
 ): string[] {
   const tags = JSON.stringify({ page: place.page, part: place.part });
-  return collector.envelopes
+  return rig.collector.envelopes
     .slice(since)
     .map((envelope) => envelope.text)
     .filter((text) => text.includes(faultMessage(name)) && text.includes(`"tags":${tags}`));
@@ -93,7 +71,7 @@ const VALUES: Partial<Record<PageName, readonly string[]>> = {
 
 describe("every part of the app that throws as it draws", () => {
   it("every page of the page table shows the failure with its way back, the page below working, and is reported by name", async () => {
-    const { page, close } = await guestOnMain(browser, app);
+    const { page, close } = await guestOnMain(rig.browser, rig.app);
     const t = CATALOGUES.en;
     const main = await topPage(page).getAttribute("data-page-key");
     const failed: string[] = [];
@@ -127,7 +105,7 @@ describe("every part of the app that throws as it draws", () => {
   }, 300_000);
 
   it("every sheet of the unit provider shows the failure with its close, the page beneath working, and is reported by the page's name", async () => {
-    const { page, close } = await guestOnMain(browser, app);
+    const { page, close } = await guestOnMain(rig.browser, rig.app);
     // The results' error sheet is drawn by the results page alone: the road below opens it there.
     const sheets = (Object.keys(UNITS) as UnitName[]).filter(
       (name) => UNITS[name] !== "in a page" && name !== "error",
@@ -140,6 +118,7 @@ describe("every part of the app that throws as it draws", () => {
       await (await expectFailureIn(layer, "en", "close")).click();
       await layer.waitFor({ state: "detached" });
       // The page the sheet was opened from is there, and its Back works.
+      await historyOnTopPage(page);
       await page.goBack();
       await expect.poll(() => shownTop(page).getAttribute("data-page-key")).toBe(main);
     }
@@ -152,15 +131,15 @@ describe("every part of the app that throws as it draws", () => {
   }, 300_000);
 
   it("the results' error sheet shows the failure in the sheet, whose close leaves the results working", async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(rig.browser);
     const { page } = phone;
     const t = CATALOGUES.en;
-    const since = collector.envelopes.length;
-    app.double.script("CreateOrder", {
+    const since = rig.collector.envelopes.length;
+    rig.app.double.script("CreateOrder", {
       outcome: { kind: "graphqlErrors", errors: [{ message: "Flight is no longer available" }] },
       times: 1,
     });
-    await searchFromForm(page, app);
+    await searchFromForm(page, rig.app);
     await hook(page, "faultDraws", { units: ["error"] });
     const fares = await openFares(page);
     await fares
@@ -186,8 +165,8 @@ describe.each(["en", "ru"] as const)(
   (language) => {
     it("shows each one's failure in her language, its retry draws it, its way on leads back, and both are reported", async () => {
       const t = CATALOGUES[language];
-      const since = collector.envelopes.length;
-      const { page, pageErrors, close } = await guestOnMain(browser, app, language);
+      const since = rig.collector.envelopes.length;
+      const { page, pageErrors, close } = await guestOnMain(rig.browser, rig.app, language);
       const main = topPage(page);
       await hook(page, "faultDraws", { units: ["appDrawer"], pages: ["notifications"] });
 

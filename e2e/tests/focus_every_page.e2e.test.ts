@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { appAndBrowserPerBlock, continueAsGuest } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, historyOnTopPage } from "../browser.ts";
 import { openPage, postRoute } from "../router_hook.ts";
 import { guestFixtureBooking } from "../fixture_booking.ts";
 import {
@@ -22,7 +22,7 @@ import {
   TODAY,
 } from "./results_road.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
-import { ROUTE, walkTheBooking, walkTheCapsule, walkTheSearch } from "./booking_walks.ts";
+import { ROUTE, walkTheCapsule, walkTheStages, walkTheSummary, walkTheSearch } from "./booking_walks.ts";
 import { seedNotifications } from "../stored_notification.ts";
 
 // Every page of the page table, every sheet and every refusal, in both languages: after each change the
@@ -356,6 +356,7 @@ describe("the focus on a failure shown", () => {
       await walk.onSheet(page.getByRole("dialog", { name: t.screenErrorSubtitle }), "error");
       await page.keyboard.press("Escape");
       await page.getByRole("dialog", { name: t.screenErrorSubtitle }).waitFor({ state: "detached" });
+      await historyOnTopPage(page);
       await page.goBack();
       await onPath(page, "/search_flight");
 
@@ -411,7 +412,9 @@ describe("the focus on every page and sheet of a booking", () => {
       const { context, page, pageErrors } = booking;
       const walk = new FocusWalk(page, "booking");
 
-      await walkTheBooking(booking, walk, language);
+      await postRoute(page, "toNextBookingStage");
+      await walkTheStages(booking, walk, language);
+      await walkTheSummary(booking, walk, language);
 
       walk.expectWalkedAll();
       expect(pageErrors).toEqual([]);

@@ -252,6 +252,14 @@ export class FocusWalk {
     return sheet;
   }
 
+  /**
+   * A sheet just opened by a page's own control (a seat's, on the seat map), no unit of the provider:
+   * the focus on its title.
+   */
+  onPageSheet(sheet: Locator): Promise<Locator> {
+    return this.onSheet(sheet);
+  }
+
   /** A refusal or failure just shown: the focus on its message, or the first field it marked wrong. */
   async onRefusal(message: Locator): Promise<void> {
     await expectFocusOn(message);
@@ -283,10 +291,19 @@ export class FocusWalk {
     return expectFocusIn(shownFront(this.page));
   }
 
-  /** Every page of the table and every unit of the provider given to this walk was walked. */
-  expectWalkedAll(): void {
-    expect([...this.#seen].sort()).toEqual(pagesOf(this.walk).sort());
-    expect([...this.#units].sort()).toEqual(unitsOf(this.walk).sort());
+  /**
+   * Every page of the table and every unit of the provider given to this walk was walked, but those
+   * `left` names, which another road walks.
+   */
+  expectWalkedAll(
+    left: { readonly pages: readonly PageName[]; readonly units: readonly UnitName[] } = {
+      pages: [],
+      units: [],
+    },
+  ): void {
+    const but = <T>(all: T[], out: readonly T[]) => all.filter((name) => !out.includes(name)).sort();
+    expect([...this.#seen].sort()).toEqual(but(pagesOf(this.walk), left.pages));
+    expect([...this.#units].sort()).toEqual(but(unitsOf(this.walk), left.units));
   }
 
   /** What has the focus now, for a failure's message. */

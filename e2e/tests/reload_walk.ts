@@ -1,7 +1,7 @@
 import { expect } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { AirlineControls } from "server-double/src/index.ts";
-import { madeByTab } from "../browser.ts";
+import { followRequests, madeByTab } from "../browser.ts";
 import { expectFocusIn } from "../focus_checks.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
 import {
@@ -98,11 +98,14 @@ export class ReloadWalk extends FocusWalk {
   readonly #airline: Pick<AirlineControls, "madeBy">;
   /** The last page reloaded landed beneath itself: Back is done already. */
   #beneath = false;
+  /** Until what the page has asked the airline is answered. */
+  readonly #answered: () => Promise<void>;
 
   constructor(page: Page, walk: Walk, language: Language, airline: Pick<AirlineControls, "madeBy">) {
     super(page, walk);
     this.#language = language;
     this.#airline = airline;
+    this.#answered = followRequests(page);
   }
 
   override async onPage(name: PageName): Promise<Locator> {
@@ -116,11 +119,30 @@ export class ReloadWalk extends FocusWalk {
 
   override async onSheet(sheet: Locator, unit?: UnitName, lands?: "heading" | "field"): Promise<Locator> {
     await super.onSheet(sheet, unit, lands);
-    // The sheets of the unit provider; a page's own (the seat's) is opened again from the page.
+    // The sheets of the unit provider; a page's own are reloaded on by their own calls.
     if (unit === undefined) return sheet;
     this.#beneath = false;
     await this.#reloaded(undefined, null);
     await sheet.waitFor();
+    return sheet;
+  }
+
+  override async onPageSheet(sheet: Locator): Promise<Locator> {
+    await super.onPageSheet(sheet);
+    return this.#reloadedUnder(sheet, null);
+  }
+
+  override async onPageUnder(name: PageName, sheet: Locator): Promise<Locator> {
+    await super.onPageUnder(name, sheet);
+    return this.#reloadedUnder(sheet, WALKED[name].path);
+  }
+
+  /** Reloads with `sheet` open over the page at `path` (the page on top where none is named): it opens again. */
+  async #reloadedUnder(sheet: Locator, path: string | null): Promise<Locator> {
+    this.#beneath = false;
+    await this.#reloaded(undefined, path);
+    await sheet.waitFor();
+    await expectFocusOnTitle(this.page);
     return sheet;
   }
 
@@ -138,6 +160,8 @@ export class ReloadWalk extends FocusWalk {
     const { page } = this;
     const t = CATALOGUES[this.#language];
     const before = await holdIn(page, elsewhere === undefined);
+    // What a page begins as it opens (a check-in's order) is the airline's once answered, not before.
+    await this.#answered();
     const made = await madeByTab(this.#airline, page.context());
     await reloadByHand(page);
     const top = () =>
@@ -151,13 +175,28 @@ export class ReloadWalk extends FocusWalk {
     const notice = page.getByRole("button", { name: t.commonReloadNoticeRead });
     const beneath = before.pages.at(-2);
     if (path !== null) {
+      // A page or a booking's stage over the passengers' form, told as not opened again.
+      const notReopened = page
+        .getByRole("status")
+        .filter({ hasText: t.commonReloadPagesNotReopened })
+        .or(page.getByRole("status").filter({ hasText: t.commonReloadStagesNotReopened }));
       await expect
         .poll(top)
         .toMatch(
           beneath === undefined ? ends(path) : new RegExp(`${ends(path).source}|^${ends(beneath).source}`),
         );
+      // A booking's stages open again over its results once its order is read back: the results on top
+      // are where she lands only where the notice says her stage did not open again.
+      if (this.walk === "booking")
+        await expect
+          .poll(async () => {
+            const key = await top();
+            if (key !== null && ends(path).test(key)) return "on it";
+            return (await notReopened.count()) > 0 ? "told" : key;
+          })
+          .toMatch(/^(on it|told)$/);
       if ((await top()) === beneath) {
-        await page.getByRole("status").filter({ hasText: t.commonReloadPagesNotReopened }).waitFor();
+        await notReopened.waitFor();
         await notice.click();
         await notice.waitFor({ state: "detached" });
         expect((await holdIn(page, false)).pages).toEqual(before.pages.slice(0, -1));

@@ -115,6 +115,22 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
     { socialProviders: socialProvidersFromEnvironment(process.env), ...options.airline },
     options.reloadingDouble,
   );
+  try {
+    // The page server walks on from a port asked for by itself; any free one is asked again where another
+    // program took it before the server listened.
+    const page = await onFreePort(ANY_FREE_PORT, "the page server", () => startPageServer(options, double));
+    return running(page.urls, double, page.close);
+  } catch (error) {
+    await double.close();
+    throw error;
+  }
+}
+
+/** The page server of `options.mode`, proxying the double's paths; closed again where it fails to listen. */
+async function startPageServer(
+  options: AppServerOptions,
+  double: AirlineDouble,
+): Promise<{ readonly urls: ResolvedServerUrls | null; readonly close: () => Promise<void> }> {
   const server = {
     host: options.host ?? LOOPBACK,
     port: options.appPort ?? ANY_FREE_PORT,
@@ -122,40 +138,43 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
     open: options.open ?? false,
     proxy: { ...doubleProxy(double), ...orderPagesProxy(process.env) },
   };
-  try {
-    if (options.mode === "dev") {
-      pointBuildAtDouble();
-      const vite = await createServer(
-        appConfig({
-          server,
-          logLevel: "warn",
-          ...(options.cacheDir === undefined ? {} : { cacheDir: options.cacheDir }),
-        }),
-      );
-      const answering = requestsInFlight(vite.httpServer);
+  if (options.mode === "dev") {
+    pointBuildAtDouble();
+    const vite = await createServer(
+      appConfig({
+        server,
+        logLevel: "warn",
+        ...(options.cacheDir === undefined ? {} : { cacheDir: options.cacheDir }),
+      }),
+    );
+    const answering = requestsInFlight(vite.httpServer);
+    try {
       await vite.listen();
-      // What the dev server is answering is answered before it closes: closed under a page's transform
-      // (its own warm-up of the page it opens the browser on, a tab's last request), it logs the
-      // request as failed. Its watcher stops first, so that a file another program adds or removes
-      // meanwhile starts no lookup in a server that is closing, which would log that it failed too.
-      return running(vite.resolvedUrls, double, async () => {
+    } catch (error) {
+      await vite.close();
+      throw error;
+    }
+    // What the dev server is answering is answered before it closes: closed under a page's transform
+    // (its own warm-up of the page it opens the browser on, a tab's last request), it logs the
+    // request as failed. Its watcher stops first, so that a file another program adds or removes
+    // meanwhile starts no lookup in a server that is closing, which would log that it failed too.
+    return {
+      urls: vite.resolvedUrls,
+      close: async () => {
         await vite.watcher.close();
         await answering.settled();
         await vite.close();
-      });
-    }
-    const vite = await preview(
-      appConfig({
-        preview: server,
-        ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
-        logLevel: "warn",
-      }),
-    );
-    return running(vite.resolvedUrls, double, () => vite.close());
-  } catch (error) {
-    await double.close();
-    throw error;
+      },
+    };
   }
+  const vite = await preview(
+    appConfig({
+      preview: server,
+      ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
+      logLevel: "warn",
+    }),
+  );
+  return { urls: vite.resolvedUrls, close: () => vite.close() };
 }
 
 /** The requests a server is answering now, and a promise of their end. */

@@ -5,20 +5,29 @@ export const ANY_FREE_PORT = 0;
 const TRIED_PORTS = 20;
 
 /**
+ * Whether a start failed because its port was taken: the system's own error, or the page server's, which
+ * picks a free port for port 0 before it listens on it, so that another program may take it between.
+ */
+export const portTaken = (error: unknown): boolean =>
+  (error as NodeJS.ErrnoException | null)?.code === "EADDRINUSE" ||
+  (error instanceof Error && /^Port \d+ is already in use$/.test(error.message));
+
+/**
  * Starts a server on the port asked for or, where that is taken, on the next free one after it; port 0
- * takes any free port the system gives.
+ * takes any free port the system gives, asked again where another program took it first.
  */
 export async function onFreePort<T>(
   preferred: number,
   what: string,
   start: (port: number) => Promise<T>,
 ): Promise<T> {
-  if (preferred === ANY_FREE_PORT) return start(ANY_FREE_PORT);
-  for (let port = preferred; port < preferred + TRIED_PORTS && port <= 65_535; port += 1) {
+  for (let tried = 0; tried < TRIED_PORTS; tried += 1) {
+    const port = preferred === ANY_FREE_PORT ? ANY_FREE_PORT : preferred + tried;
+    if (port > 65_535) break;
     try {
       return await start(port);
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
+      if (!portTaken(error)) throw error;
     }
   }
   throw new Error(`No free port for ${what} from ${preferred} on`);

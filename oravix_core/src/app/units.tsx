@@ -177,8 +177,10 @@ const checkinUnits = () => import("./checkin_units.tsx");
 
 /** A layer of check-in's units, opened once their code is in: the press that asked for it opened it. */
 function checkinLayer(open: (units: typeof CheckinUnits) => Promise<void>): Promise<void> {
-  pressOpensLayerLater();
-  return checkinUnits().then(open);
+  const until = pressOpensLayerLater();
+  const opening = checkinUnits().then(open);
+  until(opening);
+  return opening;
 }
 
 const CheckinUnit = lazyPiece(() => import("./checkin_units.tsx"));

@@ -46,8 +46,21 @@ export function toDayMonthString(date: Date, locale?: string): string {
   return fixMonth(formatWithoutDots(date, "d MMM", locale));
 }
 
-export function toDayMonthAndWeekday(date: Date, locale?: string): string {
-  return fixMonth(formatWithoutDots(date, "d MMM, E", locale));
+// A list shows the same few days on many of its rows (a day's flights, each card with its dates), and a
+// date pattern is slow to write: each day's text is written once for each language.
+const weekdayTexts = new Map<string, string>();
+const weekdayTextsKept = 512;
+
+/** "1 ноя, пт", "1 Nov, Fri". */
+export function toDayMonthAndWeekday(date: Date, locale: string = currentFormattingLocale()): string {
+  const day = `${locale} ${date.getFullYear()} ${date.getMonth()} ${date.getDate()}`;
+  let text = weekdayTexts.get(day);
+  if (text === undefined) {
+    if (weekdayTexts.size >= weekdayTextsKept) weekdayTexts.clear();
+    text = fixMonth(formatWithoutDots(date, "d MMM, E", locale));
+    weekdayTexts.set(day, text);
+  }
+  return text;
 }
 
 export function toDayMonthWeekdayAndYear(date: Date, locale?: string): string {
@@ -59,9 +72,18 @@ export function toTimeFormat(date: Date, locale?: string): string {
   return format(date, "Hm", locale);
 }
 
+// A list's cards show each a departure and an arrival time: each time of day is written once a language.
+const clockTexts = new Map<string, string>();
+
 /** The language's usual clock with minutes: the 24-hour one in both languages of the app. */
-export function toHours(date: Date, locale?: string): string {
-  return format(date, "jm", locale);
+export function toHours(date: Date, locale: string = currentFormattingLocale()): string {
+  const time = `${locale} ${date.getHours()} ${date.getMinutes()}`;
+  let text = clockTexts.get(time);
+  if (text === undefined) {
+    text = format(date, "jm", locale);
+    clockTexts.set(time, text);
+  }
+  return text;
 }
 
 /** A date range such as "28 окт — 3 ноя, 2024" or "3 — 5 ноя, 2024"; one day is written once. */

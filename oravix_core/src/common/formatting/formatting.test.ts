@@ -1,7 +1,10 @@
+import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
 
 import {
+  fixMonth,
   format,
+  formatWithoutDots,
   formatTravelDuration,
   toDayMonthAndWeekday,
   toDayMonthString,
@@ -60,10 +63,32 @@ describe("dates", () => {
     try {
       setCurrentLocale("ru");
       expect(toDayMonthString(nov1)).toBe("1 ноя");
+      expect(toDayMonthAndWeekday(nov1)).toBe("1 ноя, пт");
       expect(formatHourMinute(45 * 60_000)).toBe("0ч 45м");
+      setCurrentLocale("en");
+      expect(toDayMonthAndWeekday(nov1)).toBe("1 Nov, Fri");
     } finally {
       setCurrentLocale(before);
     }
+  });
+
+  // Each day's text with its weekday, and each time of day, is kept once written: whatever was asked
+  // before, in whichever language and at whichever hour of the day, it is the text the pattern writes.
+  it("writes a day with its weekday and a time as their patterns do, whatever was asked before", async () => {
+    const asked = fc.tuple(
+      fc.date({ min: new Date(2000, 0, 1), max: new Date(2060, 0, 1), noInvalidDate: true }),
+      fc.constantFrom("ru", "ru_RU", "en", "en_US", "kk"),
+    );
+    await fc.assert(
+      fc.property(fc.array(asked, { minLength: 1, maxLength: 40 }), (dates) => {
+        for (const [date, locale] of dates) {
+          expect(toDayMonthAndWeekday(date, locale)).toBe(
+            fixMonth(formatWithoutDots(date, "d MMM, E", locale)),
+          );
+          expect(toHours(date, locale)).toBe(format(date, "jm", locale));
+        }
+      }),
+    );
   });
 });
 

@@ -15,7 +15,7 @@ export default function CheckinResultPage(props: { readonly ticketId: string }):
     <CheckinResultScreen
       ticketId={props.ticketId}
       openBoardingPasses={(ticketId) =>
-        void units().then((loaded) => loaded.boardingPass(showModal, router, ticketId))
+        void units((loaded) => loaded.boardingPass(showModal, router, ticketId))
       }
     />
   );

@@ -11,7 +11,7 @@ import { OXIcon, OXStockIcon } from "#ui/icons/ox_icon.tsx";
 import { useCloseDrawer } from "#ui/scaffold/ox_scaffold.tsx";
 import { useShowModal, type ShowModal } from "#presentation/layers/modal_host.tsx";
 import { localeBlocContext } from "#presentation/units/locale/locale_bloc.ts";
-import { useUnitViewsLater, type UnitViews } from "#presentation/provider/unit_views.ts";
+import { useUnitViewsLater } from "#presentation/provider/unit_views.ts";
 import { pressOpensLayerLater } from "#presentation/reopening/sheet_opener.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { showLogOutDialog } from "./show_log_out_dialog.tsx";
@@ -122,14 +122,14 @@ function act(
   state: AppDrawerState,
   showModal: ShowModal,
   router: RouterBloc,
-  units: () => Promise<UnitViews>,
+  units: ReturnType<typeof useUnitViewsLater>,
 ): Promise<void> | void {
   switch (item) {
     case "myBookings":
       return bloc.add(AppDrawerEvent.onBookingsPressed());
     case "checkIn":
       if (state.checkinOnWeb) return bloc.add(AppDrawerEvent.onCheckInPressed(text));
-      return units().then((loaded) => loaded.showStartCheckin(showModal, router));
+      return units((loaded) => loaded.showStartCheckin(showModal, router));
     case "flightStatus":
       return bloc.add(AppDrawerEvent.onFlightStatusPressed(text));
     case "schedule":
@@ -172,9 +172,9 @@ export default function AppDrawer(): ReactElement {
   const language = languageEntryText(locale.locale.languageCode, localeBloc.localizationSettings);
   const choose = (entry: Entry) => {
     // Each entry opens a page or a layer: one opened once the menu has closed is this press's.
-    pressOpensLayerLater();
+    const until = pressOpensLayerLater();
     closeMenu();
-    void act(entry.item, entry.text, bloc, state, showModal, router, units);
+    until(act(entry.item, entry.text, bloc, state, showModal, router, units));
   };
   const closeThen = (then: () => void) => () => {
     closeMenu();

@@ -208,8 +208,7 @@ function BookingInfo(props: {
         ? // Every traveller is checked in: the passes the airline gave, in place of a check-in again.
           OXButton.mayBeRoundPrimary(texts.screenCheckinResultOpenBoardingPassesButton, () => {
             const ticket = state.boardingPassTicket;
-            if (ticket !== null)
-              void units().then((loaded) => loaded.boardingPass(showModal, router, ticket));
+            if (ticket !== null) void units((loaded) => loaded.boardingPass(showModal, router, ticket));
           })
         : // What was added after payment is paid before check-in.
           data.isCheckinAvailable &&

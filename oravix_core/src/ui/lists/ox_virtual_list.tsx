@@ -72,6 +72,37 @@ function madeFirst({ firstScreens = 0, estimateSize }: OXVirtualListProps): numb
 }
 
 /**
+ * One item's row. A component, so that a row given again as the same element is passed by whole: the
+ * list draws again each time a scroll brings an item in, and a row of plain elements had the renderer
+ * compare its properties and its card's for every row kept.
+ */
+function Row(props: {
+  readonly measure: (element: HTMLDivElement | null) => void;
+  readonly index: number;
+  readonly count: number;
+  readonly top: number;
+  readonly onFocus: () => void;
+  readonly onBlur: (event: FocusEvent<HTMLDivElement>) => void;
+  readonly children: ReactNode;
+}): ReactElement {
+  return (
+    <div
+      ref={props.measure}
+      role="listitem"
+      aria-setsize={props.count}
+      aria-posinset={props.index + 1}
+      data-index={props.index}
+      className={styles.item}
+      style={{ top: props.top }}
+      onFocus={props.onFocus}
+      onBlur={props.onBlur}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/**
  * A vertical list that draws the items near the visible part of its scrolling element, in index order,
  * and keeps every item it has drawn, or made ahead (`madeAhead`), for the same `renderItem`: a scroll
  * back makes no item again, as a scroll away removes none. The item holding keyboard focus so stays drawn
@@ -146,15 +177,21 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     Math.max(made.render === props.renderItem ? made.until : 0, keptUntil),
   );
 
+  // Worked out whenever a scroll may change what is drawn: a mark for each item, read off in index order,
+  // where a set of them sorted each time was a large part of the list's own script in a gesture.
   const rangeExtractor = useCallback(
     (range: Range) => {
-      const indexes = new Set(Array.from({ length: Math.min(madeUntil, range.count) }, (_, index) => index));
-      for (const index of defaultRangeExtractor(range)) indexes.add(index);
-      for (const index of drawn.items.keys()) if (index < range.count) indexes.add(index);
+      const { count } = range;
+      const marked = new Uint8Array(count);
+      marked.fill(1, 0, Math.min(madeUntil, count));
+      for (const index of defaultRangeExtractor(range)) marked[index] = 1;
+      for (const index of drawn.items.keys()) if (index < count) marked[index] = 1;
       // Kept drawn while it is scrolled away, where a list drawn anew has not drawn it yet.
       const held = focused.current;
-      if (held !== null && held < range.count) indexes.add(held);
-      return [...indexes].sort((a, b) => a - b);
+      if (held !== null && held < count) marked[held] = 1;
+      const indexes: number[] = [];
+      for (let index = 0; index < count; index++) if (marked[index] === 1) indexes.push(index);
+      return indexes;
     },
     [madeUntil, drawn],
   );
@@ -248,20 +285,17 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
           const last = drawn.rows.get(item.index);
           if (last?.at === at) return last.row;
           const row = (
-            <div
+            <Row
               key={item.key}
-              ref={virtualizer.measureElement}
-              role="listitem"
-              aria-setsize={count}
-              aria-posinset={item.index + 1}
-              data-index={item.index}
-              className={styles.item}
-              style={{ top }}
+              measure={virtualizer.measureElement}
+              index={item.index}
+              count={count}
+              top={top}
               onFocus={() => (focused.current = item.index)}
               onBlur={onBlur}
             >
               {itemAt(item.index)}
-            </div>
+            </Row>
           );
           drawn.rows.set(item.index, { at, row });
           return row;

@@ -132,13 +132,18 @@ export function UnitView(props: { readonly of: (units: UnitViews) => ReactNode }
 
 /**
  * The unit provider for an event handler: loaded when the handler first asks, never holding a draw. The
- * press that asks opens a layer of the units once they are in, which a reload opens again by that press.
+ * press that asks opens, with `open`, a layer of the units once they are in, which a reload opens again
+ * by that press.
  */
-export function useUnitViewsLater(): () => Promise<UnitViews> {
+export function useUnitViewsLater(): (open: (units: UnitViews) => unknown) => Promise<void> {
   const units = useContext(unitViewsContext.context);
   if (units === null) throw new Error(`No ${unitViewsContext.name} is provided above this view`);
-  return () => {
-    pressOpensLayerLater();
-    return units.load();
+  return (open) => {
+    const until = pressOpensLayerLater();
+    const opening = units.load().then(async (loaded) => {
+      await open(loaded);
+    });
+    until(opening);
+    return opening;
   };
 }

@@ -29,14 +29,12 @@ export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<
   const texts = new Map<string, string>();
   for (const [key, value] of [[keptKeys.pages, text], [keptKeys.sheet, sheet], ...parts] as const)
     if (value !== null) texts.set(key, value);
-  const ended = givingBack(keeps, texts);
+  // Her presses, keys and steps back in the window, where there is one, end what a reopening still holds.
+  const ended = givingBack(keeps, texts, typeof window === "undefined" ? undefined : window);
   forgetKept(tab.session);
   if (text === null) return null;
-  /** Where the reopening ended: whole where it reached all the pages kept. */
-  const endAt = (whole: boolean) => {
-    const reached = pagesToReopenText(keeps.router.pagesToReopen());
-    ended(reached, whole && reached === text);
-  };
+  /** Where the reopening ended. */
+  const endAt = () => ended(pagesToReopenText(keeps.router.pagesToReopen()));
   for (const [, kept, part, sealed] of parts) {
     const opened = kept === null || !sealed ? kept : await (tab.sealing?.open(kept) ?? null);
     if (opened !== null) await part.restore(opened).catch(() => undefined);
@@ -53,7 +51,7 @@ export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<
   const { stages } = pages;
   if (stages === undefined || search === undefined) {
     if (opener !== null) tab.reopenSheet(opener);
-    endAt(true);
+    endAt();
     // A check-in is read back from the airline, without what its stages showed and had not saved.
     const unsaved = stages === undefined ? (pages.unsaved ?? []) : [];
     if (unsaved.length === 0) return pages;
@@ -70,11 +68,12 @@ export async function reopenKept(tab: ReopenedTab, keeps: ReloadKeeps): Promise<
       if (came === "failed") return { ...nothingLeft, stagesClosed: true, details };
       const all = await keeps.router.reopenStages(stages);
       if (all && opener !== null) tab.reopenSheet(opener);
-      endAt(all);
+      endAt();
       const left: BookingLeft = {
         ...nothingLeft,
         madeAgain: came === "madeAgain",
         stagesClosed: !all || pages.stagesCut === true,
+        pagesClosed: all && pages.pagesCut === true,
         // An order made again holds none of what was chosen for the one before, saved or not.
         unsaved: came === "readBack" ? (pages.unsaved ?? []) : [],
         details,

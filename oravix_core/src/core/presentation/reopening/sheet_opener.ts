@@ -10,18 +10,30 @@ import { loadedTabOrder } from "#ui/focus/tab_order_loaded.ts";
  */
 export interface SheetOpener {
   readonly page: string;
-  readonly control: number;
+  readonly control: ControlPlace;
   readonly name: string;
-  readonly within?: { readonly control: number; readonly name: string };
+  readonly within?: { readonly control: ControlPlace; readonly name: string };
 }
+
+/**
+ * Where a control stands among its part's: its place in Tab's order, or "named": its name alone names
+ * it, where no other control of the part in reach has it.
+ */
+export type ControlPlace = number | "named";
+
+/**
+ * How a page's control is named for its reload: by its place in Tab's order, or, for a cell of a grid
+ * whose one Tab stop follows the focus (a seat of the map), by its name alone.
+ */
+export type ByPlace = "inTabOrder" | "named";
+
+/** What is pressed as a control, where Tab stops at it or not. */
+const CONTROLS = 'button, [role="button"]';
 
 /** The opener as a text the tab keeps across a reload; the reopening reads it back. */
 export function sheetOpenerText(opener: SheetOpener): string {
   return JSON.stringify(opener);
 }
-
-/** How long a press waits for the layer whose code it loads first. */
-const layerAfterPressWaitMs = 10_000;
 
 /** The layers over the pages, whose controls open other layers in their turn. */
 const LAYERS = '[role="dialog"], [role="alertdialog"]';
@@ -34,6 +46,20 @@ export const firstLayer = (root: ParentNode) =>
 
 export const nameOf = (control: Element) =>
   (control.getAttribute("aria-label") ?? control.textContent ?? "").trim();
+
+/** The controls of `part` in reach under `name`. */
+export const controlsNamed = (part: ParentNode, name: string): Element[] =>
+  Array.from(part.querySelectorAll(CONTROLS)).filter(
+    (control) => nameOf(control) === name && control.closest("[inert], [hidden]") === null,
+  );
+
+/** Whether `control` is the one control of `part` in reach under its name, a name it has. */
+function namedAlone(part: Element, control: Element): boolean {
+  const name = nameOf(control);
+  if (name === "" || !control.matches(CONTROLS)) return false;
+  const named = controlsNamed(part, name);
+  return named.length === 1 && named[0] === control;
+}
 
 /**
  * A page's controls, those Tab stops at, in its order: what the page gives the focus to for a while
@@ -49,17 +75,23 @@ const shown: SheetOpener[] = [];
 /**
  * The control of a page whose tap or key press is being handled now, or the control of the one layer over
  * the page on top, which a control of that page opened, with that page's control; none outside a press's
- * handler.
+ * handler. A page's control is named as `place` says.
  */
-export function controlBeingPressed(event: Event | undefined = globalThis.event): SheetOpener | null {
+export function controlBeingPressed(
+  event: Event | undefined = globalThis.event,
+  place: ByPlace = "inTabOrder",
+): SheetOpener | null {
   if (event === undefined || (event.type !== "click" && event.type !== "keydown")) return null;
   const control = event.currentTarget;
   if (!(control instanceof Element)) return null;
   const page = control.closest("[data-page-key]");
   if (page !== null) {
     const key = page.getAttribute("data-page-key");
+    if (key === null) return null;
+    if (place === "named")
+      return namedAlone(page, control) ? { page: key, control: place, name: nameOf(control) } : null;
     const at = controlsOf(page)?.indexOf(control) ?? -1;
-    return key === null || at < 0 ? null : { page: key, control: at, name: nameOf(control) };
+    return at < 0 ? null : { page: key, control: at, name: nameOf(control) };
   }
   // Only the layer in front takes presses: where it is the first one drawn, it is the page's control's.
   const layer = control.closest(LAYERS);
@@ -71,17 +103,35 @@ export function controlBeingPressed(event: Event | undefined = globalThis.event)
     : null;
 }
 
-/** A press whose layer is still to come, and until when it may come. */
-let awaited: { readonly opener: SheetOpener; readonly until: number } | null = null;
+/** A press whose layer is still to come, with the control pressed. */
+let awaited: { readonly opener: SheetOpener; readonly control: Element } | null = null;
+
+/** The presses that end the wait of the one before: a tap's first touch, a key. */
+const NEXT_PRESS = ["pointerdown", "keydown"] as const;
 
 /**
  * Marks the press being handled now as one whose layer opens only once what it needs has come (its code,
- * its holder's wiring): the layer that opens next over the same page, within the wait, is that press's.
- * Outside a press it changes nothing.
+ * its holder's wiring, a frame of its own): the layer that opens next over the same page is that press's, until another press
+ * begins or the work it is given ends (what the press started, its layer's opening with it). Answers the
+ * call that gives it that work; a press whose layer follows a holder's answer gives none. A page's control
+ * is named as `place` says. Outside a press it changes nothing.
  */
-export function pressOpensLayerLater(event: Event | undefined = globalThis.event): void {
-  const opener = controlBeingPressed(event);
-  if (opener !== null) awaited = { opener, until: Date.now() + layerAfterPressWaitMs };
+export function pressOpensLayerLater(
+  event: Event | undefined = globalThis.event,
+  place: ByPlace = "inTabOrder",
+): (work: PromiseLike<unknown> | void) => void {
+  const opener = controlBeingPressed(event, place);
+  const control = event?.currentTarget;
+  if (opener === null || !(control instanceof Element)) return () => undefined;
+  const pressed = { opener, control };
+  awaited = pressed;
+  const end = () => {
+    if (awaited === pressed) awaited = null;
+    for (const type of NEXT_PRESS) document.removeEventListener(type, end, true);
+  };
+  // Added while this press's own events are past the document: only a later press meets them.
+  for (const type of NEXT_PRESS) document.addEventListener(type, end, true);
+  return (work) => void work?.then(end, end);
 }
 
 /** The page on top, the one the traveller sees: its key. */
@@ -95,12 +145,12 @@ const topPageKey = (root: ParentNode) =>
  * layer as coming later, while the page it was pressed on is still on top. Either is taken once.
  */
 export function openerOfLayerOpening(root: ParentNode = document): SheetOpener | null {
-  const later = awaited;
+  const later = awaited?.opener ?? null;
   awaited = null;
   const pressed = controlBeingPressed();
   if (pressed !== null) return pressed;
-  if (later === null || Date.now() > later.until) return null;
-  return topPageKey(root) === later.opener.page ? later.opener : null;
+  if (later === null) return null;
+  return topPageKey(root) === later.page ? later : null;
 }
 
 /** Keeps `opener` while its layer is open; answers the call that forgets it as the layer closes. */
@@ -118,9 +168,13 @@ export function sheetToReopen(root: ParentNode = document): SheetOpener | null {
   return shown.find((opener) => opener.page === key) ?? null;
 }
 
-/** Whether the layer the page's control of `opener` opens is open, or on its way after its press. */
+/**
+ * Whether the layer the page's control of `opener` opens is open, or on its way after its press: a press
+ * whose control the page has since drawn anew brings no layer (the page took its answer with it), and its
+ * control is to be pressed again.
+ */
 export function layerOfPageOpening(opener: SheetOpener): boolean {
   const same = (other: SheetOpener) =>
     other.page === opener.page && other.control === opener.control && other.name === opener.name;
-  return shown.some(same) || (awaited !== null && same(awaited.opener));
+  return shown.some(same) || (awaited !== null && awaited.control.isConnected && same(awaited.opener));
 }

@@ -4,6 +4,8 @@ import { preloadTabOrder } from "#ui/focus/tab_order_loaded.ts";
 
 import {
   controlBeingPressed,
+  layerOfPageOpening,
+  nameOf,
   openerOfLayerOpening,
   pressOpensLayerLater,
   rememberSheetOpener,
@@ -85,6 +87,55 @@ describe("the control whose press opens a layer", () => {
   });
 });
 
+/**
+ * The slides of a seat map of two flights, the second's out of reach unless `second` says otherwise, each
+ * seat's button out of Tab's order but for the grid's one stop, which follows the focus.
+ */
+const slides = (second = "inert") =>
+  ["", second]
+    .map(
+      (reach) =>
+        `<div ${reach}><button tabindex="0" aria-label="Seat 1A"></button><button tabindex="-1" aria-label="Seat 1B"></button></div>`,
+    )
+    .join("");
+const seatMap = (second?: string) => `<div data-page-key="/seat_map">${slides(second)}</div>`;
+
+const seat1B: SheetOpener = { page: "/seat_map", control: "named", name: "Seat 1B" };
+
+describe("a seat of the map whose press opens its sheet, named by its name", () => {
+  /** What `controlBeingPressed` tells of a tap on the first flight's seat `name`, naming it by its name. */
+  function pressedByName(name: string): SheetOpener | null {
+    const seat = document.querySelector(`[aria-label="${name}"]`)!;
+    let told: SheetOpener | null = null;
+    seat.addEventListener("click", (event) => (told = controlBeingPressed(event, "named")), { once: true });
+    seat.dispatchEvent(new Event("click", { bubbles: true }));
+    return told;
+  }
+
+  it.each([
+    ["out of Tab's order", "Seat 1B", seatMap(), seat1B],
+    ["the grid's Tab stop, whose place a reload moves", "Seat 1A", seatMap(), { ...seat1B, name: "Seat 1A" }],
+    ["none where another in reach has its name", "Seat 1B", seatMap(""), null],
+  ])("is %s", (_case, name, html, told) => {
+    document.body.innerHTML = html;
+    expect(pressedByName(name)).toEqual(told);
+  });
+
+  it("is tapped again by its name once its page draws it, the one in reach alone", async () => {
+    document.body.innerHTML = `<div data-page-key="/seat_map"></div><div data-page-key="/seats_both"></div>`;
+    const [map, both] = document.querySelectorAll("[data-page-key]");
+    // Of two reopenings, the one whose name two seats in reach have taps none.
+    reopenSheet({ ...seat1B, page: "/seats_both" });
+    reopenSheet(seat1B);
+    map!.innerHTML = slides();
+    both!.innerHTML = slides("");
+    const taps: string[] = [];
+    for (const [at, control] of document.querySelectorAll("button").entries())
+      control.addEventListener("click", () => taps.push(`${at} ${nameOf(control)}`));
+    await vi.waitFor(() => expect(taps).toEqual(["1 Seat 1B"]));
+  });
+});
+
 describe("the control of a layer over the page whose press opens a layer", () => {
   it.each([
     ["the side menu's entry, with the control that opened the menu", MENU, "Check-in", menu, checkIn],
@@ -100,10 +151,25 @@ describe("the control of a layer over the page whose press opens a layer", () =>
 });
 
 describe("the press whose layer opens once its code is in", () => {
-  /** Marks a tap on the control of `name` as opening its layer later, in the tap's handler. */
-  function tapOpensLater(name: string) {
+  /** The work a press started, ended by the test. */
+  interface Work {
+    readonly promise: Promise<void>;
+    resolve(): void;
+    reject(error: Error): void;
+  }
+  function work(): Work {
+    const ends: Pick<Work, "resolve" | "reject"> = { resolve: () => undefined, reject: () => undefined };
+    const promise = new Promise<void>((resolve, reject) => Object.assign(ends, { resolve, reject }));
+    return { promise, ...ends };
+  }
+
+  /**
+   * Marks a tap on the control of `name` as opening its layer later, in the tap's handler, its work
+   * `work` when given.
+   */
+  function tapOpensLater(name: string, work?: PromiseLike<unknown>) {
     const control = [...document.querySelectorAll("button")].find((button) => button.textContent === name)!;
-    control.addEventListener("click", (event) => pressOpensLayerLater(event), { once: true });
+    control.addEventListener("click", (event) => pressOpensLayerLater(event)(work), { once: true });
     control.dispatchEvent(new Event("click", { bubbles: true }));
   }
 
@@ -124,16 +190,57 @@ describe("the press whose layer opens once its code is in", () => {
     expect(openerOfLayerOpening()).toEqual(checkIn);
   });
 
-  it.each([
-    ["the page it was pressed on no longer on top", 0, `<div data-page-key="/main/search_flight"></div>`],
-    ["the wait over", 10_001, ""],
-  ])("opened none with %s", (_case, later, html) => {
+  it("is the press's while its work is on its way, however long that takes", () => {
     document.body.innerHTML = MENU;
-    const now = Date.now();
-    const clock = vi.spyOn(Date, "now").mockReturnValue(now);
+    tapOpensLater("Menu", work().promise);
+    // A load on a slow line: a minute later, no other press begun.
+    vi.spyOn(Date, "now").mockReturnValue(Date.now() + 60_000);
+    vi.spyOn(performance, "now").mockReturnValue(performance.now() + 60_000);
+    expect(layerOfPageOpening(menu)).toBe(true);
+    expect(openerOfLayerOpening()).toEqual(menu);
+  });
+
+  it.each([
+    [
+      "its work ended",
+      (started: Work) => {
+        started.resolve();
+        return started.promise;
+      },
+    ],
+    [
+      "its work failed",
+      (started: Work) => {
+        started.reject(new Error("chunk not loaded"));
+        // The wait's end was given the work first: it has run by the time this does.
+        return started.promise.catch(() => undefined);
+      },
+    ],
+    [
+      "another press begun while its work is on its way",
+      () => void document.querySelector("button")!.dispatchEvent(new Event("pointerdown", { bubbles: true })),
+    ],
+  ])("opened none with %s", async (_case, end) => {
+    document.body.innerHTML = MENU;
+    const started = work();
+    tapOpensLater("Menu", started.promise);
+    await end(started);
+    expect(openerOfLayerOpening()).toBeNull();
+  });
+
+  it("is on its way no more once its page drew the control pressed anew", () => {
+    document.body.innerHTML = MENU;
     tapOpensLater("Menu");
-    clock.mockReturnValue(now + later);
-    document.body.insertAdjacentHTML("beforeend", html);
+    expect(layerOfPageOpening(menu)).toBe(true);
+    // The page drawn anew took the holder's answer with it: the reload is to press its new control.
+    document.body.innerHTML = MENU;
+    expect(layerOfPageOpening(menu)).toBe(false);
+  });
+
+  it("opened none with the page it was pressed on no longer on top", () => {
+    document.body.innerHTML = MENU;
+    tapOpensLater("Menu");
+    document.body.insertAdjacentHTML("beforeend", `<div data-page-key="/main/search_flight"></div>`);
     expect(openerOfLayerOpening()).toBeNull();
   });
 
@@ -165,6 +272,8 @@ describe("the sheet a reload opens again", () => {
     ["not JSON", null],
     [JSON.stringify({ page: "/main", control: "1", name: "x" }), null],
     [JSON.stringify({ page: "/main", control: 1.5, name: "x" }), null],
+    [sheetOpenerText(seat1B), seat1B],
+    [JSON.stringify({ ...seat1B, control: "name" }), null],
     [JSON.stringify({ ...menu, within: { control: "0", name: "Check-in" } }), null],
     [JSON.stringify({ ...menu, within: null }), null],
     [JSON.stringify(null), null],

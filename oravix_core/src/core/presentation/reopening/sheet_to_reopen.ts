@@ -1,7 +1,14 @@
 import { jsonObjectOf } from "#common/utils/json_object.ts";
 import { tabOrderIn } from "#ui/focus/tab_order.ts";
 import { whenIdleAfterPaint } from "#ui/timing/after_next_paint.ts";
-import { firstLayer, layerOfPageOpening, nameOf, type SheetOpener } from "./sheet_opener.ts";
+import {
+  controlsNamed,
+  type ControlPlace,
+  firstLayer,
+  layerOfPageOpening,
+  nameOf,
+  type SheetOpener,
+} from "./sheet_opener.ts";
 import { watchUntilMoved } from "./watch_until_moved.ts";
 
 /**
@@ -9,11 +16,17 @@ import { watchUntilMoved } from "./watch_until_moved.ts";
  * across the reload, and its control tapped again. It loads only at a start that has pages to open again.
  */
 
+interface PlacedControl {
+  readonly control: ControlPlace;
+  readonly name: string;
+}
+
 /** A control by its place and name, as a text names it; none for any other value. */
-function placedControl(value: unknown): { readonly control: number; readonly name: string } | null {
+function placedControl(value: unknown): PlacedControl | null {
   if (typeof value !== "object" || value === null) return null;
   const { control, name } = value as Partial<Record<"control" | "name", unknown>>;
-  return typeof name === "string" && Number.isInteger(control) ? { control: control as number, name } : null;
+  const placed = control === "named" || Number.isInteger(control);
+  return typeof name === "string" && placed ? { control: control as ControlPlace, name } : null;
 }
 
 /** The opener a text of `sheetOpenerText` names; none for any other text. */
@@ -26,7 +39,11 @@ export function sheetOpenerOf(text: string): SheetOpener | null {
 }
 
 /** The control at its place under its name among a part's controls, where it is in reach. */
-function reachedControl(part: Element, { control, name }: { control: number; name: string }) {
+function reachedControl(part: Element, { control, name }: PlacedControl) {
+  if (control === "named") {
+    const named = controlsNamed(part, name);
+    return named.length === 1 && named[0] instanceof HTMLElement ? named[0] : null;
+  }
   const found = tabOrderIn(part)[control];
   if (!(found instanceof HTMLElement) || nameOf(found) !== name) return null;
   return found.closest("[inert], [hidden]") === null ? found : null;

@@ -52,19 +52,24 @@ export function pagesToReopen(router: ReopenableStack): PagesToReopen {
       }
       const rest = above.slice(index);
       if (!rest.some(isStageAfterResults)) return { first: id, events, pagesCut: true };
-      const onResults = events.at(-1)?.caseName === "toSearchResult" && rest.every(isStageAfterResults);
+      // A page a stage opened over itself (a bag's options, the rules) stands on what no text keeps: the
+      // stages beneath it open again, and it is told as not opened again.
+      const over = rest.findIndex((page) => !isStageAfterResults(page));
+      const run = over < 0 ? rest : rest.slice(0, over);
+      const onResults = events.at(-1)?.caseName === "toSearchResult" && run.length > 0;
       if (!onResults) return { first: id, events, bookingLeft: true };
       // The stages up to the passengers' open again once the results stand on their order again, read
       // back with what the airline holds for it; what was chosen on them and not saved with it is this
       // run's alone, and is told as left where there was some.
-      const passengers = rest.findIndex((stage) => RouteIdToStage.toStage(stage.id) === "passengers");
-      const stages = passengers < 0 ? rest : rest.slice(0, passengers + 1);
+      const passengers = run.findIndex((stage) => RouteIdToStage.toStage(stage.id) === "passengers");
+      const stages = passengers < 0 ? run : run.slice(0, passengers + 1);
       const unsaved = router.orders.bookingChoicesUnsaved();
       return {
         first: id,
         events,
         stages: stages.map((stage) => stage.id),
-        ...(stages.length < rest.length ? { stagesCut: true } : {}),
+        ...(stages.length < run.length ? { stagesCut: true } : {}),
+        ...(run.length < rest.length ? { pagesCut: true } : {}),
         ...(unsaved.length > 0 ? { unsaved } : {}),
       };
     }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 
 import { RouterEvent } from "#presentation/router/router_event.ts";
-import type { SheetOpener } from "./sheet_opener.ts";
+import { sheetOpenerText, type SheetOpener } from "./sheet_opener.ts";
 import { tabStartOf } from "./browser_reload.ts";
 import { keepForNextStart, pagesLeftToReopen, startWhereTabStood } from "./tab_reopening.ts";
-import { keptTab } from "./testing/kept_tab.ts";
+import { keptTab, shown } from "./testing/kept_tab.ts";
 import { keptKeys, keptPartKeys, nothingLeft, type BookingLeft, type KeptSealing } from "./kept_in_tab.ts";
 import { pagesToReopenOf } from "./pages_to_reopen_text.ts";
 import { generateBoxKey } from "#data/storage/kv/box_cipher.ts";
@@ -150,8 +150,9 @@ describe("a tab kept as it is left", () => {
   it("gives back each part it kept to its own owner, the check-in's seat map beside the search", async () => {
     const open = keptTab();
     let seats: string | null = "flight 2, seat 1C";
+    let pages: PagesToReopen = shown;
     const keeps = {
-      ...open.keeps,
+      router: { ...open.keeps.router, pagesToReopen: () => pages },
       kept: {
         ...open.keeps.kept,
         checkinSeats: {
@@ -166,8 +167,9 @@ describe("a tab kept as it is left", () => {
     keepForNextStart(open.tab, keeps);
     await startWhereTabStood(open.tab, keeps, "reload");
     expect(open.started).toEqual(["restored the search", "seats flight 2, seat 1C", "pages"]);
-    // A map closed before the next leaving keeps nothing: no place is given back.
+    // A map closed before the next leaving, for the page beneath, keeps nothing: no place is given back.
     seats = null;
+    pages = { first: "/main", events: [] };
     keepForNextStart(open.tab, keeps);
     await startWhereTabStood(open.tab, keeps, "reload");
     expect(open.started.slice(3)).toEqual(["restored the search", "pages"]);
@@ -268,6 +270,39 @@ describe("a tab kept as it is left", () => {
       keepForNextStart(tab, keeps);
       expect(pagesToReopenOf(open.stored.get(keptKeys.pages)!)).toEqual({ first: "/main", events: [] });
       expect(open.stored.has(keptPartKeys.draft)).toBe(false);
+    });
+  });
+
+  describe("a reopening that reached its pages, whose page did not draw (its code failed)", () => {
+    const HELP: SheetOpener = { page: "/signIn", control: 1, name: "Help" };
+    /** A tab reopened on the sign-in page with an e-mail kept, the page's fields never drawn after. */
+    async function reachedUndrawn() {
+      let sheet: SheetOpener | null = HELP;
+      let typed: string | null = "maria@example.com";
+      const open = keptTab(null);
+      const keeps = {
+        ...open.keeps,
+        kept: { ...open.keeps.kept, fields: { keep: () => typed, restore: () => Promise.resolve() } },
+      };
+      const tab = {
+        ...open.tab,
+        sealing: { seal: (text: string) => `sealed ${text}`, open: (text: string) => Promise.resolve(text) },
+        sheetShown: () => sheet,
+      };
+      keepForNextStart(tab, keeps);
+      await startWhereTabStood(tab, keeps, "reload");
+      typed = null;
+      sheet = null;
+      keepForNextStart(tab, keeps);
+      return open.stored;
+    }
+
+    it("keeps again what was typed there and the sheet over it, at a reload before she moves on", async () => {
+      const stored = await reachedUndrawn();
+      expect(stored.get(keptPartKeys.fields)).toBe("sealed maria@example.com");
+      // The sheet too, which its page, never drawn, could not open again.
+      expect(pagesToReopenOf(stored.get(keptKeys.pages)!)).toEqual(shown);
+      expect(stored.get(keptKeys.sheet)).toBe(sheetOpenerText(HELP));
     });
   });
 

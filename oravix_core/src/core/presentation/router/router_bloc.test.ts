@@ -792,6 +792,16 @@ describe("the pages a reload opens again", () => {
       expect(other.router.pagesToReopen().stages).toEqual(pages.stages);
     });
 
+    it("are the stages beneath a page a stage opened over itself, which is told as not opened again", async () => {
+      const app = await walkedTo(1);
+      await app.post(RouterEvent.toRules());
+      expect(app.ids()).toHaveLength(5);
+      const pages = pagesToReopenOf(pagesToReopenText(app.router.pagesToReopen()))!;
+      expect(pages.stages).toEqual(app.ids().slice(3, 4));
+      expect(pages.pagesCut).toBe(true);
+      expect(pages.bookingLeft).toBeUndefined();
+    });
+
     it("stop at a stage the order made again has no more where it stood", async () => {
       const app = await walkedTo(2);
       const pages = app.router.pagesToReopen();

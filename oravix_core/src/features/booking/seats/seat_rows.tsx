@@ -10,6 +10,7 @@ import {
 } from "react";
 
 import { valueEquals } from "#common/value_record.ts";
+import { pressOpensLayerLater } from "#presentation/reopening/sheet_opener.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { touchWithoutMouse } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
@@ -128,7 +129,12 @@ const SeatCell = memo(function SeatCell(props: {
       aria-pressed={props.isChosen}
       tabIndex={props.isTabStop === undefined ? undefined : props.isTabStop ? 0 : -1}
       data-seat-place={props.place}
-      onClick={(event) => props.onPress(seat, event.currentTarget)}
+      onClick={(event) => {
+        // A free seat's sheet opens after a frame. The seats' one Tab stop follows the focus, so a
+        // reload finds the seat again by its name, not its place.
+        if (!props.isChosen) pressOpensLayerLater(event.nativeEvent, "named");
+        props.onPress(seat, event.currentTarget);
+      }}
       onPointerDown={touchWithoutMouse}
     >
       {icon}

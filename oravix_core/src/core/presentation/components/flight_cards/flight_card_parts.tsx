@@ -1,12 +1,10 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { fixMonth, formatWithoutDots, toHours } from "#common/formatting/date_time.ts";
+import { toDayMonthAndWeekday, toHours } from "#common/formatting/date_time.ts";
 import { formatDayHourMinute, type Duration } from "#common/formatting/duration.ts";
 import { OXDashedHorizontalLine } from "#ui/painting/ox_dashed_horizontal_line.tsx";
 import styles from "./flight_card_parts.module.css";
 import type { FlightCardLocation } from "./flight_card_types.ts";
-
-const cardDate = (date: Date) => fixMonth(formatWithoutDots(date, "d MMM, EEE"));
 
 export interface FlightRouteCardProps {
   readonly departure: FlightCardLocation;
@@ -26,8 +24,8 @@ export function FlightRouteCard(props: FlightRouteCardProps): ReactElement {
     <div className={styles.route}>
       <div className={styles.airline}>{props.airlineName}</div>
       <div className={styles.columns}>
-        <div className={styles.date}>{cardDate(props.departure.dateTime)}</div>
-        <div className={styles.date}>{cardDate(props.arrival.dateTime)}</div>
+        <div className={styles.date}>{toDayMonthAndWeekday(props.departure.dateTime)}</div>
+        <div className={styles.date}>{toDayMonthAndWeekday(props.arrival.dateTime)}</div>
         <span className={styles.time} data-emphasis={props.departureEmphasis}>
           {toHours(props.departure.dateTime)}
         </span>
