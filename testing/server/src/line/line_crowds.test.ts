@@ -8,13 +8,14 @@ import {
   fairShare,
   FAIR_SHARE_BOUND,
   measureOf,
+  price,
   READS,
   SLOWDOWN_BOUND,
   travellers,
   type Group,
   type Traveller,
 } from "../testing/line_crowds.ts";
-import type { SimulatedDocument } from "../testing/line_simulation.ts";
+import { simulate, type SimulatedDocument } from "../testing/line_simulation.ts";
 import { WAITING } from "./line_shares.ts";
 import { SLICE_MS } from "./work_slices.ts";
 
@@ -152,4 +153,42 @@ describe("an honest traveller beside generated crowds", () => {
       her(38, { readMs: 1.8, startMs: 0, ioMs: 0.1, netMs: 0.05 }),
     ],
   ])("keeps within her share beside %s", (_case, crowd, traveller) => withinHerShare(crowd, traveller));
+});
+
+/** A carrier's 120 travellers behind one address, each with her own session, reading two at a time apart. */
+const CARRIER = { address: "198.51.100.7", travellers: 120, reads: 2, thinkMs: 100 };
+
+/** The carrier's reads beside the crowd, her own among them: how many answered, how many told to come back. */
+function carrierBeside(crowd: readonly Group[], traveller: Traveller) {
+  const doc = document(traveller.readMs, traveller.workMs, price(traveller.workMs));
+  const { carrier } = simulate({
+    crowd: clientsOf(crowd),
+    traveller: { address: "192.0.2.1", document: doc, reads: 1, startMs: traveller.startMs, thinkMs: 0 },
+    carrier: { ...CARRIER, document: doc },
+    ioMs: traveller.ioMs,
+    netMs: traveller.netMs,
+    limitMs: 60_000,
+  });
+  return { answered: carrier.reads.length, refused: carrier.refused };
+}
+
+// The line orders its turns and its rooms by what each network holds, and has no share for each network
+// until it is full: the carrier, one network holding many, goes after every network holding fewer, and
+// beside a full line its travellers are told to come back for the most part. Kept as they fail, so that
+// the rule that mends them turns them to pass.
+describe("a carrier's travellers behind one address, all answered and none told to come back", () => {
+  const all = { answered: CARRIER.travellers * CARRIER.reads, refused: 0 };
+  it.fails(
+    "beside nine networks reading one each of the cheapest, the carrier's turns going after theirs",
+    () => {
+      const crowd = [group(9, { ...document(0.01, 2, 2_500), sliceMs: 0.5 }, { inFlight: 1 })];
+      const traveller = her(8, { readMs: 0.05, startMs: 0, ioMs: 0.01, netMs: 0.05 });
+      expect(carrierBeside(crowd, traveller)).toEqual(all);
+    },
+  );
+
+  it.fails("beside 198 networks keeping eight each, the line full", () => {
+    const crowd = [group(198, document(0.5, 20, price(20)), { inFlight: 8, polite: true })];
+    expect(carrierBeside(crowd, her(20, { startMs: 0 }))).toEqual(all);
+  });
 });

@@ -37,6 +37,8 @@ export interface SimulatedDocument {
 /** One client: the addresses it sends from, in turn, and what it keeps in hand. */
 export interface SimulatedClient {
   readonly addresses: readonly { readonly address: string; readonly site: string }[];
+  /** Its session at each address, as its cookie names it; none for "". */
+  readonly session?: string;
   /** The requests it keeps in hand at once. */
   readonly inFlight: number;
   readonly document: SimulatedDocument;
@@ -57,6 +59,17 @@ export interface Simulation {
     readonly reads: number;
     /** When she sends her first, the crowd going from the start. */
     readonly startMs: number;
+    readonly thinkMs: number;
+  };
+  /**
+   * A carrier: many travellers behind one address (one network to the line), each reading `reads` one
+   * at a time as she does, all from the start.
+   */
+  readonly carrier?: {
+    readonly address: string;
+    readonly travellers: number;
+    readonly document: SimulatedDocument;
+    readonly reads: number;
     readonly thinkMs: number;
   };
   /** The loop's own time for each request that comes or answer that leaves. */
@@ -84,6 +97,8 @@ export interface SimulatedOutcome {
   readonly ioMs: number;
   /** The most requests that held a room in the line at once (`LinePolicy.waitingNow`). */
   readonly mostWaiting: number;
+  /** The carrier's reads answered, their times, and its requests told to come back. */
+  readonly carrier: { readonly reads: readonly number[]; readonly refused: number };
 }
 
 /** The loop's own time for a turn of it. */
@@ -108,7 +123,10 @@ interface Request {
 
 interface Client {
   readonly spec: SimulatedClient;
-  readonly traveller: boolean;
+  /** Her, a traveller of the carrier's, or one of the crowd. */
+  readonly role: "her" | "carrier" | "crowd";
+  /** The reads it sends in all, once answered; none for a crowd's, which reads for good. */
+  readonly reads: number;
   sent: number;
   readonly held: Set<Request>;
   /** Its refusals held, each counted to its network until it is answered. */
@@ -131,6 +149,8 @@ class Run {
   private readonly refusedAt = new Map<string, number>();
   private readonly reads: number[] = [];
   private readonly readsIo: number[] = [];
+  private readonly carrierReads: number[] = [];
+  private carrierRefused = 0;
   /** The loop's time for what came and left, all of it so far. */
   private io = 0;
   private refused = 0;
@@ -145,8 +165,21 @@ class Run {
   }
 
   run(): SimulatedOutcome {
-    const { crowd, traveller, limitMs = 120_000 } = this.simulation;
-    for (const spec of crowd) this.startClient(spec, false);
+    const { crowd, traveller, carrier, limitMs = 120_000 } = this.simulation;
+    for (const spec of crowd) this.startClient(spec, "crowd");
+    const carrierReads = carrier ? carrier.travellers * carrier.reads : 0;
+    for (let one = 0; one < (carrier?.travellers ?? 0); one += 1) {
+      const { address, document, thinkMs, reads } = carrier!;
+      const spec = {
+        addresses: [{ address, site: address }],
+        session: `carrier-${one}`,
+        inFlight: 1,
+        document,
+        polite: true,
+        thinkMs,
+      };
+      this.startClient(spec, "carrier", reads);
+    }
     const her: SimulatedClient = {
       addresses: [{ address: traveller.address, site: traveller.address }],
       inFlight: 1,
@@ -154,8 +187,11 @@ class Run {
       polite: true,
       thinkMs: traveller.thinkMs,
     };
-    this.events.at(traveller.startMs, () => this.startClient(her, true));
-    while (this.reads.length < traveller.reads && this.now < limitMs) {
+    this.events.at(traveller.startMs, () => this.startClient(her, "her", traveller.reads));
+    while (
+      (this.reads.length < traveller.reads || this.carrierReads.length < carrierReads) &&
+      this.now < limitMs
+    ) {
       this.takeWhatCame();
       const place = this.policy.nextStep(this.now);
       this.mostWaiting = Math.max(this.mostWaiting, this.policy.waitingNow());
@@ -175,6 +211,7 @@ class Run {
       elapsedMs: this.now,
       ioMs: this.io,
       mostWaiting: this.mostWaiting,
+      carrier: { reads: this.carrierReads, refused: this.carrierRefused },
     };
   }
 
@@ -182,10 +219,11 @@ class Run {
     for (let event = this.events.due(this.now); event; event = this.events.due(this.now)) event();
   }
 
-  private startClient(spec: SimulatedClient, traveller: boolean): void {
+  private startClient(spec: SimulatedClient, role: Client["role"], reads = Infinity): void {
     const client: Client = {
       spec,
-      traveller,
+      role,
+      reads,
       sent: 0,
       held: new Set(),
       told: new Set(),
@@ -228,7 +266,7 @@ class Run {
   /** One of the client's requests on its way; once answered, the next one after it. */
   private send(client: Client, epoch: number): void {
     if (client.epoch !== epoch) return;
-    if (client.traveller && client.sent >= this.simulation.traveller.reads) return;
+    if (client.sent >= client.reads) return;
     const { addresses, document } = client.spec;
     const from = addresses[client.sent % addresses.length]!;
     client.sent += 1;
@@ -236,7 +274,7 @@ class Run {
     this.events.at(this.now + this.simulation.netMs, () => {
       if (client.epoch !== epoch) return;
       this.spendIo();
-      const who = { ...from, session: "" };
+      const who = { ...from, session: client.spec.session ?? "" };
       const place = this.policy.place(who, this.now);
       if (!place) return this.tellToComeBack(client, epoch, from);
       const request: Request = {
@@ -324,10 +362,11 @@ class Run {
     this.spendIo();
     this.events.at(this.now + this.simulation.netMs, () => {
       if (client.epoch !== epoch) return;
-      if (client.traveller) {
+      if (client.role === "her") {
         this.reads.push(this.now - sentAt);
         this.readsIo.push(this.io - sentIo);
-      } else this.crowdAnswered += 1;
+      } else if (client.role === "carrier") this.carrierReads.push(this.now - sentAt);
+      else this.crowdAnswered += 1;
       this.events.at(this.now + client.spec.thinkMs, () => this.send(client, epoch));
     });
   }
@@ -350,12 +389,13 @@ class Run {
     epoch: number,
     from: { readonly address: string; readonly site: string },
   ): void {
-    if (client.traveller) this.refused += 1;
+    if (client.role === "her") this.refused += 1;
+    if (client.role === "carrier") this.carrierRefused += 1;
     const { address } = from;
     const last = this.refusedAt.get(address);
     const held = last !== undefined && this.now - last < REFUSAL_HOLD_MS;
     if (!held) this.refusedAt.set(address, this.now);
-    const told = this.policy.told({ ...from, session: "" }, this.now);
+    const told = this.policy.told({ ...from, session: client.spec.session ?? "" }, this.now);
     client.told.add(told);
     this.spendIo();
     const answered = this.now + (held ? REFUSAL_HOLD_MS : 0);
@@ -364,8 +404,8 @@ class Run {
       client.told.delete(told);
     });
     const back = answered + this.simulation.netMs + (client.spec.polite ? RETRY_AFTER_MS : 0);
-    // Her request told to come back is sent again, a read of hers still to come.
-    if (client.traveller) client.sent -= 1;
+    // A traveller's request told to come back is sent again, a read still to come.
+    if (client.role !== "crowd") client.sent -= 1;
     this.events.at(back, () => this.send(client, epoch));
   }
 
