@@ -120,6 +120,8 @@ describe("FfpCardBloc", () => {
     h.kit.server.useFixture("FfpAccountLogout", "refused");
     bloc.add(FfpCardEvent.onChangeCardPressed());
     await vi.waitFor(() => expect(h.sent.at(-1)).toBe("FfpAccountLogout"));
+    // Its refusal answered and handled, however long the answer takes on this machine.
+    await h.kit.answersHandled();
     await settle();
     expect(router.events).toEqual([]);
     expect(bloc.state.kind).toBe("normal");
