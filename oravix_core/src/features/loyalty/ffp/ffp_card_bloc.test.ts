@@ -12,6 +12,11 @@ import { recordConsole } from "#testing/process_log.ts";
 
 const h = new LoyaltyHarness();
 
+/** Settles after `turns` turns of the event loop. */
+async function turnsLater(turns: number): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setImmediate(resolve));
+}
+
 const urls = {
   aboutUrl: "https://kestrava.invalid/miles/about?mobile=true",
   earnMilesUrl: "https://kestrava.invalid/miles/earn?mobile=true",
@@ -118,10 +123,12 @@ describe("FfpCardBloc", () => {
     const { bloc, router, repository } = unit();
     await repository.actualizeFfpCardData();
     h.kit.server.useFixture("FfpAccountLogout", "refused");
+    let answer = () => undefined as void;
+    h.kit.server.script("FfpAccountLogout", { until: new Promise<void>((resolve) => (answer = resolve)) });
     bloc.add(FfpCardEvent.onChangeCardPressed());
     await vi.waitFor(() => expect(h.sent.at(-1)).toBe("FfpAccountLogout"));
-    // Its refusal answered and handled, however long the answer takes on this machine.
-    await h.kit.answersHandled();
+    // Its refusal comes more turns later than the work after the press takes, as on a loaded machine.
+    void turnsLater(60).then(answer);
     await settle();
     expect(router.events).toEqual([]);
     expect(bloc.state.kind).toBe("normal");

@@ -232,8 +232,6 @@ describe("GetFfpCardBloc", () => {
     h.kit.failWith("CreateFfpAccount", "Internal error");
     bloc.add(new SubmitGetFfpCardEvent());
     await vi.waitFor(() => expect(h.kit.sent.at(-1)?.operationName).toBe("CreateFfpAccount"));
-    // Its failure answered and handled, however long the answer takes on this machine.
-    await h.kit.answersHandled();
     await settle();
     expect(normal(bloc).message).toBeNull();
     expect(normal(bloc).isFormValid).toBe(true);

@@ -14,7 +14,7 @@ import { GetFfpCardApiImpl } from "#data/network/api/get_ffp_card_api.ts";
 import { GetFfpHistoryApiImpl } from "#data/network/api/get_ffp_history_api.ts";
 import { LogoutFfpApiImpl } from "#data/network/api/logout_ffp_api.ts";
 import { RecoveryMilesApiImpl } from "#data/network/api/recovery_miles_api.ts";
-import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
+import { ApiTestKit, everyAnswerHandled } from "#data/network/api/testing/api_test_kit.ts";
 import { UpdateCompanionProfileApiImpl } from "#data/network/api/update_companion_api.ts";
 import { UserProfileApiImpl } from "#data/network/api/user_profile_api.ts";
 import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
@@ -164,7 +164,11 @@ export class AccountHarness {
   }
 }
 
-/** Lets the work that a call started without waiting run to its end. */
+/**
+ * Lets the work that a call started without waiting run to its end: its requests answered, however long
+ * the answers take on this machine, and what followed them.
+ */
 export async function settle(): Promise<void> {
+  await everyAnswerHandled();
   for (let round = 0; round < 20; round++) await new Promise((resolve) => setImmediate(resolve));
 }

@@ -20,6 +20,14 @@ export interface SentOperation {
   readonly variables: unknown;
 }
 
+/** The kits of the test file, whose clients' requests may be on their way. */
+const kits = new Set<ApiTestKit>();
+
+/** Waits until no kit's client has a request on its way and what its answers set off has run. */
+export async function everyAnswerHandled(): Promise<void> {
+  await Promise.all([...kits].map((kit) => kit.answersHandled()));
+}
+
 /**
  * The server double with the app's schema and fixtures, started once per test file, and a fresh
  * client, cache and log for each test.
@@ -35,6 +43,7 @@ export class ApiTestKit {
   private readonly inFlight = new RequestsInFlight();
 
   constructor() {
+    kits.add(this);
     beforeAll(async () => {
       this.double = await startServerDouble();
     });
