@@ -1,20 +1,20 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/bundling/testing/app_bundle.ts";
-import type { RunningApp } from "kestrava/dev/app_servers.ts";
+import { describe, expect, it } from "vitest";
 import type { CollectedEvent } from "oravix_core/core/data/services/measurement_protocol.ts";
 import { AnalyticsCollector } from "oravix_core/core/data/services/testing/analytics_collector_stand_in.ts";
-import { launchBrowser, tap, tapInFrame } from "../browser.ts";
-import { startBuiltApp, type BuiltApp } from "../built_app.ts";
+import { tap, tapInFrame } from "../browser.ts";
 import { addOneMoreBag, guestFixtureBooking, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import { chooseFare, openDatePickerFromForm, openFares, openPhone, TODAY } from "./results_road.ts";
+import { collectingAppPerBlock } from "./collecting_app.ts";
 
 // The app built with an analytics collector that names a stand-in on loopback: the booking funnel's
 // events reach it, in the order the traveller caused them, and nothing of the traveller goes with them.
-let collector: AnalyticsCollector;
-let built: BuiltApp;
-let app: RunningApp;
-let browser: Browser;
+const rig = collectingAppPerBlock(
+  "analytics",
+  () => AnalyticsCollector.start(),
+  (collector) => ({
+    VITE_ANALYTICS_COLLECTOR_URL: collector.url,
+  }),
+);
 
 type Item = Record<string, string | number>;
 const itemsOf = (event: CollectedEvent) => event.params.items as Item[];
@@ -24,22 +24,6 @@ const named = (event: CollectedEvent) => {
   return `${event.name} ${typeof list === "string" ? list : String(itemsOf(event)[0]?.item_category)}`;
 };
 
-beforeAll(async () => {
-  collector = await AnalyticsCollector.start();
-  built = await startBuiltApp(
-    "analytics",
-    { VITE_ANALYTICS_COLLECTOR_URL: collector.url },
-    { airline: { now: TODAY, seed: 3 } },
-  );
-  app = built.app;
-  browser = await launchBrowser();
-}, WHOLE_BUILD_TIMEOUT_MS);
-afterAll(async () => {
-  await browser?.close();
-  await built?.close();
-  await collector?.close();
-});
-
 /** The events that arrived since `from`, once they have stopped coming for the named last one. */
 async function eventsUntil(
   from: number,
@@ -47,18 +31,21 @@ async function eventsUntil(
 ): Promise<CollectedEvent[]> {
   // On a failure the events that did arrive tell where the road left the funnel.
   await expect
-    .poll(() => (collector.events.slice(from).some(last) ? [] : collector.events.slice(from).map(named)), {
-      timeout: 20_000,
-    })
+    .poll(
+      () => (rig.collector.events.slice(from).some(last) ? [] : rig.collector.events.slice(from).map(named)),
+      {
+        timeout: 20_000,
+      },
+    )
     .toEqual([]);
-  return collector.events.slice(from);
+  return rig.collector.events.slice(from);
 }
 
 describe("the booking funnel's events at the collector", () => {
   it("a search of two adults and a child, its fare and seats: results, fares, cart, seats, in order", async () => {
-    const from = collector.events.length;
-    const { page, context, pageErrors } = await openPhone(browser);
-    const form = await openDatePickerFromForm(page, app);
+    const from = rig.collector.events.length;
+    const { page, context, pageErrors } = await openPhone(rig.browser);
+    const form = await openDatePickerFromForm(page, rig.app);
     await page.getByRole("button", { name: "14 January 2027" }).click();
     await page.getByRole("button", { name: "Done" }).click();
     await form.getByRole("button", { name: "1 passenger" }).first().click();
@@ -107,9 +94,9 @@ describe("the booking funnel's events at the collector", () => {
   }, 150_000);
 
   it("a booking paid on the gateway: the purchase with its order's items, nothing of the traveller", async () => {
-    const from = collector.events.length;
-    const { page, context, pageErrors } = await openPhone(browser);
-    await toPaymentMethods(page, app.url);
+    const from = rig.collector.events.length;
+    const { page, context, pageErrors } = await openPhone(rig.browser);
+    await toPaymentMethods(page, rig.app.url);
     await page.getByRole("button", { name: "Pay by card" }).click();
     const gateway = page.frameLocator('iframe[title="Payment"]');
     await tapInFrame(gateway.getByRole("button", { name: "Pay", exact: true }));
@@ -129,27 +116,27 @@ describe("the booking funnel's events at the collector", () => {
     expect(itemsOf(purchase).every((item) => item.item_category2 === "paid")).toBe(true);
 
     // The one traveller's name, document and contacts, entered on the way, reach the collector nowhere.
-    const sent = JSON.stringify(collector.requests);
+    const sent = JSON.stringify(rig.collector.requests);
     for (const personal of ["PETROV", "IVAN", "4517308642", "ivan.petrov", "9161234567", "user_id"]) {
       expect({ personal, sent: sent.includes(personal) }).toEqual({ personal, sent: false });
     }
-    expect(collector.requests.every((request) => request.cookie === undefined)).toBe(true);
+    expect(rig.collector.requests.every((request) => request.cookie === undefined)).toBe(true);
     expect(pageErrors).toEqual([]);
     await context.close();
   }, 150_000);
 
   it("a booking's summary and its insurance: checkout, then the programme grouped and summed on its first item", async () => {
-    const from = collector.events.length;
+    const from = rig.collector.events.length;
     // The double answers this booking from its fixtures from here on: the last road of the file.
     // A booking of two adults over two segments whose summary offers an insurance programme.
-    const booking = await guestFixtureBooking(app, browser, { order: "two_adults", now: TODAY });
+    const booking = await guestFixtureBooking(rig.app, rig.browser, { order: "two_adults", now: TODAY });
     await skipToStage(booking);
     const { page, context, pageErrors } = booking;
     const card = page.getByRole("region", { name: "Insurance" });
     await tap(card.getByRole("button", { name: "Insurance", exact: true }));
     const insurance = page.getByRole("dialog", { name: "Insurance" });
     await insurance.getByRole("button", { name: "Select" }).click();
-    app.double.useFixtures("SaveOrderServices", ["two_adults_insured"]);
+    rig.app.double.useFixtures("SaveOrderServices", ["two_adults_insured"]);
     await insurance.getByRole("button", { name: "Confirm" }).click();
     await insurance.waitFor({ state: "detached" });
     await expect.poll(() => card.textContent()).toMatch(/Medical abroad.*Edit/);
@@ -179,7 +166,7 @@ describe("the booking funnel's events at the collector", () => {
     ]);
 
     // Nothing of a traveller reaches the collector: no name, document, contact or id of a user.
-    const sent = JSON.stringify(collector.requests);
+    const sent = JSON.stringify(rig.collector.requests);
     for (const personal of ["IVANOVA", "ANNA", "@example", "user_id"]) {
       expect({ personal, sent: sent.includes(personal) }).toEqual({ personal, sent: false });
     }
@@ -188,10 +175,10 @@ describe("the booking funnel's events at the collector", () => {
   }, 150_000);
 
   it("a bag and a meal at their stages, then a lounge on the summary: each offered, then added, on its segment", async () => {
-    const from = collector.events.length;
+    const from = rig.collector.events.length;
     // Answered from the fixtures like the road before: an order of two adults over two segments whose
     // segments the order names "SEG-1" and "SEG-2".
-    const booking = await guestFixtureBooking(app, browser, { order: "two_adults", now: TODAY });
+    const booking = await guestFixtureBooking(rig.app, rig.browser, { order: "two_adults", now: TODAY });
     const { page, context, pageErrors } = booking;
     await skipToStage(booking, "/selectBaggage");
     const baggage = page.locator('[data-page-key$="/selectBaggage"]');

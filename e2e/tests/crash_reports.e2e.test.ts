@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { newPhoneContext } from "../browser.ts";
-import { crashReportingAppPerBlock } from "./crash_reporting_app.ts";
+import { crashReportingAppPerBlock } from "./collecting_app.ts";
 import { openPhone, searchFromForm } from "./results_road.ts";
 
 // The app built with a crash-reporting DSN that names a stand-in collector on loopback: the reports of

@@ -5,7 +5,7 @@ import type { TestHooks } from "kestrava/main/test_hooks.ts";
 import { pageTypeOf } from "oravix_core/core/presentation/router/page_type_of.ts";
 import { historyOnTopPage } from "../browser.ts";
 import { CATALOGUES, guestOnMain, topPage, type Language } from "./account_road.ts";
-import { crashReportingAppPerBlock } from "./crash_reporting_app.ts";
+import { crashReportingAppPerBlock } from "./collecting_app.ts";
 import { openFares, openPhone, resultsPageOf, searchFromForm } from "./results_road.ts";
 import { shownTop, UNITS, WALKED, type PageName, type UnitName } from "./focus_walk.ts";
 
