@@ -110,8 +110,8 @@ export async function walkTheSearch(page: Page, walk: FocusWalk, language: Langu
 
 /**
  * A guest's booking of two travellers from its first stage, as it opens, to its passengers: the seat
- * map under the seats recommended, taken and saved, and a seat's sheet, the bags and their own pages,
- * the meals, the passengers and the rules over them.
+ * map under the seats recommended, declined, a seat's sheet and a seat taken from it and saved, the bags
+ * and their own pages, the meals, the passengers and the rules over them.
  */
 export async function walkTheStages(
   booking: Pick<FixtureBooking, "page" | "path">,
@@ -122,15 +122,35 @@ export async function walkTheStages(
 ) {
   const t = CATALOGUES[language];
   const { page } = booking;
-  // The seat map opens under the seats the airline recommends: the sheet's title. Taken, and saved
-  // with the airline by Continue flight by flight, they are hers on the map she comes back to.
+  // The seat map opens under the seats the airline recommends: the sheet's title. She declines them
+  // ("Choose myself"), which is hers: the map, and a seat's own sheet over it, offer them no more,
+  // whatever reloads the tab. The seat she takes from that sheet, saved with the airline by Continue,
+  // is hers on the map she comes back to.
   const together = page.getByRole("dialog", { name: t.screenSeatMapRecommendSeatsModalTitle });
   await walk.onPageUnder("seatMap", together);
+  await together.getByRole("button", { name: t.screenSeatMapRecommendSeatsModalBtnChooseMyself }).click();
+  await together.waitFor({ state: "detached" });
   const seats = shownTop(page);
+  await expectFocusIn(seats);
+  const seatWord = t.screenSeatMapSeatName.replace("{name}", "");
+  const inReach = page.locator(":not([inert] *)");
+  const taken = () =>
+    seats.locator(`button[aria-label^="${seatWord}"][aria-pressed="true"]`).and(inReach).count();
+  await seats.locator(`button[aria-label^="${seatWord}"][aria-pressed="false"]`).and(inReach).first().click();
+  const whose = await walk.onPageSheet(
+    page.getByRole("dialog", { name: t.screenSeatMapTakeSeatsModalTitle }),
+  );
+  expect(await together.count()).toBe(0);
+  await whose.getByRole("button", { name: t.screenSeatMapBtnTakeThisSeat }).first().click();
+  await whose.waitFor({ state: "detached" });
+  await expectFocusIn(seats);
+  await expect.poll(taken).toBe(1);
+
   const next = seats.getByRole("button", { name: t.screenSeatMapBtnNext }).first();
   const flight = async () =>
     `${booking.path()} ${(await seats.getByRole("heading").allTextContents()).join()}`;
   while (booking.path() === "/seat_map") {
+    // A later flight's own offer, taken.
     if (await together.isVisible()) {
       await together.getByRole("button", { name: t.screenSeatMapRecommendSeatsModalBtnConfirm }).click();
       await together.waitFor({ state: "detached" });
@@ -141,22 +161,9 @@ export async function walkTheStages(
   }
   await walk.onPage("selectBaggage");
   await walk.back();
-  // Back on the map, the seats saved hers, and a free seat's own sheet, which asks which of them takes it.
-  const seatWord = t.screenSeatMapSeatName.replace("{name}", "");
-  const inReach = page.locator(":not([inert] *)");
-  if (readsBack)
-    await expect
-      .poll(() =>
-        seats.locator(`button[aria-label^="${seatWord}"][aria-pressed="true"]`).and(inReach).count(),
-      )
-      .toBe(2);
-  await seats.locator(`button[aria-label^="${seatWord}"][aria-pressed="false"]`).and(inReach).first().click();
-  const whose = await walk.onPageSheet(
-    page.getByRole("dialog", { name: t.screenSeatMapTakeSeatsModalTitle }),
-  );
-  await page.keyboard.press("Escape");
-  await whose.waitFor({ state: "detached" });
-  await expectFocusIn(seats);
+  // Back on the map, the seat saved hers, and no offer over it.
+  if (readsBack) await expect.poll(taken).toBe(1);
+  expect(await together.count()).toBe(0);
 
   await skipToStage(booking, "/selectBaggage");
   for (const [name, event] of [

@@ -173,13 +173,26 @@ export class ReloadWalk extends FocusWalk {
       return false;
     }
     const notice = page.getByRole("button", { name: t.commonReloadNoticeRead });
+    const told = page.getByRole("status").filter({ has: notice });
+    /**
+     * Reads the notice and closes it. What it says of the pages holds of the pages shown: the page on
+     * top told as not opened again only where it did not come back (`back`), and never the stages, the
+     * booking or its order, which the walk finds as they stood.
+     */
+    const readNotice = async (back: boolean) => {
+      const text = (await told.textContent()) ?? "";
+      expect(text.includes(t.commonReloadPagesNotReopened), text).toBe(!back);
+      for (const untrue of [
+        t.commonReloadStagesNotReopened,
+        t.commonReloadBookingNotKept,
+        t.commonReloadOrderMadeAgain,
+      ])
+        expect(text).not.toContain(untrue);
+      await notice.click();
+      await notice.waitFor({ state: "detached" });
+    };
     const beneath = before.pages.at(-2);
     if (path !== null) {
-      // A page or a booking's stage over the passengers' form, told as not opened again.
-      const notReopened = page
-        .getByRole("status")
-        .filter({ hasText: t.commonReloadPagesNotReopened })
-        .or(page.getByRole("status").filter({ hasText: t.commonReloadStagesNotReopened }));
       await expect
         .poll(top)
         .toMatch(
@@ -192,14 +205,13 @@ export class ReloadWalk extends FocusWalk {
           .poll(async () => {
             const key = await top();
             if (key !== null && ends(path).test(key)) return "on it";
-            return (await notReopened.count()) > 0 ? "told" : key;
+            return (await told.count()) > 0 ? "told" : key;
           })
           .toMatch(/^(on it|told)$/);
       if ((await top()) === beneath) {
-        await notReopened.waitFor();
-        await notice.click();
-        await notice.waitFor({ state: "detached" });
+        await told.waitFor();
         expect((await holdIn(page, false)).pages).toEqual(before.pages.slice(0, -1));
+        await readNotice(false);
         expect(await madeByTab(this.#airline, page.context())).toEqual(made);
         return true;
       }
@@ -212,11 +224,8 @@ export class ReloadWalk extends FocusWalk {
         return JSON.stringify(after) === JSON.stringify(before) ? "given back" : JSON.stringify(after);
       })
       .toMatch(/^(told|given back)$/);
-    if ((await notice.count()) > 0) {
-      await notice.click();
-      await notice.waitFor({ state: "detached" });
-    }
     expect((await holdIn(page, false)).pages).toEqual(before.pages);
+    if ((await notice.count()) > 0) await readNotice(true);
     expect(await madeByTab(this.#airline, page.context())).toEqual(made);
     // What the road typed is taken away again, so that the walk goes on as it would have.
     for (const field of await shownFront(page).locator("input, textarea").all())

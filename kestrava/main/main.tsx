@@ -30,7 +30,7 @@ import { browserSocialClients } from "oravix_core/core/data/services/social/brow
 import { noSocialClients } from "oravix_core/core/data/services/social/social_sign_in_provider.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
 import { searchKeptAcrossReload } from "oravix_core/injection/search_kept_across_reload.ts";
-import { checkinPlacesKeptAcrossReload } from "oravix_core/core/presentation/reopening/checkin_places_kept_across_reload.ts";
+import { placesKeptAcrossReload } from "oravix_core/core/presentation/reopening/places_kept_across_reload.ts";
 import { afterNextPaint } from "oravix_core/ui/timing/after_next_paint.ts";
 import { keepFocusByRule, preloadFocusRule } from "oravix_core/ui/focus/focus_rule.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
@@ -114,7 +114,7 @@ async function main(): Promise<void> {
   // first draw, over the settings that draw would register first. The watch for a new build is code for
   // a load that failed, which no first page needs: it comes with the code fetched behind the first paint.
   const { draft, ...kept } = searchKeptAcrossReload(getIt);
-  const { prepare: preparePlaces, ...places } = checkinPlacesKeptAcrossReload();
+  const { prepare: preparePlaces, ...places } = placesKeptAcrossReload();
   // What she typed is kept sealed with the store's key, as its boxes are; the sealing's code comes behind
   // the first paint, long before she has typed anything to keep, or at once for a reload to open it.
   const seal = loadOnce(() =>

@@ -29,6 +29,7 @@ import { FlightStageIndicatorBloc } from "./stage/flight_stage_indicator_bloc.ts
 import { MealUnitBloc } from "./meals/meal_unit_bloc.ts";
 import { checkinMealsPlace } from "#presentation/units/kept_place.ts";
 import { checkinSeatMapPlaces } from "#presentation/units/seat_map/seat_map_place.ts";
+import { seatOffersMade } from "#presentation/units/seat_map/seat_offers_made.ts";
 import type {
   SeatMapCollaborators,
   SeatMapRouter,
@@ -158,6 +159,8 @@ function seatMap(c: ServiceContainer, router: SeatMapRouter, flow: SeatsFlowType
     analytics: analytics(c),
     currentOrder: { call: () => ({ currencyCode: orders.call().currencyCode }) },
     ...(flow === "checkIn" ? { place: checkinSeatMapPlaces } : {}),
+    // The summary's modal offers no seats.
+    ...(flow === "summaryAsModal" ? {} : { offers: seatOffersMade }),
   };
 }
 

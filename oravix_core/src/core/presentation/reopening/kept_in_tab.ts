@@ -96,6 +96,7 @@ export const keptPartKeys = {
   checkinMeals: "oravix.checkinMealsAcrossReload",
   checkinPassengers: "oravix.checkinPassengersAcrossReload",
   passesList: "oravix.passesListAcrossReload",
+  seatOffers: "oravix.seatOffersAcrossReload",
   fields: "oravix.typedFieldsAcrossReload",
 } as const;
 

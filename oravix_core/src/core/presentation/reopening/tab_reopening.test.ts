@@ -32,7 +32,7 @@ describe("a tab kept as it is left", () => {
 
   interface Case {
     readonly stages: readonly string[];
-    readonly above?: Partial<Pick<PagesToReopen, "unsaved" | "stagesCut">>;
+    readonly above?: Partial<Pick<PagesToReopen, "unsaved" | "stagesCut" | "pagesCut">>;
     readonly came?: ReopenedOrder;
     readonly stagesOpen?: boolean;
     readonly draft?: boolean;
@@ -80,6 +80,19 @@ describe("a tab kept as it is left", () => {
     [
       "stages above the form that do not open again",
       { stages: ["/passengers"], above: { stagesCut: true }, draft: true },
+      { stagesClosed: true },
+      true,
+    ],
+    // A page a stage opened over itself (the rules over the form) is the page told, not the stages.
+    [
+      "a page over the stages, which all open again",
+      { stages: ["/seat_map", "/passengers"], above: { pagesCut: true }, draft: true },
+      { pagesClosed: true },
+      true,
+    ],
+    [
+      "a page over the stages, which do not all open again",
+      { stages: ["/seat_map", "/passengers"], above: { pagesCut: true }, stagesOpen: false, draft: true },
       { stagesClosed: true },
       true,
     ],

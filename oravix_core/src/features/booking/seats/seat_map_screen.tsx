@@ -17,6 +17,7 @@ import { seatMapBlocContext, type SeatMapBloc } from "#presentation/units/seat_m
 import {
   ConfirmRecommendedSeatsSeatMapEvent,
   GoToNextFlightSeatMapEvent,
+  RecommendedSeatsAnsweredSeatMapEvent,
   SubmitSeatMapEvent,
 } from "#presentation/units/seat_map/seat_map_event.ts";
 import {
@@ -85,7 +86,7 @@ export function SeatMapScreenContent(props: { readonly builder: SeatMapBodyBuild
         if (!(shown instanceof AllFlightsSeatMapState)) return;
         void showRecommendSeatModalBottomSheet(showModal, action.recommendedSeats, shown.zeroTotal, () =>
           bloc.add(new ConfirmRecommendedSeatsSeatMapEvent()),
-        );
+        ).then(() => bloc.add(new RecommendedSeatsAnsweredSeatMapEvent()));
       }}
     >
       {state instanceof AllFlightsSeatMapState ? (

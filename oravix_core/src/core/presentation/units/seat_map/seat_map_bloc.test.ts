@@ -18,6 +18,7 @@ import {
   ClearAllSeatsSeatMapEvent,
   ConfirmRecommendedSeatsSeatMapEvent,
   GoToNextFlightSeatMapEvent,
+  RecommendedSeatsAnsweredSeatMapEvent,
   GoToPreviousFlightSeatMapEvent,
   RemoveSeatByPassengerSeatMapEvent,
   RemoveSeatSeatMapEvent,
@@ -36,6 +37,7 @@ import {
 import { recordProcessLog } from "#testing/process_log.ts";
 import { KeptPlace } from "../kept_place.ts";
 import { seatMapPlaceOf, type SeatMapPlace } from "./seat_map_place.ts";
+import { KeptSeatOffers } from "./seat_offers_made.ts";
 
 const harness = new OrderHarness();
 const opened: { bloc: SeatMapBloc; repository: OrderProcessRepositoryImpl }[] = [];
@@ -59,7 +61,13 @@ async function seatMap(
     listenLater = false,
     segmentsKnown = true,
     place,
-  }: { listenLater?: boolean; segmentsKnown?: boolean; place?: KeptPlace<SeatMapPlace> } = {},
+    offers,
+  }: {
+    listenLater?: boolean;
+    segmentsKnown?: boolean;
+    place?: KeptPlace<SeatMapPlace>;
+    offers?: KeptSeatOffers;
+  } = {},
 ) {
   answerSeatOrder(harness, shape);
   const { repository, provider } = await createdSeatOrder(harness);
@@ -84,6 +92,7 @@ async function seatMap(
     analytics,
     currentOrder: { call: () => ({ currencyCode: repository.currencyCode }) },
     ...(place === undefined ? {} : { place }),
+    ...(offers === undefined ? {} : { offers }),
   });
   opened.push({ bloc, repository });
   const states: SeatMapState[] = [];
@@ -466,5 +475,60 @@ describe("SeatMapBloc across a reload of the tab", () => {
     ["a seat that is a number", '{"flights":["S1"],"flightIndex":0,"seats":[[["T1",12]]]}'],
   ])("reads %s as no place", (_, text) => {
     expect(seatMapPlaceOf(text)).toBeNull();
+  });
+});
+
+describe("SeatMapBloc's offer of the recommended seats across a reload of the tab", () => {
+  /** The offers a first map kept as the tab was left, given to the next start's keeper. */
+  const reloaded = async (before: KeptSeatOffers) => {
+    const after = new KeptSeatOffers();
+    const kept = before.keep();
+    if (kept !== null) await after.restore(kept);
+    return after;
+  };
+  const offered = (actions: readonly SeatMapAction[]) =>
+    actions.filter((action) => action.kind === "showRecommendSeats").length;
+
+  it.each([
+    ['declined ("Choose myself")', [new RecommendedSeatsAnsweredSeatMapEvent()], 0],
+    ["confirmed", [new ConfirmRecommendedSeatsSeatMapEvent(), new RecommendedSeatsAnsweredSeatMapEvent()], 0],
+    ["still open as the tab was left", [], 1],
+  ] as const)(
+    "after an offer %s, offers the flight again after a reload %i time(s)",
+    async (_, answer, again) => {
+      const before = new KeptSeatOffers();
+      const first = await seatMap("booking", { recommended: true, twoAdults: true }, { offers: before });
+      expect(offered(first.actions)).toBe(1);
+      for (const event of answer) first.bloc.add(event);
+      await settle();
+      // Declining left the seats unchosen: only the kept answer holds the offer back.
+      if (answer.length === 1) expect(held(first.bloc)).toEqual(["T1:-", "T2:-"]);
+      const after = await reloaded(before);
+      const second = await seatMap("booking", { recommended: true, twoAdults: true }, { offers: after });
+      expect(offered(second.actions)).toBe(again);
+    },
+  );
+
+  it("keeps the flights' ids alone, nothing once the map is closed, and gives them back once", async () => {
+    const before = new KeptSeatOffers();
+    const { bloc } = await seatMap("booking", { recommended: true }, { offers: before });
+    bloc.add(new RecommendedSeatsAnsweredSeatMapEvent());
+    await settle();
+    expect(before.keep()).toBe(JSON.stringify({ offered: ["SEG-1"] }));
+    const after = await reloaded(before);
+    await bloc.close();
+    expect(before.keep()).toBeNull();
+    expect([...after.take(["SEG-9", "SEG-1"])]).toEqual(["SEG-1"]);
+    expect([...after.take(["SEG-1"])]).toEqual([]);
+  });
+
+  it.each([
+    ["no JSON", "SEG-1"],
+    ["no list", '{"offered":"SEG-1"}'],
+    ["ids that are not texts", '{"offered":[1,null]}'],
+  ])("reads %s as no offer made", async (_, text) => {
+    const offers = new KeptSeatOffers();
+    await offers.restore(text);
+    expect([...offers.take(["SEG-1", "1"])]).toEqual([]);
   });
 });

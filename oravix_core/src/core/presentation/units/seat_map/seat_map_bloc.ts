@@ -30,6 +30,7 @@ import {
   type SeatMapEvent,
 } from "./seat_map_event.ts";
 import type { SeatMapPlace, SeatMapPlaceKeeper } from "./seat_map_place.ts";
+import type { SeatOffersKeeper } from "./seat_offers_made.ts";
 import { placeOf, putSeatsBack } from "./seat_map_place_seats.ts";
 import {
   AllFlightsSeatMapState,
@@ -64,6 +65,8 @@ export interface SeatMapCollaborators {
   readonly currentOrder: CurrentOrderCurrency;
   /** Where the map stands, kept across a reload of the tab; a check-in's map has one. */
   readonly place?: SeatMapPlaceKeeper;
+  /** The flights whose recommended seats she answered, kept across a reload of the tab. */
+  readonly offers?: SeatOffersKeeper;
 }
 
 function seatItem(seat: SeatEntity, info: AnalyticsSegmentInfo, recommended: boolean): AnalyticsCommonItem {
@@ -84,7 +87,15 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
   readonly #pendingSeats: SeatEntity[] = [];
   #isProcessing = false;
   #isFirstData = true;
-  #wasRecommendedSeatsShown = new Map<string, boolean>();
+  /** The flights whose recommended seats were offered: each is offered once. */
+  #offered = new Set<string>();
+  /**
+   * Of those, the ones she answered, which a reload offers no more: an offer still open as the tab is
+   * left was not answered, and is made again.
+   */
+  #answered = new Set<string>();
+  /** The flight whose offer is open. */
+  #offerOpen: string | null = null;
   #placeShown: SeatMapPlace | null = null;
   readonly #resetOnClose: boolean;
   readonly #subscriptions: Subscription[] = [];
@@ -180,7 +191,9 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
     this.add(new InitialSeatMapEvent());
     if (!this.#isFirstData) return;
     this.#isFirstData = false;
-    this.#wasRecommendedSeatsShown = new Map(data.flights.map((flight) => [flight.id, false]));
+    this.#answered = new Set(this.c.offers?.take(data.flights.map((flight) => flight.id)));
+    this.#offered = new Set(this.#answered);
+    this.c.offers?.show(this.#answered);
     if (this.c.flow !== "summaryAsModal") this.add(new RequestShowRecommendSeatsSeatMapEvent());
     if (data.flights.some((flight) => !flight.isAnySeatExistsAndFree)) this.add(new SubmitSeatMapEvent());
   }
@@ -238,6 +251,10 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
         return this.#showRecommendSeats(publish);
       case "confirmRecommendedSeats":
         return this.#onConfirmRecommendedSeats(publish);
+      case "recommendedSeatsAnswered":
+        if (this.#offerOpen !== null) this.#answered.add(this.#offerOpen);
+        this.#offerOpen = null;
+        return;
       case "onAircraftPressed":
         return this.c.router.add(RouterEvent.toAircraftDetails(event.id));
     }
@@ -380,7 +397,7 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
   #showRecommendSeats(publish: () => void): void {
     const flight = this.#shownFlight;
     if (
-      this.#wasRecommendedSeatsShown.get(flight.id) !== false ||
+      this.#offered.has(flight.id) ||
       !flight.isAnySeatExistsAndFree ||
       flight.availableInCheckinOnlyAndItsNotCheckIn ||
       flight.recommendedSeats.size === 0 ||
@@ -389,15 +406,15 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
     )
       return;
     this.act(new ShowRecommendSeats(flight.recommendedSeats));
-    this.#wasRecommendedSeatsShown.set(flight.id, true);
+    this.#offered.add(flight.id);
+    this.#offerOpen = flight.id;
     publish();
   }
 
   /** Opens a flight, offering its recommended seats when they were not offered yet. */
   #openFlight(index: number, publish: () => void): void {
     this.#flightIndex = index;
-    if (this.#wasRecommendedSeatsShown.get(this.#shownFlight.id) === false)
-      this.add(new RequestShowRecommendSeatsSeatMapEvent());
+    if (!this.#offered.has(this.#shownFlight.id)) this.add(new RequestShowRecommendSeatsSeatMapEvent());
     publish();
   }
 
@@ -449,6 +466,7 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
   override async close(): Promise<void> {
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
     if (this.#placeShown !== null) this.c.place?.left(this.#placeShown);
+    this.c.offers?.left(this.#answered);
     await super.close();
     if (this.#resetOnClose && this.#snapshot !== null)
       void this.c.intermediateUpdateSeats.call(this.#snapshot).catch(() => undefined);

@@ -105,6 +105,13 @@ export class ConfirmRecommendedSeatsSeatMapEvent extends SeatMapEventCase<"confi
   }
 }
 
+/** The recommended seats offered were answered: confirmed, declined, or the sheet closed. */
+export class RecommendedSeatsAnsweredSeatMapEvent extends SeatMapEventCase<"recommendedSeatsAnswered"> {
+  constructor() {
+    super("recommendedSeatsAnswered");
+  }
+}
+
 export class OnAircraftPressedSeatMapEvent extends SeatMapEventCase<"onAircraftPressed"> {
   constructor(readonly id: string) {
     super("onAircraftPressed", [["id", id]]);
@@ -130,6 +137,7 @@ export type SeatMapEvent =
   | SubmitSeatMapEvent
   | RequestShowRecommendSeatsSeatMapEvent
   | ConfirmRecommendedSeatsSeatMapEvent
+  | RecommendedSeatsAnsweredSeatMapEvent
   | OnAircraftPressedSeatMapEvent
   | NormalStateSeatMapEvent;
 
