@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page, Route } from "playwright-core";
-import { appAndBrowserPerBlock, continueAsGuest, tap } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, historyOnTopPage, tap } from "../browser.ts";
 import { expectInsideViewport, expectUncovered } from "../layout_checks.ts";
 import {
   agreeToCheckinRules,
@@ -284,6 +284,8 @@ describe("a new build deployed under an open tab", () => {
         .getByRole("dialog")
         .getByRole("button", { name: t.screenSeatMapRecommendSeatsModalBtnChooseMyself })
         .click();
+      // Back once the sheet's own step back has reached the stage, not while it is on its way.
+      await historyOnTopPage(page);
       await page.goBack();
       await page.waitForURL((url) => url.pathname === "/main/searchResult");
       await page.goBack();
