@@ -38,8 +38,9 @@ const summaryOnTop = (pages: readonly RouteInfo[]) =>
  * The stack as it could be opened again after a reload: its first page's id, and the events of the
  * pages above it up to the first one that none opens again. A booking's stages, which stand on its
  * order, give way with its results to that order's own page once it is booked, where it can be paid,
- * unless its summary is on top; before that, the results open again, and the stages over them once the order is read back; the pages
- * say what does not come back (`bookingLeft`, `stagesCut`, `pagesCut`, `unsaved`).
+ * unless its summary is on top; before that, the results open again, and the stages over them once the
+ * order is read back; the pages say what does not come back (`bookingLeft`, `stagesCut`, `pagesCut`,
+ * `unsaved`).
  */
 export function pagesToReopen(router: ReopenableStack): PagesToReopen {
   const [first, ...above] = router.stack();
