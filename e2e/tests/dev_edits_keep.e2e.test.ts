@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, ConsoleMessage, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { continueAsGuest, faultsOf, launchBrowser } from "../browser.ts";
-import { appended, replacedOnce, SourcesCopy } from "../sources_copy.ts";
+import { appended, replacedOnce, SourcesCopy } from "kestrava/dev/testing/sources_copy.ts";
 import { CATALOGUES, currentPage, LOCALES, openFromMenu, openOrder, type Language } from "./account_road.ts";
 import { stagePage } from "./checkin_stages.ts";
 import {
