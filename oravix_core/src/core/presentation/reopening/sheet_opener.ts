@@ -128,6 +128,21 @@ export function pressOpensLayerLater(
   return (work) => void work?.then(end, end);
 }
 
+/**
+ * Opens a layer with `open` as the press being handled now's, whose layer opens later: the press is
+ * marked before `open` starts (which may close the layer its control is in) and its wait ends with the
+ * work `open` answers, which this answers in turn.
+ */
+export function openAsPressed<Opening extends PromiseLike<unknown> | void>(
+  open: () => Opening,
+  event: Event | undefined = globalThis.event,
+): Opening {
+  const until = pressOpensLayerLater(event);
+  const opening = open();
+  until(opening);
+  return opening;
+}
+
 /** The page on top, the one the traveller sees: its key. */
 const topPageKey = (root: ParentNode) =>
   Array.from(root.querySelectorAll("[data-page-key]:not([hidden]):not([inert])"))
