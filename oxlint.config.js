@@ -2,8 +2,8 @@ import { defineConfig } from "oxlint";
 
 /**
  * The lint: oxlint, with its type-aware rules on TypeScript 7's compiler (oxlint-tsgolint) and the
- * house's own rules (lint/house_plugin.js): the layer rules of lint/layers.js, and taps into framed pages
- * and the guest's start through the roads' helpers. The other rules are JavaScript's recommended set, typescript-eslint's
+ * house's own rules (lint/house_plugin.js): the layer rules of lint/layers.js, taps into framed pages
+ * and the guest's start through the roads' helpers, and a road's address waited for. The other rules are JavaScript's recommended set, typescript-eslint's
  * recommended type-checked set and React's hooks rules (with the compiler's), each named below.
  */
 
@@ -182,6 +182,7 @@ export default defineConfig({
     "house/layers": "error",
     "house/tap-in-frame": "error",
     "house/guest-start": "error",
+    "house/address-waited": "error",
   },
   overrides: [
     // Plain JavaScript is outside the TypeScript program: its values' types are unknown, not unsafe,

@@ -22,7 +22,8 @@ export function variableOf(sourceCode, identifier) {
   return undefined;
 }
 
-function returnedExpressions(fn) {
+/** What a function gives back: its body's expression, or what its own returns give. */
+export function returnedExpressions(fn) {
   if (fn.body.type !== "BlockStatement") return [fn.body];
   const found = [];
   const visit = (node) => {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
+import { onPath } from "../address.ts";
 
 describe("the browser's Back over sheets and menus", () => {
   let app: RunningApp;
@@ -19,7 +20,6 @@ describe("the browser's Back over sheets and menus", () => {
     await app?.close();
   });
 
-  const path = (page: Page) => new URL(page.url()).pathname;
   const top = (page: Page, key: string) => page.locator(`[data-page-key="${key}"]`);
 
   it("closes only the topmost sheet or menu, then the page below, the address bar following each step", async () => {
@@ -40,7 +40,7 @@ describe("the browser's Back over sheets and menus", () => {
     await menu.waitFor();
     await page.goBack();
     await menu.waitFor({ state: "detached" });
-    expect(path(page)).toBe("/main");
+    await onPath(page, "/main");
     await main.getByRole("button", { name: "Buy an airline ticket" }).waitFor();
 
     // The passenger counts sheet over the search form: Back closes the sheet, keeping what it set.
@@ -53,7 +53,7 @@ describe("the browser's Back over sheets and menus", () => {
     await form.getByRole("button", { name: "2 passengers" }).first().waitFor();
     await page.goBack();
     await sheet.waitFor({ state: "detached" });
-    expect(path(page)).toBe("/search_flight");
+    await onPath(page, "/search_flight");
     await form.getByRole("button", { name: "2 passengers" }).first().waitFor();
     expect(await axeViolations(page)).toEqual([]);
 
@@ -63,12 +63,12 @@ describe("the browser's Back over sheets and menus", () => {
     await promo.getByRole("textbox", { name: "Enter promo code" }).waitFor();
     await page.keyboard.press("Escape");
     await promo.waitFor({ state: "detached" });
-    expect(path(page)).toBe("/search_flight");
+    await onPath(page, "/search_flight");
 
     // The location search, a sheet page of the router's, then the form, then the first page again.
     await form.getByRole("button", { name: /^From/ }).click();
     await page.getByRole("textbox", { name: "From?" }).waitFor();
-    expect(path(page)).toBe("/searchLocation");
+    await onPath(page, "/searchLocation");
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/search_flight");
     await form.getByRole("button", { name: "2 passengers" }).first().waitFor();

@@ -10,6 +10,7 @@ import {
   startRoadApp,
 } from "../browser.ts";
 import { bookAsGuest, skipToStage } from "../fixture_booking.ts";
+import { onPath } from "../address.ts";
 
 /** The day of the airline and of the page. */
 const NOW = "2027-01-10T09:00:00Z";
@@ -64,7 +65,7 @@ describe("the browser's Back on the passengers stage of two adults", () => {
     expect(await axeViolations(page)).toEqual([]);
     await page.goBack();
     await citizenships.waitFor({ state: "detached" });
-    expect(path(page)).toBe("/passengers");
+    await onPath(page, "/passengers");
     expect(await stage.getByLabel(/Surname/).inputValue()).toBe("PETROV");
 
     // Chosen by search: a text that matches nothing, then three letters of the country's name.
@@ -95,7 +96,7 @@ describe("the browser's Back on the passengers stage of two adults", () => {
     await stage.getByText("Passenger 2 Adult").waitFor({ state: "detached" });
     await stage.getByRole("button", { name: "Continue" }).waitFor();
     await stage.getByText("IVAN PETROV").first().waitFor();
-    expect(path(page)).toBe("/passengers");
+    await onPath(page, "/passengers");
     expect(await axeViolations(page)).toEqual([]);
     // Left by Back, the form was not saved: it opens again empty.
     await tap(stage.getByText("Adult", { exact: true }).first());
@@ -133,10 +134,10 @@ describe("the browser's Back on the passengers stage of two adults", () => {
     // Each Back as soon as the one before has done what it does.
     await page.goBack();
     await citizenships.waitFor({ state: "detached" });
-    expect(path(page)).toBe("/passengers");
+    await onPath(page, "/passengers");
     await page.goBack();
     await stage.getByText("Passenger 1 Adult").waitFor({ state: "detached" });
-    expect(path(page)).toBe("/passengers");
+    await onPath(page, "/passengers");
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/selectMeal");
     await page

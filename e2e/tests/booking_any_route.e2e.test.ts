@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Locator } from "playwright-core";
 import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, tap, tapInFrame, startRoadApp } from "../browser.ts";
 import { skipToStage } from "../fixture_booking.ts";
@@ -17,6 +17,7 @@ import {
   TODAY,
   type AnsweredLeg,
 } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 type Span = { days: number; hours: number; minutes: number };
 const minutesOf = (span: Span) => (span.days * 24 + span.hours) * 60 + span.minutes;
@@ -42,7 +43,6 @@ function journeyText(leg: AnsweredLeg): string {
 }
 
 const text = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, " ");
-const onPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
 
 describe("a guest's trip between two airports off the hubs, from the search to the boarding pass", () => {
   let app: RunningApp;

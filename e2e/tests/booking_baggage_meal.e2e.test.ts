@@ -12,6 +12,7 @@ import {
 } from "../browser.ts";
 import { contrastRatio, screenColours } from "../layout_checks.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
+import { onPath } from "../address.ts";
 
 describe("the baggage and meal stages of a booking", () => {
   let app: RunningApp;
@@ -44,7 +45,7 @@ describe("the baggage and meal stages of a booking", () => {
         await postRoute(page, "toNextBookingStage");
         await page.waitForURL((url) => url.pathname !== from);
       }
-      expect(path()).toBe(stage);
+      await onPath(page, stage);
     };
 
     await page.goto(app.url);

@@ -5,6 +5,7 @@ import { axeViolations, launchBrowser, tap } from "../browser.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
 import { fillRoundTripForm, openPhone, startResultsApp, takeFamilyBothWays } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 /** Where the road's texts differ by language, besides the catalogue's: the double's words and names. */
 const WORDS = {
@@ -273,7 +274,7 @@ describe("a family's round trip through a hub, as its parents book it", () => {
       expect(await page.locator(`[id="${described}"]`).textContent()).toContain(w.expires);
       expect(await expiry.getAttribute("aria-invalid")).toBe("true");
       await expect.poll(() => expiry.evaluate((input) => input === document.activeElement)).toBe(true);
-      expect(path()).toBe("/passengers");
+      await onPath(page, "/passengers");
       expect(await axeViolations(page)).toEqual([]);
 
       // A new passport: saved, and the booking goes through to the summary.

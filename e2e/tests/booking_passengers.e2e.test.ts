@@ -12,6 +12,7 @@ import {
 } from "../browser.ts";
 import { expectInsideViewport, expectSquare } from "../layout_checks.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
+import { onPath } from "../address.ts";
 
 describe("the passengers stage of a booking", () => {
   let app: RunningApp;
@@ -58,7 +59,7 @@ describe("the passengers stage of a booking", () => {
       await postRoute(page, "toNextBookingStage");
       await page.waitForURL((url) => url.pathname !== before);
     }
-    expect(path()).toBe("/passengers");
+    await onPath(page, "/passengers");
 
     const stage = page.locator('[data-page-key$="/passengers"]');
     await stage.getByText("ANNA IVANOVA").first().waitFor();

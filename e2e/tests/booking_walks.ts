@@ -5,10 +5,11 @@ import { postRoute } from "../router_hook.ts";
 import { skipToStage, type FixtureBooking } from "../fixture_booking.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
 import { type FocusWalk, type PageName, shownTop, type UnitName } from "./focus_walk.ts";
-import { onPath } from "./checkin_stages.ts";
+
 import { fareSheetWhole, takeFirstFare, TODAY } from "./results_road.ts";
 import { expectFocusIn } from "../focus_checks.ts";
 import { dayButton, daysAfter } from "../road_days.ts";
+import { onPath } from "../address.ts";
 
 // The walks of the booking's side, each page and sheet it opens named to the walk given: the focus
 // road's walk checks the focus at each, the reload road's reloads there too.

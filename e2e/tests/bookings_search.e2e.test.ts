@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { postRoute } from "../router_hook.ts";
+import { onPath } from "../address.ts";
 
 /** The airline's and the phone's clock together. */
 const NOW = "2027-01-10T09:00:00Z";
@@ -22,8 +23,6 @@ describe("finding a locked booking from the bookings list", () => {
     await browser?.close();
     await app?.close();
   });
-
-  const path = (page: Page) => new URL(page.url()).pathname;
 
   it("asks for the e-mailed code, says when it does not match, and opens the order with the right one", async () => {
     const context = await newPhoneContext(browser, undefined, undefined, undefined, NOW);
@@ -75,7 +74,7 @@ describe("finding a locked booking from the bookings list", () => {
     await sheet.getByRole("button", { name: "Continue" }).click();
     await sheet.waitFor({ state: "detached" });
     await page.waitForURL((url) => url.pathname === "/order_detailed");
-    expect(path(page)).toBe("/order_detailed");
+    await onPath(page, "/order_detailed");
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -18,7 +18,6 @@ import {
 import {
   checkInBothFlights,
   chooseBothFlights,
-  onPath,
   stagePage,
   startCheckinOnBothFlights,
   takeSeat,
@@ -45,6 +44,7 @@ import {
   passengerFormHeading,
   toPassengersOfTwo,
 } from "./passengers_road.ts";
+import { onPath } from "../address.ts";
 
 /** The top page's heading has the focus, as after any change the traveller did not make herself. */
 const focusOnTopHeading = (page: Page) =>

@@ -21,7 +21,8 @@ import {
   agreeToCheckinRules,
   type Language,
 } from "./account_road.ts";
-import { checkInBothFlights, onPath, openPassesFromResult } from "./checkin_stages.ts";
+import { checkInBothFlights, openPassesFromResult } from "./checkin_stages.ts";
+import { onPath } from "../address.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
 /** The trip's end, which only its second flight names. */

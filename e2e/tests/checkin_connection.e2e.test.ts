@@ -7,7 +7,8 @@ import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { appAndBrowserPerBlock, continueAsGuest, watchedPhone } from "../browser.ts";
 import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
-import { checkInBothFlights, chooseBothFlights, onPath } from "./checkin_stages.ts";
+import { checkInBothFlights, chooseBothFlights } from "./checkin_stages.ts";
+import { onPath } from "../address.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
 /** The trip's end, which only its second flight names. */

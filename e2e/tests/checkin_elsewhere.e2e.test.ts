@@ -5,7 +5,8 @@ import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { appAndBrowserPerBlock, continueAsGuest, watchedPhone } from "../browser.ts";
 import { expectFocusIn } from "../focus_checks.ts";
 import { CATALOGUES, LOCALES, signInFromMenu, type Language } from "./account_road.ts";
-import { onPath, openPassesFromResult, stagePage } from "./checkin_stages.ts";
+import { openPassesFromResult, stagePage } from "./checkin_stages.ts";
+import { onPath } from "../address.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
 

@@ -15,6 +15,7 @@ import {
   openCheckinSheet,
   type Language,
 } from "./account_road.ts";
+import { onPath } from "../address.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
 const LOCALES: Readonly<Record<Language, string | undefined>> = { en: undefined, ru: "ru-RU" };
@@ -40,7 +41,6 @@ describe("the check-in of a family, from the start sheet to both boarding passes
   });
 
   const stagePage = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
-  const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
 
   it.each(["en", "ru"] as const)(
     "says when a booking's check-in opens, then checks in a mother and the infant on her lap (%s)",

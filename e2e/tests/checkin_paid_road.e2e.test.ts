@@ -12,6 +12,7 @@ import {
   tapInFrame,
   startRoadApp,
 } from "../browser.ts";
+import { onPath } from "../address.ts";
 
 describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", () => {
   let app: RunningApp;
@@ -30,7 +31,6 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
   });
 
   const stagePage = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
-  const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
 
   /** Opens the stage cart from the bar, reads it, and closes it again. */
   async function readCart(stage: Locator): Promise<string> {

@@ -5,13 +5,9 @@ import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { appAndBrowserPerBlock, continueAsGuest } from "../browser.ts";
 import { expectFocusIn } from "../focus_checks.ts";
 import { agreeToCheckinRules, CATALOGUES, LOCALES, openOrder, type Language } from "./account_road.ts";
-import {
-  chooseBothFlights,
-  onPath,
-  startCheckinOnBothFlights,
-  toResultFromSeatMap,
-} from "./checkin_stages.ts";
+import { chooseBothFlights, startCheckinOnBothFlights, toResultFromSeatMap } from "./checkin_stages.ts";
 import { openPhone } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 const SOCHI = { en: "Sochi", ru: "Сочи" } as const;
 
@@ -73,7 +69,7 @@ describe("the browser's Back on a check-in's result", () => {
       await onPath(page, "/main");
       const main = page.locator('[data-page-key="/main"]');
       await expectFocusIn(main);
-      expect(new URL(page.url()).origin).toBe(new URL(run.app.url).origin);
+      await page.waitForURL((url) => url.origin === new URL(run.app.url).origin);
       // The result is gone from the stack: the main page stands alone.
       await expect.poll(() => page.locator("[data-page-key]").count()).toBe(1);
       expect(pageErrors).toEqual([]);

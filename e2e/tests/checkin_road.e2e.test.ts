@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
+import { onPath } from "../address.ts";
 
 describe("online check-in from the start sheet to a downloaded boarding pass", () => {
   let app: RunningApp;
@@ -20,7 +21,6 @@ describe("online check-in from the start sheet to a downloaded boarding pass", (
     await app?.close();
   });
 
-  const path = (page: Page) => new URL(page.url()).pathname;
   const stagePage = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
 
   /** Opens the stage cart from the bar, reads it, and closes it again. */
@@ -138,7 +138,7 @@ describe("online check-in from the start sheet to a downloaded boarding pass", (
     await page.getByRole("button", { name: "Open boarding passes" }).click();
     const modal = page.getByTestId("boarding-pass-modal");
     await expect.poll(() => modal.getAttribute("data-state")).toBe("loaded");
-    expect(path(page)).toBe("/main");
+    await onPath(page, "/main");
     expect(await axeViolations(page)).toEqual([]);
 
     // One pass, for the one checked in; the file is a PDF under the pass's name.

@@ -2,11 +2,10 @@ import { expect } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { continueAsGuest } from "../browser.ts";
 import { CATALOGUES, startCheckin, type Language } from "./account_road.ts";
+import { onPath } from "../address.ts";
 
 /** A page of the stack by its route: a check-in's stage, the order page. */
 export const stagePage = (page: Page, route: string): Locator => page.locator(`[data-page-key$="${route}"]`);
-export const onPath = (page: Page, route: string): Promise<void> =>
-  page.waitForURL((url) => url.pathname === route);
 
 /**
  * A stage that goes flight by flight: its button on the first, then, once the second shows and what is

@@ -11,7 +11,7 @@ import {
   startCheckin,
   type Language,
 } from "./account_road.ts";
-import { onPath, stagePage, takeSeat } from "./checkin_stages.ts";
+import { stagePage, takeSeat } from "./checkin_stages.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import {
   expectAccessible,
@@ -24,6 +24,7 @@ import {
   RESULTS_APP,
   takeFirstFare,
 } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 const DAY = { en: /^14 January 2027/, ru: /^14 января 2027/ } as const;
 

@@ -134,7 +134,7 @@ describe("the app under its Content-Security-Policy", () => {
       .toEqual(expect.arrayContaining(["connect-src", "style-src", "img-src", "form-action"]));
     expect(pictured).toEqual([]);
     // The page stayed the app's, and nothing reached the other origin.
-    expect(new URL(page.url()).origin).toBe(new URL(app.url).origin);
+    await page.waitForURL((url) => url.origin === new URL(app.url).origin);
     expect(site.received).toEqual([]);
     await context.close();
   });

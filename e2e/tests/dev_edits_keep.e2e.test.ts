@@ -3,9 +3,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, ConsoleMessage, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { continueAsGuest, faultsOf, launchBrowser } from "../browser.ts";
-import { appended, replacedOnce, SourcesCopy } from "../sources_copy.ts";
+import { appended, replacedOnce, SourcesCopy } from "kestrava/dev/testing/sources_copy.ts";
 import { CATALOGUES, currentPage, LOCALES, openFromMenu, openOrder, type Language } from "./account_road.ts";
-import { onPath, stagePage } from "./checkin_stages.ts";
+import { stagePage } from "./checkin_stages.ts";
 import {
   expectSecondHalfTyped,
   halfFillTheSecond,
@@ -13,6 +13,7 @@ import {
   toPassengersOfTwo,
 } from "./passengers_road.ts";
 import { openPhone, TODAY, type ResultsPage } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 /** A form of the app whose code a developer edits while a tab shows it, half filled. */
 interface EditedForm {

@@ -32,6 +32,7 @@ import {
   signInFromMenu,
   topPage,
 } from "./account_road.ts";
+import { onPath } from "../address.ts";
 
 const SIGN_IN_VIEW = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.tsx";
 const SIGN_IN_STYLES = "oravix_core/src/features/sign_in_startup/sign_in_startup_screen.module.css";
@@ -877,7 +878,7 @@ describe("a restart of the dev server", () => {
     expect(Number(new URL(app.url).port)).toBe(port);
     await reloaded;
     await phone.page.getByRole("heading", { name: en.screenSearchFlightsTitle }).waitFor();
-    expect(new URL(phone.page.url()).pathname).toBe(pathname);
+    await onPath(phone.page, pathname);
     // What the page's policy refused, it tells the console.
     expect(phone.logged.filter((line) => line.includes("Content Security Policy"))).toEqual([]);
     await phone.close();

@@ -25,6 +25,7 @@ import {
 } from "./results_road.ts";
 import { familySeatsRoad, motherCheckinSeatRoad } from "./seat_restrictions_road.ts";
 import { walkTrip } from "./trip_road.ts";
+import { onPath } from "../address.ts";
 
 /** The fare families the road takes and leaves, as the answer names them and as the phone shows them. */
 const OPTIMUM = { en: { title: "Optimum", shown: "Optimum" }, ru: { title: "Optimum", shown: "Оптимум" } };
@@ -58,12 +59,11 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
   it("signs in as a guest, searches, takes Optimum out and back, Light unavailable with it, and reaches the summary, with no error on the way", async () => {
     const { context, page, named, path } = await openPhone(browser);
     const faults = faultsOf(page);
-    const onPath = (target: string) => page.waitForURL((url) => url.pathname === target);
 
     // A new guest's search form, Riga to Oslo; two dates bring up the calendar's bar of Clear and
     // Done, and Done keeps the range.
     const form = await openDatePickerFromForm(page, app);
-    await onPath("/main/datePicker");
+    await onPath(page, "/main/datePicker");
     await page.getByRole("button", { name: "14 January 2027" }).click();
     await page.getByRole("button", { name: "16 January 2027" }).click();
     await page.getByRole("button", { name: "Done" }).click();
@@ -81,7 +81,7 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     await passengers.getByRole("button", { name: "Close" }).click();
     await passengers.waitFor({ state: "detached" });
     await form.getByRole("button", { name: "Search" }).click();
-    await onPath("/main/searchResult");
+    await onPath(page, "/main/searchResult");
 
     // Optimum out and back, Light unavailable with it, then the stages as a traveller takes them.
     const taken = await takeFamilyBothWays({ page, named }, app, "en", OPTIMUM.en, LIGHT.en);
@@ -93,7 +93,7 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     await expect.poll(async () => (await details.boundingBox())?.height ?? 0).toBeGreaterThan(200);
     await page.goBack();
     await expect.poll(async () => (await details.boundingBox())?.height ?? 0).toBe(0);
-    expect(path()).toBe("/main/searchResult");
+    await onPath(page, "/main/searchResult");
     await next.click();
     // Each flight's seats open with the seats the airline recommends, which the traveller leaves.
     const chooseMyself = page.getByRole("dialog").getByRole("button", { name: "Choose myself" });
@@ -128,7 +128,7 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
         })
         .toBe(true);
     }
-    expect(path()).toBe("/passengers");
+    await onPath(page, "/passengers");
 
     // A passport that runs out the day before the flight home: the airline refuses it, and says why on
     // its expiry date; a later one is booked.
@@ -137,11 +137,11 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     const expiry = stage.getByLabel(/Expiry date/);
     await stage.getByText("The document expires before the trip's last flight on 16.01.2027").waitFor();
     expect(await expiry.getAttribute("aria-invalid")).toBe("true");
-    expect(path()).toBe("/passengers");
+    await onPath(page, "/passengers");
     await expiry.fill("");
     await expiry.pressSequentially("01012032");
     await stage.getByRole("button", { name: "Continue" }).click();
-    await onPath("/orderSummary");
+    await onPath(page, "/orderSummary");
     await page
       .getByText(/Booking ID: /)
       .first()
@@ -153,7 +153,7 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
   }, 180_000);
 
   it("takes Optimum out and back in Russian, Light unavailable with it, with no error on the way", async () => {
-    const { context, page, named, path, pageErrors } = await openPhone(browser, "ru-RU");
+    const { context, page, named, pageErrors } = await openPhone(browser, "ru-RU");
     const faults = faultsOf(page);
     const form = await fillRoundTripForm(page, app, "ru", 14, 16);
     await form.getByRole("button", { name: ru.commonSearchButton }).click();
@@ -168,7 +168,7 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     await page.getByRole("button", { name: ru.componentStepperToggle }).click();
     await page.getByRole("button", { name: ru.screenSearchResultBtnContinue }).click();
     await page.waitForURL((url) => url.pathname !== "/main/searchResult");
-    expect(path()).toBe("/seat_map");
+    await onPath(page, "/seat_map");
     expect(faults).toEqual([]);
     expect(pageErrors).toEqual([]);
     await context.close();
@@ -240,7 +240,7 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
       .getByText("Срок действия документа истекает раньше последнего перелёта поездки, 20.01.2027")
       .waitFor();
     expect(await expiry.getAttribute("aria-invalid")).toBe("true");
-    expect(path()).toBe("/passengers");
+    await onPath(page, "/passengers");
     expect(faults).toEqual([]);
     await context.close();
   }, 120_000);

@@ -12,6 +12,7 @@ import {
   resultsPageOf,
   RESULTS_APP,
 } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 /** The connection notice's state: "lost" while the phone is offline. */
 const connectionState = (page: Page) =>
@@ -242,7 +243,7 @@ describe("a dropped link leaves nothing broken", () => {
       await failure.getByRole("button", { name: t.commonCloseButton }).click();
       await failure.waitFor({ state: "detached" });
       await chosen.waitFor();
-      expect(path()).toBe("/main/searchResult");
+      await onPath(page, "/main/searchResult");
       const creations = named("CreateOrder").length;
 
       // Continue, offline again, fails the same way; its retry once the link is back makes the same
@@ -330,7 +331,7 @@ describe("a dropped link leaves nothing broken", () => {
       expect(await why.count()).toBe(1);
       await why.waitFor({ state: "detached" });
     }
-    expect(path()).toBe("/passengers");
+    await onPath(page, "/passengers");
     await goOnline(context, page);
     await expect.poll(() => next.isDisabled()).toBe(false);
     await next.click();

@@ -25,6 +25,7 @@ import {
   type Language,
 } from "./account_road.ts";
 import { fromCheckinBagsToServices } from "./paid_order_road.ts";
+import { onPath } from "../address.ts";
 
 /** The day the airline and the page live in: the day before the flights booked, whose check-in is open. */
 const TODAY = "2027-01-10T09:00:00Z";
@@ -109,7 +110,6 @@ async function openPhone(app: RunningApp, browser: Browser, language: Language):
 }
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
-const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
 
 /** Check-in started from the menu by code and surname, its rules accepted, its traveller chosen. */
 async function checkInToBags(
@@ -349,7 +349,7 @@ async function owingBookingToldRoad(app: RunningApp, page: Page, language: Langu
   const owedHere = passes.getByText(told);
   await owedHere.waitFor();
   await expectInsideViewport(owedHere);
-  expect(new URL(page.url()).pathname).toBe(under);
+  await onPath(page, under);
   expect(await passes.getByText(t.unitAddBookingNotFound).count()).toBe(0);
 }
 

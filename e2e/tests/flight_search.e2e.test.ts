@@ -9,6 +9,7 @@ import {
   recordOperations,
   startRoadApp,
 } from "../browser.ts";
+import { onPath } from "../address.ts";
 
 describe("a flight search filled in as a new guest", () => {
   let app: RunningApp;
@@ -49,7 +50,6 @@ describe("a flight search filled in as a new guest", () => {
       additionalGroups: ["Nearest", "Popular"],
     });
     const named = (name: string) => sent.filter((operation) => operation.operationName === name);
-    const path = () => new URL(page.url()).pathname;
 
     // A new user reaches the main page as a guest.
     await page.goto(app.url);
@@ -57,12 +57,12 @@ describe("a flight search filled in as a new guest", () => {
     await page.waitForURL((url) => url.pathname === "/main");
     const search = page.getByRole("button", { name: "Buy an airline ticket" });
     await search.waitFor();
-    expect(path()).toBe("/main");
+    await onPath(page, "/main");
     await expectAccessible(page);
 
     await search.click();
     await page.getByRole("heading", { name: "Search flights" }).waitFor();
-    expect(path()).toBe("/search_flight");
+    await onPath(page, "/search_flight");
     const form = page.locator('[data-page-key="/main/search_flight"]');
     await form.getByRole("button", { name: "Search" }).click();
     await page.getByRole("alert").filter({ hasText: "Select departure point" }).waitFor();
@@ -72,7 +72,7 @@ describe("a flight search filled in as a new guest", () => {
     await form.getByRole("button", { name: /^From/ }).click();
     const field = page.getByRole("textbox", { name: "From?" });
     await field.waitFor();
-    expect(path()).toBe("/searchLocation");
+    await onPath(page, "/searchLocation");
     // The message has slid away first: a text under it cannot be measured.
     await page
       .getByRole("alert")
@@ -111,7 +111,7 @@ describe("a flight search filled in as a new guest", () => {
 
     // Two calendar days, then Done.
     await form.getByRole("button", { name: "Dates" }).first().click();
-    expect(path()).toBe("/main/datePicker");
+    await onPath(page, "/main/datePicker");
     await page.getByRole("button", { name: "14 January 2027" }).click();
     await page.getByRole("button", { name: "16 January 2027" }).click();
     await expectAccessible(page);
@@ -120,7 +120,7 @@ describe("a flight search filled in as a new guest", () => {
       .getByText(/14 Jan, \w+ — 16 Jan, \w+/)
       .first()
       .waitFor();
-    expect(path()).toBe("/search_flight");
+    await onPath(page, "/search_flight");
 
     // Two adults, in the passenger counts sheet.
     await form.getByRole("button", { name: "1 passenger" }).first().click();
@@ -144,7 +144,7 @@ describe("a flight search filled in as a new guest", () => {
       .getByRole("button", { name: /14 Jan, \w+ — 16 Jan, \w+/ })
       .first()
       .click();
-    expect(path()).toBe("/main/datePicker");
+    await onPath(page, "/main/datePicker");
     await page.getByRole("tab", { name: "Price graph" }).click();
     const graph = page.getByRole("list", { name: "Price graph" });
     await graph.waitFor();
@@ -178,7 +178,7 @@ describe("a flight search filled in as a new guest", () => {
       .getByText(/14 Jan, \w+ — 15 Jan, \w+/)
       .first()
       .waitFor();
-    expect(path()).toBe("/search_flight");
+    await onPath(page, "/search_flight");
 
     // The search opens the results page; Back returns to the filled form.
     await form.getByRole("button", { name: "Search" }).click();

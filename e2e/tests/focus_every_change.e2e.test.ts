@@ -16,14 +16,10 @@ import {
   signInFromMenu,
   type Language,
 } from "./account_road.ts";
-import {
-  onPath,
-  openPassesFromResult,
-  startCheckinOnBothFlights,
-  toResultFromSeatMap,
-} from "./checkin_stages.ts";
+import { openPassesFromResult, startCheckinOnBothFlights, toResultFromSeatMap } from "./checkin_stages.ts";
 import { dayButton, dayName, daysAfter } from "../road_days.ts";
 import { fareSheetWhole, openPhone, resultsPageOf, RESULTS_APP, TODAY } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 /** The page on top, which no other covers. */
 const shownTop = (page: Page): Locator => page.locator("[data-page-key]:not([inert]):not([hidden])").last();

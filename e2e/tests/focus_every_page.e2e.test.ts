@@ -11,7 +11,7 @@ import {
   type Language,
 } from "./account_road.ts";
 import { expectFocusOnTitle, FocusWalk, shownFront, shownTop } from "./focus_walk.ts";
-import { onPath } from "./checkin_stages.ts";
+
 import { walkCheckin } from "./checkin_walk.ts";
 import {
   fareSheetWhole,
@@ -24,6 +24,7 @@ import {
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
 import { ROUTE, walkTheCapsule, walkTheStages, walkTheSummary, walkTheSearch } from "./booking_walks.ts";
 import { seedNotifications } from "../stored_notification.ts";
+import { onPath } from "../address.ts";
 
 // Every page of the page table, every sheet and every refusal, in both languages: after each change the
 // traveller did not make by moving the focus herself, the focus is on the new heading, the sheet's title

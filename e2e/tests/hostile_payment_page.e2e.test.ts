@@ -4,6 +4,7 @@ import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { toPaymentMethods } from "../fixture_booking.ts";
 import { appWindowTaken, refusedAttempts, serveHostilePage } from "../hostile_page.ts";
+import { onPath } from "../address.ts";
 
 const now = "2027-01-10T09:00:00Z";
 /** A page of the app's own origin that the payment answer names as the card's form. */
@@ -45,7 +46,7 @@ describe("a payment answer that names a page with script on the app's origin", (
     const attempts = await frame.locator("#attempts").textContent();
     expect(JSON.parse(attempts ?? "null")).toEqual(refusedAttempts);
     expect(await appWindowTaken(page)).toEqual({ body: null, global: null });
-    expect(new URL(page.url()).pathname).toBe("/payment");
+    await onPath(page, "/payment");
     expect(await page.locator('iframe[title="Payment"]').getAttribute("sandbox")).toBe(
       "allow-scripts allow-forms",
     );

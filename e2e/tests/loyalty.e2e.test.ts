@@ -4,6 +4,7 @@ import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, fillMailedCode, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { drawnPictureBox, expectInsideViewport, expectWithin } from "../layout_checks.ts";
 import { postRoute } from "../router_hook.ts";
+import { onPath } from "../address.ts";
 
 describe("the loyalty programme of a new member", () => {
   let app: RunningApp;
@@ -21,7 +22,6 @@ describe("the loyalty programme of a new member", () => {
 
   /** The page on top: the last one the router stacked. */
   const top = (page: Page): Locator => page.locator("[data-page-key]").last();
-  const path = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
   /**
    * A fresh app, signed in as a new traveller by e-mail and code and past the first sign-in's terms, on
@@ -194,7 +194,7 @@ describe("the loyalty programme of a new member", () => {
     await again.getByRole("textbox", { name: "Ticket number" }).fill("5552100000001");
     await again.getByRole("button", { name: "Continue", exact: true }).click();
     await page.getByText("The miles of this order have already been credited").waitFor();
-    expect(path(page)).toBe("/milesRecovery");
+    await onPath(page, "/milesRecovery");
     await again.getByRole("button", { name: "Close" }).click();
     await page.waitForURL((url) => url.pathname === "/ffp");
 

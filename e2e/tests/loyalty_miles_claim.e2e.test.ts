@@ -3,6 +3,7 @@ import type { Browser } from "playwright-core";
 import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, startRoadApp } from "../browser.ts";
 import { currentPage, guestOnMain, openFromMenu, signInFromMenu } from "./account_road.ts";
+import { onPath } from "../address.ts";
 
 describe("a miles claim for a ticket the airline does not know", () => {
   let app: RunningApp;
@@ -36,7 +37,7 @@ describe("a miles claim for a ticket the airline does not know", () => {
     for (const wrong of [/FindOrder/, /check your connection/, /Exception/]) {
       expect(await page.getByText(wrong).count()).toBe(0);
     }
-    expect(new URL(page.url()).pathname).toBe("/milesRecovery");
+    await onPath(page, "/milesRecovery");
     expect(await recovery.getByRole("textbox", { name: "Ticket number" }).inputValue()).toBe("5559999999999");
     await expect.poll(() => send.isDisabled()).toBe(false);
     expect(pageErrors).toEqual([]);

@@ -10,6 +10,7 @@ import {
   signInFromMenu,
   type Language,
 } from "./account_road.ts";
+import { onPath } from "../address.ts";
 
 /** What the airline answers a claim for a trip not flown yet, in each language. */
 const NOT_FLOWN: Readonly<Record<Language, string>> = {
@@ -75,7 +76,7 @@ describe("a miles claim for the ticket on the member's own boarding pass", () =>
       // Her flight leaves tomorrow: the airline's answer is shown, and the form stays.
       const recovery = await claim();
       await page.getByText(NOT_FLOWN[language]).waitFor();
-      expect(new URL(page.url()).pathname).toBe("/milesRecovery");
+      await onPath(page, "/milesRecovery");
       await recovery.getByRole("button", { name: texts.commonCloseButton }).click();
       await page.waitForURL((url) => url.pathname === "/ffp");
 

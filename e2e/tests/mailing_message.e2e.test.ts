@@ -16,6 +16,7 @@ import {
   ROAD_NOW,
 } from "../browser.ts";
 import { restartWithMailing } from "../stored_notification.ts";
+import { onPath } from "../address.ts";
 
 /** A picture of 2 x 1 pixels, as the mailing's https host would answer it. */
 const picture = Buffer.from(
@@ -184,7 +185,7 @@ describe("a notification's mailing shown whole", () => {
     await tab.waitForLoadState();
     expect(tab.url()).toBe("https://www.kestrava.example/en/sale/");
     expect(await tab.evaluate(() => window.opener === null)).toBe(true);
-    expect(new URL(page.url()).pathname).toBe("/notification_description_screen");
+    await onPath(page, "/notification_description_screen");
     const heard = await page.evaluate(() => (window as unknown as { heard: unknown[] }).heard);
     expect(heard).toContainEqual({ kind: "kestrava:mailing-frame-ready" });
     expect(

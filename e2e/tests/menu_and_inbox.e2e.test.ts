@@ -10,6 +10,7 @@ import {
   ROAD_NOW,
 } from "../browser.ts";
 import { seedNotifications } from "../stored_notification.ts";
+import { onPath } from "../address.ts";
 
 describe("a new user's way through the side menu, the language and the inbox", () => {
   let app: RunningApp;
@@ -24,7 +25,6 @@ describe("a new user's way through the side menu, the language and the inbox", (
     await app?.close();
   });
 
-  const path = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
   const top = (page: Page, key: string) => page.locator(`[data-page-key="${key}"]`);
 
   async function openMenu(page: Page, label = "Menu") {
@@ -42,7 +42,7 @@ describe("a new user's way through the side menu, the language and the inbox", (
 
     await page.goto(app.url);
     await page.getByRole("heading", { name: "Log in to Kestrava" }).waitFor();
-    expect(path(page)).toBe("/signInStartup");
+    await onPath(page, "/signInStartup");
     expect(await axeViolations(page)).toEqual([]);
 
     await continueAsGuest(page);
@@ -86,12 +86,12 @@ describe("a new user's way through the side menu, the language and the inbox", (
     await menu.getByRole("button", { name: "Support & Contacts" }).click();
     const contacts = top(page, "/main/contacts");
     await contacts.getByRole("heading", { name: "Contacts" }).waitFor();
-    expect(path(page)).toBe("/contacts");
+    await onPath(page, "/contacts");
     expect(await axeViolations(page)).toEqual([]);
     await contacts.getByRole("button", { name: "Support center" }).click();
     const supportCentre = top(page, "/main/contactsSupport center");
     await supportCentre.getByRole("heading", { name: "Support center" }).waitFor();
-    expect(path(page)).toBe("/Support center");
+    await onPath(page, "/Support center");
     await page
       .frameLocator('iframe[title="Support center"]')
       .getByRole("heading", { name: "Kestrava" })
@@ -127,7 +127,7 @@ describe("a new user's way through the side menu, the language and the inbox", (
     const bell = top(page, "/main").getByRole("button", { name: "Notifications" });
     await bell.locator('img[data-unread="true"]').waitFor();
     await bell.click();
-    expect(path(page)).toBe("/notification_screen");
+    await onPath(page, "/notification_screen");
     await inbox.getByRole("button", { name: /Spring sale/ }).click();
     const detail = top(page, "/main/notification_screen/notification_description_screen");
     await detail.getByRole("heading", { name: "Spring sale" }).waitFor();

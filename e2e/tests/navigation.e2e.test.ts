@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
+import { onPath } from "../address.ts";
 
 describe("navigation of a new user", () => {
   let app: RunningApp;
@@ -25,12 +26,12 @@ describe("navigation of a new user", () => {
     await page.goto(app.url);
     const firstScreen = page.getByRole("heading", { name: "Log in to Kestrava" });
     await firstScreen.waitFor();
-    expect(new URL(page.url()).pathname).toBe("/signInStartup");
+    await onPath(page, "/signInStartup");
     expect(await page.locator('[data-page-key="/signInStartup"]').count()).toBe(1);
 
     await page.reload();
     await firstScreen.waitFor();
-    expect(new URL(page.url()).pathname).toBe("/signInStartup");
+    await onPath(page, "/signInStartup");
     expect(await page.locator("[data-page-key]").count()).toBe(1);
 
     expect(pageErrors).toEqual([]);

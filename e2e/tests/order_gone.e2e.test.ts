@@ -3,7 +3,7 @@ import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { appAndBrowserPerBlock, continueAsGuest, watchedPhone } from "../browser.ts";
 import { CATALOGUES, LOCALES, openOrder, type Language } from "./account_road.ts";
-import { onPath } from "./checkin_stages.ts";
+import { onPath } from "../address.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
 

@@ -16,6 +16,7 @@ import { expectInsideViewport } from "../layout_checks.ts";
 import { CATALOGUES, LOCALES, signInFromMenu, startCheckin, type Language } from "./account_road.ts";
 import { seatOnMap } from "./seat_restrictions_road.ts";
 import { TODAY } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 /** The paid bookings' own words beside the catalogue's: the bag the airline sells, its price, "Pay". */
 export const WORDS = {
@@ -48,7 +49,6 @@ export async function openPhone(browser: Browser, language: Language): Promise<P
   return { context, page, pageErrors, sent: recordOperations(page) };
 }
 
-export const onPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
 export const pageOf = (page: Page, key: string): Locator => page.locator(`[data-page-key$="${key}"]`);
 
 /** "2,500 ₽": an amount as the app writes it in either language. */

@@ -5,6 +5,7 @@ import { catalogueTexts } from "../catalogue.ts";
 import { launchBrowser, tap, tapInFrame, startRoadApp } from "../browser.ts";
 import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 import { layoutFaults } from "../layout.ts";
+import { onPath } from "../address.ts";
 
 const now = "2027-01-10T09:00:00Z";
 
@@ -39,7 +40,7 @@ describe("a payment declined on the gateway's page", () => {
     async ({ language, locale, rules, decline }) => {
       const texts = catalogueTexts(language, keys);
       const booking = await guestFixtureBooking(app, browser, { order: "default", now, locale });
-      const { page, path } = booking;
+      const { page } = booking;
       await skipToStage(booking);
       await tap(page.getByRole("checkbox", { name: rules }));
       const checkout = page.getByRole("button", { name: texts.screenSummaryCheckoutBtn });
@@ -61,7 +62,7 @@ describe("a payment declined on the gateway's page", () => {
       expect(await layoutFaults(page.locator("body"))).toEqual([]);
       await tap(checkout);
       await page.waitForURL((url) => url.pathname === "/payment");
-      expect(path()).toBe("/payment");
+      await onPath(page, "/payment");
       await booking.context.close();
     },
     120_000,

@@ -12,6 +12,7 @@ import {
   startRoadApp,
 } from "../browser.ts";
 import { toPaymentMethods } from "../fixture_booking.ts";
+import { onPath } from "../address.ts";
 
 /** The day of the airline and of the page: the order's time to pay runs from it. */
 const now = "2027-01-10T09:00:00Z";
@@ -29,8 +30,6 @@ describe("a booking paid on the gateway's page", () => {
     await browser?.close();
     await app?.close();
   });
-
-  const path = (page: Page) => new URL(page.url()).pathname;
 
   async function newPage(): Promise<Page> {
     context = await newPhoneContext(browser);
@@ -60,7 +59,7 @@ describe("a booking paid on the gateway's page", () => {
     await page.getByText("Passengers: IVAN PETROV").waitFor();
     expect(await page.getByRole("dialog").count()).toBe(0);
     expect(await axeViolations(page)).toEqual([]);
-    expect(path(page)).toBe("/order_detailed");
+    await onPath(page, "/order_detailed");
 
     const [methods] = operations(sent, "PaymentMethodsQuery");
     expect(methods?.variables).toMatchObject({

@@ -4,6 +4,7 @@ import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { pdfOf } from "../pdf_fixture.ts";
 import { postRoute } from "../router_hook.ts";
+import { onPath } from "../address.ts";
 
 // On the built app, and on `npm start`'s dev server, where every effect runs twice.
 describe.each(["preview", "dev"] as const)("a PDF document of the app's origin (%s)", (mode) => {
@@ -39,7 +40,7 @@ describe.each(["preview", "dev"] as const)("a PDF document of the app's origin (
 
     const pdf = page.locator('[data-page-key="/signInStartupRules"]');
     await pdf.getByRole("heading", { name: "Rules" }).waitFor();
-    expect(new URL(page.url()).pathname).toBe("/Rules");
+    await onPath(page, "/Rules");
     const first = pdf.getByRole("img", { name: "Rules 1/2" });
     const second = pdf.getByRole("img", { name: "Rules 2/2" });
     await second.waitFor();

@@ -15,6 +15,7 @@ import { skipToStage } from "../fixture_booking.ts";
 import { layoutFaults } from "../layout.ts";
 import { drawnPictureBox, expectInsideViewport } from "../layout_checks.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
+import { onPath } from "../address.ts";
 
 const now = "2027-01-10T09:00:00Z";
 
@@ -173,7 +174,7 @@ describe("the pictures a traveller sees", () => {
       expect(await brokenPictures(page)).toEqual([]);
       expect(await layoutFaults(page.locator("body"))).toEqual([]);
       expect(await axeViolations(page)).toEqual([]);
-      expect(path()).toBe("/payment");
+      await onPath(page, "/payment");
       await context.close();
     },
     120_000,

@@ -12,6 +12,7 @@ import {
 import { bookAsGuest, guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 import { layoutFaults } from "../layout.ts";
 import { colourAtMiddles, contrastRatio, screenColours } from "../layout_checks.ts";
+import { onPath } from "../address.ts";
 
 /** The day the summary roads run on, for page and double alike. */
 const NOW = "2027-03-01T09:00:00Z";
@@ -182,7 +183,6 @@ describe("the payment stage of a check-in", () => {
   });
 
   const stagePage = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
-  const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
 
   it("stands in the check-in stage frame, titled by its stage, without the booking's header or a stepper", async () => {
     const context = await newPhoneContext(browser);

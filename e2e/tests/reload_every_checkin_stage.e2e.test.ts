@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { appAndBrowserPerBlock, continueAsGuest, madeByTab } from "../browser.ts";
 import { LOCALES, type Language } from "./account_road.ts";
-import { onPath } from "./checkin_stages.ts";
+
 import { walkCheckin } from "./checkin_walk.ts";
 import { openPhone, RESULTS_APP } from "./results_road.ts";
 import { ReloadWalk } from "./reload_walk.ts";
+import { onPath } from "../address.ts";
 
 // The check-in's walk of the focus road, every page and sheet the page table and the unit provider give
 // it, with the tab reloaded on each: it lands where it stood, the check-in read back and never begun again.

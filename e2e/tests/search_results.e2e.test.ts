@@ -3,6 +3,7 @@ import type { Browser } from "playwright-core";
 import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, newPhoneContext, recordOperations, startRoadApp } from "../browser.ts";
 import { expectAccessible, searchFromForm } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 describe("the search results of a one-way search, as a new guest", () => {
   let app: RunningApp;
@@ -30,7 +31,7 @@ describe("the search results of a one-way search, as a new guest", () => {
 
     await searchFromForm(page, app);
     await page.getByRole("heading", { name: "Select flight" }).waitFor();
-    expect(new URL(page.url()).pathname).toBe("/main/searchResult");
+    await onPath(page, "/main/searchResult");
     await expectAccessible(page);
 
     // The sort sheet marks the order in force and sorts by the one tapped.

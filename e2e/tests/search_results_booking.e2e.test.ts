@@ -13,6 +13,7 @@ import {
   searchFromForm,
   startResultsApp,
 } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 describe("a one-way booking from the search results to the next stage, as a new guest", () => {
   let app: RunningApp;
@@ -28,7 +29,7 @@ describe("a one-way booking from the search results to the next stage, as a new 
   });
 
   it("searches again from the price graph, creates the order once and lists the fare in the cart before moving on", async () => {
-    const { context, page, named, path, pageErrors } = await openPhone(browser);
+    const { context, page, named, pageErrors } = await openPhone(browser);
     await searchFromForm(page, app);
     const results = resultsPageOf(page);
     await results.getByRole("heading", { name: "Select flight" }).waitFor();
@@ -89,7 +90,7 @@ describe("a one-way booking from the search results to the next stage, as a new 
     // Continue moves the booking on to its next stage, without creating the order again.
     await next.click();
     await page.waitForURL((url) => url.pathname !== "/main/searchResult");
-    expect(path()).toBe("/seat_map");
+    await onPath(page, "/seat_map");
     await page.getByRole("button", { name: "Continue" }).first().waitFor();
     expect(named("CreateOrder")).toHaveLength(1);
     await expectAccessible(page);

@@ -17,6 +17,7 @@ import {
   RESULTS_APP,
   TODAY,
 } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 describe("the search results when something fails, as a new guest", () => {
   const run = appAndBrowserPerBlock(RESULTS_APP);
@@ -70,7 +71,7 @@ describe("the search results when something fails, as a new guest", () => {
     "[%s] says once that the phone is offline when Search is tapped, at each tap, and stays on the form",
     async (language: Language) => {
       const t = CATALOGUES[language];
-      const { context, page, path, pageErrors } = await openPhone(
+      const { context, page, pageErrors } = await openPhone(
         run.browser,
         language === "ru" ? "ru-RU" : undefined,
       );
@@ -86,7 +87,7 @@ describe("the search results when something fails, as a new guest", () => {
         expect(await page.getByText(t.commonConnectionLost).count()).toBe(1);
         expect(await notice.getAttribute("data-state")).toBe("lost");
       }
-      expect(path()).toBe("/search_flight");
+      await onPath(page, "/search_flight");
       await context.setOffline(false);
       await expect.poll(() => notice.getAttribute("data-state")).not.toBe("lost");
       await form.getByRole("button", { name: t.commonSearchButton }).click();
@@ -97,7 +98,7 @@ describe("the search results when something fails, as a new guest", () => {
   );
 
   it("opens the error sheet when the fares were chosen after the airline dropped the search, and stays on the results", async () => {
-    const { context, page, path, pageErrors } = await openPhone(run.browser);
+    const { context, page, pageErrors } = await openPhone(run.browser);
     await searchFromForm(page, run.app);
     const fares = await openFares(page);
     // The traveller looked at the fares for more than half an hour: the airline keeps a search that long.
@@ -115,7 +116,7 @@ describe("the search results when something fails, as a new guest", () => {
       errors: [{ message: "The search results are out of date: search again" }],
     });
     await expectAccessible(page);
-    expect(path()).toBe("/main/searchResult");
+    await onPath(page, "/main/searchResult");
     await page.keyboard.press("Escape");
     await error.waitFor({ state: "detached" });
     await resultsPageOf(page).getByRole("heading", { name: "You chose" }).waitFor();
@@ -124,7 +125,7 @@ describe("the search results when something fails, as a new guest", () => {
   }, 120_000);
 
   it("opens the error sheet when the order cannot be created, keeps the confirmation, and Continue creates it again", async () => {
-    const { context, page, named, path, pageErrors } = await openPhone(run.browser);
+    const { context, page, named, pageErrors } = await openPhone(run.browser);
     run.app.double.script("CreateOrder", {
       outcome: { kind: "graphqlErrors", errors: [{ message: "Flight is no longer available" }] },
       times: 1,
@@ -139,7 +140,7 @@ describe("the search results when something fails, as a new guest", () => {
     await error.waitFor({ state: "detached" });
     const results = resultsPageOf(page);
     await results.getByRole("heading", { name: "You chose" }).waitFor();
-    expect(path()).toBe("/main/searchResult");
+    await onPath(page, "/main/searchResult");
     expect(named("CreateOrder")).toHaveLength(1);
 
     // Continue repeats the creation and moves on only once the order exists.
@@ -147,7 +148,7 @@ describe("the search results when something fails, as a new guest", () => {
     await expect.poll(() => next.isEnabled()).toBe(true);
     await next.click();
     await page.waitForURL((url) => url.pathname !== "/main/searchResult");
-    expect(path()).toBe("/seat_map");
+    await onPath(page, "/seat_map");
     // Both times the one Light fare chosen, of those the search answered.
     const [there] = await latestAnswer(run.app, named);
     const created = named("CreateOrder").map(

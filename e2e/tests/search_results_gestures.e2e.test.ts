@@ -11,6 +11,7 @@ import {
   searchFromForm,
   startResultsApp,
 } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 describe("the fare sheets under a finger, as a new guest", () => {
   let app: RunningApp;
@@ -26,7 +27,7 @@ describe("the fare sheets under a finger, as a new guest", () => {
   });
 
   it("turns the fare comparison by swipes, shows the pages opened from the fare sheet over it, and closes the sheets by swiping them down", async () => {
-    const { context, page, named, path, pageErrors } = await openPhone(browser);
+    const { context, page, named, pageErrors } = await openPhone(browser);
     await searchFromForm(page, app);
     const fares = await openFares(page);
 
@@ -74,7 +75,7 @@ describe("the fare sheets under a finger, as a new guest", () => {
     await resultsPageOf(page).getByRole("heading", { name: "Select flight" }).waitFor();
     expect(await page.getByRole("heading", { name: "You chose" }).count()).toBe(0);
     expect(named("CreateOrder")).toEqual([]);
-    expect(path()).toBe("/main/searchResult");
+    await onPath(page, "/main/searchResult");
 
     expect(pageErrors).toEqual([]);
     await context.close();

@@ -17,6 +17,7 @@ import {
   searchFromForm,
   startResultsApp,
 } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 /** A trip's time from take-off to landing: its flights and the time between them. */
 function tripMinutes(leg: AnsweredLeg): number {
@@ -42,7 +43,7 @@ describe("a round trip chosen in the search results, as a new guest", () => {
   });
 
   it("takes the outbound's fare family back, the others unavailable, and books the combination shown", async () => {
-    const { context, page, named, path, pageErrors } = await openPhone(browser);
+    const { context, page, named, pageErrors } = await openPhone(browser);
     await searchFromForm(page, app, 16);
     const results = resultsPageOf(page);
     await results.getByRole("heading", { name: "Select flight" }).waitFor();
@@ -136,7 +137,7 @@ describe("a round trip chosen in the search results, as a new guest", () => {
     await expect.poll(() => search.getByText("1 × Optimum").count()).toBe(2);
     await next.click();
     await page.waitForURL((url) => url.pathname !== "/main/searchResult");
-    expect(path()).toBe("/seat_map");
+    await onPath(page, "/seat_map");
 
     expect(pageErrors).toEqual([]);
     await context.close();

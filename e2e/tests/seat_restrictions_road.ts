@@ -10,6 +10,7 @@ import { DEFAULT_FIXTURES_DIR } from "server-double/src/stored_answers/fixtures.
 import { continueAsGuest, tap } from "../browser.ts";
 import { CATALOGUES, startCheckin, type Language } from "./account_road.ts";
 import { fareSheetWhole, type ResultsPage } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 /** What the roads type and pick in each language, beside the catalogue's own texts. */
 const WORDS = {
@@ -21,7 +22,6 @@ const AIRPORTS = JSON.parse(
   readFileSync(join(DEFAULT_FIXTURES_DIR, "network", "airports.json"), "utf8"),
 ) as AirportRecord[];
 
-const onPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
 const pageOf = (page: Page, key: string): Locator => page.locator(`[data-page-key$="${key}"]`);
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 

@@ -4,6 +4,7 @@ import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import { catalogueTexts } from "../catalogue.ts";
 import { layoutFaults } from "../layout.ts";
+import { onPath } from "../address.ts";
 
 describe("the first screen of a new user", () => {
   let app: RunningApp;
@@ -44,7 +45,7 @@ describe("the first screen of a new user", () => {
 
   it("offers the login field, Continue and the guest way, accessibly, and no social button", async () => {
     const { page, pageErrors, close } = await freshStart();
-    expect(new URL(page.url()).pathname).toBe("/signInStartup");
+    await onPath(page, "/signInStartup");
     await page.getByRole("textbox", { name: "Email" }).waitFor();
     await page.getByRole("button", { name: "Continue", exact: true }).waitFor();
     await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
@@ -87,7 +88,7 @@ describe("the first screen of a new user", () => {
 
     const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
     await signIn.getByRole("heading", { name: "Enter code" }).waitFor();
-    expect(new URL(page.url()).pathname).toBe("/signIn");
+    await onPath(page, "/signIn");
     await signIn.getByText("You can request the code again in 60 sec").waitFor();
     await page.clock.runFor(1_000);
     await signIn.getByText("You can request the code again in 59 sec").waitFor();

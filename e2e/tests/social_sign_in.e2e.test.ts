@@ -15,6 +15,7 @@ import { layoutFaults } from "../layout.ts";
 import { startBuiltApp, type BuiltApp } from "../built_app.ts";
 import { storedAuthValue } from "../stored_auth.ts";
 import { CATALOGUES } from "./account_road.ts";
+import { onPath } from "../address.ts";
 
 // The app built with every network's client configured: Google and Apple against a real OpenID
 // provider run here, Facebook and VK with stand-ins of their browser SDKs served from another origin.
@@ -209,7 +210,7 @@ describe("social sign-in in the browser", () => {
     // The window closes only once the app has taken the provider's answer, access denied.
     await Promise.all([popup.waitForEvent("close"), popup.getByRole("link", { name: "[ Cancel ]" }).click()]);
     expect(await storedAuthValue(page, "_Keys.isLoggedInBySocial")).toBeUndefined();
-    expect(new URL(page.url()).pathname).toBe("/signInStartup");
+    await onPath(page, "/signInStartup");
     expect(logged.slice(before)).toEqual([]);
     await page.getByRole("button", { name: "Sign in with Google" }).waitFor();
     await context.close();
@@ -225,7 +226,7 @@ describe("social sign-in in the browser", () => {
       );
     await page.getByRole("button", { name: "Sign in with VK" }).click();
     await expect.poll(calls).toContainEqual(["login"]);
-    expect(new URL(page.url()).pathname).toBe("/signInStartup");
+    await onPath(page, "/signInStartup");
     expect(logged.slice(before)).toEqual([]);
 
     // A tap inside the first one's window would be taken as the same tap.
@@ -344,7 +345,7 @@ describe("a sign-in that does not go through", () => {
     await popup.waitForEvent("close");
     const texts = locale === "ru-RU" ? CATALOGUES.ru : CATALOGUES.en;
     await page.getByText(texts.screenSignInSocialsFailure).waitFor();
-    expect(new URL(page.url()).pathname).toBe("/signInStartup");
+    await onPath(page, "/signInStartup");
     expect(await storedAuthValue(page, "_Keys.isLoggedInBySocial")).toBeUndefined();
     await context.close();
   });

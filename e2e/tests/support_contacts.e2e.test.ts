@@ -3,6 +3,7 @@ import type { Browser } from "playwright-core";
 import { type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext, startRoadApp } from "../browser.ts";
 import type { Page } from "playwright-core";
+import { onPath } from "../address.ts";
 
 describe("support contacts and the support centre page", () => {
   let app: RunningApp;
@@ -49,7 +50,7 @@ describe("support contacts and the support centre page", () => {
 
     const contacts = page.locator('[data-page-key="/main/contacts"]');
     await contacts.getByRole("heading", { name: "Contacts" }).waitFor();
-    expect(new URL(page.url()).pathname).toBe("/contacts");
+    await onPath(page, "/contacts");
     expect(await axeViolations(page)).toEqual([]);
 
     const phone = contacts.getByRole("link", { name: /Russia/ });
@@ -58,7 +59,7 @@ describe("support contacts and the support centre page", () => {
     await contacts.getByRole("button", { name: "Support center" }).click();
     const webPage = page.locator('[data-page-key="/main/contactsSupport center"]');
     await webPage.getByRole("heading", { name: "Support center" }).waitFor();
-    expect(new URL(page.url()).pathname).toBe("/Support%20center");
+    await onPath(page, "/Support center");
     const frame = page.frameLocator('iframe[title="Support center"]');
     await frame.getByRole("heading", { name: "Kestrava" }).waitFor();
     expect(siteRequests.map((request) => [new URL(request.url).pathname, request.cookie])).toEqual([
@@ -71,7 +72,7 @@ describe("support contacts and the support centre page", () => {
 
     await page.goBack();
     await contacts.getByRole("heading", { name: "Contacts" }).waitFor();
-    expect(new URL(page.url()).pathname).toBe("/contacts");
+    await onPath(page, "/contacts");
     expect(await webPage.count()).toBe(0);
 
     expect(pageErrors).toEqual([]);

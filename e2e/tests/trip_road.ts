@@ -9,6 +9,7 @@ import { postRoute } from "../router_hook.ts";
 import { askForCheckin, openCheckinSheet } from "./account_road.ts";
 import { dayButton, daysAfter } from "../road_days.ts";
 import { fareSheetWhole, TODAY } from "./results_road.ts";
+import { onPath } from "../address.ts";
 
 /** What the road types, picks and reads in each language, beside the catalogue's own texts. */
 const WORDS = {
@@ -40,7 +41,6 @@ const WORDS = {
   },
 } as const;
 
-const onPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
 const pageOf = (page: Page, key: string): Locator => page.locator(`[data-page-key$="${key}"]`);
 
 /**
