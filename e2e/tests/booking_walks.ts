@@ -4,7 +4,7 @@ import { continueAsGuest } from "../browser.ts";
 import { postRoute } from "../router_hook.ts";
 import { skipToStage, type FixtureBooking } from "../fixture_booking.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
-import { type FocusWalk, type PageName, shownTop, type UnitName } from "./focus_walk.ts";
+import { type FocusWalk, shownTop, type UnitName } from "./focus_walk.ts";
 
 import { fareSheetWhole, takeFirstFare, TODAY } from "./results_road.ts";
 import { expectFocusIn } from "../focus_checks.ts";
@@ -187,23 +187,25 @@ export async function walkTheStages(
   await walk.back();
 }
 
-/** The pages and sheets of the booking's walk from its summary on, which an order booked stands on. */
-export const SUMMARY_ON = {
-  pages: ["summary", "payment"],
-  units: ["chooseSeats", "chooseBaggage", "chooseMeal", "insurance", "aeroexpress", "businessLounge", "pet"],
-} as const satisfies { pages: readonly PageName[]; units: readonly UnitName[] };
-
-/** The booking's summary from its passengers' stage, each service's sheet on it, and the payment. */
+/**
+ * The booking's summary from its passengers' stage, each service's sheet on it, and the payment.
+ * Answers the services whose sheets it did not walk: those the order does not offer, which show no card.
+ */
 export async function walkTheSummary(
   booking: Pick<FixtureBooking, "page" | "path">,
   walk: FocusWalk,
   language: Language,
+  /** How the walk goes on from the passengers' stage to the summary: the fixtures' stepped over. */
+  toSummary: () => Promise<void> = () => skipToStage(booking),
 ) {
   const t = CATALOGUES[language];
   const { page } = booking;
-  await skipToStage(booking);
+  await toSummary();
   const summary = await walk.onPage("summary");
-  // Each service's sheet, from its card's round plus button.
+  // The cards are drawn together from the order's services: the first there, the others are too.
+  await summary.getByRole("region", { name: t.screenSummarySeatsServiceTitle }).waitFor();
+  const notOffered: UnitName[] = [];
+  // Each service's sheet, from its card's round plus button, or its Edit where something is chosen.
   for (const [card, title, unit] of [
     [t.screenSummarySeatsServiceTitle, t.unitChooseSeatsTitle, "chooseSeats"],
     [t.screenSummaryBaggageServiceTitle, t.unitChooseBaggageTitle, "chooseBaggage"],
@@ -213,9 +215,15 @@ export async function walkTheSummary(
     [t.screenSummaryBusinessLoungeServiceTitle, t.unitBusinessLoungeServiceTitle, "businessLounge"],
     [t.screenSummaryPetServiceTitle, t.unitPetTitle, "pet"],
   ] as const) {
-    await summary
-      .getByRole("region", { name: card })
+    const region = summary.getByRole("region", { name: card });
+    if ((await region.count()) === 0) {
+      notOffered.push(unit);
+      continue;
+    }
+    await region
       .getByRole("button", { name: card, exact: true })
+      .or(region.getByRole("button", { name: t.unitFlightStageCartEdit, exact: true }))
+      .first()
       .click();
     const sheet = await walk.onSheet(page.getByRole("dialog", { name: title }), unit);
     await page.keyboard.press("Escape");
@@ -225,6 +233,7 @@ export async function walkTheSummary(
 
   await postRoute(page, "toPayment");
   await walk.onPage("payment");
+  return notOffered;
 }
 
 /** On the search form of one traveller, a second adult added, and Search: the results shown. */

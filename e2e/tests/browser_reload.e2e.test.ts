@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { paidConnectingFamily, paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { appAndBrowserPerBlock, continueAsGuest, madeByTab, tap, watchedPhone } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, madeByTab, watchedPhone } from "../browser.ts";
 import { selected } from "../catalogue.ts";
 import { expectFocusIn, expectFocusOn } from "../focus_checks.ts";
 import { reloadByHand } from "./reload_walk.ts";
@@ -34,17 +34,17 @@ import {
   takeFirstFare,
 } from "./results_road.ts";
 import {
-  enterPassenger,
   expectSecondHalfTyped,
   halfFillTheSecond,
   IVAN,
   LIGHT,
-  MARIA,
   OPTIMUM,
   passengerFormHeading,
+  sendTheTwo,
   toPassengersOfTwo,
 } from "./passengers_road.ts";
 import { onPath } from "../address.ts";
+import { postRoute } from "../router_hook.ts";
 
 /** The top page's heading has the focus, as after any change the traveller did not make herself. */
 const focusOnTopHeading = (page: Page) =>
@@ -359,32 +359,22 @@ describe("the browser's own reload", () => {
   );
 
   it.each(["en", "ru"] as const)(
-    "[%s] on the summary of the booking made lands on that booking's own page, where it is paid, and Back leaves it",
+    "[%s] on the payment of the booking made lands on that booking's own page, where it is paid, and Back leaves it",
     async (language: Language) => {
       const t = CATALOGUES[language];
       const phone = await openPhone(run.browser, LOCALES[language]);
       const { context, page, pageErrors } = phone;
-      const stage = await toPassengersOfTwo(phone, run.app, language);
-      for (const person of [IVAN, MARIA]) {
-        await tap(stage.getByText(t.commonPassengerAdult, { exact: true }).first());
-        await enterPassenger(page, language, person);
-        await stage.getByText(`${person.name} ${person.surname}`).first().waitFor();
-      }
-      await stage.getByLabel(new RegExp(t.screenProfileHintEmail)).fill("ivan.petrov@example.com");
-      await stage.getByLabel(new RegExp(t.screenProfileHintPhone)).pressSequentially("9161234567");
-      await tap(stage.getByRole("checkbox").first());
-      const next = stage.getByRole("button", { name: t.screenPassengersContinueBtn });
-      await expect.poll(() => next.isDisabled()).toBe(false);
-      await next.click();
+      await toPassengersOfTwo(phone, run.app, language);
+      await sendTheTwo(page, language);
       await onPath(page, "/orderSummary");
-      await page
-        .getByText(t.screenSummaryPassengers.replace("{passengerNames}", "IVAN PETROV, MARIA PETROVA"))
-        .waitFor();
       // The passengers' Continue booked the order: the summary shows the booking made.
       const bookingId = page.getByText(new RegExp(`^${t.screenSummaryBookingId.replace("{bookingId}", "")}`));
       const booked = await bookingId.first().textContent();
+      await postRoute(page, "toPayment");
+      await onPath(page, "/payment");
 
-      // The same booking again, on its own page, not a second one made by the stages run again.
+      // The same booking again, on its own page, not a second one made by the stages run again: the
+      // gateway's session does not outlive the tab.
       await reloadByHand(page);
       await onPath(page, "/order_detailed");
       const order = stagePage(page, "/order_detailed");

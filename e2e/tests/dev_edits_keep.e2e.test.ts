@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, ConsoleMessage, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { continueAsGuest, faultsOf, launchBrowser } from "../browser.ts";
-import { appended, replacedOnce, SourcesCopy } from "../sources_copy.ts";
+import { appended, replacedOnce, SourcesCopy } from "kestrava/dev/testing/sources_copy.ts";
 import { CATALOGUES, currentPage, LOCALES, openFromMenu, openOrder, type Language } from "./account_road.ts";
 import { stagePage } from "./checkin_stages.ts";
 import {
@@ -26,8 +26,6 @@ interface EditedForm {
   readonly fill: (phone: ResultsPage, app: RunningApp, language: Language) => Promise<void>;
   /** What she had is shown again: the page, what she typed and chose, the sheet open over the page. */
   readonly kept: (page: Page, language: Language, app: RunningApp) => Promise<void>;
-  /** The kinds of edit walked on it: by default every one. */
-  readonly edits?: readonly EditKind[];
   /** Once every edit is done, what she had before she typed is there too, as she goes on. */
   readonly goneOn?: (page: Page, language: Language) => Promise<void>;
 }
@@ -114,9 +112,6 @@ const ORDER: EditedForm = {
     await order.getByText(app.double.airline.demo.locator).first().waitFor();
     await page.getByRole("dialog", { name: t.screenSummaryPassengersDetailsTitle }).waitFor();
   },
-  // A reload of the tab on its holder's edit sometimes draws the page with no order, the order page's
-  // own fault, not yet mended: the line after its app bar alone, which is swapped in place.
-  edits: ["view"],
   // The sheet reopened still closes, onto its page.
   goneOn: async (page, language) => {
     const sheet = page.getByRole("dialog", {
@@ -128,11 +123,8 @@ const ORDER: EditedForm = {
   },
 };
 
-type EditKind = "holder" | "broken holder" | "view";
-
 /** A developer's edit of a form's code: the file it writes, and how. */
 interface Edit {
-  readonly kind: EditKind;
   readonly name: string;
   readonly file: (form: EditedForm) => string;
   readonly change: (form: EditedForm) => (text: string) => string;
@@ -143,21 +135,18 @@ interface Edit {
 /** Every kind of edit the dev server takes: one it reloads the tab for, one that breaks, one in place. */
 const EDITS: readonly Edit[] = [
   {
-    kind: "holder",
     name: "a working edit of its holder",
     file: (form) => form.holder,
     change: () => appended("// An edit."),
     broken: false,
   },
   {
-    kind: "broken holder",
     name: "a syntax error written into its holder, then mended",
     file: (form) => form.holder,
     change: () => appended("}"),
     broken: true,
   },
   {
-    kind: "view",
     name: "a line added to its view, then removed",
     file: (form) => form.view.file,
     change: ({ view }) => replacedOnce(view.after, `${view.after}{/* A line. */}\n`),
@@ -227,7 +216,7 @@ describe("an edit of a form's code on the dev server", () => {
         await form.fill(phone, app, language);
         await form.kept(page, language, app);
 
-        for (const edit of EDITS.filter(({ kind }) => form.edits?.includes(kind) ?? true)) {
+        for (const edit of EDITS) {
           const file = edit.file(form);
           const before = faults.length;
           if (edit.broken) {

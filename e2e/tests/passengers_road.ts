@@ -21,7 +21,8 @@ export interface Person {
   readonly birthDate: string;
   readonly gender: "male" | "female";
   readonly document: string;
-  readonly expiry: string;
+  /** A foreign passport's; a Russian passport for a flight at home has none. */
+  readonly expiry?: string;
 }
 
 export const IVAN: Person = {
@@ -42,6 +43,12 @@ export const MARIA: Person = {
   expiry: "01012031",
 };
 
+/** The two with the Russian passports they fly with at home. */
+export const AT_HOME: readonly Person[] = [
+  { ...IVAN, document: "4517308642", expiry: undefined },
+  { ...MARIA, document: "4517308643", expiry: undefined },
+];
+
 /** Fills the passenger's form open on the passengers stage, a citizen of Russia, and saves it to the list. */
 export async function enterPassenger(page: Page, language: Language, person: Person): Promise<void> {
   const t = CATALOGUES[language];
@@ -54,8 +61,36 @@ export async function enterPassenger(page: Page, language: Language, person: Per
   await tap(form.getByLabel(new RegExp(t.screenProfileHintCitizenship)));
   await tap(page.getByRole("dialog").getByRole("button", { name: language === "en" ? "Russia" : "Россия" }));
   await form.getByLabel(new RegExp(t.screenProfileHintDocNumber)).fill(person.document);
-  await form.getByLabel(new RegExp(t.screenProfileHintDocDate)).pressSequentially(person.expiry);
+  if (person.expiry !== undefined)
+    await form.getByLabel(new RegExp(t.screenProfileHintDocDate)).pressSequentially(person.expiry);
   await tap(form.getByRole("button", { name: t.screenPassengersSavePassengerBtn }));
+}
+
+/**
+ * On the passengers stage of two, both entered, the contacts and the policy, and Continue: the order
+ * booked for them, its summary shown.
+ */
+export async function sendTheTwo(
+  page: Page,
+  language: Language,
+  people: readonly Person[] = [IVAN, MARIA],
+): Promise<void> {
+  const t = CATALOGUES[language];
+  const stage = stagePage(page, "/passengers");
+  for (const person of people) {
+    await tap(stage.getByText(t.commonPassengerAdult, { exact: true }).first());
+    await enterPassenger(page, language, person);
+    await stage.getByText(`${person.name} ${person.surname}`).first().waitFor();
+  }
+  await stage.getByLabel(new RegExp(t.screenProfileHintEmail)).fill("ivan.petrov@example.com");
+  await stage.getByLabel(new RegExp(t.screenProfileHintPhone)).pressSequentially("9161234567");
+  await tap(stage.getByRole("checkbox").first());
+  const next = stage.getByRole("button", { name: t.screenPassengersContinueBtn });
+  await expect.poll(() => next.isDisabled()).toBe(false);
+  await next.click();
+  await page
+    .getByText(t.screenSummaryPassengers.replace("{passengerNames}", "IVAN PETROV, MARIA PETROVA"))
+    .waitFor();
 }
 
 /** The heading of the form of the passenger at `at` (from 1), an adult, open on the passengers stage. */

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { appAndBrowserPerBlock, madeByTab } from "../browser.ts";
 import { LOCALES, type Language } from "./account_road.ts";
-import { bookTwoToSochi, SUMMARY_ON, walkTheStages } from "./booking_walks.ts";
+import { bookTwoToSochi, walkTheStages, walkTheSummary } from "./booking_walks.ts";
+import { AT_HOME, sendTheTwo } from "./passengers_road.ts";
 import { openPhone, RESULTS_APP } from "./results_road.ts";
 import { ReloadWalk } from "./reload_walk.ts";
 
 // The booking's walk of the focus road on the double's own airline, which reads back what a reload left:
-// every stage before the order is booked, its own pages and sheets, with the tab reloaded on each, and
-// one order however many. The summary and the payment stand on an order booked for its passengers,
-// where a reload opens the order's own page (the browser's reload road).
+// every stage, its own pages and sheets, with the tab reloaded on each, and one order however many. The
+// passengers are sent for real, so that the summary, its services' sheets and the payment stand on the
+// order booked for them.
 describe("a reload on every page and sheet of a booking's stages", () => {
   const run = appAndBrowserPerBlock(RESULTS_APP);
   afterEach(() => run.app.double.reset());
@@ -19,13 +20,21 @@ describe("a reload on every page and sheet of a booking's stages", () => {
       const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
       const walk = new ReloadWalk(page, "booking", language, run.app.double.airline);
       await bookTwoToSochi(page, language, run.app.url);
-      await walkTheStages({ page, path: () => new URL(page.url()).pathname }, walk, language, true);
-      walk.expectWalkedAll(SUMMARY_ON);
+      const booking = { page, path: () => new URL(page.url()).pathname };
+      await walkTheStages(booking, walk, language, true);
+      const notOffered = await walkTheSummary(booking, walk, language, () =>
+        sendTheTwo(page, language, AT_HOME),
+      );
+      // The double's own airline sells no lounge pass and no pet's place on this order: those two
+      // sheets are the focus road's, on its stored answers.
+      expect(notOffered).toEqual(["businessLounge", "pet"]);
+      walk.expectWalkedAll({ pages: [], units: notOffered });
       expect((await madeByTab(run.app.double.airline, context)).bookings).toHaveLength(1);
       expect(pageErrors).toEqual([]);
       await context.close();
     },
-    // Each stop reloads the tab and reads the order back: a search's walk several times over.
-    240_000,
+    // Each stop reloads the tab and reads the order back: a search's walk several times over, and the
+    // passengers typed whole.
+    420_000,
   );
 });

@@ -22,8 +22,9 @@ export async function reloadByHand(page: Page): Promise<void> {
 }
 
 /**
- * The pages a reload does not come back to, and where it lands instead: a guest's payment page is left
- * for her order's own page, where the order is paid (the gateway's session does not outlive the tab).
+ * The pages a reload does not come back to, and where it lands instead, told so: a guest's payment page
+ * is left for her order's own page, where the order is paid (the gateway's session does not outlive the
+ * tab).
  */
 const LANDS_ELSEWHERE: { readonly [K in PageName]?: string } = { payment: "/order_detailed" };
 
@@ -167,11 +168,6 @@ export class ReloadWalk extends FocusWalk {
     const top = () =>
       page.locator("[data-page-key]:not([inert]):not([hidden])").last().getAttribute("data-page-key");
     const ends = (key: string) => new RegExp(`${key.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
-    if (elsewhere !== undefined) {
-      await expect.poll(top).toMatch(ends(elsewhere));
-      expect(await madeByTab(this.#airline, page.context())).toEqual(made);
-      return false;
-    }
     const notice = page.getByRole("button", { name: t.commonReloadNoticeRead });
     const told = page.getByRole("status").filter({ has: notice });
     /**
@@ -191,6 +187,14 @@ export class ReloadWalk extends FocusWalk {
       await notice.click();
       await notice.waitFor({ state: "detached" });
     };
+    // Landed elsewhere by design, and told that the page she was on did not open again.
+    if (elsewhere !== undefined) {
+      await expect.poll(top).toMatch(ends(elsewhere));
+      await told.waitFor();
+      await readNotice(false);
+      expect(await madeByTab(this.#airline, page.context())).toEqual(made);
+      return false;
+    }
     const beneath = before.pages.at(-2);
     if (path !== null) {
       await expect

@@ -14,10 +14,20 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { recordConsole } from "oravix_core/testing/process_log.ts";
-import { startApp, type RunningApp } from "./app_servers.ts";
+import { type RunningApp } from "./app_servers.ts";
+import { SourcesCopy } from "./testing/sources_copy.ts";
 
-/** The clone this test runs in, which no answer of the dev server may name. */
+/** The clone this test runs in. */
 const clone = fileURLToPath(new URL("../../", import.meta.url)).replace(/\/$/, "");
+/**
+ * What the dev server serves: a copy of the clone's sources, so that the links this test makes in the
+ * folders it serves never stand in the sources other tests read as they run.
+ */
+let copy: SourcesCopy | undefined;
+/** The copy's root, where the links are made. */
+let copyRoot: string;
+/** Whether an answer names the copy's or the clone's folder. */
+const namesFolder = (body: string) => body.includes(copyRoot) || body.includes(clone);
 let app: RunningApp | undefined;
 let folder: string;
 /** Where the editor the dev server starts writes each file it is started on. */
@@ -32,11 +42,14 @@ beforeAll(async () => {
   await writeFile(script, `#!/bin/sh\necho "$1" >> "${opened}"\n`);
   await chmod(script, 0o755);
   process.env.LAUNCH_EDITOR = script;
-  app = await startApp({ mode: "dev" });
+  copy = new SourcesCopy();
+  copyRoot = copy.root;
+  app = await copy.start({});
 });
 
 afterAll(async () => {
   await app?.close();
+  copy?.remove();
   if (editor === undefined) delete process.env.LAUNCH_EDITOR;
   else process.env.LAUNCH_EDITOR = editor;
   if (folder) await rm(folder, { recursive: true, force: true });
@@ -129,22 +142,22 @@ describe("the dev server, asked for a symbolic link in a folder it serves", () =
   /** The links made for the test, each removed after it. */
   const made: string[] = [];
   /** A link's name no scan of the sources takes for a module or a style sheet of theirs. */
-  const named = (folder: string, name: string) => path.join(clone, folder, `${name}.link-of-test`);
+  const named = (folder: string, name: string) => path.join(copyRoot, folder, `${name}.link-of-test`);
   const link = async (target: string, at: string) => {
     // One a killed run left behind.
     await rm(at, { force: true });
-    await symlink(path.join(clone, target), at);
+    await symlink(path.join(copyRoot, target), at);
     made.push(at);
   };
   /** The path a link is asked under: under the app's folder, or the machine's. */
   const asked = (at: string) =>
-    at.startsWith(`${clone}/kestrava/src/`) || at.startsWith(`${clone}/kestrava/public/`)
-      ? at.slice(`${clone}/kestrava`.length).replace(/^\/public/, "")
+    at.startsWith(`${copyRoot}/kestrava/src/`) || at.startsWith(`${copyRoot}/kestrava/public/`)
+      ? at.slice(`${copyRoot}/kestrava`.length).replace(/^\/public/, "")
       : `/@fs${at}`;
 
   let doubleSource: string;
   beforeAll(async () => {
-    const sources = (await readdir(path.join(clone, "testing/server/src"))).filter(
+    const sources = (await readdir(path.join(copyRoot, "testing/server/src"))).filter(
       (name) => name.endsWith(".ts") && !name.includes(".test."),
     );
     doubleSource = `testing/server/src/${sources[0]!}`;
@@ -162,7 +175,7 @@ describe("the dev server, asked for a symbolic link in a folder it serves", () =
         await link(target, at);
         links.push(at);
       }
-    // A folder of the clone linked in, whose files are asked through it.
+    // A folder of the sources linked in, whose files are asked through it.
     const folderLink = named("kestrava/src", "outside-folder");
     await link("testing/server/src", folderLink);
     const throughFolder = `${asked(folderLink)}/${path.basename(doubleSource)}`;
@@ -176,9 +189,9 @@ describe("the dev server, asked for a symbolic link in a folder it serves", () =
       `${throughFolder}?raw`,
     ]) {
       const { status, body } = await rawGet(target);
-      answers.push({ target, status, namesClone: body.includes(clone) });
+      answers.push({ target, status, namesFolder: namesFolder(body) });
     }
-    expect(answers.filter(({ status, namesClone }) => status !== 403 || namesClone)).toEqual([]);
+    expect(answers.filter(({ status, namesFolder }) => status !== 403 || namesFolder)).toEqual([]);
   });
 
   it("that is a hard link, to the double's code or to a file of its own, refuses both names", async () => {
@@ -192,7 +205,7 @@ describe("the dev server, asked for a symbolic link in a folder it serves", () =
     const links: string[] = [];
     for (const folder of ["kestrava/public", "kestrava/src", "oravix_core/src"])
       for (const [index, target] of [
-        path.join(clone, "testing/server/src/airline/accounts/secure_codes.ts"),
+        path.join(copyRoot, "testing/server/src/airline/accounts/secure_codes.ts"),
         own,
       ].entries()) {
         const at = named(folder, `hard-${index}`);
@@ -211,13 +224,13 @@ describe("the dev server, asked for a symbolic link in a folder it serves", () =
       answers.push({
         target,
         status,
-        namesClone: body.includes(clone),
+        namesFolder: namesFolder(body),
         tells: body.includes("OneTimeCodes"),
       });
     }
-    expect(answers.filter(({ status, namesClone, tells }) => status !== 403 || namesClone || tells)).toEqual(
-      [],
-    );
+    expect(
+      answers.filter(({ status, namesFolder, tells }) => status !== 403 || namesFolder || tells),
+    ).toEqual([]);
   });
 
   it("that points at a file it serves serves that file", async () => {
@@ -225,7 +238,7 @@ describe("the dev server, asked for a symbolic link in a folder it serves", () =
     await link("kestrava/src/vite_env.d.ts", at);
     const { status, body } = await rawGet(asked(at));
     expect(status).toBe(200);
-    expect(body).toBe(await readFile(path.join(clone, "kestrava/src/vite_env.d.ts"), "utf8"));
+    expect(body).toBe(await readFile(path.join(copyRoot, "kestrava/src/vite_env.d.ts"), "utf8"));
   });
 });
 
@@ -234,19 +247,19 @@ describe("the dev server, asked for a page's inline script or style", () => {
     // Vite tells the terminal that started it what it looked for.
     const told = recordConsole("error");
     const { status, body } = await rawGet("/index.html?html-proxy&index=0.js");
-    expect([status, body]).toEqual([404, expect.not.stringContaining(clone)]);
+    expect([status, namesFolder(body)]).toEqual([404, false]);
     expect(told).toEqual([[expect.stringContaining("No matching HTML proxy module found")]]);
   });
 
   it.each([
     "/package.json?html-proxy&index=0.js",
     "/vite.config.ts?html-proxy&index=0.css",
-    `/@fs${clone}/package.json?html-proxy&index=0.js`,
+    "/@fs{root}/package.json?html-proxy&index=0.js",
     "/@fs/etc/passwd?html-proxy&index=0.js",
   ])("of a file it does not serve (%s), refuses it and names no path of the machine", async (target) => {
-    const { status, body } = await rawGet(target);
+    const { status, body } = await rawGet(target.replace("{root}", copyRoot));
     expect(status).toBe(403);
-    expect(body).not.toContain(clone);
+    expect(namesFolder(body)).toBe(false);
     expect(body).not.toContain("/etc");
   });
 });

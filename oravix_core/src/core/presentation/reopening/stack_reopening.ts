@@ -30,12 +30,17 @@ const isStageAfterResults = (page: RouteInfo) => {
   return stage !== null && stage !== "search";
 };
 
+/** Whether these pages are a booking's stages after its results up to its summary, on top. */
+const summaryOnTop = (pages: readonly RouteInfo[]) =>
+  pages.every(isStageAfterResults) && RouteIdToStage.toStage(pages.at(-1)?.id ?? "") === "summary";
+
 /**
  * The stack as it could be opened again after a reload: its first page's id, and the events of the
  * pages above it up to the first one that none opens again. A booking's stages, which stand on its
- * order, give way with its results to that order's own page once it is booked, where it can be paid;
- * before that, the results open again, and the stages over them once the order is read back; the pages
- * say what does not come back (`bookingLeft`, `stagesCut`, `pagesCut`, `unsaved`).
+ * order, give way with its results to that order's own page once it is booked, where it can be paid,
+ * unless its summary is on top; before that, the results open again, and the stages over them once the
+ * order is read back; the pages say what does not come back (`bookingLeft`, `stagesCut`, `pagesCut`,
+ * `unsaved`).
  */
 export function pagesToReopen(router: ReopenableStack): PagesToReopen {
   const [first, ...above] = router.stack();
@@ -45,12 +50,15 @@ export function pagesToReopen(router: ReopenableStack): PagesToReopen {
   for (const [index, page] of above.entries()) {
     const event = router.openedBy(page);
     if (event === undefined) {
-      const booked = isBookingStagePage(page) ? router.orders.bookedOrderId() : null;
-      if (booked !== null) {
-        const results = above.findIndex(isBookingStagePage);
-        return { first: id, events: [...events.slice(0, results), RouterEvent.toOrderDetailed(booked)] };
-      }
       const rest = above.slice(index);
+      const booked = isBookingStagePage(page) ? router.orders.bookedOrderId() : null;
+      // Her booked order's summary opens again over its stages, read back; a page over it (the
+      // payment, whose gateway's session ends with the tab) gives way to the order's own page, told so.
+      if (booked !== null && !summaryOnTop(rest)) {
+        const results = above.findIndex(isBookingStagePage);
+        const order = RouterEvent.toOrderDetailed(booked);
+        return { first: id, events: [...events.slice(0, results), order], pagesCut: true };
+      }
       if (!rest.some(isStageAfterResults)) return { first: id, events, pagesCut: true };
       // A page a stage opened over itself (a bag's options, the rules) stands on what no text keeps: the
       // stages beneath it open again, and it is told as not opened again.
@@ -61,8 +69,9 @@ export function pagesToReopen(router: ReopenableStack): PagesToReopen {
       // The stages up to the passengers' open again once the results stand on their order again, read
       // back with what the airline holds for it; what was chosen on them and not saved with it is this
       // run's alone, and is told as left where there was some.
+      // Before the passengers are booked, a summary above them stands on what the airline does not hold.
       const passengers = run.findIndex((stage) => RouteIdToStage.toStage(stage.id) === "passengers");
-      const stages = passengers < 0 ? run : run.slice(0, passengers + 1);
+      const stages = passengers < 0 || booked !== null ? run : run.slice(0, passengers + 1);
       const unsaved = router.orders.bookingChoicesUnsaved();
       return {
         first: id,

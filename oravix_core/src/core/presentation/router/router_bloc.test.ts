@@ -710,7 +710,7 @@ describe("the pages a reload opens again", () => {
     expect((await reopenedElsewhere(other.router.pagesToReopen())).ids()).toEqual(reopened);
   });
 
-  it("are the search form and the booking's order over it once it is booked for its passengers, where it can be paid", async () => {
+  it("are the booking's stages up to its summary once it is booked for its passengers, and its order's own page under the payment", async () => {
     const app = await routerHarness({
       authChosen: true,
       bookingStages: ["search", "seats", "passengers", "summary"],
@@ -739,10 +739,31 @@ describe("the pages a reload opens again", () => {
     const [booking] = app.orders;
     if (booking?.orderKind !== "orderProcess") throw new Error("The results opened no booking");
     booking.bookedOrderId = "ORD7";
+    booking.unsavedChoices = [];
     await app.post(RouterEvent.toNextBookingStage(), RouterEvent.toNextBookingStage());
+    // The summary on top stands on the order booked, which the results read back: it opens again over
+    // them with every stage beneath it, nothing told as left.
+    const onSummary = pagesToReopenOf(pagesToReopenText(app.router.pagesToReopen()))!;
+    expect(onSummary).toEqual({
+      first: "/main",
+      events: onSummary.events,
+      stages: ["/seat_map", "/passengers", "/orderSummary"],
+    });
+    const summaryAgain = await routerHarness({
+      authChosen: true,
+      bookingStages: ["search", "seats", "passengers", "summary"],
+    });
+    await summaryAgain.router.reopen(onSummary);
+    expect(summaryAgain.ids()).toEqual(results);
+    expect(await summaryAgain.router.reopenStages(onSummary.stages!)).toBe(true);
+    expect(summaryAgain.ids()).toEqual(app.ids());
+
+    // The payment's gateway does not outlive the tab: the order's own page, where it is paid.
+    await app.post(RouterEvent.toPayment());
     const other = await reopenedElsewhere(app.router.pagesToReopen());
     expect(other.ids()).toEqual(["/main", "/search_flight", "/order_detailed"]);
     expect(app.router.pagesToReopen().bookingLeft).toBeUndefined();
+    expect(app.router.pagesToReopen().pagesCut).toBe(true);
     expect(other.orders.map((order) => [order.orderKind, "orderId" in order ? order.orderId : null])).toEqual(
       [["orderDetailed", "ORD7"]],
     );

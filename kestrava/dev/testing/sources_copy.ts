@@ -11,8 +11,10 @@ import {
 } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { AppServerOptions, RunningApp, startApp } from "kestrava/dev/app_servers.ts";
-import { REPOSITORY } from "./source_edits.ts";
+import type { AppServerOptions, RunningApp, startApp } from "../app_servers.ts";
+
+/** The clone these tests run in. */
+const REPOSITORY = path.resolve(import.meta.dirname, "../../..");
 
 /** What of the clone the dev server and its double read: the workspaces they run, and the settings above. */
 const COPIED = [
@@ -33,8 +35,9 @@ const LEFT_OUT = new Set(["node_modules", ".git", "dist", "dist-serve", "artifac
 const isLocalSetting = (name: string) => name.startsWith(".env") || name.endsWith(".local");
 
 /**
- * The app's sources copied to a folder of their own, which a road's dev server serves and the road edits
- * as a developer would, writing the files: the clone's own sources are never written. The installed
+ * The app's sources copied to a folder of their own, which a test's dev server serves and the test edits
+ * as a developer would, writing the files: the clone's own sources, which other tests read as they run,
+ * are never written. The installed
  * packages are the clone's, each linked by its real path; the workspaces' links name the copy's own.
  */
 export class SourcesCopy {
@@ -91,9 +94,13 @@ export class SourcesCopy {
     return edited;
   }
 
-  /** Removes the copy. */
+  /**
+   * Removes the copy. A dev server closed as its first bundling of the packages ran still removes that
+   * run's folder in the copy after its close has answered: the removal tries again while that folder
+   * is going.
+   */
   remove(): void {
-    rmSync(this.root, { recursive: true, force: true });
+    rmSync(this.root, { recursive: true, force: true, maxRetries: 10 });
   }
 }
 
