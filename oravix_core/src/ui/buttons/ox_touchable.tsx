@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactElement, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactElement, ReactNode } from "react";
 
 import styles from "./ox_touchable.module.css";
 
@@ -38,37 +38,11 @@ const typedInto = "input, textarea, [contenteditable]";
  * were a large share of what a tap cost before its frame. A field being typed into still loses the
  * focus, so that its keyboard closes as it did when the control took the focus.
  */
-export function touchWithoutMouse(event: { readonly pointerType: string; preventDefault(): void }): void {
+export function touchWithoutMouse(event: PointerEvent): void {
   if (event.pointerType !== "touch") return;
   event.preventDefault();
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused.matches(typedInto)) focused.blur();
-}
-
-const touchable = `.${styles.touchable}`;
-
-// A touch on a control and its keys are heard once for the whole document rather than by two listeners
-// more on each control (a list's cards make several controls each, and every listener is work as a card
-// is made). A key presses the control as a tap would: its click, which its own listener hears.
-function onPointerDown(event: PointerEvent): void {
-  if (event.target instanceof Element && event.target.closest(touchable) !== null) touchWithoutMouse(event);
-}
-
-function onKeyDown(event: globalThis.KeyboardEvent): void {
-  if (event.key !== "Enter" && event.key !== " ") return;
-  const control = event.target instanceof Element ? event.target.closest(touchable) : null;
-  if (!(control instanceof HTMLElement)) return;
-  event.preventDefault();
-  control.click();
-}
-
-const listening = new WeakSet<Document>();
-
-function listenOnce(): void {
-  if (typeof document === "undefined" || listening.has(document)) return;
-  listening.add(document);
-  document.addEventListener("pointerdown", onPointerDown);
-  document.addEventListener("keydown", onKeyDown);
 }
 
 /** The tap surface of the kit's buttons and tappable views: the child under a highlight, as a button. */
@@ -80,7 +54,6 @@ export function OXTouchable(props: OXTouchableProps): ReactElement {
         {children}
       </div>
     );
-  listenOnce();
   return (
     <div
       role="button"
@@ -90,6 +63,8 @@ export function OXTouchable(props: OXTouchableProps): ReactElement {
       className={className === undefined ? styles.touchable : `${styles.touchable} ${className}`}
       style={style}
       onClick={(event) => onTap(event.currentTarget)}
+      onPointerDown={touchWithoutMouse}
+      onKeyDown={pressKeys(onTap)}
     >
       {children}
     </div>

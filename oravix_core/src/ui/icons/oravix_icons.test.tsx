@@ -11,7 +11,6 @@ import { loadIconGlyphs } from "./icon_glyphs.ts";
 import laterGlyphs from "./later_glyphs.ts";
 import { OravixIcons, OravixStockIcons } from "./oravix_icons.tsx";
 import { OXIcon, OXStockIcon, OXThemeIcon } from "./ox_icon.tsx";
-import iconStyles from "./ox_icon.module.css";
 
 afterEach(cleanup);
 
@@ -99,29 +98,23 @@ describe("OXIcon", () => {
     {
       case: "a line glyph, stroked in the given colour",
       icon: <OXIcon codePoint={0xe957} size={30} color="#fff" />,
-      paint: { fill: null, stroke: "#fff" },
-      stroked: true,
+      paint: { fill: "none", stroke: "#fff", "stroke-width": "2", "stroke-linecap": "round" },
     },
     {
       case: "a line glyph in the text's colour",
       icon: <OXIcon codePoint={0xe915} />,
-      paint: { fill: null, stroke: "currentColor", width: "24" },
-      stroked: true,
+      paint: { fill: "none", stroke: "currentColor", width: "24" },
     },
     {
       case: "the drop-down mark, filled and not stroked",
       icon: <OXIcon codePoint={0xe922} color="red" />,
       paint: { fill: "red", stroke: null },
-      stroked: false,
     },
-  ])("paints $case", async ({ icon, paint, stroked }) => {
+  ])("paints $case", async ({ icon, paint }) => {
     await loadIconGlyphs();
     const { container } = render(icon);
     const svg = container.querySelector("svg")!;
     for (const [name, value] of Object.entries(paint)) expect(svg.getAttribute(name), name).toBe(value);
-    // A line glyph's width, caps and joins, and its shapes left unfilled, are its class's.
-    expect(svg.classList.contains(iconStyles.stroked!)).toBe(stroked);
-    expect(svg.classList.contains(iconStyles.icon!)).toBe(true);
   });
 
   it("turns a glyph about its centre", () => {

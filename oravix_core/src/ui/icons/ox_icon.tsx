@@ -31,26 +31,22 @@ function shapesOf(glyph: Glyph): ReactNode {
   return glyph.node.map(([tag, attributes], index) => createElement(tag, { key: index, ...attributes }));
 }
 
-const strokedLook = `${styles.icon} ${styles.stroked}`;
-
 // One svg with the glyph's shapes, drawn here rather than by the icon library's components: a screen
 // draws many icons, and each of those is two more components and a merge of its attributes.
 function drawing(glyph: Glyph | undefined, props: RowProps): ReactElement {
   const { row, size = 24, color = "currentColor", label, turns, className } = props;
   const style: CSSProperties | undefined =
     turns === undefined ? undefined : { transform: `rotate(${turns}turn)`, transformOrigin: "center" };
-  // The colour is the icon's own; how a line glyph strokes is the same for every icon, and comes with its
-  // class rather than as four more attributes of each (a list's cards draw one or more icons each).
-  const filled = glyph?.filled === true;
-  const paint: SVGProps<SVGSVGElement> = filled ? { fill: color } : { stroke: color };
-  const look = filled ? styles.icon : strokedLook;
+  const paint: SVGProps<SVGSVGElement> = glyph?.filled
+    ? { fill: color }
+    : { fill: "none", stroke: color, strokeWidth: 2, strokeLinecap: "round", strokeLinejoin: "round" };
   return (
     <svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
       {...paint}
-      className={className === undefined ? look : `${look} ${className}`}
+      className={className === undefined ? styles.icon : `${styles.icon} ${className}`}
       style={style}
       data-icon={row.name}
       focusable="false"

@@ -81,6 +81,8 @@ function Row(props: {
   readonly index: number;
   readonly count: number;
   readonly top: number;
+  readonly onFocus: () => void;
+  readonly onBlur: (event: FocusEvent<HTMLDivElement>) => void;
   readonly children: ReactNode;
 }): ReactElement {
   return (
@@ -92,6 +94,8 @@ function Row(props: {
       data-index={props.index}
       className={styles.item}
       style={{ top: props.top }}
+      onFocus={props.onFocus}
+      onBlur={props.onBlur}
     >
       {props.children}
     </div>
@@ -268,32 +272,13 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
       if (!drawn.items.has(index)) drawn.items.set(index, drawn.render(index));
       return drawn.items.get(index);
     };
-    // The focus is followed once for the whole list rather than by two listeners on each row, which are
-    // work for every row made: the row it moves into or out of is the list's child around its target.
-    const rowOf = (event: FocusEvent<HTMLDivElement>): HTMLElement | null => {
-      let row: HTMLElement | null = event.target instanceof HTMLElement ? event.target : null;
-      while (row !== null && row.parentElement !== event.currentTarget) row = row.parentElement;
-      return row;
-    };
-    const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-      const row = rowOf(event);
-      if (row !== null) focused.current = Number(row.dataset.index);
-    };
     const onBlur = (event: FocusEvent<HTMLDivElement>) => {
-      const row = rowOf(event);
-      if (row !== null && !row.contains(event.relatedTarget)) focused.current = null;
+      if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
     };
     return (
       // Only some items are in the page at a time: each drawn one says where it stands among all of
       // them, so that a screen reader tells the list's length and the item's place in it.
-      <div
-        ref={list}
-        role="list"
-        className={styles.items}
-        style={{ height: totalSize }}
-        onFocus={onFocus}
-        onBlur={onBlur}
-      >
+      <div ref={list} role="list" className={styles.items} style={{ height: totalSize }}>
         {virtualItems.map((item) => {
           const top = item.start - scrollMargin;
           const at = `${top} ${count}`;
@@ -306,6 +291,8 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
               index={item.index}
               count={count}
               top={top}
+              onFocus={() => (focused.current = item.index)}
+              onBlur={onBlur}
             >
               {itemAt(item.index)}
             </Row>
