@@ -1,5 +1,5 @@
 import { expect } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import type { ElementHandle, Locator, Page } from "playwright-core";
 import type { AirlineControls } from "server-double/src/index.ts";
 import { followRequests, madeByTab } from "../browser.ts";
 import { expectFocusIn } from "../focus_checks.ts";
@@ -13,6 +13,11 @@ import {
   type UnitName,
   type Walk,
 } from "./focus_walk.ts";
+
+/** A step on a field that failed because the field left the page is none: what is gone holds nothing. */
+async function expectDetached(field: ElementHandle, error: unknown): Promise<void> {
+  if (await field.evaluate((element) => element.isConnected)) throw error;
+}
 
 /** The traveller's own reload (F5, pull to refresh); answers once the new document has started. */
 export async function reloadByHand(page: Page): Promise<void> {
@@ -231,9 +236,12 @@ export class ReloadWalk extends FocusWalk {
     expect((await holdIn(page, false)).pages).toEqual(before.pages);
     if ((await notice.count()) > 0) await readNotice(true);
     expect(await madeByTab(this.#airline, page.context())).toEqual(made);
-    // What the road typed is taken away again, so that the walk goes on as it would have.
-    for (const field of await shownFront(page).locator("input, textarea").all())
-      if ((await field.isVisible()) && (await field.inputValue()) === TYPED) await field.fill("");
+    // What the road typed is taken away again, so that the walk goes on as it would have. A sheet whose
+    // content is drawn again as its answers come takes its fields with it: a field gone holds nothing.
+    for (const field of await shownFront(page).locator("input, textarea").elementHandles()) {
+      const typed = (await field.isVisible()) && (await field.inputValue().catch(() => null)) === TYPED;
+      if (typed) await field.fill("").catch((error: unknown) => expectDetached(field, error));
+    }
     return false;
   }
 }

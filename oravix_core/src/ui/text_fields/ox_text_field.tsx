@@ -9,7 +9,6 @@ import {
   type ReactNode,
 } from "react";
 
-import { useStateFor } from "#common/hooks/use_state_for.ts";
 import { DocumentFormFieldNode, type FormFieldNode } from "../form/form_field_node.ts";
 import styles from "./ox_text_field.module.css";
 import {
@@ -71,12 +70,9 @@ export function OXTextField(props: OXTextFieldProps): ReactElement {
     props.maxLength ?? lengthLimitOf(props.keyboardType, node instanceof DocumentFormFieldNode),
   );
   // The message belongs to the node that published it: a field handed a new node shows none of the old one's,
-  // but the server's reason for refusing the new node's text until the node publishes one.
-  const [published, setPublished] = useStateFor<FormFieldNode, string | null | undefined>(
-    node,
-    () => undefined,
-  );
-  const message = refusal ?? (published === undefined ? node.refusal : published);
+  // but the server's reason for refusing the new node's text from the start.
+  const [published, setPublished] = useState<{ node: FormFieldNode; message: string | null } | null>(null);
+  const message = refusal ?? (published?.node === node ? published.message : node.refusal);
   const [focused, setFocused] = useState(node.focusNode.hasFocus);
   const hadFocus = useRef(node.focusNode.hasFocus);
   const id = useId();
@@ -84,7 +80,7 @@ export function OXTextField(props: OXTextFieldProps): ReactElement {
   useEffect(() => {
     hadFocus.current = node.focusNode.hasFocus;
     setFocused(hadFocus.current);
-    const subscription = node.validationStream.subscribe(setPublished);
+    const subscription = node.validationStream.subscribe((shown) => setPublished({ node, message: shown }));
     const removeFocus = node.focusNode.addListener(() => {
       const hasFocus = node.focusNode.hasFocus;
       if (hadFocus.current && !hasFocus && validateOnFocusLoss) node.validate();
@@ -102,7 +98,7 @@ export function OXTextField(props: OXTextFieldProps): ReactElement {
       removeFocus();
       removeText();
     };
-  }, [node, validateAfterPressButton, validateOnFocusLoss, setPublished]);
+  }, [node, validateAfterPressButton, validateOnFocusLoss]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;

@@ -1,9 +1,8 @@
-import { useEffect, type ReactElement } from "react";
+import { useEffect, useState, type ReactElement } from "react";
 import type { Observable } from "rxjs";
 
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
-import { useStateFor } from "#common/hooks/use_state_for.ts";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { ButtonActivityIndicator } from "#ui/buttons/button_activity_indicator.tsx";
@@ -115,13 +114,16 @@ function StepBody(props: {
 
 /** The latest count of the countdown, or null before its first one and without a countdown. */
 function useSecondsLeft(timer: Observable<number> | null): number | null {
-  const [seconds, setSeconds] = useStateFor<Observable<number> | null, number | null>(timer, () => null);
+  const [latest, setLatest] = useState<{
+    readonly from: Observable<number>;
+    readonly seconds: number;
+  } | null>(null);
   useEffect(() => {
     if (timer === null) return;
-    const subscription = timer.subscribe(setSeconds);
+    const subscription = timer.subscribe((seconds) => setLatest({ from: timer, seconds }));
     return () => subscription.unsubscribe();
-  }, [timer, setSeconds]);
-  return seconds;
+  }, [timer]);
+  return latest !== null && latest.from === timer ? latest.seconds : null;
 }
 
 function ResendCodeRow(props: {
