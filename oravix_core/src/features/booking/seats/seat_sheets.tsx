@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from "react";
 
 import { addMoney, moneyAsString, type Money } from "#common/formatting/money.ts";
-import { useStateFor } from "#common/hooks/use_state_for.ts";
 import type { ValueMap } from "#common/value_map.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
@@ -69,7 +68,15 @@ function TakeSeatsSheet(props: {
   const { confirmedSeats, pressedSeat } = props;
   // Taken when the sheet opens: later changes of the seat map do not move its rows. A sheet drawn over
   // with another state of the map takes that state's.
-  const [rows] = useStateFor(props.flight, (flight) => [...flight.passengersToSeat]);
+  const [opened, setOpened] = useState(() => ({
+    flight: props.flight,
+    rows: [...props.flight.passengersToSeat],
+  }));
+  let { rows } = opened;
+  if (opened.flight !== props.flight) {
+    rows = [...props.flight.passengersToSeat];
+    setOpened({ flight: props.flight, rows });
+  }
   const anyConfirmed = [...confirmedSeats.values()].some(Boolean);
   return (
     <div role="dialog" aria-label={texts.screenSeatMapTakeSeatsModalTitle}>
