@@ -64,10 +64,21 @@ function namedAlone(part: Element, control: Element): boolean {
 /**
  * A page's controls, those Tab stops at, in its order: what the page gives the focus to for a while
  * (its heading, given a tabindex of -1 as the focus goes there) moves no control's place. None until
- * Tab's order has loaded behind the first paint: a press before then names no opener, and a
- * reload does not open its layer again.
+ * Tab's order has loaded behind the first paint.
  */
 const controlsOf = (part: Element): Element[] | null => loadedTabOrder()?.tabOrderIn(part) ?? null;
+
+/**
+ * Where `control` stands among `part`'s: its place in Tab's order, or, as `place` says or while Tab's
+ * order is still loading (a press soon after a start or a reload), its name alone where no other control
+ * of the part in reach has it. None where it is not there, or shares its name before Tab's order has come.
+ */
+function placeOf(part: Element, control: Element, place: ByPlace): ControlPlace | null {
+  const order = place === "named" ? null : controlsOf(part);
+  if (order === null) return namedAlone(part, control) ? "named" : null;
+  const at = order.indexOf(control);
+  return at < 0 ? null : at;
+}
 
 /** The layers open now over their pages, each with the control that opened it, the oldest first. */
 const shown: SheetOpener[] = [];
@@ -88,16 +99,14 @@ export function controlBeingPressed(
   if (page !== null) {
     const key = page.getAttribute("data-page-key");
     if (key === null) return null;
-    if (place === "named")
-      return namedAlone(page, control) ? { page: key, control: place, name: nameOf(control) } : null;
-    const at = controlsOf(page)?.indexOf(control) ?? -1;
-    return at < 0 ? null : { page: key, control: at, name: nameOf(control) };
+    const at = placeOf(page, control, place);
+    return at === null ? null : { page: key, control: at, name: nameOf(control) };
   }
   // Only the layer in front takes presses: where it is the first one drawn, it is the page's control's.
   const layer = control.closest(LAYERS);
   const under = sheetToReopen(control.ownerDocument);
-  const at = layer === null ? -1 : (controlsOf(layer)?.indexOf(control) ?? -1);
-  if (under === null || under.within !== undefined || at < 0) return null;
+  const at = layer === null ? null : placeOf(layer, control, "inTabOrder");
+  if (under === null || under.within !== undefined || at === null) return null;
   return layer === firstLayer(control.ownerDocument)
     ? { ...under, within: { control: at, name: nameOf(control) } }
     : null;
