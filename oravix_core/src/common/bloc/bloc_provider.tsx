@@ -4,11 +4,12 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useState,
   type Context,
   type ReactElement,
   type ReactNode,
 } from "react";
+
+import { sameInputs, useStateFor } from "#common/hooks/use_state_for.ts";
 
 /** Where a provided state holder comes from: made already, or made at its first read. */
 interface BlocSource<B> {
@@ -62,12 +63,7 @@ export function LazyBlocProvider<B extends Closable>(props: {
   inputs?: readonly unknown[];
   children?: ReactNode;
 }): ReactElement {
-  const [made, setMade] = useState(() => ({ cell: new LazyBlocCell(props.create), inputs: props.inputs }));
-  let { cell } = made;
-  if (!sameInputs(made.inputs, props.inputs)) {
-    cell = new LazyBlocCell(props.create);
-    setMade({ cell, inputs: props.inputs });
-  }
+  const [cell] = useStateFor(props.inputs, () => new LazyBlocCell(props.create), sameInputs);
   useEffect(() => {
     cell.hold();
     return () => cell.release();
@@ -79,13 +75,6 @@ export function LazyBlocProvider<B extends Closable>(props: {
     </Slot>
   );
 }
-
-const sameInputs = (before: readonly unknown[] | undefined, now: readonly unknown[] | undefined) =>
-  before === now ||
-  (before !== undefined &&
-    now !== undefined &&
-    before.length === now.length &&
-    before.every((input, at) => Object.is(input, now[at])));
 
 class LazyBlocCell<B extends Closable> implements BlocSource<B> {
   #made: { readonly bloc: B } | undefined;

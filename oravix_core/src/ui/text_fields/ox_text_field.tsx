@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from "react";
 
+import { useStateFor } from "#common/hooks/use_state_for.ts";
 import { DocumentFormFieldNode, type FormFieldNode } from "../form/form_field_node.ts";
 import styles from "./ox_text_field.module.css";
 import {
@@ -70,9 +71,12 @@ export function OXTextField(props: OXTextFieldProps): ReactElement {
     props.maxLength ?? lengthLimitOf(props.keyboardType, node instanceof DocumentFormFieldNode),
   );
   // The message belongs to the node that published it: a field handed a new node shows none of the old one's,
-  // but the server's reason for refusing the new node's text from the start.
-  const [published, setPublished] = useState<{ node: FormFieldNode; message: string | null } | null>(null);
-  const message = refusal ?? (published?.node === node ? published.message : node.refusal);
+  // but the server's reason for refusing the new node's text until the node publishes one.
+  const [published, setPublished] = useStateFor<FormFieldNode, string | null | undefined>(
+    node,
+    () => undefined,
+  );
+  const message = refusal ?? (published === undefined ? node.refusal : published);
   const [focused, setFocused] = useState(node.focusNode.hasFocus);
   const hadFocus = useRef(node.focusNode.hasFocus);
   const id = useId();
@@ -80,7 +84,7 @@ export function OXTextField(props: OXTextFieldProps): ReactElement {
   useEffect(() => {
     hadFocus.current = node.focusNode.hasFocus;
     setFocused(hadFocus.current);
-    const subscription = node.validationStream.subscribe((shown) => setPublished({ node, message: shown }));
+    const subscription = node.validationStream.subscribe(setPublished);
     const removeFocus = node.focusNode.addListener(() => {
       const hasFocus = node.focusNode.hasFocus;
       if (hadFocus.current && !hasFocus && validateOnFocusLoss) node.validate();
@@ -98,7 +102,7 @@ export function OXTextField(props: OXTextFieldProps): ReactElement {
       removeFocus();
       removeText();
     };
-  }, [node, validateAfterPressButton, validateOnFocusLoss]);
+  }, [node, validateAfterPressButton, validateOnFocusLoss, setPublished]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from "react";
 
 import { addMoney, moneyAsString, type Money } from "#common/formatting/money.ts";
+import { useStateFor } from "#common/hooks/use_state_for.ts";
 import type { ValueMap } from "#common/value_map.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
@@ -68,15 +69,7 @@ function TakeSeatsSheet(props: {
   const { confirmedSeats, pressedSeat } = props;
   // Taken when the sheet opens: later changes of the seat map do not move its rows. A sheet drawn over
   // with another state of the map takes that state's.
-  const [opened, setOpened] = useState(() => ({
-    flight: props.flight,
-    rows: [...props.flight.passengersToSeat],
-  }));
-  let { rows } = opened;
-  if (opened.flight !== props.flight) {
-    rows = [...props.flight.passengersToSeat];
-    setOpened({ flight: props.flight, rows });
-  }
+  const [rows] = useStateFor(props.flight, (flight) => [...flight.passengersToSeat]);
   const anyConfirmed = [...confirmedSeats.values()].some(Boolean);
   return (
     <div role="dialog" aria-label={texts.screenSeatMapTakeSeatsModalTitle}>

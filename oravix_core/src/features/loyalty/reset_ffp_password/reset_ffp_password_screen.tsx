@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { useEffect, type ReactElement } from "react";
 import type { Observable } from "rxjs";
 
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useStateFor } from "#common/hooks/use_state_for.ts";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { ButtonActivityIndicator } from "#ui/buttons/button_activity_indicator.tsx";
@@ -114,16 +115,13 @@ function StepBody(props: {
 
 /** The latest count of the countdown, or null before its first one and without a countdown. */
 function useSecondsLeft(timer: Observable<number> | null): number | null {
-  const [latest, setLatest] = useState<{
-    readonly from: Observable<number>;
-    readonly seconds: number;
-  } | null>(null);
+  const [seconds, setSeconds] = useStateFor<Observable<number> | null, number | null>(timer, () => null);
   useEffect(() => {
     if (timer === null) return;
-    const subscription = timer.subscribe((seconds) => setLatest({ from: timer, seconds }));
+    const subscription = timer.subscribe(setSeconds);
     return () => subscription.unsubscribe();
-  }, [timer]);
-  return latest !== null && latest.from === timer ? latest.seconds : null;
+  }, [timer, setSeconds]);
+  return seconds;
 }
 
 function ResendCodeRow(props: {

@@ -3,12 +3,12 @@ import {
   useEffect,
   useId,
   useMemo,
-  useState,
   type KeyboardEvent,
   type ReactElement,
   type ReactNode,
 } from "react";
 
+import { sameInputs, useStateFor } from "#common/hooks/use_state_for.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import { useOravixTheme } from "#resources/view_tree_accessors.ts";
@@ -36,10 +36,7 @@ export function FaresBox(props: {
 }): ReactElement {
   const categories = [...props.flight.allFares.keys()];
   // The tab chosen on this flight's sheet; a sheet drawn over with another flight opens at its first.
-  const [chosen, setChosen] = useState({ flight: props.flight, category: categories[0] ?? null });
-  const selected = chosen.flight === props.flight ? chosen.category : (categories[0] ?? null);
-  if (chosen.flight !== props.flight) setChosen({ flight: props.flight, category: selected });
-  const setSelected = (category: FareCategory) => setChosen({ flight: props.flight, category });
+  const [selected, setSelected] = useStateFor(props.flight, () => categories[0] ?? null);
   const fares = selected === null ? [] : (props.flight.allFares.get(selected) ?? []);
   const id = useId();
   const tabId = (category: FareCategory) => `${id}-${category}`;
@@ -147,28 +144,22 @@ export function SelectFareSlider(props: {
   readonly departureSelectedFare: FareFamilyDto | null;
 }): ReactElement {
   const { fares } = props;
-  const opened = () => {
-    const controller = new OXPageController(
-      initialFarePage(fares, props.fareFlightIds, props.departureSelectedFare),
-      fareViewportFraction(props.referenceWidth),
-    );
-    return { flight: props.flight, controller, page: controller.initialPage };
-  };
-  const [slider, setSlider] = useState(opened);
-  let current = slider;
-  if (slider.flight !== props.flight) {
-    current = opened();
-    setSlider(current);
-  }
-  const { controller: pageController, page: currentPageIndex } = current;
+  const [{ controller: pageController, page: currentPageIndex }, setSlider] = useStateFor(
+    props.flight,
+    () => {
+      const controller = new OXPageController(
+        initialFarePage(fares, props.fareFlightIds, props.departureSelectedFare),
+        fareViewportFraction(props.referenceWidth),
+      );
+      return { controller, page: controller.initialPage };
+    },
+  );
   useEffect(
     () =>
       pageController.addListener(() =>
-        setSlider((was) =>
-          was.controller === pageController ? { ...was, page: Math.trunc(pageController.page) } : was,
-        ),
+        setSlider({ controller: pageController, page: Math.trunc(pageController.page) }),
       ),
-    [pageController],
+    [pageController, setSlider],
   );
   // One ref for the slider's life: a new one at each redraw would attach the row again, and attaching
   // scrolls it back to the initial page, away from the card the traveller swiped to.
@@ -252,17 +243,16 @@ function DotsIndicator(props: {
   readonly pageController: OXPageController;
 }): ReactElement {
   const { pageController } = props;
-  const [position, setPosition] = useState(props.position);
-  const [given, setGiven] = useState({ position: props.position, pageController });
   // A new build of the slider, or a slider opened afresh, brings the position it knows.
-  if (given.position !== props.position || given.pageController !== pageController) {
-    setGiven({ position: props.position, pageController });
-    setPosition(props.position);
-  }
-  useEffect(() => {
-    const pageControllerAction = () => setPosition(pageController.page);
-    return pageController.addListener(pageControllerAction);
-  }, [pageController]);
+  const [position, setPosition] = useStateFor(
+    [props.position, pageController] as const,
+    ([given]) => given,
+    sameInputs,
+  );
+  useEffect(
+    () => pageController.addListener(() => setPosition(pageController.page)),
+    [pageController, setPosition],
+  );
   return (
     <OXPageDots
       count={props.count}
