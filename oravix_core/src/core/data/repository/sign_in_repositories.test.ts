@@ -10,7 +10,7 @@ import {
 import { AuthGuestRepositoryImpl } from "./auth_guest_repository_impl.ts";
 import { AuthStatusWatchableRepositoryImpl } from "./auth_status_watchable_repository.ts";
 import { LogOutRepositoryImpl } from "./log_out_repository.ts";
-import { AccountHarness } from "./testing/account_harness.ts";
+import { AccountHarness, settle } from "./testing/account_harness.ts";
 
 const h = new AccountHarness();
 
@@ -193,6 +193,8 @@ describe("the guest switch", () => {
     await h.companions().actualizeCompanionsData();
     await h.ffpCard().actualizeFfpCardData();
     h.bookingOrders.save({ orders: [] });
+    // What the confirmation started without waiting (the card, the companions, the bookings) has come.
+    await settle();
   }
 
   it("ends the session, stores a guest session and forgets the user's data", async () => {

@@ -132,6 +132,9 @@ describe("RouterBloc before its page table has loaded", () => {
     expect(loads).toHaveLength(1);
 
     loads[0]!.resolve(pages);
+    // What the router waits for besides the table, the reload's walk, is a module of its own: loaded on
+    // the first ask, however long that takes on this machine.
+    await router.loadCode();
     await macrotask();
     expect(ids()).toEqual(["/signInStartup", "/search_flight", "/changeLanguage"]);
     // Loaded once: the next event is handled at once, without another load.
@@ -154,6 +157,7 @@ describe("RouterBloc before its page table has loaded", () => {
     await macrotask();
     expect(loads).toHaveLength(2);
     loads[1]!.resolve(pages);
+    await router.loadCode();
     await macrotask();
     expect(ids()).toEqual(["/signInStartup", "/aboutApp"]);
   });
