@@ -165,6 +165,9 @@ export class ReloadWalk extends FocusWalk {
   async #reloaded(elsewhere: string | undefined, path: string | null): Promise<boolean> {
     const { page } = this;
     const t = CATALOGUES[this.#language];
+    // What she had is read once what the page asked for as it opened is drawn: a seat the airline gave her
+    // shows on the map once its answer has come.
+    await this.#answered();
     const before = await holdIn(page, elsewhere === undefined);
     // What a page begins as it opens (a check-in's order) is the airline's once answered, not before.
     await this.#answered();
