@@ -52,6 +52,20 @@ export function focusReturnDue(): boolean {
 }
 
 /**
+ * Marks a return of the focus as due from now, for a layer that is closing and gives the focus back once
+ * its views have gone: meanwhile the focus it lets go is its to place. Answers the call that ends the mark.
+ */
+export function focusReturnComing(): () => void {
+  returnsDue += 1;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    returnsDue -= 1;
+  };
+}
+
+/**
  * Runs `give` once the frame without what has gone is painted: what it drew anew is in reach by then.
  * With `unlessFocusMoves`, not where something took the focus meanwhile, however briefly: the traveller
  * has moved on (to a field, then pressed a button that lets go of it), and a focus given back late would

@@ -21,6 +21,7 @@ import type { Layer, ModalContent, ModalPlacement } from "./modal_layers.tsx";
 import type { Spares } from "./spares.ts";
 import { openerOfLayerOpening, rememberSheetOpener } from "#presentation/reopening/sheet_opener.ts";
 import { preloadTabOrder } from "#ui/focus/tab_order_loaded.ts";
+import { focusReturnComing } from "#ui/focus/focus_place.ts";
 
 export interface ModalOptions {
   readonly placement?: ModalPlacement;
@@ -231,12 +232,16 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
         // The frame that answers the close shows the layer gone and nothing more: taking its views away,
         // the pages coming back in reach (which restyles all of them) and the focus going back come in
         // the task after that frame.
+        // From the close until its views have gone and handed the focus back, the focus it lets go is
+        // the layer's to place: nothing else takes it meanwhile.
+        const returning = focusReturnComing();
         setLayers((current) =>
           current.map((layer) => (layer.id === id ? { ...layer, closing: true } : layer)),
         );
         afterNextPaint(() => {
           setLayers((current) => current.filter((layer) => layer.id !== id));
           spares.current?.gone(id);
+          afterNextPaint(returning);
         });
         openLayers.remove(entry);
         resolve();
