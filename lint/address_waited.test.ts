@@ -1,16 +1,10 @@
-import { RuleTester } from "oxlint/plugins-dev";
-import { describe, it } from "vitest";
+import { describe } from "vitest";
+import { houseRule, roadFile, RuleTester } from "./testing/road_rules.ts";
 
 // The rule fed road snippets, as if each stood in a road of e2e/tests; a refused snippet is refused on
 // its last line, the assertion.
 
-type Rule = Parameters<RuleTester["run"]>[1];
-const plugin = (
-  (await import(new URL("./house_plugin.js", import.meta.url).href)) as {
-    default: { rules: Record<string, Rule> };
-  }
-).default;
-const filename = new URL("../e2e/tests/some_road.e2e.test.ts", import.meta.url).pathname;
+const filename = roadFile;
 
 // Every way a road reads the address once and asserts on it.
 const refused: readonly { readonly case: string; readonly source: string }[] = [
@@ -70,11 +64,8 @@ const letThrough = [
   'expect(typeof later).toBe("function");',
 ].join("\n");
 
-RuleTester.describe = describe;
-RuleTester.it = it;
-
 describe("the address a road expects", () => {
-  new RuleTester().run("house/address-waited", plugin.rules["address-waited"]!, {
+  new RuleTester().run("house/address-waited", houseRule("address-waited"), {
     invalid: refused.map(({ case: name, source }) => ({
       name: `refuses ${name}`,
       filename,

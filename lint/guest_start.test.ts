@@ -1,16 +1,10 @@
-import { RuleTester } from "oxlint/plugins-dev";
-import { describe, it } from "vitest";
+import { describe } from "vitest";
+import { houseRule, roadFile, RuleTester } from "./testing/road_rules.ts";
 
 // The rule fed road snippets, as if each stood in a road of e2e/tests; a refused snippet is refused on
 // its last line, the tap.
 
-type Rule = Parameters<RuleTester["run"]>[1];
-const plugin = (
-  (await import(new URL("./house_plugin.js", import.meta.url).href)) as {
-    default: { rules: Record<string, Rule> };
-  }
-).default;
-const filename = new URL("../e2e/tests/some_road.e2e.test.ts", import.meta.url).pathname;
+const filename = roadFile;
 
 // Every spelling of a road's act on the guest's control: how it is found, and what is done with it.
 const refused: readonly { readonly case: string; readonly source: string }[] = [
@@ -126,11 +120,8 @@ const letThrough = [
   "}",
 ].join("\n");
 
-RuleTester.describe = describe;
-RuleTester.it = it;
-
 describe("going on as a guest", () => {
-  new RuleTester().run("house/guest-start", plugin.rules["guest-start"]!, {
+  new RuleTester().run("house/guest-start", houseRule("guest-start"), {
     invalid: refused.map(({ case: name, source }) => ({
       name: `refuses a plain tap on ${name}`,
       filename,
