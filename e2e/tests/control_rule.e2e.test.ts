@@ -133,6 +133,16 @@ function ruleAnswers(page: Page) {
   });
 }
 
+/** The controls the rule finds in the page's `#root`, as ids. */
+function controlsFound(page: Page) {
+  return page.evaluate(() => {
+    const rule = globalThis as unknown as { controlsIn(root: ParentNode): HTMLElement[] };
+    return rule
+      .controlsIn(document.getElementById("root")!)
+      .map((element) => element.getAttribute("data-id"));
+  });
+}
+
 /** The elements of `#root` that `focus()` gives the focus to, as ids. */
 function focusedByScript(page: Page) {
   return page.evaluate(() =>
@@ -205,6 +215,22 @@ describe("what a control is", () => {
           // Tab first: a radio that had the focus by script changes where Tab stops in its group after.
           expect(rule.tabOrder).toEqual(await tabStops(page, elements));
           expect(rule.focusable).toEqual(await focusedByScript(page));
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    RUNS * 3_000,
+  );
+
+  // Found without asking each element: what the rule looks among is to miss none that Chromium focuses.
+  it(
+    "found in a part are what Chromium focuses there, in the document's order, over generated documents",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(tree, async (root) => {
+          fc.pre(!editableHolds(root));
+          await draw(page, root);
+          expect(await controlsFound(page)).toEqual(await focusedByScript(page));
         }),
         { numRuns: RUNS },
       );

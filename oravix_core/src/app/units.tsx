@@ -6,7 +6,7 @@ import { lazyPiece } from "#presentation/components/lazy_piece.tsx";
 import type { PriceGraphFlightDirection } from "#presentation/units/price_graph/price_graph_state.ts";
 import type { CompositionRoot } from "#presentation/provider/composition_root.ts";
 import { lazyScreen, wiredScreen } from "#presentation/provider/lazy_screen.tsx";
-import { pressOpensLayerLater } from "#presentation/reopening/sheet_opener.ts";
+import { openAsPressed } from "#presentation/reopening/sheet_opener.ts";
 import { flightSearchOptionsIndicatorHeight, type UnitViews } from "#presentation/provider/unit_views.ts";
 import type * as CheckinUnits from "./checkin_units.tsx";
 import { flows } from "./flows.ts";
@@ -176,12 +176,8 @@ const PetPart = wiredScreen(
 const checkinUnits = () => import("./checkin_units.tsx");
 
 /** A layer of check-in's units, opened once their code is in: the press that asked for it opened it. */
-function checkinLayer(open: (units: typeof CheckinUnits) => Promise<void>): Promise<void> {
-  const until = pressOpensLayerLater();
-  const opening = checkinUnits().then(open);
-  until(opening);
-  return opening;
-}
+const checkinLayer = (open: (units: typeof CheckinUnits) => Promise<void>): Promise<void> =>
+  openAsPressed(() => checkinUnits().then(open));
 
 const CheckinUnit = lazyPiece(() => import("./checkin_units.tsx"));
 

@@ -12,7 +12,7 @@ import { useCloseDrawer } from "#ui/scaffold/ox_scaffold.tsx";
 import { useShowModal, type ShowModal } from "#presentation/layers/modal_host.tsx";
 import { localeBlocContext } from "#presentation/units/locale/locale_bloc.ts";
 import { useUnitViewsLater } from "#presentation/provider/unit_views.ts";
-import { pressOpensLayerLater } from "#presentation/reopening/sheet_opener.ts";
+import { openAsPressed } from "#presentation/reopening/sheet_opener.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { showLogOutDialog } from "./show_log_out_dialog.tsx";
 import styles from "./app_drawer.module.css";
@@ -172,9 +172,10 @@ export default function AppDrawer(): ReactElement {
   const language = languageEntryText(locale.locale.languageCode, localeBloc.localizationSettings);
   const choose = (entry: Entry) => {
     // Each entry opens a page or a layer: one opened once the menu has closed is this press's.
-    const until = pressOpensLayerLater();
-    closeMenu();
-    until(act(entry.item, entry.text, bloc, state, showModal, router, units));
+    void openAsPressed(() => {
+      closeMenu();
+      return act(entry.item, entry.text, bloc, state, showModal, router, units);
+    });
   };
   const closeThen = (then: () => void) => () => {
     closeMenu();

@@ -74,3 +74,12 @@ export function focusableAs(element: Element): number | null {
 export function isFocusable(element: Element): boolean {
   return focusableAs(element) !== null;
 }
+
+/** The elements that may take the focus, by their kind or a `tabindex`: those the focus is asked of. */
+export const MAY_TAKE_FOCUS =
+  "a[href], button, input, select, textarea, iframe, summary, [contenteditable], [tabindex]";
+
+/** The controls in `root`, in the document's order: what there can take the focus, in Tab's order or not. */
+export function controlsIn(root: ParentNode): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(MAY_TAKE_FOCUS)).filter(isFocusable);
+}

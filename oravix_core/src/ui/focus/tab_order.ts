@@ -1,4 +1,4 @@
-import { focusableAs, isShown, summaryOf, tabindexAttribute } from "./controls.ts";
+import { focusableAs, isShown, MAY_TAKE_FOCUS, summaryOf, tabindexAttribute } from "./controls.ts";
 
 /**
  * Of the controls (`controls.ts`), the ones Tab stops at, in the order it visits them. It stays off the
@@ -12,11 +12,10 @@ import { focusableAs, isShown, summaryOf, tabindexAttribute } from "./controls.t
  * summary of its own is a stop too, at the summary the browser draws for it, which `focus()` does not
  * reach. What an editable text holds besides its text is left out: the app edits no rich text.
  */
-const CANDIDATES =
-  "a[href], button, input, select, textarea, iframe, summary, details, [contenteditable], [tabindex]";
-
 /** The elements whose content Tab visits as a whole, where they stand, in an order of its own. */
 const SCOPES = "details";
+
+const CANDIDATES = `${MAY_TAKE_FOCUS}, ${SCOPES}`;
 
 /** Form elements that Tab reaches only by a `tabindex` of their own. */
 const UNLISTED = new Set(["FIELDSET", "OUTPUT"]);

@@ -12,7 +12,7 @@ import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import type { CitizenshipDto } from "#domain/entities/user_info.ts";
 import type { StepperButtonState } from "../components/stepper/stepper_button_state.ts";
 import type { ShowModal } from "#presentation/layers/modal_host.tsx";
-import { pressOpensLayerLater } from "#presentation/reopening/sheet_opener.ts";
+import { openAsPressed } from "#presentation/reopening/sheet_opener.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import type { PriceGraphFlightDirection } from "../units/price_graph/price_graph_state.ts";
 
@@ -138,12 +138,10 @@ export function UnitView(props: { readonly of: (units: UnitViews) => ReactNode }
 export function useUnitViewsLater(): (open: (units: UnitViews) => unknown) => Promise<void> {
   const units = useContext(unitViewsContext.context);
   if (units === null) throw new Error(`No ${unitViewsContext.name} is provided above this view`);
-  return (open) => {
-    const until = pressOpensLayerLater();
-    const opening = units.load().then(async (loaded) => {
-      await open(loaded);
-    });
-    until(opening);
-    return opening;
-  };
+  return (open) =>
+    openAsPressed(() =>
+      units.load().then(async (loaded) => {
+        await open(loaded);
+      }),
+    );
 }

@@ -1,3 +1,4 @@
+import { controlsIn } from "#ui/focus/controls.ts";
 import { loadedTabOrder } from "#ui/focus/tab_order_loaded.ts";
 
 /**
@@ -27,9 +28,6 @@ export type ControlPlace = number | "named";
  */
 export type ByPlace = "inTabOrder" | "named";
 
-/** What is pressed as a control, where Tab stops at it or not. */
-const CONTROLS = 'button, [role="button"]';
-
 /** The opener as a text the tab keeps across a reload; the reopening reads it back. */
 export function sheetOpenerText(opener: SheetOpener): string {
   return JSON.stringify(opener);
@@ -47,19 +45,15 @@ export const firstLayer = (root: ParentNode) =>
 export const nameOf = (control: Element) =>
   (control.getAttribute("aria-label") ?? control.textContent ?? "").trim();
 
-/** The controls of `part` in reach under `name`. */
-export const controlsNamed = (part: ParentNode, name: string): Element[] =>
-  Array.from(part.querySelectorAll(CONTROLS)).filter(
-    (control) => nameOf(control) === name && control.closest("[inert], [hidden]") === null,
-  );
-
-/** Whether `control` is the one control of `part` in reach under its name, a name it has. */
-function namedAlone(part: Element, control: Element): boolean {
-  const name = nameOf(control);
-  if (name === "" || !control.matches(CONTROLS)) return false;
-  const named = controlsNamed(part, name);
-  return named.length === 1 && named[0] === control;
+/** The one control of `part` under `name`, where no other there has it; none where none or several have it. */
+export function controlNamedAlone(part: ParentNode, name: string): HTMLElement | null {
+  const named = controlsIn(part).filter((control) => nameOf(control) === name);
+  return named.length === 1 ? (named[0] ?? null) : null;
 }
+
+/** Whether `control` is the one control of `part` under its name, a name it has. */
+const namedAlone = (part: Element, control: Element) =>
+  nameOf(control) !== "" && controlNamedAlone(part, nameOf(control)) === control;
 
 /**
  * A page's controls, those Tab stops at, in its order: what the page gives the focus to for a while
@@ -141,6 +135,21 @@ export function pressOpensLayerLater(
   // Added while this press's own events are past the document: only a later press meets them.
   for (const type of NEXT_PRESS) document.addEventListener(type, end, true);
   return (work) => void work?.then(end, end);
+}
+
+/**
+ * Opens a layer with `open` as the press being handled now's, whose layer opens later: the press is
+ * marked before `open` starts (which may close the layer its control is in) and its wait ends with the
+ * work `open` answers, which this answers in turn.
+ */
+export function openAsPressed<Opening extends PromiseLike<unknown> | void>(
+  open: () => Opening,
+  event: Event | undefined = globalThis.event,
+): Opening {
+  const until = pressOpensLayerLater(event);
+  const opening = open();
+  until(opening);
+  return opening;
 }
 
 /** The page on top, the one the traveller sees: its key. */

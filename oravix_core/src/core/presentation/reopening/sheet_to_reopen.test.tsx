@@ -6,6 +6,7 @@ import {
   controlBeingPressed,
   layerOfPageOpening,
   nameOf,
+  openAsPressed,
   openerOfLayerOpening,
   pressOpensLayerLater,
   rememberSheetOpener,
@@ -242,6 +243,37 @@ describe("the press whose layer opens once its code is in", () => {
     tapOpensLater("Menu");
     document.body.insertAdjacentHTML("beforeend", `<div data-page-key="/main/search_flight"></div>`);
     expect(openerOfLayerOpening()).toBeNull();
+  });
+
+  it.each([
+    ["is the entry's while its opening is on its way", false, checkIn],
+    ["opened none once its opening ended", true, null],
+  ])("marked as a side menu's entry closes the menu to open its layer, %s", async (_case, ended, told) => {
+    document.body.innerHTML = MENU;
+    const forgetMenu = rememberSheetOpener(menu);
+    forgettings.push(forgetMenu);
+    const started = work();
+    // As the menu's entry does: the menu closes as its layer's opening starts.
+    const closeMenuThenOpen = () => {
+      forgetMenu();
+      document.querySelector('[role="dialog"]')!.parentElement!.remove();
+      return started.promise;
+    };
+    let answered: Promise<void> | undefined;
+    const entry = [...document.querySelectorAll("button")].find(
+      (button) => button.textContent === "Check-in",
+    )!;
+    const tapped = (event: Event) => {
+      answered = openAsPressed(closeMenuThenOpen, event);
+    };
+    entry.addEventListener("click", tapped, { once: true });
+    entry.dispatchEvent(new Event("click", { bubbles: true }));
+    expect(answered).toBe(started.promise);
+    if (ended) {
+      started.resolve();
+      await started.promise;
+    }
+    expect(openerOfLayerOpening()).toEqual(told);
   });
 
   it("is none outside a press", () => {

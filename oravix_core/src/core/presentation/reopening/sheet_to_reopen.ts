@@ -2,7 +2,7 @@ import { jsonObjectOf } from "#common/utils/json_object.ts";
 import { tabOrderIn } from "#ui/focus/tab_order.ts";
 import { whenIdleAfterPaint } from "#ui/timing/after_next_paint.ts";
 import {
-  controlsNamed,
+  controlNamedAlone,
   type ControlPlace,
   firstLayer,
   layerOfPageOpening,
@@ -39,14 +39,11 @@ export function sheetOpenerOf(text: string): SheetOpener | null {
 }
 
 /** The control at its place under its name among a part's controls, where it is in reach. */
-function reachedControl(part: Element, { control, name }: PlacedControl) {
-  if (control === "named") {
-    const named = controlsNamed(part, name);
-    return named.length === 1 && named[0] instanceof HTMLElement ? named[0] : null;
-  }
+function reachedControl(part: Element, { control, name }: PlacedControl): HTMLElement | null {
+  if (control === "named") return controlNamedAlone(part, name);
+  // Tab stops at none out of reach.
   const found = tabOrderIn(part)[control];
-  if (!(found instanceof HTMLElement) || nameOf(found) !== name) return null;
-  return found.closest("[inert], [hidden]") === null ? found : null;
+  return found !== undefined && nameOf(found) === name ? found : null;
 }
 
 /** The control `opener` names, where its page shows it again at its place under its name. */
