@@ -25,10 +25,10 @@ describe("a reload on every page and sheet of a booking's stages", () => {
       const notOffered = await walkTheSummary(booking, walk, language, () =>
         sendTheTwo(page, language, AT_HOME),
       );
-      // The double's own airline sells no lounge pass and no pet's place on this order: those two
-      // sheets are the focus road's, on its stored answers.
-      expect(notOffered).toEqual(["businessLounge", "pet"]);
-      walk.expectWalkedAll({ pages: [], units: notOffered });
+      // The airline sells every service of the summary on this order: a lounge at Sheremetyevo and a
+      // pet in the cabin among them.
+      expect(notOffered).toEqual([]);
+      walk.expectWalkedAll();
       expect((await madeByTab(run.app.double.airline, context)).bookings).toHaveLength(1);
       expect(pageErrors).toEqual([]);
       await context.close();
