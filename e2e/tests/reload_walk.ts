@@ -8,6 +8,7 @@ import {
   expectFocusOnTitle,
   FocusWalk,
   shownFront,
+  shownTop,
   WALKED,
   type PageName,
   type UnitName,
@@ -104,6 +105,8 @@ export class ReloadWalk extends FocusWalk {
   readonly #airline: Pick<AirlineControls, "madeBy">;
   /** The last page reloaded landed beneath itself: Back is done already. */
   #beneath = false;
+  /** The page beneath the last one reloaded on, as it stood before the reload: where its Back goes. */
+  #under: string | undefined;
   /** Until what the page has asked the airline is answered. */
   readonly #answered: () => Promise<void>;
 
@@ -152,10 +155,17 @@ export class ReloadWalk extends FocusWalk {
     return sheet;
   }
 
+  /** Back from the page last reloaded on goes where it went before the reload: to the page beneath. */
   override async back(): Promise<string> {
-    if (!this.#beneath) return super.back();
-    this.#beneath = false;
-    return expectFocusIn(shownFront(this.page));
+    if (this.#beneath) {
+      this.#beneath = false;
+      return expectFocusIn(shownFront(this.page));
+    }
+    const under = this.#under;
+    this.#under = undefined;
+    const focused = await super.back();
+    if (under !== undefined) expect(await shownTop(this.page).getAttribute("data-page-key")).toBe(under);
+    return focused;
   }
 
   /**
@@ -169,6 +179,7 @@ export class ReloadWalk extends FocusWalk {
     // shows on the map once its answer has come.
     await this.#answered();
     const before = await holdIn(page, elsewhere === undefined);
+    this.#under = elsewhere === undefined ? before.pages.at(-2) : undefined;
     // What a page begins as it opens (a check-in's order) is the airline's once answered, not before.
     await this.#answered();
     const made = await madeByTab(this.#airline, page.context());
