@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { appAndBrowserPerBlock, madeByTab } from "../browser.ts";
-import { LOCALES, type Language } from "./account_road.ts";
+import { type Language } from "./account_road.ts";
 import { bookTwoToSochi, walkTheStages, walkTheSummary } from "./booking_walks.ts";
 import { AT_HOME, sendTheTwo } from "./passengers_road.ts";
-import { openPhone, RESULTS_APP } from "./results_road.ts";
-import { ReloadWalk } from "./reload_walk.ts";
+import { RESULTS_APP } from "./results_road.ts";
+import { openWalkPhone, ReloadWalk } from "./reload_walk.ts";
 
 // The booking's walk of the focus road on the double's own airline, which reads back what a reload left:
 // every stage, its own pages and sheets, with the tab reloaded on each, and one order however many. The
@@ -17,7 +17,7 @@ describe("a reload on every page and sheet of a booking's stages", () => {
   it.each(["en", "ru"] as const)(
     "[%s] lands on each again, its sheet open, the seats saved hers, the order the one made before",
     async (language: Language) => {
-      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      const { context, page, pageErrors } = await openWalkPhone(run.browser, language);
       const walk = new ReloadWalk(page, "booking", language, run.app.double.airline);
       await bookTwoToSochi(page, language, run.app.url);
       const booking = { page, path: () => new URL(page.url()).pathname };

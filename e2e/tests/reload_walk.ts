@@ -1,9 +1,10 @@
 import { expect } from "vitest";
-import type { ElementHandle, Locator, Page } from "playwright-core";
+import type { Browser, ElementHandle, Locator, Page } from "playwright-core";
 import type { AirlineControls } from "server-double/src/index.ts";
 import { followRequests, madeByTab } from "../browser.ts";
 import { expectFocusIn } from "../focus_checks.ts";
-import { CATALOGUES, type Language } from "./account_road.ts";
+import { CATALOGUES, LOCALES, type Language } from "./account_road.ts";
+import { openPhone, type ResultsPage } from "./results_road.ts";
 import {
   expectFocusOnTitle,
   FocusWalk,
@@ -14,6 +15,20 @@ import {
   type UnitName,
   type Walk,
 } from "./focus_walk.ts";
+
+/**
+ * The phone each language is walked on: the common size in English, the small one in Russian, whose
+ * texts run longest. Each walk then meets both sizes and both languages on every stage, in the time of
+ * two walks.
+ */
+const SCREENS = { en: { width: 390, height: 844 }, ru: { width: 360, height: 640 } } as const;
+
+/** The phone the reload walks take in `language`: its locale, and its screen. */
+export async function openWalkPhone(browser: Browser, language: Language): Promise<ResultsPage> {
+  const phone = await openPhone(browser, LOCALES[language]);
+  await phone.page.setViewportSize(SCREENS[language]);
+  return phone;
+}
 
 /** A step on a field that failed because the field left the page is none: what is gone holds nothing. */
 async function expectDetached(field: ElementHandle, error: unknown): Promise<void> {
