@@ -202,6 +202,9 @@ export async function walkTheSummary(
   const { page } = booking;
   await toSummary();
   const summary = await walk.onPage("summary");
+  // The booked order holds on to the browser's Back, as it did before any reload; the walk goes on
+  // from it.
+  await walk.backHeld();
   // The cards are drawn together from the order's services: the first there, the others are too.
   await summary.getByRole("region", { name: t.screenSummarySeatsServiceTitle }).waitFor();
   const notOffered: UnitName[] = [];

@@ -292,6 +292,21 @@ export class FocusWalk {
   }
 
   /**
+   * Back, by the browser, on a page that holds on to it: the browser steps back and the page steps
+   * forward again to its own entry, on top as it was, the focus in what is in front.
+   */
+  async backHeld(): Promise<string> {
+    const { page } = this;
+    const top = () => shownTop(page).getAttribute("data-page-key");
+    const entry = () => page.evaluate(() => JSON.stringify(history.state));
+    const [before, held] = [await top(), await entry()];
+    await page.goBack();
+    await expect.poll(entry).toBe(held);
+    expect(await top()).toBe(before);
+    return expectFocusIn(shownFront(page));
+  }
+
+  /**
    * Every page of the table and every unit of the provider given to this walk was walked, but those
    * `left` names, which another road walks.
    */

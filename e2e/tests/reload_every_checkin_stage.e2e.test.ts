@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { appAndBrowserPerBlock, continueAsGuest, madeByTab } from "../browser.ts";
-import { LOCALES, type Language } from "./account_road.ts";
+import { type Language } from "./account_road.ts";
 
 import { walkCheckin } from "./checkin_walk.ts";
-import { openPhone, RESULTS_APP } from "./results_road.ts";
-import { ReloadWalk } from "./reload_walk.ts";
+import { RESULTS_APP } from "./results_road.ts";
+import { openWalkPhone, ReloadWalk } from "./reload_walk.ts";
 import { onPath } from "../address.ts";
 
 // The check-in's walk of the focus road, every page and sheet the page table and the unit provider give
@@ -17,7 +17,7 @@ describe("a reload on every page and sheet of a check-in", () => {
     "[%s] lands on each again, its sheet open, the focus on its title, the airline's record as it was",
     async (language: Language) => {
       const { demo } = run.app.double.airline;
-      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      const { context, page, pageErrors } = await openWalkPhone(run.browser, language);
       const walk = new ReloadWalk(page, "checkin", language, run.app.double.airline);
       await page.goto(run.app.url);
       await continueAsGuest(page);

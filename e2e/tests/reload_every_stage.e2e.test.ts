@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { appAndBrowserPerBlock } from "../browser.ts";
-import { LOCALES, type Language } from "./account_road.ts";
+import { type Language } from "./account_road.ts";
 import { walkTheSearch } from "./booking_walks.ts";
-import { openPhone, RESULTS_APP } from "./results_road.ts";
-import { ReloadWalk } from "./reload_walk.ts";
+import { RESULTS_APP } from "./results_road.ts";
+import { openWalkPhone, ReloadWalk } from "./reload_walk.ts";
 
 // A reload she did not ask for on every page and sheet of the booking's walks, in both languages: what
 // she had is what she has after it, given back or told, and the airline's record is the same.
@@ -17,7 +17,7 @@ describe("a reload on every page and sheet of the search", () => {
   it.each(LANGUAGES)(
     "[%s] the form, the pickers, the days, the travellers, the results and the fare sheet's pages",
     async (language: Language) => {
-      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      const { context, page, pageErrors } = await openWalkPhone(run.browser, language);
       const walk = new ReloadWalk(page, "search", language, run.app.double.airline);
       await walkTheSearch(page, walk, language, run.app.url);
       walk.expectWalkedAll();

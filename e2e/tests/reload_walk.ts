@@ -1,18 +1,34 @@
 import { expect } from "vitest";
-import type { ElementHandle, Locator, Page } from "playwright-core";
+import type { Browser, ElementHandle, Locator, Page } from "playwright-core";
 import type { AirlineControls } from "server-double/src/index.ts";
 import { followRequests, madeByTab } from "../browser.ts";
 import { expectFocusIn } from "../focus_checks.ts";
-import { CATALOGUES, type Language } from "./account_road.ts";
+import { CATALOGUES, LOCALES, type Language } from "./account_road.ts";
+import { openPhone, type ResultsPage } from "./results_road.ts";
 import {
   expectFocusOnTitle,
   FocusWalk,
   shownFront,
+  shownTop,
   WALKED,
   type PageName,
   type UnitName,
   type Walk,
 } from "./focus_walk.ts";
+
+/**
+ * The phone each language is walked on: the common size in English, the small one in Russian, whose
+ * texts run longest. Each walk then meets both sizes and both languages on every stage, in the time of
+ * two walks.
+ */
+const SCREENS = { en: { width: 390, height: 844 }, ru: { width: 360, height: 640 } } as const;
+
+/** The phone the reload walks take in `language`: its locale, and its screen. */
+export async function openWalkPhone(browser: Browser, language: Language): Promise<ResultsPage> {
+  const phone = await openPhone(browser, LOCALES[language]);
+  await phone.page.setViewportSize(SCREENS[language]);
+  return phone;
+}
 
 /** A step on a field that failed because the field left the page is none: what is gone holds nothing. */
 async function expectDetached(field: ElementHandle, error: unknown): Promise<void> {
@@ -104,6 +120,8 @@ export class ReloadWalk extends FocusWalk {
   readonly #airline: Pick<AirlineControls, "madeBy">;
   /** The last page reloaded landed beneath itself: Back is done already. */
   #beneath = false;
+  /** The page beneath the last one reloaded on, as it stood before the reload: where its Back goes. */
+  #under: string | undefined;
   /** Until what the page has asked the airline is answered. */
   readonly #answered: () => Promise<void>;
 
@@ -152,10 +170,17 @@ export class ReloadWalk extends FocusWalk {
     return sheet;
   }
 
+  /** Back from the page last reloaded on goes where it went before the reload: to the page beneath. */
   override async back(): Promise<string> {
-    if (!this.#beneath) return super.back();
-    this.#beneath = false;
-    return expectFocusIn(shownFront(this.page));
+    if (this.#beneath) {
+      this.#beneath = false;
+      return expectFocusIn(shownFront(this.page));
+    }
+    const under = this.#under;
+    this.#under = undefined;
+    const focused = await super.back();
+    if (under !== undefined) expect(await shownTop(this.page).getAttribute("data-page-key")).toBe(under);
+    return focused;
   }
 
   /**
@@ -169,6 +194,7 @@ export class ReloadWalk extends FocusWalk {
     // shows on the map once its answer has come.
     await this.#answered();
     const before = await holdIn(page, elsewhere === undefined);
+    this.#under = elsewhere === undefined ? before.pages.at(-2) : undefined;
     // What a page begins as it opens (a check-in's order) is the airline's once answered, not before.
     await this.#answered();
     const made = await madeByTab(this.#airline, page.context());

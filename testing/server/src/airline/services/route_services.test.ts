@@ -20,10 +20,14 @@ const leg = (
   abroad,
 });
 
-function offered(segments: RouteSegment[], sale: "booking" | "checkin" = "booking") {
+function offered(
+  segments: RouteSegment[],
+  sale: "booking" | "checkin" = "booking",
+  travellers = [{ id: "T1", type: "ADT" }],
+) {
   const template =
     sale === "booking" ? templates.order.additionalServices : templates.checkinOrder.additionalServices;
-  const services = routeServices(template, segments, sale, [{ id: "T1", type: "ADT" }]);
+  const services = routeServices(template, segments, sale, travellers);
   const offers = services.gdsServices?.services ?? [];
   const of = (type: string) =>
     offers
@@ -34,7 +38,7 @@ function offered(segments: RouteSegment[], sale: "booking" | "checkin" = "bookin
     program.name,
     program.description,
   ]);
-  return { of, train: services.transfer?.aeroexpress ?? null, insurance };
+  return { of, offers, train: services.transfer?.aeroexpress ?? null, insurance };
 }
 
 describe("the services a route offers", () => {
@@ -49,7 +53,12 @@ describe("the services a route offers", () => {
     [[leg("A", "OVB", "Tolmachevo", 540)], 5000, [["A"]], 1300],
   ])("prices bags and meals by the route's length: %#", (segments, bag, mealSegments, meal) => {
     const { of } = offered(segments);
-    expect(of("Baggage")).toEqual([["BAG-23", bag, [segments.map((s) => s.id)], "Checked baggage 23 kg"]]);
+    const all = [segments.map((s) => s.id)];
+    expect(of("Baggage")).toEqual([
+      ["BAG-23", bag, all, "Checked baggage 23 kg"],
+      // The pet's fee is the same on every route.
+      ["PET-CABIN", 4500, all, "Pet in the cabin"],
+    ]);
     expect(of("Meal").map(([, price, allowed]) => [price, allowed])).toEqual([[meal, mealSegments]]);
   });
 
@@ -84,6 +93,21 @@ describe("the services a route offers", () => {
 
     const nowhere = offered([leg("A", "KGD", "Khrabrovo", 90)]);
     expect([nowhere.of("BusinessLounge"), nowhere.train]).toEqual([[], null]);
+  });
+
+  it("sells the lounge and the pet to each traveller who takes a seat, never to an infant on a lap", () => {
+    const { offers } = offered([leg("A", "SVO", "Sheremetyevo", 155)], "booking", [
+      { id: "T1", type: "ADT" },
+      { id: "T2", type: "CHD" },
+      { id: "T3", type: "INF" },
+    ]);
+    const sold = offers
+      .filter((offer) => offer.type === "BusinessLounge" || offer.baggageType === "PetInHandCarrier")
+      .map((offer) => [offer.id, offer.canBeAdded, offer.allowedPassengers]);
+    expect(sold).toEqual([
+      ["LOUNGE-SVO", true, [["T1"], ["T2"]]],
+      ["PET-CABIN", true, [["T1"], ["T2"]]],
+    ]);
   });
 
   it("prices a lounge at check-in apart, under the check-in's own name", () => {

@@ -49,7 +49,8 @@ export function routeSegmentsOf(segments: readonly JsonObject[], network: Networ
 
 /**
  * The services the order offers on its route, made of the template's: bags and meals dearer on longer
- * flights, meals only where a flight is long enough, a lounge at each departure airport that has one,
+ * flights, a pet in the cabin at one fee on every flight, meals only where a flight is long enough, a lounge at each departure airport that has one
+ * (sold, when booking, to every traveller who takes a seat),
  * the airport train where the first departure airport has one (none elsewhere), and insurance written for
  * a trip abroad or at home.
  */
@@ -72,10 +73,13 @@ export function routeServices(
         : [];
     },
   );
+  const seatedEach = seated(travellers);
   let loungesPlaced = false;
   const offered = offers.flatMap((offer): GdsServiceOffer[] => {
     switch (offer.type) {
       case "Baggage":
+        // A pet in its carrier goes at one fee, however long the flight.
+        if (offer.baggageType === "PetInHandCarrier") return [{ ...copy(offer), allowedSegments: [ids] }];
         return [{ ...scaled(offer, longest), allowedSegments: [ids] }];
       case "Meal":
         if (fed.length === 0) return [];
@@ -99,6 +103,9 @@ export function routeServices(
           name: sale === "booking" ? `Business lounge, ${segment.departureAirport}` : offer.name,
           price: offer.price && { ...offer.price, amount: price },
           allowedSegments: [[segment.id]],
+          // Sold to every traveller who takes a seat, an infant on a lap going in with its adult; the
+          // check-in's template lists its own travellers already.
+          ...(sale === "booking" ? { canBeAdded: true, allowedPassengers: seatedEach } : {}),
         }));
       case "Seat":
         return [asSeatMapsService(offer)];
@@ -132,12 +139,15 @@ export interface Passenger {
  * and no bag of its own, and travels with its adult's.
  */
 export function offerToTravellers(services: AdditionalServices, travellers: readonly Passenger[]): void {
-  const seated = travellers
-    .filter((traveller) => traveller.type !== "INF")
-    .map((traveller) => [traveller.id]);
+  const each = seated(travellers);
   for (const offer of services.gdsServices?.services ?? []) {
-    if (offer.type === "Meal" || offer.type === "Baggage") offer.allowedPassengers = seated;
+    if (offer.type === "Meal" || offer.type === "Baggage") offer.allowedPassengers = each;
   }
+}
+
+/** Each traveller who takes a seat, in a list of their own, as an offer's allowed travellers are written. */
+function seated(travellers: readonly Passenger[]): string[][] {
+  return travellers.filter((traveller) => traveller.type !== "INF").map((traveller) => [traveller.id]);
 }
 
 function coveredAtHome(program: InsuranceProgram): InsuranceProgram {

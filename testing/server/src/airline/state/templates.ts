@@ -47,9 +47,10 @@ export async function loadTemplates(dir: string): Promise<Templates> {
   const paid = (await root("getOrder")) as Order;
   const completed = (await root("CheckinComplete")) as CheckinOrder;
   const order = (await root("CreateOrder")) as Order;
+  const twoAdults = (await root("CreateOrder", "two_adults_recommended")) as Order;
   return deepFreeze({
     // The fixture's notice of a terminal change names no change: the airline's orders carry none.
-    order: { ...order, warnings: [] },
+    order: { ...withPetInCabin(order, twoAdults), warnings: [] },
     paidTransaction: paid.paymentInfo.transactionsInfo[0] as PaymentTransaction,
     checkinOrder: (await root("CheckinCreateOrder")) as CheckinOrder,
     checkinTransaction: completed.paymentInfo.transactionsInfo[0] as PaymentTransaction,
@@ -74,6 +75,26 @@ export async function loadTemplates(dir: string): Promise<Templates> {
       await readFile(path.join(dir, "network", "countries.json"), "utf8"),
     ) as CountryRecord[],
   });
+}
+
+/**
+ * The order with the pet in the cabin that the airline sells on every flight: the default answer was
+ * taken on an order that carried none, the two adults' answer holds the offer as the airline writes it.
+ */
+function withPetInCabin(order: Order, withPet: Order): Order {
+  const pet = withPet.additionalServices.gdsServices?.services?.find(
+    (offer) => offer.baggageType === "PetInHandCarrier",
+  );
+  const gds = order.additionalServices.gdsServices;
+  if (!pet || !gds)
+    throw new Error("The airline needs a pet in the cabin offer in CreateOrder/two_adults_recommended");
+  return {
+    ...order,
+    additionalServices: {
+      ...order.additionalServices,
+      gdsServices: { ...gds, services: [...(gds.services ?? []), pet] },
+    },
+  };
 }
 
 /** Templates are shared by every airline of a run; freezing them keeps one airline from changing another's. */

@@ -102,6 +102,8 @@ export const PHRASES: readonly Named[] = [
   { en: "Lounge at terminal {}", ru: "Бизнес-зал в терминале {}" },
   { en: "Terminal B, 3 hours", ru: "Терминал B, 3 часа" },
   { en: "Pet in cabin", ru: "Животное в салоне" },
+  { en: "Pet in the cabin", ru: "Питомец в салоне" },
+  { en: "A pet in a carrier up to {#} kg", ru: "Питомец в переноске до {#} кг" },
   { en: "Travel insurance", ru: "Страхование в поездке" },
   { en: "Medical abroad", ru: "Медицина за рубежом" },
   { en: "Medical expenses", ru: "Медицинские расходы" },
