@@ -94,13 +94,9 @@ export class SourcesCopy {
     return edited;
   }
 
-  /**
-   * Removes the copy. A dev server closed as its first bundling of the packages ran still removes that
-   * run's folder in the copy after its close has answered: the removal tries again while that folder
-   * is going.
-   */
+  /** Removes the copy, once the dev server started from it has closed. */
   remove(): void {
-    rmSync(this.root, { recursive: true, force: true, maxRetries: 10 });
+    rmSync(this.root, { recursive: true, force: true });
   }
 }
 

@@ -52,6 +52,7 @@ import {
   AuthStatusWatchableRepositoryImpl,
 } from "#data/repository/auth_status_watchable_repository.ts";
 import type { BookingsRepository } from "#data/repository/bookings_repository.ts";
+import { type SessionAnswers, SessionAnswersImpl } from "#data/repository/session_answers.ts";
 import { BookingsRepositoryImpl } from "#data/repository/bookings_repository_impl.ts";
 import {
   type BoardingPassWatchableRepository,
@@ -211,6 +212,7 @@ const repositories = {
         c.get(keys.RefreshJwtTimer),
         c.get(storageKeys.BookingOrdersStorage),
         c.get(storageKeys.OrderDetailedStorage),
+        c.get(repositories.SessionAnswers),
       ),
   ),
   AuthStatusWatchableRepository: lazySingleton(
@@ -227,6 +229,7 @@ const repositories = {
         c.get(storageKeys.BookingOrdersStorage),
         c.get(repositories.BookingsWatchableRepository),
         log(c),
+        c.get(repositories.SessionAnswers),
       ),
   ),
   BookingsWatchableRepository: lazySingleton(
@@ -246,6 +249,7 @@ const repositories = {
         c.get(apis.UserProfileApi),
         c.get(apis.CreateCompanionApi),
         c.get(keys.ErrorWatchableRepository),
+        c.get(repositories.SessionAnswers),
       ),
   ),
   CompanionsWatchableRepository: lazySingleton(
@@ -267,6 +271,7 @@ const repositories = {
         c.get(storageKeys.AirlineOptionsStorage),
         c.get(apis.GetDefaultFfpAccountApi),
         c.get(keys.ErrorWatchableRepository),
+        c.get(repositories.SessionAnswers),
       ),
   ),
   FfpCardWatchableRepository: lazySingleton(
@@ -321,6 +326,7 @@ const repositories = {
         // The bookings list is looked up when a log-out reaches it.
         () => c.get(repositories.BookingsRepository),
         c.get(repositories.AuthStatusWatchableRepository),
+        c.get(repositories.SessionAnswers),
       ),
   ),
   ProfileRepository: perLookup(
@@ -332,11 +338,14 @@ const repositories = {
         c.get(storageKeys.AuthStorage),
         c.get(storageKeys.BasicProfileDataStorage),
         c.get(keys.ErrorWatchableRepository),
+        c.get(repositories.SessionAnswers),
       ),
   ),
   ProfileWatchableRepository: lazySingleton(
     (): ProfileWatchableRepository => new ProfileWatchableRepositoryImpl(),
   ),
+  // One for the run: every read of a traveller's data checks it at its store.
+  SessionAnswers: lazySingleton((): SessionAnswers => new SessionAnswersImpl()),
   PushNotificationsProvider: lazySingleton(
     (c): PushNotificationsProvider =>
       new FirebasePushNotificationsProvider(
@@ -373,6 +382,7 @@ const repositories = {
         c.get(repositories.FfpCardRepository),
         // The bookings list is looked up when a sign-in reaches it.
         () => c.get(repositories.BookingsRepository),
+        c.get(repositories.SessionAnswers),
       ),
   ),
   AuthSocialsRepository: eager(

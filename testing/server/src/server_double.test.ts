@@ -364,6 +364,28 @@ describe("scripted faults", () => {
     expect([answer.status, answer.json]).toEqual([status, json]);
   });
 
+  it("tells a held fault of its request as it reaches the hold, and answers once the hold ends", async () => {
+    let release!: () => void;
+    let reached!: () => void;
+    const reaching = new Promise<void>((resolve) => (reached = resolve));
+    server.script("GetAirport", {
+      until: new Promise<void>((resolve) => (release = resolve)),
+      reached: () => reached(),
+      times: 1,
+    });
+    let answered = false;
+    const held = post(server, { operationName: "GetAirport", query }).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await reaching;
+    // The hold took the counted fault: the next request answers at once, before the held one.
+    expect((await post(server, { operationName: "GetAirport", query })).status).toBe(200);
+    expect(answered).toBe(false);
+    release();
+    expect((await held).json).toEqual(JSON.parse(AIRPORT_FIXTURE));
+  });
+
   it("answers a counted fault that many times, then as before", async () => {
     server.script("GetAirport", { outcome: { kind: "httpStatus", status: 503 }, times: 2 });
     const statuses = [];

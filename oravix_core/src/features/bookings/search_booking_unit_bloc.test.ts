@@ -17,6 +17,7 @@ import { FIND_ORDER_NOT_READ } from "#data/network/api/find_order.ts";
 import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
 import { BookingsRepositoryImpl } from "#data/repository/bookings_repository_impl.ts";
 import { BookingsWatchableRepositoryImpl } from "#data/repository/bookings_watchable_repository.ts";
+import { SessionAnswersImpl } from "#data/repository/session_answers.ts";
 import { BookingOrdersStorageHive } from "#data/storage/booking_orders_storage_hive.ts";
 import { airlineAndDevicePerTest } from "#data/storage/testing/airline_device.ts";
 import { FindBookingUseCaseImpl, Submit2faUseCaseImpl } from "#domain/usecases/check_in_use_cases.ts";
@@ -44,6 +45,7 @@ function sheet(language: string): SearchBookingUnitBloc {
     new BookingOrdersStorageHive(),
     new BookingsWatchableRepositoryImpl(),
     logs,
+    new SessionAnswersImpl(),
   );
   return new SearchBookingUnitBloc(new FindBookingUseCaseImpl(bookings), new Submit2faUseCaseImpl(bookings));
 }

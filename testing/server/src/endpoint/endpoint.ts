@@ -326,6 +326,7 @@ export class Endpoint {
   ): Promise<void> {
     const { scripts, delay, answerOperation, airline, originOf } = this.parts;
     const fault = operationName === undefined ? undefined : scripts.faultFor(operationName);
+    fault?.reached?.();
     if (fault?.delayMs) await delay(fault.delayMs);
     await fault?.until;
     if (fault?.outcome) return sendFault(request, response, fault.outcome, fault.headers, media);

@@ -22,6 +22,8 @@ export type ResponseHeaders = Readonly<Record<string, string | readonly string[]
 export interface ScriptedFault {
   readonly delayMs?: number;
   readonly until?: Promise<unknown>;
+  /** Told of each request it answers as the request reaches it, before any delay or hold. */
+  readonly reached?: () => void;
   readonly outcome?: FaultOutcome;
   readonly headers?: ResponseHeaders;
   /** How many requests of the operation it answers; every one until `reset` without it. */

@@ -127,40 +127,6 @@ describe("CompanionsRepositoryImpl", () => {
   });
 });
 
-// A sign-out while the signed-in user's answer is on its way: that answer is not the guest's to see.
-describe("an answer asked for before a sign-out's clear", () => {
-  const clearProfile = (): void => h.profile().clearProfileData();
-  const clearCompanions = (): void => h.companions().clearAllCompanionsData();
-  const cases: [string, "currentUser" | "companions", () => Promise<unknown>, () => void][] = [
-    ["profile", "currentUser", () => h.profile().actualizeProfileData(), clearProfile],
-    [
-      "profile read",
-      "currentUser",
-      () =>
-        h
-          .profile()
-          .data()
-          .catch(() => null),
-      clearProfile,
-    ],
-    ["companions", "companions", () => h.companions().actualizeCompanionsData(), clearCompanions],
-    ["companions read", "companions", () => h.companions().companions(), clearCompanions],
-  ];
-
-  it.each(cases)("publishes and stores nothing of the %s", async (_case, operation, load, clear) => {
-    h.basicProfile.name = "";
-    h.kit.server.script(operation, { delayMs: 50 });
-    const loading = load();
-    clear();
-    await loading;
-
-    expect(h.profileWatchable.lastValue?.name ?? "").toBe("");
-    expect(h.basicProfile.name).toBe("");
-    expect(h.companionsWatchable.lastValue ?? []).toEqual([]);
-    expect(h.sent).toContain(operation);
-  });
-});
-
 describe("a profile or companion save the airline refuses", () => {
   const refusal = (path: string) => ({
     data: null,

@@ -7,6 +7,7 @@ import type { BookingsListRefresh } from "./bookings_repository.ts";
 import type { CompanionsRepository } from "./companions_repository.ts";
 import type { FfpCardRepository } from "./ffp_card_repository.ts";
 import type { ProfileRepository } from "./profile_repository.ts";
+import type { SessionAnswers } from "./session_answers.ts";
 
 export const TOKEN_NOT_SAVED = "Token wasn't saved because _savedToken is null";
 
@@ -33,6 +34,7 @@ export class AuthConfirmationRepositoryImpl implements AuthConfirmationRepositor
     private readonly ffpCardRepository: FfpCardRepository,
     /** Looked up when a sign-in confirms, so that the list is loaded by the repository of that time. */
     private readonly bookingsRepository: () => BookingsListRefresh,
+    private readonly session: SessionAnswers,
   ) {}
 
   saveToken(isSocial: boolean, expiresIn: string | null, token: string | null): void {
@@ -47,19 +49,25 @@ export class AuthConfirmationRepositoryImpl implements AuthConfirmationRepositor
       this.logWriter.log(TOKEN_NOT_SAVED);
       return;
     }
+    // A new traveller: what was asked for the one before her is not hers.
+    this.session.endSession();
     this.authStorage.token = this.token;
     this.authStorage.isGuest = false;
     this.authStorage.isLoggedInBySocial = this.isSocial;
     if (this.expiresIn !== null) {
       this.authStorage.expiresIn = new Date(Date.now() + wholeSeconds(this.expiresIn) * 1000);
     }
-    await this.profileRepository.actualizeProfileData();
-
-    this.runOn(() => this.companionsRepository.actualizeCompanionsData());
-    this.runOn(() => this.ffpCardRepository.actualizeFfpCardData());
-    this.runOn(() => this.bookingsRepository().actualizeBookingsData());
-    this.runOn(() => this.refreshJwtTimer.start());
-    this.authStatus.notifyWasUserLoggedInOrNot(true);
+    // Ended while her profile came (signed out, or another signed in), the sign-in goes no further.
+    await this.session.read(
+      () => this.profileRepository.actualizeProfileData(),
+      () => {
+        this.runOn(() => this.companionsRepository.actualizeCompanionsData());
+        this.runOn(() => this.ffpCardRepository.actualizeFfpCardData());
+        this.runOn(() => this.bookingsRepository().actualizeBookingsData());
+        this.runOn(() => this.refreshJwtTimer.start());
+        this.authStatus.notifyWasUserLoggedInOrNot(true);
+      },
+    );
   }
 
   /** Starts a load that the sign-in does not wait for; its failure is logged and reported. */

@@ -7,6 +7,7 @@ import type { BookingOrdersStorage } from "../storage/booking_orders_storage.ts"
 import type { OrderDetailedStorage } from "../storage/order_detailed_storage.ts";
 import type { AuthGuestRepository } from "./auth_guest_repository.ts";
 import type { LogOutRepository } from "./log_out_repository.ts";
+import type { SessionAnswers } from "./session_answers.ts";
 
 export class AuthGuestRepositoryImpl implements AuthGuestRepository {
   constructor(
@@ -17,6 +18,7 @@ export class AuthGuestRepositoryImpl implements AuthGuestRepository {
     private readonly refreshJwtTimer: RefreshJwtTimer,
     private readonly bookingOrdersStorage: BookingOrdersStorage,
     private readonly orderDetailedStorage: OrderDetailedStorage,
+    private readonly session: SessionAnswers,
   ) {}
 
   async submitGuestAuthMethod(): Promise<boolean> {
@@ -25,6 +27,8 @@ export class AuthGuestRepositoryImpl implements AuthGuestRepository {
     try {
       // The API fails on an answer without a token.
       const jwt = await this.authApi.guestToken();
+      // Until now a request still went with the former traveller's token, even after her data was cleared.
+      this.session.endSession();
       this.authStorage.token = jwt.token;
       this.authStorage.isGuest = true;
       this.authStorage.expiresIn = null;

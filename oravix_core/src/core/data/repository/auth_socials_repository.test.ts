@@ -3,16 +3,15 @@ import { describe, expect, it } from "vitest";
 
 import type { SignInResult } from "#domain/entities/sign_in.ts";
 import { OravixSocialNetworksSettings } from "#resources/oravix_social_networks_settings.ts";
-import { RefreshJwtTimerImpl } from "../services/refresh_jwt_timer.ts";
 import { AppleSignIn } from "../services/social/apple_sign_in.ts";
 import { FakeSocialProvider } from "../services/testing/recording_facilities.ts";
 import { VkSignIn } from "../services/social/vk_sign_in.ts";
-import { AuthConfirmationRepositoryImpl } from "./auth_confirmation_repository.ts";
 import {
   AuthSocialsRepositoryImpl,
   FACEBOOK_CANCELLED,
   VK_EMAIL_MISSING,
 } from "./auth_socials_repository.ts";
+import type { AuthConfirmationRepositoryImpl } from "./auth_confirmation_repository.ts";
 import { AccountHarness } from "./testing/account_harness.ts";
 
 const h = new AccountHarness();
@@ -24,17 +23,7 @@ function socials() {
     vk: new FakeSocialProvider(),
     apple: new FakeSocialProvider(),
   };
-  const timer = new RefreshJwtTimerImpl(h.auth, h.logs, () => ({ call: () => Promise.resolve(true) }));
-  const confirmation = new AuthConfirmationRepositoryImpl(
-    h.auth,
-    timer,
-    h.logs,
-    h.profile(),
-    h.authStatus,
-    h.companions(),
-    h.ffpCard(),
-    () => h.bookings,
-  );
+  const confirmation = h.confirmation();
   const settings = new OravixSocialNetworksSettings({
     facebookEnabled: true,
     vkAppId: "51834127",

@@ -28,6 +28,7 @@ import { BookingOrdersStorageHive } from "../storage/booking_orders_storage_hive
 import { TestDevice } from "../storage/testing/test_store.ts";
 import { BookingsRepositoryImpl } from "./bookings_repository_impl.ts";
 import { BookingsWatchableRepositoryImpl } from "./bookings_watchable_repository.ts";
+import { SessionAnswersImpl } from "./session_answers.ts";
 import { cachedQueries } from "../network/cached_queries.ts";
 import { fetchHttpSend } from "../network/fetch_http_send.ts";
 import { HttpClient } from "../network/http_client.ts";
@@ -70,6 +71,7 @@ function repository(): BookingsRepositoryImpl {
     storage,
     watchable,
     logs,
+    new SessionAnswersImpl(),
   );
 }
 

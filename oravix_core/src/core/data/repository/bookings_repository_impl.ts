@@ -25,6 +25,7 @@ import type { BookingOrdersStorage } from "../storage/booking_orders_storage.ts"
 import type { BookingsRepository } from "./bookings_repository.ts";
 import type { BookingsWatchableRepository } from "./bookings_watchable_repository.ts";
 import { logAndReportFailure } from "./log_failure.ts";
+import type { SessionAnswers } from "./session_answers.ts";
 import { triesStoppedOf } from "./sign_in_failure.ts";
 
 const pnrLocked = "PNR is locked";
@@ -47,6 +48,7 @@ export class BookingsRepositoryImpl implements BookingsRepository {
     private readonly storage: BookingOrdersStorage,
     private readonly watchable: BookingsWatchableRepository,
     private readonly logWriter: LogWriter,
+    private readonly session: SessionAnswers,
   ) {}
 
   async actualizeBookingsData(): Promise<void> {
@@ -54,13 +56,18 @@ export class BookingsRepositoryImpl implements BookingsRepository {
     if (stored !== null) this.watchable.add(stored);
 
     let raw: JsonObject | undefined;
-    const answer = await this.orderListApi.call((data) => {
-      raw = data;
-    });
-    const orders = ordersOf(answer);
-    // Kept only once it reads: a copy that does not would stand in for the list at every later load.
-    if (raw !== undefined) this.storage.save(raw);
-    this.watchable.add(orders);
+    await this.session.read(
+      () =>
+        this.orderListApi.call((data) => {
+          raw = data;
+        }),
+      (answer) => {
+        const orders = ordersOf(answer);
+        // Kept only once it reads: a copy that does not would stand in for the list at every later load.
+        if (raw !== undefined) this.storage.save(raw);
+        this.watchable.add(orders);
+      },
+    );
   }
 
   async clearBookingsData(): Promise<void> {

@@ -15,6 +15,7 @@ import type { GcompanionsData } from "../network/models/companions.data.gql.ts";
 import { ReportEventService } from "../services/report_event_service.ts";
 import type { CompanionsWatchableRepository } from "./companions_watchable_repository.ts";
 import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
+import type { SessionAnswers } from "./session_answers.ts";
 
 /** The user's travel companions: loads, changes and publishes them through the companions watchable. */
 export interface CompanionsRepository {
@@ -38,22 +39,27 @@ export class CompanionsRepositoryImpl implements CompanionsRepository {
     private readonly userProfileApi: UserProfileApi,
     private readonly createCompanionApi: CreateCompanionApi,
     private readonly errors: ErrorWatchableRepository,
+    private readonly session: SessionAnswers,
   ) {}
 
   async companions(): Promise<readonly UserInfoDto[]> {
     const published = this.watchable.lastValue;
     if (published !== null) return published;
-    const asked = this.watchable.clears;
-    const list = toCompanions(await this.companionsApi.data) ?? [];
-    if (this.watchable.clears !== asked) return this.watchable.lastValue ?? [];
-    this.watchable.notifyDataSetChanged(list);
-    return list;
+    await this.session.read(
+      () => this.companionsApi.data,
+      (answer) => this.watchable.notifyDataSetChanged(toCompanions(answer) ?? []),
+    );
+    return this.watchable.lastValue ?? [];
   }
 
   async actualizeCompanionsData(): Promise<void> {
-    const asked = this.watchable.clears;
-    const list = toCompanions(await this.companionsApi.data);
-    if (list !== null && this.watchable.clears === asked) this.watchable.notifyDataSetChanged(list);
+    await this.session.read(
+      () => this.companionsApi.data,
+      (answer) => {
+        const list = toCompanions(answer);
+        if (list !== null) this.watchable.notifyDataSetChanged(list);
+      },
+    );
   }
 
   async create(companion: UserInfoDto): Promise<SaveOutcome> {
@@ -72,21 +78,27 @@ export class CompanionsRepositoryImpl implements CompanionsRepository {
 
   async update(id: number, companion: UserInfoDto): Promise<SaveOutcome> {
     try {
-      const updated = await this.updateCompanionApi.updateProfile(
-        UserInfoDtoConverter.toCompanionUpdateParams(companion, id),
+      let updated = false;
+      let stale = false;
+      await this.session.read(
+        async () =>
+          (updated = await this.updateCompanionApi.updateProfile(
+            UserInfoDtoConverter.toCompanionUpdateParams(companion, id),
+          )),
+        () => {
+          if (!updated) return;
+          const list = this.watchable.lastValue ?? [];
+          const position = list.findIndex((entry) => entry.id === id);
+          // The server holds the change; a list that lacks the companion is stale.
+          if (position < 0) stale = true;
+          else
+            this.watchable.notifyDataSetChanged(
+              list.map((entry, index) => (index === position ? companion.copyWith({ id }) : entry)),
+            );
+        },
       );
-      if (!updated) return "failed";
-      const list = this.watchable.lastValue ?? [];
-      const position = list.findIndex((entry) => entry.id === id);
-      if (position < 0) {
-        // The server holds the change; a list that lacks the companion is stale.
-        await this.actualizeCompanionsData();
-        return "saved";
-      }
-      this.watchable.notifyDataSetChanged(
-        list.map((entry, index) => (index === position ? companion.copyWith({ id }) : entry)),
-      );
-      return "saved";
+      if (stale) await this.actualizeCompanionsData();
+      return updated ? "saved" : "failed";
     } catch (error) {
       return refusedSave(error, "parameters.newParameters") ?? this.failedSave(error);
     }
@@ -94,16 +106,20 @@ export class CompanionsRepositoryImpl implements CompanionsRepository {
 
   async delete(id: number): Promise<boolean> {
     try {
-      const deleted = await this.userProfileApi.deleteCompanion(id);
-      if (!deleted) return false;
-      const list = this.watchable.lastValue;
-      if (list === null) {
-        // Nothing was loaded to remove it from: the server's list is the truth.
-        await this.actualizeCompanionsData();
-        return true;
-      }
-      this.watchable.notifyDataSetChanged(list.filter((entry) => entry.id !== id));
-      return true;
+      let deleted = false;
+      let unloaded = false;
+      await this.session.read(
+        async () => (deleted = await this.userProfileApi.deleteCompanion(id)),
+        () => {
+          if (!deleted) return;
+          const list = this.watchable.lastValue;
+          // Nothing was loaded to remove it from: the server's list is the truth.
+          if (list === null) unloaded = true;
+          else this.watchable.notifyDataSetChanged(list.filter((entry) => entry.id !== id));
+        },
+      );
+      if (unloaded) await this.actualizeCompanionsData();
+      return deleted;
     } catch (error) {
       return this.failed(error);
     }

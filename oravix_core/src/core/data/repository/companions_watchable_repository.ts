@@ -8,8 +8,6 @@ export interface CompanionsWatchableRepository {
   watchCards(): Observable<readonly CompanionCardDto[]>;
   readonly lastValue: readonly UserInfoDto[] | null;
   notifyDataSetChanged(companions: readonly UserInfoDto[]): void;
-  /** How many times the list was cleared: an answer asked for before a clear is the signed-out user's. */
-  readonly clears: number;
   /** Publishes the empty list. */
   clear(): void;
 }
@@ -18,7 +16,6 @@ export class CompanionsWatchableRepositoryImpl implements CompanionsWatchableRep
   readonly #companions = new ReplaySubject<readonly UserInfoDto[]>(1);
   readonly #cards = new ReplaySubject<readonly CompanionCardDto[]>(1);
   #last: readonly UserInfoDto[] | null = null;
-  #clears = 0;
 
   watch(): Observable<readonly UserInfoDto[]> {
     return this.#companions.asObservable();
@@ -39,12 +36,7 @@ export class CompanionsWatchableRepositoryImpl implements CompanionsWatchableRep
     this.#cards.next(Object.freeze(CompanionCardsFromDomainConverter.toCompanionCards(list)));
   }
 
-  get clears(): number {
-    return this.#clears;
-  }
-
   clear(): void {
-    this.#clears += 1;
     this.notifyDataSetChanged([]);
   }
 }

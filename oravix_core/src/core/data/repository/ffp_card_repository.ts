@@ -30,6 +30,7 @@ import type { FfpCardStorage } from "../storage/ffp_card_storage.ts";
 import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
 import type { FfpCardWatchableRepository } from "./ffp_card_watchable_repository.ts";
 import { noAnswerCame } from "./request_failure.ts";
+import type { SessionAnswers } from "./session_answers.ts";
 import { triesStoppedOf } from "./sign_in_failure.ts";
 
 export const DEFAULT_ACCOUNT_ABSENT =
@@ -79,12 +80,17 @@ export class FfpCardRepositoryImpl implements FfpCardRepository {
     private readonly airlineOptions: AirlineOptionsStorage,
     private readonly defaultAccountApi: GetDefaultFfpAccountApi,
     private readonly errors: ErrorWatchableRepository,
+    private readonly session: SessionAnswers,
   ) {}
 
   async actualizeFfpCardData(): Promise<void> {
-    const card = await this.getFfpCardApi.call();
-    this.cardStorage.update(card === null ? null : FfpCardNetworkConverter.toStorageModel(card));
-    this.watchable.notify();
+    await this.session.read(
+      () => this.getFfpCardApi.call(),
+      (card) => {
+        this.cardStorage.update(card === null ? null : FfpCardNetworkConverter.toStorageModel(card));
+        this.watchable.notify();
+      },
+    );
   }
 
   async authFfpCard(cardNumber: string, password: string): Promise<boolean> {

@@ -6,6 +6,7 @@ import type { BookingsListRefresh } from "./bookings_repository.ts";
 import type { CompanionsRepository } from "./companions_repository.ts";
 import type { FfpCardRepository } from "./ffp_card_repository.ts";
 import type { ProfileRepository } from "./profile_repository.ts";
+import type { SessionAnswers } from "./session_answers.ts";
 
 export const LOGOUT_FAILURE = "Logout failure";
 
@@ -30,6 +31,7 @@ export class LogOutRepositoryImpl implements LogOutRepository {
     private readonly companionsRepository: CompanionsRepository,
     private readonly bookingsRepository: () => BookingsListRefresh,
     private readonly authStatus: AuthStatusWatchableRepository,
+    private readonly session: SessionAnswers,
   ) {}
 
   async logout(): Promise<void> {
@@ -43,6 +45,8 @@ export class LogOutRepositoryImpl implements LogOutRepository {
   }
 
   async clearUserData(): Promise<void> {
+    // Nothing asked for her may land after the clearing.
+    this.session.endSession();
     // Signed out first, so that the card snapshot published by the clearing is the signed-out one.
     this.authStatus.notifyWasUserLoggedInOrNot(false);
     const steps: (() => unknown)[] = [

@@ -15,6 +15,7 @@ import type { AuthStorage } from "../storage/auth_storage.ts";
 import type { BasicProfileDataStorage } from "../storage/basic_profile_data_storage.ts";
 import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
 import type { ProfileWatchableRepository } from "./profile_watchable_repository.ts";
+import type { SessionAnswers } from "./session_answers.ts";
 
 export const NO_PROFILE_LOADED = "No profile was loaded";
 
@@ -40,12 +41,17 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     private readonly authStorage: AuthStorage,
     private readonly basicProfileStorage: BasicProfileDataStorage,
     private readonly errors: ErrorWatchableRepository,
+    private readonly session: SessionAnswers,
   ) {}
 
   async data(): Promise<UserInfoDto> {
-    const asked = this.watchable.clears;
-    const profile = this.toProfile(await this.currentUserApi.data);
-    if (profile !== null && this.watchable.clears === asked) this.watchable.notifyDataSetChanged(profile);
+    await this.session.read(
+      () => this.currentUserApi.data,
+      (answer) => {
+        const profile = this.toProfile(answer);
+        if (profile !== null) this.watchable.notifyDataSetChanged(profile);
+      },
+    );
     const last = this.watchable.lastValue;
     if (last === null) throw new Error(NO_PROFILE_LOADED);
     return last;
@@ -57,20 +63,30 @@ export class ProfileRepositoryImpl implements ProfileRepository {
 
   async actualizeProfileData(): Promise<void> {
     if (this.watchable.lastValue === null) this.watchable.notifyDataSetChanged(this.provisionalProfile());
-    const asked = this.watchable.clears;
-    const profile = this.toProfile(await this.currentUserApi.data);
-    // Signed out meanwhile: the answer is the previous user's, to be neither published nor stored.
-    if (profile === null || this.watchable.clears !== asked) return;
-    this.basicProfileStorage.name = profile.name;
-    this.basicProfileStorage.lastName = profile.surname;
-    this.basicProfileStorage.email = profile.email;
-    this.watchable.notifyDataSetChanged(profile);
+    await this.session.read(
+      () => this.currentUserApi.data,
+      (answer) => {
+        const profile = this.toProfile(answer);
+        if (profile === null) return;
+        this.basicProfileStorage.name = profile.name;
+        this.basicProfileStorage.lastName = profile.surname;
+        this.basicProfileStorage.email = profile.email;
+        this.watchable.notifyDataSetChanged(profile);
+      },
+    );
   }
 
   async update(profile: UserInfoDto): Promise<SaveOutcome> {
     try {
-      const saved = await this.userProfileApi.updateProfile(UserInfoDtoConverter.toUpdateParams(profile));
-      if (saved) this.watchable.notifyDataSetChanged(profile);
+      let saved = false;
+      // Saved for a traveller who has since left, it is saved, but not shown to the one after her.
+      await this.session.read(
+        async () =>
+          (saved = await this.userProfileApi.updateProfile(UserInfoDtoConverter.toUpdateParams(profile))),
+        (answer) => {
+          if (answer) this.watchable.notifyDataSetChanged(profile);
+        },
+      );
       return saved ? "saved" : "failed";
     } catch (error) {
       // The airline's refusal of what was entered is the form's to tell, field by field.

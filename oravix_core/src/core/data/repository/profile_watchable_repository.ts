@@ -6,8 +6,6 @@ export interface ProfileWatchableRepository {
   watch(): Observable<UserInfoDto>;
   readonly lastValue: UserInfoDto | null;
   notifyDataSetChanged(profile: UserInfoDto): void;
-  /** How many times the profile was cleared: an answer asked for before a clear is the signed-out user's. */
-  readonly clears: number;
   /** Publishes the empty profile. */
   clear(): void;
 }
@@ -15,7 +13,6 @@ export interface ProfileWatchableRepository {
 export class ProfileWatchableRepositoryImpl implements ProfileWatchableRepository {
   readonly #profile = new ReplaySubject<UserInfoDto>(1);
   #last: UserInfoDto | null = null;
-  #clears = 0;
 
   watch(): Observable<UserInfoDto> {
     return this.#profile.asObservable();
@@ -30,12 +27,7 @@ export class ProfileWatchableRepositoryImpl implements ProfileWatchableRepositor
     this.#profile.next(profile);
   }
 
-  get clears(): number {
-    return this.#clears;
-  }
-
   clear(): void {
-    this.#clears += 1;
     this.notifyDataSetChanged(UserInfoDto.empty());
   }
 }

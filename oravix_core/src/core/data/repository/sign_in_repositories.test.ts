@@ -1,57 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { SignInTriesStopped } from "#domain/entities/sign_in.ts";
-import { RefreshJwtTimerImpl } from "../services/refresh_jwt_timer.ts";
-import { AuthConfirmationRepositoryImpl, TOKEN_NOT_SAVED } from "./auth_confirmation_repository.ts";
+import { TOKEN_NOT_SAVED } from "./auth_confirmation_repository.ts";
 import {
   AuthEmailRepositoryImpl,
   CURRENT_EMAIL_MISSING,
 } from "#features/account/sign_in/auth_email_repository.ts";
-import { AuthGuestRepositoryImpl } from "./auth_guest_repository_impl.ts";
 import { AuthStatusWatchableRepositoryImpl } from "./auth_status_watchable_repository.ts";
-import { LogOutRepositoryImpl } from "./log_out_repository.ts";
 import { AccountHarness, settle } from "./testing/account_harness.ts";
 
 const h = new AccountHarness();
 
-function confirmation() {
-  const timer = new RefreshJwtTimerImpl(h.auth, h.logs, () => ({ call: () => Promise.resolve(true) }));
-  return new AuthConfirmationRepositoryImpl(
-    h.auth,
-    timer,
-    h.logs,
-    h.profile(),
-    h.authStatus,
-    h.companions(),
-    h.ffpCard(),
-    () => h.bookings,
-  );
-}
-
-function logOut() {
-  return new LogOutRepositoryImpl(
-    h.authApi(),
-    h.logs,
-    h.profile(),
-    h.ffpCard(),
-    h.companions(),
-    () => h.bookings,
-    h.authStatus,
-  );
-}
-
-function guestSwitch() {
-  const timer = new RefreshJwtTimerImpl(h.auth, h.logs, () => ({ call: () => Promise.resolve(true) }));
-  return new AuthGuestRepositoryImpl(
-    h.authApi(),
-    h.logs,
-    h.auth,
-    logOut(),
-    timer,
-    h.bookingOrders,
-    h.orderDetails,
-  );
-}
+const confirmation = () => h.confirmation();
+const guestSwitch = () => h.guestSwitch();
 
 const accountExists = (exists: boolean) =>
   h.kit.answerBody("AccountExistence", { data: { AccountExistence: { result: exists, message: null } } });

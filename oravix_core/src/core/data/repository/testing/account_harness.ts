@@ -25,6 +25,9 @@ import { BookingOrdersStorageHive } from "#data/storage/booking_orders_storage_h
 import { FfpCardStorageHive } from "#data/storage/ffp_card_storage_hive.ts";
 import { OrderDetailedStorageHive } from "#data/storage/order_detailed_storage_hive.ts";
 import type { TestDevice } from "#data/storage/testing/test_store.ts";
+import { RefreshJwtTimerImpl } from "#data/services/refresh_jwt_timer.ts";
+import { AuthConfirmationRepositoryImpl } from "../auth_confirmation_repository.ts";
+import { AuthGuestRepositoryImpl } from "../auth_guest_repository_impl.ts";
 import { AuthStatusWatchableRepositoryImpl } from "../auth_status_watchable_repository.ts";
 import type { BookingsListRefresh } from "../bookings_repository.ts";
 import { CompanionsRepositoryImpl } from "../companions_repository.ts";
@@ -32,8 +35,10 @@ import { CompanionsWatchableRepositoryImpl } from "../companions_watchable_repos
 import { ErrorWatchableRepositoryImpl } from "../error_watchable_repository.ts";
 import { FfpCardRepositoryImpl } from "../ffp_card_repository.ts";
 import { FfpCardWatchableRepositoryImpl } from "../ffp_card_watchable_repository.ts";
+import { LogOutRepositoryImpl } from "../log_out_repository.ts";
 import { ProfileRepositoryImpl } from "../profile_repository.ts";
 import { ProfileWatchableRepositoryImpl } from "../profile_watchable_repository.ts";
+import { SessionAnswersImpl } from "../session_answers.ts";
 
 /** Keeps which of its operations ran. */
 export class RecordingBookingsRepository implements BookingsListRefresh {
@@ -64,6 +69,7 @@ export class AccountHarness {
   authStatus!: AuthStatusWatchableRepositoryImpl;
   ffpWatchable!: FfpCardWatchableRepositoryImpl;
   bookings = new RecordingBookingsRepository();
+  session = new SessionAnswersImpl();
   readonly basicProfile = new BasicProfileDataStorageHive();
   readonly ffpStorage = new FfpCardStorageHive();
   readonly airlineOptions = new AirlineOptionsStorageHive();
@@ -80,6 +86,7 @@ export class AccountHarness {
       this.profileWatchable = new ProfileWatchableRepositoryImpl();
       this.companionsWatchable = new CompanionsWatchableRepositoryImpl();
       this.bookings = new RecordingBookingsRepository();
+      this.session = new SessionAnswersImpl();
       this.newSession();
     });
     // What the test's repositories still have on its way ends before the store they write to closes.
@@ -115,6 +122,7 @@ export class AccountHarness {
       this.auth,
       this.basicProfile,
       this.errors,
+      this.session,
     );
   }
 
@@ -126,6 +134,7 @@ export class AccountHarness {
       new UserProfileApiImpl(this.client, this.logs),
       new CreateCompanionProfileApiImpl(this.client, this.logs),
       this.errors,
+      this.session,
     );
   }
 
@@ -143,6 +152,53 @@ export class AccountHarness {
       this.airlineOptions,
       new GetDefaultFfpAccountApiImpl(this.client, this.logs),
       this.errors,
+      this.session,
+    );
+  }
+
+  /** The session timer, its refresh always granted. */
+  private timer(): RefreshJwtTimerImpl {
+    return new RefreshJwtTimerImpl(this.auth, this.logs, () => ({ call: () => Promise.resolve(true) }));
+  }
+
+  /** The last step of a sign-in; the bookings list is the recording one unless given. */
+  confirmation(bookings: () => BookingsListRefresh = () => this.bookings): AuthConfirmationRepositoryImpl {
+    return new AuthConfirmationRepositoryImpl(
+      this.auth,
+      this.timer(),
+      this.logs,
+      this.profile(),
+      this.authStatus,
+      this.companions(),
+      this.ffpCard(),
+      bookings,
+      this.session,
+    );
+  }
+
+  logOut(bookings: () => BookingsListRefresh = () => this.bookings): LogOutRepositoryImpl {
+    return new LogOutRepositoryImpl(
+      this.authApi(),
+      this.logs,
+      this.profile(),
+      this.ffpCard(),
+      this.companions(),
+      bookings,
+      this.authStatus,
+      this.session,
+    );
+  }
+
+  guestSwitch(bookings: () => BookingsListRefresh = () => this.bookings): AuthGuestRepositoryImpl {
+    return new AuthGuestRepositoryImpl(
+      this.authApi(),
+      this.logs,
+      this.auth,
+      this.logOut(bookings),
+      this.timer(),
+      this.bookingOrders,
+      this.orderDetails,
+      this.session,
     );
   }
 

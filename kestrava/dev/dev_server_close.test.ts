@@ -1,0 +1,22 @@
+import { existsSync, readdirSync } from "node:fs";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { SourcesCopy } from "./testing/sources_copy.ts";
+
+describe("the dev server's close", () => {
+  // Closed at once, the server is still bundling the packages for its first page: a close that
+  // cancelled that run answered while the bundler went on writing into the cache, so that a folder
+  // removed after the close could fill again under its removal.
+  it("answers once the bundling it began has written its files, the cache whole", async () => {
+    const copy = new SourcesCopy();
+    try {
+      const app = await copy.start({});
+      await app.close();
+      const cache = path.join(copy.root, "kestrava/node_modules/.vite");
+      expect(existsSync(path.join(cache, "deps/_metadata.json"))).toBe(true);
+      expect(readdirSync(cache).filter((name) => name.includes("_temp_"))).toEqual([]);
+    } finally {
+      copy.remove();
+    }
+  });
+});
