@@ -109,7 +109,17 @@ const ORDER: EditedForm = {
     const t = CATALOGUES[language];
     await onPath(page, "/order_detailed");
     const order = page.locator('[data-page-key$="/order_detailed"]');
-    await order.getByText(app.double.airline.demo.locator).first().waitFor();
+    await order
+      .getByText(app.double.airline.demo.locator)
+      .first()
+      .waitFor()
+      .catch(async (error: unknown) => {
+        // What the page drew in place of the order tells a slow load from one that never came.
+        const drawn = await order.innerText().catch(() => "(no order page)");
+        throw new Error(`The order page drew no order: ${JSON.stringify(drawn.slice(0, 600))}`, {
+          cause: error,
+        });
+      });
     await page.getByRole("dialog", { name: t.screenSummaryPassengersDetailsTitle }).waitFor();
   },
   // The sheet reopened still closes, onto its page.
