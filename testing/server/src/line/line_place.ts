@@ -20,13 +20,6 @@ export class LinePlace {
   wantsStep = false;
   /** Told there is no room for it, its place given up to another's: it takes no turn. */
   refused = false;
-  /**
-   * When it last went into the line, counted in the line's entries, and the count of turns given then:
-   * a turn paused waits anew, so that requests that never end, going round, never stand before all
-   * others for good.
-   */
-  linedAt = 0;
-  turnsAtLined = 0;
 
   constructor(
     readonly site: Holder,
@@ -34,6 +27,8 @@ export class LinePlace {
     readonly session: Holder,
     /** The count of places given when it came: the first come first, among requests alike. */
     readonly order: number,
+    /** The count of turns given when it came: past `ROUND_EVERY` more, it has waited long. */
+    readonly turnsAtCome: number,
   ) {}
 }
 

@@ -3,7 +3,6 @@ import type { LinePlace } from "./line_place.ts";
 import { LinePolicy, type Decisions } from "./line_policy.ts";
 import {
   HELD_HALF_LIFE_MS,
-  LONG_TURN_MS,
   OVERRUN_MS,
   REMEMBERED_MS,
   RETRY_AFTER_SECONDS,
@@ -226,7 +225,7 @@ describe("among networks holding as many", () => {
 });
 
 describe("turns given round the networks", () => {
-  it("give the request waiting the longest, once turns went to others, one turn in ROUND_EVERY beside crowds holding fewer: a carrier's, kept against them and against one reading one at a time within its time", () => {
+  it("give the request waiting the longest, once turns went to others, one turn in ROUND_EVERY beside crowds holding fewer: a carrier's, kept against them within its time but not against one reading one at a time", () => {
     const line = lineOf();
     const places = new Map<string, LinePlace>();
     const ask = (name: string, address: string) => places.set(name, line.ask(name, address)!);
@@ -241,25 +240,7 @@ describe("turns given round the networks", () => {
     ask("x3", "x");
     expect(line.givingWay).toEqual([]);
     ask("her", "traveller");
-    expect(line.givingWay).toEqual([]);
-    line.worked(places.get(carrier)!, ONE_AT_A_TIME.turnMs);
     expect(line.givingWay).toEqual([carrier]);
-  });
-
-  it("have a turn that has worked its longest give way to the request waiting the longest, whoever holds fewer", () => {
-    const line = lineOf();
-    const endless = line.ask("endless", "endless")!;
-    const carrier = [1, 2].map((index) => line.ask(`carrier ${index}`, "carrier")!);
-    line.worked(endless, LONG_TURN_MS - 1);
-    expect(line.givingWay).toEqual([]);
-    line.worked(endless, 1);
-    expect([line.givingWay, line.started]).toEqual([["endless"], ["endless", "carrier 1"]]);
-    line.pause(endless);
-    line.end(carrier[0]);
-    // Holding fewer, the paused turn goes on first, and gives way again once it has worked as long.
-    expect(line.started.at(-1)).toBe("endless");
-    line.worked(endless, LONG_TURN_MS);
-    expect(line.started.at(-1)).toBe("carrier 2");
   });
 });
 

@@ -15,10 +15,8 @@
  * what it does slows itself first. Among networks counted as holding as many, the turns alternate
  * between the lightest request (its price, the dearest for a network whose work lately ran past its
  * price) and the addresses in turn, and the steps go round the networks, one of each in turn. One step in `ROUND_EVERY` goes to the network served the longest ago, and one turn in
- * `ROUND_EVERY` to the request waiting the longest (since it last went into the line, a paused turn
- * waiting anew), whatever either holds, so that a network holding many (a carrier's address) is slowed,
- * never held for good: the first such turn in work keeps its place within its time against everyone,
- * and a turn that has worked `LONG_TURN_MS` gives way to the request waiting the longest. The line holds `waiting` at most on every path: a
+ * `ROUND_EVERY` to the request waiting the longest, whatever either holds, so that a network holding many
+ * (a carrier's address) is slowed, never held for good. The line holds `waiting` at most on every path: a
  * request read holds a room whether or not a turn is free, and a turn giving way keeps the room it
  * pauses into.
  */
@@ -68,11 +66,7 @@ export class LinePolicy {
   /** The turns giving way and not paused yet, each holding the room in the line it pauses into. */
   private givingWayTurns = 0;
   private places = 0;
-  /** The entries into the line so far, a paused turn's among them. */
-  private linings = 0;
   private turnsGiven = 0;
-  /** The count of turns given when the last was given round (`ROUND_EVERY`). */
-  private lastRound = 0;
   private turnsStarted = 0;
   private steps = 0;
 
@@ -114,7 +108,7 @@ export class LinePolicy {
     }
     this.peaked(site, now);
     this.places += 1;
-    return new LinePlace(site, address, session, this.places);
+    return new LinePlace(site, address, session, this.places, this.turnsGiven);
   }
 
   /**
@@ -393,8 +387,6 @@ export class LinePolicy {
   }
 
   private enline(place: LinePlace): void {
-    place.linedAt = this.linings += 1;
-    place.turnsAtLined = this.turnsGiven;
     place.stage = "lined";
     this.line.push(place);
     place.site.lined += 1;
@@ -435,8 +427,7 @@ export class LinePolicy {
 
   /**
    * Tells turns to give way to waiting requests: a turn of a network counted as holding more than a
-   * request's, or of one holding as many that has run past its time and asks dearer work, or one that
-   * has run `LONG_TURN_MS` to the request waiting the longest (`yielding`).
+   * request's, or of one holding as many that has run past its time and asks dearer work (`yielding`).
    * Its place in work is another's at once, given as a turn coming free is (`chosen`), among the
    * requests it gives way for: one of a network holding fewer first, and round the networks one turn in
    * `ROUND_EVERY`, so that a request waiting by the cheaper ones is never held for good.
@@ -455,74 +446,41 @@ export class LinePolicy {
     }
     let waiting = this.line.filter((place) => pastItsTime || level(place.site, now) < most);
     for (;;) {
-      const these = { kept: this.keptRound(now), longest: this.longestWaiting() };
       waiting = waiting.filter(
         (place) =>
           place.stage === "lined" &&
           place.address.inWork < this.shares.addressInWork &&
-          this.yielding(place, now, these) !== undefined,
+          this.yielding(place, now) !== undefined,
       );
       const choice = this.chosen(waiting, now);
       if (!choice) return decisions;
-      const turn = this.yielding(choice.place, now, these)!;
-      // Given to the one waiting the longest, the turn is given round, whichever rule gave it.
-      const round = choice.round || choice.place === these.longest;
+      const turn = this.yielding(choice.place, now)!;
       turn.givingWay = true;
       this.inWork -= 1;
       this.givingWayTurns += 1;
       if (this.stepping.delete(turn)) turn.wantsStep = false;
       decisions.givingWay.push(turn);
       this.unline(this.line.indexOf(choice.place));
-      this.begin(choice.place, round);
+      this.begin(choice.place, choice.round);
       decisions.started.push(choice.place);
     }
   }
 
   /**
-   * The turn given round that keeps its place within its time against one reading one at a time too:
-   * the first come of those in work of networks holding more than one, so that a network holding many
-   * ends its turns beside travellers ever coming, while one turn of theirs at most is kept from them so.
-   */
-  private keptRound(now: number): LinePlace | undefined {
-    let kept: LinePlace | undefined;
-    for (const turn of this.working)
-      if (turn.round && !turn.givingWay && level(turn.site, now) > 1 && (!kept || turn.order < kept.order))
-        kept = turn;
-    return kept;
-  }
-
-  /** The request waiting the longest whose address may start one. */
-  private longestWaiting(): LinePlace | undefined {
-    let first: LinePlace | undefined;
-    for (const place of this.line)
-      if (place.address.inWork < this.shares.addressInWork && (!first || place.linedAt < first.linedAt))
-        first = place;
-    return first;
-  }
-
-  /**
    * The turn in work that gives way to the waiting request, if any: of a network counted as holding more
-   * (one given round only past its time, but to one reading one at a time where it is not the one kept,
-   * `keptRound`); or of a network holding as many, past its time, whose address holds more in work,
-   * whose own work so far is twice the request's or more, and priced at twice the request's or more
-   * (`priceOf`), or priced under it and past its overrun (`OVERRUN_MS`), or past `LONG_TURN_MS` however it
-   * is priced; or any past `LONG_TURN_MS`, where the request has waited the longest.
+   * (one given round only past its time, but to one reading one at a time); or of a network holding as
+   * many, past its time, whose address holds more in work, whose own work so far is twice the
+   * request's or more, and priced at twice the request's or more (`priceOf`), or priced under it and
+   * past its overrun (`OVERRUN_MS`), or past `LONG_TURN_MS` however it is priced.
    */
-  private yielding(
-    place: LinePlace,
-    now: number,
-    { kept, longest }: { kept?: LinePlace; longest?: LinePlace },
-  ): LinePlace | undefined {
+  private yielding(place: LinePlace, now: number): LinePlace | undefined {
     const its = level(place.site, now);
     let chosen: LinePlace | undefined;
     for (const turn of this.working) {
       if (turn.givingWay) continue;
       const pastItsTime = turn.worked >= this.shares.turnMs;
       const theirs = level(turn.site, now);
-      const holdsMore = theirs > its && (!turn.round || pastItsTime || (its === 1 && turn !== kept));
-      // However little it holds, a turn that has run so long gives way to the request waiting the
-      // longest, whose network may hold many.
-      const overlong = place === longest && turn.worked >= LONG_TURN_MS;
+      const holdsMore = theirs > its && (!turn.round || pastItsTime || its === 1);
       const heavier =
         theirs === its &&
         pastItsTime &&
@@ -533,7 +491,7 @@ export class LinePolicy {
           // Priced under the request, its work already past what either should take: its price was wrong.
           (turn.worked >= OVERRUN_MS && turn.cost < place.cost) ||
           turn.worked >= LONG_TURN_MS);
-      if (!holdsMore && !heavier && !overlong) continue;
+      if (!holdsMore && !heavier) continue;
       if (!chosen || yieldsBefore(turn, chosen, now)) chosen = turn;
     }
     return chosen;
@@ -559,7 +517,7 @@ export class LinePolicy {
 
   /**
    * The request a turn goes to, of those given, in the line's order (`lineBefore`): one turn in two by
-   * cost first, and one in `ROUND_EVERY` to the request waiting the longest, where it has seen
+   * cost first, and one in `ROUND_EVERY` to the request that came the earliest, where it has seen
    * `ROUND_EVERY` turns go to others (`round`), so that none waits for good; `byCost` for a turn given by
    * cost whatever the count.
    */
@@ -574,15 +532,13 @@ export class LinePolicy {
     let [place, first] = [places[0]!, places[0]!];
     for (const other of places) {
       if (lineBefore(other, place, cost, now)) place = other;
-      if (other.linedAt < first.linedAt) first = other;
+      if (other.order < first.order) first = other;
     }
-    // The turn given round goes to the one waiting the longest, where it has seen turns go to others;
-    // counted from the last given round, so that no run of turns given by cost ever skips it.
+    // The turn given round goes to the one waiting the longest, where it has seen turns go to others.
     const round =
       byCost === undefined &&
-      this.turnsGiven - this.lastRound >= ROUND_EVERY &&
-      this.turnsGiven - first.turnsAtLined >= ROUND_EVERY;
-    if (round) this.lastRound = this.turnsGiven;
+      this.turnsGiven % ROUND_EVERY === 0 &&
+      this.turnsGiven - first.turnsAtCome >= ROUND_EVERY;
     return { place: round ? first : place, round };
   }
 }

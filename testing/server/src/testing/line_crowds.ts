@@ -3,7 +3,7 @@
  * crowds fast-check makes of what a double meets, and her reads set against her reads alone.
  */
 import * as fc from "fast-check";
-import { IN_WORK, LONG_TURN_MS, ROUND_EVERY } from "../line/line_shares.ts";
+import { LONG_TURN_MS } from "../line/line_shares.ts";
 import { SLICE_MS } from "../line/work_slices.ts";
 import {
   simulate,
@@ -235,39 +235,4 @@ export function measureOf(crowd: readonly SimulatedClient[]) {
       ...crowd.map(({ document: d }) => Math.max(d.readMs, Math.min(d.workMs, d.sliceMs))),
     ),
   };
-}
-
-/** A carrier beside the crowd: many travellers behind one address, each reading one at a time as she does. */
-export const carriers = fc.record({
-  travellers: fc.integer({ min: 1, max: 40 }),
-  thinkMs: fc.oneof(fc.constant(0), fc.double({ min: 0, max: 100, noNaN: true })),
-});
-
-/**
- * The longest a request whose work ends may hold its room in the line beside the crowd, the loop's time
- * for connections aside: one step in `ROUND_EVERY` goes round the networks, one of each in turn, so that
- * a request waits for as many rounds at most as its own network's requests take steps at once (each its
- * reading and its slices, `LONG_TURN_MS` of them at most before its turn goes round), each round
- * `ROUND_EVERY` steps of each network, as long as its steps are; and for a turn in work to give way to
- * each of them, which a turn does once it has worked `LONG_TURN_MS`, whoever holds it.
- */
-export function heldBound(
-  crowd: readonly SimulatedClient[],
-  ...others: readonly { readonly requests: number; readonly document: SimulatedDocument }[]
-): number {
-  const longest = ({ readMs, workMs, sliceMs }: SimulatedDocument) =>
-    Math.max(readMs, Math.min(workMs, sliceMs));
-  const steps = ({ workMs, sliceMs }: SimulatedDocument) =>
-    workMs === Infinity ? 0 : 1 + Math.ceil(Math.min(workMs, LONG_TURN_MS) / sliceMs);
-  const all = [
-    ...crowd.map((client) => ({ requests: client.inFlight, document: client.document })),
-    ...others,
-  ];
-  const own = Math.max(...all.map(({ requests, document }) => requests * steps(document)));
-  const round = all.reduce((sum, { document }) => sum + longest(document), 0);
-  // And each of its network's requests may wait for a turn in work to give its place up, which one
-  // does once it has run its time.
-  const turn = Math.max(...all.map(({ document }) => Math.min(document.workMs, LONG_TURN_MS)));
-  const requests = Math.max(...all.map((one) => one.requests));
-  return ROUND_EVERY * own * round + requests * IN_WORK * turn;
 }

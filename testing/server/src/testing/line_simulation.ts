@@ -79,8 +79,6 @@ export interface Simulation {
   readonly shares?: LineShares;
   /** Simulated time past which the run stops, her reads unfinished. */
   readonly limitMs?: number;
-  /** Simulated time the run goes on for at least, her reads and the carrier's done or not. */
-  readonly runMs?: number;
 }
 
 export interface SimulatedOutcome {
@@ -101,11 +99,6 @@ export interface SimulatedOutcome {
   readonly mostWaiting: number;
   /** The carrier's reads answered, their times, and its requests told to come back. */
   readonly carrier: { readonly reads: readonly number[]; readonly refused: number };
-  /**
-   * The longest any request whose work ends held its room in the line, from its body come to its answer
-   * (or to the run's end, unanswered), the loop's time for what came and left meanwhile aside.
-   */
-  readonly longestHeldMs: number;
 }
 
 /** The loop's own time for a turn of it. */
@@ -126,8 +119,6 @@ interface Request {
   readonly sentIo: number;
   phase: "coming" | "reading" | "turn" | "gone";
   remaining: number;
-  /** When its body had come and it took its room in the line, and the loop's I/O time so far then. */
-  heldAt?: { readonly at: number; readonly io: number };
 }
 
 interface Client {
@@ -166,7 +157,6 @@ class Run {
   private longestStep = 0;
   private crowdAnswered = 0;
   private mostWaiting = 0;
-  private longestHeld = 0;
   /** The request whose step is running, told to give way as it runs: it pauses once it ends. */
   private running: LinePlace | undefined;
 
@@ -198,9 +188,8 @@ class Run {
       thinkMs: traveller.thinkMs,
     };
     this.events.at(traveller.startMs, () => this.startClient(her, "her", traveller.reads));
-    const { runMs = 0 } = this.simulation;
     while (
-      (this.reads.length < traveller.reads || this.carrierReads.length < carrierReads || this.now < runMs) &&
+      (this.reads.length < traveller.reads || this.carrierReads.length < carrierReads) &&
       this.now < limitMs
     ) {
       this.takeWhatCame();
@@ -223,17 +212,7 @@ class Run {
       ioMs: this.io,
       mostWaiting: this.mostWaiting,
       carrier: { reads: this.carrierReads, refused: this.carrierRefused },
-      longestHeldMs: Math.max(
-        this.longestHeld,
-        ...[...this.requests.values()].map((one) => this.heldFor(one)),
-      ),
     };
-  }
-
-  /** How long the request has held its room so far, the loop's I/O time meanwhile aside; 0 for one that never ends. */
-  private heldFor({ heldAt, client }: Request): number {
-    if (!heldAt || client.spec.document.workMs === Infinity) return 0;
-    return this.now - heldAt.at - (this.io - heldAt.io);
   }
 
   private takeWhatCame(): void {
@@ -275,9 +254,11 @@ class Run {
     client.active = false;
     client.epoch += 1;
     for (const request of client.held) {
-      this.forget(request);
+      request.phase = "gone";
+      this.requests.delete(request.place);
       this.apply(this.policy.end(request.place, this.now));
     }
+    client.held.clear();
     for (const told of client.told) told(this.now);
     client.told.clear();
   }
@@ -321,7 +302,6 @@ class Run {
     this.apply(decisions);
     if (!room) return this.refuse(request);
     request.phase = "reading";
-    request.heldAt = { at: this.now, io: this.io };
     this.policy.wantStep(request.place);
   }
 
@@ -398,7 +378,6 @@ class Run {
   }
 
   private forget(request: Request): void {
-    this.longestHeld = Math.max(this.longestHeld, this.heldFor(request));
     request.phase = "gone";
     request.client.held.delete(request);
     this.requests.delete(request.place);
