@@ -175,11 +175,11 @@ export class Endpoint {
   ): Promise<ReadRequest | undefined> {
     await place.step();
     if (gone.aborted) return undefined;
-    const started = performance.now();
+    const started = place.now();
     try {
       return read();
     } finally {
-      place.worked(performance.now() - started);
+      place.worked(place.now() - started);
     }
   }
 

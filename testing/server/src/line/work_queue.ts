@@ -21,6 +21,8 @@ export type { LineShares as WorkShares, LineClient as WorkClient } from "./line_
 export interface Turn {
   /** Counts time the turn's work ran, to its address at once. */
   worked(ms: number): void;
+  /** The line's clock, which the work counted to it is timed by. */
+  now(): number;
   /** Whether the turn is to give way: its place in work is another's, and it pauses at its next slice (`pause`). */
   readonly givingWay: boolean;
   /**
@@ -38,6 +40,8 @@ export interface Turn {
 export interface Place {
   /** Counts work done for the request before its turn (its document read and priced) to its address. */
   worked(ms: number): void;
+  /** The line's clock, which the work counted to it is timed by. */
+  now(): number;
   /**
    * Counts the place's request, its body come, as waiting in the line while it is read: how to end that,
    * once it is read; none where the line is full and gives it no room.
@@ -110,6 +114,7 @@ export class WorkQueue {
       worked: (ms) => {
         if (!taken) this.apply(this.policy.worked(place, ms, this.clock()));
       },
+      now: () => this.clock(),
       reading: () => {
         if (taken) return undefined;
         const { room, decisions } = this.policy.read(place, this.clock());
@@ -164,6 +169,7 @@ export class WorkQueue {
   private turnFor(place: LinePlace): Turn {
     return {
       worked: (ms) => this.apply(this.policy.worked(place, ms, this.clock())),
+      now: () => this.clock(),
       get givingWay() {
         return place.givingWay;
       },

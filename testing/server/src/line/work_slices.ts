@@ -35,6 +35,8 @@ export class WorkStopped extends Error {
 export class WorkSlices {
   /** When the slice in hand began; none before the first, nor between two. */
   private started: number | undefined;
+  /** When the slice in hand began on the line's clock, which its work is counted by. */
+  private countedFrom = 0;
   private calls = 0;
   private waiting: Promise<void> | undefined;
   private gone = false;
@@ -105,11 +107,12 @@ export class WorkSlices {
       await Promise.race([this.turn.step(), this.stopped]);
     } while (this.turn.givingWay);
     this.started = performance.now();
+    this.countedFrom = this.turn.now();
   }
 
   private count(): void {
     if (this.started === undefined) return;
-    this.turn.worked(performance.now() - this.started);
+    this.turn.worked(this.turn.now() - this.countedFrom);
     this.started = undefined;
   }
 }
