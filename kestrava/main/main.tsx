@@ -20,10 +20,12 @@ import {
 } from "oravix_core/core/presentation/reopening/browser_reload.ts";
 import {
   keepForNextStart,
+  pagesLeftToReopen,
   startWhereTabStood,
 } from "oravix_core/core/presentation/reopening/tab_reopening.ts";
 import { nothingLeft } from "oravix_core/core/presentation/reopening/kept_in_tab.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
+import { registerCoreTexts } from "oravix_core/entry/oravix_core_app.tsx";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { browserSocialClients } from "oravix_core/core/data/services/social/browser_social_clients.ts";
@@ -137,7 +139,13 @@ async function main(): Promise<void> {
   const keeps = { router, kept: { search: kept, draft, ...places, fields } };
   const tab = browserTab(sealing);
   SettingsProvider.registerRootViewSettings(createRootViewSettings(webPagesConfig));
-  const reopened = await startWhereTabStood(tab, keeps, tabStartOf(navigationType()));
+  // The order flows a reload opens again wait for the texts their orders are shown with, which would
+  // otherwise come with the root view's first draw, after the reopening; a fresh start leaves them
+  // behind its first page.
+  const delegate = new LocalizationDelegateOverride();
+  const start = tabStartOf(navigationType());
+  if (start === "reload" && pagesLeftToReopen(tab.session)) registerCoreTexts(delegate, getIt);
+  const reopened = await startWhereTabStood(tab, keeps, start);
   keepAsTabIsLeft({ window, document }, () => keepForNextStart(tab, keeps));
   void afterFirstPaint()
     .then(() =>
@@ -165,7 +173,6 @@ async function main(): Promise<void> {
   }
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
   // draws the page in its first pass instead of revealing it behind a loading boundary.
-  const delegate = new LocalizationDelegateOverride();
   await Promise.all([preloadStartTexts(delegate, getIt), ...router.state.map((page) => page.ready())]);
   const snacks = getIt.get(keys.SnackMessengerWrapperBloc);
   show(

@@ -48,6 +48,21 @@ export interface OravixCoreAppProps extends RootViewSettings {
   readonly container?: ServiceContainer;
 }
 
+/**
+ * Loads the device language's texts for code without a view into the container, unless some are there:
+ * start-up begins it before a reload's pages open again (the order flows wait for them), the root view
+ * for a start that did not.
+ */
+export function registerCoreTexts(
+  delegate: LocalizationsDelegate<OravixLocalizations>,
+  container: ServiceContainer,
+): void {
+  injectLocalization(delegate, {
+    isRegistered: () => container.isRegistered(keys.OravixLocalizations),
+    register: (texts) => container.registerSingleton(keys.OravixLocalizations, texts),
+  });
+}
+
 /** The core's root view, shown once start-up has finished. */
 export function OravixCoreApp(props: OravixCoreAppProps): ReactElement {
   const container = props.container ?? getIt;
@@ -55,12 +70,7 @@ export function OravixCoreApp(props: OravixCoreAppProps): ReactElement {
   SettingsProvider.registerRootViewSettings(props, container);
 
   const { delegate } = props;
-  useEffect(() => {
-    injectLocalization(delegate, {
-      isRegistered: () => container.isRegistered(keys.OravixLocalizations),
-      register: (texts) => container.registerSingleton(keys.OravixLocalizations, texts),
-    });
-  }, [delegate, container]);
+  useEffect(() => registerCoreTexts(delegate, container), [delegate, container]);
   // The glyphs and the look the first page does not carry load once it is painted, before any later
   // page wants them.
   useEffect(() => afterNextPaint(prefetchIconGlyphs), []);

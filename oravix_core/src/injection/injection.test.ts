@@ -106,6 +106,23 @@ describe("ServiceContainer lifetimes", () => {
   });
 });
 
+describe("ServiceContainer.whenRegistered", () => {
+  it("answers once the unnamed registration is made, by whichever lifetime, and at once after", async () => {
+    const container = new ServiceContainer();
+    const told: string[] = [];
+    const waits = [1, 2].map((n) => container.whenRegistered(ThingKey).then(() => told.push(`wait ${n}`)));
+    // A named entry of the same type is not the one waited for.
+    container.registerSingleton(ThingKey, new Thing(), { instanceName: "currentOrderRepository" });
+    await Promise.resolve();
+    expect(told).toEqual([]);
+
+    container.registerFactory(ThingKey, () => new Thing());
+    await Promise.all(waits);
+    expect(told).toEqual(["wait 1", "wait 2"]);
+    await expect(container.whenRegistered(ThingKey)).resolves.toBeUndefined();
+  });
+});
+
 describe("GetItHelper", () => {
   it.each<[readonly Environment[] | undefined, boolean]>([
     [undefined, true],

@@ -77,7 +77,14 @@ const orderRepositoryKeys: Readonly<Record<OrderRepositoryKind, ServiceKey<unkno
 /** The router's reach into the order flows: their repositories load on demand, the stages at each event. */
 function routerOrders(container: ServiceContainer): RouterOrders {
   return {
-    load: (repository) => container.load(orderRepositoryKeys[repository]),
+    // An order's repositories turn the airline's answers into what the pages show with the texts, which
+    // start-up registers once their code is in: a page opened sooner (a reload's reopening) waits for them.
+    load: async (repository) => {
+      await Promise.all([
+        container.load(orderRepositoryKeys[repository]),
+        container.whenRegistered(keys.OravixLocalizations),
+      ]);
+    },
     bookingStages: () => container.get(keys.MaybeGetOrderStagesUseCase).call(),
     bookedOrderId: () => container.get(keys.MaybeGetBookedOrderIdUseCase).call(),
     bookingChoicesUnsaved: () => container.get(keys.GetUnsavedBookingChoicesUseCase).call(),

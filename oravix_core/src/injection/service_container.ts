@@ -82,6 +82,7 @@ export class ServiceContainer {
   allowReassignment = false;
   private readonly registrations = new Map<ServiceKey<unknown, unknown>, Map<string, Registration>>();
   private readonly deferred = new Map<ServiceKey<unknown, unknown>, DeferredRegistrations>();
+  private readonly awaited = new Map<ServiceKey<unknown, unknown>, (() => void)[]>();
 
   isRegistered(key: ServiceKey<unknown, unknown>, instanceName = ""): boolean {
     return this.registrations.get(key)?.has(instanceName) ?? false;
@@ -90,6 +91,19 @@ export class ServiceContainer {
   /** Whether the key's registration is made by code that loads on demand. */
   isDeferred(key: ServiceKey<unknown, unknown>): boolean {
     return this.deferred.has(key);
+  }
+
+  /**
+   * Resolves once the key's unnamed registration is made, at once where it is: for what start-up
+   * registers in its own time, which no `load` brings.
+   */
+  whenRegistered(key: ServiceKey<unknown, unknown>): Promise<void> {
+    if (this.isRegistered(key)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiting = this.awaited.get(key) ?? [];
+      waiting.push(resolve);
+      this.awaited.set(key, waiting);
+    });
   }
 
   /** New per lookup. */
@@ -197,6 +211,10 @@ export class ServiceContainer {
       throw new ServiceAlreadyRegisteredError(`${describe(key, name)} is already registered`);
     }
     entries.set(name, registration);
+    if (name !== "") return;
+    const waiting = this.awaited.get(key) ?? [];
+    this.awaited.delete(key);
+    for (const resolve of waiting) resolve();
   }
 
   private find(key: ServiceKey<unknown, unknown>, instanceName: string): Registration {

@@ -73,4 +73,15 @@ describe("the device language's texts for code without a view", () => {
     expect(into.kept).toEqual([texts]);
     expect(log.named("LoadUntilIn")).toEqual(["The device language's texts failed to load (TypeError)"]);
   });
+
+  it("are registered once when start-up and the root view both load them", async () => {
+    const into = registration();
+    const delegate = delegateFailing(0);
+    injectLocalization(delegate, into, { languageCode: "en" });
+    injectLocalization(delegate, into, { languageCode: "en" });
+    await expect.poll(() => delegate.loads).toBe(2);
+    await expect.poll(() => into.kept).toEqual([texts]);
+    await Promise.resolve();
+    expect(into.kept).toEqual([texts]);
+  });
 });

@@ -30,6 +30,7 @@ export function injectLocalization(
     () => !registration.isRegistered(),
     pause,
   ).then((texts) => {
-    if (texts !== undefined) registration.register(texts);
+    // Another load may have registered them meanwhile.
+    if (texts !== undefined && !registration.isRegistered()) registration.register(texts);
   });
 }

@@ -33,9 +33,11 @@ export async function useCaseHarness(
     readonly endpoint?: string;
     /** The app's own order repositories, as start-up leaves them, in place of the test ones. */
     readonly realOrders?: boolean;
+    /** Leaves the texts unregistered until `registerTexts`, as a page opened before they load meets it. */
+    readonly textsLater?: boolean;
   } = {},
 ) {
-  const { realOrders = false, ...startup } = options;
+  const { realOrders = false, textsLater = false, ...startup } = options;
   const device = new TestDevice();
   const container = new ServiceContainer();
   const log = new RecordingLogWriter();
@@ -64,10 +66,9 @@ export async function useCaseHarness(
   // The flows' storages, which start-up loads once the first page has painted.
   await container.load(...laterStorageKeys);
   // What start-up and the root view register after the configuration.
-  container.registerSingleton(
-    keys.OravixLocalizations,
-    await new LocalizationDelegateOverride().load({ languageCode: "en" }),
-  );
+  const texts = await new LocalizationDelegateOverride().load({ languageCode: "en" });
+  const registerTexts = () => container.registerSingleton(keys.OravixLocalizations, texts);
+  if (!textsLater) registerTexts();
   container.registerSingleton(settingsKeys.InsurancesSettingsList, []);
   container.registerSingleton(settingsKeys.OravixWebPages, createWebPages());
   container.registerSingleton(facilityKeys.NotificationRoutes, new RecordingNotificationRoutes());
@@ -83,6 +84,7 @@ export async function useCaseHarness(
     /** The order repositories made, in the order the stack asked for them. */
     made,
     provider: container.get(keys.CurrentOrderRepoProvider),
+    registerTexts,
     async use<T>(key: ServiceKey<T>): Promise<T> {
       await container.load(key);
       return container.get(key);

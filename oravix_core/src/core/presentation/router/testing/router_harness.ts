@@ -13,6 +13,7 @@ import { currentOrderRepositoryName } from "#injection/current_order_repo_provid
 import type { RouterBloc } from "../router_bloc.ts";
 import type { RouterEvent } from "../router_event.ts";
 import baseFlow from "#injection/base_flow.ts";
+import { LocalizationDelegateOverride } from "kestrava/src/res/s_override.ts";
 
 /**
  * The app's container as configured after what start-up provides first, over the store that the caller
@@ -36,6 +37,11 @@ export async function routerHarness(
       bookingsReloads.push(bookingsReloads.length + 1);
     },
   });
+  // As the root view registers them once their code is in: the order flows open once they are.
+  container.registerSingleton(
+    keys.OravixLocalizations,
+    await new LocalizationDelegateOverride().load({ languageCode: "en" }),
+  );
   const { made: orders } = registerTestOrderRepositories(container, {
     booking:
       options.bookingStages === null ? null : (options.bookingStages ?? []).map((stage) => ({ stage })),
