@@ -1,0 +1,69 @@
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync, readlinkSync } from "node:fs";
+import path from "node:path";
+import type { TestProject } from "vitest/node";
+
+/** The clone the tests run in. */
+const CLONE = path.resolve(import.meta.dirname, "../../..");
+
+/** Each file of a folder by its path from there, with its content's hash (a link's, its target). */
+export type Fingerprint = ReadonlyMap<string, string>;
+
+/**
+ * What a test may read of the clone: every file but the history and the installed packages, and of
+ * those the dev servers' and builds' caches (`node_modules/.vite`), which `npm start` and
+ * `npm run build` share with every run. The test runner's own cache there is the runner's.
+ */
+export function fingerprint(root: string): Fingerprint {
+  const files = new Map<string, string>();
+  const walk = (folder: string, inCache: boolean) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      const name = path.relative(root, file);
+      if (entry.isDirectory()) {
+        if (name === ".git") continue;
+        if (entry.name === "node_modules") {
+          const cache = path.join(file, ".vite");
+          if (readdirSync(file).includes(".vite")) walk(cache, true);
+          continue;
+        }
+        if (inCache && entry.name === "vitest" && folder.endsWith(".vite")) continue;
+        walk(file, inCache);
+      } else if (entry.isSymbolicLink()) {
+        files.set(name, `-> ${readlinkSync(file)}`);
+      } else if (entry.isFile()) {
+        files.set(name, createHash("sha256").update(readFileSync(file)).digest("hex"));
+      }
+    }
+  };
+  walk(root, false);
+  return files;
+}
+
+/** The files written, added or removed between two fingerprints, each named so. */
+export function changes(before: Fingerprint, after: Fingerprint): string[] {
+  const changed: string[] = [];
+  for (const [file, hash] of after) {
+    const was = before.get(file);
+    if (was === undefined) changed.push(`added ${file}`);
+    else if (was !== hash) changed.push(`written ${file}`);
+  }
+  for (const file of before.keys()) if (!after.has(file)) changed.push(`removed ${file}`);
+  return changed.sort();
+}
+
+/**
+ * Fails a run whose tests wrote into the clone they test: whatever else reads it meanwhile (a build,
+ * a dev server, a type check, an editor, a second run) must read the commit's files, and a run killed
+ * half way must leave nothing behind. A watched run is left alone, the developer's edits being its point.
+ */
+export default function cloneUnchanged(project: TestProject): (() => void) | undefined {
+  if (project.vitest.config.watch) return undefined;
+  const before = fingerprint(CLONE);
+  return () => {
+    const changed = changes(before, fingerprint(CLONE));
+    if (changed.length > 0) {
+      throw new Error(`The tests wrote into the clone they test:\n  ${changed.join("\n  ")}`);
+    }
+  };
+}
