@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -16,20 +16,30 @@ const CLONE = {
   "kestrava/node_modules/.vite/precompressed/a.br": "br\n",
 };
 
-let root: string | undefined;
+let root = "";
 afterEach(() => {
   if (root) rmSync(root, { recursive: true, force: true });
 });
 
+/** The clone, every file and folder of it last written long ago: a test's write is then always later. */
 function clone(): string {
   root = mkdtempSync(path.join(tmpdir(), "clone-unchanged-"));
   for (const [file, text] of Object.entries(CLONE)) write(file, text);
   symlinkSync("../kestrava", path.join(root, "node_modules/kestrava"));
+  const age = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const at = path.join(folder, entry.name);
+      if (entry.isDirectory()) age(at);
+      if (!entry.isSymbolicLink()) utimesSync(at, 1, 1);
+    }
+    utimesSync(folder, 1, 1);
+  };
+  age(root);
   return root;
 }
 
 function write(file: string, text: string): void {
-  const at = path.join(root ?? "", file);
+  const at = path.join(root, file);
   mkdirSync(path.dirname(at), { recursive: true });
   writeFileSync(at, text);
 }
@@ -42,9 +52,22 @@ describe("the clone's fingerprint", () => {
       ["written kestrava/main/main.tsx"],
     ],
     [
+      "a source written back as it was",
+      () => write("kestrava/main/main.tsx", CLONE["kestrava/main/main.tsx"]),
+      ["written kestrava/main/main.tsx"],
+    ],
+    [
       "a file added beside the sources",
-      () => write("lint/staged-1/faulty.js", "x\n"),
-      ["added lint/staged-1/faulty.js"],
+      () => write("lint/faulty.js", "x\n"),
+      ["added lint/", "added lint/faulty.js", "entries changed in ./"],
+    ],
+    [
+      "a file added and removed again",
+      () => {
+        write("kestrava/main/faulty.js", "x\n");
+        rmSync(path.join(root, "kestrava/main/faulty.js"));
+      },
+      ["entries changed in kestrava/main/"],
     ],
     [
       "a generated module written",
@@ -52,14 +75,13 @@ describe("the clone's fingerprint", () => {
       ["written kestrava/generated/l10n/texts.ts"],
     ],
     [
-      "a build replaced",
-      () => write("kestrava/dist-serve/index.html", "<!doctype html><p>\n"),
-      ["written kestrava/dist-serve/index.html"],
-    ],
-    [
-      "a file removed",
-      () => rmSync(path.join(root ?? "", "kestrava/dist-serve"), { recursive: true }),
-      ["removed kestrava/dist-serve/index.html"],
+      "a build removed",
+      () => rmSync(path.join(root, "kestrava/dist-serve"), { recursive: true }),
+      [
+        "entries changed in kestrava/",
+        "removed kestrava/dist-serve/",
+        "removed kestrava/dist-serve/index.html",
+      ],
     ],
     [
       "the dev server's cache of the packages filled",

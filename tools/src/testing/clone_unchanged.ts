@@ -1,12 +1,16 @@
 import { createHash } from "node:crypto";
-import { readdirSync, readFileSync, readlinkSync } from "node:fs";
+import { readdirSync, readFileSync, readlinkSync, statSync } from "node:fs";
 import path from "node:path";
 import type { TestProject } from "vitest/node";
 
 /** The clone the tests run in. */
 const CLONE = path.resolve(import.meta.dirname, "../../..");
 
-/** Each file of a folder by its path from there, with its content's hash (a link's, its target). */
+/**
+ * Each file of a folder by its path from there, with its content's hash (a link's, its target) and the
+ * time it was last written; each folder (its path ending in `/`) with the time an entry was last added
+ * to it or removed: a file written back as it was, or added and removed again, still tells.
+ */
 export type Fingerprint = ReadonlyMap<string, string>;
 
 /**
@@ -16,7 +20,10 @@ export type Fingerprint = ReadonlyMap<string, string>;
  */
 export function fingerprint(root: string): Fingerprint {
   const files = new Map<string, string>();
+  const written = (file: string) => String(statSync(file).mtimeMs);
   const walk = (folder: string, inCache: boolean) => {
+    // A folder of a cache is not kept: the runner adds its own cache among them.
+    if (!inCache) files.set(`${path.relative(root, folder) || "."}/`, written(folder));
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
       const file = path.join(folder, entry.name);
       const name = path.relative(root, file);
@@ -32,7 +39,8 @@ export function fingerprint(root: string): Fingerprint {
       } else if (entry.isSymbolicLink()) {
         files.set(name, `-> ${readlinkSync(file)}`);
       } else if (entry.isFile()) {
-        files.set(name, createHash("sha256").update(readFileSync(file)).digest("hex"));
+        const hash = createHash("sha256").update(readFileSync(file)).digest("hex");
+        files.set(name, `${hash} ${written(file)}`);
       }
     }
   };
@@ -40,13 +48,14 @@ export function fingerprint(root: string): Fingerprint {
   return files;
 }
 
-/** The files written, added or removed between two fingerprints, each named so. */
+/** The files written, added or removed between two fingerprints, and the folders whose entries changed. */
 export function changes(before: Fingerprint, after: Fingerprint): string[] {
   const changed: string[] = [];
   for (const [file, hash] of after) {
     const was = before.get(file);
     if (was === undefined) changed.push(`added ${file}`);
-    else if (was !== hash) changed.push(`written ${file}`);
+    else if (was !== hash)
+      changed.push(file.endsWith("/") ? `entries changed in ${file}` : `written ${file}`);
   }
   for (const file of before.keys()) if (!after.has(file)) changed.push(`removed ${file}`);
   return changed.sort();
