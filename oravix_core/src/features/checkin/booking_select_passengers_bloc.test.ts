@@ -260,3 +260,72 @@ describe("the travellers and segments", () => {
     expect(kit.reports.kinds).toEqual(["OperationException"]);
   });
 });
+
+describe("a check-in a converter refuses", () => {
+  type Json = Record<string, unknown>;
+  const at = (json: JsonObject, ...path: (string | number)[]): Json =>
+    path.reduce<unknown>((node, key) => (node as Json)[key], json) as Json;
+  const traveller = (order: JsonObject) => at(order, "travellers", 0);
+
+  // One break for each converter the check-in's store runs, on the check-in it runs it for (new,
+  // begun or passed), with the words the converter refuses it with.
+  it.each([
+    [
+      "travellers",
+      "CheckinCreateOrder",
+      (order: JsonObject) => (traveller(order).type = null),
+      "traveller type",
+    ],
+    [
+      "the travellers' page",
+      "CheckinCreateOrder",
+      (order: JsonObject) => {
+        const values = traveller(order).values as Json[];
+        values.find((value) => value.type === "BirthDate")!.value = "31.02.2024";
+      },
+      "Not a day of the calendar",
+    ],
+    [
+      "seats",
+      "CheckinStart",
+      (order: JsonObject) => (at(order, "seatMap").segments = null),
+      "seat map segments",
+    ],
+    [
+      "baggage",
+      "CheckinStart",
+      (order: JsonObject) => (at(order, "additionalServices").gdsServices = null),
+      "additinalServices cannot be null",
+    ],
+    [
+      "summary",
+      "CheckinStart",
+      (order: JsonObject) => {
+        const customer = at(order, "customer");
+        customer.values = (customer.values as Json[]).filter((value) => value.type !== "Email");
+      },
+      "No e-mail of the customer",
+    ],
+    [
+      "boarding passes",
+      "CheckinComplete",
+      (order: JsonObject) => (traveller(order).tickets = []),
+      "No ticket",
+    ],
+  ] as const)(
+    "%s: the page fails, reported, and a retry answered well shows the travellers",
+    async (_converter, fixture, breakOrder, words) => {
+      kit.server.useFixture("CheckinRules", "none");
+      serve("CheckinCreateOrder", fixture, breakOrder);
+      const { bloc } = await page();
+      expect(bloc.state).toBeInstanceOf(CheckInFailure);
+      expect((bloc.state as CheckInFailure).reason).toBe("noSpecified");
+      expect(kit.reports.messages.join("\n")).toContain(words);
+
+      kit.server.useFixture("CheckinRules", "none");
+      bloc.add(BookingPassengersEvent.requestReload());
+      await until(() => bloc.state instanceof CheckInPassengersNormalState);
+      expect(names(bloc.state)).toEqual(["Anna", "Pavel"]);
+    },
+  );
+});
