@@ -1,4 +1,5 @@
 import { startServerDouble, type ServerDouble } from "server-double";
+import { firstValueFrom } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { FfpSettings } from "#resources/ffp_settings.ts";
@@ -10,6 +11,8 @@ import type { JsonObject } from "#data/network/json.ts";
 import { orderAnswer, savedOrder } from "#data/repository/testing/order_harness.ts";
 import { PassengerDetailedDataDto, PassengerDetailedDto } from "#domain/entities/passenger.ts";
 import { LocationDto } from "#domain/entities/flight_search_options.ts";
+import { OrderErrorDto } from "#domain/entities/order_error.ts";
+import { recordConsole } from "#testing/process_log.ts";
 import { type RefusedField, SaveRefusal } from "#domain/entities/save_refusal.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { type EnteredPassenger, noChoices, type PassengerDraft } from "#domain/entities/passenger_draft.ts";
@@ -734,6 +737,79 @@ describe("PassengersBloc over the server double", () => {
     expect(routes).toEqual([]);
     expect(app.reports.count("OrderAlreadyExistsException")).toBe(1);
   });
+
+  type Json = Record<string, unknown>;
+  const at = (json: JsonObject, ...path: (string | number)[]): Json =>
+    path.reduce<unknown>((node, key) => (node as Json)[key], json) as Json;
+  const withoutValue = (holder: Json, type: string) => {
+    holder.values = (holder.values as Json[]).filter((value) => value.type !== type);
+  };
+
+  // The booked order's answer broken for each converter the booking's store runs on it, with the words
+  // the converter refuses it with.
+  it.each([
+    [
+      "travellers",
+      (order: JsonObject) => void delete at(order, "travellers", 0).id,
+      "a traveller without an id",
+    ],
+    [
+      "flights",
+      (order: JsonObject) => void (at(order, "flight", "segmentGroups", 0).segments = []),
+      "without segments",
+    ],
+    [
+      "seats",
+      (order: JsonObject) =>
+        void (at(order, "flight", "seatMap", "segments", 0, "decks", 0, "rows", 0).seats = null),
+      "No row seats",
+    ],
+    [
+      "baggage",
+      (order: JsonObject) =>
+        void (at(order, "additionalServices", "gdsServices", "services", 0).price = null),
+      "No baggage service price",
+    ],
+    [
+      "meals",
+      (order: JsonObject) => void (at(order, "travellers", 0).type = "XXX"),
+      "Incorrect passenger type",
+    ],
+    [
+      "summary",
+      (order: JsonObject) => withoutValue(at(order, "customer"), "Email"),
+      "No e-mail of the customer",
+    ],
+  ] as const)(
+    "%s: a booked order the store cannot read opens no stage, is told, and a Continue answered well goes on with its summary",
+    async (_converter, breakOrder, words) => {
+      await orderedFlight();
+      const { bloc, routes } = await openStage();
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AllPassengersEnteredState));
+      const told: unknown[] = [];
+      app.container
+        .get(keys.ErrorWatchableRepository)
+        .watch()
+        .subscribe((error) => told.push(error));
+      double.useFixtures("getOrderStatus", ["default"]);
+      double.useFixtures("SaveOrderServices", [savedOrder("Booked", breakOrder), savedOrder("Booked")]);
+
+      const printed = recordConsole("debug");
+      bloc.add(PassengersEvent.finalSubmit());
+      await vi.waitFor(() => expect(told).toEqual([OrderErrorDto.requestFailure()]));
+      await vi.waitFor(() => expect((bloc.state as AllPassengersEnteredState).isLoading).toBe(false));
+      expect(routes).toEqual([]);
+      expect(app.reports.messages.join("\n")).toContain(words);
+      expect(printed.flat().join("\n")).toContain("The passengers were not saved");
+
+      bloc.add(PassengersEvent.finalSubmit());
+      await vi.waitFor(() => expect(routes).toEqual(["RouterEvent.toNextBookingStage()"]));
+      // Booked once: the second Continue sent again only the save that failed.
+      expect(sentOperations().filter((name) => name === "BookOrder")).toHaveLength(1);
+      const summary = await firstValueFrom((await app.use(baseFlow.useCases.WatchSummaryUseCase)).call());
+      expect(summary.bookingId).toBe("K5QX7P");
+    },
+  );
 
   it("gives an order of one traveller the single form, filled from the order", async () => {
     await orderedFlight((order) => {

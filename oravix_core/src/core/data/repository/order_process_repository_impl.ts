@@ -223,7 +223,13 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
   async updatePassengers(passengers: AllPassengersOfFlightDto, intermediateSave: boolean): Promise<void> {
     this.#passengers.next(passengers);
     const status = this.statusValue.require("order status");
-    if (status !== "registrate" || intermediateSave) return;
+    if (intermediateSave) return;
+    // Booked already: only a save that failed after the booking is sent again, so that the summary
+    // the next stage waits for comes.
+    if (status !== "registrate") {
+      if (this.summaryValue.isEmpty) await this.saveOrderServices(() => this.getSaveOrderParams());
+      return;
+    }
     const travellers = PassengerConverter.asTravellers(passengers);
     try {
       const booked = await this.#process.bookOrderApi.bookOrder(
