@@ -10,6 +10,7 @@ import {
   checkinRepository,
   orderAnswer,
 } from "#data/repository/testing/checkin_harness.ts";
+import { nodeAt, withoutValue } from "#data/repository/testing/order_refusals.ts";
 import { BoardingPassStorageHive } from "#data/storage/boarding_pass_storage_hive.ts";
 import type { TestDevice } from "#data/storage/testing/test_store.ts";
 import { openTestStore } from "#injection/testing/configuration_prerequisites.ts";
@@ -262,25 +263,16 @@ describe("the travellers and segments", () => {
 });
 
 describe("a check-in a converter refuses", () => {
-  type Json = Record<string, unknown>;
-  const at = (json: JsonObject, ...path: (string | number)[]): Json =>
-    path.reduce<unknown>((node, key) => (node as Json)[key], json) as Json;
-  const traveller = (order: JsonObject) => at(order, "travellers", 0);
-
+  const traveller = (order: JsonObject) => nodeAt(order, "travellers", 0);
   // One break for each converter the check-in's store runs, on the check-in it runs it for (new,
   // begun or passed), with the words the converter refuses it with.
-  it.each([
-    [
-      "travellers",
-      "CheckinCreateOrder",
-      (order: JsonObject) => (traveller(order).type = null),
-      "traveller type",
-    ],
+  const refusals: readonly (readonly [string, string, (order: JsonObject) => void, string])[] = [
+    ["travellers", "CheckinCreateOrder", (order) => void (traveller(order).type = null), "traveller type"],
     [
       "the travellers' page",
       "CheckinCreateOrder",
-      (order: JsonObject) => {
-        const values = traveller(order).values as Json[];
+      (order) => {
+        const values = traveller(order).values as Record<string, unknown>[];
         values.find((value) => value.type === "BirthDate")!.value = "31.02.2024";
       },
       "Not a day of the calendar",
@@ -288,31 +280,24 @@ describe("a check-in a converter refuses", () => {
     [
       "seats",
       "CheckinStart",
-      (order: JsonObject) => (at(order, "seatMap").segments = null),
+      (order) => void (nodeAt(order, "seatMap").segments = null),
       "seat map segments",
     ],
     [
       "baggage",
       "CheckinStart",
-      (order: JsonObject) => (at(order, "additionalServices").gdsServices = null),
+      (order) => void (nodeAt(order, "additionalServices").gdsServices = null),
       "additinalServices cannot be null",
     ],
     [
       "summary",
       "CheckinStart",
-      (order: JsonObject) => {
-        const customer = at(order, "customer");
-        customer.values = (customer.values as Json[]).filter((value) => value.type !== "Email");
-      },
+      (order) => withoutValue(nodeAt(order, "customer"), "Email"),
       "No e-mail of the customer",
     ],
-    [
-      "boarding passes",
-      "CheckinComplete",
-      (order: JsonObject) => (traveller(order).tickets = []),
-      "No ticket",
-    ],
-  ] as const)(
+    ["boarding passes", "CheckinComplete", (order) => void (traveller(order).tickets = []), "No ticket"],
+  ];
+  it.each(refusals)(
     "%s: the page fails, reported, and a retry answered well shows the travellers",
     async (_converter, fixture, breakOrder, words) => {
       kit.server.useFixture("CheckinRules", "none");

@@ -9,6 +9,7 @@ import { storageKeys } from "#injection/storage_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import type { JsonObject } from "#data/network/json.ts";
 import { orderAnswer, savedOrder } from "#data/repository/testing/order_harness.ts";
+import { bookingOrderRefusals, nodeAt, type OrderRefusal } from "#data/repository/testing/order_refusals.ts";
 import { PassengerDetailedDataDto, PassengerDetailedDto } from "#domain/entities/passenger.ts";
 import { LocationDto } from "#domain/entities/flight_search_options.ts";
 import { OrderErrorDto } from "#domain/entities/order_error.ts";
@@ -738,49 +739,16 @@ describe("PassengersBloc over the server double", () => {
     expect(app.reports.count("OrderAlreadyExistsException")).toBe(1);
   });
 
-  type Json = Record<string, unknown>;
-  const at = (json: JsonObject, ...path: (string | number)[]): Json =>
-    path.reduce<unknown>((node, key) => (node as Json)[key], json) as Json;
-  const withoutValue = (holder: Json, type: string) => {
-    holder.values = (holder.values as Json[]).filter((value) => value.type !== type);
-  };
-
-  // The booked order's answer broken for each converter the booking's store runs on it, with the words
-  // the converter refuses it with.
-  it.each([
-    [
-      "travellers",
-      (order: JsonObject) => void delete at(order, "travellers", 0).id,
-      "a traveller without an id",
-    ],
+  // The booked order's answer broken for each converter the booking's store runs on it.
+  const bookedRefusals: readonly OrderRefusal[] = [
+    ...bookingOrderRefusals,
     [
       "flights",
-      (order: JsonObject) => void (at(order, "flight", "segmentGroups", 0).segments = []),
-      "without segments",
+      (order) => void (nodeAt(order, "flight", "segmentGroups", 0).segments = []),
+      "A segment group without segments",
     ],
-    [
-      "seats",
-      (order: JsonObject) =>
-        void (at(order, "flight", "seatMap", "segments", 0, "decks", 0, "rows", 0).seats = null),
-      "No row seats",
-    ],
-    [
-      "baggage",
-      (order: JsonObject) =>
-        void (at(order, "additionalServices", "gdsServices", "services", 0).price = null),
-      "No baggage service price",
-    ],
-    [
-      "meals",
-      (order: JsonObject) => void (at(order, "travellers", 0).type = "XXX"),
-      "Incorrect passenger type",
-    ],
-    [
-      "summary",
-      (order: JsonObject) => withoutValue(at(order, "customer"), "Email"),
-      "No e-mail of the customer",
-    ],
-  ] as const)(
+  ];
+  it.each(bookedRefusals)(
     "%s: a booked order the store cannot read opens no stage, is told, and a Continue answered well goes on with its summary",
     async (_converter, breakOrder, words) => {
       await orderedFlight();

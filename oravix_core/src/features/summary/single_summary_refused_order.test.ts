@@ -1,45 +1,13 @@
 import { of } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 
-import type { JsonObject } from "#data/network/json.ts";
 import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
 import { AnalyticsImpl } from "#data/services/analytics.ts";
 import { OrderHarness, orderAnswer, savedOrder } from "#data/repository/testing/order_harness.ts";
+import { bookingOrderRefusals as refusals } from "#data/repository/testing/order_refusals.ts";
 import { SingleSummaryScreenBloc, type SummaryScreenState } from "./summary_screen_bloc.ts";
 
 const harness = new OrderHarness();
-
-type Json = Record<string, unknown>;
-const at = (json: JsonObject, ...path: (string | number)[]): Json =>
-  path.reduce<unknown>((node, key) => (node as Json)[key], json) as Json;
-const withoutValue = (holder: Json, type: string) => {
-  holder.values = (holder.values as Json[]).filter((value) => value.type !== type);
-};
-
-/**
- * One break of the order for each converter the order's store runs, in the order it runs them, with the
- * words the converter refuses it with: each is a field the airline may send otherwise than expected.
- */
-const refusals: readonly (readonly [string, (order: JsonObject) => void, string])[] = [
-  ["travellers", (order) => void delete at(order, "travellers", 0).id, "a traveller without an id"],
-  [
-    "seats",
-    (order) => void (at(order, "flight", "seatMap", "segments", 0, "decks", 0, "rows", 0).seats = null),
-    "No row seats",
-  ],
-  [
-    "baggage",
-    (order) => void (at(order, "additionalServices", "gdsServices", "services", 0).price = null),
-    "No baggage service price",
-  ],
-  ["meals", (order) => void (at(order, "travellers", 0).type = "XXX"), "Incorrect passenger type string!"],
-  [
-    "passengers",
-    (order) => withoutValue(at(order, "travellers", 0), "LastName"),
-    "A filled traveller has no LastName value",
-  ],
-  ["summary", (order) => withoutValue(at(order, "customer"), "Email"), "No e-mail of the customer"],
-];
 
 /** The order page's holder over a real order store, with every state it took. */
 function orderPage() {
