@@ -25,6 +25,8 @@ export default defineConfig({
   test: {
     // What the run waits for the projects' workers to end once their tests are done.
     teardownTimeout: 60_000,
+    // A run fails where its tests wrote into the clone, even a file they removed again.
+    globalSetup: ["tools/src/testing/clone_unchanged.ts"],
     projects: [
       {
         test: {

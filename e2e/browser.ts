@@ -16,7 +16,8 @@ import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import type { AirlineControls } from "server-double/src/index.ts";
 import { SESSION_COOKIE } from "server-double/src/fields/session_cookie.ts";
 import type { MadeBySession } from "server-double/src/airline/sessions/made_orders.ts";
-import { startApp, type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { startTestApp } from "kestrava/dev/testing/test_app.ts";
 import { afterAll, beforeAll, expect } from "vitest";
 import { roadFontConfig } from "./road_fonts.ts";
 import { storedAuthValue } from "./stored_auth.ts";
@@ -63,9 +64,12 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
   });
 }
 
-/** The app for a road, as `startApp` serves it, its airline's clock at `ROAD_NOW` unless the road names its own. */
+/**
+ * The app for a road, as `startApp` serves it (a dev server's cache of its own, outside the clone), its
+ * airline's clock at `ROAD_NOW` unless the road names its own.
+ */
 export function startRoadApp(options: AppServerOptions): Promise<RunningApp> {
-  return startApp({ ...options, airline: { now: ROAD_NOW, ...options.airline } });
+  return startTestApp({ ...options, airline: { now: ROAD_NOW, ...options.airline } });
 }
 
 /** The app on the airline's double and a browser to open it in, for the tests of one block. */

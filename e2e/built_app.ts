@@ -1,8 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { appConfig } from "kestrava/bundling/app_config.ts";
-import { buildApp } from "kestrava/bundling/build_app.ts";
+import { buildInTemp, type TempBuild } from "kestrava/bundling/testing/build_in_temp.ts";
 import { type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { startRoadApp } from "./browser.ts";
 
@@ -31,14 +27,14 @@ export async function startBuiltApp(
     // The test runner's own "test" would give a development build.
     NODE_ENV: "production",
   });
-  const outDir = await mkdtemp(path.join(tmpdir(), `kestrava-${name}-`));
+  let build: TempBuild | undefined;
   const restore = async () => {
     process.env = saved;
-    await rm(outDir, { recursive: true, force: true });
+    await build?.remove();
   };
   try {
-    await buildApp(appConfig({ build: { outDir, emptyOutDir: true }, logLevel: "warn" }));
-    const app = await startRoadApp({ ...server, mode: "preview", outDir });
+    build = await buildInTemp(name);
+    const app = await startRoadApp({ ...server, mode: "preview", outDir: build.outDir });
     return {
       app,
       close: async () => {

@@ -9,6 +9,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 60_000,
+    // A run fails where its roads wrote into the clone: they edit, build and cache in copies and the temp dir.
+    globalSetup: ["../tools/src/testing/clone_unchanged.ts"],
     // One browser and one app server at a time keep the run predictable.
     fileParallelism: false,
     // A page's answer on a loaded machine can take more than a poll's default second to come, and several

@@ -1,22 +1,39 @@
 import { execFile } from "node:child_process";
-import { copyFile, mkdtemp, readFile, rm } from "node:fs/promises";
+import { copyFile, cp, mkdir, mkdtemp, readFile, rm, symlink } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 // The lint run as `npm run lint` runs it, on fixtures its configuration leaves out of the whole run.
 
 const root = new URL("..", import.meta.url).pathname;
 const fixtures = "lint/__fixtures__";
 
+/**
+ * The lint's configuration and house rules copied to a folder of their own, where a script is added at
+ * the place it is linted as: one added in the clone would stand there for whatever reads it meanwhile.
+ */
+let copy: string;
+beforeAll(async () => {
+  copy = `${await mkdtemp(path.join(tmpdir(), "lint-copy-"))}/`;
+  for (const file of ["oxlint.config.js", "package.json"]) await copyFile(`${root}${file}`, `${copy}${file}`);
+  await cp(`${root}lint`, `${copy}lint`, { recursive: true });
+  await symlink(`${root}node_modules`, `${copy}node_modules`);
+});
+afterAll(async () => {
+  if (copy) await rm(copy, { recursive: true, force: true });
+});
+
 /** What the lint says of a place in the file; a stale disable comment has no rule. */
 type Finding = { readonly rule?: string; readonly severity: string; readonly message: string };
 
-function lint(file: string): Promise<readonly Finding[]> {
+/** The lint's findings in a file of `at` (the clone, or the copy of its lint), by its path from there. */
+function lint(file: string, at = root): Promise<readonly Finding[]> {
   return new Promise((resolve, reject) => {
     execFile(
       "node_modules/.bin/oxlint",
       ["-c", "oxlint.config.js", "--no-ignore=config", "--format=json", file],
-      { cwd: root },
+      { cwd: at },
       (error, stdout, stderr) => {
         // A finding exits with 1; anything else is the lint failing to run.
         if (error && error.code !== 1) return reject(new Error(`${error.message}\n${stderr}`));
@@ -40,16 +57,12 @@ describe("the lint", () => {
         ([, rule]) => `eslint(${rule})`,
       );
       expect(marked).not.toEqual([]);
-      const dir = await mkdtemp(`${root}${fixtures}/as-${extension}-`);
-      try {
-        const file = path.relative(root, path.join(dir, `faulty_script.${extension}`));
-        await copyFile(`${root}${fixture}`, `${root}${file}`);
-        const findings = await lint(file);
-        expect(findings.map(({ rule }) => rule).sort()).toEqual(marked.sort());
-        expect(new Set(findings.map(({ severity }) => severity))).toEqual(new Set(["error"]));
-      } finally {
-        await rm(dir, { recursive: true, force: true });
-      }
+      const file = `${fixtures}/as-${extension}/faulty_script.${extension}`;
+      await mkdir(path.dirname(`${copy}${file}`));
+      await copyFile(`${root}${fixture}`, `${copy}${file}`);
+      const findings = await lint(file, copy);
+      expect(findings.map(({ rule }) => rule).sort()).toEqual(marked.sort());
+      expect(new Set(findings.map(({ severity }) => severity))).toEqual(new Set(["error"]));
     },
   );
 

@@ -1,5 +1,6 @@
 import { execFile } from "node:child_process";
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 
@@ -26,7 +27,7 @@ async function runTasks(
     const said = await new Promise<string | null>((resolve) => {
       execFile(
         path.join(root, "node_modules/.bin", command),
-        [...args, ...files.map((file) => path.join(root, file))],
+        [...args, ...files.map((file) => path.resolve(root, file))],
         { cwd: root },
         (error, stdout, stderr) => resolve(error ? `${stdout}${stderr}` : null),
       );
@@ -46,11 +47,13 @@ describe("the pre-commit hook", () => {
   );
 
   it("still refuses what the lint refuses, beside a fixture", async () => {
-    const dir = await mkdtemp(`${root}lint/staged-`);
+    // Outside the clone: a faulty file in it would fail a lint or type check run there meanwhile, and
+    // stay behind where this run is killed.
+    const dir = await mkdtemp(path.join(tmpdir(), "staged-"));
     try {
-      const faulty = path.relative(root, path.join(dir, "faulty.js"));
+      const faulty = path.join(dir, "faulty.js");
       // A constant assigned: no fix can mend it.
-      await writeFile(`${root}${faulty}`, "const answer = 1;\nanswer = 2;\nexport { answer };\n");
+      await writeFile(faulty, "const answer = 1;\nanswer = 2;\nexport { answer };\n");
       const { passed, said } = await runTasks(["lint/__fixtures__/stale_disable.js", faulty]);
       expect(passed).toBe(false);
       expect(said).toContain("no-const-assign");

@@ -1,18 +1,16 @@
-import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, expect, it } from "vitest";
-import { appConfig } from "kestrava/bundling/app_config.ts";
-import { buildApp } from "kestrava/bundling/build_app.ts";
 import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/bundling/testing/app_bundle.ts";
+import { buildInTemp, type TempBuild } from "kestrava/bundling/testing/build_in_temp.ts";
 
 const PASSWORD = "Order-Pages-Sentinel-7Q2";
 const saved = { ...process.env };
-let outDir: string | undefined;
+let build: TempBuild | undefined;
 
 afterAll(async () => {
   process.env = saved;
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await build?.remove();
 });
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -30,8 +28,8 @@ it(
       VITE_ORDER_PAGES_USERNAME: "demo",
       VITE_ORDER_PAGES_PASSWORD: PASSWORD,
     });
-    outDir = await mkdtemp(path.join(tmpdir(), "kestrava-dist-"));
-    await buildApp(appConfig({ build: { outDir, emptyOutDir: true }, logLevel: "warn" }));
+    build = await buildInTemp("dist");
+    const { outDir } = build;
 
     const files = await filesUnder(outDir);
     expect(files.some((file) => file.endsWith(".js"))).toBe(true);

@@ -1,10 +1,9 @@
 import { spawn } from "node:child_process";
-import { readFileSync } from "node:fs";
 import { readdir, stat } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { type RunningApp } from "kestrava/dev/app_servers.ts";
+import { type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
 import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import { ORDER_STATUS, RUN_SEARCH } from "server-double/src/roads/documents.ts";
@@ -16,13 +15,12 @@ import {
   newPhoneContext,
   ROAD_NOW,
   ROAD_TIME_ZONE,
-  startRoadApp,
 } from "../browser.ts";
 import { dayButton, daysAfter } from "../road_days.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import { stagePage } from "./checkin_stages.ts";
 import { openDatePickerFromForm, takeFirstFare } from "./results_road.ts";
-import { REPOSITORY, SourceEdits } from "../source_edits.ts";
+import { replacedOnce, SourcesCopy } from "kestrava/dev/testing/sources_copy.ts";
 import {
   currentPage,
   guestOnMain,
@@ -101,13 +99,27 @@ class EditTimings {
   }
 }
 
+/**
+ * The sources every dev server of this file serves and its edits write: a copy of the clone's, so that
+ * whatever else reads the clone as these roads run (another road's server, a type check, an editor, a
+ * second run) reads the commit's sources, and a run killed mid-edit leaves nothing edited behind.
+ */
+let copy: SourcesCopy;
+beforeAll(() => {
+  copy = new SourcesCopy();
+}, 120_000);
+afterAll(() => copy?.remove());
+
+/** `npm start`'s dev server and double on the copy, the double's clock that of every road. */
+const startCopy = (options: Omit<AppServerOptions, "mode"> = {}) =>
+  copy.start({ ...options, airline: { now: ROAD_NOW, ...options.airline } });
+
+/** Replaces `from` by `to` in a file of the copy (its path from the root), which must hold it once. */
+const edit = (file: string, from: string, to: string) => copy.edit(file, replacedOnce(from, to));
+
 /** An edit of the start-up module that changes none of its work, yet reloads every tab. */
-const editStartUp = (edits: SourceEdits) =>
-  edits.edit(
-    STARTUP,
-    "main().catch((error: unknown) => {",
-    "// An edit.\nmain().catch((error: unknown) => {",
-  );
+const editStartUp = () =>
+  edit(STARTUP, "main().catch((error: unknown) => {", "// An edit.\nmain().catch((error: unknown) => {");
 
 /** Makes `change` to the sources and waits for each tab's load after it. */
 async function reloadedBy(tabs: readonly Pick<Tab, "page">[], change: () => void): Promise<void> {
@@ -120,23 +132,23 @@ async function reloadedBy(tabs: readonly Pick<Tab, "page">[], change: () => void
 async function writtenTimes(): Promise<Map<string, number>> {
   const times = new Map<string, number>();
   for (const folder of ["oravix_core/src", "kestrava/generated", "kestrava/src", "tools/src"]) {
-    const entries = await readdir(path.join(REPOSITORY, folder), { recursive: true, withFileTypes: true });
+    const entries = await readdir(path.join(copy.root, folder), { recursive: true, withFileTypes: true });
     for (const entry of entries) {
       if (!entry.isFile() || entry.parentPath.includes("node_modules")) continue;
       const file = path.join(entry.parentPath, entry.name);
-      times.set(path.relative(REPOSITORY, file), (await stat(file)).mtimeMs);
+      times.set(path.relative(copy.root, file), (await stat(file)).mtimeMs);
     }
   }
   return times;
 }
 
-/** `npm run gen` in a terminal of its own, to its end. */
+/** `npm run gen` in a terminal of its own in the copy, to its end. */
 function generate(): Promise<void> {
   // The npm that runs these roads, where there is one; else the one on the path.
   const npm = process.env.npm_execpath;
   const [command, args] = npm ? [process.execPath, [npm, "run", "gen"]] : ["npm", ["run", "gen"]];
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: REPOSITORY, stdio: ["ignore", "ignore", "pipe"] });
+    const child = spawn(command, args, { cwd: copy.root, stdio: ["ignore", "ignore", "pipe"] });
     let told = "";
     child.stderr.setEncoding("utf8").on("data", (text: string) => (told += text));
     child.on("error", reject);
@@ -157,20 +169,14 @@ function generate(): Promise<void> {
 describe("an edit on the dev server", () => {
   let app: RunningApp;
   let browser: Browser;
-  let edits: SourceEdits;
   /** An English tab on the sign-in start, and a Russian one on the main page of a guest. */
   let tabs: [Tab, Tab];
 
-  /** Whether a test's edits were written back after it ended, with no tab to wait for their effect. */
-  let writtenBackAfter = false;
   const timings = new EditTimings();
   const VIEW_IN_PLACE = "a view's edit swapped in place";
 
   beforeAll(async () => {
-    edits = new SourceEdits();
-    // What a killed run wrote back, the texts' modules of a catalogue among it, is generated anew.
-    if (edits.recovered) await generate();
-    app = await startRoadApp({ mode: "dev" });
+    app = await startCopy();
     browser = await launchBrowser();
     const signIn = await openTab(browser, "en-US");
     await signIn.page.goto(app.url);
@@ -193,18 +199,14 @@ describe("an edit on the dev server", () => {
   afterEach(() => {
     vi.restoreAllMocks();
     // After a failure, whatever the test left edited.
-    writtenBackAfter ||= edits.restore();
+    copy.restore();
     for (const tab of tabs) expect(tab.faults).toEqual([]);
   });
   afterAll(async () => {
     console.log(`The edit loop, from each save to what it shows:\n${timings.report(VIEW_IN_PLACE)}`);
-    edits?.close();
     for (const tab of tabs ?? []) await tab.context.close();
     await browser?.close();
     await app?.close();
-    // The dev server may have closed before it took what was written back: the generated modules match
-    // the sources again for whatever runs next.
-    if (writtenBackAfter) await generate();
   }, 120_000);
 
   /** Both tabs show their page, with nothing gone wrong. */
@@ -222,19 +224,19 @@ describe("an edit on the dev server", () => {
     expect(await heading.evaluate((element) => getComputedStyle(element).letterSpacing)).toBe("normal");
 
     const saved = performance.now();
-    edits.edit(
+    edit(
       SIGN_IN_VIEW,
       'src={assetUrl(assets.signInLogo)} alt=""',
       'src={assetUrl(assets.signInLogo)} alt="Edited logo"',
     );
     await timings.since(saved, VIEW_IN_PLACE, page.getByRole("img", { name: "Edited logo" }).waitFor());
-    edits.edit(SIGN_IN_STYLES, ".title {\n", ".title {\n  letter-spacing: 3px;\n");
+    edit(SIGN_IN_STYLES, ".title {\n", ".title {\n  letter-spacing: 3px;\n");
     await expect
       .poll(() => heading.evaluate((element) => getComputedStyle(element).letterSpacing))
       .toBe("3px");
     expect(await field.inputValue()).toBe("maria@example.com");
 
-    edits.restore();
+    copy.restore();
     await expect
       .poll(() => heading.evaluate((element) => getComputedStyle(element).letterSpacing))
       .toBe("normal");
@@ -257,10 +259,10 @@ describe("an edit on the dev server", () => {
     await sheet.getByRole("group").first().waitFor();
 
     const picture = 'src={assetUrl(assets.airplaneImage)} alt=""';
-    edits.edit(SEARCH_FORM_VIEW, picture, 'src={assetUrl(assets.airplaneImage)} alt="Edited plane"');
+    edit(SEARCH_FORM_VIEW, picture, 'src={assetUrl(assets.airplaneImage)} alt="Edited plane"');
     await page.getByRole("img", { name: "Edited plane" }).waitFor();
     expect(await sheet.isVisible()).toBe(true);
-    edits.restore();
+    copy.restore();
     await page.getByRole("img", { name: "Edited plane" }).waitFor({ state: "detached" });
     expect(await sheet.isVisible()).toBe(true);
 
@@ -283,7 +285,7 @@ describe("an edit on the dev server", () => {
     await submitEmpty(en.commonValidationEmpty);
 
     let reloaded = nextLoads(tabs);
-    edits.edit(
+    edit(
       SIGN_IN_HOLDER,
       'emitter.emit(new ValidationFailureStartupSignInState("empty"));',
       'emitter.emit(new ValidationFailureStartupSignInState("invalid"));',
@@ -293,7 +295,7 @@ describe("an edit on the dev server", () => {
     await submitEmpty(en.screenSignInInvalidEmail);
 
     reloaded = nextLoads(tabs);
-    edits.restore();
+    copy.restore();
     await reloaded;
     await bothWorking();
     await submitEmpty(en.commonValidationEmpty);
@@ -313,9 +315,9 @@ describe("an edit on the dev server", () => {
       await signIn.working();
     };
 
-    await reloadedBy(tabs, () => editStartUp(edits));
+    await reloadedBy(tabs, () => editStartUp());
     await onOrder();
-    await reloadedBy(tabs, () => edits.restore());
+    await reloadedBy(tabs, () => copy.restore());
     await onOrder();
 
     // Back leads to the page under it, as before the reloads.
@@ -352,7 +354,8 @@ describe("an edit on the dev server", () => {
     const shadow = "          shadow={false}\n";
     const router = "  const router = useProvidedBloc(routerBlocContext);\n";
     // Every comment line of the view, each removed in its turn: lines below it move up.
-    const comments = readFileSync(path.join(REPOSITORY, SUMMARY_VIEW), "utf8")
+    const comments = copy
+      .read(SUMMARY_VIEW)
       .split(/(?<=\n)/)
       .filter((line) => /^\s*(\/\/|\{\/\*)/.test(line));
     for (const [from, to] of [
@@ -363,9 +366,9 @@ describe("an edit on the dev server", () => {
       [landmark, `${landmark}      {/* Another line. */}\n`],
       [shadow, "          shadow={true}\n"],
     ]) {
-      await swapped(() => edits.edit(SUMMARY_VIEW, from!, to!));
+      await swapped(() => edit(SUMMARY_VIEW, from!, to!));
       expect(await sheet.isVisible(), JSON.stringify([from, to])).toBe(true);
-      await swapped(() => edits.restore());
+      await swapped(() => copy.restore());
       expect(await sheet.isVisible(), `${JSON.stringify([from, to])} written back`).toBe(true);
     }
     page.off("console", onConsole);
@@ -412,7 +415,7 @@ describe("an edit on the dev server", () => {
     await searchShows(routeAsked);
 
     let reloaded = nextLoads(tabs);
-    edits.edit(
+    edit(
       SEARCH_FORM_HOLDER,
       'if (status !== "valid") return this.act(SearchFlightScreenAction.showFailure(status));',
       'if (status !== "valid") return this.act(SearchFlightScreenAction.showFailure("noPassengersSelected"));',
@@ -422,7 +425,7 @@ describe("an edit on the dev server", () => {
     await searchShows(ru.screenSearchFlightWarningNoPassengersSelected);
 
     reloaded = nextLoads(tabs);
-    edits.restore();
+    copy.restore();
     await reloaded;
     await bothWorkingOnTheForm(form);
     await searchShows(routeAsked);
@@ -439,7 +442,7 @@ describe("an edit on the dev server", () => {
     await sheet.getByRole("group").first().waitFor();
 
     // Each phase of the reload timed from the save: the tab loaded again, its page drawn, the sheet opened.
-    for (const change of [() => editStartUp(edits), () => edits.restore()]) {
+    for (const change of [() => editStartUp(), () => copy.restore()]) {
       const loads = nextLoads(tabs);
       const saved = performance.now();
       change();
@@ -463,9 +466,9 @@ describe("an edit on the dev server", () => {
     const surname = sheet.getByRole("textbox", { name: ru.unitCheckInSurnameField });
     await surname.waitFor();
 
-    await reloadedBy(tabs, () => editStartUp(edits));
+    await reloadedBy(tabs, () => editStartUp());
     await surname.waitFor();
-    await reloadedBy(tabs, () => edits.restore());
+    await reloadedBy(tabs, () => copy.restore());
     await surname.waitFor();
 
     await surname.press("Escape");
@@ -477,7 +480,7 @@ describe("an edit on the dev server", () => {
   it("of start-up that does not compile leaves both tabs until it is mended, when each comes back where it stood", async () => {
     const form = await openSearchForm();
     let reloaded = nextLoads(tabs);
-    edits.edit(STARTUP, "main().catch((error: unknown) => {", "main().catch((error: unknown) => {{");
+    edit(STARTUP, "main().catch((error: unknown) => {", "main().catch((error: unknown) => {{");
     await reloaded;
     // Each tab that reloaded shows the error, naming start-up's file and line, however early or late it
     // asked for start-up against the dev server's telling of it.
@@ -487,7 +490,7 @@ describe("an edit on the dev server", () => {
       expect(await overlay.locator(".message-body").textContent()).toMatch(/main\.tsx:\d+:\d+/);
     }
     reloaded = nextLoads(tabs);
-    edits.restore();
+    copy.restore();
     await reloaded;
     await bothWorkingOnTheForm(form);
     // What the tabs told of the start-up they could not load, and nothing else.
@@ -506,15 +509,15 @@ describe("an edit on the dev server", () => {
     for (const { page } of tabs) page.on("load", () => loads++);
     const [{ page }] = tabs;
     const line = "main().catch((error: unknown) => {";
-    edits.edit(STARTUP, line, line);
+    edit(STARTUP, line, line);
     // A view's edit after it, which the tab takes in place.
-    edits.edit(
+    edit(
       SIGN_IN_VIEW,
       'src={assetUrl(assets.signInLogo)} alt=""',
       'src={assetUrl(assets.signInLogo)} alt="Edited logo"',
     );
     await page.getByRole("img", { name: "Edited logo" }).waitFor();
-    edits.restore();
+    copy.restore();
     await page.getByRole("img", { name: "Edited logo" }).waitFor({ state: "detached" });
     expect(loads).toBe(0);
     await bothWorking();
@@ -578,11 +581,11 @@ describe("an edit on the dev server", () => {
         .getByRole("heading", { name: ru.screenSearchResultHeaderSelect });
       await results.waitFor();
 
-      await reloadedBy([...tabs, opened], () => editStartUp(edits));
+      await reloadedBy([...tabs, opened], () => editStartUp());
       // The results open again, the search run again as it was; the form beneath them holds it.
       await page.waitForURL((url) => url.pathname === "/main/searchResult");
       await results.waitFor();
-      await reloadedBy([...tabs, opened], () => edits.restore());
+      await reloadedBy([...tabs, opened], () => copy.restore());
       await results.waitFor();
       await page.goBack();
       await page.waitForURL((url) => url.pathname === "/search_flight");
@@ -613,11 +616,11 @@ describe("an edit on the dev server", () => {
       await surname.fill("PETROV");
 
       await reloadedBy([...tabs, opened], () =>
-        edits.edit(PASSENGERS_HOLDER, "  // The watched streams.", "  // The streams watched."),
+        edit(PASSENGERS_HOLDER, "  // The watched streams.", "  // The streams watched."),
       );
       await page.waitForURL((url) => url.pathname === "/passengers");
       await expect.poll(() => surname.inputValue()).toBe("PETROV");
-      await reloadedBy([...tabs, opened], () => edits.restore());
+      await reloadedBy([...tabs, opened], () => copy.restore());
       await page.waitForURL((url) => url.pathname === "/passengers");
       await expect.poll(() => surname.inputValue()).toBe("PETROV");
       await bothWorking();
@@ -642,7 +645,7 @@ describe("an edit on the dev server", () => {
     const [signIn, main] = tabs;
     const edited = "Купить билет на самолёт";
     const reloaded = nextLoads(tabs);
-    edits.edit(
+    edit(
       RUSSIAN,
       `"screenMainSearchButtonText": "${ru.screenMainSearchButtonText}"`,
       `"screenMainSearchButtonText": "${edited}"`,
@@ -652,7 +655,7 @@ describe("an edit on the dev server", () => {
     await signIn.working();
 
     const restored = nextLoads(tabs);
-    edits.restore();
+    copy.restore();
     await restored;
     await bothWorking();
   });
@@ -660,7 +663,7 @@ describe("an edit on the dev server", () => {
   it("of a catalogue that is not JSON says so in the terminal and on the open tabs, and takes it away once mended", async () => {
     // The dev server's terminal is this process's console.
     const terminal = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    edits.edit(RUSSIAN, '{\n  "', '{\n  unquoted\n  "');
+    edit(RUSSIAN, '{\n  "', '{\n  unquoted\n  "');
     for (const { page } of tabs) {
       await expect
         .poll(() => page.locator("vite-error-overlay").evaluate((overlay) => overlay.shadowRoot?.textContent))
@@ -669,7 +672,7 @@ describe("an edit on the dev server", () => {
     expect(terminal.mock.calls.map(([said]) => String(said))).toEqual([
       expect.stringContaining(`The texts were not generated from the catalogues: ${RUSSIAN} is not JSON`),
     ]);
-    edits.restore();
+    copy.restore();
     for (const { page } of tabs) await page.locator("vite-error-overlay").waitFor({ state: "detached" });
     await bothWorking();
   });
@@ -719,15 +722,13 @@ const searchFor = (adults: number) => ({
 describe("an edit of the double on the dev server", () => {
   let app: RunningApp;
   let browser: Browser;
-  let edits: SourceEdits;
   /** What the double said in the terminal. */
   const said: string[] = [];
   let member: Tab;
   let guest: Tab;
 
   beforeAll(async () => {
-    edits = new SourceEdits();
-    app = await startRoadApp({ mode: "dev", reloadingDouble: { say: (line) => said.push(line) } });
+    app = await startCopy({ reloadingDouble: { say: (line) => said.push(line) } });
     browser = await launchBrowser();
     const { demo } = app.double.airline;
     const signedIn = await guestOnMain(browser, app, "en");
@@ -749,11 +750,10 @@ describe("an edit of the double on the dev server", () => {
     for (const tab of [member, guest]) await tab.working();
   }, 120_000);
   afterEach(() => {
-    edits.restore();
+    copy.restore();
     for (const tab of [member, guest]) expect(tab.faults).toEqual([]);
   });
   afterAll(async () => {
-    edits?.close();
     for (const tab of [member, guest]) await tab?.context.close();
     await browser?.close();
     await app?.close();
@@ -772,7 +772,7 @@ describe("an edit of the double on the dev server", () => {
 
   it("of the schema and of a module answers a new root field in each tab's session", async () => {
     const from = said.length;
-    edits.edit(
+    edit(
       DOUBLE_SCHEMA,
       "  AircraftInfo(id: String!): Aircraft\n}",
       `  AircraftInfo(id: String!): Aircraft\n  ${PROBE_FIELD}: String\n}`,
@@ -789,7 +789,7 @@ describe("an edit of the double on the dev server", () => {
       ]),
     );
 
-    edits.edit(
+    edit(
       DOUBLE_FIELDS,
       "  return {\n    MailingMessage: {",
       [
@@ -814,7 +814,7 @@ describe("an edit of the double on the dev server", () => {
     await (await currentPage(member.page)).getByRole("button", { name: "Card options" }).first().waitFor();
     await member.page.goBack();
 
-    edits.restore();
+    copy.restore();
     await expect
       .poll(() => askFromTab(guest.page, PROBE))
       .toMatchObject({
@@ -827,7 +827,7 @@ describe("an edit of the double on the dev server", () => {
     expect(await askFromTab(guest.page, RUN_SEARCH, searchFor(3))).toMatchObject({
       data: { RunGeneralSearch: { id: expect.any(String) as unknown } },
     });
-    edits.edit(DOUBLE_RULE, "export const MAX_TRAVELLERS = 9;", "export const MAX_TRAVELLERS = 2;");
+    edit(DOUBLE_RULE, "export const MAX_TRAVELLERS = 9;", "export const MAX_TRAVELLERS = 2;");
     await expect
       .poll(() => askFromTab(guest.page, RUN_SEARCH, searchFor(3)))
       .toMatchObject({
@@ -838,7 +838,7 @@ describe("an edit of the double on the dev server", () => {
     });
     await sessionsKept();
 
-    edits.restore();
+    copy.restore();
     await expect
       .poll(() => askFromTab(member.page, RUN_SEARCH, searchFor(3)))
       .toMatchObject({
@@ -857,7 +857,7 @@ describe("a restart of the dev server", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startRoadApp({ mode: "dev" });
+    app = await startCopy();
     browser = await launchBrowser();
   }, 120_000);
   afterAll(async () => {
@@ -874,7 +874,7 @@ describe("a restart of the dev server", () => {
 
     const port = Number(new URL(app.url).port);
     await app.close();
-    app = await startRoadApp({ mode: "dev", appPort: port });
+    app = await startCopy({ appPort: port });
     expect(Number(new URL(app.url).port)).toBe(port);
     await reloaded;
     await phone.page.getByRole("heading", { name: en.screenSearchFlightsTitle }).waitFor();

@@ -1,14 +1,14 @@
 // `npm run serve`'s build beside the browser roads' own: it goes to a folder of its own, so that the
-// build in `kestrava/dist` the roads serve is the one they made.
+// build in `kestrava/dist` the roads serve is the one they made. It is made in a copy of the sources:
+// in the clone it would replace the build a developer's `npm run serve` is serving meanwhile.
 import { createHash } from "node:crypto";
-import { readdir, readFile } from "node:fs/promises";
+import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { WHOLE_BUILD_TIMEOUT_MS } from "kestrava/bundling/testing/app_bundle.ts";
-import { buildAppForDouble, SERVE_OUT_DIR } from "kestrava/dev/app_servers.ts";
-import { startRoadApp } from "../browser.ts";
-
-const DIST = path.resolve(import.meta.dirname, "../../kestrava/dist");
+import type * as AppServers from "kestrava/dev/app_servers.ts";
+import { SourcesCopy } from "kestrava/dev/testing/sources_copy.ts";
+import { ROAD_NOW } from "../browser.ts";
 
 /** Every file under `dir` with its content's hash, or null when there is no such folder. */
 async function contents(dir: string): Promise<Record<string, string> | null> {
@@ -46,12 +46,22 @@ describe("npm run serve's build", () => {
   it(
     "goes to a folder of its own, pointed at the double, and leaves what was built in kestrava/dist as it was",
     async () => {
-      const before = await contents(DIST);
-      await buildAppForDouble();
-      expect(await contents(DIST)).toEqual(before);
-
-      const app = await startRoadApp({ mode: "preview", outDir: SERVE_OUT_DIR });
+      const copy = new SourcesCopy();
+      let app: AppServers.RunningApp | undefined;
       try {
+        const dist = path.join(copy.root, "kestrava/dist");
+        // What the roads built, as far as a build that went there would replace it.
+        await mkdir(dist);
+        await writeFile(path.join(dist, "index.html"), "<!doctype html><title>The roads' build</title>\n");
+        const { buildAppForDouble, SERVE_OUT_DIR, startApp } = await copy.load<typeof AppServers>(
+          "kestrava/dev/app_servers.ts",
+        );
+        const before = await contents(dist);
+        await buildAppForDouble();
+        expect(await contents(dist)).toEqual(before);
+        expect(path.relative(copy.root, SERVE_OUT_DIR)).toBe(path.join("kestrava", "dist-serve"));
+
+        app = await startApp({ mode: "preview", outDir: SERVE_OUT_DIR, airline: { now: ROAD_NOW } });
         const page = await (await fetch(app.url)).text();
         const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(page)?.[1];
         expect(entry).toBeDefined();
@@ -59,7 +69,8 @@ describe("npm run serve's build", () => {
         // The double's endpoint on the page's own origin, as a quoted text of the minified entry.
         expect(/[`"']\/graphql[`"']/.test(code)).toBe(true);
       } finally {
-        await app.close();
+        await app?.close();
+        copy.remove();
       }
     },
     WHOLE_BUILD_TIMEOUT_MS,

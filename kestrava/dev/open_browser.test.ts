@@ -2,7 +2,8 @@ import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startApp, type RunningApp } from "./app_servers.ts";
+import { type RunningApp } from "./app_servers.ts";
+import { startTestApp } from "./testing/test_app.ts";
 
 let folder: string;
 let app: RunningApp | undefined;
@@ -28,7 +29,7 @@ afterAll(async () => {
 
 describe("npm start -- --open", () => {
   it("opens the browser on the path asked, once the dev server listens", async () => {
-    app = await startApp({ mode: "dev", open: "/main" });
+    app = await startTestApp({ mode: "dev", open: "/main" });
     const opened = () => readFile(path.join(folder, "opened.txt"), "utf8").catch(() => "");
     await expect.poll(opened).toBe(`${new URL("/main", app.url).href}\n`);
   });

@@ -1,7 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startApp, type RunningApp } from "./app_servers.ts";
+import { type RunningApp } from "./app_servers.ts";
+import { startTestApp } from "./testing/test_app.ts";
 import { basicAuthorization } from "./order_pages_auth.ts";
 
 /** The booking engine's pages: records what reaches them. */
@@ -21,7 +22,7 @@ beforeAll(async () => {
     ORDER_PAGES_USERNAME: "demo",
     ORDER_PAGES_PASSWORD: "pässwörd:1",
   });
-  app = await startApp({ mode: "dev" });
+  app = await startTestApp({ mode: "dev" });
 });
 
 afterAll(async () => {

@@ -17,7 +17,8 @@ import {
   mailingFramePath,
   mailingFrameReadyKind,
 } from "oravix_core/common/landing_pages/mailing_frame_page.ts";
-import { startApp, type RunningApp } from "./app_servers.ts";
+import { type RunningApp } from "./app_servers.ts";
+import { startTestApp } from "./testing/test_app.ts";
 
 const deploymentNote = fileURLToPath(new URL("../../docs/deployment.md", import.meta.url));
 let dev: RunningApp;
@@ -33,7 +34,10 @@ beforeAll(async () => {
   await writeFile(path.join(outDir, "app.js"), "export {};");
   await mkdir(path.join(outDir, "assets"));
   await writeFile(path.join(outDir, "assets", "qr_decode_worker-a1.js"), "export {};");
-  [dev, preview] = await Promise.all([startApp({ mode: "dev" }), startApp({ mode: "preview", outDir })]);
+  [dev, preview] = await Promise.all([
+    startTestApp({ mode: "dev" }),
+    startTestApp({ mode: "preview", outDir }),
+  ]);
 });
 
 afterAll(async () => {

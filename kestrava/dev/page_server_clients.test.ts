@@ -8,7 +8,8 @@ import { SOURCE_PACE } from "server-double/src/airline/sessions/guess_limits.ts"
 import { FIND_ORDER, PAYMENT_METHODS } from "server-double/src/roads/documents.ts";
 import { Browser, NOW } from "server-double/src/roads/road_kit.ts";
 import { recordConsole } from "oravix_core/testing/process_log.ts";
-import { startApp, type RunningApp } from "./app_servers.ts";
+import { type RunningApp } from "./app_servers.ts";
+import { startTestApp } from "./testing/test_app.ts";
 
 /** The clone this test runs in, which no answer of the dev server may name. */
 const clone = fileURLToPath(new URL("../../", import.meta.url)).replace(/\/$/, "");
@@ -22,8 +23,8 @@ beforeAll(async () => {
   // on a busy machine.
   const airline = { now: NOW, seed: 7 };
   [servers.dev, servers.preview] = await Promise.all([
-    startApp({ mode: "dev", airline }),
-    startApp({ mode: "preview", outDir, airline }),
+    startTestApp({ mode: "dev", airline }),
+    startTestApp({ mode: "preview", outDir, airline }),
   ]);
   // The app's entry loaded, as a page starts it: the dev server knows what the entry imports before any
   // case below asks, whatever order they run in. Its first load bundles the page's packages, which a

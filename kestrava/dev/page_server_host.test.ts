@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FIND_ORDER } from "server-double/src/roads/documents.ts";
 import { Browser } from "server-double/src/roads/road_kit.ts";
-import { startApp } from "./app_servers.ts";
+import { startTestApp } from "./testing/test_app.ts";
 
 let outDir: string;
 beforeAll(async () => {
@@ -19,7 +19,7 @@ afterAll(async () => {
 // Linux every 127.x address but 127.0.0.1 is such an address, and always there.
 describe.each(["dev", "preview"] as const)("the %s page server on one address of the machine", (mode) => {
   it("serves the page there and tells that address, once, with the double behind it", async () => {
-    const app = await startApp({ mode, outDir, host: "127.0.0.2" });
+    const app = await startTestApp({ mode, outDir, host: "127.0.0.2" });
     try {
       expect(new URL(app.url).hostname).toBe("127.0.0.2");
       expect(app.networkUrls).toEqual([]);

@@ -4,12 +4,13 @@ import {
   paymentReturnQuestion,
 } from "oravix_core/common/landing_pages/payment_return_page.ts";
 import { contentSecurityPolicy } from "../bundling/content_security_policy.ts";
-import { startApp, type RunningApp } from "./app_servers.ts";
+import { type RunningApp } from "./app_servers.ts";
+import { startTestApp } from "./testing/test_app.ts";
 
 let app: RunningApp;
 
 beforeAll(async () => {
-  app = await startApp({ mode: "dev" });
+  app = await startTestApp({ mode: "dev" });
 });
 
 afterAll(async () => {

@@ -69,9 +69,13 @@ export class SourcesCopy {
 
   /** `npm start`'s dev server and double, run from the copy's own modules. */
   async start(options: Omit<AppServerOptions, "mode">): Promise<RunningApp> {
-    const servers = path.join(this.root, "kestrava/dev/app_servers.ts");
-    const copied = (await import(/* @vite-ignore */ servers)) as { readonly startApp: typeof startApp };
+    const copied = await this.load<{ readonly startApp: typeof startApp }>("kestrava/dev/app_servers.ts");
     return copied.startApp({ ...options, mode: "dev" });
+  }
+
+  /** A module of the copy (its path from the root), loaded from there: what it writes by its own place goes to the copy. */
+  async load<Module>(file: string): Promise<Module> {
+    return (await import(/* @vite-ignore */ path.join(this.root, file))) as Module;
   }
 
   /** The text of a file of the copy, by its path from the root. */
