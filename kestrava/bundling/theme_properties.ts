@@ -2,6 +2,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
 import { appConfig } from "./app_config.ts";
+import { bundlingWritten } from "./bundling_written.ts";
 import { writeGenerated } from "tools/src/generated_files.ts";
 import type { OravixTheme } from "oravix_core/resources/theme/oravix_theme.ts";
 import type { CssProperties } from "oravix_core/resources/theme/theme_css.ts";
@@ -37,5 +38,7 @@ try {
     ].join("\n"),
   );
 } finally {
+  // Closed mid-run, the bundler of the packages would leave its half-written folder in the cache.
+  await bundlingWritten(server);
   await server.close();
 }

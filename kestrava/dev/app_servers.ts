@@ -1,7 +1,7 @@
 import type { EventEmitter } from "node:events";
 import type { ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
-import { createServer, preview, type ProxyOptions, type ResolvedServerUrls, type ViteDevServer } from "vite";
+import { createServer, preview, type ProxyOptions, type ResolvedServerUrls } from "vite";
 import {
   DEFAULT_ENDPOINT_PATH,
   IMAGES_PATH,
@@ -14,6 +14,7 @@ import {
 } from "server-double/src/index.ts";
 import { appConfig } from "../bundling/app_config.ts";
 import { buildApp } from "../bundling/build_app.ts";
+import { bundlingWritten } from "../bundling/bundling_written.ts";
 import { startReloadingDouble } from "./double_reloads.ts";
 import { ANY_FREE_PORT, onFreePort } from "./free_port.ts";
 import { orderPagesProxy } from "./order_pages_auth.ts";
@@ -176,22 +177,6 @@ async function startPageServer(
     }),
   );
   return { urls: vite.resolvedUrls, close: () => vite.close() };
-}
-
-/**
- * Until the packages' bundling the server has begun has written its files. A close cancels a run in
- * progress, and the bundler still writes that run's files into the cache after the close has answered.
- */
-async function bundlingWritten(vite: ViteDevServer): Promise<void> {
-  const runs = Object.values(vite.environments).flatMap(({ depsOptimizer }) =>
-    depsOptimizer === undefined
-      ? []
-      : [
-          depsOptimizer.scanProcessing,
-          ...Object.values(depsOptimizer.metadata.discovered).map((dep) => dep.processing),
-        ].filter((run) => run !== undefined),
-  );
-  await Promise.all(runs);
 }
 
 /** The requests a server is answering now, and a promise of their end. */
