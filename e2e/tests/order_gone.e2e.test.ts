@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
@@ -32,6 +33,45 @@ describe("a guest's order the airline no longer finds", () => {
       const page = phone.page.locator('[data-page-key$="/order_detailed"]');
       await page.getByText(texts.screenErrorSubtitle).waitFor();
       await page.getByRole("button", { name: texts.screenErrorButtonLabel }).waitFor();
+      expect(phone.pageErrors).toEqual([]);
+      await phone.context.close();
+    },
+  );
+});
+
+describe("an order page whose order the app cannot read", () => {
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
+
+  // The airline's order as a build before this one may not expect it: no e-mail among its contacts.
+  const unreadable = (() => {
+    const answer = JSON.parse(
+      readFileSync(new URL("../../testing/fixtures/SaveOrderServices/default.json", import.meta.url), "utf8"),
+    ) as { data: { SaveOrderServices: { customer: { values: { type: string }[] } } } };
+    const customer = answer.data.SaveOrderServices.customer;
+    customer.values = customer.values.filter((value) => value.type !== "Email");
+    return JSON.stringify(answer);
+  })();
+
+  it.each(["en", "ru"] as const)(
+    "says so with a retry, which then shows the order (%s)",
+    async (language: Language) => {
+      run.app.double.reset();
+      const texts = CATALOGUES[language];
+      const airline = new Traveller(new URL("/graphql", run.app.url).href);
+      const { locator } = (await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11")).order;
+      const phone = await watchedPhone(run.browser, LOCALES[language], NOW);
+      await phone.page.goto(run.app.url);
+      await continueAsGuest(phone.page);
+      await onPath(phone.page, "/main");
+      run.app.double.script("SaveOrderServices", {
+        outcome: { kind: "notJson", body: unreadable },
+        times: 1,
+      });
+      const order = await openOrder(phone.page, language, locator);
+      await order.getByText(texts.screenErrorSubtitle).waitFor();
+
+      await order.getByRole("button", { name: texts.screenErrorButtonLabel }).click();
+      await order.getByText(locator).first().waitFor();
       expect(phone.pageErrors).toEqual([]);
       await phone.context.close();
     },

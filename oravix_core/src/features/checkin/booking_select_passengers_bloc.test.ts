@@ -10,6 +10,7 @@ import {
   checkinRepository,
   orderAnswer,
 } from "#data/repository/testing/checkin_harness.ts";
+import { nodeAt, withoutValue } from "#data/repository/testing/order_refusals.ts";
 import { BoardingPassStorageHive } from "#data/storage/boarding_pass_storage_hive.ts";
 import type { TestDevice } from "#data/storage/testing/test_store.ts";
 import { openTestStore } from "#injection/testing/configuration_prerequisites.ts";
@@ -259,4 +260,57 @@ describe("the travellers and segments", () => {
     expect(bloc.state).toBeInstanceOf(CheckInPassengersNormalState);
     expect(kit.reports.kinds).toEqual(["OperationException"]);
   });
+});
+
+describe("a check-in a converter refuses", () => {
+  const traveller = (order: JsonObject) => nodeAt(order, "travellers", 0);
+  // One break for each converter the check-in's store runs, on the check-in it runs it for (new,
+  // begun or passed), with the words the converter refuses it with.
+  const refusals: readonly (readonly [string, string, (order: JsonObject) => void, string])[] = [
+    ["travellers", "CheckinCreateOrder", (order) => void (traveller(order).type = null), "traveller type"],
+    [
+      "the travellers' page",
+      "CheckinCreateOrder",
+      (order) => {
+        const values = traveller(order).values as Record<string, unknown>[];
+        values.find((value) => value.type === "BirthDate")!.value = "31.02.2024";
+      },
+      "Not a day of the calendar",
+    ],
+    [
+      "seats",
+      "CheckinStart",
+      (order) => void (nodeAt(order, "seatMap").segments = null),
+      "seat map segments",
+    ],
+    [
+      "baggage",
+      "CheckinStart",
+      (order) => void (nodeAt(order, "additionalServices").gdsServices = null),
+      "additinalServices cannot be null",
+    ],
+    [
+      "summary",
+      "CheckinStart",
+      (order) => withoutValue(nodeAt(order, "customer"), "Email"),
+      "No e-mail of the customer",
+    ],
+    ["boarding passes", "CheckinComplete", (order) => void (traveller(order).tickets = []), "No ticket"],
+  ];
+  it.each(refusals)(
+    "%s: the page fails, reported, and a retry answered well shows the travellers",
+    async (_converter, fixture, breakOrder, words) => {
+      kit.server.useFixture("CheckinRules", "none");
+      serve("CheckinCreateOrder", fixture, breakOrder);
+      const { bloc } = await page();
+      expect(bloc.state).toBeInstanceOf(CheckInFailure);
+      expect((bloc.state as CheckInFailure).reason).toBe("noSpecified");
+      expect(kit.reports.messages.join("\n")).toContain(words);
+
+      kit.server.useFixture("CheckinRules", "none");
+      bloc.add(BookingPassengersEvent.requestReload());
+      await until(() => bloc.state instanceof CheckInPassengersNormalState);
+      expect(names(bloc.state)).toEqual(["Anna", "Pavel"]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { startServerDouble, type ServerDouble } from "server-double";
+import { firstValueFrom } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { FfpSettings } from "#resources/ffp_settings.ts";
@@ -8,8 +9,11 @@ import { storageKeys } from "#injection/storage_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import type { JsonObject } from "#data/network/json.ts";
 import { orderAnswer, savedOrder } from "#data/repository/testing/order_harness.ts";
+import { bookingOrderRefusals, nodeAt, type OrderRefusal } from "#data/repository/testing/order_refusals.ts";
 import { PassengerDetailedDataDto, PassengerDetailedDto } from "#domain/entities/passenger.ts";
 import { LocationDto } from "#domain/entities/flight_search_options.ts";
+import { OrderErrorDto } from "#domain/entities/order_error.ts";
+import { recordConsole } from "#testing/process_log.ts";
 import { type RefusedField, SaveRefusal } from "#domain/entities/save_refusal.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { type EnteredPassenger, noChoices, type PassengerDraft } from "#domain/entities/passenger_draft.ts";
@@ -734,6 +738,46 @@ describe("PassengersBloc over the server double", () => {
     expect(routes).toEqual([]);
     expect(app.reports.count("OrderAlreadyExistsException")).toBe(1);
   });
+
+  // The booked order's answer broken for each converter the booking's store runs on it.
+  const bookedRefusals: readonly OrderRefusal[] = [
+    ...bookingOrderRefusals,
+    [
+      "flights",
+      (order) => void (nodeAt(order, "flight", "segmentGroups", 0).segments = []),
+      "A segment group without segments",
+    ],
+  ];
+  it.each(bookedRefusals)(
+    "%s: a booked order the store cannot read opens no stage, is told, and a Continue answered well goes on with its summary",
+    async (_converter, breakOrder, words) => {
+      await orderedFlight();
+      const { bloc, routes } = await openStage();
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AllPassengersEnteredState));
+      const told: unknown[] = [];
+      app.container
+        .get(keys.ErrorWatchableRepository)
+        .watch()
+        .subscribe((error) => told.push(error));
+      double.useFixtures("getOrderStatus", ["default"]);
+      double.useFixtures("SaveOrderServices", [savedOrder("Booked", breakOrder), savedOrder("Booked")]);
+
+      const printed = recordConsole("debug");
+      bloc.add(PassengersEvent.finalSubmit());
+      await vi.waitFor(() => expect(told).toEqual([OrderErrorDto.requestFailure()]));
+      await vi.waitFor(() => expect((bloc.state as AllPassengersEnteredState).isLoading).toBe(false));
+      expect(routes).toEqual([]);
+      expect(app.reports.messages.join("\n")).toContain(words);
+      expect(printed.flat().join("\n")).toContain("The passengers were not saved");
+
+      bloc.add(PassengersEvent.finalSubmit());
+      await vi.waitFor(() => expect(routes).toEqual(["RouterEvent.toNextBookingStage()"]));
+      // Booked once: the second Continue sent again only the save that failed.
+      expect(sentOperations().filter((name) => name === "BookOrder")).toHaveLength(1);
+      const summary = await firstValueFrom((await app.use(baseFlow.useCases.WatchSummaryUseCase)).call());
+      expect(summary.bookingId).toBe("K5QX7P");
+    },
+  );
 
   it("gives an order of one traveller the single form, filled from the order", async () => {
     await orderedFlight((order) => {

@@ -252,45 +252,54 @@ export class OrderCheckInRepositoryImpl extends LoggerMixin(WithLogWriter) imple
     }
   }
 
-  #checkinInfo(order: CheckinOrder): CheckinInfoDto {
+  #checkinInfo(order: CheckinOrder, status = this.#status.value): CheckinInfoDto {
     return PassengersCheckinConverter.toCheckInInfoDto(
       order,
-      this.#status.value !== "newOrder",
+      status !== "newOrder",
       this.#rules,
       this.collaborators.cityPlaceholderImage,
     );
   }
 
+  /**
+   * Converts the whole check-in before publishing any of it: one a converter refuses fails the refresh
+   * and leaves every stream as it was, so that the caller tells the stage rather than leave it waiting.
+   */
   #refreshByNewOrderData(order: CheckinOrder): void {
-    this.#isPaymentRequired = order.paymentIsRequired;
     const status = toCheckinOrderStatus(order.status.name);
+    const orderPrice = OrderPriceConverter.toOrderPriceDto(order.priceToPay);
+    const travellers = checkinPassengers(order);
+    const passes =
+      status === "confirmed" ? BoardingPassExternalConverter.toBoardingPassStorageDtoList(order) : null;
+    const passengers =
+      passes === null
+        ? this.#checkinInfo(order, status)
+        : new CheckinAlreadyPassed(required(passes[0], "boarding pass").ticketNumber);
+    const isStarted = status === "started" || status === "confirmed";
+    const services = isStarted
+      ? {
+          seats: SeatsConverterCheckin.toAllFlightsInfo(order),
+          baggage: GCreateCheckinOrderDataToBaggage.toCheckinBaggagePositions(order),
+          meal: GCreateOrderDataToMealCheckin.toMealInfo(order),
+          summary: SummaryCheckinConverter.toSummaryDto(order, this.collaborators.insurancesSettings),
+        }
+      : null;
+    this.#isPaymentRequired = order.paymentIsRequired;
     this.#status.next(status);
     this.#currency = order.price.total?.currency ?? this.#currency;
-    this.#orderPrice = OrderPriceConverter.toOrderPriceDto(order.priceToPay);
-    this.#travellers = checkinPassengers(order);
+    this.#orderPrice = orderPrice;
+    this.#travellers = travellers;
     this.#inOnlyAirportCheckin = order.segments.some(
       (segment) => segment.checkinInfo.checkInSubStatus === ONLY_AIRPORT_CHECKIN,
     );
-    const isStarted = status === "started" || status === "confirmed";
-    try {
-      if (status === "confirmed") {
-        const passes = BoardingPassExternalConverter.toBoardingPassStorageDtoList(order);
-        this.collaborators.boardingPasses.saveBoardingPasses(passes);
-        this.#passengers.next(new CheckinAlreadyPassed(required(passes[0], "boarding pass").ticketNumber));
-      } else {
-        this.#passengers.next(this.#checkinInfo(order));
-      }
-      if (isStarted) {
-        this.#seats.next(SeatsConverterCheckin.toAllFlightsInfo(order));
-        this.#baggage.next(GCreateCheckinOrderDataToBaggage.toCheckinBaggagePositions(order));
-        this.#meal.next(GCreateOrderDataToMealCheckin.toMealInfo(order));
-        this.#summary.next(
-          SummaryCheckinConverter.toSummaryDto(order, this.collaborators.insurancesSettings),
-        );
-        this.#asSaved = this.#choicesShown();
-      }
-    } catch (error) {
-      this.#logAndReport(error);
+    if (passes !== null) this.collaborators.boardingPasses.saveBoardingPasses(passes);
+    this.#passengers.next(passengers);
+    if (services !== null) {
+      this.#seats.next(services.seats);
+      this.#baggage.next(services.baggage);
+      this.#meal.next(services.meal);
+      this.#summary.next(services.summary);
+      this.#asSaved = this.#choicesShown();
     }
     this.#publishStage();
   }

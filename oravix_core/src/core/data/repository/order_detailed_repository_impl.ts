@@ -136,28 +136,34 @@ export class OrderDetailedRepositoryImpl extends BookingOrderRepository implemen
     }
   }
 
+  /**
+   * Converts the whole order before publishing any of it: an order a converter refuses fails the refresh
+   * and leaves every stream as it was, so that the caller tells the page rather than leave it waiting.
+   */
   protected refreshByNewData(order: Order): void {
-    this.travellersValue = travellersOf(order, false);
-    try {
-      this.collaborators.analytics.useOrderSegments(orderAnalyticsSegments(order.flight));
-      this.seatsValue.next(SeatsConverter.toAllFlightsInfo(order));
-      this.baggageValue.next(GCreateOrderDataToBaggage.toBaggagePositions(order));
-      this.mealValue.next(GCreateOrderDataToMeal.toMealInfo(order));
-      this.#orderPassengers.next(PassengersSegmentConverter.toAllPassengersOfFlightDto(order, formChecks()));
-      // Until a status query the status is unknown, and the summary is shown.
-      if (this.statusValue.value !== "registrate") {
-        this.summaryValue.next(
-          SummaryConverter.toSummaryDto(
+    const travellers = travellersOf(order, false);
+    const segments = orderAnalyticsSegments(order.flight);
+    const seats = SeatsConverter.toAllFlightsInfo(order);
+    const baggage = GCreateOrderDataToBaggage.toBaggagePositions(order);
+    const meal = GCreateOrderDataToMeal.toMealInfo(order);
+    const passengers = PassengersSegmentConverter.toAllPassengersOfFlightDto(order, formChecks());
+    // Until a status query the status is unknown, and the summary is shown.
+    const summary =
+      this.statusValue.value === "registrate"
+        ? null
+        : SummaryConverter.toSummaryDto(
             order,
             this.#isCheckinAvailable,
             this.collaborators.insurancesSettings,
             this.collaborators.texts(),
-          ),
-        );
-      }
-    } catch (error) {
-      this.logAndReport(error);
-    }
+          );
+    this.travellersValue = travellers;
+    this.collaborators.analytics.useOrderSegments(segments);
+    this.seatsValue.next(seats);
+    this.baggageValue.next(baggage);
+    this.mealValue.next(meal);
+    this.#orderPassengers.next(passengers);
+    if (summary !== null) this.summaryValue.next(summary);
   }
 
   /** Shows the stored copy of the order; a missing or broken one is treated as absent. */

@@ -98,7 +98,10 @@ export interface OrderProcessRepository extends OrderManageRepository, OrderTick
    * the airline holds for it, and makes a new one only where the airline no longer has it.
    */
   createOrder(flightId: string, madeBefore?: string | null): Promise<CreateOrderResult>;
-  /** Books the order for the passengers once, unless `intermediateSave`; republishes them in any case. */
+  /**
+   * Books the order for the passengers once, unless `intermediateSave`; republishes them in any case. The
+   * save after the booking is sent again by the next call while it has not succeeded.
+   */
   updatePassengers(passengers: AllPassengersOfFlightDto, intermediateSave: boolean): Promise<void>;
 }
 

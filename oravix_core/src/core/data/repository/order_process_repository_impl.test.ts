@@ -348,19 +348,25 @@ describe("OrderProcessRepositoryImpl refreshing", () => {
     repository.dispose();
   });
 
-  it("keeps what it published before a conversion failed, reports the failure and still builds the stage", async () => {
+  it("publishes nothing of an answer a converter refuses, and fails the save as told, reported", async () => {
     const repository = await createdBooking();
     const seats = collect(repository.seats);
     const summaries = collect(repository.summary);
     const stages = collect(repository.stage);
+    const errors = collect(repository.orderError);
     harness.server.useFixtures("SaveOrderServices", [
       savedOrder("Booked", (order) => {
         const customer = order.customer as { values: JsonObject[] };
         customer.values = customer.values.filter((value) => value.type !== "Email");
       }),
     ]);
-    await repository.updateMeal(await firstValueFrom(repository.meal));
-    expect([seats.length, summaries.length, stages.length]).toEqual([2, 0, 2]);
+    await expect(repository.updateMeal(await firstValueFrom(repository.meal))).rejects.toThrow(
+      "No e-mail of the customer",
+    );
+    // Only the replayed values of the order as it stood: the seats converted before the summary failed
+    // are not shown beside a summary that is missing.
+    expect([seats.length, summaries.length, stages.length]).toEqual([1, 0, 1]);
+    expect(errors).toEqual([OrderErrorDto.requestFailure()]);
     expect(harness.reporter.messages).toEqual(["No e-mail of the customer"]);
     repository.dispose();
   });

@@ -223,7 +223,13 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
   async updatePassengers(passengers: AllPassengersOfFlightDto, intermediateSave: boolean): Promise<void> {
     this.#passengers.next(passengers);
     const status = this.statusValue.require("order status");
-    if (status !== "registrate" || intermediateSave) return;
+    if (intermediateSave) return;
+    // Booked already: only a save that failed after the booking is sent again, so that the summary
+    // the next stage waits for comes.
+    if (status !== "registrate") {
+      if (this.summaryValue.isEmpty) await this.saveOrderServices(() => this.getSaveOrderParams());
+      return;
+    }
     const travellers = PassengerConverter.asTravellers(passengers);
     try {
       const booked = await this.#process.bookOrderApi.bookOrder(
@@ -295,33 +301,41 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
     this.#asSaved = this.#choicesShown();
   }
 
+  /**
+   * Converts the whole order before publishing any of it: an order a converter refuses fails the refresh
+   * and leaves every stream as it was, so that the caller tells the stage rather than leave it waiting.
+   */
   #refresh(order: Order): void {
-    if (order.timelimit === undefined) this.#cancelTimeLimit();
-    this.travellersValue = travellersOf(order, true);
-    this.#orderPrice = OrderPriceConverter.toOrderPriceDto(order.priceToPay);
-    try {
-      const currency = required(this.currency, "order currency");
-      this.collaborators.analytics.useOrderSegments(orderAnalyticsSegments(order.flight));
-      this.#segments.next(ExternalFlightToSegments.toSegments(order.flight, currency));
-      this.seatsValue.next(SeatsConverter.toAllFlightsInfo(order));
-      this.baggageValue.next(GCreateOrderDataToBaggage.toBaggagePositions(order));
-      this.mealValue.next(GCreateOrderDataToMeal.toMealInfo(order));
-      if (this.#passengers.isEmpty) {
-        this.#passengers.next(PassengersSegmentConverter.toAllPassengersOfFlightDto(order, formChecks()));
-      }
-      if (this.statusValue.value !== "registrate" || summarisedStatuses.has(order.status.name)) {
-        this.summaryValue.next(
-          SummaryConverter.toSummaryDto(
+    const travellers = travellersOf(order, true);
+    const orderPrice = OrderPriceConverter.toOrderPriceDto(order.priceToPay);
+    const currency = required(this.currency, "order currency");
+    const analyticsSegments = orderAnalyticsSegments(order.flight);
+    const segments = ExternalFlightToSegments.toSegments(order.flight, currency);
+    const seats = SeatsConverter.toAllFlightsInfo(order);
+    const baggage = GCreateOrderDataToBaggage.toBaggagePositions(order);
+    const meal = GCreateOrderDataToMeal.toMealInfo(order);
+    const passengers = this.#passengers.isEmpty
+      ? PassengersSegmentConverter.toAllPassengersOfFlightDto(order, formChecks())
+      : null;
+    const summary =
+      this.statusValue.value !== "registrate" || summarisedStatuses.has(order.status.name)
+        ? SummaryConverter.toSummaryDto(
             order,
             false,
             this.collaborators.insurancesSettings,
             this.collaborators.texts(),
-          ),
-        );
-      }
-    } catch (error) {
-      this.logAndReport(error);
-    }
+          )
+        : null;
+    if (order.timelimit === undefined) this.#cancelTimeLimit();
+    this.travellersValue = travellers;
+    this.#orderPrice = orderPrice;
+    this.collaborators.analytics.useOrderSegments(analyticsSegments);
+    this.#segments.next(segments);
+    this.seatsValue.next(seats);
+    this.baggageValue.next(baggage);
+    this.mealValue.next(meal);
+    if (passengers !== null) this.#passengers.next(passengers);
+    if (summary !== null) this.summaryValue.next(summary);
     this.#publishStage();
   }
 
