@@ -32,11 +32,16 @@ function withinTheBound(crowd: readonly Group[], her: Traveller): void {
  * Her reads beside any crowd: each within her share as one of its networks; none told to come back, but
  * where a line's worth of networks may wait beside hers, one each as she does, and the line gives none of
  * them up for her; all answered, but where the loop spent most of its time on the crowd's connections,
- * which no line orders.
+ * which no line orders. The run lasts twice her reads each at its bound: one cut short before her reads
+ * end spent half its time or more on connections, so that the bound, not the run's length, decides.
  */
 function withinHerShare(crowd: readonly Group[], her: Traveller): void {
   const clients = clientsOf(crowd);
-  const { outcome, alone } = beside(clients, her);
+  const { outcome, alone } = beside(
+    clients,
+    her,
+    (alone) => 2 * (her.startMs + READS * (FAIR_SHARE_BOUND * fairShare(alone, clients) + her.thinkMs)),
+  );
   if (measureOf(clients).networks < WAITING) expect(outcome.refused).toBe(0);
   if (outcome.ioMs < outcome.elapsedMs / 2) expect(outcome.reads).toHaveLength(READS);
   expect(outcome.mostWaiting).toBeLessThanOrEqual(WAITING);
@@ -190,5 +195,21 @@ describe("a carrier's travellers behind one address, all answered and none told 
   it.fails("beside 198 networks keeping eight each, the line full", () => {
     const crowd = [group(198, document(0.5, 20, price(20)), { inFlight: 8, polite: true })];
     expect(carrierBeside(crowd, her(20, { startMs: 0 }))).toEqual(all);
+  });
+});
+
+describe("the simulation", () => {
+  it("throws once its loop has gone round as often as its crowd allows, rather than run on unseen", () => {
+    // Her read never ends and nothing else comes: only the cap ends the run before its long limit.
+    const endless = document(0.5, Infinity, 1);
+    const run = () =>
+      simulate({
+        crowd: [],
+        traveller: { address: "192.0.2.1", document: endless, reads: 1, startMs: 0, thinkMs: 0 },
+        ioMs: 0.01,
+        netMs: 0.05,
+        limitMs: 4_000_000,
+      });
+    expect(run).toThrow(/went past \d+ steps/);
   });
 });

@@ -178,8 +178,15 @@ export interface Beside {
   readonly slowdowns: readonly number[];
 }
 
-/** Her reads alone, and beside the crowd from its start. */
-export function beside(crowd: readonly SimulatedClient[], her: Traveller): Beside {
+/**
+ * Her reads alone, and beside the crowd from its start, until all are answered or the run's limit, which
+ * follows her read alone (`limitMs`).
+ */
+export function beside(
+  crowd: readonly SimulatedClient[],
+  her: Traveller,
+  limitMs: (alone: number) => number = () => 60_000,
+): Beside {
   const document: SimulatedDocument = {
     readMs: her.readMs,
     workMs: her.workMs,
@@ -187,16 +194,16 @@ export function beside(crowd: readonly SimulatedClient[], her: Traveller): Besid
     sliceMs: SLICE_MS,
     bodyMs: 0,
   };
-  const run = (clients: readonly SimulatedClient[], startMs: number) =>
+  const run = (clients: readonly SimulatedClient[], startMs: number, limit: number) =>
     simulate({
       crowd: clients,
       traveller: { address: "192.0.2.1", document, reads: READS, startMs, thinkMs: her.thinkMs },
       ioMs: her.ioMs,
       netMs: her.netMs,
-      limitMs: 60_000,
+      limitMs: limit,
     });
-  const alone = Math.max(...run([], 0).reads);
-  const outcome = run(crowd, her.startMs);
+  const alone = Math.max(...run([], 0, 60_000).reads);
+  const outcome = run(crowd, her.startMs, limitMs(alone));
   return {
     outcome,
     alone,

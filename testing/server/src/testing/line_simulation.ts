@@ -77,7 +77,11 @@ export interface Simulation {
   /** The network's time each way. */
   readonly netMs: number;
   readonly shares?: LineShares;
-  /** Simulated time past which the run stops, her reads unfinished. */
+  /**
+   * Simulated time past which the run stops, her reads unfinished. Whatever it is, the loop goes round
+   * `stepsFor` times at most, past which the run throws: a run's work follows its crowd, and one that
+   * would take longer fails with its case shown, never runs on unseen.
+   */
   readonly limitMs?: number;
 }
 
@@ -99,6 +103,18 @@ export interface SimulatedOutcome {
   readonly mostWaiting: number;
   /** The carrier's reads answered, their times, and its requests told to come back. */
   readonly carrier: { readonly reads: readonly number[]; readonly refused: number };
+}
+
+/**
+ * How many times the loop may go round for each client in a run, and for the run besides: the most
+ * any of 20,000 generated runs took was a sixth of it, its reads beside the crowd and alone.
+ */
+const STEPS_PER_CLIENT = 20_000;
+const STEPS_BESIDE = 200_000;
+
+/** The loop's goings round a run may take beside so many clients, a carrier's travellers among them. */
+function stepsFor({ crowd, carrier }: Pick<Simulation, "crowd" | "carrier">): number {
+  return STEPS_BESIDE + STEPS_PER_CLIENT * (crowd.length + (carrier?.travellers ?? 0) + 1);
 }
 
 /** The loop's own time for a turn of it. */
@@ -188,10 +204,16 @@ class Run {
       thinkMs: traveller.thinkMs,
     };
     this.events.at(traveller.startMs, () => this.startClient(her, "her", traveller.reads));
+    const maxSteps = stepsFor(this.simulation);
+    let steps = 0;
     while (
       (this.reads.length < traveller.reads || this.carrierReads.length < carrierReads) &&
       this.now < limitMs
     ) {
+      if ((steps += 1) > maxSteps)
+        throw new Error(
+          `The run went past ${maxSteps} steps at ${this.now.toFixed(1)} ms, her ${this.reads.length} reads answered`,
+        );
       this.takeWhatCame();
       const place = this.policy.nextStep(this.now);
       this.mostWaiting = Math.max(this.mostWaiting, this.policy.waitingNow());
