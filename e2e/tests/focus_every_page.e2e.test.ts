@@ -165,6 +165,7 @@ describe("the focus on every page, sheet and refusal of an account", () => {
       );
       await page.keyboard.press("Escape");
       await citizenships.waitFor({ state: "detached" });
+      await historyOnTopPage(page);
       await walk.back();
 
       await postRoute(page, "toCompanions");
