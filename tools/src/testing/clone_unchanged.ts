@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { readdirSync, readFileSync, readlinkSync, statSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, readlinkSync, statSync } from "node:fs";
 import path from "node:path";
 import type { TestProject } from "vitest/node";
 
@@ -68,6 +68,9 @@ export function changes(before: Fingerprint, after: Fingerprint): string[] {
  */
 export default function cloneUnchanged(project: TestProject): (() => void) | undefined {
   if (project.vitest.config.watch) return undefined;
+  // The runner writes its cache as the run ends, in its own folder (in a clean clone, `e2e/node_modules`
+  // too): made before the first look, that folder is there at both.
+  mkdirSync(project.vitest.viteConfig.cacheDir, { recursive: true });
   const before = fingerprint(CLONE);
   return () => {
     const changed = changes(before, fingerprint(CLONE));
