@@ -8,21 +8,27 @@ import { onPath } from "../address.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
 
+/** A fresh airline with one paid order, and a guest's phone on the main page, in `language`. */
+async function guestBesidePaidOrder(run: ReturnType<typeof appAndBrowserPerBlock>, language: Language) {
+  run.app.double.reset();
+  const airline = new Traveller(new URL("/graphql", run.app.url).href);
+  const { locator } = (await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11")).order;
+  const phone = await watchedPhone(run.browser, LOCALES[language], NOW);
+  await phone.page.goto(run.app.url);
+  await continueAsGuest(phone.page);
+  await onPath(phone.page, "/main");
+  return { locator, phone };
+}
+
 describe("a guest's order the airline no longer finds", () => {
   const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
 
   it.each(["en", "ru"] as const)(
     "says so on its page and offers a way on (%s)",
     async (language: Language) => {
-      run.app.double.reset();
-      const texts = CATALOGUES[language];
       // A booking made in this session, which a reset of the airline's state forgets.
-      const airline = new Traveller(new URL("/graphql", run.app.url).href);
-      const { locator } = (await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11")).order;
-      const phone = await watchedPhone(run.browser, LOCALES[language], NOW);
-      await phone.page.goto(run.app.url);
-      await continueAsGuest(phone.page);
-      await onPath(phone.page, "/main");
+      const { locator, phone } = await guestBesidePaidOrder(run, language);
+      const texts = CATALOGUES[language];
       const order = await openOrder(phone.page, language, locator);
       await order.getByText(locator).first().waitFor();
 
@@ -55,14 +61,8 @@ describe("an order page whose order the app cannot read", () => {
   it.each(["en", "ru"] as const)(
     "says so with a retry, which then shows the order (%s)",
     async (language: Language) => {
-      run.app.double.reset();
+      const { locator, phone } = await guestBesidePaidOrder(run, language);
       const texts = CATALOGUES[language];
-      const airline = new Traveller(new URL("/graphql", run.app.url).href);
-      const { locator } = (await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11")).order;
-      const phone = await watchedPhone(run.browser, LOCALES[language], NOW);
-      await phone.page.goto(run.app.url);
-      await continueAsGuest(phone.page);
-      await onPath(phone.page, "/main");
       run.app.double.script("SaveOrderServices", {
         outcome: { kind: "notJson", body: unreadable },
         times: 1,
