@@ -107,3 +107,19 @@ describe("the clone's fingerprint", () => {
     expect(changes(before, fingerprint(folder))).toEqual(told);
   });
 });
+
+describe("a file of the caller's, there before the run and unknown to git", () => {
+  // The log a CI job writes the run's output to, inside the clone it runs in.
+  it.each([
+    ["written by the caller as the run goes", () => write("ci.log", "more output\n"), []],
+    ["removed", () => rmSync(path.join(root, "ci.log")), ["entries changed in ./", "removed ci.log"]],
+  ])("is %s: told only when it goes", (_name, change, told) => {
+    const folder = clone();
+    write("ci.log", "output\n");
+    utimesSync(folder, 1, 1);
+    const theirs = new Set(["ci.log"]);
+    const before = fingerprint(folder, theirs);
+    change();
+    expect(changes(before, fingerprint(folder, theirs))).toEqual(told);
+  });
+});

@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { mkdirSync, readdirSync, readFileSync, readlinkSync, statSync } from "node:fs";
 import path from "node:path";
@@ -18,7 +19,7 @@ export type Fingerprint = ReadonlyMap<string, string>;
  * those the dev servers' and builds' caches (`node_modules/.vite`), which `npm start` and
  * `npm run build` share with every run. The test runner's own cache there is the runner's.
  */
-export function fingerprint(root: string): Fingerprint {
+export function fingerprint(root: string, theirs: ReadonlySet<string> = new Set()): Fingerprint {
   const files = new Map<string, string>();
   const written = (file: string) => String(statSync(file).mtimeMs);
   const walk = (folder: string, inCache: boolean) => {
@@ -36,6 +37,8 @@ export function fingerprint(root: string): Fingerprint {
         }
         if (inCache && entry.name === "vitest" && folder.endsWith(".vite")) continue;
         walk(file, inCache);
+      } else if (theirs.has(name)) {
+        files.set(name, "theirs");
       } else if (entry.isSymbolicLink()) {
         files.set(name, `-> ${readlinkSync(file)}`);
       } else if (entry.isFile()) {
@@ -62,6 +65,19 @@ export function changes(before: Fingerprint, after: Fingerprint): string[] {
 }
 
 /**
+ * The files there before the run that git neither tracks nor ignores: the caller's own (the log a CI
+ * job writes the run's output to, a developer's notes), which its tests did not write and may not
+ * remove. Only whether each is there is looked at.
+ */
+function callersFiles(root: string): ReadonlySet<string> {
+  const listed = execFileSync("git", ["ls-files", "--others", "--exclude-standard", "-z"], {
+    cwd: root,
+    encoding: "utf8",
+  });
+  return new Set(listed.split("\0").filter((name) => name !== ""));
+}
+
+/**
  * Fails a run whose tests wrote into the clone they test: whatever else reads it meanwhile (a build,
  * a dev server, a type check, an editor, a second run) must read the commit's files, and a run killed
  * half way must leave nothing behind. A watched run is left alone, the developer's edits being its point.
@@ -71,9 +87,10 @@ export default function cloneUnchanged(project: TestProject): (() => void) | und
   // The runner writes its cache as the run ends, in its own folder (in a clean clone, `e2e/node_modules`
   // too): made before the first look, that folder is there at both.
   mkdirSync(project.vitest.viteConfig.cacheDir, { recursive: true });
-  const before = fingerprint(CLONE);
+  const theirs = callersFiles(CLONE);
+  const before = fingerprint(CLONE, theirs);
   return () => {
-    const changed = changes(before, fingerprint(CLONE));
+    const changed = changes(before, fingerprint(CLONE, theirs));
     if (changed.length > 0) {
       throw new Error(`The tests wrote into the clone they test:\n  ${changed.join("\n  ")}`);
     }
