@@ -1,27 +1,12 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
-import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { appAndBrowserPerBlock, continueAsGuest, watchedPhone } from "../browser.ts";
-import { CATALOGUES, LOCALES, openOrder, type Language } from "./account_road.ts";
+import { appAndBrowserPerBlock } from "../browser.ts";
+import { CATALOGUES, openOrder, type Language } from "./account_road.ts";
 import { onPath } from "../address.ts";
-
-const NOW = "2027-01-10T09:00:00Z";
-
-/** A fresh airline with one paid order, and a guest's phone on the main page, in `language`. */
-async function guestBesidePaidOrder(run: ReturnType<typeof appAndBrowserPerBlock>, language: Language) {
-  run.app.double.reset();
-  const airline = new Traveller(new URL("/graphql", run.app.url).href);
-  const { locator } = (await paidConnectingOrder(airline, "KZN", "AER", "2027-01-11")).order;
-  const phone = await watchedPhone(run.browser, LOCALES[language], NOW);
-  await phone.page.goto(run.app.url);
-  await continueAsGuest(phone.page);
-  await onPath(phone.page, "/main");
-  return { locator, phone };
-}
+import { guestBesidePaidOrder, ORDER_ROAD_NOW } from "./order_roads.ts";
 
 describe("a guest's order the airline no longer finds", () => {
-  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: ORDER_ROAD_NOW, seed: 7 } });
 
   it.each(["en", "ru"] as const)(
     "says so on its page and offers a way on (%s)",
@@ -46,7 +31,7 @@ describe("a guest's order the airline no longer finds", () => {
 });
 
 describe("an order page whose order the app cannot read", () => {
-  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: ORDER_ROAD_NOW, seed: 7 } });
 
   // The airline's order as a build before this one may not expect it: no e-mail among its contacts.
   const unreadable = (() => {

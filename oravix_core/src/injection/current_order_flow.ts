@@ -101,6 +101,7 @@ const repositories = {
           insurancesSettings: c.get(settingsKeys.InsurancesSettingsList),
           analytics: c.get(repositoryKeys.Analytics),
           setSsrRepository: c.get(repositories.SetSsrRepository),
+          storage: c.get(storageKeys.OrderDetailedStorage),
           texts: texts(c),
         }),
     ),

@@ -41,6 +41,8 @@ import type { ActualizeOrderApi } from "../network/api/actualize_order_api.ts";
 import type { CreateOrderApi } from "../network/api/create_order_api.ts";
 import { OperationException } from "#data/network/operation_exception.ts";
 import type { Order } from "#data/network/api/order_answer.ts";
+import type { SavedOrderCallback } from "#data/network/api/save_order_api.ts";
+import type { OrderDetailedStorage } from "#data/storage/order_detailed_storage.ts";
 import { GDeviceType } from "#data/network/models/oravix.schema.schema.gql.ts";
 import { OneShotTimer } from "#data/services/one_shot_timer.ts";
 import type { PushNotificationsProvider } from "#data/services/push_notifications_provider.ts";
@@ -65,6 +67,8 @@ export interface OrderProcessCollaborators extends BookingOrderCollaborators {
   readonly bookOrderApi: BookOrderApi;
   readonly pushNotifications: PushNotificationsProvider;
   readonly setSsrRepository: SetSsrRepository;
+  /** Where each saved answer is filed by the order's id: what the order's own page shows at once after a reload. */
+  readonly storage: OrderDetailedStorage;
   /** The running platform's name; the device type follows from it. */
   readonly os?: string;
 }
@@ -109,12 +113,13 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
   #made: MadeOrder | null = null;
   #disposed = false;
 
-  protected readonly onSaved = undefined;
+  protected readonly onSaved: SavedOrderCallback;
 
   constructor(collaborators: OrderProcessCollaborators) {
     super(collaborators);
     this.#process = collaborators;
     this.#os = collaborators.os ?? operatingSystem();
+    this.onSaved = (id, data) => collaborators.storage.save(id, data);
   }
 
   get passengers(): Observable<AllPassengersOfFlightDto> {

@@ -204,6 +204,7 @@ export class OrderHarness {
       bookOrderApi: new BookOrderApiImpl(client, this.kit.logs, () => this.texts),
       pushNotifications: this.push,
       setSsrRepository: new SetSsrRepositoryImpl(new SetSsrDataApiImpl(client, this.kit.logs)),
+      storage: this.orderStorage,
       os,
     });
   }
