@@ -1,3 +1,4 @@
+import { holdNext, type HeldAnswers } from "server-double";
 import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { type AppAndBrowser, continueAsGuest, watchedPhone } from "../browser.ts";
@@ -23,15 +24,7 @@ export async function guestBesidePaidOrder(run: AppAndBrowser, language: Languag
 
 /**
  * Holds the airline's next read of an order, whichever operation reads it (an order's own page reads it
- * whole, a booking read back asks its status first), until released; `reached` settles as one comes.
+ * whole, a booking read back asks its status first), until released.
  */
-export function holdOrderReads(run: AppAndBrowser): { reached: Promise<void>; release: () => void } {
-  let release!: () => void;
-  let reached!: () => void;
-  const until = new Promise<void>((resolve) => (release = resolve));
-  const reaching = new Promise<void>((resolve) => (reached = resolve));
-  for (const operation of ["ActualizeOrder", "getOrderStatus"]) {
-    run.app.double.script(operation, { until, reached, times: 1 });
-  }
-  return { reached: reaching, release };
-}
+export const holdOrderReads = (run: AppAndBrowser): HeldAnswers =>
+  holdNext(run.app.double, ["ActualizeOrder", "getOrderStatus"]);

@@ -6,7 +6,13 @@ export {
   type SocialProviders,
 } from "./airline/accounts/social_logins.ts";
 export type { Mail } from "./airline/state/state.ts";
-export type { FaultOutcome, ResponseHeaders, ScriptedFault } from "./stored_answers/faults.ts";
+export {
+  holdNext,
+  type FaultOutcome,
+  type HeldAnswers,
+  type ResponseHeaders,
+  type ScriptedFault,
+} from "./stored_answers/faults.ts";
 export type { FixtureAnswer } from "./stored_answers/fixtures.ts";
 export { IMAGES_PATH } from "./pages/images.ts";
 export { SITE_PATH } from "./pages/site.ts";

@@ -29,3 +29,28 @@ export interface ScriptedFault {
   /** How many requests of the operation it answers; every one until `reset` without it. */
   readonly times?: number;
 }
+
+/** Requests held at the double until a test lets them go. */
+export interface HeldAnswers {
+  /** Settles as the first of them reaches the double. */
+  readonly reached: Promise<void>;
+  readonly release: () => void;
+}
+
+/**
+ * Holds the next request of each of `operations` at the double until `release`, then answers it with
+ * `outcome`, or as it would have answered.
+ */
+export function holdNext(
+  double: { script(operationName: string, fault: ScriptedFault): void },
+  operations: readonly string[],
+  outcome?: FaultOutcome,
+): HeldAnswers {
+  let release!: () => void;
+  let reached!: () => void;
+  const until = new Promise<void>((resolve) => (release = resolve));
+  const reaching = new Promise<void>((resolve) => (reached = resolve));
+  for (const operation of operations)
+    double.script(operation, { until, reached, times: 1, ...(outcome === undefined ? {} : { outcome }) });
+  return { reached: reaching, release };
+}

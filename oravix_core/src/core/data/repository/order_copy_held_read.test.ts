@@ -1,35 +1,17 @@
-import type { Observable } from "rxjs";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { holdNext } from "server-double";
 
 import type { SummaryDto } from "#domain/entities/summary.ts";
-import { OrderHarness, savedOrder } from "#data/repository/testing/order_harness.ts";
+import { collect, OrderHarness, savedOrder } from "#data/repository/testing/order_harness.ts";
 
 const harness = new OrderHarness();
 
 /** The order both the fixtures' booking and its existing order stand on. */
 const ORDER_ID = "7781";
 
-function collect<T>(stream: Observable<T>): T[] {
-  const values: T[] = [];
-  stream.subscribe((value) => values.push(value));
-  return values;
-}
-
 async function answered(operationName: string, count: number): Promise<void> {
   await vi.waitFor(() => expect(harness.variablesOf(operationName)).toHaveLength(count));
   await harness.kit.answersHandled();
-}
-
-/** Holds the airline's next read of an order, by either operation, until released; tells when one came. */
-function holdTheReads(): { reached: Promise<void>; release: () => void } {
-  let release!: () => void;
-  let reached!: () => void;
-  const until = new Promise<void>((resolve) => (release = resolve));
-  const reaching = new Promise<void>((resolve) => (reached = resolve));
-  for (const operation of ["ActualizeOrder", "getOrderStatus"]) {
-    harness.server.script(operation, { until, reached, times: 1 });
-  }
-  return { reached: reaching, release };
 }
 
 const shownOf = (summary: SummaryDto | undefined) => ({
@@ -68,7 +50,8 @@ describe("an order page opened again while the airline's read of the order is he
     ]);
     await keepACopy();
 
-    const held = holdTheReads();
+    // The airline's next read of the order, whichever operation reads it.
+    const held = holdNext(harness.server, ["ActualizeOrder", "getOrderStatus"]);
     // A failed check lets the held read go, so that the test ends with what it started.
     onTestFinished(held.release);
     const order = harness.existingOrder(ORDER_ID);

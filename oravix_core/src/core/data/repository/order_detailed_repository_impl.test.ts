@@ -1,20 +1,13 @@
-import type { Observable } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 
 import type { BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
 import { OrderErrorDto } from "#domain/entities/order_error.ts";
 import type { JsonObject } from "#data/network/json.ts";
-import { OrderHarness, orderAnswer, savedOrder } from "#data/repository/testing/order_harness.ts";
+import { collect, OrderHarness, orderAnswer, savedOrder } from "#data/repository/testing/order_harness.ts";
 
 const harness = new OrderHarness();
 
 /** Everything a stream has published so far, and what it publishes from now on. */
-function collect<T>(stream: Observable<T>): T[] {
-  const values: T[] = [];
-  stream.subscribe((value) => values.push(value));
-  return values;
-}
-
 /** Waits until the server has answered the operation `count` times and the answer was handled. */
 async function answered(operationName: string, count = 1): Promise<void> {
   // The operation comes after others of the load, each answered first.

@@ -1,4 +1,4 @@
-import { firstValueFrom, type Observable } from "rxjs";
+import { firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { moneyText } from "#common/formatting/money.ts";
@@ -15,19 +15,13 @@ import type { JsonObject } from "#data/network/json.ts";
 import type { FixtureAnswer } from "server-double";
 import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 import type { OrderProcessRepositoryImpl } from "./order_process_repository_impl.ts";
-import { OrderHarness, orderAnswer, savedOrder } from "#data/repository/testing/order_harness.ts";
+import { collect, OrderHarness, orderAnswer, savedOrder } from "#data/repository/testing/order_harness.ts";
 
 const harness = new OrderHarness();
 
 afterEach(() => {
   vi.useRealTimers();
 });
-
-function collect<T>(stream: Observable<T>): T[] {
-  const values: T[] = [];
-  stream.subscribe((value) => values.push(value));
-  return values;
-}
 
 /** A booking whose order the server has just created: still "New", seats confirmed. */
 async function createdBooking(os = "android"): Promise<OrderProcessRepositoryImpl> {

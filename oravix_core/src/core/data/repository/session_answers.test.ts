@@ -1,5 +1,6 @@
 import type { Observable } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
+import { holdNext, type HeldAnswers } from "server-double";
 
 import { UserInfoDto } from "#domain/entities/user_info.ts";
 import { CheckinInfoApiImpl } from "../network/api/checkin_info_api.ts";
@@ -41,28 +42,12 @@ const marked = (text: string) =>
 /** The default answer of the operation, as the former traveller's. */
 const formerAnswer = (operation: string) => marked(JSON.stringify({ data: fixtureData(operation) }));
 
-interface Held {
-  /** Settles once the request is at the double, held. */
-  readonly reached: Promise<void>;
-  readonly release: () => void;
-}
-
 /**
- * Holds the next answer of the operation, the former traveller's, until `release`; the answers after it
+ * Holds the next answer of the operation, the former traveller's, until released; the answers after it
  * are the double's own.
  */
-function holdFormer(operation: string, body = formerAnswer(operation)): Held {
-  let release!: () => void;
-  let reached!: () => void;
-  const reaching = new Promise<void>((resolve) => (reached = resolve));
-  h.kit.server.script(operation, {
-    until: new Promise<void>((resolve) => (release = resolve)),
-    reached,
-    times: 1,
-    outcome: { kind: "notJson", body },
-  });
-  return { reached: reaching, release };
-}
+const holdFormer = (operation: string, body = formerAnswer(operation)): HeldAnswers =>
+  holdNext(h.kit.server, [operation], { kind: "notJson", body });
 
 /** Every value the pages were shown in the test, as text. */
 let shown: string[] = [];

@@ -1,4 +1,5 @@
 import { LocalizationDelegateOverride } from "kestrava/src/res/s_override.ts";
+import type { Observable } from "rxjs";
 import { afterEach, beforeAll, beforeEach } from "vitest";
 
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
@@ -92,6 +93,13 @@ export function savedOrder(status: "New" | "Booked" | "Confirmed", change?: (ord
     }
     change?.(order);
   });
+}
+
+/** Every value the stream gives from now on, in order. */
+export function collect<T>(stream: Observable<T>): T[] {
+  const values: T[] = [];
+  stream.subscribe((value) => values.push(value));
+  return values;
 }
 
 /**
