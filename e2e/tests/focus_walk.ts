@@ -222,7 +222,12 @@ export class FocusWalk {
     const shown = this.page.locator(`[data-page-key="${await top.getAttribute("data-page-key")}"]`);
     if ((WALKED[name] as Walked).lands === "field")
       await expectFocusOn(shown.getByRole("textbox").or(shown.getByRole("searchbox")).first());
-    else await expectFocusOnTitle(this.page);
+    else {
+      // A page is read once it is drawn: a sheet's frame is on top, focused, before its page's code has
+      // come (on a cold development server, seconds later), and its heading comes with that code.
+      await shown.locator("h1, h2").first().waitFor();
+      await expectFocusOnTitle(this.page);
+    }
     this.#seen.add(name);
     return shown;
   }

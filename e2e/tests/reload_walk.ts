@@ -1,10 +1,11 @@
 import { expect } from "vitest";
 import type { Browser, ElementHandle, Locator, Page } from "playwright-core";
+import type { AppServerOptions } from "kestrava/dev/app_servers.ts";
 import type { AirlineControls } from "server-double/src/index.ts";
 import { followRequests, madeByTab } from "../browser.ts";
 import { expectFocusIn } from "../focus_checks.ts";
 import { CATALOGUES, LOCALES, type Language } from "./account_road.ts";
-import { openPhone, type ResultsPage } from "./results_road.ts";
+import { openPhone, RESULTS_APP, type ResultsPage } from "./results_road.ts";
 import {
   expectFocusOnTitle,
   FocusWalk,
@@ -23,12 +24,49 @@ import {
  */
 const SCREENS = { en: { width: 390, height: 844 }, ru: { width: 360, height: 640 } } as const;
 
+/** A walk's phone, with the errors its page wrote to the console. */
+export interface WalkPhone extends ResultsPage {
+  readonly consoleErrors: string[];
+}
+
 /** The phone the reload walks take in `language`: its locale, and its screen. */
-export async function openWalkPhone(browser: Browser, language: Language): Promise<ResultsPage> {
+export async function openWalkPhone(browser: Browser, language: Language): Promise<WalkPhone> {
   const phone = await openPhone(browser, LOCALES[language]);
   await phone.page.setViewportSize(SCREENS[language]);
-  return phone;
+  const consoleErrors: string[] = [];
+  phone.page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
+  return { ...phone, consoleErrors };
 }
+
+/**
+ * The servers a walk runs on: the built app, and `npm start`'s own, where each reload loads the app's
+ * modules one by one (a page's code compiled as it is first asked for) and the renderer's checks are on,
+ * its warnings written to the console as errors. What went wrong on the phone is what each server's walk
+ * must find empty.
+ */
+export const WALK_SERVERS = [
+  {
+    server: "the built app",
+    app: RESULTS_APP,
+    timeout: (onTheBuiltApp: number) => onTheBuiltApp,
+    faults: (phone: WalkPhone): string[] => phone.pageErrors,
+  },
+  {
+    server: "the development server",
+    app: { ...RESULTS_APP, mode: "dev" },
+    // Each stop a reload of the development server's modules, a few times the built app's.
+    timeout: (onTheBuiltApp: number) => 4 * onTheBuiltApp,
+    faults: (phone: WalkPhone): string[] => [...phone.pageErrors, ...phone.consoleErrors],
+  },
+] as const satisfies readonly {
+  server: string;
+  app: AppServerOptions;
+  /** A walk's time here, from its time on the built app. */
+  timeout: (onTheBuiltApp: number) => number;
+  faults: (phone: WalkPhone) => string[];
+}[];
 
 /** A step on a field that failed because the field left the page is none: what is gone holds nothing. */
 async function expectDetached(field: ElementHandle, error: unknown): Promise<void> {
@@ -191,8 +229,10 @@ export class ReloadWalk extends FocusWalk {
     const { page } = this;
     const t = CATALOGUES[this.#language];
     // What she had is read once what the page asked for as it opened is drawn: a seat the airline gave her
-    // shows on the map once its answer has come.
+    // shows on the map once its answer has come, and until then the map is busy (its request may not even
+    // have gone yet when the page's own heading is drawn).
     await this.#answered();
+    await expect.poll(() => shownFront(page).locator('[aria-busy="true"]').count()).toBe(0);
     const before = await holdIn(page, elsewhere === undefined);
     this.#under = elsewhere === undefined ? before.pages.at(-2) : undefined;
     // What a page begins as it opens (a check-in's order) is the airline's once answered, not before.

@@ -94,7 +94,8 @@ export function SeatMapScreenContent(props: { readonly builder: SeatMapBodyBuild
           onSeatPressed(bloc, showModal, flight, seat, showTaken),
         )
       ) : (
-        <div className={styles.empty} />
+        // Busy until the seats come: nothing on the map is hers to read or press yet.
+        <div className={styles.empty} aria-busy="true" />
       )}
     </BlocActionListener>
   );

@@ -610,19 +610,8 @@ describe("the Continue button", () => {
 });
 
 describe("the seat page content over a real state holder", () => {
-  it("shows the recommendation offered at the first seat data, and Confirm takes its seat", async () => {
-    // The order in memory: one flight whose one passenger is recommended 3A and holds nothing.
-    const recommended = seatOf("3A");
-    const flight = new FlightAndSeatsInfoEntity({
-      id: "0",
-      recommendedSeats: new ValueMap([[adult, recommended]]),
-      seats: [new SeatRowDto([recommended, seatOf("3B")], false)],
-      flightInfo,
-      availableInCheckinOnlyAndItsNotCheckIn: false,
-      isAnySeatExistsAndFree: true,
-      passengers: [adult],
-    });
-    const order = new BehaviorSubject(new AllFlightsInfoDto([flight], [adult]));
+  /** The page's content over a state holder whose order is `order`, each flight drawn as who holds what. */
+  async function contentOver(order: Subject<AllFlightsInfoDto>): Promise<SeatMapBloc> {
     const bloc = new SeatMapBloc({
       getSeatsInfo: { call: () => order },
       updateSeats: { call: () => Promise.resolve() },
@@ -634,23 +623,55 @@ describe("the seat page content over a real state holder", () => {
       analytics: new AnalyticsImpl(new RecordingAnalyticsService()),
       currentOrder: { call: () => ({ currencyCode: "RUB" }) },
     });
+    await renderInKit(
+      <ModalHost>
+        <BlocProvider of={seatMapBlocContext} value={bloc}>
+          <SeatMapScreenContent
+            builder={(state) => (
+              <p data-testid="held">{state.currentFlight.passengersToSeat.get(adult)?.name ?? "-"}</p>
+            )}
+          />
+        </BlocProvider>
+      </ModalHost>,
+    );
+    return bloc;
+  }
+
+  // The order in memory: one flight whose one passenger is recommended 3A and holds nothing.
+  const recommended = seatOf("3A");
+  const flight = new FlightAndSeatsInfoEntity({
+    id: "0",
+    recommendedSeats: new ValueMap([[adult, recommended]]),
+    seats: [new SeatRowDto([recommended, seatOf("3B")], false)],
+    flightInfo,
+    availableInCheckinOnlyAndItsNotCheckIn: false,
+    isAnySeatExistsAndFree: true,
+    passengers: [adult],
+  });
+
+  it("shows the recommendation offered at the first seat data, and Confirm takes its seat", async () => {
+    const bloc = await contentOver(new BehaviorSubject(new AllFlightsInfoDto([flight], [adult])));
     try {
-      await renderInKit(
-        <ModalHost>
-          <BlocProvider of={seatMapBlocContext} value={bloc}>
-            <SeatMapScreenContent
-              builder={(state) => (
-                <p data-testid="held">{state.currentFlight.passengersToSeat.get(adult)?.name ?? "-"}</p>
-              )}
-            />
-          </BlocProvider>
-        </ModalHost>,
-      );
       const sheet = await screen.findByRole("dialog", { name: "Recommended seat" });
       expect(screen.getByTestId("held").textContent).toBe("-");
       fireEvent.click(within(sheet).getByRole("button", { name: "Confirm" }));
       await waitFor(() => expect(screen.getByTestId("held").textContent).toBe("3A"));
       await waitFor(() => expect(dialog()).toBeNull());
+    } finally {
+      await bloc.close();
+    }
+  });
+
+  it("is busy until the seats come, and then shows them", async () => {
+    const order = new Subject<AllFlightsInfoDto>();
+    const bloc = await contentOver(order);
+    try {
+      const busy = () => document.querySelectorAll('[aria-busy="true"]').length;
+      expect(busy()).toBe(1);
+      expect(screen.queryByTestId("held")).toBeNull();
+      act(() => order.next(new AllFlightsInfoDto([flight], [adult])));
+      await screen.findByTestId("held");
+      expect(busy()).toBe(0);
     } finally {
       await bloc.close();
     }
