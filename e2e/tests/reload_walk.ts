@@ -1,11 +1,9 @@
 import { expect } from "vitest";
-import type { Browser, ElementHandle, Locator, Page } from "playwright-core";
-import type { AppServerOptions } from "kestrava/dev/app_servers.ts";
+import type { ElementHandle, Locator, Page } from "playwright-core";
 import type { AirlineControls } from "server-double/src/index.ts";
 import { followRequests, madeByTab } from "../browser.ts";
 import { expectFocusIn } from "../focus_checks.ts";
-import { CATALOGUES, LOCALES, type Language } from "./account_road.ts";
-import { openPhone, RESULTS_APP, type ResultsPage } from "./results_road.ts";
+import { CATALOGUES, type Language } from "./account_road.ts";
 import {
   expectFocusOnTitle,
   FocusWalk,
@@ -16,57 +14,6 @@ import {
   type UnitName,
   type Walk,
 } from "./focus_walk.ts";
-
-/**
- * The phone each language is walked on: the common size in English, the small one in Russian, whose
- * texts run longest. Each walk then meets both sizes and both languages on every stage, in the time of
- * two walks.
- */
-const SCREENS = { en: { width: 390, height: 844 }, ru: { width: 360, height: 640 } } as const;
-
-/** A walk's phone, with the errors its page wrote to the console. */
-export interface WalkPhone extends ResultsPage {
-  readonly consoleErrors: string[];
-}
-
-/** The phone the reload walks take in `language`: its locale, and its screen. */
-export async function openWalkPhone(browser: Browser, language: Language): Promise<WalkPhone> {
-  const phone = await openPhone(browser, LOCALES[language]);
-  await phone.page.setViewportSize(SCREENS[language]);
-  const consoleErrors: string[] = [];
-  phone.page.on("console", (message) => {
-    if (message.type() === "error") consoleErrors.push(message.text());
-  });
-  return { ...phone, consoleErrors };
-}
-
-/**
- * The servers a walk runs on: the built app, and `npm start`'s own, where each reload loads the app's
- * modules one by one (a page's code compiled as it is first asked for) and the renderer's checks are on,
- * its warnings written to the console as errors. What went wrong on the phone is what each server's walk
- * must find empty.
- */
-export const WALK_SERVERS = [
-  {
-    server: "the built app",
-    app: RESULTS_APP,
-    timeout: (onTheBuiltApp: number) => onTheBuiltApp,
-    faults: (phone: WalkPhone): string[] => phone.pageErrors,
-  },
-  {
-    server: "the development server",
-    app: { ...RESULTS_APP, mode: "dev" },
-    // Each stop a reload of the development server's modules, a few times the built app's.
-    timeout: (onTheBuiltApp: number) => 4 * onTheBuiltApp,
-    faults: (phone: WalkPhone): string[] => [...phone.pageErrors, ...phone.consoleErrors],
-  },
-] as const satisfies readonly {
-  server: string;
-  app: AppServerOptions;
-  /** A walk's time here, from its time on the built app. */
-  timeout: (onTheBuiltApp: number) => number;
-  faults: (phone: WalkPhone) => string[];
-}[];
 
 /** A step on a field that failed because the field left the page is none: what is gone holds nothing. */
 async function expectDetached(field: ElementHandle, error: unknown): Promise<void> {
