@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import * as fc from "fast-check";
 import { LocalizationDelegateOverride } from "kestrava/src/res/s_override.ts";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { BasicErrorDto } from "#data/models/basic_error_dto.ts";
@@ -21,6 +21,8 @@ import { renderInKit } from "#testing/kit_frame.tsx";
 const delegate = new LocalizationDelegateOverride();
 
 afterEach(cleanup);
+// The texts are the app's own, one language at a time: a test in Russian leaves them Russian for the next.
+beforeEach(() => delegate.load({ languageCode: "en" }));
 
 describe("WarningMessengerWrapper", () => {
   it.each([
