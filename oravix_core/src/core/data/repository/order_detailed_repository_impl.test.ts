@@ -7,7 +7,6 @@ import { collect, OrderHarness, orderAnswer, savedOrder } from "#data/repository
 
 const harness = new OrderHarness();
 
-/** Everything a stream has published so far, and what it publishes from now on. */
 /** Waits until the server has answered the operation `count` times and the answer was handled. */
 async function answered(operationName: string, count = 1): Promise<void> {
   // The operation comes after others of the load, each answered first.

@@ -95,7 +95,7 @@ export function savedOrder(status: "New" | "Booked" | "Confirmed", change?: (ord
   });
 }
 
-/** Every value the stream gives from now on, in order. */
+/** Everything a stream has published so far (where it replays it), and what it publishes from now on. */
 export function collect<T>(stream: Observable<T>): T[] {
   const values: T[] = [];
   stream.subscribe((value) => values.push(value));
