@@ -130,6 +130,9 @@ export class Endpoint {
           { path, body, json },
         ),
       ).finally(reading);
+      // Its room in the line went to another's as it waited to be read.
+      if (read === "refused")
+        return this.tellToComeBack(client, request, response, { language, media }, gone);
       if (!read) return;
       recorded.lined(record);
       await this.inTurn(place, read.cost, record, response, { language, media }, gone, read.work);
@@ -165,16 +168,17 @@ export class Endpoint {
    * Reads the request in a step of the loop's turns of its own, before it waits for its turn: what its
    * work may cost is known as it waits, so that a crowd's heavy request never passes for a light one in
    * the line. Its reading is bounded by the limits on a document and counted to its address, as a
-   * slice of its turn would be, and so is its document's check, off the loop. Undefined where its client
-   * went meanwhile.
+   * slice of its turn would be, and so is its document's check, off the loop. Refused where its room in
+   * the line went to another's before its step came, unread; undefined where its client went meanwhile.
    */
   private async readInStep(
     place: Place,
     gone: AbortSignal,
     read: () => ReadRequest | Promise<ReadRequest | undefined>,
-  ): Promise<ReadRequest | undefined> {
-    await place.step();
+  ): Promise<ReadRequest | "refused" | undefined> {
+    const runs = await place.step(gone);
     if (gone.aborted) return undefined;
+    if (!runs) return "refused";
     const started = place.now();
     try {
       return read();

@@ -1,4 +1,5 @@
 import { setImmediate as loopTurn } from "node:timers/promises";
+import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { WorkQueue, type Turn, type WorkShares } from "./work_queue.ts";
 
@@ -152,5 +153,49 @@ describe("the loop's steps", () => {
     // Hers first: her address holds one, the crowd's two.
     expect(order[0]).toBe("her");
     expect(new Set(seen).size).toBe(steps.length);
+  });
+});
+
+describe("a request waiting for its reading's step", () => {
+  it("holds it no more once its room goes to another's or its client goes: the reads the loop may run never outnumber the line's room", async () => {
+    const arrival = fc.record({
+      site: fc.constantFrom("s1", "s2", "s3"),
+      address: fc.integer({ min: 0, max: 3 }),
+      goes: fc.boolean(),
+    });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.integer({ min: 1, max: 4 }),
+        fc.array(arrival, { minLength: 1, maxLength: 24 }),
+        async (waiting, arrivals) => {
+          const queue = new WorkQueue(
+            { ...ONE_AT_A_TIME, waiting, addressTurns: 24, sessionTurns: 24 },
+            () => 0,
+          );
+          /** The requests given a room to be read, whose step has not been refused them. */
+          const mayRead = new Set<number>();
+          const over: number[] = [];
+          const settled = arrivals.map(async ({ site, address, goes }, index) => {
+            const place = queue.place({ site, address: `${site}:${address}`, session: String(index) });
+            const reading = place?.reading();
+            if (!place || !reading) return place?.leave();
+            mayRead.add(index);
+            const client = new AbortController();
+            const stepped = place.step(client.signal).then((runs) => {
+              if (runs !== false && mayRead.size > waiting) over.push(mayRead.size);
+              // One whose client went is never read.
+              if (goes && runs !== false) over.push(index);
+              mayRead.delete(index);
+              reading();
+              place.leave();
+            });
+            if (goes) client.abort();
+            await stepped;
+          });
+          await Promise.all(settled);
+          expect(over).toEqual([]);
+        },
+      ),
+    );
   });
 });

@@ -47,8 +47,12 @@ export interface Place {
    * once it is read; none where the line is full and gives it no room.
    */
   reading(): (() => void) | undefined;
-  /** Settles when the step of the loop its reading runs in may run. */
-  step(): Promise<void>;
+  /**
+   * Settles when the step of the loop its reading runs in may run: true; false where its room in the line
+   * went to another's meanwhile (it is to be told to come back), or `gone` aborts first (its client went
+   * away). Either way its step is given to another.
+   */
+  step(gone?: AbortSignal): Promise<boolean>;
   /**
    * The place's turn of work, once it comes; none when the line is full and gives it no room, or when
    * `gone` aborts while the request waits (its client went away): the place is given back then.
@@ -68,8 +72,8 @@ export class WorkQueue {
   private readonly loop = new LoopTurns(() => this.nextStep());
   /** The requests waiting for their turn, and how to tell each it came (true) or not (false). */
   private readonly waiting = new Map<LinePlace, (started: boolean) => void>();
-  /** The requests waiting for a step of the loop. */
-  private readonly stepping = new Map<LinePlace, () => void>();
+  /** The requests waiting for a step of the loop, and how to tell each it runs (true) or not (false). */
+  private readonly stepping = new Map<LinePlace, (runs: boolean) => void>();
 
   constructor(
     shares: LineShares = SHARES,
@@ -121,7 +125,7 @@ export class WorkQueue {
         this.apply(decisions);
         return room ? () => this.policy.readingEnded(place) : undefined;
       },
-      step: () => this.step(place),
+      step: (gone) => this.step(place, gone),
       turn: async (cost, gone) => {
         if (taken) return undefined;
         taken = true;
@@ -182,15 +186,27 @@ export class WorkQueue {
         this.end(place);
         return false;
       },
-      step: () => this.step(place),
+      step: () => this.step(place).then(() => undefined),
       end: () => this.end(place),
     };
   }
 
-  private step(place: LinePlace): Promise<void> {
-    if (!this.policy.wantStep(place)) return Promise.resolve();
+  /**
+   * Settles once the place's step may run (true), or at once for a turn giving way, which pauses; false
+   * where the place is refused, or `gone` aborts, as it waits: it holds no step from then.
+   */
+  private step(place: LinePlace, gone?: AbortSignal): Promise<boolean> {
+    if (!this.policy.wantStep(place)) return Promise.resolve(true);
     return new Promise((resolve) => {
-      this.stepping.set(place, resolve);
+      const leave = () => {
+        if (this.stepping.delete(place)) resolve(false);
+        this.end(place);
+      };
+      gone?.addEventListener("abort", leave, { once: true });
+      this.stepping.set(place, (runs) => {
+        gone?.removeEventListener("abort", leave);
+        resolve(runs);
+      });
       this.loop.wake();
     });
   }
@@ -210,16 +226,21 @@ export class WorkQueue {
     this.release(place);
   }
 
-  /** Lets the place's step wait no more. */
-  private release(place: LinePlace): void {
-    this.stepping.get(place)?.();
+  /** Lets the place's step wait no more: it runs, or not where the place was refused. */
+  private release(place: LinePlace, runs = true): void {
+    const tell = this.stepping.get(place);
     this.stepping.delete(place);
+    tell?.(runs);
   }
 
   /** Tells each request what the policy decided for it. */
   private apply({ started, refused, givingWay }: Decisions): void {
     for (const place of started) this.settle(place, true);
-    for (const place of refused) this.settle(place, false);
+    // A request refused as it waits for its turn, or for its reading's step, is told either way.
+    for (const place of refused) {
+      this.settle(place, false);
+      this.release(place, false);
+    }
     // A turn told to give way as it waits for its step pauses at once.
     for (const place of givingWay) this.release(place);
   }
