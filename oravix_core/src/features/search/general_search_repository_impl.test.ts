@@ -312,7 +312,8 @@ describe("GeneralSearchRepositoryImpl, a search started ahead", () => {
 
     await searches.search();
 
-    expect(searchedDays()).toEqual(days);
+    // Both in flight at once, the two may reach the double in either order.
+    expect(searchedDays().toSorted()).toEqual(days);
   });
 
   it("answers its failure too, reported once", async () => {
