@@ -379,9 +379,9 @@ export class LinePolicy {
 
   /**
    * Tells the request there is no room for it: it holds its place among its client's until it ends, and
-   * its network counts what it held until it may come back.
+   * its network counts what it held until it may come back. A read one waiting for its step holds that
+   * step no more.
    */
-  /** Refuses the place: a read one waiting for its step holds that step no more. */
   private refuse(place: LinePlace, decisions: Decisions, now: number): void {
     this.peaked(place.site, now, RETRY_AFTER_SECONDS * 1_000);
     this.stepping.delete(place);

@@ -174,7 +174,8 @@ describe("a request waiting for its reading's step", () => {
           );
           /** The requests given a room to be read, whose step has not been refused them. */
           const mayRead = new Set<number>();
-          const over: number[] = [];
+          /** What went wrong, each as it was seen. */
+          const faults: string[] = [];
           const settled = arrivals.map(async ({ site, address, goes }, index) => {
             const place = queue.place({ site, address: `${site}:${address}`, session: String(index) });
             const reading = place?.reading();
@@ -182,9 +183,10 @@ describe("a request waiting for its reading's step", () => {
             mayRead.add(index);
             const client = new AbortController();
             const stepped = place.step(client.signal).then((runs) => {
-              if (runs !== false && mayRead.size > waiting) over.push(mayRead.size);
+              if (runs !== false && mayRead.size > waiting)
+                faults.push(`read ${index} ran beside ${mayRead.size} holding rooms`);
               // One whose client went is never read.
-              if (goes && runs !== false) over.push(index);
+              if (goes && runs !== false) faults.push(`read ${index} ran after its client went`);
               mayRead.delete(index);
               reading();
               place.leave();
@@ -193,7 +195,7 @@ describe("a request waiting for its reading's step", () => {
             await stepped;
           });
           await Promise.all(settled);
-          expect(over).toEqual([]);
+          expect(faults).toEqual([]);
         },
       ),
     );
