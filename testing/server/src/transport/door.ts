@@ -7,6 +7,7 @@ import {
   type Socket,
 } from "node:net";
 import type { ConnectionLimits } from "./connections.ts";
+import { PipelinedRequests } from "./pipelined_requests.ts";
 
 /**
  * What one double does with what comes through the door: each connection as it opens, before anything of
@@ -46,10 +47,14 @@ export class Door {
     private readonly host: string,
   ) {
     for (const listener of listeners) listener.on("connection", (socket: Socket) => this.admit(socket));
-    server.on("request", (request: IncomingMessage, response: ServerResponse) => {
+    // A connection's requests come through one at a time, each once the one before it is answered.
+    const pipelined = new PipelinedRequests((request, response) => {
       if (this.held) this.held.push([request, response]);
       else this.answer(request, response);
     });
+    server.on("request", (request: IncomingMessage, response: ServerResponse) =>
+      pipelined.arrive(request, response),
+    );
   }
 
   /**
