@@ -497,22 +497,22 @@ export async function tap(control: Locator): Promise<void> {
 }
 
 /**
- * Taps a control of a framed page once that page is on the screen. A sandboxed frame runs in a process
- * of its own: the driver reads its text straight from that process, some tens of milliseconds before its
- * first drawing reaches the screen, and the browser routes a tap by what is on the screen, so a tap sent
- * the moment the text is there can land on the page around the frame and be lost.
+ * Taps a control of a framed page once the browser routes input to that page. A sandboxed frame runs in
+ * a process of its own, and the browser routes a tap by what its compositor last had of the screen: for a
+ * while after the frame changes page (and process), even after that page's first paint, a tap at its
+ * place lands on the frame's element in the page around it, and is lost. The pointer is moved over the
+ * control until the framed page sees it there, which a tap then follows; a move lost so does nothing.
  */
 export async function tapInFrame(control: Locator): Promise<void> {
-  await control.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        new PerformanceObserver((entries, observer) => {
-          if (!entries.getEntries().some((entry) => entry.name === "first-contentful-paint")) return;
-          observer.disconnect();
-          resolve();
-        }).observe({ type: "paint", buffered: true });
-      }),
-  );
+  const reached = await control.evaluateHandle((element) => {
+    const pointer = { seen: false };
+    element.addEventListener("pointermove", () => (pointer.seen = true), { once: true });
+    return pointer;
+  });
+  // Two points of the control in turn: a pointer moved to where it already is moves nothing.
+  for (let move = 0; !(await reached.evaluate((pointer) => pointer.seen)); move += 1)
+    await control.hover({ position: { x: 2 + (move % 2), y: 2 } });
+  await reached.dispose();
   await control.click();
 }
 
