@@ -6,7 +6,7 @@ import type { Socket } from "node:net";
  * answers: past them, the connection ends. No browser sends a request before the one before is answered;
  * a client that pipelines retries what a closed connection left unanswered.
  */
-export const SENT_AHEAD = 8;
+const SENT_AHEAD = 8;
 
 /**
  * Hands on a connection's requests one at a time, each once the one before is answered, and reads no
@@ -34,18 +34,18 @@ export class PipelinedRequests {
       this.connections.set(socket, pipeline);
       socket.once("close", () => this.connections.delete(socket));
     }
-    if (!pipeline.inHand) return this.hand(pipeline, request, response);
+    if (!pipeline.inHand) return this.hand(pipeline, socket, request, response);
     if (pipeline.behind.length >= this.ahead) return void socket.destroy();
     // Node reads the rest of what came with this request still; nothing after it.
     socket.pause();
     pipeline.behind.push([request, response]);
   }
 
-  private hand(pipeline: Pipeline, request: IncomingMessage, response: ServerResponse): void {
+  private hand(pipeline: Pipeline, socket: Socket, request: IncomingMessage, response: ServerResponse): void {
     pipeline.inHand = true;
     // The next is handed on once every listener of this answer's close has run: those who note what the
     // connection carries see this one end before the next begins.
-    response.once("close", () => queueMicrotask(() => this.next(pipeline, request.socket)));
+    response.once("close", () => queueMicrotask(() => this.next(pipeline, socket)));
     this.handOn(request, response);
   }
 
@@ -55,7 +55,7 @@ export class PipelinedRequests {
     const first = socket.destroyed ? undefined : pipeline.behind.shift();
     if (first === undefined) return;
     if (pipeline.behind.length === 0) socket.resume();
-    this.hand(pipeline, ...first);
+    this.hand(pipeline, socket, ...first);
   }
 }
 
