@@ -9,12 +9,12 @@ import type { Socket } from "node:net";
 const SENT_AHEAD = 8;
 
 /**
- * Hands on a connection's requests one at a time, each once the one before is answered, and reads no
- * more of the connection while one waits. Node's server reads every request a client sends ahead, and
- * each becomes a request and an answer held until their turn: a client sending faster than the double
- * answers would set how much it holds, and how much its collector has to clear, rather than the double's
- * own pace. A connection holding more than `ahead` unanswered behind the one in hand ends; those it held
- * go unanswered, and uncounted by whoever they were to be handed to.
+ * Hands on a connection's requests one at a time, each once the one before is answered. Node's server
+ * reads every request a client sends ahead, whatever the socket is told (its parser takes the bytes
+ * straight from the system), and each becomes a request and an answer held until their turn: a client
+ * sending faster than the double answers would set how much it holds, and how much its collector has to
+ * clear, rather than the double's own pace. A connection holding more than `ahead` unanswered behind the
+ * one in hand ends; those it held go unanswered, and uncounted by whoever they were to be handed to.
  */
 export class PipelinedRequests {
   /** Each open connection's: whether a request of it is in hand, and the requests it holds behind it. */
@@ -36,8 +36,6 @@ export class PipelinedRequests {
     }
     if (!pipeline.inHand) return this.hand(pipeline, socket, request, response);
     if (pipeline.behind.length >= this.ahead) return void socket.destroy();
-    // Node reads the rest of what came with this request still; nothing after it.
-    socket.pause();
     pipeline.behind.push([request, response]);
   }
 
@@ -54,7 +52,6 @@ export class PipelinedRequests {
     // A connection that ended drops those it held.
     const first = socket.destroyed ? undefined : pipeline.behind.shift();
     if (first === undefined) return;
-    if (pipeline.behind.length === 0) socket.resume();
     this.hand(pipeline, socket, ...first);
   }
 }
