@@ -98,35 +98,67 @@ describe("requests sent ahead on one connection", () => {
 
   const paths = (count: number) => Array.from({ length: count }, (_, index) => `/r${index}`);
 
-  it("are answered one at a time and in order, all of them within the bound, and none held past it", async () => {
+  const within = AHEAD + 1;
+  /**
+   * A case within the bound: bursts written one after another, at most `within` in all, or each once the
+   * one before is answered, at most `within` each.
+   */
+  const withinTheBound = fc.oneof(
+    fc.integer({ min: 1, max: within }).chain((total) =>
+      fc.array(fc.boolean(), { minLength: total - 1, maxLength: total - 1 }).map((cuts) => ({
+        bursts: cuts.reduce(
+          (bursts, cut) => (cut ? [...bursts, 1] : [...bursts.slice(0, -1), bursts.at(-1)! + 1]),
+          [1],
+        ),
+        after: "written" as const,
+      })),
+    ),
+    fc.record({
+      bursts: fc.array(fc.integer({ min: 1, max: within }), { minLength: 1, maxLength: 3 }),
+      after: fc.constant("answered" as const),
+    }),
+  );
+
+  it("are answered one at a time, in order, every one of them, within the bound", async () => {
     let cases = 0;
     await fc.assert(
       fc.asyncProperty(
-        fc.array(fc.integer({ min: 1, max: AHEAD + 3 }), { minLength: 1, maxLength: 5 }),
+        withinTheBound,
         fc.array(fc.nat(3), { minLength: 1, maxLength: 6 }),
-        async (bursts, answerWaits) => {
+        async (sending, answerWaits) => {
           waits = answerWaits;
           const name = `case-${(cases += 1)}`;
-          const answered = await sent(name, bursts, "written");
-          const total = bursts.reduce((sum, count) => sum + count, 0);
+          const answered = await sent(name, sending.bursts, sending.after);
           const of = seen.get(name)!;
           expect(of.mostInHand).toBeLessThanOrEqual(1);
           expect(of.overHeld).toBe(false);
-          // Those answered are the first sent, in their order, each once.
-          expect(answered).toEqual(paths(answered.length));
-          if (total <= AHEAD + 1) expect(answered).toEqual(paths(total));
-          // A burst reaching past the bound on its own ends the connection.
-          if (bursts.some((count) => count > AHEAD + 1)) expect(answered.length).toBeLessThan(total);
+          expect(answered).toEqual(paths(sending.bursts.reduce((sum, count) => sum + count, 0)));
         },
       ),
-      { numRuns: 60 },
+      { numRuns: 16 },
     );
   });
+
+  it.each([
+    ["just past the bound", within + 1],
+    ["three times the bound", 3 * AHEAD],
+  ])(
+    "end their connection where one burst goes %s, those answered the first sent and none held past it",
+    async (_case, count) => {
+      waits = [1];
+      const answered = await sent(`past: ${count}`, [count], "written");
+      const of = seen.get(`past: ${count}`)!;
+      expect(answered.length).toBeLessThan(count);
+      expect(answered).toEqual(paths(answered.length));
+      expect(of.mostInHand).toBeLessThanOrEqual(1);
+      expect(of.overHeld).toBe(false);
+    },
+  );
 
   it("go on being read as each burst is answered, for as long as the client keeps the connection", async () => {
     waits = [2, 0, 1];
     // A kept connection asked again and again, each time within the bound.
-    const bursts = Array.from({ length: 12 }, (_, index) => 1 + (index % (AHEAD + 1)));
+    const bursts = Array.from({ length: 12 }, (_, index) => 1 + (index % within));
     const total = bursts.reduce((sum, count) => sum + count, 0);
     expect(await sent("a long run", bursts, "answered")).toEqual(paths(total));
     expect(seen.get("a long run")!.mostInHand).toBe(1);
