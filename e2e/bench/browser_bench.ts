@@ -3,12 +3,13 @@
 // whose buttons open a sheet of fares; a 30 x 6 cabin whose seats open a sheet of the seat and two
 // travellers), in Chromium slowed down 4 and 6 times on a phone-sized page: the first load (also over a
 // slow network, and also against the floor drawn by React, which its aims were set against), taps on
-// seats spread over a 30 x 6 cabin and on their sheet's "Take this seat", taps on the cards of a
-// 200-flight results list, on the close button of the fare sheet a card opens and on that sheet's fares,
-// that list scrolled by wheel gestures at a set speed (begun as the first card shows, past the cards made
-// ahead, and over the settled list, each also against the same list drawn plainly, `plain_list.ts`, and
-// against the list on the library's own hook), and the time from the Search tap to the first card at 10
-// and 200 flights; and the scanner's first read of a boarding pass that the camera films. Each
+// seats spread over those in view of a 30 x 6 cabin and on their sheet's "Take this seat", taps on the
+// cards of a 200-flight results list, on the close button of the fare sheet a card opens and on that
+// sheet's fares, that list scrolled by wheel gestures at a set speed (begun as the first card shows, past
+// the cards made ahead, and over the settled list, each also against the same list drawn plainly,
+// `plain_list.ts`, and against the list on the library's own hook), and the time from the Search tap to
+// the first card at 10 and 200 flights; and the scanner's first read of a boarding pass that the camera
+// films. Each
 // tap is timed from the touch to the frame that shows its result, and by its event timing
 // (`timed_taps.ts`); taps are cold (a page's first of their kind) or warm (the rest), each held against
 // the floor's tap of the same kind. The two sides run in alternating pairs, so that both see the same load
@@ -506,11 +507,24 @@ async function cabinTaps(page: Page, seats: string): Promise<SeatTaps> {
   return figures;
 }
 
-/** The selectors of `TAPS_PER_PAGE` free seats of those `seats` selects, spread over the whole cabin. */
+/**
+ * The selectors of `TAPS_PER_PAGE` free seats of those `seats` selects, spread over those in view. The app
+ * draws only the rows near the view, its first frame by their estimated height: a row drawn below the view
+ * then may be gone a frame later, once the rows are measured, where one in view stays drawn.
+ */
 async function seatsSpreadOver(page: Page, seats: string): Promise<string[]> {
   const free = page.locator(`${seats}[aria-pressed="false"]`);
   await free.first().waitFor();
-  const names = await free.evaluateAll((seats) => seats.map((seat) => seat.getAttribute("aria-label")!));
+  const names = await free.evaluateAll((seats) =>
+    seats
+      .filter((seat) => {
+        const box = seat.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= innerHeight;
+      })
+      .map((seat) => seat.getAttribute("aria-label")!),
+  );
+  if (names.length < TAPS_PER_PAGE)
+    throw new Error(`${names.length} free seats in view, where the taps need ${TAPS_PER_PAGE}`);
   return Array.from(
     { length: TAPS_PER_PAGE },
     (_, tap) =>
