@@ -158,12 +158,15 @@ describe("a family's round trip through a hub, as its parents book it", () => {
       await together.getByRole("button", { name: t.screenSeatMapRecommendSeatsModalBtnChooseMyself }).click();
       await together.waitFor({ state: "detached" });
       // The row's letters as its seats stand, left to right; the map draws the rows near the view, so
-      // it is scrolled down to the row.
+      // it is scrolled down until the row is in view (one drawn below it may be gone a frame later).
       const seatName = escaped(t.screenSeatMapSeatName.split("{")[0]!);
       const rowSeats = seats.getByRole("button", { name: new RegExp(`^${seatName}${row}[A-Z]$`) });
       await expect
         .poll(async () => {
-          if ((await rowSeats.count()) > 0) return true;
+          const inView = await rowSeats.evaluateAll((buttons) =>
+            buttons.some((button) => button.getBoundingClientRect().bottom <= innerHeight),
+          );
+          if (inView) return true;
           await page.mouse.move(195, 500);
           await page.mouse.wheel(0, 300);
           return false;
