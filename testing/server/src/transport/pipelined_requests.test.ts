@@ -8,6 +8,8 @@ import { PipelinedRequests } from "./pipelined_requests.ts";
 /** Kept small, so that generated bursts reach past it. */
 const AHEAD = 3;
 
+const sum = (counts: readonly number[]) => counts.reduce((total, count) => total + count, 0);
+
 /** What the server saw of one connection. */
 interface Seen {
   /** Its requests handed on and not yet answered, now and at most. */
@@ -60,7 +62,7 @@ describe("requests sent ahead on one connection", () => {
     after: "written" | "answered",
   ): Promise<string[]> {
     seen.set(name, { inHand: 0, mostInHand: 0, held: 0, overHeld: false });
-    const total = bursts.reduce((sum, count) => sum + count, 0);
+    const total = sum(bursts);
     const socket: Socket = connect(port, "127.0.0.1");
     let read = "";
     const answers = () => [...read.matchAll(/\r\n\r\n(\/r\d+)/g)].map((match) => match[1]!);
@@ -132,7 +134,7 @@ describe("requests sent ahead on one connection", () => {
           const of = seen.get(name)!;
           expect(of.mostInHand).toBeLessThanOrEqual(1);
           expect(of.overHeld).toBe(false);
-          expect(answered).toEqual(paths(sending.bursts.reduce((sum, count) => sum + count, 0)));
+          expect(answered).toEqual(paths(sum(sending.bursts)));
         },
       ),
       { numRuns: 16 },
@@ -159,8 +161,7 @@ describe("requests sent ahead on one connection", () => {
     waits = [2, 0, 1];
     // A kept connection asked again and again, each time within the bound.
     const bursts = Array.from({ length: 12 }, (_, index) => 1 + (index % within));
-    const total = bursts.reduce((sum, count) => sum + count, 0);
-    expect(await sent("a long run", bursts, "answered")).toEqual(paths(total));
+    expect(await sent("a long run", bursts, "answered")).toEqual(paths(sum(bursts)));
     expect(seen.get("a long run")!.mostInHand).toBe(1);
   });
 });

@@ -17,8 +17,8 @@ const SENT_AHEAD = 8;
  * one in hand ends; those it held go unanswered, and uncounted by whoever they were to be handed to.
  */
 export class PipelinedRequests {
-  /** Each open connection's: whether a request of it is in hand, and the requests it holds behind it. */
-  private readonly connections = new Map<Socket, Pipeline>();
+  /** Each connection's: whether a request of it is in hand, and the requests it holds behind it. */
+  private readonly connections = new WeakMap<Socket, Pipeline>();
 
   constructor(
     private readonly handOn: (request: IncomingMessage, response: ServerResponse) => void,
@@ -32,7 +32,6 @@ export class PipelinedRequests {
     if (pipeline === undefined) {
       pipeline = { inHand: false, behind: [] };
       this.connections.set(socket, pipeline);
-      socket.once("close", () => this.connections.delete(socket));
     }
     if (!pipeline.inHand) return this.hand(pipeline, socket, request, response);
     if (pipeline.behind.length >= this.ahead) return void socket.destroy();
