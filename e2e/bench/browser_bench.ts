@@ -508,20 +508,33 @@ async function cabinTaps(page: Page, seats: string): Promise<SeatTaps> {
 }
 
 /**
- * The selectors of `TAPS_PER_PAGE` free seats of those `seats` selects, spread over those in view. The app
- * draws only the rows near the view, its first frame by their estimated height: a row drawn below the view
- * then may be gone a frame later, once the rows are measured, where one in view stays drawn.
+ * The selectors of `TAPS_PER_PAGE` free seats of those `seats` selects, spread over those in view once the
+ * page is idle. The app draws only the rows near the view, and its frames before the rows are measured
+ * are not the rows' own: a row drawn then may be gone a frame later, and has been seen placed in the view
+ * among the first rows. The rows in view are the run that follows the first of them; a seat of theirs
+ * stays drawn.
  */
 async function seatsSpreadOver(page: Page, seats: string): Promise<string[]> {
-  const free = page.locator(`${seats}[aria-pressed="false"]`);
-  await free.first().waitFor();
-  const names = await free.evaluateAll((seats) =>
-    seats
-      .filter((seat) => {
-        const box = seat.getBoundingClientRect();
-        return box.top >= 0 && box.bottom <= innerHeight;
-      })
-      .map((seat) => seat.getAttribute("aria-label")!),
+  await page.locator(`${seats}[aria-pressed="false"]`).first().waitFor();
+  const names = await page.evaluate(
+    (free) =>
+      new Promise<string[]>((resolve) =>
+        requestIdleCallback(() => {
+          const inView = [...document.querySelectorAll(free)].filter((seat) => {
+            const box = seat.getBoundingClientRect();
+            return box.top >= 0 && box.bottom <= innerHeight;
+          });
+          // The app's rows carry their index; the floor's cabin draws every row.
+          const row = (seat: Element) =>
+            Number(seat.closest("[data-index]")?.getAttribute("data-index") ?? 0);
+          const first = Math.min(...inView.map(row));
+          const rows = new Set(inView.map(row));
+          let last = first;
+          while (rows.has(last + 1)) last += 1;
+          resolve(inView.filter((seat) => row(seat) <= last).map((seat) => seat.getAttribute("aria-label")!));
+        }),
+      ),
+    `${seats}[aria-pressed="false"]`,
   );
   if (names.length < TAPS_PER_PAGE)
     throw new Error(`${names.length} free seats in view, where the taps need ${TAPS_PER_PAGE}`);
