@@ -36,6 +36,7 @@ import { catalogueLanguages, catalogueTexts } from "../catalogue.ts";
 import { boardingPass, filmingSwitches } from "../fake_camera.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 import { searchFromForm } from "../tests/results_road.ts";
+import { seatsInView, type DrawnSeat } from "./seats_in_view.ts";
 import { grownCabin, grownResults } from "./grown_answers.ts";
 import { loadLighthouse, type LighthouseAudit, type LighthouseFigures } from "./lighthouse_score.ts";
 import {
@@ -508,34 +509,29 @@ async function cabinTaps(page: Page, seats: string): Promise<SeatTaps> {
 }
 
 /**
- * The selectors of `TAPS_PER_PAGE` free seats of those `seats` selects, spread over those in view once the
- * page is idle. The app draws only the rows near the view, and its frames before the rows are measured
- * are not the rows' own: a row drawn then may be gone a frame later, and has been seen placed in the view
- * among the first rows. The rows in view are the run that follows the first of them; a seat of theirs
- * stays drawn.
+ * The selectors of `TAPS_PER_PAGE` free seats of those `seats` selects, spread over those that stay drawn
+ * (`seatsInView`), read once the page is idle.
  */
 async function seatsSpreadOver(page: Page, seats: string): Promise<string[]> {
   await page.locator(`${seats}[aria-pressed="false"]`).first().waitFor();
-  const names = await page.evaluate(
+  const drawn = await page.evaluate(
     (free) =>
-      new Promise<string[]>((resolve) =>
-        requestIdleCallback(() => {
-          const inView = [...document.querySelectorAll(free)].filter((seat) => {
-            const box = seat.getBoundingClientRect();
-            return box.top >= 0 && box.bottom <= innerHeight;
-          });
-          // The app's rows carry their index; the floor's cabin draws every row.
-          const row = (seat: Element) =>
-            Number(seat.closest("[data-index]")?.getAttribute("data-index") ?? 0);
-          const first = Math.min(...inView.map(row));
-          const rows = new Set(inView.map(row));
-          let last = first;
-          while (rows.has(last + 1)) last += 1;
-          resolve(inView.filter((seat) => row(seat) <= last).map((seat) => seat.getAttribute("aria-label")!));
-        }),
+      new Promise<DrawnSeat[]>((resolve) =>
+        requestIdleCallback(() =>
+          resolve(
+            [...document.querySelectorAll(free)].map((seat) => {
+              const box = seat.getBoundingClientRect();
+              // The app's rows carry their index; the floor's cabin draws every row.
+              const row = seat.closest("[data-index]")?.getAttribute("data-index");
+              const name = seat.getAttribute("aria-label")!;
+              return { name, row: Number(row ?? 0), top: box.top, bottom: box.bottom };
+            }),
+          ),
+        ),
       ),
     `${seats}[aria-pressed="false"]`,
   );
+  const names = seatsInView(drawn, SCREEN_HEIGHT);
   if (names.length < TAPS_PER_PAGE)
     throw new Error(`${names.length} free seats in view, where the taps need ${TAPS_PER_PAGE}`);
   return Array.from(
