@@ -9,8 +9,7 @@
 // the cards made ahead, and over the settled list, each also against the same list drawn plainly,
 // `plain_list.ts`, and against the list on the library's own hook), and the time from the Search tap to
 // the first card at 10 and 200 flights; and the scanner's first read of a boarding pass that the camera
-// films. Each
-// tap is timed from the touch to the frame that shows its result, and by its event timing
+// films. Each tap is timed from the touch to the frame that shows its result, and by its event timing
 // (`timed_taps.ts`); taps are cold (a page's first of their kind) or warm (the rest), each held against
 // the floor's tap of the same kind. The two sides run in alternating pairs, so that both see the same load
 // of the machine, each first in every other pair; each figure is printed with its median, spread and ratio
