@@ -529,7 +529,7 @@ for (const flood of [
         for (let round = 1; round <= 3; round += 1) {
           const load = loadavg()[0]!.toFixed(1);
           writeFigure(
-            `beside ${flood.name}${busy ? ` and ${busy} busy loops` : ""}, round ${round} at a load of ${load}: the carrier's ${PHONES} reads ${JSON.stringify(await carrierReads(phones))} (aim: all 200, none cut)`,
+            `beside ${flood.name}${busy ? ` and ${busy} busy loops` : ""}, round ${round} at a load of ${load}: the carrier's ${PHONES} reads ${JSON.stringify(await carrierReads(phones))} (aim: all ${PHONES}, none cut)`,
           );
         }
       },

@@ -16,7 +16,7 @@ import {
   type Traveller,
 } from "../testing/line_crowds.ts";
 import { simulate, type SimulatedDocument } from "../testing/line_simulation.ts";
-import { WAITING } from "./line_shares.ts";
+import { ROUND_EVERY, WAITING } from "./line_shares.ts";
 import { SLICE_MS } from "./work_slices.ts";
 
 /** Her reads beside a crowd keeping two or more in hand: each within the bound, none told to come back. */
@@ -177,21 +177,75 @@ function carrierBeside(crowd: readonly Group[], traveller: Traveller) {
   return { answered: carrier.reads.length, refused: carrier.refused };
 }
 
-// The line orders its turns and its rooms by what each network holds, and has no share for each network
-// until it is full: the carrier, one network holding many, goes after every network holding fewer, and
-// beside a full line its travellers are told to come back for the most part. Kept as they fail, so that
-// the rule that mends them turns them to pass.
+/**
+ * Networks that each read one at a time, as she does, the line never full beside them and the carrier:
+ * always some of theirs waiting, each going before the carrier's, which holds more.
+ */
+const readingOneAtATime = fc.array(
+  fc.record({
+    clients: fc.integer({ min: 1, max: 50 }),
+    ipv6: fc.boolean(),
+    addresses: fc.integer({ min: 1, max: 8 }),
+    inFlight: fc.constant(1),
+    document: fc.record({
+      readMs: fc.double({ min: 0.01, max: 1, noNaN: true }),
+      workMs: fc.double({ min: 0.01, max: 4, noNaN: true }),
+      cost: fc.double({ min: 1, max: 1e7, noNaN: true }),
+      sliceMs: fc.double({ min: 0.5, max: SLICE_MS, noNaN: true }),
+      bodyMs: fc.constant(0),
+    }),
+    polite: fc.boolean(),
+    thinkMs: fc.constant(0),
+    rest: fc.constant(null),
+  }),
+  { minLength: 1, maxLength: 2 },
+);
+
 describe("a carrier's travellers behind one address, all answered and none told to come back", () => {
   const all = { answered: CARRIER.travellers * CARRIER.reads, refused: 0 };
-  it.fails(
-    "beside nine networks reading one each of the cheapest, the carrier's turns going after theirs",
-    () => {
-      const crowd = [group(9, { ...document(0.01, 2, 2_500), sliceMs: 0.5 }, { inFlight: 1 })];
-      const traveller = her(8, { readMs: 0.05, startMs: 0, ioMs: 0.01, netMs: 0.05 });
-      expect(carrierBeside(crowd, traveller)).toEqual(all);
-    },
-  );
 
+  // A turn given round that gave way at once to any request of a network holding one was given way
+  // again each time it came back: beside such networks always waiting, the carrier's turns came to
+  // nothing for as long as they kept coming.
+  it("beside networks reading one at a time, each of its reads within its turns round, one of its network's share each", async () => {
+    await fc.assert(
+      fc.property(
+        readingOneAtATime,
+        travellers,
+        fc.integer({ min: 10, max: 120 }),
+        (crowd, traveller, count) => {
+          const doc = document(traveller.readMs, traveller.workMs, price(traveller.workMs));
+          const base = {
+            traveller: { address: "192.0.2.1", document: doc, reads: 1, startMs: 0, thinkMs: 0 },
+            ioMs: traveller.ioMs,
+            netMs: traveller.netMs,
+          };
+          const alone = Math.max(...simulate({ ...base, crowd: [], limitMs: 60_000 }).reads);
+          const clients = clientsOf(crowd);
+          const carrier = { ...CARRIER, travellers: count, document: doc };
+          // Each read waits for the carrier's others, each of them a turn in ROUND_EVERY at most, each
+          // turn one of every network's.
+          const limitMs = carrier.reads * (carrier.thinkMs + ROUND_EVERY * count * fairShare(alone, clients));
+          const { reads, refused } = simulate({ ...base, crowd: clients, carrier, limitMs }).carrier;
+          expect({ answered: reads.length, refused }).toEqual({
+            answered: count * carrier.reads,
+            refused: 0,
+          });
+        },
+      ),
+      { numRuns: 50 },
+    );
+  });
+
+  it("beside nine networks reading one each of the cheapest, the carrier's turns going after theirs", () => {
+    const crowd = [group(9, { ...document(0.01, 2, 2_500), sliceMs: 0.5 }, { inFlight: 1 })];
+    const traveller = her(8, { readMs: 0.05, startMs: 0, ioMs: 0.01, netMs: 0.05 });
+    expect(carrierBeside(crowd, traveller)).toEqual(all);
+  });
+
+  // The line orders its rooms by what each network holds: beside a full line, the carrier, one network
+  // holding many, is told to come back for the most part. Kept as it fails, so that the rule that mends
+  // it turns it to pass.
   it.fails("beside 198 networks keeping eight each, the line full", () => {
     const crowd = [group(198, document(0.5, 20, price(20)), { inFlight: 8, polite: true })];
     expect(carrierBeside(crowd, her(20, { startMs: 0 }))).toEqual(all);

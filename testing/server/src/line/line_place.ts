@@ -14,7 +14,10 @@ export class LinePlace {
   givingWay = false;
   /** Begun, then paused: it goes on before its address's requests not begun. */
   paused = false;
-  /** Given its turn round the networks (`ROUND_EVERY`): it gives way to none holding fewer within its time. */
+  /**
+   * Given its turn round the networks (`ROUND_EVERY`): within its time it gives way to none holding
+   * fewer, but to one reading one at a time while another turn given round is kept against those.
+   */
   round = false;
   /** Waiting for a step of the loop. */
   wantsStep = false;

@@ -225,7 +225,7 @@ describe("among networks holding as many", () => {
 });
 
 describe("turns given round the networks", () => {
-  it("give the request waiting the longest, once turns went to others, one turn in ROUND_EVERY beside crowds holding fewer: a carrier's, kept against them within its time but not against one reading one at a time", () => {
+  it("give the request waiting the longest, once turns went to others, one turn in ROUND_EVERY beside crowds holding fewer: a carrier's, kept against them and against one reading one at a time within its time", () => {
     const line = lineOf();
     const places = new Map<string, LinePlace>();
     const ask = (name: string, address: string) => places.set(name, line.ask(name, address)!);
@@ -235,12 +235,15 @@ describe("turns given round the networks", () => {
     for (let turn = 0; turn < ROUND_EVERY; turn += 1) line.end(places.get(line.started.at(-1)!));
     const carrier = line.started.find((name) => name.startsWith("carrier"))!;
     expect(line.started.slice(-ROUND_EVERY).filter((name) => name.startsWith("carrier"))).toHaveLength(1);
-    // The carrier's turn in work now: a crowd's request holding two takes none of it, hers does.
+    // The carrier's turn in work now: neither a crowd's request holding two nor hers takes it within its
+    // time (a request given way at once, turn after turn, would wait for as long as they keep coming).
     while (line.started.at(-1) !== carrier) line.end(places.get(line.started.at(-1)!));
     ask("x3", "x");
-    expect(line.givingWay).toEqual([]);
     ask("her", "traveller");
+    expect(line.givingWay).toEqual([]);
+    line.worked(places.get(carrier)!, ONE_AT_A_TIME.turnMs);
     expect(line.givingWay).toEqual([carrier]);
+    expect(line.started.at(-1)).toBe("her");
   });
 });
 

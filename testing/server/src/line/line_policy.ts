@@ -14,11 +14,12 @@
  * over, holds more, so that it waits for her and she never for it, whatever it asks and however long:
  * what it does slows itself first. Among networks counted as holding as many, the turns alternate
  * between the lightest request (its price, the dearest for a network whose work lately ran past its
- * price) and the addresses in turn, and the steps go round the networks, one of each in turn. One step in `ROUND_EVERY` goes to the network served the longest ago, and one turn in
- * `ROUND_EVERY` to the request waiting the longest, whatever either holds, so that a network holding many
- * (a carrier's address) is slowed, never held for good. The line holds `waiting` at most on every path: a
- * request read holds a room whether or not a turn is free, and a turn giving way keeps the room it
- * pauses into.
+ * price) and the addresses in turn, and the steps go round the networks, one of each in turn. One step
+ * in `ROUND_EVERY` goes to the network served the longest ago, and one turn in `ROUND_EVERY` to the
+ * request waiting the longest, whatever either holds, the first of those in work kept within its time
+ * against all, so that a network holding many (a carrier's address) is slowed, never held for good. The
+ * line holds `waiting` at most on every path: a request read holds a room whether or not a turn is free,
+ * and a turn giving way keeps the room it pauses into.
  */
 
 import { decayed, decayedPeak, holder, level, lighter, type Holder } from "./holders.ts";
@@ -65,6 +66,11 @@ export class LinePolicy {
   private inWork = 0;
   /** The turns giving way and not paused yet, each holding the room in the line it pauses into. */
   private givingWayTurns = 0;
+  /**
+   * The one turn given round that keeps its place within its time against a request of a network holding
+   * one too: one at most, so that she always finds a turn that gives way to her.
+   */
+  private keptRound: LinePlace | undefined;
   private places = 0;
   private turnsGiven = 0;
   private turnsStarted = 0;
@@ -407,6 +413,7 @@ export class LinePolicy {
   private begin(place: LinePlace, round = false): void {
     place.stage = "working";
     place.round = round;
+    if (round) this.keptRound ??= place;
     this.working.add(place);
     this.inWork += 1;
     this.turnsStarted += 1;
@@ -421,6 +428,7 @@ export class LinePolicy {
     this.working.delete(place);
     this.stepping.delete(place);
     place.wantsStep = false;
+    if (this.keptRound === place) this.keptRound = undefined;
     if (place.givingWay) this.givingWayTurns -= 1;
     else this.inWork -= 1;
     place.givingWay = false;
@@ -471,10 +479,11 @@ export class LinePolicy {
 
   /**
    * The turn in work that gives way to the waiting request, if any: of a network counted as holding more
-   * (one given round only past its time, but to one reading one at a time); or of a network holding as
-   * many, past its time, whose address holds more in work, whose own work so far is twice the
-   * request's or more, and priced at twice the request's or more (`priceOf`), or priced under it and
-   * past its overrun (`OVERRUN_MS`), or past `LONG_TURN_MS` however it is priced.
+   * (one given round only past its time, but to one reading one at a time where it is not the one kept,
+   * `keptRound`); or of a network holding as many, past its time, whose address holds more in work,
+   * whose own work so far is twice the request's or more, and priced at twice the request's or more
+   * (`priceOf`), or priced under it and past its overrun (`OVERRUN_MS`), or past `LONG_TURN_MS` however
+   * it is priced.
    */
   private yielding(place: LinePlace, now: number): LinePlace | undefined {
     const its = level(place.site, now);
@@ -483,7 +492,8 @@ export class LinePolicy {
       if (turn.givingWay) continue;
       const pastItsTime = turn.worked >= this.shares.turnMs;
       const theirs = level(turn.site, now);
-      const holdsMore = theirs > its && (!turn.round || pastItsTime || its === 1);
+      const holdsMore =
+        theirs > its && (!turn.round || pastItsTime || (its === 1 && turn !== this.keptRound));
       const heavier =
         theirs === its &&
         pastItsTime &&
