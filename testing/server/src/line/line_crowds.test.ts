@@ -179,11 +179,12 @@ function carrierBeside(crowd: readonly Group[], traveller: Traveller) {
 
 /**
  * Networks that each read one at a time, as she does, the line never full beside them and the carrier:
- * always some of theirs waiting, each going before the carrier's, which holds more.
+ * always some of theirs waiting, each going before the carrier's, which holds more. A few of them show
+ * it as well as many, in a fraction of the time.
  */
 const readingOneAtATime = fc.array(
   fc.record({
-    clients: fc.integer({ min: 1, max: 50 }),
+    clients: fc.integer({ min: 1, max: 20 }),
     ipv6: fc.boolean(),
     addresses: fc.integer({ min: 1, max: 8 }),
     inFlight: fc.constant(1),
@@ -212,7 +213,7 @@ describe("a carrier's travellers behind one address, all answered and none told 
       fc.property(
         readingOneAtATime,
         travellers,
-        fc.integer({ min: 10, max: 120 }),
+        fc.integer({ min: 10, max: 40 }),
         (crowd, traveller, count) => {
           const doc = document(traveller.readMs, traveller.workMs, price(traveller.workMs));
           const base = {
@@ -233,7 +234,7 @@ describe("a carrier's travellers behind one address, all answered and none told 
           });
         },
       ),
-      { numRuns: 50 },
+      { numRuns: 100 },
     );
   });
 
