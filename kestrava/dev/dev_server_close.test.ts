@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { SourcesCopy } from "./testing/sources_copy.ts";
+import { COPY_BOUND_MS, SourcesCopy } from "./testing/sources_copy.ts";
 
 describe("the dev server's close", () => {
   // Closed at once, the server is still bundling the packages for its first page: a close that
@@ -11,15 +11,19 @@ describe("the dev server's close", () => {
   it.each([
     ["npm start's server", (copy: SourcesCopy) => copy.start({}).then((app) => app.close())],
     ["the theme's generator", (copy: SourcesCopy) => copy.load("kestrava/bundling/theme_properties.ts")],
-  ])("of %s answers once the bundling it began has written its files, the cache whole", async (_, run) => {
-    const copy = new SourcesCopy();
-    try {
-      await run(copy);
-      const cache = path.join(copy.root, "kestrava/node_modules/.vite");
-      expect(existsSync(path.join(cache, "deps/_metadata.json"))).toBe(true);
-      expect(readdirSync(cache).filter((name) => name.includes("_temp_"))).toEqual([]);
-    } finally {
-      copy.remove();
-    }
-  });
+  ])(
+    "of %s answers once the bundling it began has written its files, the cache whole",
+    async (_, run) => {
+      const copy = new SourcesCopy();
+      try {
+        await run(copy);
+        const cache = path.join(copy.root, "kestrava/node_modules/.vite");
+        expect(existsSync(path.join(cache, "deps/_metadata.json"))).toBe(true);
+        expect(readdirSync(cache).filter((name) => name.includes("_temp_"))).toEqual([]);
+      } finally {
+        copy.remove();
+      }
+    },
+    COPY_BOUND_MS,
+  );
 });

@@ -15,7 +15,7 @@ import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { recordConsole } from "oravix_core/testing/process_log.ts";
 import { type RunningApp } from "./app_servers.ts";
-import { SourcesCopy } from "./testing/sources_copy.ts";
+import { COPY_BOUND_MS, SourcesCopy } from "./testing/sources_copy.ts";
 
 /** The clone this test runs in. */
 const clone = fileURLToPath(new URL("../../", import.meta.url)).replace(/\/$/, "");
@@ -45,7 +45,7 @@ beforeAll(async () => {
   copy = new SourcesCopy();
   copyRoot = copy.root;
   app = await copy.start({});
-});
+}, COPY_BOUND_MS);
 
 afterAll(async () => {
   await app?.close();
@@ -53,7 +53,7 @@ afterAll(async () => {
   if (editor === undefined) delete process.env.LAUNCH_EDITOR;
   else process.env.LAUNCH_EDITOR = editor;
   if (folder) await rm(folder, { recursive: true, force: true });
-});
+}, COPY_BOUND_MS);
 
 function running(): RunningApp {
   if (!app) throw new Error("The dev server did not start");

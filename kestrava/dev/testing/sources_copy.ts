@@ -13,6 +13,13 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type { AppServerOptions, RunningApp, startApp } from "../app_servers.ts";
 
+/**
+ * How long a test may take to copy the sources, start a dev server from them and close it: the close
+ * waits for the bundling of every package of the first page, which a loaded machine takes a minute or
+ * more for (13-42 s with three suites running at once). Past it, the start or close is taken as stuck.
+ */
+export const COPY_BOUND_MS = 240_000;
+
 /** The clone these tests run in. */
 const REPOSITORY = path.resolve(import.meta.dirname, "../../..");
 
