@@ -15,7 +15,7 @@ import {
   type Group,
   type Traveller,
 } from "../testing/line_crowds.ts";
-import { simulate, type SimulatedDocument } from "../testing/line_simulation.ts";
+import { simulate, type SimulatedClient, type SimulatedDocument } from "../testing/line_simulation.ts";
 import { ROUND_EVERY, WAITING } from "./line_shares.ts";
 import { SLICE_MS } from "./work_slices.ts";
 
@@ -163,15 +163,31 @@ describe("an honest traveller beside generated crowds", () => {
 /** A carrier's 120 travellers behind one address, each with her own session, reading two at a time apart. */
 const CARRIER = { address: "198.51.100.7", travellers: 120, reads: 2, thinkMs: 100 };
 
-/** The carrier's reads beside the crowd, her own among them: how many answered, how many told to come back. */
-function carrierBeside(crowd: readonly Group[], traveller: Traveller) {
+/**
+ * Her read and a carrier's travellers (none for 0), all reading her document, beside the crowd until all
+ * are answered or the run's limit.
+ */
+function withCarrier(
+  crowd: readonly SimulatedClient[],
+  traveller: Traveller,
+  { travellers, startMs, limitMs }: { travellers: number; startMs: number; limitMs: number },
+) {
   const doc = document(traveller.readMs, traveller.workMs, price(traveller.workMs));
-  const { carrier } = simulate({
-    crowd: clientsOf(crowd),
-    traveller: { address: "192.0.2.1", document: doc, reads: 1, startMs: traveller.startMs, thinkMs: 0 },
-    carrier: { ...CARRIER, document: doc },
+  return simulate({
+    crowd,
+    traveller: { address: "192.0.2.1", document: doc, reads: 1, startMs, thinkMs: 0 },
+    ...(travellers > 0 && { carrier: { ...CARRIER, travellers, document: doc } }),
     ioMs: traveller.ioMs,
     netMs: traveller.netMs,
+    limitMs,
+  });
+}
+
+/** The carrier's reads beside the crowd, her own among them: how many answered, how many told to come back. */
+function carrierBeside(crowd: readonly Group[], traveller: Traveller) {
+  const { carrier } = withCarrier(clientsOf(crowd), traveller, {
+    travellers: CARRIER.travellers,
+    startMs: traveller.startMs,
     limitMs: 60_000,
   });
   return { answered: carrier.reads.length, refused: carrier.refused };
@@ -209,19 +225,12 @@ const readingOneAtATime = fc.array(
  * or more on connections, which no line orders.
  */
 function withinItsTurnsRound(crowd: readonly Group[], traveller: Traveller, count: number): void {
-  const doc = document(traveller.readMs, traveller.workMs, price(traveller.workMs));
-  const base = {
-    traveller: { address: "192.0.2.1", document: doc, reads: 1, startMs: 0, thinkMs: 0 },
-    ioMs: traveller.ioMs,
-    netMs: traveller.netMs,
-  };
-  const alone = Math.max(...simulate({ ...base, crowd: [], limitMs: 60_000 }).reads);
+  const alone = Math.max(...withCarrier([], traveller, { travellers: 0, startMs: 0, limitMs: 60_000 }).reads);
   const clients = clientsOf(crowd);
-  const carrier = { ...CARRIER, travellers: count, document: doc };
-  const boundMs = carrier.reads * (carrier.thinkMs + ROUND_EVERY * count * fairShare(alone, clients));
-  const outcome = simulate({ ...base, crowd: clients, carrier, limitMs: 2 * boundMs });
+  const boundMs = CARRIER.reads * (CARRIER.thinkMs + ROUND_EVERY * count * fairShare(alone, clients));
+  const outcome = withCarrier(clients, traveller, { travellers: count, startMs: 0, limitMs: 2 * boundMs });
   expect(outcome.carrier.refused).toBe(0);
-  if (outcome.ioMs < outcome.elapsedMs / 2) expect(outcome.carrier.reads).toHaveLength(count * carrier.reads);
+  if (outcome.ioMs < outcome.elapsedMs / 2) expect(outcome.carrier.reads).toHaveLength(count * CARRIER.reads);
 }
 
 describe("a carrier's travellers behind one address, all answered and none told to come back", () => {
