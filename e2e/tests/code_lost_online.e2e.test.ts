@@ -160,6 +160,74 @@ describe("a new build deployed under an open tab", () => {
     );
   }
 
+  /**
+   * Deploys a new build as the tab starts: the first page the server serves is the build the tab runs,
+   * every later one names the new build's files, and of the build the tab runs only what its page names
+   * is left (the entry and what it imports at once); every other file of it is gone, until the tab has
+   * loaded the new build. The code the app loads behind its first paint is lost with the rest.
+   */
+  async function deployAsTabStarts(page: Page): Promise<void> {
+    const named = new Set<string>();
+    let documents = 0;
+    await page.route(
+      (url) => !/^\/(assets|next)\//.test(url.pathname) && !url.pathname.startsWith("/graphql"),
+      async (route) => {
+        const kind = route.request().resourceType();
+        if (kind !== "document" && kind !== "fetch") {
+          await route.fallback();
+          return;
+        }
+        const answer = await route.fetch();
+        if (!(answer.headers()["content-type"] ?? "").includes("text/html")) {
+          await route.fulfill({ response: answer });
+          return;
+        }
+        const text = await answer.text();
+        if (kind === "document" && documents++ === 0) {
+          for (const [, file] of text.matchAll(/"(\/assets\/[^"]+)"/g)) named.add(file ?? "");
+          await route.fulfill({ response: answer, body: text });
+          return;
+        }
+        await route.fulfill({ response: answer, body: text.replaceAll('"/assets/', '"/next/') });
+      },
+    );
+    await page.route("**/next/**", async (route) => {
+      const answer = await route.fetch({ url: route.request().url().replace("/next/", "/assets/") });
+      const headers = { ...answer.headers() };
+      delete headers["content-encoding"];
+      delete headers["content-length"];
+      await route.fulfill({ status: answer.status(), headers, body: await answer.body() });
+    });
+    await page.route(/\/assets\/[^/]+\.(js|css)$/, (route) =>
+      documents > 1 || named.has(new URL(route.request().url()).pathname)
+        ? route.fallback()
+        : route.fulfill({ status: 404, body: "Not found" }),
+    );
+  }
+
+  /** The entry script the page's document runs. */
+  const runningEntry = (page: Page) =>
+    page.evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute("src") ?? "");
+
+  it.each(["en", "ru"] as const)(
+    "[%s] loads it when it came as the tab started, the first page's code and the code behind it gone, at the first page",
+    async (language: Language) => {
+      const { context, page, pageErrors } = await openPhone(run.browser, LOCALES[language]);
+      await deployAsTabStarts(page);
+      await page.goto(run.app.url);
+      await expect.poll(() => runningEntry(page).catch(() => "")).toMatch(/^\/next\//);
+      await continueAsGuest(page);
+      await onPath(page, "/main");
+      await page
+        .locator('[data-page-key="/main"]')
+        .getByRole("button", { name: CATALOGUES[language].screenMainMenuButton, exact: true })
+        .click();
+      await page.getByRole("dialog", { name: CATALOGUES[language].screenMainMenuButton }).waitFor();
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
   /** Waits for the reload that loads the new build: the page's document is a new one. */
   const reloadedForNewBuild = (page: Page) =>
     expect.poll(() => sameDocument(page).catch(() => "reloading")).toBeNull();

@@ -1,6 +1,6 @@
 // First of all: what reaches the page before the code that handles it (an error nothing caught, a message
-// of the service worker) is held for that code from here on.
-import "oravix_core/core/data/services/held_before_handlers.ts";
+// of the service worker, a lost load of the code) is held for that code from here on.
+import { takeLostCode } from "oravix_core/core/data/services/held_before_handlers.ts";
 // Then the store starts opening before the rest of the app's code runs.
 import { browserStore, logWriter } from "./store_first.ts";
 import { useEffect, useLayoutEffect, type ReactNode } from "react";
@@ -24,6 +24,9 @@ import {
   startWhereTabStood,
 } from "oravix_core/core/presentation/reopening/tab_reopening.ts";
 import { nothingLeft } from "oravix_core/core/presentation/reopening/kept_in_tab.ts";
+import { loadNewBuildWhenReplaced } from "oravix_core/core/presentation/reopening/new_build_watch.ts";
+import { browserBuildPage } from "oravix_core/core/presentation/reopening/browser_build_page.ts";
+import { newVersionNotice } from "oravix_core/core/presentation/components/new_version_notice.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import { registerCoreTexts } from "oravix_core/entry/oravix_core_app.tsx";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
@@ -63,16 +66,9 @@ function Revealed(props: { readonly children: ReactNode }): ReactNode {
 
 const show = (view: ReactNode) => root.render(<Revealed>{view}</Revealed>);
 
-// What the shell runs once the first page is painted, which no first page needs: the watch for a new
-// build, and the copy of the stored language that the next start's page reads before the app's code is in.
-const afterPaint = loadOnce(() =>
-  Promise.all([
-    import("oravix_core/core/presentation/reopening/new_build_watch.ts"),
-    import("oravix_core/core/presentation/reopening/browser_build_page.ts"),
-    import("oravix_core/core/presentation/components/new_version_notice.ts"),
-    import("./stored_language_keeper.ts"),
-  ]),
-);
+// What the shell runs once the first page is painted, which no first page needs: the copy of the stored
+// language that the next start's page reads before the app's code is in.
+const afterPaint = loadOnce(() => import("./stored_language_keeper.ts"));
 
 async function main(): Promise<void> {
   // The development server's warnings (a hook's misuse, a missing key, a wrong prop), before any view is
@@ -113,8 +109,7 @@ async function main(): Promise<void> {
   // Every reload of the tab (the traveller's own, a new build's, an edit the development server reloads
   // it for) comes back where it stood, with the search and the flight and seats a check-in stage shows:
   // what the tab shows is kept as the tab is left, and the pages a reload left are opened before the
-  // first draw, over the settings that draw would register first. The watch for a new build is code for
-  // a load that failed, which no first page needs: it comes with the code fetched behind the first paint.
+  // first draw, over the settings that draw would register first.
   const { draft, ...kept } = searchKeptAcrossReload(getIt);
   const { prepare: preparePlaces, ...places } = placesKeptAcrossReload();
   // What she typed is kept sealed with the store's key, as its boxes are; the sealing's code comes behind
@@ -147,6 +142,10 @@ async function main(): Promise<void> {
   if (start === "reload" && pagesLeftToReopen(tab.session)) registerCoreTexts(delegate, getIt);
   const reopened = await startWhereTabStood(tab, keeps, start);
   keepAsTabIsLeft({ window, document }, () => keepForNextStart(tab, keeps));
+  const waits = { ready: prepared, saved: savedInStores };
+  // The watch for a new build comes with the entry and listens from the start: a build deployed as the
+  // tab starts takes every later piece of the code this one would load, the watch's own among them.
+  loadNewBuildWhenReplaced(browserBuildPage(tab, waits, takeLostCode), keeps, newVersionNotice, logWriter);
   void afterFirstPaint()
     .then(() =>
       Promise.all([
@@ -155,21 +154,11 @@ async function main(): Promise<void> {
         preloadFocusRule().catch(() => undefined),
       ]),
     )
-    .then(([, loaded]) => {
-      if (loaded === undefined) return;
-      const [
-        { loadNewBuildWhenReplaced },
-        { browserBuildPage },
-        { newVersionNotice },
-        { keepStoredLanguage },
-      ] = loaded;
-      loadNewBuildWhenReplaced(browserBuildPage(tab, savedInStores), keeps, newVersionNotice, logWriter);
-      keepStoredLanguage();
-    });
+    .then(([, loaded]) => loaded?.keepStoredLanguage());
   if (import.meta.hot) {
     const { keepAcrossEditReloads } =
       await import("oravix_core/core/presentation/reopening/dev_server_reloads.ts");
-    keepAcrossEditReloads(tab, { ready: prepared, saved: savedInStores }, keeps, import.meta.hot);
+    keepAcrossEditReloads(tab, waits, keeps, import.meta.hot);
   }
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
   // draws the page in its first pass instead of revealing it behind a loading boundary.

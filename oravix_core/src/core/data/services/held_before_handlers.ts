@@ -9,5 +9,11 @@ import { holdEvents } from "#common/utils/held_events.ts";
  */
 export const takeUncaught = holdEvents(globalThis.window, ["error", "unhandledrejection"]);
 
+/**
+ * The failed loads of the app's code the bundler's loader tells, until the watch for a new build listens:
+ * a build deployed as the tab starts takes the code of its first page.
+ */
+export const takeLostCode = holdEvents(globalThis.window, ["vite:preloadError"]);
+
 /** The service worker's messages to the page (a tap on a notification), until its services listen. */
 export const takeWorkerMessages = holdEvents(globalThis.navigator?.serviceWorker, ["message"]);

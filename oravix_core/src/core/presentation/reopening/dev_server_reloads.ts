@@ -1,4 +1,4 @@
-import type { ReloadKeeps, ReopenedTab } from "./kept_in_tab.ts";
+import type { ReloadKeeps, ReloadWaits, ReopenedTab } from "./kept_in_tab.ts";
 import { keepForNextStart } from "./tab_reopening.ts";
 
 /**
@@ -19,7 +19,7 @@ export interface DevServerReloads {
  */
 export function keepAcrossEditReloads(
   tab: Pick<ReopenedTab, "session" | "sheetShown" | "sealing">,
-  waits: { readonly ready: () => Promise<void>; readonly saved: () => Promise<void> },
+  waits: ReloadWaits,
   keeps: ReloadKeeps,
   server: DevServerReloads,
 ): void {

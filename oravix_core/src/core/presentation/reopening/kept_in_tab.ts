@@ -130,6 +130,14 @@ export interface ReloadKeeps {
   readonly kept: Readonly<Partial<Record<KeptPart, KeptAcrossReload>>> & { readonly search?: KeptSearch };
 }
 
+/** What a reload of the app's own waits for before the tab is kept and left. */
+export interface ReloadWaits {
+  /** Settles once what the tab keeps can be read: its code comes behind the first paint. */
+  readonly ready: () => Promise<void>;
+  /** Settles once what the app has saved is written: it is written in the background. */
+  readonly saved: () => Promise<void>;
+}
+
 /** The parts kept, each with its key and whether it is kept sealed. */
 export function keptParts(keeps: ReloadKeeps): (readonly [string, KeptAcrossReload, boolean])[] {
   return (Object.keys(keptPartKeys) as KeptPart[]).flatMap((part) => {

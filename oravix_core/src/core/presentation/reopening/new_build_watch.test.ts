@@ -10,8 +10,18 @@ import {
 } from "./new_build_watch.ts";
 import { keptTab } from "./testing/kept_tab.ts";
 
-/** A tab running the build of `running`, whose server serves what `served` says. */
-function tab(running: string | null, served: () => Promise<string | null>) {
+/** Once what a lost load started is done: it waits on promises only. */
+const checked = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A tab running the build of `running`, whose server serves what `served` says; what it keeps can be
+ * read once `ready` settles.
+ */
+function tab(
+  running: string | null,
+  served: () => Promise<string | null>,
+  ready: () => Promise<void> = () => Promise.resolve(),
+) {
   const kept = keptTab();
   const lost: (() => void)[] = [];
   const reloads: number[] = [];
@@ -24,6 +34,7 @@ function tab(running: string | null, served: () => Promise<string | null>) {
       lost.push(listener);
       return () => lost.splice(lost.indexOf(listener), 1);
     },
+    ready,
     saved: () => Promise.resolve(),
     reload: () => void reloads.push(clock),
     now: () => clock,
@@ -34,7 +45,7 @@ function tab(running: string | null, served: () => Promise<string | null>) {
   /** A load of the code fails, and the check it starts ends. */
   const loseCode = async (times = 1) => {
     for (let i = 0; i < times; i++) for (const listener of [...lost]) listener();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await checked();
   };
   const later = (ms: number) => (clock += ms);
   const nextStart = () => startWhereTabStood(kept.tab, kept.keeps, "reload");
@@ -54,6 +65,26 @@ describe("a new build deployed under an open tab", () => {
     expect(open.log.lines()).toEqual([
       "NewBuildWatch: A new build of the app replaced this one: loading it at the pages shown",
     ]);
+    await open.nextStart();
+    expect(open.started).toEqual(["restored the search", "pages"]);
+  });
+
+  it.each([
+    ["once its code is in", () => Promise.resolve()],
+    ["without what it failed to load", () => Promise.reject(new TypeError("Failed to fetch"))],
+  ])("lost before what the tab keeps can be read keeps the tab %s, then loads it", async (_case, outcome) => {
+    let readable: () => void = () => undefined;
+    const ready = new Promise<void>((resolve) => (readable = resolve)).then(outcome);
+    const open = tab(
+      "/assets/index-old.js",
+      () => Promise.resolve("/assets/index-new.js"),
+      () => ready,
+    );
+    await open.loseCode();
+    expect(open.reloads).toEqual([]);
+    readable();
+    await checked();
+    expect(open.reloads).toHaveLength(1);
     await open.nextStart();
     expect(open.started).toEqual(["restored the search", "pages"]);
   });

@@ -1,20 +1,15 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import type { ReloadKeeps, ReopenedTab } from "./kept_in_tab.ts";
+import type { ReloadKeeps, ReloadWaits, ReopenedTab } from "./kept_in_tab.ts";
 import { keepForNextStart } from "./tab_reopening.ts";
 
 /** What the app needs of its page to tell a new build deployed under it, and to load that build. */
-export interface BuildPage extends Pick<ReopenedTab, "session" | "sheetShown" | "sealing"> {
+export interface BuildPage extends Pick<ReopenedTab, "session" | "sheetShown" | "sealing">, ReloadWaits {
   /** The entry script of the build the page runs; none where the page does not tell it. */
   readonly runningEntry: string | null;
   /** The entry script of the page the server serves now; none when it cannot be asked. */
   servedEntry(): Promise<string | null>;
   /** Calls `listener` at each load of the app's code that failed; answers the call that stops it. */
   onCodeLost(listener: () => void): () => void;
-  /**
-   * Settles once what the app has saved is written: it is written in the background, and a reload
-   * before that would lose it.
-   */
-  saved(): Promise<void>;
   reload(): void;
   now(): number;
 }
@@ -61,6 +56,7 @@ export function loadNewBuildWhenReplaced(
     }
     page.session.setItem(reloadedAtKey, String(page.now()));
     log.log("A new build of the app replaced this one: loading it at the pages shown", "NewBuildWatch");
+    await page.ready().catch(() => undefined);
     keepForNextStart(page, keeps);
     await page.saved();
     page.reload();
