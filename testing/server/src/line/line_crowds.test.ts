@@ -6,6 +6,7 @@ import {
   crowdsKeepingTwo,
   crowdsOfAnyKind,
   fairShare,
+  stepsOf,
   FAIR_SHARE_BOUND,
   measureOf,
   price,
@@ -37,15 +38,17 @@ function withinTheBound(crowd: readonly Group[], her: Traveller): void {
  */
 function withinHerShare(crowd: readonly Group[], her: Traveller): void {
   const clients = clientsOf(crowd);
+  const steps = stepsOf(her.workMs);
   const { outcome, alone } = beside(
     clients,
     her,
-    (alone) => 2 * (her.startMs + READS * (FAIR_SHARE_BOUND * fairShare(alone, clients) + her.thinkMs)),
+    (alone) =>
+      2 * (her.startMs + READS * (FAIR_SHARE_BOUND * fairShare(alone, clients, steps) + her.thinkMs)),
   );
   if (measureOf(clients).networks < WAITING) expect(outcome.refused).toBe(0);
   if (outcome.ioMs < outcome.elapsedMs / 2) expect(outcome.reads).toHaveLength(READS);
   expect(outcome.mostWaiting).toBeLessThanOrEqual(WAITING);
-  const share = fairShare(alone, clients);
+  const share = fairShare(alone, clients, steps);
   const over = outcome.reads.filter(
     (read, index) => read - outcome.readsIoMs[index]! > FAIR_SHARE_BOUND * share,
   );
@@ -157,6 +160,17 @@ describe("an honest traveller beside generated crowds", () => {
       ],
       her(38, { readMs: 1.8, startMs: 0, ioMs: 0.1, netMs: 0.05 }),
     ],
+    [
+      "sixty-one addresses reading one at a time requests that end in their reading, resting and coming back: her read of ten steps waits a round of theirs at each",
+      [
+        group(
+          61,
+          { readMs: 1.8555769882410686, workMs: 0.01, cost: 1, sliceMs: SLICE_MS, bodyMs: 0 },
+          { inFlight: 1, rest: { activeMs: 20, restMs: 20, spreadMs: 0.4315672394612846 } },
+        ),
+      ],
+      her(32.88697304087908, { readMs: 0.07110165695792148, startMs: 0, ioMs: 0.01, netMs: 0.05 }),
+    ],
   ])("keeps within her share beside %s", (_case, crowd, traveller) => withinHerShare(crowd, traveller));
 });
 
@@ -238,8 +252,8 @@ describe("a carrier's travellers behind one address, all answered and none told 
 
   // A turn given round that gave way at once to any request of a network holding one was given way
   // again each time it came back: beside such networks always waiting, the carrier's turns came to
-  // nothing for as long as they kept coming. Its seed is fixed: some generated cases still fail (below),
-  // and a suite that fails on some seeds would fail at random; the code before fails 10 of these 100.
+  // nothing for as long as they kept coming; the code before fails 10 of these 100. Its seed is fixed,
+  // so that the suite runs the same cases each time; the rule has held over 20,000 random ones.
   it("beside networks reading one at a time, each of its reads within its turns round, one of its network's share each", async () => {
     await fc.assert(
       fc.property(readingOneAtATime, travellers, fc.integer({ min: 10, max: 40 }), withinItsTurnsRound),
@@ -247,10 +261,11 @@ describe("a carrier's travellers behind one address, all answered and none told 
     );
   });
 
-  // Generated cases whose carrier's reads still stop coming: 8 of its 26 answered, then none, in the
-  // first, which the rule before the kept turn answered whole. Kept as they fail, so that the rule that
-  // mends them turns them to pass.
-  it.fails.each<[string, readonly Group[], Traveller, number]>([
+  // Generated cases whose carrier's reads stopped coming, 8 of its 26 answered, then none, in the first:
+  // each time a turn came free it went to the carrier, whose first step a request of the crowd, read
+  // meanwhile, took back; the turn owed round, counted every fourth of the turns given, fell each time
+  // on the crowd's, given two by two with the carrier's.
+  it.each<[string, readonly Group[], Traveller, number]>([
     [
       "five /48s reading 2.6 ms each, a carrier of 13",
       [

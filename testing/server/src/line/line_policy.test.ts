@@ -245,6 +245,26 @@ describe("turns given round the networks", () => {
     expect(line.givingWay).toEqual([carrier]);
     expect(line.started.at(-1)).toBe("her");
   });
+
+  it("are owed until given: turns given two by two, one to the carrier as a turn comes free and one to a request just come that takes it back, reach the carrier's and keep it", () => {
+    const line = lineOf();
+    let crowd = line.ask("x1", "x")!;
+    const carrier = new Map(
+      [1, 2, 3].map((index) => [`carrier ${index}`, line.ask(`carrier ${index}`, "carrier")!]),
+    );
+    let kept: string | undefined;
+    for (let next = 2; next < 2 + 2 * ROUND_EVERY && kept === undefined; next += 1) {
+      // The crowd's turn ends and the carrier's request takes it; the crowd's next, read before that
+      // turn's first step, comes.
+      line.end(crowd);
+      const given = line.started.at(-1)!;
+      const told = line.givingWay.length;
+      crowd = line.ask(`x${next}`, "x")!;
+      if (line.givingWay.length === told) kept = given;
+      else line.pause(carrier.get(given)!);
+    }
+    expect(kept).toMatch(/^carrier/);
+  });
 });
 
 describe("a full line", () => {

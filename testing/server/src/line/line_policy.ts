@@ -73,6 +73,8 @@ export class LinePolicy {
   private keptRound: LinePlace | undefined;
   private places = 0;
   private turnsGiven = 0;
+  /** The count of turns given when the last was given round. */
+  private roundAt = 0;
   private turnsStarted = 0;
   private steps = 0;
 
@@ -548,10 +550,14 @@ export class LinePolicy {
       if (other.order < first.order) first = other;
     }
     // The turn given round goes to the one waiting the longest, where it has seen turns go to others.
+    // It is owed from the `ROUND_EVERY`th turn since the last until it is given: a count's every fourth
+    // would fall, for ever, on the same one of turns given in a pattern (one as a turn comes free, one as
+    // a turn gives way to a request just come), and never reach the requests waiting the longest.
     const round =
       byCost === undefined &&
-      this.turnsGiven % ROUND_EVERY === 0 &&
+      this.turnsGiven - this.roundAt >= ROUND_EVERY &&
       this.turnsGiven - first.turnsAtCome >= ROUND_EVERY;
+    if (round) this.roundAt = this.turnsGiven;
     return { place: round ? first : place, round };
   }
 }

@@ -222,24 +222,30 @@ export function beside(
 export const FAIR_SHARE_BOUND = 3;
 
 /**
- * Her share as one of the networks beside her: her read alone, and one request of every other network,
- * its reading and its work up to `LONG_TURN_MS`, with a step of the longest for each.
+ * Her share as one of the networks beside her, her read taking `steps` of the loop: her read alone, and
+ * of every other network one request, its reading and its work up to `LONG_TURN_MS`, or one of its
+ * steps for each of hers, whichever is more (the steps go round the networks, one of each in turn, and a
+ * network whose requests end in a step has a new one in each round), with a step of the longest for each.
  */
-export function fairShare(alone: number, crowd: readonly SimulatedClient[]): number {
+export function fairShare(alone: number, crowd: readonly SimulatedClient[], steps = 1): number {
   const { longestStepMs } = measureOf(crowd);
   return crowd.reduce(
-    (share, { document: d }) => share + d.readMs + Math.min(d.workMs, LONG_TURN_MS) + longestStepMs,
+    (share, { document: d }) =>
+      share + Math.max(d.readMs + Math.min(d.workMs, LONG_TURN_MS), steps * stepOf(d)) + longestStepMs,
     alone,
   );
 }
+
+/** The loop's steps a read of the document takes: its reading, and its work's slices. */
+export const stepsOf = (workMs: number): number => 1 + Math.ceil(workMs / SLICE_MS);
+
+/** The longest step a request of the document runs. */
+const stepOf = (d: SimulatedDocument): number => Math.max(d.readMs, Math.min(d.workMs, d.sliceMs));
 
 /** The networks of a crowd, and the longest step any of its requests runs. */
 export function measureOf(crowd: readonly SimulatedClient[]) {
   return {
     networks: new Set(crowd.flatMap((client) => client.addresses.map(({ site }) => site))).size,
-    longestStepMs: Math.max(
-      SLICE_MS,
-      ...crowd.map(({ document: d }) => Math.max(d.readMs, Math.min(d.workMs, d.sliceMs))),
-    ),
+    longestStepMs: Math.max(SLICE_MS, ...crowd.map(({ document: d }) => stepOf(d))),
   };
 }
