@@ -109,6 +109,16 @@ describe("a part whose code the server fails with the link up", () => {
   );
 });
 
+/** Serves the new build's files under `next`: the same code as the first build's, at its own address. */
+const serveNewBuild = (page: Page, next: string) =>
+  page.route(`**/${next}/**`, async (route) => {
+    const answer = await route.fetch({ url: route.request().url().replace(`/${next}/`, "/assets/") });
+    const headers = { ...answer.headers() };
+    delete headers["content-encoding"];
+    delete headers["content-length"];
+    await route.fulfill({ status: answer.status(), headers, body: await answer.body() });
+  });
+
 describe("a new build deployed under an open tab", () => {
   const run = appAndBrowserPerBlock(RESULTS_APP);
   afterEach(() => run.app.double.reset());
@@ -145,15 +155,7 @@ describe("a new build deployed under an open tab", () => {
         });
       },
     );
-    // The new build's files.
-    await page.route(`**/${builds.next}/**`, async (route) => {
-      const url = route.request().url().replace(`/${builds.next}/`, "/assets/");
-      const answer = await route.fetch({ url });
-      const headers = { ...answer.headers() };
-      delete headers["content-encoding"];
-      delete headers["content-length"];
-      await route.fulfill({ status: answer.status(), headers, body: await answer.body() });
-    });
+    await serveNewBuild(page, builds.next);
     const pattern = new RegExp(`/${builds.running}/(${gone.join("|")})-[\\w-]+\\.(js|css)$`);
     await page.route(pattern, (route) =>
       reloaded ? route.fallback() : route.fulfill({ status: 404, body: "Not found" }),
@@ -191,13 +193,7 @@ describe("a new build deployed under an open tab", () => {
         await route.fulfill({ response: answer, body: text.replaceAll('"/assets/', '"/next/') });
       },
     );
-    await page.route("**/next/**", async (route) => {
-      const answer = await route.fetch({ url: route.request().url().replace("/next/", "/assets/") });
-      const headers = { ...answer.headers() };
-      delete headers["content-encoding"];
-      delete headers["content-length"];
-      await route.fulfill({ status: answer.status(), headers, body: await answer.body() });
-    });
+    await serveNewBuild(page, "next");
     await page.route(/\/assets\/[^/]+\.(js|css)$/, (route) =>
       documents > 1 || named.has(new URL(route.request().url()).pathname)
         ? route.fallback()
