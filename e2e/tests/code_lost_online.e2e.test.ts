@@ -109,6 +109,28 @@ describe("a part whose code the server fails with the link up", () => {
   );
 });
 
+/**
+ * Answers the server's page, as a document or fetched, as `rewrite` makes it of the page served, told
+ * which; whatever else of the server's the page asks for goes as it would.
+ */
+const answerPages = (page: Page, rewrite: (html: string, isDocument: boolean) => string) =>
+  page.route(
+    (url) => !/^\/(assets|next\w*)\//.test(url.pathname) && !url.pathname.startsWith("/graphql"),
+    async (route) => {
+      const kind = route.request().resourceType();
+      if (kind !== "document" && kind !== "fetch") {
+        await route.fallback();
+        return;
+      }
+      const answer = await route.fetch();
+      if (!(answer.headers()["content-type"] ?? "").includes("text/html")) {
+        await route.fulfill({ response: answer });
+        return;
+      }
+      await route.fulfill({ response: answer, body: rewrite(await answer.text(), kind === "document") });
+    },
+  );
+
 /** Serves the new build's files under `next`: the same code as the first build's, at its own address. */
 const serveNewBuild = (page: Page, next: string) =>
   page.route(`**/${next}/**`, async (route) => {
@@ -135,26 +157,10 @@ describe("a new build deployed under an open tab", () => {
     builds: { readonly running: string; readonly next: string } = { running: "assets", next: "next" },
   ): Promise<void> {
     let reloaded = false;
-    await page.route(
-      (url) => !/^\/(assets|next\w*)\//.test(url.pathname) && !url.pathname.startsWith("/graphql"),
-      async (route) => {
-        const request = route.request();
-        if (request.resourceType() === "document") reloaded = true;
-        if (request.resourceType() !== "document" && request.resourceType() !== "fetch") {
-          await route.fallback();
-          return;
-        }
-        const answer = await route.fetch();
-        if (!(answer.headers()["content-type"] ?? "").includes("text/html")) {
-          await route.fulfill({ response: answer });
-          return;
-        }
-        await route.fulfill({
-          response: answer,
-          body: (await answer.text()).replaceAll('"/assets/', `"/${builds.next}/`),
-        });
-      },
-    );
+    await answerPages(page, (html, isDocument) => {
+      reloaded ||= isDocument;
+      return html.replaceAll('"/assets/', `"/${builds.next}/`);
+    });
     await serveNewBuild(page, builds.next);
     const pattern = new RegExp(`/${builds.running}/(${gone.join("|")})-[\\w-]+\\.(js|css)$`);
     await page.route(pattern, (route) =>
@@ -171,28 +177,11 @@ describe("a new build deployed under an open tab", () => {
   async function deployAsTabStarts(page: Page): Promise<void> {
     const named = new Set<string>();
     let documents = 0;
-    await page.route(
-      (url) => !/^\/(assets|next)\//.test(url.pathname) && !url.pathname.startsWith("/graphql"),
-      async (route) => {
-        const kind = route.request().resourceType();
-        if (kind !== "document" && kind !== "fetch") {
-          await route.fallback();
-          return;
-        }
-        const answer = await route.fetch();
-        if (!(answer.headers()["content-type"] ?? "").includes("text/html")) {
-          await route.fulfill({ response: answer });
-          return;
-        }
-        const text = await answer.text();
-        if (kind === "document" && documents++ === 0) {
-          for (const [, file] of text.matchAll(/"(\/assets\/[^"]+)"/g)) named.add(file ?? "");
-          await route.fulfill({ response: answer, body: text });
-          return;
-        }
-        await route.fulfill({ response: answer, body: text.replaceAll('"/assets/', '"/next/') });
-      },
-    );
+    await answerPages(page, (html, isDocument) => {
+      if (!isDocument || documents++ > 0) return html.replaceAll('"/assets/', '"/next/');
+      for (const [, file] of html.matchAll(/"(\/assets\/[^"]+)"/g)) named.add(file ?? "");
+      return html;
+    });
     await serveNewBuild(page, "next");
     await page.route(/\/assets\/[^/]+\.(js|css)$/, (route) =>
       documents > 1 || named.has(new URL(route.request().url()).pathname)
