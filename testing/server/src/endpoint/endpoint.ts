@@ -1,9 +1,7 @@
-import { randomUUID } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { GraphQLSchema } from "graphql";
 import type { Airline } from "../airline/airline.ts";
 import type { Language } from "../airline/network/network.ts";
-import type { Session } from "../airline/state/state.ts";
 import { languageOf } from "../airline/network/network.ts";
 import type { Place, WorkClient, WorkQueue } from "../line/work_queue.ts";
 import { WorkSlices, WorkStopped } from "../line/work_slices.ts";
@@ -33,7 +31,7 @@ import { airlineAnswer, type OperationCall } from "./execution.ts";
 import { encodedBodyRefusal, graphqlRequest, parseJson } from "./graphql_request.ts";
 import { readDocument, type ReadDocument } from "./read_document.ts";
 import type { RecordedRequest, RecordedRequests } from "./recorded_requests.ts";
-import { sessionOf } from "./request_session.ts";
+import { sessionOf, type RequestSession } from "./request_session.ts";
 import { knownListLengths } from "../fields/list_lengths.ts";
 
 /** What a request refused as it is read waits priced at: the dearest a document may be. */
@@ -99,10 +97,11 @@ export class Endpoint {
       return send(response, busy(language, { connection: "close" }), media);
     const gone = goneWith(response);
     const asksTheEndpoint = path === endpointPath && request.method === "POST";
-    const session = asksTheEndpoint
+    const named = asksTheEndpoint
       ? sessionOf(airline, request, { address, origin: this.parts.originOf(request) }, response)
       : undefined;
-    const client = workClient(address, session);
+    const session = named?.session;
+    const client = workClient(address, named);
     // Every request takes a place among its address's turns as it comes, before its body is read, and is
     // read and answered in its turn, a page's or a plain GET's as the endpoint's. A request the work
     // would turn away is told so before its body is read, and while its address was told so lately, only
@@ -397,9 +396,11 @@ function sendFault(
 }
 
 /**
- * Whom a request's turn is counted for, its address within the widest network it counts in. A request
- * without a session shares its address's turns only: a carrier's new phones each come so.
+ * Whom a request's turn is counted for, its address within the widest network it counts in, and the
+ * session it names where the airline knew it. A request without one (or with one opened for it) shares
+ * its address's turns only, as a session of its own: a carrier's new phones each come so.
  */
-function workClient(address: string, session: Session | undefined): WorkClient {
-  return { address, session: session?.token ?? `none ${randomUUID()}`, site: networksOf(address).at(-1) };
+function workClient(address: string, named: RequestSession | undefined): WorkClient {
+  const site = networksOf(address).at(-1);
+  return named?.known ? { address, session: named.session.token, site } : { address, site };
 }

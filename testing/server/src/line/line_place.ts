@@ -28,6 +28,8 @@ export class LinePlace {
     readonly site: Holder,
     readonly address: Holder,
     readonly session: Holder,
+    /** Its request names a session the airline knew before it came: a traveller's app, as it reads. */
+    readonly knownSession: boolean,
     /** The count of places given when it came: the first come first, among requests alike. */
     readonly order: number,
     /** The count of turns given when it came: past `ROUND_EVERY` more, it has waited long. */
@@ -36,7 +38,35 @@ export class LinePlace {
 }
 
 /**
- * Whether a waiting request goes before another: the one of the network counted as holding fewer; then
+ * Whether the request is a traveller's reading one at a time: of a session the airline knows, holding
+ * none besides. A network's many such (a carrier's phones behind one address) are so many travellers,
+ * not one crowd holding all their requests.
+ */
+export function readingOneAtATime(place: LinePlace): boolean {
+  return place.knownSession && place.session.held === 1;
+}
+
+/** Past every count of requests a network may hold: where a request that names no session stands. */
+const NAMELESS = 2 ** 32;
+
+/**
+ * What a request counts as holding in the line's order: what its network does (`level`); but one that
+ * names no session the airline knows, of a network holding more than one, past every one that does, so
+ * that a carrier's phones behind one address, each naming a session of its own, go before a crowd's
+ * requests that name none, however many each holds. A network holding one (a traveller's first request,
+ * before she has a session) stands as she does.
+ */
+export function standing(place: LinePlace, now: number): number {
+  return standingOf(level(place.site, now), place.knownSession);
+}
+
+/** What a request of a network counted as holding `held` stands at, naming a known session or not. */
+export function standingOf(held: number, knownSession: boolean): number {
+  return knownSession || held <= 1 ? held : NAMELESS + held;
+}
+
+/**
+ * Whether a waiting request goes before another: the one standing at fewer (`standing`); then
  * of the address holding fewer; of one address, one begun and paused before one not begun (its work so
  * far kept, not begun again); then of the address holding fewer in work; on a turn given by cost, the
  * one priced at half or less (`priceOf`); then of the address that started one longer ago (a network
@@ -44,7 +74,7 @@ export class LinePlace {
  * session holding fewer in work; then the first come.
  */
 export function lineBefore(one: LinePlace, other: LinePlace, byCost: boolean, now: number): boolean {
-  const [oneLevel, otherLevel] = [level(one.site, now), level(other.site, now)];
+  const [oneLevel, otherLevel] = [standing(one, now), standing(other, now)];
   if (oneLevel !== otherLevel) return oneLevel < otherLevel;
   const [a, b] = [one.address, other.address];
   if (a.held !== b.held) return a.held < b.held;
@@ -59,20 +89,20 @@ export function lineBefore(one: LinePlace, other: LinePlace, byCost: boolean, no
   return one.order < other.order;
 }
 
-/** Of two turns that may give way, the one that does: of the network holding more, then the one that has worked more. */
+/** Of two turns that may give way, the one that does: the one standing at more, then the one that has worked more. */
 export function yieldsBefore(one: LinePlace, other: LinePlace, now: number): boolean {
-  const [oneLevel, otherLevel] = [level(one.site, now), level(other.site, now)];
+  const [oneLevel, otherLevel] = [standing(one, now), standing(other, now)];
   if (oneLevel !== otherLevel) return oneLevel > otherLevel;
   return one.worked > other.worked;
 }
 
 /**
- * Whether a request's step of the loop goes before another's: the one of the network counted as holding
- * fewer; then of the address holding fewer; then of the network served the longer ago, one of each in
+ * Whether a request's step of the loop goes before another's: the one standing at fewer (`standing`);
+ * then of the address holding fewer; then of the network served the longer ago, one of each in
  * turn; then the first come.
  */
 export function stepBefore(one: LinePlace, other: LinePlace, now: number): boolean {
-  const [oneLevel, otherLevel] = [level(one.site, now), level(other.site, now)];
+  const [oneLevel, otherLevel] = [standing(one, now), standing(other, now)];
   if (oneLevel !== otherLevel) return oneLevel < otherLevel;
   if (one.address.held !== other.address.held) return one.address.held < other.address.held;
   if (one.site.lastServed !== other.site.lastServed) return one.site.lastServed < other.site.lastServed;

@@ -39,16 +39,19 @@ function lineOf(shares: LineShares = ONE_AT_A_TIME) {
     ] as const)
       list.push(...places.map((place) => names.get(place)!));
   };
-  /** A request come from the address: its place; none where it is told at once to come back. */
-  const come = (name: string, address: string, site = address) => {
-    const place = policy.place({ address, session: "", site }, now);
+  /**
+   * A request come from the address, in the session named (one the airline knows; none for null): its
+   * place; none where it is told at once to come back.
+   */
+  const come = (name: string, address: string, site = address, session: string | null = "") => {
+    const place = policy.place({ address, site, ...(session !== null && { session }) }, now);
     if (place) names.set(place, name);
     else refused.push(name);
     return place;
   };
   /** A request come, read in its step and priced: in work, waiting, or refused. */
-  const ask = (name: string, address: string, cost = 1, site = address) => {
-    const place = come(name, address, site);
+  const ask = (name: string, address: string, cost = 1, site = address, session: string | null = "") => {
+    const place = come(name, address, site, session);
     if (!place) return undefined;
     const { room, decisions } = policy.read(place, now);
     note(decisions);
@@ -120,6 +123,20 @@ describe("a network holding fewer requests", () => {
     const steps = line.steps(2 * ROUND_EVERY);
     expect(steps.filter((name) => name !== "her")).toHaveLength(2);
     expect(steps[ROUND_EVERY - 1]).not.toBe("her");
+  });
+
+  it("takes the loop's steps for a carrier's phones, each naming a session of its own, before a crowd's that name none, though the carrier's network holds more, but one step in ROUND_EVERY", () => {
+    const line = lineOf({ ...ONE_AT_A_TIME, waiting: 20 });
+    const reading = (place: LinePlace) => {
+      line.policy.read(place, line.now());
+      line.policy.wantStep(place);
+    };
+    for (const name of ["a0", "a1", "b0", "b1"]) reading(line.come(name, name[0]!, name[0], null)!);
+    for (const phone of ["p1", "p2", "p3"]) reading(line.come(phone, "carrier", "carrier", phone)!);
+    const steps = line.steps(2 * ROUND_EVERY);
+    expect(
+      steps.map((name, index) => (index % ROUND_EVERY === ROUND_EVERY - 1) === !name.startsWith("p")),
+    ).toEqual(steps.map(() => true));
   });
 
   it.each([
@@ -332,5 +349,16 @@ describe("a full line", () => {
     for (const crowd of crowds) line.ask(`${crowd} waiting`, crowd);
     line.ask("her", "traveller");
     expect(line.refused).toEqual(["z waiting"]);
+  });
+
+  it("gives a carrier's phones, each reading one at a time in a session of its own, the places of requests that name none, and theirs only to a traveller of a network holding fewer", () => {
+    const line = lineOf(shares);
+    for (const name of ["y0", "w0", "w1", "x0", "x1"]) line.ask(name, name[0]!, 1, name[0], null);
+    for (const phone of [1, 2, 3]) line.ask(`phone ${phone}`, "carrier", 1, "carrier", `phone ${phone}`);
+    // A newcomer that names no session takes the place of a network holding more than its own, though
+    // the carrier's holds the most.
+    line.ask("v0", "v", 1, "v", null);
+    line.ask("her", "traveller", 1, "traveller", "hers");
+    expect(line.refused).toEqual(["w1", "x1", "x0", "w0", "phone 3"]);
   });
 });

@@ -12,7 +12,10 @@
  * more gives it its place at once) and in the loop's steps. A traveller who reads one at a time holds
  * one; a crowd that keeps two or more in hand, however many addresses of one network it spreads them
  * over, holds more, so that it waits for her and she never for it, whatever it asks and however long:
- * what it does slows itself first. Among networks counted as holding as many, the turns alternate
+ * what it does slows itself first. A request that names no session the airline knows, of a network
+ * holding more than one, stands after every one that does (`standing`), and a traveller's reading one
+ * at a time gives its room in a full line to none of those: a carrier's phones behind one address, each
+ * in a session of its own, go before a crowd's scripts, however many either holds. Among networks counted as holding as many, the turns alternate
  * between the lightest request (its price, the dearest for a network whose work lately ran past its
  * price) and the addresses in turn, and the steps go round the networks, one of each in turn. One step
  * in `ROUND_EVERY` goes to the network served the longest ago, and one turn in `ROUND_EVERY` to the
@@ -23,7 +26,17 @@
  */
 
 import { decayed, decayedPeak, holder, level, lighter, type Holder } from "./holders.ts";
-import { LinePlace, lineBefore, priceOf, servedBefore, stepBefore, yieldsBefore } from "./line_place.ts";
+import {
+  LinePlace,
+  lineBefore,
+  priceOf,
+  readingOneAtATime,
+  servedBefore,
+  standing,
+  standingOf,
+  stepBefore,
+  yieldsBefore,
+} from "./line_place.ts";
 import {
   LONG_TURN_MS,
   OVERRUN_MS,
@@ -102,11 +115,12 @@ export class LinePolicy {
   place(client: LineClient, now: number): LinePlace | undefined {
     const holders = this.holdersOf(client, now);
     const { site, address, session } = holders;
+    const known = client.session !== undefined;
     if (
       this.overShares(address, session) ||
       (!this.mayStart(address) &&
         this.waitingNow() >= this.shares.waiting &&
-        this.giver(site, now, 1) === undefined)
+        this.giver(site, known, now, 1) === undefined)
     )
       return undefined;
     for (const [map, one] of this.holdings(holders)) {
@@ -116,7 +130,7 @@ export class LinePolicy {
     }
     this.peaked(site, now);
     this.places += 1;
-    return new LinePlace(site, address, session, this.places, this.turnsGiven);
+    return new LinePlace(site, address, session, known, this.places, this.turnsGiven);
   }
 
   /**
@@ -160,7 +174,7 @@ export class LinePolicy {
   read(place: LinePlace, now: number): { readonly room: boolean; readonly decisions: Decisions } {
     const decisions = noDecisions();
     if (place.stage !== "coming") return { room: false, decisions };
-    if (!this.roomFor(place.site, decisions, now)) {
+    if (!this.roomFor(place, decisions, now)) {
       this.peaked(place.site, now, RETRY_AFTER_SECONDS * 1_000);
       return { room: false, decisions };
     }
@@ -206,7 +220,7 @@ export class LinePolicy {
       decisions.started.push(place);
       return decisions;
     }
-    if (!this.roomFor(place.site, decisions, now)) {
+    if (!this.roomFor(place, decisions, now)) {
       this.refuse(place, decisions, now);
       return decisions;
     }
@@ -286,7 +300,8 @@ export class LinePolicy {
     const siteKey = client.site ?? client.address;
     const site = this.sites.get(siteKey) ?? this.newcomer(siteKey);
     const address = this.addresses.get(client.address) ?? this.newcomer(client.address);
-    const sessionKey = `${client.address}\n${client.session}`;
+    // A request that names no session is one of its own, never counted in another's share.
+    const sessionKey = `${client.address}\n${client.session ?? `#${this.places}`}`;
     const session = this.sessions.get(sessionKey) ?? holder(sessionKey);
     return { site, address, session };
   }
@@ -330,9 +345,9 @@ export class LinePolicy {
    * Whether a request of the network finds room in the line: where it is full, the place of another's
    * given up to it (`giver`), that one refused.
    */
-  private roomFor(site: Holder, decisions: Decisions, now: number): boolean {
+  private roomFor(place: LinePlace, decisions: Decisions, now: number): boolean {
     if (this.waitingNow() < this.shares.waiting) return true;
-    const given = this.giver(site, now);
+    const given = this.giver(place.site, place.knownSession, now);
     if (!given) return false;
     if (given.stage === "lined") this.unline(this.line.indexOf(given));
     else this.readingEnded(given);
@@ -342,15 +357,22 @@ export class LinePolicy {
   }
 
   /**
-   * The request in a full line, or read to go there, that gives its place to the network's: while that
-   * network waits for fewer than its share (the line's room over the networks waiting now, its own among
-   * them), the latest of the network waiting the most, where that is past its share, a paused turn never;
-   * else the latest of the network counted as holding the most, where that is more than the newcomer's
+   * The request in a full line, or read to go there, that gives its place to the network's newcomer
+   * (`knownSession`: whether it names a session the airline knows): while that network waits for fewer
+   * than its share (the line's room over the networks waiting now, its own among them), the latest of
+   * the network waiting the most, where that is past its share and stands at as much as the newcomer
+   * (`standing`); else the latest standing at the most, where that is more than the newcomer's
    * (`coming`: its request not yet counted), so that a traveller reading one at a time finds a place in a
-   * line full of crowds waiting one each; the latest in the line first, else the latest read. None where
-   * the networks waiting hold alike: the newcomer is refused, never one who came before it.
+   * line full of crowds waiting one each; the latest in the line first, else the latest read. A paused
+   * turn never gives its place, nor a traveller's reading one at a time to a newcomer that names no
+   * session. None where the networks waiting hold alike: the newcomer is refused, never one who came
+   * before it.
    */
-  private giver(site: Holder, now: number, coming = 0): LinePlace | undefined {
+  private giver(site: Holder, knownSession: boolean, now: number, coming = 0): LinePlace | undefined {
+    // A traveller's request reading one at a time gives its place to none that names no session: a
+    // crowd's network holding one a moment stands as a traveller does.
+    const gives = (place: LinePlace) =>
+      !place.paused && place.site !== site && (knownSession || !readingOneAtATime(place));
     let most: Holder | undefined;
     let waitingSites = site.lined > 0 ? 0 : 1;
     for (const one of this.sites.values()) {
@@ -359,16 +381,16 @@ export class LinePolicy {
       if (!most || one.lined > most.lined) most = one;
     }
     const share = Math.max(1, Math.floor(this.shares.waiting / waitingSites));
+    const its = standingOf(Math.max(site.held + site.told + coming, level(site, now)), knownSession);
     const past =
       most && most !== site && site.lined < share && most.lined > share
-        ? this.latest((place) => place.site === most)
+        ? this.latest((place) => place.site === most && gives(place) && standing(place, now) >= its)
         : undefined;
     if (past) return past;
-    const its = Math.max(site.held + site.told + coming, level(site, now));
     let giver: LinePlace | undefined;
     for (const place of this.waitingPlaces()) {
-      if (place.paused || place.site === site) continue;
-      if (level(place.site, now) > Math.max(its, giver ? level(giver.site, now) : 0)) giver = place;
+      if (!gives(place)) continue;
+      if (standing(place, now) > Math.max(its, giver ? standing(giver, now) : 0)) giver = place;
     }
     return giver;
   }
@@ -454,10 +476,10 @@ export class LinePolicy {
     let pastItsTime = false;
     for (const turn of this.working) {
       if (turn.givingWay) continue;
-      most = Math.max(most, level(turn.site, now));
+      most = Math.max(most, standing(turn, now));
       pastItsTime ||= turn.worked >= this.shares.turnMs;
     }
-    let waiting = this.line.filter((place) => pastItsTime || level(place.site, now) < most);
+    let waiting = this.line.filter((place) => pastItsTime || standing(place, now) < most);
     for (;;) {
       waiting = waiting.filter(
         (place) =>
@@ -488,12 +510,12 @@ export class LinePolicy {
    * it is priced.
    */
   private yielding(place: LinePlace, now: number): LinePlace | undefined {
-    const its = level(place.site, now);
+    const its = standing(place, now);
     let chosen: LinePlace | undefined;
     for (const turn of this.working) {
       if (turn.givingWay) continue;
       const pastItsTime = turn.worked >= this.shares.turnMs;
-      const theirs = level(turn.site, now);
+      const theirs = standing(turn, now);
       const holdsMore =
         theirs > its && (!turn.round || pastItsTime || (its === 1 && turn !== this.keptRound));
       const heavier =

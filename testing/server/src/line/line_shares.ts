@@ -96,11 +96,13 @@ export const SHARES: LineShares = {
 };
 
 /**
- * Whom a request is counted for: its address, its session there ("" for none), and the widest network
- * the address counts in (an IPv6 client's /48; the address itself where none is given).
+ * Whom a request is counted for: its address, its session there, and the widest network the address
+ * counts in (an IPv6 client's /48; the address itself where none is given). The session is one the
+ * airline knew before the request came; a request that names none (or one it did not know) is counted
+ * as a session of its own.
  */
 export interface LineClient {
   readonly address: string;
-  readonly session: string;
+  readonly session?: string;
   readonly site?: string;
 }

@@ -55,6 +55,11 @@ const documents = (sliceMs: fc.Arbitrary<number>) =>
       cost: "by" in priced ? price(document.workMs) * priced.by : priced.at,
     }));
 
+export type Sessions = "none" | "client" | "request";
+
+/** The sessions a crowd's requests name, any of them. */
+export const sessions = fc.constantFrom<Sessions>("none", "client", "request");
+
 export interface Group {
   readonly clients: number;
   readonly ipv6: boolean;
@@ -63,6 +68,12 @@ export interface Group {
   readonly document: SimulatedDocument;
   readonly polite: boolean;
   readonly thinkMs: number;
+  /**
+   * The sessions its requests name, each one the airline knows: none; one for each client, all its
+   * requests in it; or one for each request (a crowd that opened many, each reading one at a time as a
+   * traveller does).
+   */
+  readonly sessions: Sessions;
   readonly rest: { readonly activeMs: number; readonly restMs: number; readonly spreadMs: number } | null;
 }
 
@@ -93,6 +104,7 @@ const groups = ({
       document: documents(sliceMs),
       polite: fc.boolean(),
       thinkMs,
+      sessions,
       rest: fc.option(
         fc.record({
           activeMs: fc.double({ min: 20, max: 3_000, noNaN: true }),
@@ -141,6 +153,10 @@ export function clientsOf(crowd: readonly Group[]): SimulatedClient[] {
       const { inFlight, document, polite, thinkMs, rest } = group;
       return {
         addresses,
+        ...(group.sessions !== "none" && {
+          session: `crowd ${g} ${c}`,
+          sessionEach: group.sessions === "request",
+        }),
         inFlight,
         document,
         polite,

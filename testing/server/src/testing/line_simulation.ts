@@ -37,8 +37,10 @@ export interface SimulatedDocument {
 /** One client: the addresses it sends from, in turn, and what it keeps in hand. */
 export interface SimulatedClient {
   readonly addresses: readonly { readonly address: string; readonly site: string }[];
-  /** Its session at each address, as its cookie names it; none for "". */
+  /** Its session at each address, one the airline knows, as its cookie names it; none for a client that names none. */
   readonly session?: string;
+  /** Each of its requests names a session of its own the airline knows (a crowd that opened many), `session` their stem. */
+  readonly sessionEach?: boolean;
   /** The requests it keeps in hand at once. */
   readonly inFlight: number;
   readonly document: SimulatedDocument;
@@ -152,6 +154,11 @@ interface Client {
   epoch: number;
 }
 
+/** The session the client's `sent`th request names, if any. */
+function sessionOf({ session, sessionEach }: SimulatedClient, sent: number): string | undefined {
+  return session !== undefined && sessionEach ? `${session} ${sent}` : session;
+}
+
 /** Runs the simulation: the crowd from the start, and her reads one at a time from `startMs`. */
 export function simulate(simulation: Simulation): SimulatedOutcome {
   return new Run(simulation).run();
@@ -196,8 +203,10 @@ class Run {
       };
       this.startClient(spec, "carrier", reads);
     }
+    // Her app names its session in each read, as the phones of a carrier do.
     const her: SimulatedClient = {
       addresses: [{ address: traveller.address, site: traveller.address }],
+      session: "her",
       inFlight: 1,
       document: traveller.document,
       polite: true,
@@ -296,7 +305,7 @@ class Run {
     this.events.at(this.now + this.simulation.netMs, () => {
       if (client.epoch !== epoch) return;
       this.spendIo();
-      const who = { ...from, session: client.spec.session ?? "" };
+      const who = { ...from, session: sessionOf(client.spec, client.sent) };
       const place = this.policy.place(who, this.now);
       if (!place) return this.tellToComeBack(client, epoch, from);
       const request: Request = {
@@ -417,7 +426,7 @@ class Run {
     const last = this.refusedAt.get(address);
     const held = last !== undefined && this.now - last < REFUSAL_HOLD_MS;
     if (!held) this.refusedAt.set(address, this.now);
-    const told = this.policy.told({ ...from, session: client.spec.session ?? "" }, this.now);
+    const told = this.policy.told({ ...from, session: client.spec.session }, this.now);
     client.told.add(told);
     this.spendIo();
     const answered = this.now + (held ? REFUSAL_HOLD_MS : 0);
