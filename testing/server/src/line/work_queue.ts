@@ -116,7 +116,9 @@ export class WorkQueue {
     let taken = false;
     return {
       worked: (ms) => {
-        if (!taken) this.apply(this.policy.worked(place, ms, this.clock()));
+        if (taken) return;
+        this.loop.worked(ms);
+        this.apply(this.policy.worked(place, ms, this.clock()));
       },
       now: () => this.clock(),
       reading: () => {
@@ -172,7 +174,10 @@ export class WorkQueue {
 
   private turnFor(place: LinePlace): Turn {
     return {
-      worked: (ms) => this.apply(this.policy.worked(place, ms, this.clock())),
+      worked: (ms) => {
+        this.loop.worked(ms);
+        this.apply(this.policy.worked(place, ms, this.clock()));
+      },
       now: () => this.clock(),
       get givingWay() {
         return place.givingWay;
