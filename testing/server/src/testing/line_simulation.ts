@@ -301,11 +301,12 @@ class Run {
     const { addresses, document } = client.spec;
     const from = addresses[client.sent % addresses.length]!;
     client.sent += 1;
+    // Named as it is sent: another may be sent before this one comes.
+    const who = { ...from, session: sessionOf(client.spec, client.sent) };
     const [sentAt, sentIo] = [this.now, this.io];
     this.events.at(this.now + this.simulation.netMs, () => {
       if (client.epoch !== epoch) return;
       this.spendIo();
-      const who = { ...from, session: sessionOf(client.spec, client.sent) };
       const place = this.policy.place(who, this.now);
       if (!place) return this.tellToComeBack(client, epoch, from);
       const request: Request = {
