@@ -60,6 +60,17 @@ export function standing(place: LinePlace, now: number): number {
   return standingOf(level(place.site, now), place.knownSession);
 }
 
+/**
+ * What two requests stand at against each other: of two networks, `standing`; of one, what it holds,
+ * each alike, so that within a network its requests that name no session never wait for good behind
+ * those that do.
+ */
+export function standings(one: LinePlace, other: LinePlace, now: number): readonly [number, number] {
+  if (one.site !== other.site) return [standing(one, now), standing(other, now)];
+  const held = level(one.site, now);
+  return [held, held];
+}
+
 /** What a request of a network counted as holding `held` stands at, naming a known session or not. */
 export function standingOf(held: number, knownSession: boolean): number {
   return knownSession || held <= 1 ? held : NAMELESS + held;
@@ -74,7 +85,7 @@ export function standingOf(held: number, knownSession: boolean): number {
  * session holding fewer in work; then the first come.
  */
 export function lineBefore(one: LinePlace, other: LinePlace, byCost: boolean, now: number): boolean {
-  const [oneLevel, otherLevel] = [standing(one, now), standing(other, now)];
+  const [oneLevel, otherLevel] = standings(one, other, now);
   if (oneLevel !== otherLevel) return oneLevel < otherLevel;
   const [a, b] = [one.address, other.address];
   if (a.held !== b.held) return a.held < b.held;
@@ -91,7 +102,7 @@ export function lineBefore(one: LinePlace, other: LinePlace, byCost: boolean, no
 
 /** Of two turns that may give way, the one that does: the one standing at more, then the one that has worked more. */
 export function yieldsBefore(one: LinePlace, other: LinePlace, now: number): boolean {
-  const [oneLevel, otherLevel] = [standing(one, now), standing(other, now)];
+  const [oneLevel, otherLevel] = standings(one, other, now);
   if (oneLevel !== otherLevel) return oneLevel > otherLevel;
   return one.worked > other.worked;
 }
@@ -102,7 +113,7 @@ export function yieldsBefore(one: LinePlace, other: LinePlace, now: number): boo
  * turn; then the first come.
  */
 export function stepBefore(one: LinePlace, other: LinePlace, now: number): boolean {
-  const [oneLevel, otherLevel] = [standing(one, now), standing(other, now)];
+  const [oneLevel, otherLevel] = standings(one, other, now);
   if (oneLevel !== otherLevel) return oneLevel < otherLevel;
   if (one.address.held !== other.address.held) return one.address.held < other.address.held;
   if (one.site.lastServed !== other.site.lastServed) return one.site.lastServed < other.site.lastServed;

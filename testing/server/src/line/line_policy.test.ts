@@ -139,6 +139,20 @@ describe("a network holding fewer requests", () => {
     ).toEqual(steps.map(() => true));
   });
 
+  it("takes the loop's steps within one network first come, a request naming no session before those naming one that came after it", () => {
+    const line = lineOf({ ...ONE_AT_A_TIME, waiting: 20 });
+    for (const [name, session] of [
+      ["none", null],
+      ["p1", "p1"],
+      ["p2", "p2"],
+    ] as const) {
+      const place = line.come(name, "office", "office", session)!;
+      line.policy.read(place, line.now());
+      line.policy.wantStep(place);
+    }
+    expect(line.steps(ROUND_EVERY)).toEqual(Array.from({ length: ROUND_EVERY }, () => "none"));
+  });
+
   it.each([
     ["holding two now", 0, true],
     ["having held two a moment ago, one now", HELD_HALF_LIFE_MS / 2, true],

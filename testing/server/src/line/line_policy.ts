@@ -34,6 +34,7 @@ import {
   servedBefore,
   standing,
   standingOf,
+  standings,
   stepBefore,
   yieldsBefore,
 } from "./line_place.ts";
@@ -510,12 +511,11 @@ export class LinePolicy {
    * it is priced.
    */
   private yielding(place: LinePlace, now: number): LinePlace | undefined {
-    const its = standing(place, now);
     let chosen: LinePlace | undefined;
     for (const turn of this.working) {
       if (turn.givingWay) continue;
       const pastItsTime = turn.worked >= this.shares.turnMs;
-      const theirs = standing(turn, now);
+      const [its, theirs] = standings(place, turn, now);
       const holdsMore =
         theirs > its && (!turn.round || pastItsTime || (its === 1 && turn !== this.keptRound));
       const heavier =
